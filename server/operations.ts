@@ -1,0 +1,2 @@
+// Loads every server operation; each module registers its own with registerOp.
+export {};

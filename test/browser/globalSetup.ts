@@ -1,0 +1,5 @@
+import { requireBuild } from './harness.js';
+
+export default function setup(): void {
+  requireBuild();
+}

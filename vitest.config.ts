@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit and server tests: they sit beside their modules as name.test.ts.
+export default defineConfig({
+  test: {
+    include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    environment: 'node',
+    pool: 'threads',
+  },
+});
