@@ -12,5 +12,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 8000,
+    rolldownOptions: {
+      // The program names kinds of values by their class name (typeOf gives
+      // "Ptable", "IOelt" ...), so minification must keep class and function names.
+      output: { keepNames: true },
+    },
   },
 });

@@ -52,7 +52,13 @@ async function handle(ctx: OpContext, req: http.IncomingMessage, res: http.Serve
       reply = plain(400, fields);
     } else {
       reply = await op(
-        { method: req.method, fields, remote: req.socket.remoteAddress ?? '', now: Date.now() },
+        {
+          method: req.method,
+          fields,
+          queryKeys: [...url.searchParams.keys()],
+          remote: req.socket.remoteAddress ?? '',
+          now: Date.now(),
+        },
         ctx,
       );
     }

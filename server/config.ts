@@ -19,5 +19,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
     developerWord: env.QUORVAN_DEVELOPER_WORD ?? DEFAULT_DEVELOPER_WORD,
     developerDevices: (env.QUORVAN_DEVELOPER_DEVICES ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    serverSecret: env.QUORVAN_SERVER_SECRET ?? '',
+    secretFile: env.QUORVAN_SECRET_FILE ?? path.join(dataDir, 'secret.key'),
   };
 }

@@ -1,2 +1,5 @@
 // Loads every server operation; each module registers its own with registerOp.
-export {};
+import './ops/session.js';
+import './ops/cloud.js';
+import './ops/mail.js';
+import './ops/trouble.js';

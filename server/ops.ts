@@ -5,6 +5,11 @@ import type { Db } from './db.js';
 export interface OpRequest {
   method: string;
   fields: Record<string, string>;
+  /**
+   * The names of the fields that came in the URL's query string rather than the
+   * body, so that an operation can refuse a secret that was put into a URL.
+   */
+  queryKeys?: readonly string[];
   /** The client's address, for rate limits. */
   remote: string;
   now: number;
@@ -32,6 +37,14 @@ export interface ServerConfig {
   developerWord: string;
   /** Device ids allowed to load and archive trouble reports. */
   developerDevices: string[];
+  /**
+   * The server's secret, from which the keys that hash user ids and seal the
+   * recoverable security words are derived. When it is not set, a random one is
+   * made at the first start and kept in `secretFile`, so hashes stay the same
+   * across restarts.
+   */
+  serverSecret?: string;
+  secretFile?: string;
 }
 
 export type OpHandler = (req: OpRequest, ctx: OpContext) => OpReply | Promise<OpReply>;

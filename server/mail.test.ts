@@ -1,0 +1,68 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, test } from 'vitest';
+import { openDb } from './db.js';
+import { isMailAddress, sendMail } from './mail.js';
+import { SqliteStore } from './store.js';
+
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+describe('one plain address is accepted as a recipient', () => {
+  test.each(['pilot@example.com', 'first.last+quorvan@mail.example.co.uk', "o'hara@x-y.org", 'a@b.co'])('%s is accepted', (a) => {
+    expect(isMailAddress(a)).toBe(true);
+  });
+
+  test.each([
+    ['two addresses', 'a@example.com, b@example.com'],
+    ['a list with a semicolon', 'a@example.com;b@example.com'],
+    ['a display name', 'Pilot <pilot@example.com>'],
+    ['a header slipped in', 'a@example.com\r\nBcc: victim@example.com'],
+    ['no domain dot', 'pilot@localhost'],
+    ['no local part', '@example.com'],
+    ['two at signs', 'a@b@example.com'],
+    ['a leading dot', '.pilot@example.com'],
+    ['two dots in a row', 'pi..lot@example.com'],
+    ['a space', 'pi lot@example.com'],
+    ['a domain label with a hyphen at its end', 'pilot@example-.com'],
+    ['too long', 'a'.repeat(250) + '@example.com'],
+    ['empty', ''],
+  ])('%s is refused', (_name, a) => {
+    expect(isMailAddress(a)).toBe(false);
+  });
+});
+
+describe('the outbox', () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-mail-'));
+  dirs.push(dir);
+  const outbox = path.join(dir, 'outbox');
+  const store = new SqliteStore(openDb(':memory:'), Buffer.from('a secret for the outbox tests, long'));
+  const now = Date.UTC(2024, 0, 2, 3, 4, 5, 6);
+
+  test('a mail goes into the table and into a file of its own, its body unchanged', () => {
+    const body = 'Line one\nLine two\n\n  indented\tand tabbed\n';
+    const n = sendMail(store, outbox, { op: 'mailResults.php', to: 'pilot@example.com', subject: 'Flight planning results', body }, now);
+    const [row] = store.mails();
+    expect(row).toMatchObject({ n, to: 'pilot@example.com', subject: 'Flight planning results', body, op: 'mailResults.php' });
+    expect(readdirSync(outbox)).toEqual([row!.file]);
+    expect(row!.file).toBe(`2024-01-02T03-04-05-006Z-${n}.eml`);
+    const text = readFileSync(path.join(outbox, row!.file), 'utf8');
+    expect(text).toBe(
+      'Date: Tue, 02 Jan 2024 03:04:05 GMT\nTo: pilot@example.com\nSubject: Flight planning results\n' +
+        'X-Quorvan-Operation: mailResults.php\nContent-Type: text/plain; charset=utf-8\n\n' +
+        body,
+    );
+  });
+
+  test.each([
+    ['more than one recipient', { to: 'a@example.com,b@example.com', subject: 'S' }],
+    ['a subject that would start a new header', { to: 'a@example.com', subject: 'S\nBcc: b@example.com' }],
+  ])('a mail with %s is refused and nothing is written', (_name, m) => {
+    const before = store.mails().length;
+    const files = readdirSync(outbox).length;
+    expect(() => sendMail(store, outbox, { op: 'x', body: 'B', ...m }, now)).toThrow();
+    expect(store.mails().length).toBe(before);
+    expect(readdirSync(outbox).length).toBe(files);
+  });
+});

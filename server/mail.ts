@@ -1,0 +1,71 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Store } from './store.js';
+
+/**
+ * The server's mail. This stand-in never sends anything: each mail it would send
+ * goes into the outbox table and into a file of its own under the outbox
+ * directory, where a person or a test can read it.
+ */
+
+export interface OutgoingMail {
+  /** The operation that sends it, such as "mailResults.php". */
+  op: string;
+  to: string;
+  subject: string;
+  body: string;
+}
+
+// One plain address: a dot-atom local part and a domain of at least two labels.
+// Display names, comments, quoted local parts and lists are not accepted, so a
+// request can name exactly one recipient and nothing can be slipped into a header.
+const LOCAL_PART = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*$/;
+const DOMAIN = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+export function isMailAddress(text: string): boolean {
+  if (text.length > 254) return false;
+  const at = text.lastIndexOf('@');
+  if (at < 1) return false;
+  const local = text.slice(0, at);
+  const domain = text.slice(at + 1);
+  return local.length <= 64 && domain.length <= 253 && LOCAL_PART.test(local) && DOMAIN.test(domain);
+}
+
+/**
+ * True when the text holds a control character; tabs, line feeds and carriage
+ * returns count only when line breaks are not allowed.
+ */
+export function hasControlChars(text: string, allowLineBreaks = false): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x20 && c !== 0x7f) continue;
+    if (allowLineBreaks && (c === 0x09 || c === 0x0a || c === 0x0d)) continue;
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Puts a mail into the outbox: a row of the outbox table and the file
+ * "<time>-<number>.eml". Both are written or neither. Returns the mail's number.
+ */
+export function sendMail(store: Store, outboxDir: string, mail: OutgoingMail, now: number): number {
+  if (!isMailAddress(mail.to)) throw new Error('sendMail: not a single valid address');
+  // Header values must stay on one line.
+  if (hasControlChars(mail.subject) || hasControlChars(mail.op)) throw new Error('sendMail: bad header text');
+  mkdirSync(outboxDir, { recursive: true });
+  return store.addMail({ ...mail, now }, (n) => {
+    const stamp = new Date(now).toISOString().replace(/[:.]/g, '-');
+    const file = `${stamp}-${n}.eml`;
+    const text =
+      `Date: ${new Date(now).toUTCString()}\n` +
+      `To: ${mail.to}\n` +
+      `Subject: ${mail.subject}\n` +
+      `X-Quorvan-Operation: ${mail.op}\n` +
+      `Content-Type: text/plain; charset=utf-8\n` +
+      `\n` +
+      mail.body;
+    writeFileSync(path.join(outboxDir, file), text, { encoding: 'utf8', flag: 'wx', mode: 0o600 });
+    return file;
+  });
+}

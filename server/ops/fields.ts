@@ -1,0 +1,133 @@
+import { hasControlChars, isMailAddress } from '../mail.js';
+import { plain, registerOp, type OpContext, type OpReply, type OpRequest } from '../ops.js';
+
+/**
+ * The checks every operation makes before it touches anything: the method, the
+ * common fields of the app's requests ("opVersion", "app", "appVersion") and each
+ * of its own fields by type, length and allowed characters. A request that fails
+ * a check gets a 4xx status and a plain reason naming the field, never its value,
+ * since a value may be a security word.
+ */
+
+/** The device id the app makes at its first start: "GUID-" and a time in ms. */
+export const DEVICE_ID = /^GUID-[0-9]{1,20}$/;
+/** The characters the app keeps in a cloud id (e-mail address, "+", security word). */
+export const ID_CHARS = /^[A-Za-z0-9!#$%&'()*+,\-.;=@[\]^_`{}~]*$/;
+/** Plain text on one line: no control characters. */
+export const oneLine = (v: string): string | null => (hasControlChars(v) ? 'Invalid characters in field: ' : null);
+/** Text of several lines: tabs, line feeds and carriage returns, no other control characters. */
+export const multiLine = (v: string): string | null => (hasControlChars(v, true) ? 'Invalid characters in field: ' : null);
+
+/** The longest cloud id accepted: an address of 254 characters, "+" and a long word. */
+export const MAX_ID = 400;
+/** The longest saved record or trouble report accepted, in characters. */
+export const MAX_RECORD = 1024 * 1024;
+
+export interface FieldRule {
+  /** Longest value accepted, in characters. */
+  max: number;
+  /** Shortest non-empty value accepted. */
+  min?: number;
+  /** The field may be left out; it then reads as ''. */
+  optional?: boolean;
+  /** The field may be given as ''. */
+  allowEmpty?: boolean;
+  pattern?: RegExp;
+  /** A further check; returns the reason for refusing the value, or null. */
+  check?: (value: string) => string | null;
+}
+
+export type FieldRules = Record<string, FieldRule>;
+
+export interface OpDefinition<R extends FieldRules> {
+  methods: readonly ('GET' | 'POST')[];
+  fields: R;
+  handler: (values: Checked<R>, req: OpRequest, ctx: OpContext) => OpReply;
+}
+
+export interface CommonFields {
+  opVersion: string;
+  app: string;
+  appVersion: string;
+}
+
+export type Checked<R extends FieldRules> = { [K in keyof R]: string } & CommonFields;
+
+export type CheckResult<R extends FieldRules> = { ok: true; values: Checked<R> } | { ok: false; reply: OpReply };
+
+const COMMON: FieldRules = {
+  opVersion: { max: 4, check: (v) => (v === '1' ? null : 'Unsupported opVersion') },
+  app: { max: 32, pattern: /^[A-Za-z][A-Za-z0-9]*$/ },
+  appVersion: { max: 20, pattern: /^[0-9]+(?:\.[0-9]+){0,3}$/ },
+};
+
+export const rules = {
+  /** A cloud id or a device id. */
+  id: { max: MAX_ID, min: 3, pattern: ID_CHARS } satisfies FieldRule,
+  /** A device id, or '' when the device id already stands in "id". */
+  guid: { max: 64, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ } satisfies FieldRule,
+  /** One address that mail may be sent to. */
+  address: { max: 254, check: (v: string) => (isMailAddress(v) ? null : 'Invalid field: ') } satisfies FieldRule,
+  /** A JSON text of an object no longer than max. */
+  jsonObject(max: number): FieldRule {
+    return { max, check: (v) => (isJsonObject(v) ? null : 'Not a JSON object: ') };
+  },
+};
+
+export function isJsonObject(text: string): boolean {
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v);
+  } catch {
+    return false;
+  }
+}
+
+function checkField(name: string, value: string | undefined, rule: FieldRule): string | null {
+  if (value === undefined) return rule.optional ? null : 'Missing field: ' + name;
+  if (value === '') return rule.allowEmpty || rule.optional ? null : 'Empty field: ' + name;
+  if (value.length > rule.max) return 'Field too long: ' + name;
+  if (rule.min !== undefined && value.length < rule.min) return 'Field too short: ' + name;
+  if (rule.pattern && !rule.pattern.test(value)) return 'Invalid characters in field: ' + name;
+  if (rule.check) {
+    const reason = rule.check(value);
+    // A reason ending in ": " is completed with the field's name.
+    if (reason !== null) return reason.endsWith(': ') ? reason + name : reason;
+  }
+  return null;
+}
+
+/**
+ * Checks a request against an operation's rules: the checked values, or the
+ * reply that refuses the request.
+ */
+export function checkRequest<R extends FieldRules>(
+  req: OpRequest,
+  def: Pick<OpDefinition<R>, 'methods' | 'fields'>,
+): CheckResult<R> {
+  const refuse = (status: number, reason: string): CheckResult<R> => ({ ok: false, reply: plain(status, reason) });
+  if (!(def.methods as readonly string[]).includes(req.method)) {
+    return refuse(405, 'Method not allowed: use ' + def.methods.join(' or '));
+  }
+  // A cloud id holds the security word; in a URL it would end up in logs and
+  // histories. Only a device id may travel in the query string.
+  const id = req.fields.id;
+  if (req.queryKeys?.includes('id') && id && !DEVICE_ID.test(id)) {
+    return refuse(400, 'The cloud id must be sent in the body of a POST, not in the URL');
+  }
+  const values: Record<string, string> = {};
+  for (const [name, rule] of Object.entries({ ...COMMON, ...def.fields })) {
+    const reason = checkField(name, req.fields[name], rule);
+    if (reason !== null) return refuse(400, reason);
+    values[name] = req.fields[name] ?? '';
+  }
+  return { ok: true, values: values as Checked<R> };
+}
+
+/** Registers an operation whose handler is only ever given checked values. */
+export function defineOp<R extends FieldRules>(name: string, def: OpDefinition<R>): void {
+  registerOp(name, (req, ctx) => {
+    const checked = checkRequest(req, def);
+    return checked.ok ? def.handler(checked.values, req, ctx) : checked.reply;
+  });
+}

@@ -1,0 +1,77 @@
+import { sendMail } from '../mail.js';
+import { plain } from '../ops.js';
+import { storeFor } from '../store.js';
+import { DEVICE_ID, defineOp, multiLine, oneLine, rules } from './fields.js';
+
+/**
+ * The operations that mail on the user's behalf. Each sends to the one address
+ * the request names, after checking it, and each is limited per device so that
+ * the server cannot be turned into a mail cannon.
+ */
+
+export const HOUR_MS = 60 * 60 * 1000;
+/** Results mails a device may send per hour. */
+export const RESULTS_PER_HOUR = 10;
+/** Security-word recovery requests a device may make per hour. */
+export const RECOVERIES_PER_HOUR = 3;
+
+/**
+ * "mailResults.php": mails the flight planning results. The id must be one the
+ * server knows (it has announced a session or stored a record); any other is
+ * refused with 410, which the app shows as "Permission denied".
+ */
+defineOp('mailResults.php', {
+  methods: ['POST'],
+  fields: {
+    id: rules.id,
+    guid: rules.guid,
+    to: rules.address,
+    subject: { max: 200, allowEmpty: true, check: oneLine },
+    content: { max: 100_000, allowEmpty: true, check: multiLine },
+  },
+  handler(v, req, ctx) {
+    const store = storeFor(ctx);
+    if (!store.knows(v.app, v.id) && !(v.guid && store.knows(v.app, v.guid))) {
+      return plain(410, 'Unknown id');
+    }
+    const device = v.guid || v.id;
+    return store.transaction(() => {
+      if (!store.takeToken('mailResults', device, RESULTS_PER_HOUR, HOUR_MS, req.now)) {
+        return plain(429, 'Too many mails: try again later');
+      }
+      sendMail(store, ctx.config.outboxDir, { op: 'mailResults.php', to: v.to, subject: v.subject, body: v.content }, req.now);
+      return plain(200, 'success');
+    });
+  },
+});
+
+/**
+ * "mailSaveIds.php": mails the Cloud Sync security words kept for an address to
+ * that address. 410 when none are kept, which the app shows as "No Cloud Sync
+ * security words found". Every request counts towards the limit, found or not,
+ * so the server cannot be used to probe many addresses.
+ */
+defineOp('mailSaveIds.php', {
+  methods: ['GET', 'POST'],
+  fields: {
+    id: { ...rules.id, pattern: DEVICE_ID },
+    email: rules.address,
+  },
+  handler(v, req, ctx) {
+    const store = storeFor(ctx);
+    return store.transaction(() => {
+      if (!store.takeToken('mailSaveIds', v.id, RECOVERIES_PER_HOUR, HOUR_MS, req.now)) {
+        return plain(429, 'Too many requests: try again later');
+      }
+      const words = store.wordsFor(v.email);
+      if (words.length === 0) return plain(410, 'No security words for this address');
+      const body =
+        `These are the Cloud Sync security words used with this e-mail address in ${v.app}:\n\n` +
+        words.map((w) => '  ' + w + '\n').join('') +
+        '\nEnter one of them with this e-mail address on the Settings page to resume Cloud Sync.\n' +
+        'If you did not ask for this e-mail, you can ignore it.\n';
+      sendMail(store, ctx.config.outboxDir, { op: 'mailSaveIds.php', to: v.email, subject: `${v.app} Cloud Sync security words`, body }, req.now);
+      return plain(200, 'success');
+    });
+  },
+});

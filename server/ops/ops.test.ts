@@ -1,0 +1,538 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { createApp } from '../app.js';
+import { loadConfig } from '../config.js';
+import { openDb, type Db } from '../db.js';
+import '../operations.js';
+import type { ServerConfig } from '../ops.js';
+import { RECOVERIES_PER_HOUR, RESULTS_PER_HOUR } from './mail.js';
+import { WITHHELD } from './records.js';
+import { REPORTS_PER_HOUR } from './trouble.js';
+
+const DEV = 'GUID-1700000000001';
+const DEVICE = 'GUID-1700000000002';
+const EMAIL = 'pilot@example.com';
+const WORD = 'Tailwind7';
+const CLOUD = EMAIL + '+' + WORD;
+const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
+
+interface Server {
+  url: string;
+  db: Db;
+  config: ServerConfig;
+  close(): Promise<void>;
+}
+
+const dirs: string[] = [];
+const newDir = () => {
+  const d = mkdtempSync(path.join(os.tmpdir(), 'quorvan-ops-'));
+  dirs.push(d);
+  return d;
+};
+
+async function start(dataDir: string, env: Record<string, string> = {}): Promise<Server> {
+  const config = loadConfig({
+    QUORVAN_DATA_DIR: dataDir,
+    QUORVAN_DIST: path.join(dataDir, 'dist'),
+    QUORVAN_DEVELOPER_DEVICES: DEV,
+    ...env,
+  });
+  const db = openDb(config.dbFile);
+  const server = createApp({ db, config });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    db,
+    config,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+      }),
+  };
+}
+
+interface Reply {
+  status: number;
+  text: string;
+  type: string;
+}
+
+let srv: Server;
+
+async function call(
+  op: string,
+  fields: Record<string, string>,
+  opts: { method?: 'GET' | 'POST'; query?: Record<string, string>; server?: Server } = {},
+): Promise<Reply> {
+  const s = opts.server ?? srv;
+  const method = opts.method ?? 'POST';
+  const all = { ...COMMON, ...fields };
+  const query = new URLSearchParams(method === 'GET' ? all : (opts.query ?? {})).toString();
+  const res = await fetch(s.url + op + (query ? '?' + query : ''), {
+    method,
+    body: method === 'POST' ? new URLSearchParams(all) : undefined,
+  });
+  return { status: res.status, text: await res.text(), type: res.headers.get('content-type') ?? '' };
+}
+
+const record = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    'set.email': EMAIL,
+    'set.saveId': WORD,
+    'set.GUID': DEVICE,
+    'ac.reg': 'N123QV',
+    appId: 'Quorvan',
+    version: '4.2.6',
+    devAgent: 'test',
+    devProps: 'UI style=small',
+    saveTime: new Date().toJSON(),
+    ...over,
+  });
+
+const report = () =>
+  record({
+    'set.trData': JSON.stringify({
+      trVersion: 2,
+      id: CLOUD,
+      guid: DEVICE,
+      email: EMAIL,
+      desc: 'The <b>climb</b> page shows POH',
+      fieldValues: { 'set.email': EMAIL, 'set.saveId': WORD, 'dep.oat': 15 },
+      messages: { 'set.saveId': null },
+      inputIds: ['dep.oat', 'set.email', 'set.saveId'],
+    }),
+  });
+
+const TABLES = ['sessions', 'records', 'backups', 'recovery', 'trouble_reports', 'outbox', 'rate_events'];
+
+/** Everything the server has stored: row counts and outbox files. */
+function stored(s: Server = srv): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const t of TABLES) counts[t] = (s.db.prepare(`SELECT COUNT(*) AS n FROM ${t}`).get() as { n: number }).n;
+  try {
+    counts.outboxFiles = readdirSync(s.config.outboxDir).length;
+  } catch {
+    counts.outboxFiles = 0;
+  }
+  return counts;
+}
+
+function outbox(s: Server = srv): { to: string; subject: string; body: string; file: string }[] {
+  return s.db.prepare('SELECT recipient AS "to", subject, body, file FROM outbox ORDER BY n').all() as {
+    to: string;
+    subject: string;
+    body: string;
+    file: string;
+  }[];
+}
+
+const logged: string[] = [];
+beforeAll(async () => {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logged.push(args.map(String).join(' '));
+    });
+  }
+  srv = await start(newDir());
+});
+afterAll(async () => {
+  await srv.close();
+  // The security word must never reach the server's log, whatever was sent.
+  expect(logged.filter((l) => l.includes(WORD))).toEqual([]);
+  vi.restoreAllMocks();
+  dirs.forEach((d) => rmSync(d, { recursive: true, force: true }));
+});
+
+describe('sessions', () => {
+  test('a GET with the device id starts a session', async () => {
+    const before = stored().sessions!;
+    const info = JSON.stringify({ platform: 'Linux browser', device: '', os: 'Linux', browser: 'Chrome 120', viewport: '390x844', ui: 'small' });
+    const r = await call('startSession.php', { id: DEVICE, email: '', info }, { method: 'GET' });
+    expect(r).toMatchObject({ status: 200, text: 'success' });
+    expect(stored().sessions).toBe(before + 1);
+  });
+
+  test('a POST may carry the cloud id, and a GET may carry no id at all', async () => {
+    const before = stored().sessions!;
+    expect((await call('startSession.php', { id: CLOUD, email: EMAIL, info: '{}' })).status).toBe(200);
+    expect((await call('startSession.php', { email: EMAIL }, { method: 'GET' })).status).toBe(200);
+    expect(stored().sessions).toBe(before + 2);
+  });
+});
+
+describe('a cloud id never travels in a URL', () => {
+  test.each([
+    ['startSession.php', 'GET', {}],
+    ['startSession.php', 'POST', {}],
+    ['getSavedInput.php', 'POST', {}],
+    ['mailResults.php', 'POST', { guid: DEVICE, to: EMAIL, subject: 'S', content: 'C' }],
+  ] as const)('%s by %s with the cloud id in the query string is refused', async (op, method, rest) => {
+    const before = stored();
+    const r =
+      method === 'GET'
+        ? await call(op, { id: CLOUD, ...rest }, { method })
+        : await call(op, rest, { method, query: { id: CLOUD } });
+    expect(r.status).toBe(400);
+    expect(r.text).toBe('The cloud id must be sent in the body of a POST, not in the URL');
+    expect(stored()).toEqual(before);
+  });
+
+  test.each(['getSavedInput.php', 'setSavedInput.php', 'getBackups.php', 'mailResults.php', 'setTR.php', 'getTR.php', 'archiveTR.php'])(
+    '%s refuses a GET',
+    async (op) => {
+      const r = await call(op, { id: DEVICE }, { method: 'GET' });
+      expect(r.status).toBe(405);
+      expect(r.text).toBe('Method not allowed: use POST');
+    },
+  );
+});
+
+describe('cloud sync', () => {
+  const id = 'sync@example.com+Crosswind';
+  const mine = (over: Record<string, unknown> = {}) =>
+    record({ 'set.email': 'sync@example.com', 'set.saveId': 'Crosswind', ...over });
+
+  test('nothing stored: getSavedInput answers 410 and getBackups an empty list', async () => {
+    expect(await call('getSavedInput.php', { id })).toMatchObject({ status: 410, type: 'text/plain; charset=utf-8' });
+    expect(await call('getBackups.php', { id })).toMatchObject({ status: 200, text: '[]' });
+  });
+
+  test('a stored record comes back without its security word, also in the backups', async () => {
+    const input = mine();
+    expect(await call('setSavedInput.php', { id, guid: DEVICE, input })).toMatchObject({ status: 200, text: 'success' });
+    const { 'set.saveId': _word, ...expected } = JSON.parse(input) as Record<string, unknown>;
+    const got = await call('getSavedInput.php', { id });
+    expect(got.status).toBe(200);
+    expect(JSON.parse(got.text)).toEqual(expected);
+    expect(got.text).not.toContain('Crosswind');
+    const backups = await call('getBackups.php', { id });
+    expect(JSON.parse(backups.text)).toEqual([expected]);
+  });
+
+  test('the security word is not case sensitive; other words are other users', async () => {
+    expect((await call('getSavedInput.php', { id: 'SYNC@example.com+crosswind' })).status).toBe(200);
+    expect((await call('getSavedInput.php', { id: 'sync@example.com+Crosswind2' })).status).toBe(410);
+  });
+
+  test('backup-only mode stores under the device id with an empty guid', async () => {
+    const dev = 'GUID-1600000000000';
+    const input = mine({ 'set.email': '', 'set.saveId': '', 'ac.reg': 'N9' });
+    expect((await call('setSavedInput.php', { id: dev, guid: '', input })).status).toBe(200);
+    expect(JSON.parse((await call('getSavedInput.php', { id: dev })).text)['ac.reg']).toBe('N9');
+    expect(JSON.parse((await call('getBackups.php', { id: dev })).text)).toHaveLength(1);
+  });
+
+  test('at most four backup copies are kept, one per day, newest first', async () => {
+    const user = 'days@example.com+Vref';
+    const t0 = Date.UTC(2024, 5, 1, 12);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let day = 0; day < 6; day++) {
+        for (const hour of [0, 5]) {
+          // A copy is made when the newest is more than a day old: each day's first
+          // upload comes a day and a minute after the one before.
+          vi.setSystemTime(t0 + day * (86_400_000 + 60_000) + hour * 3_600_000);
+          const input = record({ 'set.email': 'days@example.com', saveTime: new Date().toJSON(), day, hour });
+          expect((await call('setSavedInput.php', { id: user, guid: DEVICE, input })).status).toBe(200);
+        }
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+    const copies = JSON.parse((await call('getBackups.php', { id: user })).text) as { day: number; hour: number }[];
+    expect(copies.map((c) => [c.day, c.hour])).toEqual([
+      [5, 0],
+      [4, 0],
+      [3, 0],
+      [2, 0],
+    ]);
+    expect(JSON.parse((await call('getSavedInput.php', { id: user })).text)).toMatchObject({ day: 5, hour: 5 });
+  });
+
+  test('neither the cloud id nor the word is anywhere in the database', () => {
+    const rows = TABLES.map((t) => JSON.stringify(srv.db.prepare(`SELECT * FROM ${t}`).all())).join('\n').toLowerCase();
+    for (const secret of [CLOUD, WORD, 'crosswind', 'vref']) expect(rows).not.toContain(secret.toLowerCase());
+  });
+});
+
+describe('security-word recovery', () => {
+  test('mails the words kept for an address to that address only', async () => {
+    const a = 'recover@example.com';
+    for (const word of ['Flaps15', 'Gear+Down']) {
+      const input = record({ 'set.email': a, 'set.saveId': word });
+      expect((await call('setSavedInput.php', { id: a + '+' + word, guid: DEVICE, input })).status).toBe(200);
+    }
+    const before = outbox().length;
+    const r = await call('mailSaveIds.php', { id: 'GUID-1500000000001', email: 'Recover@Example.com' }, { method: 'GET' });
+    expect(r).toMatchObject({ status: 200, text: 'success' });
+    const mails = outbox().slice(before);
+    expect(mails).toHaveLength(1);
+    expect(mails[0]!.to).toBe('Recover@Example.com');
+    expect(mails[0]!.body).toContain('  Flaps15\n  Gear+Down\n');
+    expect(readFileSync(path.join(srv.config.outboxDir, mails[0]!.file), 'utf8')).toContain('To: Recover@Example.com\n');
+  });
+
+  test('an address without words gets 410 and no mail', async () => {
+    const before = outbox().length;
+    const r = await call('mailSaveIds.php', { id: 'GUID-1500000000002', email: 'stranger@example.com' }, { method: 'GET' });
+    expect(r.status).toBe(410);
+    expect(outbox().length).toBe(before);
+  });
+
+  test(`a device may ask ${RECOVERIES_PER_HOUR} times an hour, found or not`, async () => {
+    const ask = () => call('mailSaveIds.php', { id: 'GUID-1500000000003', email: 'stranger@example.com' }, { method: 'GET' });
+    for (let i = 0; i < RECOVERIES_PER_HOUR; i++) expect((await ask()).status).toBe(410);
+    expect(await ask()).toMatchObject({ status: 429, text: 'Too many requests: try again later' });
+  });
+});
+
+describe('results by e-mail', () => {
+  const content = 'FLIGHT PLANNING RESULTS\nN123QV 700A\n\nTakeoff weight: 6,579 lb\n';
+
+  test('an id the server never heard of is refused with 410', async () => {
+    const before = stored();
+    const r = await call('mailResults.php', { id: 'GUID-1400000000000', guid: '', to: EMAIL, subject: 'Flight planning results', content });
+    expect(r).toMatchObject({ status: 410, text: 'Unknown id' });
+    expect(stored()).toEqual(before);
+  });
+
+  test('a known device gets its mail written to the outbox, content unchanged', async () => {
+    const dev = 'GUID-1400000000001';
+    await call('startSession.php', { id: dev }, { method: 'GET' });
+    const r = await call('mailResults.php', { id: dev, guid: '', to: 'crew@example.org', subject: 'Flight planning results', content });
+    expect(r).toMatchObject({ status: 200, text: 'success' });
+    const mail = outbox().at(-1)!;
+    expect(mail).toMatchObject({ to: 'crew@example.org', subject: 'Flight planning results', body: content });
+    expect(readFileSync(path.join(srv.config.outboxDir, mail.file), 'utf8').endsWith('\n\n' + content)).toBe(true);
+  });
+
+  test('with a cloud id, the device id in guid is enough to be known', async () => {
+    const dev = 'GUID-1400000000002';
+    await call('startSession.php', { id: dev }, { method: 'GET' });
+    const r = await call('mailResults.php', { id: 'new@example.com+Word', guid: dev, to: EMAIL, subject: 'S', content: 'C' });
+    expect(r.status).toBe(200);
+  });
+
+  test(`a device may send ${RESULTS_PER_HOUR} mails an hour`, async () => {
+    const dev = 'GUID-1400000000003';
+    await call('startSession.php', { id: dev }, { method: 'GET' });
+    const send = () => call('mailResults.php', { id: dev, guid: '', to: EMAIL, subject: 'S', content: 'C' });
+    for (let i = 0; i < RESULTS_PER_HOUR; i++) expect((await send()).status).toBe(200);
+    const before = stored();
+    expect(await send()).toMatchObject({ status: 429, text: 'Too many mails: try again later' });
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe('trouble reports', () => {
+  let trId = '';
+
+  test('filing stores the report without the security word and mails a confirmation', async () => {
+    const before = outbox().length;
+    const r = await call('setTR.php', { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() });
+    expect(r.status).toBe(200);
+    trId = r.text;
+    expect(trId).toMatch(/^TR[A-Z2-9]{8}$/);
+    const [mail] = outbox().slice(before);
+    expect(mail).toMatchObject({ to: EMAIL, subject: 'Quorvan trouble report ' + trId });
+    expect(mail!.body).toContain(trId);
+  });
+
+  test('filing in backup-only mode sends an empty id', async () => {
+    expect((await call('setTR.php', { id: '', guid: DEVICE, email: EMAIL, data: record() })).status).toBe(200);
+  });
+
+  test('only a developer device may load or archive a report', async () => {
+    for (const op of ['getTR.php', 'archiveTR.php']) {
+      const r = await call(op, { id: '', guid: DEVICE, trId });
+      expect(r).toMatchObject({ status: 403, text: 'Not a developer device' });
+    }
+  });
+
+  test('a developer loads the report: the record as filed, the word and cloud id taken out', async () => {
+    const r = await call('getTR.php', { id: '', guid: DEV, trId: trId.toLowerCase() });
+    expect(r.status).toBe(200);
+    const got = JSON.parse(r.text) as Record<string, unknown>;
+    expect(got['set.saveId']).toBeUndefined();
+    expect(got['ac.reg']).toBe('N123QV');
+    const tr = JSON.parse(got['set.trData'] as string) as Record<string, any>;
+    expect(tr.id).toBe(WITHHELD);
+    expect(tr.fieldValues).toEqual({ 'set.email': EMAIL, 'dep.oat': 15 });
+    expect(tr.desc).toBe('The <b>climb</b> page shows POH');
+    expect(r.text).not.toContain(WORD);
+  });
+
+  test('an unknown report is 410, to load and to archive', async () => {
+    expect((await call('getTR.php', { id: '', guid: DEV, trId: 'TRNOSUCH2' })).status).toBe(410);
+    expect((await call('archiveTR.php', { id: '', guid: DEV, trId: 'TRNOSUCH2' })).status).toBe(410);
+  });
+
+  test('an archived report can no longer be loaded nor archived again', async () => {
+    expect(await call('archiveTR.php', { id: CLOUD, guid: DEV, trId })).toMatchObject({ status: 200, text: 'success' });
+    expect((await call('getTR.php', { id: '', guid: DEV, trId })).status).toBe(410);
+    expect((await call('archiveTR.php', { id: '', guid: DEV, trId })).status).toBe(410);
+  });
+
+  test(`a device may file ${REPORTS_PER_HOUR} reports an hour`, async () => {
+    const dev = 'GUID-1300000000000';
+    const file = () => call('setTR.php', { id: '', guid: dev, email: EMAIL, data: '{}' });
+    for (let i = 0; i < REPORTS_PER_HOUR; i++) expect((await file()).status).toBe(200);
+    const before = stored();
+    expect((await file()).status).toBe(429);
+    expect(stored()).toEqual(before);
+  });
+});
+
+// Valid requests of every operation; each bad-field case below alters one field.
+const VALID: Record<string, { method: 'GET' | 'POST'; fields: Record<string, string>; optional?: string[] }> = {
+  'startSession.php': { method: 'GET', fields: { id: DEVICE, email: EMAIL, info: '{}' }, optional: ['id', 'email', 'info'] },
+  'getSavedInput.php': { method: 'POST', fields: { id: CLOUD } },
+  'setSavedInput.php': { method: 'POST', fields: { id: CLOUD, guid: DEVICE, input: record() } },
+  'getBackups.php': { method: 'POST', fields: { id: CLOUD } },
+  'mailSaveIds.php': { method: 'GET', fields: { id: DEVICE, email: EMAIL } },
+  'mailResults.php': { method: 'POST', fields: { id: CLOUD, guid: DEVICE, to: EMAIL, subject: 'S', content: 'C' } },
+  'setTR.php': { method: 'POST', fields: { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() } },
+  'getTR.php': { method: 'POST', fields: { id: '', guid: DEV, trId: 'TRAAAAAAAA' } },
+  'archiveTR.php': { method: 'POST', fields: { id: '', guid: DEV, trId: 'TRAAAAAAAA' } },
+};
+
+const missing = Object.entries(VALID).flatMap(([op, v]) =>
+  Object.keys({ ...COMMON, ...v.fields })
+    .filter((f) => !v.optional?.includes(f))
+    .map((f) => [op, f] as const),
+);
+
+const long = (n: number) => 'x'.repeat(n);
+const bad: [string, string, string, string][] = [
+  // operation, field, value, reason
+  ['startSession.php', 'opVersion', '2', 'Unsupported opVersion'],
+  ['startSession.php', 'app', 'Quorvan/../x', 'Invalid characters in field: app'],
+  ['startSession.php', 'appVersion', '4.2.6; DROP TABLE users', 'Field too long: appVersion'],
+  ['startSession.php', 'appVersion', '4.2.x', 'Invalid characters in field: appVersion'],
+  ['startSession.php', 'id', 'GUID-1 OR 1=1', 'Invalid characters in field: id'],
+  ['startSession.php', 'email', 'a@b.co\nBcc: x@y.z', 'Invalid characters in field: email'],
+  ['startSession.php', 'info', '{"platform":', 'Not a JSON object: info'],
+  ['startSession.php', 'info', '[1,2]', 'Not a JSON object: info'],
+  ['startSession.php', 'info', '{"a":"' + long(4000) + '"}', 'Field too long: info'],
+  ['getSavedInput.php', 'id', 'ab', 'Field too short: id'],
+  ['getSavedInput.php', 'id', long(401), 'Field too long: id'],
+  ['getSavedInput.php', 'id', 'pilot@example.com+word with space', 'Invalid characters in field: id'],
+  ['getSavedInput.php', 'id', "x' OR '1'='1\"", 'Invalid characters in field: id'],
+  ['setSavedInput.php', 'guid', 'GUID-1; rm', 'Invalid characters in field: guid'],
+  ['setSavedInput.php', 'guid', long(65), 'Field too long: guid'],
+  ['setSavedInput.php', 'input', 'not json', 'Not a JSON object: input'],
+  ['setSavedInput.php', 'input', '"a text"', 'Not a JSON object: input'],
+  ['setSavedInput.php', 'input', '', 'Empty field: input'],
+  ['setSavedInput.php', 'input', '{"a":"' + long(1024 * 1024) + '"}', 'Field too long: input'],
+  ['getBackups.php', 'id', '', 'Empty field: id'],
+  ['mailSaveIds.php', 'id', CLOUD.replace('@', '').replace('+', ''), 'Invalid characters in field: id'],
+  ['mailSaveIds.php', 'email', 'a@example.com,b@example.com', 'Invalid field: email'],
+  ['mailResults.php', 'to', 'Pilot <pilot@example.com>', 'Invalid field: to'],
+  ['mailResults.php', 'to', 'a@example.com;b@example.com', 'Invalid field: to'],
+  ['mailResults.php', 'to', long(250) + '@example.com', 'Field too long: to'],
+  ['mailResults.php', 'subject', 'S\r\nBcc: victim@example.com', 'Invalid characters in field: subject'],
+  ['mailResults.php', 'subject', long(201), 'Field too long: subject'],
+  ['mailResults.php', 'content', 'NUL\u0000byte', 'Invalid characters in field: content'],
+  ['mailResults.php', 'content', long(100_001), 'Field too long: content'],
+  ['setTR.php', 'email', 'not an address', 'Invalid field: email'],
+  ['setTR.php', 'guid', '', 'Empty field: guid'],
+  ['setTR.php', 'data', '{broken', 'Not a JSON object: data'],
+  ['getTR.php', 'trId', long(16), 'Field too long: trId'],
+  ['getTR.php', 'trId', 'TR%27;--', 'Invalid characters in field: trId'],
+  ['archiveTR.php', 'trId', '../TR1', 'Invalid characters in field: trId'],
+];
+
+describe('bad requests get a 4xx, a plain reason, and nothing is stored', () => {
+  test.each(missing)('%s without %s', async (op, field) => {
+    const v = VALID[op]!;
+    const before = stored();
+    const fields = { ...COMMON, ...v.fields };
+    delete (fields as Record<string, string>)[field];
+    const url = srv.url + op;
+    const res =
+      v.method === 'GET'
+        ? await fetch(url + '?' + new URLSearchParams(fields).toString())
+        : await fetch(url, { method: 'POST', body: new URLSearchParams(fields) });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(await res.text()).toBe('Missing field: ' + field);
+    expect(stored()).toEqual(before);
+  });
+
+  test.each(bad)('%s with a bad %s (%#)', async (op, field, value, reason) => {
+    const v = VALID[op]!;
+    const before = stored();
+    // Long values go in a POST body, which a GET operation also takes; so do bad
+    // ids, since any id in a URL that is not a device id is refused before its check.
+    const method = value.length > 2000 || field === 'id' ? 'POST' : v.method;
+    const r = await call(op, { ...v.fields, [field]: value }, { method });
+    expect(r.status).toBe(400);
+    expect(r.type).toBe('text/plain; charset=utf-8');
+    expect(r.text).toBe(reason);
+    expect(stored()).toEqual(before);
+  });
+
+  test('the valid requests of the table above are accepted', async () => {
+    // So that each bad case fails for its one bad field and nothing else.
+    await call('startSession.php', { id: DEVICE }, { method: 'GET' });
+    for (const [op, v] of Object.entries(VALID)) {
+      const r = await call(op, v.fields, { method: v.method });
+      expect([200, 410], op).toContain(r.status);
+    }
+  });
+
+  test('a field given twice is refused', async () => {
+    const before = stored();
+    const body = new URLSearchParams({ ...COMMON, id: CLOUD });
+    body.append('id', 'other@example.com+word');
+    const res = await fetch(srv.url + 'getSavedInput.php', { method: 'POST', body });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toBe('Field given twice: id');
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe('the server as a whole', () => {
+  let small: Server | null = null;
+  afterEach(async () => {
+    await small?.close();
+    small = null;
+  });
+
+  test('a request larger than the limit is refused with 413 and nothing is stored', async () => {
+    small = await start(newDir(), { QUORVAN_MAX_BODY: '4000' });
+    const before = stored(small);
+    const r = await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(5000) }) }, { server: small });
+    expect(r).toMatchObject({ status: 413, text: 'Request too large' });
+    expect(stored(small)).toEqual(before);
+  });
+
+  test('records, backups, sessions, words and reports are kept across a restart', async () => {
+    const dir = newDir();
+    let s = await start(dir);
+    await call('startSession.php', { id: DEVICE }, { method: 'GET', server: s });
+    await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record() }, { server: s });
+    const trId = (await call('setTR.php', { id: '', guid: DEVICE, email: EMAIL, data: record() }, { server: s })).text;
+    await s.close();
+
+    s = await start(dir);
+    try {
+      expect(JSON.parse((await call('getSavedInput.php', { id: CLOUD }, { server: s })).text)['ac.reg']).toBe('N123QV');
+      expect(JSON.parse((await call('getBackups.php', { id: CLOUD }, { server: s })).text)).toHaveLength(1);
+      expect((await call('getTR.php', { id: '', guid: DEV, trId }, { server: s })).status).toBe(200);
+      expect((await call('mailSaveIds.php', { id: DEVICE, email: EMAIL }, { method: 'GET', server: s })).status).toBe(200);
+      expect(outbox(s).at(-1)!.body).toContain('  ' + WORD + '\n');
+      const r = await call('mailResults.php', { id: DEVICE, guid: '', to: EMAIL, subject: 'S', content: 'C' }, { server: s });
+      expect(r.status).toBe(200);
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -1,0 +1,66 @@
+import { isMailAddress } from '../mail.js';
+import type { Store } from '../store.js';
+import { DEVICE_ID } from './fields.js';
+
+/**
+ * What the operations share about the records they are sent: keeping the
+ * security word out of what is stored, and keeping it, sealed, for recovery mail.
+ */
+
+/** Put in place of a cloud id that a trouble report carries. */
+export const WITHHELD = '(withheld)';
+
+const NOT_ID_CHAR = /[^A-Za-z0-9!#$%&'()*+,\-.;=@[\]^_`{}~]/g;
+
+/**
+ * A saved record (a JSON object text) as the server stores it: without the
+ * security word ("set.saveId"), and, in a trouble report it carries, without the
+ * word's field value and with the cloud id withheld. The app never takes these
+ * values from the server: a record restored from it keeps the device's own.
+ */
+export function withoutSecrets(recordText: string): string {
+  const record = JSON.parse(recordText) as Record<string, unknown>;
+  delete record['set.saveId'];
+  const trData = record['set.trData'];
+  if (typeof trData === 'string' && trData !== '') {
+    let report: unknown;
+    try {
+      report = JSON.parse(trData);
+    } catch {
+      report = null;
+    }
+    if (typeof report === 'object' && report !== null && !Array.isArray(report)) {
+      const r = report as Record<string, unknown>;
+      if (typeof r.id === 'string' && r.id !== '') r.id = WITHHELD;
+      for (const key of ['fieldValues', 'messages']) {
+        const values = r[key];
+        if (typeof values === 'object' && values !== null) delete (values as Record<string, unknown>)['set.saveId'];
+      }
+      record['set.trData'] = JSON.stringify(r);
+    }
+  }
+  return JSON.stringify(record);
+}
+
+/** The record's own save time in ms, or null when it has none that parses. */
+export function recordSaveTime(recordText: string): number | null {
+  const record = JSON.parse(recordText) as Record<string, unknown>;
+  const t = record.saveTime ?? record.SaveTime;
+  if (typeof t !== 'string') return null;
+  const ms = Date.parse(t);
+  return Number.isFinite(ms) ? ms : null;
+}
+
+/**
+ * Keeps the security word of a cloud id for the "Recover" mail. The app forms
+ * the id as the e-mail address, "+" and the word, with disallowed characters
+ * removed; both the address and the word may hold "+", so the word is found by
+ * taking off the address the request names. Ids that do not begin with that
+ * address, and addresses that mail could not be sent to, are not kept.
+ */
+export function noteCloudId(store: Store, id: string, email: string, now: number): void {
+  if (!id || DEVICE_ID.test(id) || !isMailAddress(email)) return;
+  const prefix = email.replace(NOT_ID_CHAR, '') + '+';
+  if (!id.startsWith(prefix) || id.length === prefix.length) return;
+  store.rememberWord(id, email, id.slice(prefix.length), now);
+}

@@ -1,0 +1,27 @@
+import { plain } from '../ops.js';
+import { storeFor } from '../store.js';
+import { defineOp, oneLine, rules } from './fields.js';
+import { noteCloudId } from './records.js';
+
+/**
+ * "startSession.php": the app announces a session at its first save of a run and
+ * after each pause of more than 1.5 hours. The reply is not read by the app. A
+ * GET may carry the device id; the cloud id only comes in the body of a POST, or
+ * not at all.
+ */
+defineOp('startSession.php', {
+  methods: ['GET', 'POST'],
+  fields: {
+    id: { ...rules.id, optional: true, allowEmpty: true },
+    email: { max: 254, optional: true, allowEmpty: true, check: oneLine },
+    info: { ...rules.jsonObject(4000), optional: true, allowEmpty: true },
+  },
+  handler(v, req, ctx) {
+    const store = storeFor(ctx);
+    store.transaction(() => {
+      store.addSession({ app: v.app, appVersion: v.appVersion, id: v.id, email: v.email, info: v.info || '{}', now: req.now });
+      noteCloudId(store, v.id, v.email, req.now);
+    });
+    return plain(200, 'success');
+  },
+});

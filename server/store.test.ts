@@ -1,0 +1,239 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { openDb, type Db } from './db.js';
+import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, OVERTAKEN_WINDOW_MS, SqliteStore, type Store } from './store.js';
+
+const DAY = 24 * 60 * 60 * 1000;
+const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
+const SECRET = Buffer.from('a test secret that is long enough to use');
+const CLOUD_ID = 'pilot@example.com+Tailwind7';
+const WORD = 'Tailwind7';
+
+const rec = (n: number) => JSON.stringify({ 'ac.reg': 'N' + n, appId: 'Quorvan', version: '4.2.6', saveTime: new Date(T0 + n).toJSON() });
+
+const dirs: string[] = [];
+afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+function tempDir(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-store-'));
+  dirs.push(dir);
+  return dir;
+}
+
+/** Every text value in every table, to look for what must never be stored. */
+function allText(db: Db): string {
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+  return tables.map((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t.name}"`).all())).join('\n');
+}
+
+const kinds: [string, () => Db][] = [
+  ['in memory', () => openDb(':memory:')],
+  ['in a file', () => openDb(path.join(tempDir(), 'store.db'))],
+];
+
+describe.each(kinds)('the store %s', (_kind, open) => {
+  let db: Db;
+  let store: Store;
+  const fresh = () => {
+    db = open();
+    store = new SqliteStore(db, SECRET);
+  };
+  afterEach(() => db?.close());
+
+  test('a record is found again under its id, whatever the case, and only for its app', () => {
+    fresh();
+    expect(store.getRecord('Quorvan', CLOUD_ID)).toBeNull();
+    expect(store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', rec(1), T0 + 1, T0)).toBe('stored');
+    expect(store.getRecord('Quorvan', CLOUD_ID)).toBe(rec(1));
+    expect(store.getRecord('Quorvan', 'PILOT@example.com+tailwind7')).toBe(rec(1));
+    expect(store.getRecord('Stilwing', CLOUD_ID)).toBeNull();
+    expect(store.getRecord('Quorvan', 'pilot@example.com+Tailwind8')).toBeNull();
+  });
+
+  test('neither the cloud id nor the security word is stored in the clear', () => {
+    fresh();
+    store.addSession({ app: 'Quorvan', appVersion: '4.2.6', id: CLOUD_ID, email: 'pilot@example.com', info: '{}', now: T0 });
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', rec(1), T0 + 1, T0);
+    store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
+    store.addTroubleReport({ app: 'Quorvan', appVersion: '4.2.6', id: CLOUD_ID, guid: 'GUID-1', email: 'pilot@example.com', data: '{}', now: T0 });
+    store.takeToken('mailResults', CLOUD_ID, 5, 1000, T0);
+    const text = allText(db);
+    expect(text).not.toContain(WORD);
+    expect(text.toLowerCase()).not.toContain(WORD.toLowerCase());
+  });
+
+  test.each([
+    // upload times in days after the first, and the copies' times expected, newest first
+    ['one upload', [0], [0]],
+    ['uploads within a day make one copy', [0, 0.2, 0.9, 1], [0]],
+    ['a day and a bit later a second copy', [0, 0.5, 1.1], [1.1, 0]],
+    ['at most four copies, the oldest dropped', [0, 2, 4, 6, 8, 10], [10, 8, 6, 4]],
+  ])('backups: %s', (_name, days, expected) => {
+    fresh();
+    for (const d of days) {
+      const now = T0 + d * DAY;
+      const record = JSON.stringify({ at: d });
+      store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', record, now, now);
+    }
+    const copies = store.getBackups('Quorvan', CLOUD_ID).map((r) => (JSON.parse(r) as { at: number }).at);
+    expect(copies).toEqual(expected);
+    expect(copies.length).toBeLessThanOrEqual(MAX_BACKUPS);
+    expect(store.getBackups('Quorvan', 'someone@else.org+word')).toEqual([]);
+  });
+
+  test('the backup interval is one day', () => {
+    expect(BACKUP_INTERVAL_MS).toBe(DAY);
+  });
+
+  test.each([
+    // sender of the second upload, its save time relative to the first, arrival after the first, kept record
+    ['an overtaken upload from the same device is dropped', 'GUID-1', -5, 2000, 'first'],
+    ['a newer upload from the same device replaces', 'GUID-1', 5, 2000, 'second'],
+    ['an older record from another device replaces: clocks differ', 'GUID-2', -5, 2000, 'second'],
+    ['a same-device upload long after the last one replaces', 'GUID-1', -5, OVERTAKEN_WINDOW_MS, 'second'],
+  ])('%s', (_name, device, dt, after, kept) => {
+    fresh();
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'first', T0, T0);
+    const r = store.putRecord('Quorvan', CLOUD_ID, device, 'second', T0 + dt, T0 + after);
+    expect(r).toBe(kept === 'first' ? 'overtaken' : 'stored');
+    expect(store.getRecord('Quorvan', CLOUD_ID)).toBe(kept);
+  });
+
+  test('a record without a save time always replaces', () => {
+    fresh();
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'first', T0, T0);
+    expect(store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'second', null, T0 + 1)).toBe('stored');
+    expect(store.getRecord('Quorvan', CLOUD_ID)).toBe('second');
+  });
+
+  test('an id is known once it announced a session or stored a record', () => {
+    fresh();
+    expect(store.knows('Quorvan', 'GUID-5')).toBe(false);
+    store.addSession({ app: 'Quorvan', appVersion: '4.2.6', id: 'GUID-5', email: '', info: '{}', now: T0 });
+    expect(store.knows('Quorvan', 'GUID-5')).toBe(true);
+    expect(store.knows('Stilwing', 'GUID-5')).toBe(false);
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-5', rec(1), null, T0);
+    expect(store.knows('Quorvan', CLOUD_ID.toUpperCase())).toBe(true);
+    expect(store.knows('Quorvan', '')).toBe(false);
+  });
+
+  test('security words are kept per address, once each, oldest first', () => {
+    fresh();
+    store.rememberWord('pilot@example.com+Alpha', 'pilot@example.com', 'Alpha', T0);
+    store.rememberWord('pilot@example.com+Bravo', 'Pilot@Example.com', 'Bravo', T0 + 1);
+    store.rememberWord('pilot@example.com+alpha', 'pilot@example.com', 'alpha', T0 + 2);
+    store.rememberWord('other@example.com+Charlie', 'other@example.com', 'Charlie', T0 + 3);
+    expect(store.wordsFor('PILOT@example.com')).toEqual(['alpha', 'Bravo']);
+    expect(store.wordsFor('nobody@example.com')).toEqual([]);
+  });
+
+  test('words sealed under another secret cannot be read', () => {
+    fresh();
+    store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
+    const other = new SqliteStore(db, Buffer.from('another secret, also long enough here'));
+    expect(other.wordsFor('pilot@example.com')).toEqual([]);
+    expect(store.wordsFor('pilot@example.com')).toEqual([WORD]);
+  });
+
+  test('trouble reports: filed, loaded by id in any case, archived once', () => {
+    fresh();
+    const entry = { app: 'Quorvan', appVersion: '4.2.6', id: '', guid: 'GUID-1', email: 'pilot@example.com', now: T0 };
+    const a = store.addTroubleReport({ ...entry, data: '{"n":1}' });
+    const b = store.addTroubleReport({ ...entry, data: '{"n":2}' });
+    expect(a).toMatch(/^TR[A-HJ-NP-Z2-9]{8}$/);
+    expect(a).not.toBe(b);
+    expect(store.getTroubleReport(a.toLowerCase())).toBe('{"n":1}');
+    expect(store.archiveTroubleReport(a, T0 + 1)).toBe(true);
+    expect(store.getTroubleReport(a)).toBeNull();
+    expect(store.archiveTroubleReport(a, T0 + 2)).toBe(false);
+    expect(store.getTroubleReport(b)).toBe('{"n":2}');
+    expect(store.getTroubleReport('TRNOSUCH1')).toBeNull();
+    expect(store.archiveTroubleReport('TRNOSUCH1', T0)).toBe(false);
+  });
+
+  test('a mail whose file cannot be written leaves no row behind', () => {
+    fresh();
+    const mail = { op: 'mailResults.php', to: 'pilot@example.com', subject: 'S', body: 'B', now: T0 };
+    expect(() =>
+      store.addMail(mail, () => {
+        throw new Error('disk full');
+      }),
+    ).toThrow('disk full');
+    expect(store.mails()).toEqual([]);
+    const n = store.addMail(mail, (k) => `mail-${k}.eml`);
+    expect(store.mails()).toEqual([{ ...mail, n, file: `mail-${n}.eml` }]);
+  });
+
+  test('a failed transaction undoes every write in it', () => {
+    fresh();
+    expect(() =>
+      store.transaction(() => {
+        store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', rec(1), null, T0);
+        store.takeToken('setTR', 'GUID-1', 1, 1000, T0);
+        throw new Error('abandon');
+      }),
+    ).toThrow('abandon');
+    expect(store.getRecord('Quorvan', CLOUD_ID)).toBeNull();
+    expect(store.getBackups('Quorvan', CLOUD_ID)).toEqual([]);
+    expect(store.takeToken('setTR', 'GUID-1', 1, 1000, T0)).toBe(true);
+  });
+
+  test('rate limit: a device gets its limit per window; refusals are not counted; others are apart', () => {
+    fresh();
+    const take = (device: string, t: number) => store.takeToken('mailResults', device, 3, 1000, T0 + t);
+    expect([take('GUID-1', 0), take('GUID-1', 10), take('GUID-1', 20), take('GUID-1', 30)]).toEqual([true, true, true, false]);
+    expect(take('GUID-2', 30)).toBe(true);
+    expect(store.takeToken('mailSaveIds', 'GUID-1', 3, 1000, T0 + 30)).toBe(true);
+    // The first use leaves the window at 1000 ms; the refused one at 30 left nothing.
+    expect(take('GUID-1', 1000)).toBe(true);
+    expect(take('GUID-1', 1001)).toBe(false);
+  });
+});
+
+describe('the store on disk', () => {
+  test('keeps everything across a reopen with the same secret, and finds nothing with another', () => {
+    const file = path.join(tempDir(), 'store.db');
+    let db = openDb(file);
+    let store: Store = new SqliteStore(db, SECRET);
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', rec(1), T0 + 1, T0);
+    store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
+    const trId = store.addTroubleReport({ app: 'Quorvan', appVersion: '4.2.6', id: '', guid: 'GUID-1', email: 'a@b.co', data: '{}', now: T0 });
+    db.close();
+
+    db = openDb(file);
+    store = new SqliteStore(db, SECRET);
+    expect(store.getRecord('Quorvan', CLOUD_ID)).toBe(rec(1));
+    expect(store.getBackups('Quorvan', CLOUD_ID)).toEqual([rec(1)]);
+    expect(store.wordsFor('pilot@example.com')).toEqual([WORD]);
+    expect(store.getTroubleReport(trId)).toBe('{}');
+    expect(new SqliteStore(db, Buffer.from('a different secret of enough length')).getRecord('Quorvan', CLOUD_ID)).toBeNull();
+    db.close();
+  });
+});
+
+describe('the server secret', () => {
+  test('is made once, kept private in its file, and read back after a restart', () => {
+    const dir = tempDir();
+    const config = { dbFile: path.join(dir, 'q.db'), secretFile: path.join(dir, 'sub', 'secret.key') };
+    const first = loadSecret(config);
+    expect(first.length).toBeGreaterThanOrEqual(32);
+    expect(statSync(config.secretFile).mode & 0o777).toBe(0o600);
+    expect(loadSecret(config).equals(first)).toBe(true);
+    expect(readFileSync(config.secretFile, 'utf8').trim()).toBe(first.toString('utf8'));
+  });
+
+  test('a configured secret is used as it is; a database in memory gets a fresh one each time', () => {
+    expect(loadSecret({ dbFile: 'x', serverSecret: 'configured' }).toString()).toBe('configured');
+    const a = loadSecret({ dbFile: ':memory:' });
+    expect(a.equals(loadSecret({ dbFile: ':memory:' }))).toBe(false);
+  });
+
+  test('a secret file too short to be a secret is refused rather than used', () => {
+    const dir = tempDir();
+    const secretFile = path.join(dir, 'secret.key');
+    writeFileSync(secretFile, 'short\n');
+    expect(() => loadSecret({ dbFile: path.join(dir, 'q.db'), secretFile })).toThrow(/too short/);
+  });
+});

@@ -1,0 +1,423 @@
+import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { addSchema, type Db } from './db.js';
+import type { OpContext, ServerConfig } from './ops.js';
+
+/**
+ * What the server keeps: sessions, each user's saved record with its backup
+ * copies, the sealed security words for recovery mail, trouble reports, the mail
+ * outbox and the counters of the rate limits.
+ *
+ * Users are found by a keyed hash of their id, never by the id itself: the cloud
+ * id is the e-mail address joined to the security word, so storing it, or a plain
+ * hash of so short a text, would put the word within reach of anyone who reads
+ * the database. Ids are matched without regard to case, because the app tells the
+ * user that the security word is not case sensitive.
+ */
+
+/** Backup copies kept per user; the oldest beyond this is dropped. */
+export const MAX_BACKUPS = 4;
+/** A new backup copy is made when the newest one is older than this. */
+export const BACKUP_INTERVAL_MS = 24 * 60 * 60 * 1000;
+/**
+ * Uploads from one device can overtake each other (the app does not wait for one
+ * to finish before it sends the next), so a record that arrives within this time
+ * after a later one from the same device is an overtaken upload and is dropped.
+ */
+export const OVERTAKEN_WINDOW_MS = 60 * 1000;
+
+export interface SessionEntry {
+  app: string;
+  appVersion: string;
+  /** The cloud id or the device id; '' when the request carried none. */
+  id: string;
+  email: string;
+  /** The client's own description of itself, a JSON text. */
+  info: string;
+  now: number;
+}
+
+export interface TroubleReportEntry {
+  app: string;
+  appVersion: string;
+  /** The reporter's cloud id, '' in backup-only mode. */
+  id: string;
+  guid: string;
+  email: string;
+  /** The saved record filed with the report, as JSON text. */
+  data: string;
+  now: number;
+}
+
+export interface MailEntry {
+  /** The operation that sent it, such as "mailResults.php". */
+  op: string;
+  to: string;
+  subject: string;
+  body: string;
+  now: number;
+}
+
+export interface StoredMail extends MailEntry {
+  n: number;
+  file: string;
+}
+
+export type PutResult = 'stored' | 'overtaken';
+
+export interface Store {
+  /** Runs fn as one transaction: every write in it happens, or none. */
+  transaction<T>(fn: () => T): T;
+
+  addSession(s: SessionEntry): void;
+  /** True when the id has announced a session or stored a record for the app. */
+  knows(app: string, id: string): boolean;
+
+  getRecord(app: string, id: string): string | null;
+  /**
+   * Stores the user's record, and also as a backup copy when the newest copy is
+   * more than a day old. `device` tells which device sent it and `saveTime` is the
+   * record's own save time (ms, or null when it has none).
+   */
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): PutResult;
+  /** The backup copies, newest first. */
+  getBackups(app: string, id: string): string[];
+
+  /** Keeps the security word of a cloud id, sealed, so that it can be mailed to its address. */
+  rememberWord(id: string, email: string, word: string, now: number): void;
+  /** The security words kept for an address, in the order they were first kept. */
+  wordsFor(email: string): string[];
+
+  /** Stores a trouble report and returns its new id. */
+  addTroubleReport(r: TroubleReportEntry): string;
+  /** The report's record, or null when there is none or it is archived. */
+  getTroubleReport(trId: string): string | null;
+  /** Archives a report; false when there is none to archive. */
+  archiveTroubleReport(trId: string, now: number): boolean;
+
+  /**
+   * Puts a mail into the outbox; `writeFile` is given the mail's number and
+   * returns the name of the file it wrote, all inside one transaction.
+   */
+  addMail(m: MailEntry, writeFile: (n: number) => string): number;
+  mails(): StoredMail[];
+
+  /**
+   * Counts one use of a limited operation by a device and tells whether it is
+   * allowed: at most `limit` uses within `windowMs`. A refused use is not counted.
+   */
+  takeToken(kind: string, device: string, limit: number, windowMs: number, now: number): boolean;
+}
+
+const STORE_SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS sessions (
+    n INTEGER PRIMARY KEY,
+    app TEXT NOT NULL,
+    app_version TEXT NOT NULL,
+    user_key TEXT,
+    email_key TEXT,
+    info TEXT NOT NULL,
+    created INTEGER NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS sessions_user ON sessions (app, user_key)`,
+  `CREATE TABLE IF NOT EXISTS records (
+    app TEXT NOT NULL,
+    user_key TEXT NOT NULL,
+    device_key TEXT NOT NULL,
+    save_time INTEGER,
+    record TEXT NOT NULL,
+    updated INTEGER NOT NULL,
+    PRIMARY KEY (app, user_key))`,
+  `CREATE TABLE IF NOT EXISTS backups (
+    n INTEGER PRIMARY KEY,
+    app TEXT NOT NULL,
+    user_key TEXT NOT NULL,
+    record TEXT NOT NULL,
+    created INTEGER NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS backups_user ON backups (app, user_key, created)`,
+  `CREATE TABLE IF NOT EXISTS recovery (
+    user_key TEXT PRIMARY KEY,
+    email_key TEXT NOT NULL,
+    sealed_word TEXT NOT NULL,
+    created INTEGER NOT NULL,
+    updated INTEGER NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS recovery_email ON recovery (email_key)`,
+  `CREATE TABLE IF NOT EXISTS trouble_reports (
+    tr_id TEXT PRIMARY KEY,
+    app TEXT NOT NULL,
+    app_version TEXT NOT NULL,
+    user_key TEXT,
+    guid TEXT NOT NULL,
+    email TEXT NOT NULL,
+    data TEXT NOT NULL,
+    created INTEGER NOT NULL,
+    archived INTEGER)`,
+  `CREATE TABLE IF NOT EXISTS outbox (
+    n INTEGER PRIMARY KEY,
+    op TEXT NOT NULL,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    file TEXT NOT NULL DEFAULT '',
+    created INTEGER NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS rate_events (
+    kind TEXT NOT NULL,
+    device_key TEXT NOT NULL,
+    time INTEGER NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS rate_events_key ON rate_events (kind, device_key, time)`,
+];
+for (const sql of STORE_SCHEMA) addSchema(sql);
+
+// Report ids are read out and typed by people: no 0/O or 1/I to confuse.
+const TR_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newTroubleReportId(): string {
+  const bytes = randomBytes(8);
+  let id = 'TR';
+  for (const b of bytes) id += TR_ALPHABET[b % TR_ALPHABET.length];
+  return id;
+}
+
+export class SqliteStore implements Store {
+  private readonly hashKey: Buffer;
+  private readonly sealKey: Buffer;
+
+  constructor(
+    private readonly db: Db,
+    secret: Buffer,
+  ) {
+    this.hashKey = createHmac('sha256', secret).update('quorvan user key').digest();
+    this.sealKey = createHmac('sha256', secret).update('quorvan word seal').digest();
+    // The tables are also made here, for a database opened before this module loaded.
+    for (const sql of STORE_SCHEMA) db.exec(sql);
+  }
+
+  /** @internal The keyed hash under which a user id is stored. */
+  keyOf(id: string): string {
+    return createHmac('sha256', this.hashKey).update(id.toLowerCase()).digest('hex');
+  }
+
+  private seal(text: string): string {
+    const iv = randomBytes(12);
+    const cipher = createCipheriv('aes-256-gcm', this.sealKey, iv);
+    const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
+    return [iv, cipher.getAuthTag(), body].map((b) => b.toString('base64')).join('.');
+  }
+
+  private unseal(sealed: string): string | null {
+    const [iv, tag, body] = sealed.split('.').map((p) => Buffer.from(p, 'base64'));
+    if (!iv || !tag || !body) return null;
+    try {
+      const decipher = createDecipheriv('aes-256-gcm', this.sealKey, iv);
+      decipher.setAuthTag(tag);
+      return Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');
+    } catch {
+      // Sealed under another secret: the word cannot be recovered.
+      return null;
+    }
+  }
+
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  addSession(s: SessionEntry): void {
+    this.db
+      .prepare('INSERT INTO sessions (app, app_version, user_key, email_key, info, created) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(s.app, s.appVersion, s.id ? this.keyOf(s.id) : null, s.email ? this.keyOf(s.email) : null, s.info, s.now);
+  }
+
+  knows(app: string, id: string): boolean {
+    if (!id) return false;
+    const key = this.keyOf(id);
+    const row = this.db
+      .prepare(
+        `SELECT 1 FROM records WHERE app = ? AND user_key = ?
+         UNION ALL SELECT 1 FROM sessions WHERE app = ? AND user_key = ? LIMIT 1`,
+      )
+      .get(app, key, app, key);
+    return row !== undefined;
+  }
+
+  getRecord(app: string, id: string): string | null {
+    const row = this.db.prepare('SELECT record FROM records WHERE app = ? AND user_key = ?').get(app, this.keyOf(id)) as
+      | { record: string }
+      | undefined;
+    return row ? row.record : null;
+  }
+
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): PutResult {
+    const key = this.keyOf(id);
+    const deviceKey = this.keyOf(device);
+    return this.transaction(() => {
+      const old = this.db
+        .prepare('SELECT device_key, save_time, updated FROM records WHERE app = ? AND user_key = ?')
+        .get(app, key) as { device_key: string; save_time: number | null; updated: number } | undefined;
+      if (
+        old &&
+        old.device_key === deviceKey &&
+        old.save_time !== null &&
+        saveTime !== null &&
+        old.save_time > saveTime &&
+        now - old.updated < OVERTAKEN_WINDOW_MS
+      ) {
+        return 'overtaken';
+      }
+      this.db
+        .prepare(
+          `INSERT INTO records (app, user_key, device_key, save_time, record, updated) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT (app, user_key) DO UPDATE SET
+             device_key = excluded.device_key, save_time = excluded.save_time,
+             record = excluded.record, updated = excluded.updated`,
+        )
+        .run(app, key, deviceKey, saveTime, record, now);
+      const newest = this.db
+        .prepare('SELECT MAX(created) AS created FROM backups WHERE app = ? AND user_key = ?')
+        .get(app, key) as { created: number | null };
+      if (newest.created === null || now - newest.created > BACKUP_INTERVAL_MS) {
+        this.db.prepare('INSERT INTO backups (app, user_key, record, created) VALUES (?, ?, ?, ?)').run(app, key, record, now);
+        this.db
+          .prepare(
+            `DELETE FROM backups WHERE app = ? AND user_key = ? AND n NOT IN
+               (SELECT n FROM backups WHERE app = ? AND user_key = ? ORDER BY created DESC, n DESC LIMIT ?)`,
+          )
+          .run(app, key, app, key, MAX_BACKUPS);
+      }
+      return 'stored';
+    });
+  }
+
+  getBackups(app: string, id: string): string[] {
+    const rows = this.db
+      .prepare('SELECT record FROM backups WHERE app = ? AND user_key = ? ORDER BY created DESC, n DESC')
+      .all(app, this.keyOf(id)) as { record: string }[];
+    return rows.map((r) => r.record);
+  }
+
+  rememberWord(id: string, email: string, word: string, now: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO recovery (user_key, email_key, sealed_word, created, updated) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (user_key) DO UPDATE SET
+           email_key = excluded.email_key, sealed_word = excluded.sealed_word, updated = excluded.updated`,
+      )
+      .run(this.keyOf(id), this.keyOf(email), this.seal(word), now, now);
+  }
+
+  wordsFor(email: string): string[] {
+    const rows = this.db
+      .prepare('SELECT sealed_word FROM recovery WHERE email_key = ? ORDER BY created, rowid')
+      .all(this.keyOf(email)) as { sealed_word: string }[];
+    const words: string[] = [];
+    const seen = new Set<string>();
+    for (const r of rows) {
+      const word = this.unseal(r.sealed_word);
+      if (word === null || seen.has(word.toLowerCase())) continue;
+      seen.add(word.toLowerCase());
+      words.push(word);
+    }
+    return words;
+  }
+
+  addTroubleReport(r: TroubleReportEntry): string {
+    const insert = this.db.prepare(
+      `INSERT OR IGNORE INTO trouble_reports (tr_id, app, app_version, user_key, guid, email, data, created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (;;) {
+      const trId = newTroubleReportId();
+      const info = insert.run(trId, r.app, r.appVersion, r.id ? this.keyOf(r.id) : null, r.guid, r.email, r.data, r.now);
+      if (info.changes === 1) return trId;
+    }
+  }
+
+  getTroubleReport(trId: string): string | null {
+    const row = this.db
+      .prepare('SELECT data FROM trouble_reports WHERE tr_id = ? AND archived IS NULL')
+      .get(trId.toUpperCase()) as { data: string } | undefined;
+    return row ? row.data : null;
+  }
+
+  archiveTroubleReport(trId: string, now: number): boolean {
+    const info = this.db
+      .prepare('UPDATE trouble_reports SET archived = ? WHERE tr_id = ? AND archived IS NULL')
+      .run(now, trId.toUpperCase());
+    return info.changes === 1;
+  }
+
+  addMail(m: MailEntry, writeFile: (n: number) => string): number {
+    return this.transaction(() => {
+      const info = this.db
+        .prepare('INSERT INTO outbox (op, recipient, subject, body, created) VALUES (?, ?, ?, ?, ?)')
+        .run(m.op, m.to, m.subject, m.body, m.now);
+      const n = Number(info.lastInsertRowid);
+      this.db.prepare('UPDATE outbox SET file = ? WHERE n = ?').run(writeFile(n), n);
+      return n;
+    });
+  }
+
+  mails(): StoredMail[] {
+    const rows = this.db
+      .prepare('SELECT n, op, recipient, subject, body, file, created FROM outbox ORDER BY n')
+      .all() as { n: number; op: string; recipient: string; subject: string; body: string; file: string; created: number }[];
+    return rows.map((r) => ({ n: r.n, op: r.op, to: r.recipient, subject: r.subject, body: r.body, file: r.file, now: r.created }));
+  }
+
+  takeToken(kind: string, device: string, limit: number, windowMs: number, now: number): boolean {
+    const key = this.keyOf(device);
+    return this.transaction(() => {
+      this.db.prepare('DELETE FROM rate_events WHERE kind = ? AND time <= ?').run(kind, now - windowMs);
+      const row = this.db
+        .prepare('SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND device_key = ?')
+        .get(kind, key) as { n: number };
+      if (row.n >= limit) return false;
+      this.db.prepare('INSERT INTO rate_events (kind, device_key, time) VALUES (?, ?, ?)').run(kind, key, now);
+      return true;
+    });
+  }
+}
+
+/**
+ * The server's secret: the configured one, else the one kept in the secret file,
+ * made at the first start. A database in memory lives only as long as the
+ * process, so it gets a fresh secret of its own.
+ */
+export function loadSecret(config: Pick<ServerConfig, 'dbFile' | 'serverSecret' | 'secretFile'>): Buffer {
+  if (config.serverSecret) return Buffer.from(config.serverSecret, 'utf8');
+  const file =
+    config.secretFile ?? (config.dbFile === ':memory:' ? null : path.join(path.dirname(config.dbFile), 'secret.key'));
+  if (!file) return randomBytes(32);
+  try {
+    return parseSecretFile(readFileSync(file, 'utf8'), file);
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+  }
+  mkdirSync(path.dirname(file), { recursive: true });
+  const made = randomBytes(32).toString('hex');
+  try {
+    writeFileSync(file, made + '\n', { mode: 0o600, flag: 'wx' });
+  } catch (err) {
+    // Another process made it first: use theirs.
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+    return parseSecretFile(readFileSync(file, 'utf8'), file);
+  }
+  return Buffer.from(made, 'utf8');
+}
+
+function parseSecretFile(text: string, file: string): Buffer {
+  const secret = text.trim();
+  if (secret.length < 32) throw new Error('server secret file is too short: ' + file);
+  return Buffer.from(secret, 'utf8');
+}
+
+const stores = new WeakMap<Db, Store>();
+
+/** The store of a server's database, made at its first use. */
+export function storeFor(ctx: OpContext): Store {
+  let store = stores.get(ctx.db);
+  if (!store) {
+    store = new SqliteStore(ctx.db, loadSecret(ctx.config));
+    stores.set(ctx.db, store);
+  }
+  return store;
+}

@@ -1,0 +1,127 @@
+#!/usr/bin/env node
+// What matters to a pilot on a phone, measured in headless Chromium against the
+// built app and its real server:
+//   - start-up: from navigation to the end of the start sequence (first page shown);
+//   - one change cycle: an input set as if typed, then the change cycle of its page.
+// Each figure is the median over repeated runs, and is also given as a ratio to a
+// fixed calibration workload run in the same page, so that runs on machines of
+// different speed compare. The engine's micro-benchmarks (table lookups) follow,
+// through Vitest's bench mode. Targets live here, not in timed tests.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// Budgets on this kind of machine (a phone is several times slower; the ratio
+// column is what to compare across machines).
+const TARGETS = { startupMs: 1500, changeMs: 50 };
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+function build() {
+  const r = spawnSync('npm', ['run', '-s', 'build'], { cwd: root, stdio: 'inherit' });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+function startServer() {
+  return new Promise((resolve, reject) => {
+    const child = spawn('node', [path.join(root, 'server', 'build', 'main.js')], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', QUORVAN_DATA_DIR: path.join(root, 'test', 'artifacts', 'bench-data') },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.stdout.on('data', (d) => {
+      const m = /http:\/\/localhost:(\d+)\//.exec(String(d));
+      if (m) resolve({ url: m[0], stop: () => child.kill() });
+    });
+    child.on('exit', (code) => reject(new Error('server exited ' + code)));
+  });
+}
+
+function calibrate() {
+  // A fixed amount of arithmetic and allocation, like the app's own work.
+  const t0 = performance.now();
+  let acc = 0;
+  for (let i = 0; i < 300000; i++) {
+    const o = { a: i, b: Math.sqrt(i) };
+    acc += o.b * 1.0001 + (o.a % 7);
+  }
+  globalThis.__calib = acc;
+  return performance.now() - t0;
+}
+
+async function main() {
+  build();
+  const server = await startServer();
+  const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const startup = [];
+  const change = [];
+  const calib = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+      const page = await context.newPage();
+      let done;
+      const complete = new Promise((r) => (done = r));
+      page.on('console', (msg) => {
+        if (msg.text().includes('ctl.init: complete')) done();
+      });
+      await page.goto(server.url);
+      await complete;
+      startup.push(await page.evaluate(() => performance.now()));
+      calib.push(await page.evaluate(calibrate));
+      change.push(
+        await page.evaluate(() => {
+          const g = globalThis;
+          // A typical input: the first number input in current units, else a bare cycle.
+          const elts = g.IO.elts({ io: 'input', unit: 'current' }).filter((e) => e.type === 'number');
+          const times = [];
+          for (let k = 0; k < 5; k++) {
+            const e = elts[0];
+            const t0 = performance.now();
+            if (e) {
+              e.val(String(e.minimum() + (k % 2)));
+              g.ctl.change(e.pageId);
+            } else g.ctl.change();
+            times.push(performance.now() - t0);
+          }
+          times.sort((a, b) => a - b);
+          return times[2];
+        }),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+  const c = median(calib);
+  const rows = [
+    ['start-up to first page', median(startup), TARGETS.startupMs],
+    ['one change cycle after an input', median(change), TARGETS.changeMs],
+  ];
+  console.log(`\nmedian of ${RUNS} runs; calibration workload ${c.toFixed(1)} ms`);
+  console.log('measure'.padEnd(34) + 'ms'.padStart(10) + 'x calib'.padStart(10) + 'budget'.padStart(10));
+  let over = false;
+  for (const [name, ms, budget] of rows) {
+    console.log(name.padEnd(34) + ms.toFixed(1).padStart(10) + (ms / c).toFixed(2).padStart(10) + String(budget).padStart(10) + (ms > budget ? '  OVER' : ''));
+    if (ms > budget) over = true;
+  }
+  console.log('\nengine micro-benchmarks:');
+  spawnSync(path.join(root, 'node_modules', '.bin', 'vitest'), ['bench', '--run', 'test/bench'], { cwd: root, stdio: 'inherit' });
+  process.exit(over ? 1 : 0);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
