@@ -7,18 +7,188 @@ declare global {
   var lk: typeof _lk;
 
   // --- common/util
+  var assert: typeof import('./common/util').assert;
+  var logMsg: typeof import('./common/util').logMsg;
+  var logEventTime: typeof import('./common/util').logEventTime;
+  var typeOf: typeof import('./common/util').typeOf;
+  var isPlainObject: typeof import('./common/util').isPlainObject;
+  var isArray: typeof import('./common/util').isArray;
+  var isString: typeof import('./common/util').isString;
+  var fmtNum: typeof import('./common/util').fmtNum;
+  var fmtTime: typeof import('./common/util').fmtTime;
+  var fmtHeading: typeof import('./common/util').fmtHeading;
+  var fmtList: typeof import('./common/util').fmtList;
+  var fmtRange: typeof import('./common/util').fmtRange;
+  var capitalize: typeof import('./common/util').capitalize;
+  var replaceCharAt: typeof import('./common/util').replaceCharAt;
+  var round: typeof import('./common/util').round;
+  var roundUp: typeof import('./common/util').roundUp;
+  var roundDown: typeof import('./common/util').roundDown;
+  var roundMult: typeof import('./common/util').roundMult;
+  var roundUpMult: typeof import('./common/util').roundUpMult;
+  var roundDownMult: typeof import('./common/util').roundDownMult;
+  var average: typeof import('./common/util').average;
+  var addAverage: typeof import('./common/util').addAverage;
+  var log10: typeof import('./common/util').log10;
+  var getDigit: typeof import('./common/util').getDigit;
+  var getDigits: typeof import('./common/util').getDigits;
+  var lineLength: typeof import('./common/util').lineLength;
+  var daysToMsec: typeof import('./common/util').daysToMsec;
+  var hoursToMsec: typeof import('./common/util').hoursToMsec;
+  var minutesToMsec: typeof import('./common/util').minutesToMsec;
+  var interpolate: typeof import('./common/util').interpolate;
+  var range: typeof import('./common/util').range;
+  var isInRange: typeof import('./common/util').isInRange;
+  var isApproximately: typeof import('./common/util').isApproximately;
+  var adjust360: typeof import('./common/util').adjust360;
+  var angleDiff: typeof import('./common/util').angleDiff;
+  var isAngleIn: typeof import('./common/util').isAngleIn;
+  var integrate: typeof import('./common/util').integrate;
+  var versionCompare: typeof import('./common/util').versionCompare;
+  var objectExtend: typeof import('./common/util').objectExtend;
+  var objectMergeOver: typeof import('./common/util').objectMergeOver;
+  var objectMerge: typeof import('./common/util').objectMerge;
+  var objectMergeUnder: typeof import('./common/util').objectMergeUnder;
+  var objectCopy: typeof import('./common/util').objectCopy;
+  var objectEach: typeof import('./common/util').objectEach;
+  var objectTraverse: typeof import('./common/util').objectTraverse;
+  var objectPath: typeof import('./common/util').objectPath;
+  var objectOverlay: typeof import('./common/util').objectOverlay;
+  var deepCompare: typeof import('./common/util').deepCompare;
+  var deepCopy: typeof import('./common/util').deepCopy;
+  var transpose: typeof import('./common/util').transpose;
+  var toArray: typeof import('./common/util').toArray;
+  var dedup: typeof import('./common/util').dedup;
+  var arrayGenerate: typeof import('./common/util').arrayGenerate;
+  var inherits: typeof import('./common/util').inherits;
+  var makeFunc: typeof import('./common/util').makeFunc;
+  var clFunc: typeof import('./common/util').clFunc;
+  var timing: typeof import('./common/util').timing;
+  var KVmap: typeof import('./common/util').KVmap;
+  var Ulist: typeof import('./common/util').Ulist;
 
   // --- common/units
+  var units: typeof import('./common/units').units;
+  var FTPERNM: typeof import('./common/units').FTPERNM;
+  var MPERNM: typeof import('./common/units').MPERNM;
+  var FTPERSM: typeof import('./common/units').FTPERSM;
+  var FTPERM: typeof import('./common/units').FTPERM;
+  var GALPERL: typeof import('./common/units').GALPERL;
+  var LBSPERKG: typeof import('./common/units').LBSPERKG;
+  var INPERCM: typeof import('./common/units').INPERCM;
+  var degToRad: typeof import('./common/units').degToRad;
+  var radToDeg: typeof import('./common/units').radToDeg;
+  var pctToRad: typeof import('./common/units').pctToRad;
+  var degCtoF: typeof import('./common/units').degCtoF;
+  var degFtoC: typeof import('./common/units').degFtoC;
+  var inhgToHpa: typeof import('./common/units').inhgToHpa;
+  var hpaToInhg: typeof import('./common/units').hpaToInhg;
+  var ftToM: typeof import('./common/units').ftToM;
+  var mToFt: typeof import('./common/units').mToFt;
+  var mToSm: typeof import('./common/units').mToSm;
+  var smToM: typeof import('./common/units').smToM;
+  var galToL: typeof import('./common/units').galToL;
+  var lToGal: typeof import('./common/units').lToGal;
+  var lbsToKg: typeof import('./common/units').lbsToKg;
+  var kgToLbs: typeof import('./common/units').kgToLbs;
+  var nmpgToNmpl: typeof import('./common/units').nmpgToNmpl;
+  var nmplToNmpg: typeof import('./common/units').nmplToNmpg;
+  var ktToMph: typeof import('./common/units').ktToMph;
+  var mphToKt: typeof import('./common/units').mphToKt;
+  var ktToMps: typeof import('./common/units').ktToMps;
+  var mpsToKt: typeof import('./common/units').mpsToKt;
+  var nmToSm: typeof import('./common/units').nmToSm;
+  var smToNm: typeof import('./common/units').smToNm;
+  var kmToNm: typeof import('./common/units').kmToNm;
+  var nmToKm: typeof import('./common/units').nmToKm;
+  var inToCm: typeof import('./common/units').inToCm;
+  var cmToIn: typeof import('./common/units').cmToIn;
+
+  // --- common/test
+  var test: typeof import('./common/test').test;
 
   // --- common/controller
+  var ctl: typeof import('./common/controller').ctl;
+  var CtlPage: typeof import('./common/controller').CtlPage;
 
   // --- common/io
+  var io: typeof import('./common/io').io;
+  var IO: typeof import('./common/io').IO;
+  var IOelt: typeof import('./common/io').IOelt;
+  var INVALID: typeof import('./common/io').INVALID;
+  var INVALID_NULL: typeof import('./common/io').INVALID_NULL;
+  var INVALID_INPUT: typeof import('./common/io').INVALID_INPUT;
+  var INVALID_POH: typeof import('./common/io').INVALID_POH;
+  var INVALID_MIN: typeof import('./common/io').INVALID_MIN;
+
+  // --- common/view
+  var view: typeof import('./common/view').view;
+
+  // --- common/UI/dialog
+  var dialog: typeof import('./common/UI/dialog').dialog;
+  var notice: typeof import('./common/UI/dialog').notice;
+
+  // --- common/page/help
+  var help: typeof import('./common/page/help').help;
 
   // --- common/ptable
+  var Ptable: typeof import('./common/ptable').Ptable;
+  var PtableError: typeof import('./common/ptable').PtableError;
+  var CGpoint: typeof import('./common/ptable').CGpoint;
+  var CGenvelope: typeof import('./common/ptable').CGenvelope;
+  var findCGlimit: typeof import('./common/ptable').findCGlimit;
 
   // --- common/aero
+  var LBSPERGALJETA: typeof import('./common/aero').LBSPERGALJETA;
+  var LBSPERGALAVGAS: typeof import('./common/aero').LBSPERGALAVGAS;
+  var STD_ATM_HPA: typeof import('./common/aero').STD_ATM_HPA;
+  var STD_ATM_HG: typeof import('./common/aero').STD_ATM_HG;
+  var STD_TEMP_LAPSE: typeof import('./common/aero').STD_TEMP_LAPSE;
+  var stdTemp: typeof import('./common/aero').stdTemp;
+  var stdTempDiff: typeof import('./common/aero').stdTempDiff;
+  var tempDiffCtoF: typeof import('./common/aero').tempDiffCtoF;
+  var tempDiffFtoC: typeof import('./common/aero').tempDiffFtoC;
+  var pressureAlt: typeof import('./common/aero').pressureAlt;
+  var indicatedAlt: typeof import('./common/aero').indicatedAlt;
+  var stdPressure: typeof import('./common/aero').stdPressure;
+  var densityAlt: typeof import('./common/aero').densityAlt;
+  var densityAltWet: typeof import('./common/aero').densityAltWet;
+  var casToMach: typeof import('./common/aero').casToMach;
+  var casToTAS: typeof import('./common/aero').casToTAS;
+  var tasToCAS: typeof import('./common/aero').tasToCAS;
+  var ramRise: typeof import('./common/aero').ramRise;
+  var iatToSAT: typeof import('./common/aero').iatToSAT;
+  var satToIAT: typeof import('./common/aero').satToIAT;
+  var speedAdjustCAS: typeof import('./common/aero').speedAdjustCAS;
+  var bankAdjustCAS: typeof import('./common/aero').bankAdjustCAS;
+  var gasPressureAdjust: typeof import('./common/aero').gasPressureAdjust;
+  var cruisePressAlt: typeof import('./common/aero').cruisePressAlt;
+  var cruiseStdOAT: typeof import('./common/aero').cruiseStdOAT;
+  var Wind: typeof import('./common/aero').Wind;
+  var headwind: typeof import('./common/aero').headwind;
+  var crosswind: typeof import('./common/aero').crosswind;
+  var runwayDir: typeof import('./common/aero').runwayDir;
+  var runwayRecip: typeof import('./common/aero').runwayRecip;
+  var coldAdjAlt: typeof import('./common/aero').coldAdjAlt;
+  var glideDistance: typeof import('./common/aero').glideDistance;
+  var glideTime: typeof import('./common/aero').glideTime;
+  var climbGradient: typeof import('./common/aero').climbGradient;
+  var climbGradientToRoc: typeof import('./common/aero').climbGradientToRoc;
+  var adjustRocForWeight: typeof import('./common/aero').adjustRocForWeight;
+  var adjustRocForPower: typeof import('./common/aero').adjustRocForPower;
+  var takeoffSlopeAdjust: typeof import('./common/aero').takeoffSlopeAdjust;
+  var groundDropAway: typeof import('./common/aero').groundDropAway;
+  var gcDistance: typeof import('./common/aero').gcDistance;
 
   // --- common/ac
+  var ac: typeof import('./common/ac').ac;
+
+  // --- common/procedure
+  var buildProcTags: typeof import('./common/procedure').buildProcTags;
+  var buildProcRefs: typeof import('./common/procedure').buildProcRefs;
+  var replaceInTemplate: typeof import('./common/procedure').replaceInTemplate;
+
+  // --- Quorvan/model/model (only members of lk, typed in the module)
 }
 
 export {};

@@ -2,8 +2,23 @@
 // page module registers its page, so this order is the page order everywhere.
 import './lk';
 // framework
-// import './common/util';
-// import './common/ptable';
-// import './common/controller';
-// import './common/io';
-// import './common/units';
+import './common/util';
+import './common/test';
+import './common/aero';
+import './common/storage';
+import './common/ptable';
+import './common/controller';
+import './common/io';
+import './common/view';
+import './common/units';
+import './common/ac';
+// widgets
+import './common/UI/dialog';
+// shared pages
+import './common/page/help';
+// models
+import './Quorvan/model/model';
+import './Quorvan/model/options';
+
+// Start-up once the page has loaded.
+window.addEventListener('load', () => lk.init());

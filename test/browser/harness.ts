@@ -80,6 +80,8 @@ export interface AppPage {
   errors: string[];
   /** Every console line, for tests that read the log. */
   log: string[];
+  /** The program's own assertion failures ("Assertion failure: ..."). */
+  asserts: string[];
 }
 
 export async function openPage(
@@ -97,13 +99,16 @@ export async function openPage(
   const page = await context.newPage();
   const errors: string[] = [];
   const log: string[] = [];
+  const asserts: string[] = [];
   page.on('console', (msg) => {
-    log.push(msg.text());
-    if (msg.type() === 'error') errors.push(msg.text());
+    const text = msg.text();
+    log.push(text);
+    if (msg.type() === 'error') errors.push(text);
+    if (text.startsWith('Assertion failure: ')) asserts.push(text.slice('Assertion failure: '.length));
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto(url);
-  return { context, page, errors, log };
+  return { context, page, errors, log, asserts };
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,0 +1,69 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openPage, startServer, type AppPage, type TestServer } from './harness.js';
+
+let server: TestServer;
+let browser: Browser;
+let app: AppPage;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+  app = await openPage(browser, server.url);
+  await app.page.waitForFunction(() => document.readyState === 'complete');
+});
+afterAll(async () => {
+  await app?.context.close();
+  await browser?.close();
+  await server?.close();
+});
+
+test('the core facilities are globals of the page', async () => {
+  const kinds = await app.page.evaluate(() => {
+    const g = globalThis as any;
+    const names = ['lk', 'ctl', 'CtlPage', 'io', 'IO', 'IOelt', 'units', 'fmtNum', 'KVmap', 'Ulist', 'test', 'view', 'notice', 'dialog'];
+    return Object.fromEntries(names.map((n) => [n, typeof g[n]]));
+  });
+  expect(kinds).toEqual({
+    lk: 'object',
+    ctl: 'object',
+    CtlPage: 'function',
+    io: 'function',
+    IO: 'object',
+    IOelt: 'function',
+    units: 'object',
+    fmtNum: 'function',
+    KVmap: 'function',
+    Ulist: 'function',
+    test: 'object',
+    view: 'object',
+    notice: 'function',
+    dialog: 'object',
+  });
+  const markers = await app.page.evaluate(() => {
+    const g = globalThis as any;
+    return [g.INVALID_NULL, g.INVALID_INPUT, g.INVALID_POH, g.INVALID_MIN, Number.isNaN(g.INVALID)];
+  });
+  expect(markers).toEqual([9.1e99, 9.2e99, 9.3e99, 1e90, true]);
+});
+
+test('start-up runs the controller to the end without a console error', async () => {
+  await expect.poll(() => app.log.some((l) => l.includes('ctl.init: complete'))).toBe(true);
+  const starting = app.log.findIndex((l) => l.includes('ctl.init: starting'));
+  const complete = app.log.findIndex((l) => l.includes('ctl.init: complete'));
+  expect(starting).toBeGreaterThanOrEqual(0);
+  expect(complete).toBeGreaterThan(starting);
+  // The first change cycle ran inside start-up.
+  expect(app.log.slice(starting, complete).some((l) => l.includes('ctl.change: start'))).toBe(true);
+  expect(app.errors).toEqual([]);
+  // Until the first model record is built in, the database has nothing to choose.
+  expect(app.asserts.filter((a) => a !== 'ac.init: No defined models')).toEqual([]);
+});
+
+test('a change cycle runs on demand and logs its start and end', async () => {
+  const before = app.log.length;
+  await app.page.evaluate(() => (globalThis as any).ctl.change());
+  await expect.poll(() => app.log.slice(before).some((l) => /^ctl\.change: end: \d+\.\d\d ms$/.test(l))).toBe(true);
+  expect(app.log.slice(before).some((l) => l.endsWith('ctl.change: start'))).toBe(true);
+  expect(app.errors).toEqual([]);
+});

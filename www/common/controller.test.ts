@@ -1,0 +1,445 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import '../lk';
+import { ComputeElt, ctl, CtlPage, type ComputeFn, type ComputeInfoEntry } from './controller';
+import { INVALID_INPUT, INVALID_NULL, INVALID_POH, IO, io, type StateInfo } from './io';
+import { Ptable } from './ptable';
+import './storage';
+import { dialog } from './UI/dialog';
+import './units';
+import { view } from './view';
+import { captureConsole } from '../../test/support/console';
+
+let logs: string[];
+
+beforeEach(() => {
+  logs = captureConsole().lines;
+  dialog.closeAll();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+interface PageDef {
+  state?: StateInfo;
+  computes?: ComputeInfoEntry[];
+}
+
+/** Registers fresh pages, builds their state variables and compiles their computations. */
+function build(defs: Record<string, PageDef>): Record<string, CtlPage> {
+  ctl._reset();
+  IO._reset();
+  const pages: Record<string, CtlPage> = {};
+  for (const id of Object.keys(defs)) {
+    const page = ctl.newPage(id);
+    const { state, computes } = defs[id];
+    if (state) page.stateInfo = () => state;
+    page.computeInfo = () => computes ?? [];
+    pages[id] = page;
+  }
+  IO.setup();
+  ctl.forEachPage((p) => {
+    p.init();
+    p._setup();
+  });
+  return pages;
+}
+
+const assertions = (): string[] => logs.filter((l) => l.startsWith('Assertion failure: ')).map((l) => l.slice(19));
+const num = (io: 'input' | 'output' | 'internal', extra: object = {}): StateInfo[string] => ({
+  io,
+  type: 'number',
+  fmt: '5',
+  desc: 'n',
+  ...extra,
+});
+
+/**
+ * A chain like the planning pages: weight and balance reads the aircraft, the
+ * departure reads weight and balance, the summary reads the departure.
+ */
+function chain(): { pages: Record<string, CtlPage>; fns: Record<string, ReturnType<typeof vi.fn<ComputeFn>>> } {
+  const fns = {
+    ac: vi.fn<ComputeFn>(([w], [mass]) => void mass.val(w.val() * 2)),
+    wb: vi.fn<ComputeFn>(([mass, load], [tow]) => void tow.val(mass.val() + load.val())),
+    dep: vi.fn<ComputeFn>(([tow], [roll]) => void roll.val(tow.val() / 10)),
+    sum: vi.fn<ComputeFn>(([roll], [text]) => void text.val('roll ' + roll.val())),
+  };
+  const pages = build({
+    ac: { state: { 'ac.w': num('input'), 'ac.mass': num('output') }, computes: [{ inputs: ['ac.w'], outputs: ['ac.mass'], fn: fns.ac }] },
+    wb: {
+      state: { 'wb.load': num('input'), 'wb.tow': num('output') },
+      computes: [{ inputs: ['ac.mass', 'wb.load'], outputs: ['wb.tow'], fn: fns.wb }],
+    },
+    dep: { state: { 'dep.roll': num('output') }, computes: [{ inputs: ['wb.tow'], outputs: ['dep.roll'], fn: fns.dep }] },
+    sum: { state: { 'sum.text': { io: 'output', type: 'text' } }, computes: [{ inputs: ['dep.roll'], outputs: ['sum.text'], fn: fns.sum }] },
+  });
+  return { pages, fns };
+}
+
+const calls = (fns: Record<string, { mock: { calls: unknown[] } }>): Record<string, number> =>
+  Object.fromEntries(Object.keys(fns).map((k) => [k, fns[k].mock.calls.length]));
+
+describe('computing the model', () => {
+  test('an unchanged model takes exactly two passes and runs nothing', () => {
+    const { pages, fns } = chain();
+    ctl.computeModel();
+    expect(io('sum.text').val()).toBe('roll 0');
+    for (const f of Object.values(fns)) f.mockClear();
+    const visits = Object.values(pages).map((p) => vi.spyOn(p, '_computeModel'));
+    ctl.computeModel();
+    // one visit per page and pass: a third visit would mean a pass too many
+    expect(visits.map((v) => v.mock.calls.length)).toEqual([2, 2, 2, 2]);
+    expect(calls(fns)).toEqual({ ac: 0, wb: 0, dep: 0, sum: 0 });
+  });
+
+  test('a change settles in passes in page order, each computation running once', () => {
+    const { fns } = chain();
+    ctl.computeModel();
+    for (const f of Object.values(fns)) f.mockClear();
+    io('ac.w').val(1000);
+    ctl.computeModel();
+    expect(calls(fns)).toEqual({ ac: 1, wb: 1, dep: 1, sum: 1 });
+    expect(io('sum.text').val()).toBe('roll 200');
+  });
+
+  test('force runs every computation again', () => {
+    const { fns } = chain();
+    ctl.computeModel();
+    for (const f of Object.values(fns)) f.mockClear();
+    ctl.computeModel(undefined, true);
+    expect(calls(fns)).toEqual({ ac: 1, wb: 1, dep: 1, sum: 1 });
+  });
+
+  /** Two computations that feed each other a growing value never settle. */
+  const feedback = (): ReturnType<typeof vi.fn<ComputeFn>> => {
+    const copy = vi.fn<ComputeFn>(([x]) => void io('u.y').val(x.val()));
+    build({
+      u: {
+        state: { 'u.x': num('internal'), 'u.y': num('internal') },
+        computes: [
+          { inputs: ['u.x'], fn: copy },
+          { inputs: ['u.y'], fn: ([y]) => void io('u.x').val(y.val() + 1) },
+        ],
+      },
+    });
+    return copy;
+  };
+
+  test.each([
+    [undefined, 'ctl.compute: unstable model'],
+    ['u', 'ctl.compute: unstable model for: u'],
+  ])('computations that keep changing each other stop after 10 rounds (page %s)', (pageId, text) => {
+    const copy = feedback();
+    ctl.computeModel(pageId);
+    expect(copy).toHaveBeenCalledTimes(10);
+    expect(assertions()).toEqual([text]);
+  });
+
+  test('an unstable model is still saved and shown', () => {
+    feedback();
+    const save = vi.spyOn(ctl, 'save');
+    const sync = vi.spyOn(view, 'sync');
+    ctl.change();
+    expect(assertions()).toEqual(['ctl.compute: unstable model']);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(sync.mock.calls).toEqual([
+      ['toViewInput', undefined],
+      ['toViewOutput', undefined],
+    ]);
+  });
+
+  test("a change of one page computes its precedents but not the pages that read it; opening those brings them up to date", () => {
+    const { fns } = chain();
+    ctl.computeModel();
+    for (const f of Object.values(fns)) f.mockClear();
+    io('ac.w').val(500);
+    ctl.change('dep');
+    expect(calls(fns)).toEqual({ ac: 1, wb: 1, dep: 1, sum: 0 });
+    expect(io('sum.text').val()).toBe('roll 0');
+    const save = vi.spyOn(ctl, 'save');
+    ctl.open('sum');
+    expect(calls(fns)).toEqual({ ac: 1, wb: 1, dep: 1, sum: 1 });
+    expect(io('sum.text').val()).toBe('roll 100');
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('a computation given as a body text gets the input and output lists as its arguments', () => {
+    build({
+      b: {
+        state: { 'b.x': num('input'), 'b.y': num('output') },
+        computes: [{ inputs: ['b.x'], outputs: ['b.y'], fn: 'arguments[1][0].val(arguments[0][0].val() + 1);' }],
+      },
+    });
+    io('b.x').val(41);
+    ctl.computeModel();
+    expect(io('b.y').val()).toBe(42);
+  });
+});
+
+describe('precedents', () => {
+  test('a page found later stands in front of those found before it', () => {
+    const fn = (): void => {};
+    const pages = build({
+      c: { state: { 'c.v': num('internal') } },
+      a: { state: { 'a.v': num('internal') }, computes: [{ inputs: ['c.v'], fn }] },
+      b: { state: { 'b.v': num('internal') } },
+      x: { state: { 'x.v': num('internal') }, computes: [{ inputs: ['x.v'], fn }, { inputs: ['a.v', 'b.v', 'x.v'], fn }] },
+    });
+    expect(pages.x._computes.map((c) => c.precedents)).toEqual([[], ['b', 'c', 'a']]);
+    expect(pages.x._computes[1]).toBeInstanceOf(ComputeElt);
+  });
+
+  test("two pages that read each other are each the other's precedent, and computing one settles", () => {
+    const pFn = vi.fn<ComputeFn>(([q], [out]) => void out.val(q.val()));
+    const qFn = vi.fn<ComputeFn>((_inputs, [out]) => void out.val(7));
+    const pages = build({
+      p: { state: { 'p.out': num('output') }, computes: [{ inputs: ['q.out'], outputs: ['p.out'], fn: pFn }] },
+      q: { state: { 'q.out': num('output') }, computes: [{ inputs: ['p.out'], outputs: ['q.out'], fn: qFn }] },
+    });
+    expect([pages.p._computes[0].precedents, pages.q._computes[0].precedents]).toEqual([['q'], ['p']]);
+    ctl.computeModel('p');
+    expect(assertions()).toEqual([]);
+    expect(io('p.out').val()).toBe(7);
+  });
+});
+
+describe('running one computation', () => {
+  test('a computation whose inputs are unchanged does not run, and its outputs keep their values and messages', () => {
+    const fn = vi.fn<ComputeFn>(([x], [y]) => void y.val(x.val() * 3).msg('advice'));
+    build({ m: { state: { 'm.x': num('input'), 'm.y': num('output') }, computes: [{ inputs: ['m.x'], outputs: ['m.y'], fn }] } });
+    io('m.x').val(2);
+    ctl.computeModel();
+    ctl.computeModel();
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect([io('m.y').val(), io('m.y').msg()]).toEqual([6, 'advice']);
+  });
+
+  test("before a run its page's outputs are reset and its inputs revalidated; other pages' are left alone", () => {
+    let seen: unknown[] = [];
+    build({
+      o: { state: { 'o.lim': num('internal', { dflt: 100 }), 'o.far': num('output') } },
+      m: {
+        state: { 'm.x': num('input', { max: "io('o.lim').val()" }), 'm.y': num('output') },
+        computes: [
+          {
+            inputs: ['m.x', 'o.lim'],
+            outputs: ['m.y', 'o.far'],
+            fn: ([x], [y, far]) => {
+              seen = [x.val(), x.msg(), y.val(), far.val()];
+              if (IO.isValid(x)) y.val(x.val());
+            },
+          },
+        ],
+      },
+    });
+    io('m.x').val(50);
+    io('o.far').val(7);
+    ctl.computeModel();
+    expect(seen).toEqual([50, '', INVALID_NULL, 7]);
+    io('o.lim').val(40);
+    ctl.computeModel();
+    expect(seen).toEqual([NaN, 'Too large', INVALID_NULL, 7]);
+    expect(io('m.y').val()).toBe(INVALID_NULL);
+  });
+
+  test('a computation without outputs still runs on a change and may write what it likes, nothing being reset', () => {
+    const fn = vi.fn<ComputeFn>(([x]) => {
+      if (x.val() === 1) io('h.list').val('contents');
+    });
+    build({ h: { state: { 'h.x': num('input'), 'h.list': { io: 'output', type: 'text' } }, computes: [{ inputs: ['h.x'], fn }] } });
+    io('h.x').val(1);
+    ctl.computeModel();
+    io('h.list').msg('kept');
+    io('h.x').val(2);
+    ctl.computeModel();
+    expect(fn).toHaveBeenCalledTimes(2);
+    expect([io('h.list').val(), io('h.list').msg()]).toEqual(['contents', 'kept']);
+  });
+
+  test('a throwing computation shows its notice, the cycle goes on, and it runs again only when an input changes', () => {
+    const bad = vi.fn<ComputeFn>(() => {
+      throw new Error('no <table> here');
+    });
+    const after = vi.fn<ComputeFn>(([x], [y]) => void y.val(x.val()));
+    build({
+      t: {
+        state: { 't.x': num('input'), 't.y': num('output') },
+        computes: [
+          { inputs: ['t.x'], fn: () => {} },
+          { inputs: ['t.x'], fn: bad },
+          { inputs: ['t.x'], outputs: ['t.y'], fn: after },
+        ],
+      },
+    });
+    io('t.x').val(3);
+    ctl.change();
+    expect(dialog._stack.map((d) => d.text)).toEqual(['Exception computing t[1]: Error: no &#60;table&#62; here']);
+    expect(io('t.y').val()).toBe(3);
+    expect(ctl._curCompute).toEqual([]);
+    ctl.change();
+    expect(bad).toHaveBeenCalledTimes(1);
+    io('t.x').val(4);
+    ctl.change();
+    expect(bad).toHaveBeenCalledTimes(2);
+    // the same text again is dropped by the notice queue
+    expect(dialog._stack).toHaveLength(1);
+  });
+
+  test('with the debug switch an exception reaches the caller', () => {
+    build({ t: { state: { 't.x': num('input') }, computes: [{ inputs: ['t.x'], fn: () => { throw new Error('boom'); } }] } });
+    ctl.debug = true;
+    expect(() => ctl.computeModel()).toThrow('boom');
+    expect(ctl._curCompute).toEqual([]);
+  });
+
+  test('each run forgets the last table error, makes lookups return errors, and is timed in the log', () => {
+    const clear = vi.spyOn(Ptable, 'clearError');
+    const throwable = vi.spyOn(Ptable, 'setThrowable');
+    build({ k: { state: { 'k.x': num('input') }, computes: [{ inputs: ['k.x'], fn: () => {} }] } });
+    ctl.computeModel();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(throwable.mock.calls).toEqual([[false]]);
+    expect(logs.filter((l) => l.startsWith('CtlPage._computeModel: computed: '))).toEqual([
+      expect.stringMatching(/^CtlPage\._computeModel: computed: k\[0\], \d+\.\d\d ms\.$/),
+    ]);
+  });
+
+  test.each<[string, unknown, number, string]>([
+    ['NaN', NaN, INVALID_INPUT, 'Invalid input'],
+    ['an invalid marker', INVALID_POH, INVALID_NULL, ''],
+    ['an error object', new Error('too high'), INVALID_NULL, ''],
+  ])('the base invalid maps %s to its marker and message', (_name, value, marker, msg) => {
+    expect(new CtlPage('z').invalid('z.a', value)).toEqual({ value: marker, msg });
+  });
+});
+
+describe('the change cycle', () => {
+  test('logs its start with the page, saves the whole record even with a page, and refreshes that page', () => {
+    chain();
+    const save = vi.spyOn(ctl, 'save');
+    const sync = vi.spyOn(view, 'sync');
+    ctl.change('wb');
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(sync.mock.calls).toEqual([
+      ['toViewInput', 'wb'],
+      ['toViewOutput', 'wb'],
+    ]);
+    expect(logs.some((l) => /^Time: .*: ctl\.change: start \(page: wb\)$/.test(l))).toBe(true);
+    expect(logs.some((l) => /^ctl\.change: end: \d+\.\d\d ms$/.test(l))).toBe(true);
+  });
+
+  test('a value set as if by the user runs the change cycle of its page', () => {
+    const { fns } = chain();
+    ctl.computeModel();
+    for (const f of Object.values(fns)) f.mockClear();
+    const change = vi.spyOn(ctl, 'change');
+    io('wb.load').valSet(300);
+    expect(change.mock.calls).toEqual([['wb']]);
+    expect(calls(fns)).toEqual({ ac: 0, wb: 1, dep: 0, sum: 0 });
+  });
+});
+
+describe('pages', () => {
+  test('opening and closing pages, and closing all open ones without the popup flag', () => {
+    const pages = build({ a: {}, b: {}, c: {} });
+    const closes = Object.values(pages).map((p) => vi.spyOn(p, 'close'));
+    ctl.open('a');
+    ctl.open('c', true);
+    expect([ctl.isOpenPage('a'), ctl.isOpenPage('b'), ctl.isOpenPage('c')]).toEqual([true, false, true]);
+    ctl.closeAll();
+    expect(closes.map((c) => c.mock.calls)).toEqual([[[undefined]], [], [[undefined]]]);
+    expect(ctl.isOpenPage('a')).toBe(false);
+    ctl.open('b');
+    ctl.close('b', true);
+    expect(closes[1].mock.calls).toEqual([[true]]);
+  });
+
+  test('registering a page id twice is reported, and the new page takes the id', () => {
+    build({});
+    const first = ctl.newPage('dup');
+    const second = ctl.newPage('dup');
+    expect(assertions()).toEqual(['ctl.Page: page already exists: dup']);
+    expect(ctl.page('dup')).toBe(second);
+    expect(ctl.page('dup')).not.toBe(first);
+    expect(ctl.page('none')).toBeUndefined();
+  });
+
+  test.each([
+    ['help.dep', 'help', 'dep'],
+    ['cb.panel.12', 'cb', 'panel.12'],
+  ])('a reference %s goes to page %s with %j, then the change cycle runs', (id, pageId, rest) => {
+    const pages = build({ help: {}, cb: {} });
+    const ref = vi.spyOn(pages[pageId], 'reference');
+    const change = vi.spyOn(ctl, 'change');
+    ctl.reference(id);
+    expect(ref.mock.calls).toEqual([[rest]]);
+    expect(change).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('migrating saved records', () => {
+  test.each<[string, Record<string, unknown>, unknown[], Record<string, unknown>]>([
+    ['a missing old key', { a: 1 }, ['x', 'y'], { a: 1 }],
+    ['a missing old key, with a new value', { a: 1 }, ['x', 'y', 5], { a: 1 }],
+    ['a present key', { a: 1, x: 2 }, ['x', 'y'], { a: 1, y: 2 }],
+    ['a present key, with a new value', { x: 2 }, ['x', 'y', 'new'], { y: 'new' }],
+  ])('replaceId with %s', (_name, values, args, result) => {
+    ctl.replaceId(values, ...(args as [string, string]));
+    expect(values).toEqual(result);
+  });
+
+  test('translateIds renames in the table key order', () => {
+    const values: Record<string, unknown> = { a: 1 };
+    ctl.translateIds(values, { a: 'b', b: 'c' });
+    expect(values).toEqual({ c: 1 });
+    const saved: Record<string, unknown> = { AppID: 'Quorvan', Version: '4.2.5' };
+    ctl.translateIds(saved, ctl._translateNames);
+    expect(saved).toEqual({ appId: 'Quorvan', version: '4.2.5' });
+  });
+});
+
+describe('start-up', () => {
+  afterEach(() => {
+    delete (globalThis as { home?: unknown }).home;
+  });
+
+  test('ctl.init runs its steps in order and logs its start and end', () => {
+    const order: string[] = [];
+    ctl._reset();
+    IO._reset();
+    for (const id of ['home', 'a']) {
+      const page = ctl.newPage(id);
+      page.stateInfo = () => ({ [id + '.x']: num('input') });
+      page.computeInfo = () => [];
+      page.init = () => void order.push(id + '.init ' + IO.isElt(id + '.x'));
+      vi.spyOn(page, '_setup').mockImplementation(() => void order.push(id + '._setup'));
+    }
+    (globalThis as { home?: unknown }).home = { setView: () => order.push('home.setView'), selectPage: () => {} };
+    vi.spyOn(view, 'init').mockImplementation(() => void order.push('view.init'));
+    const setup = IO.setup;
+    vi.spyOn(IO, 'setup').mockImplementation(() => (order.push('IO.setup'), setup()));
+    vi.spyOn(ctl, 'restore').mockImplementation(() => void order.push('ctl.restore'));
+    vi.spyOn(ctl, 'change').mockImplementation(() => void order.push('ctl.change'));
+    ctl.init();
+    expect(order).toEqual([
+      'view.init',
+      'IO.setup',
+      'home.init true',
+      'home._setup',
+      'a.init true',
+      'a._setup',
+      'home.setView',
+      'ctl.restore',
+      'ctl.change',
+    ]);
+    expect(logs.filter((l) => /ctl\.init: (starting|complete)$/.test(l))).toEqual([
+      expect.stringMatching(/^Time: \d+ms \(\+\d+ms\): ctl\.init: starting$/),
+      expect.stringMatching(/^Time: \d+ms \(\+\d+ms delta: \d+ms\): ctl\.init: complete$/),
+    ]);
+  });
+
+  test('the environment flags', () => {
+    expect(ctl.isActive()).toBe(true);
+    expect(typeof ctl.isOnline()).toBe('boolean');
+  });
+});

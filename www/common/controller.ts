@@ -1,0 +1,484 @@
+/**
+ * The controller `ctl` keeps every page's state variables computed and consistent
+ * with each other and with the view. It holds the registry of controller pages
+ * (`CtlPage`), runs the change cycle after every input (compute, save, refresh),
+ * opens and closes pages for the shell and follows reference links. It computes
+ * lazily: a change on one page computes that page and the pages it depends on;
+ * the pages that depend on it catch up when they are opened or at the next full
+ * change.
+ */
+import { IO, INVALID_INPUT, INVALID_NULL, type IOelt, type IOselector, type StateInfo, type ValidationResult } from './io';
+import { Ptable } from './ptable';
+import { publish } from './publish';
+import { notice } from './UI/dialog';
+import { assert, KVmap, logEventTime, logMsg, makeFunc, timing } from './util';
+import { view, type SyncCmd } from './view';
+
+// ---------------------------------------------------------------------------
+// Types
+
+/** One computation as a page module writes it. */
+export interface ComputeInfoEntry {
+  /** The state variables it reads: a change to any makes it run again; their pages are its precedents. */
+  inputs: IOselector[];
+  /** The state variables it writes; those of its own page are reset before every run. */
+  outputs?: IOselector[];
+  /** Called with the input and the output lists; or a body text, which gets them as its two arguments. */
+  fn: ComputeFn | string;
+}
+
+export type ComputeFn = (inputs: IOelt[], outputs: IOelt[]) => void;
+
+/** A running computation, innermost last on `ctl._curCompute`. */
+interface RunningCompute {
+  compute: ComputeElt;
+  pageId: string;
+}
+
+/** The shell's page selection and page tree, reached by name: the home page registers with the controller. */
+interface HomeShell {
+  setView(): void;
+  selectPage(pageId: string): void;
+}
+
+/** The help facility's tips, reached by name: the help page registers with the controller. */
+interface HelpTips {
+  showTip(helpId: string): void;
+}
+
+/**
+ * Members of `ctl` that other modules define where their facility lives (saving
+ * and restoring the record, the self-test run); each adds its own here.
+ */
+declare global {
+  interface CtlExt {
+    /** Writes the saved record. */
+    save(): void;
+    /** Reads and restores the saved record. */
+    restore(): void;
+  }
+}
+
+// The page modules (home, help) register their pages with the controller while
+// they load, so the controller must exist before them and cannot import them:
+// it reaches them through their globals when it runs.
+function _home(): HomeShell | undefined {
+  return (globalThis as { home?: HomeShell }).home;
+}
+
+function _help(): HelpTips | undefined {
+  return (globalThis as { help?: HelpTips }).help;
+}
+
+/** Escapes a text for markup: an exception's text may quote data. */
+function _escapeHTML(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
+}
+
+/**
+ * The dependency check is a developer aid: switched on, it logs every read of an
+ * input and every write of an output that a running computation does not declare.
+ */
+const CHECK_COMPUTE_INFO = false as boolean;
+
+/** Read through the unit facility or by the trip change itself, so never declared. */
+const UNCHECKED_INPUTS: ReadonlySet<string> = new Set([
+  'set.weightUnits',
+  'set.fuelUnits',
+  'set.runwayUnits',
+  'set.altimeterUnits',
+  'trip.selected',
+]);
+
+// ---------------------------------------------------------------------------
+// Compiled computation
+
+/** The compiled form of a `ComputeInfoEntry`. */
+export class ComputeElt {
+  /** Resolved once at start-up: state variables are never created later. */
+  inputs: IOelt[];
+  outputs: IOelt[];
+  /** Pages to compute before this computation, in computing order. */
+  precedents: string[];
+  /** Input id to the value it held when the computation last finished; absent before the first run and after a forced computation. */
+  lastState?: Record<string, unknown>;
+  fn: ComputeFn;
+
+  constructor(inputs: IOelt[], outputs: IOelt[], precedents: string[], fn: ComputeFn) {
+    this.inputs = inputs;
+    this.outputs = outputs;
+    this.precedents = precedents;
+    this.fn = fn;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Controller page
+
+/**
+ * The controller's side of one page: its state variables, view template and
+ * computations. A page module makes one with `ctl.newPage` and replaces the
+ * operations it needs (`init`, `open`, `close`, `reference`, `invalid` ...).
+ */
+export class CtlPage {
+  id: string;
+  /** The page's state variables; read once by `IO.setup`. */
+  stateInfo?: () => StateInfo;
+  /** The page's template for the layout style. */
+  viewTemplate?: (uiStyle: string) => unknown;
+  /** The page's computations, in order. */
+  computeInfo?: () => ComputeInfoEntry[];
+  /** @internal The compiled computations. */
+  _computes: ComputeElt[] = [];
+  /** @internal True while the page is open. */
+  _opened = false;
+  /** @internal The page's saved state variables, found on first use. */
+  _saveElts?: IOelt[];
+  /** @internal The resolved input lists of the computations, for the precedence search. */
+  private _inputLists?: IOelt[][];
+
+  constructor(id: string) {
+    this.id = id;
+  }
+
+  /** Once, after every state variable exists and before the page's `_setup`. */
+  init(): void {}
+
+  /** The page becomes visible; `popup` when it shows again after a popup above it closed. */
+  open(_popup?: boolean): void {}
+
+  /** The page is hidden; `popup` when a popup page only covers it. */
+  close(_popup?: boolean): void {}
+
+  /** A reference link names this page; `id` is the rest of the link's id. */
+  reference(_id: string): void {}
+
+  /** Migrates a restored record of an older version in place. */
+  fixSaveValues(_version: string, _values: Record<string, unknown>): void {}
+
+  /**
+   * What to show for a value that is already invalid: NaN means a bad input;
+   * anything else (a marker, an error object) no result.
+   */
+  invalid(_id: string, value: unknown): ValidationResult {
+    if (typeof value === 'number' && Number.isNaN(value)) return { value: INVALID_INPUT, msg: 'Invalid input' };
+    return { value: INVALID_NULL, msg: '' };
+  }
+
+  /** The title of the page's view. */
+  title(): string {
+    return view.page(this.id)?.title ?? this.id;
+  }
+
+  _open(popup?: boolean): void {
+    this.open(popup);
+    this._opened = true;
+  }
+
+  _close(popup?: boolean): void {
+    this.close(popup);
+    this._opened = false;
+  }
+
+  isOpen(): boolean {
+    return this._opened;
+  }
+
+  /** @internal The input lists of the page's computations, resolved once. */
+  _resolvedInputs(): IOelt[][] {
+    this._inputLists ??= (this.computeInfo ? this.computeInfo() : []).map((c) => IO.elts(...(c.inputs ?? [])));
+    return this._inputLists;
+  }
+
+  /**
+   * Compiles the computations. Each one's precedents come from a depth-first
+   * search over the pages that own its inputs: a page found later stands in front
+   * of the pages found before it, and a page already listed ends the search, so
+   * pages that read each other do not loop.
+   */
+  _setup(): void {
+    if (!this.computeInfo) return;
+    const entries = this.computeInfo();
+    const inputLists = this._resolvedInputs();
+    this._computes = entries.map((entry, i) => {
+      const list: string[] = [this.id];
+      const visit = (page: CtlPage, only?: number): void => {
+        if (!list.includes(page.id)) list.unshift(page.id);
+        const lists = page._resolvedInputs();
+        for (const inputs of only === undefined ? lists : [lists[only]]) {
+          for (const e of inputs) {
+            if (list.includes(e.pageId)) continue;
+            const owner = ctl.page(e.pageId);
+            if (owner) visit(owner);
+          }
+        }
+      };
+      visit(this, i);
+      list.pop();
+      // A body text is the page module's own; no value ever becomes code.
+      const fn = typeof entry.fn === 'string' ? (makeFunc(entry.fn) as ComputeFn) : entry.fn;
+      return new ComputeElt(inputLists[i], IO.elts(...(entry.outputs ?? [])), list, fn);
+    });
+  }
+
+  /**
+   * Computes the page: each computation after its precedent pages (unless
+   * `noPrecedents`), skipped when its inputs hold the values of its last run.
+   * True when nothing ran.
+   */
+  _computeModel(noPrecedents: boolean): boolean {
+    let quiet = true;
+    this._computes.forEach((c, i) => {
+      if (!noPrecedents) {
+        for (const id of c.precedents) if (!ctl.page(id)!._computeModel(true)) quiet = false;
+      }
+      // The last input values are compared instead of version numbers: a
+      // computation's inputs are a handful of values, and a compare is cheaper
+      // than tracking every write.
+      if (c.lastState && IO.compareValues(c.lastState)) return;
+      const name = this.id + '[' + i + ']';
+      timing.start(name);
+      for (const e of c.inputs) if (e.pageId === this.id && e.io === 'input') e.clear();
+      for (const e of c.outputs) if (e.pageId === this.id) e.clear();
+      Ptable.clearError();
+      Ptable.setThrowable(false);
+      ctl._curCompute.push({ compute: c, pageId: this.id });
+      try {
+        c.fn(c.inputs, c.outputs);
+      } catch (err) {
+        if (ctl.debug) throw err;
+        notice('Exception computing ' + name + ': ' + _escapeHTML(String(err)));
+      } finally {
+        ctl._curCompute.pop();
+      }
+      // Recorded after a throw too: the computation runs again only when an input changes.
+      c.lastState = IO.extractValues(c.inputs, false);
+      quiet = false;
+      logMsg('CtlPage._computeModel: computed: ' + name + ', ' + timing.stop(name).toFixed(2) + ' ms.');
+    });
+    return quiet;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Controller
+
+const _ctl = {
+  /** When true, an exception inside a computation is not caught. */
+  debug: false,
+  /** The most passes a computation of the model may take to settle. */
+  _maxCompCycles: 10,
+  /** @internal The registry: page id to controller page, in registration order. */
+  _pages: new KVmap<CtlPage>(),
+  /** Renames of the saved record's own keys from older versions. */
+  _translateNames: { AppID: 'appId', Version: 'version', SaveTime: 'saveTime' } as Record<string, string>,
+  /** @internal The computations running now, innermost last. */
+  _curCompute: [] as RunningCompute[],
+  /** @internal Suspends the dependency check. */
+  _noCheck: true,
+  /** @internal The app is in the foreground. */
+  _active: true,
+  /** Option fields use the thumbwheel selector. */
+  useSelector: false,
+
+  // --- registry
+
+  /** A new controller page registered under the id. */
+  newPage(id: string): CtlPage {
+    if (ctl._pages.hasKey(id)) assert(false, 'ctl.Page: page already exists: ' + id);
+    const page = new CtlPage(id);
+    ctl._pages.add(id, page);
+    return page;
+  },
+
+  page(id: string): CtlPage | undefined {
+    return ctl._pages.value(id);
+  },
+
+  forEachPage(fn: (page: CtlPage) => void): void {
+    ctl._pages.forEachKey((_id, page) => {
+      if (page) fn(page);
+    });
+  },
+
+  // --- change cycle
+
+  /** Computes the page and its precedents (without a page, the model), saves and refreshes the view. */
+  change(pageId?: string): void {
+    logEventTime('ctl.change: start' + (pageId ? ' (page: ' + pageId + ')' : ''));
+    timing.start('ctl.change');
+    ctl._noCheck = false;
+    try {
+      ctl.computeModel(pageId, false);
+    } finally {
+      ctl._noCheck = true;
+    }
+    ctl.save();
+    view.sync('toViewInput', pageId);
+    view.sync('toViewOutput', pageId);
+    logMsg('ctl.change: end: ' + timing.stop('ctl.change').toFixed(2) + ' ms');
+  },
+
+  /**
+   * Computes without saving or refreshing. Without a page, passes over every page
+   * until one is quiet (a model that needs nothing still takes two); `force`
+   * forgets every computation's last inputs first. With a page, cycles over that
+   * page and its precedents; the pages that read it are not computed.
+   */
+  computeModel(pageId?: string, force?: boolean): void {
+    if (!pageId) {
+      if (force) ctl.forEachPage((p) => p._computes.forEach((c) => (c.lastState = undefined)));
+      for (let pass = 1; pass <= ctl._maxCompCycles; pass++) {
+        let quiet = true;
+        ctl.forEachPage((p) => {
+          if (!p._computeModel(true)) quiet = false;
+        });
+        if (quiet && pass > 1) return;
+      }
+      assert(false, 'ctl.compute: unstable model');
+      return;
+    }
+    const page = ctl.page(pageId);
+    if (!page) {
+      assert(false, 'ctl.computeModel: no page: ' + pageId);
+      return;
+    }
+    for (let cycle = 1; cycle <= ctl._maxCompCycles; cycle++) {
+      if (page._computeModel(false) && cycle > 1) return;
+    }
+    assert(false, 'ctl.compute: unstable model for: ' + pageId);
+  },
+
+  /** The page becomes visible: opened, computed and refreshed; a tip may show. Nothing is saved. */
+  open(pageId: string, popup?: boolean): void {
+    const page = ctl.page(pageId)!;
+    ctl._noCheck = true;
+    page._open(popup);
+    ctl._noCheck = false;
+    ctl.computeModel(pageId, false);
+    ctl._noCheck = true;
+    view.sync('toViewInput', pageId);
+    view.sync('toViewOutput', pageId);
+    ctl._noCheck = false;
+    _help()?.showTip(view.page(pageId)?.helpId ?? pageId);
+  },
+
+  close(pageId: string, popup?: boolean): void {
+    ctl.page(pageId)!._close(popup);
+  },
+
+  /** Closes every open page, without the popup flag. */
+  closeAll(): void {
+    ctl.forEachPage((p) => {
+      if (p.isOpen()) p._close();
+    });
+  },
+
+  isOpenPage(pageId: string): boolean {
+    return !!ctl.page(pageId)?.isOpen();
+  },
+
+  /** Selects another page, then runs the change cycle. */
+  selectPage(pageId: string): void {
+    _home()?.selectPage(pageId);
+    ctl.change();
+  },
+
+  /** Refreshes the view outside the change cycle, with the dependency check suspended. */
+  sync(cmd: SyncCmd, pageId?: string): void {
+    ctl._noCheck = true;
+    view.sync(cmd, pageId);
+    ctl._noCheck = false;
+  },
+
+  /** Follows a reference link "page.rest": the page's `reference` gets the rest, then the change cycle runs. */
+  reference(id: string): void {
+    const point = id.indexOf('.');
+    const pageId = point < 0 ? id : id.slice(0, point);
+    const rest = point < 0 ? '' : id.slice(point + 1);
+    ctl.page(pageId)!.reference(rest);
+    ctl.change();
+  },
+
+  // --- migration of saved records
+
+  /** Renames a key of the record (to a new value when given); nothing when the old key is missing. */
+  replaceId(values: Record<string, unknown>, oldId: string, newId: string, ...newValue: [] | [unknown]): void {
+    if (!Object.hasOwn(values, oldId)) return;
+    const value = newValue.length ? newValue[0] : values[oldId];
+    delete values[oldId];
+    values[newId] = value;
+  },
+
+  /** `replaceId` for every entry of the table (old id to new id), in the table's key order. */
+  translateIds(values: Record<string, unknown>, trans: Record<string, string> | KVmap<string>): void {
+    const keys = trans instanceof KVmap ? trans.keys() : Object.keys(trans);
+    for (const oldId of keys) {
+      const newId = trans instanceof KVmap ? trans.value(oldId) : trans[oldId];
+      if (newId !== undefined) ctl.replaceId(values, oldId, newId);
+    }
+  },
+
+  // --- environment
+
+  /** The platform's online flag (online where the platform has none). */
+  isOnline(): boolean {
+    return typeof navigator === 'undefined' || navigator.onLine !== false;
+  },
+
+  /** True while the app is in the foreground. */
+  isActive(): boolean {
+    return ctl._active;
+  },
+
+  /** Developer aid, called by every read and write of a state variable. */
+  checkComputeInfo(elt: IOelt, mod: boolean): void {
+    if (!CHECK_COMPUTE_INFO) return;
+    if (!ctl._curCompute.length || ctl._noCheck) return;
+    const { compute, pageId } = ctl._curCompute[ctl._curCompute.length - 1];
+    const where = "' in " + pageId + '[' + ctl.page(pageId)!._computes.indexOf(compute) + ']';
+    if (!mod && elt.io === 'input' && !UNCHECKED_INPUTS.has(elt.id) && !compute.inputs.includes(elt)) {
+      logMsg("ctl.checkComputeInfo: can't find input '" + elt.id + where);
+    } else if (mod && elt.io === 'output' && !compute.outputs.includes(elt)) {
+      logMsg("ctl.checkComputeInfo: can't find output '" + elt.id + where);
+    }
+  },
+
+  // --- start-up
+
+  /** The start sequence, once, after every module has loaded. */
+  init(): void {
+    const started = logEventTime('ctl.init: starting');
+    // Later: on iOS inside the native app, links open in the system browser.
+    // Until the device facility exists, the platform comes from the browser.
+    ctl.useSelector = typeof navigator !== 'undefined' && navigator.platform === 'iPhone';
+    // Later: lk.ajaxURL by the kind of deployment.
+    view.init();
+    IO.setup();
+    ctl.forEachPage((p) => {
+      p.init();
+      p._setup();
+    });
+    if (ctl.page('home')) _home()?.setView();
+    ctl.restore();
+    // Later: home.setInitialPage.
+    ctl.change();
+    // Later: cloud.init, and the listeners that keep ctl._active.
+    logEventTime('ctl.init: complete', started);
+  },
+
+  /** @internal For tests only: forgets every page and running computation. */
+  _reset(): void {
+    ctl._pages = new KVmap<CtlPage>();
+    ctl._curCompute = [];
+    ctl._noCheck = true;
+    ctl._active = true;
+    ctl.debug = false;
+  },
+};
+
+export type Ctl = typeof _ctl & CtlExt;
+
+export const ctl: Ctl = _ctl as Ctl;
+
+publish({ ctl, CtlPage });
