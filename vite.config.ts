@@ -1,4 +1,131 @@
-import { defineConfig } from 'vite';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+
+const projectDir = path.dirname(fileURLToPath(import.meta.url));
+const wwwDir = path.join(projectDir, 'www');
+const appVersion = (JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')) as { version: string }).version;
+
+// ---------------------------------------------------------------------------
+// Settings of the build. The servers are secure web addresses; each setting can
+// be given by an environment variable at build time.
+
+const settings = {
+  productionServer: process.env.QUORVAN_PRODUCTION_SERVER ?? 'https://planner.quorvan.example/',
+  testServer: process.env.QUORVAN_TEST_SERVER ?? 'https://test.planner.quorvan.example/',
+  /** Host and port of the developers' local web servers (Vite's own by default). */
+  devServers: (process.env.QUORVAN_DEV_SERVERS ?? 'localhost:5173,127.0.0.1:5173')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  /** The maker's test site: pages opened there warn that they are not the production app. */
+  testSite: process.env.QUORVAN_TEST_SITE ?? 'test.planner.quorvan.example',
+};
+
+/** "YYYY-MM-DD hh:mm.ss" in UTC, of SOURCE_DATE_EPOCH when set (a reproducible build), else of now. */
+function buildTimeStamp(): string {
+  const epoch = process.env.SOURCE_DATE_EPOCH;
+  const d = epoch ? new Date(Number(epoch) * 1000) : new Date();
+  const p = (n: number): string => String(n).padStart(2, '0');
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}.${p(d.getUTCSeconds())}`;
+}
+
+// ---------------------------------------------------------------------------
+// The offline cache
+
+const SW_FILE = 'sw.js';
+
+/** Images that pages and procedures name by path at run time (figures, the aircraft top view); the app icons go through the index page. */
+const RUNTIME_IMAGE_DIRS = ['Quorvan/image', 'common/image'];
+const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/i;
+
+function listFiles(dir: string, rel = ''): string[] {
+  let entries;
+  try {
+    entries = readdirSync(path.join(dir, rel), { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((e) => {
+    const name = rel ? rel + '/' + e.name : e.name;
+    return e.isDirectory() ? listFiles(dir, name) : [name];
+  });
+}
+
+/** The files the worker keeps: every file of the build but source maps and the worker itself, in name order. */
+function precacheList(fileNames: readonly string[]): string[] {
+  return fileNames.filter((f) => f !== SW_FILE && !f.endsWith('.map')).sort();
+}
+
+/** A digest of the names and contents, so that any change of any file is a new version. */
+function precacheDigest(files: readonly { name: string; content: string | Uint8Array }[]): string {
+  const hash = createHash('sha256');
+  for (const f of [...files].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))) {
+    hash.update(f.name + '\0');
+    hash.update(f.content);
+    hash.update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+/**
+ * Copies the run-time images into the build at their own paths, and writes the
+ * service worker (www/sw.ts) as sw.js, headed by the list of every file of the
+ * build and a version made of the app's version and a digest of those files.
+ * Also fills in the build settings and lets the content-security policy connect
+ * to the app's servers, which the native app and pages opened from a file call.
+ */
+function quorvanBuild(): Plugin {
+  let command: 'build' | 'serve' = 'serve';
+  return {
+    name: 'quorvan-build',
+    enforce: 'post',
+    config(_config, env) {
+      command = env.command;
+      const build = {
+        buildTS: buildTimeStamp(),
+        ...settings,
+        serviceWorker: env.command === 'build' ? SW_FILE : '',
+      };
+      return { define: { __QUORVAN_BUILD__: JSON.stringify(build) } };
+    },
+    transformIndexHtml(html) {
+      const origins = [settings.productionServer, settings.testServer].map((s) => new URL(s).origin);
+      return html.replace("connect-src 'self'", ["connect-src 'self'", ...new Set(origins)].join(' '));
+    },
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        if (command !== 'build') return;
+        const files = new Map<string, string | Uint8Array>();
+        for (const [name, out] of Object.entries(bundle)) files.set(name, out.type === 'chunk' ? out.code : out.source);
+        for (const dir of RUNTIME_IMAGE_DIRS) {
+          for (const rel of listFiles(path.join(wwwDir, dir))) {
+            if (!IMAGE_FILE.test(rel) || rel.startsWith('icon/')) continue;
+            const fileName = dir + '/' + rel;
+            const source = readFileSync(path.join(wwwDir, dir, rel));
+            this.emitFile({ type: 'asset', fileName, source });
+            files.set(fileName, source);
+          }
+        }
+        const names = precacheList([...files.keys()]);
+        const digest = precacheDigest(names.map((name) => ({ name, content: files.get(name)! })));
+        const source = readFileSync(path.join(wwwDir, 'sw.ts'), 'utf8');
+        const { code } = await transformWithOxc(source, 'sw.ts', { lang: 'ts' });
+        const script = code.replace(/^\s*export\s*\{\s*\};?\s*$/m, '');
+        if (/^\s*(import|export)\b/m.test(script)) this.error('www/sw.ts must not import or export: it runs as a classic worker script');
+        const precache = { version: appVersion + '-' + digest, files: names };
+        this.emitFile({
+          type: 'asset',
+          fileName: SW_FILE,
+          source: '"use strict";\nconst __PRECACHE__ = ' + JSON.stringify(precache, null, 1) + ';\n' + script,
+        });
+      },
+    },
+  };
+}
 
 // The app is served from whatever directory holds index.html (the web app's
 // server, a file, a native shell), so every built path is relative.
@@ -6,6 +133,7 @@ export default defineConfig({
   root: 'www',
   base: './',
   publicDir: false,
+  plugins: [quorvanBuild()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -3,8 +3,18 @@
 import type { lk as _lk } from './lk';
 
 declare global {
-  // --- lk (the edition's holder)
+  // --- lk (the edition's holder and the body's load handler)
   var lk: typeof _lk;
+  var onLoad: typeof import('./lk').onLoad;
+
+  // --- common/localDevice
+  var localDevice: typeof import('./common/localDevice').localDevice;
+
+  // --- common/preload
+  var reloadWebApp: typeof import('./common/preload').reloadWebApp;
+
+  // --- common/speech
+  var speech: typeof import('./common/speech').speech;
 
   // --- common/util
   var assert: typeof import('./common/util').assert;
@@ -66,6 +76,30 @@ declare global {
   var timing: typeof import('./common/util').timing;
   var KVmap: typeof import('./common/util').KVmap;
   var Ulist: typeof import('./common/util').Ulist;
+  // document functions
+  var getElt: typeof import('./common/util').getElt;
+  var isElt: typeof import('./common/util').isElt;
+  var setEltStyle: typeof import('./common/util').setEltStyle;
+  var addCssClass: typeof import('./common/util').addCssClass;
+  var replaceCssClass: typeof import('./common/util').replaceCssClass;
+  var getParentTag: typeof import('./common/util').getParentTag;
+  var showElt: typeof import('./common/util').showElt;
+  var showClass: typeof import('./common/util').showClass;
+  var showSpan: typeof import('./common/util').showSpan;
+  var showRow: typeof import('./common/util').showRow;
+  var showCell: typeof import('./common/util').showCell;
+  var isVisible: typeof import('./common/util').isVisible;
+  var eltOuterWidth: typeof import('./common/util').eltOuterWidth;
+  var eltOuterHeight: typeof import('./common/util').eltOuterHeight;
+  var centerElt: typeof import('./common/util').centerElt;
+  var copyCanvas: typeof import('./common/util').copyCanvas;
+  var prefixProperty: typeof import('./common/util').prefixProperty;
+  var setPrefixProperty: typeof import('./common/util').setPrefixProperty;
+  var getPrefixProperty: typeof import('./common/util').getPrefixProperty;
+  var getPrefixEventName: typeof import('./common/util').getPrefixEventName;
+  var getPointerEventName: typeof import('./common/util').getPointerEventName;
+  var getPointerX: typeof import('./common/util').getPointerX;
+  var getPointerY: typeof import('./common/util').getPointerY;
 
   // --- common/units
   var units: typeof import('./common/units').units;
@@ -107,6 +141,19 @@ declare global {
   // --- common/test
   var test: typeof import('./common/test').test;
 
+  // --- common/draw
+  var drawArrow: typeof import('./common/draw').drawArrow;
+  var drawDottedLineTo: typeof import('./common/draw').drawDottedLineTo;
+  var drawText: typeof import('./common/draw').drawText;
+  var drawJSON: typeof import('./common/draw').drawJSON;
+  var textWidth: typeof import('./common/draw').textWidth;
+  var imageCache: typeof import('./common/draw').imageCache;
+  var htmlEntToString: typeof import('./common/draw').htmlEntToString;
+  var createPattern: typeof import('./common/draw').createPattern;
+
+  // --- common/storage
+  var storage: typeof import('./common/storage').storage;
+
   // --- common/controller
   var ctl: typeof import('./common/controller').ctl;
   var CtlPage: typeof import('./common/controller').CtlPage;
@@ -123,6 +170,44 @@ declare global {
 
   // --- common/view
   var view: typeof import('./common/view').view;
+  var ViewElt: typeof import('./common/view').ViewElt;
+  var ViewArray: typeof import('./common/view').ViewArray;
+
+  // --- common/markup
+  var escapeHTML: typeof import('./common/markup').escapeHTML;
+  var buildTag: typeof import('./common/markup').buildTag;
+  var buildTagAttrs: typeof import('./common/markup').buildTagAttrs;
+  var buildInputTag: typeof import('./common/markup').buildInputTag;
+  var buildSelectTag: typeof import('./common/markup').buildSelectTag;
+  var buildRadioTag: typeof import('./common/markup').buildRadioTag;
+  var buildListTag: typeof import('./common/markup').buildListTag;
+  var buildTableTag: typeof import('./common/markup').buildTableTag;
+  var buildTableBlock: typeof import('./common/markup').buildTableBlock;
+
+  // --- common/viewText
+  var ViewText: typeof import('./common/viewText').ViewText;
+  var ViewReference: typeof import('./common/viewText').ViewReference;
+  var ViewEval: typeof import('./common/viewText').ViewEval;
+
+  // --- common/viewLayout
+  var buildRowLabel: typeof import('./common/viewLayout').buildRowLabel;
+  var ViewButton: typeof import('./common/viewLayout').ViewButton;
+  var ViewGroup: typeof import('./common/viewLayout').ViewGroup;
+  var ViewRow: typeof import('./common/viewLayout').ViewRow;
+  var ViewRowMsg: typeof import('./common/viewLayout').ViewRowMsg;
+  var ViewRow1c: typeof import('./common/viewLayout').ViewRow1c;
+  var ViewRow2c: typeof import('./common/viewLayout').ViewRow2c;
+  var ViewSpan: typeof import('./common/viewLayout').ViewSpan;
+  var ViewDiv: typeof import('./common/viewLayout').ViewDiv;
+  var ViewTable: typeof import('./common/viewLayout').ViewTable;
+  var ViewTableHeader: typeof import('./common/viewLayout').ViewTableHeader;
+  var ViewTableRow: typeof import('./common/viewLayout').ViewTableRow;
+  var ViewHeaderBar: typeof import('./common/viewLayout').ViewHeaderBar;
+
+  // --- common/viewIO
+  var ViewIO: typeof import('./common/viewIO').ViewIO;
+  var ViewUnits: typeof import('./common/viewIO').ViewUnits;
+  var ViewNumInputPM: typeof import('./common/viewIO').ViewNumInputPM;
 
   // --- common/UI/dialog
   var dialog: typeof import('./common/UI/dialog').dialog;

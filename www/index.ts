@@ -1,15 +1,25 @@
 // The start-up entry: loads every module in the program's load order. Loading a
 // page module registers its page, so this order is the page order everywhere.
-import './lk';
+import { onLoad } from './lk';
+// platform, then the environment: the native bridge, the device description and the offline cache
+import './common/bridge';
+import './common/localDevice';
+import './common/preload';
 // framework
 import './common/util';
+import './common/speech';
 import './common/test';
+import './common/draw';
 import './common/aero';
 import './common/storage';
 import './common/ptable';
 import './common/controller';
 import './common/io';
 import './common/view';
+import './common/markup';
+import './common/viewText';
+import './common/viewLayout';
+import './common/viewIO';
 import './common/units';
 import './common/ac';
 // widgets
@@ -20,5 +30,5 @@ import './common/page/help';
 import './Quorvan/model/model';
 import './Quorvan/model/options';
 
-// Start-up once the page has loaded.
-window.addEventListener('load', () => lk.init());
+// Start-up once the page has loaded (there are no inline handlers in the page).
+window.addEventListener('load', () => onLoad());

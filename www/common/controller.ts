@@ -7,9 +7,12 @@
  * the pages that depend on it catch up when they are opened or at the next full
  * change.
  */
+import { ajaxURLFor, lk } from '../lk';
+import { bridge } from './bridge';
 import { IO, INVALID_INPUT, INVALID_NULL, type IOelt, type IOselector, type StateInfo, type ValidationResult } from './io';
 import { Ptable } from './ptable';
 import { publish } from './publish';
+import { localDevice } from './localDevice';
 import { notice } from './UI/dialog';
 import { assert, KVmap, logEventTime, logMsg, makeFunc, timing } from './util';
 import { view, type SyncCmd } from './view';
@@ -446,24 +449,55 @@ const _ctl = {
 
   // --- start-up
 
-  /** The start sequence, once, after every module has loaded. */
+  /**
+   * The start sequence, once, from `lk.init` after every module has loaded. It
+   * catches nothing: a step that throws ends start-up there.
+   */
   init(): void {
     const started = logEventTime('ctl.init: starting');
-    // Later: on iOS inside the native app, links open in the system browser.
-    // Until the device facility exists, the platform comes from the browser.
-    ctl.useSelector = typeof navigator !== 'undefined' && navigator.platform === 'iPhone';
-    // Later: lk.ajaxURL by the kind of deployment.
+    // The shell and the sync daemon load after the controller: reached by name.
+    const shell = (globalThis as { home?: Partial<HomeShell & { setInitialPage(): void }> }).home;
+    const cloud = (globalThis as { cloud?: { init?(): void } }).cloud;
+    const setActive = (active: boolean, event: string): void => {
+      logMsg(event);
+      ctl._active = active;
+    };
+    // The native app's document view would open links inside itself, with no way
+    // back; only a click on the link element itself is redirected.
+    if (localDevice.isIOS && localDevice.isNative && bridge.hasSystemBrowser()) {
+      document.addEventListener('click', (ev) => {
+        const target = ev.target;
+        // Written addresses only: a relative link stays inside the app.
+        if (!(target instanceof HTMLAnchorElement) || !/^(https?|mailto):/i.test(target.getAttribute('href') ?? '')) return;
+        bridge.openSystemBrowser(target.href, '_system', 'location=yes');
+        ev.preventDefault();
+      });
+    }
+    ctl.useSelector = localDevice.platform === 'iPhone';
+    lk.ajaxURL = ajaxURLFor(typeof location !== 'undefined' ? location.href : 'file:///', localDevice.isNative);
     view.init();
     IO.setup();
     ctl.forEachPage((p) => {
       p.init();
       p._setup();
     });
-    if (ctl.page('home')) _home()?.setView();
+    shell?.setView?.(); // the whole page tree; until the home page exists there is none
     ctl.restore();
-    // Later: home.setInitialPage.
+    shell?.setInitialPage?.(); // the first page; until the home page exists none opens
     ctl.change();
-    // Later: cloud.init, and the listeners that keep ctl._active.
+    cloud?.init?.(); // the sync daemon; until it exists nothing syncs
+    if (localDevice.isNative) {
+      bridge.onPause(() => setActive(false, 'pause event'));
+      bridge.onResume(() => setActive(true, 'resume event'));
+    } else if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', () => setActive(false, 'pagehide event'));
+      window.addEventListener('pageshow', () => setActive(true, 'pageshow event'));
+    }
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () =>
+        setActive(document.visibilityState === 'visible', 'visibilitychange event: ' + document.visibilityState),
+      );
+    }
     logEventTime('ctl.init: complete', started);
   },
 

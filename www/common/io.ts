@@ -17,10 +17,12 @@ import {
   assert,
   deepCompare,
   deepCopy,
+  dedup,
   fmtNum,
   fmtTime,
   isArray,
   isPlainObject,
+  isString,
   KVmap,
   logMsg,
   makeFunc,
@@ -1286,7 +1288,197 @@ export const IO = {
     IO._siblings.clear();
     IO._unitControllers = new KVmap<string>();
   },
+
+  /** Named state lists: see the section below. */
+  updateStateList,
 };
+
+// ---------------------------------------------------------------------------
+// Named state lists
+
+/**
+ * A named snapshot of a group of state variables: the user's aircraft (a
+ * registration with the aircraft page's inputs), the user's trips. The field
+ * values are stored, not the internal ones, so an entry holds what was entered
+ * even when it is invalid, and loading it reproduces that exactly. A number
+ * carries its unit in its id, so an entry stored in gallons loads correctly after
+ * the user switched to litres.
+ */
+export interface StateListEntry {
+  name: string;
+  value: Record<string, unknown>;
+}
+
+export type StateListCmd =
+  | 'add'
+  | 'delete'
+  | 'clear'
+  | 'setDflt'
+  | 'toState'
+  | 'fromState'
+  | 'compareState'
+  | 'getState'
+  | 'rename'
+  | 'isName'
+  | 'getOrder'
+  | 'setOrder';
+
+const STATE_LIST_CMDS: ReadonlySet<string> = new Set<StateListCmd>([
+  'add',
+  'delete',
+  'clear',
+  'setDflt',
+  'toState',
+  'fromState',
+  'compareState',
+  'getState',
+  'rename',
+  'isName',
+  'getOrder',
+  'setOrder',
+]);
+
+/** The entries of a holding variable's text (the empty text is no entry); absent when the text is no such list. */
+function _parseStateList(text: unknown): StateListEntry[] | undefined {
+  if (text === '' || text === undefined || text === null) return [];
+  if (typeof text !== 'string') return undefined;
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isArray(list)) return undefined;
+  for (const entry of list) {
+    if (!isPlainObject(entry) || !isString(entry.name) || entry.name === '' || !isPlainObject(entry.value)) return undefined;
+  }
+  return list as StateListEntry[];
+}
+
+/**
+ * Keeps, inside the text state variable `stateId`, a list of named snapshots of
+ * the state variables that `idList` chooses (only those in current units count),
+ * and runs one command on it: "add", "delete", "clear", "setDflt", "toState",
+ * "fromState", "compareState", "getState", "rename", "isName", "getOrder" or
+ * "setOrder". A changed list is written back whole, as JSON text, through the
+ * holding variable's `val`; the caller runs the change cycle.
+ *
+ * The lists travel in saved records, cloud sync and backups, so an entry is data
+ * from outside: loading one sets only the variables that `idList` chooses (in any
+ * of their units), each through `val`. A text that is no list of named entries is
+ * reported and left as it is: reading commands see an empty list and changing
+ * commands change nothing, except "clear", which starts a new list.
+ */
+export function updateStateList(stateId: string, idList: IOselector, cmd: 'getOrder'): string[];
+export function updateStateList(stateId: string, idList: IOselector, cmd: 'isName' | 'compareState', name: string): boolean;
+export function updateStateList(stateId: string, idList: IOselector, cmd: 'getState', name: string): Record<string, unknown> | undefined;
+export function updateStateList(stateId: string, idList: IOselector, cmd: 'setOrder', names: string[]): void;
+export function updateStateList(stateId: string, idList: IOselector, cmd: 'rename', name: string, newName: string): void;
+export function updateStateList(stateId: string, idList: IOselector, cmd: 'add' | 'delete' | 'toState' | 'fromState', name: string): void;
+export function updateStateList(stateId: string, idList: IOselector, cmd: 'clear' | 'setDflt'): void;
+export function updateStateList(stateId: string, idList: IOselector, cmd: string, name?: unknown, newName?: unknown): unknown;
+export function updateStateList(stateId: string, idList: IOselector, cmd: string, name?: unknown, newName?: unknown): unknown {
+  const holder = io(stateId);
+  if (!STATE_LIST_CMDS.has(cmd)) {
+    assert(false, 'updateStateList: bad command: ' + cmd);
+    return undefined;
+  }
+  const listed = (): IOelt[] => IO.elts(idList).filter((e) => e.isCurrentUnits());
+  if (cmd === 'clear') {
+    holder.val('');
+    return undefined;
+  }
+  if (cmd === 'setDflt') {
+    for (const e of listed()) e.setDflt();
+    return undefined;
+  }
+
+  const reading = cmd === 'getOrder' ? [] : cmd === 'isName' || cmd === 'compareState' ? false : undefined;
+  const list = _parseStateList(holder.val());
+  if (!list) {
+    assert(false, 'updateStateList: not a list of named entries: ' + stateId);
+    return reading;
+  }
+  const names = list.map((e) => e.name);
+  const pos = isString(name) && name !== '' ? names.indexOf(name) : -1;
+  const write = (entries: StateListEntry[]): void => void holder.val(JSON.stringify(entries));
+
+  switch (cmd) {
+    case 'isName':
+      return pos >= 0;
+    case 'getOrder':
+      return names;
+    case 'add':
+      if (!isString(name) || name === '' || pos >= 0) {
+        assert(false, 'updateStateList: add: name exists: ' + name);
+        return undefined;
+      }
+      list.push({ name, value: IO.extractValues(listed(), true) });
+      write(list);
+      return undefined;
+    case 'setOrder': {
+      if (!isArray(name) || !name.every(isString)) {
+        assert(false, 'updateStateList: setOrder: bad arg');
+        return undefined;
+      }
+      const unknownName = name.find((n) => !names.includes(n));
+      if (unknownName !== undefined) {
+        assert(false, "updateStateList: setOrder: name doesn't exist: " + unknownName);
+        return undefined;
+      }
+      // A name given twice still names one entry: names stay unique.
+      write(dedup(name).map((n) => list[names.indexOf(n)]));
+      return undefined;
+    }
+    default:
+      break;
+  }
+
+  if (pos < 0) {
+    assert(false, 'updateStateList: ' + cmd + ": name doesn't exist: " + name);
+    return reading;
+  }
+  const entry = list[pos];
+  switch (cmd) {
+    case 'delete':
+      list.splice(pos, 1);
+      write(list);
+      return undefined;
+    case 'getState':
+      return entry.value;
+    case 'compareState':
+      return IO.compareValues(entry.value);
+    case 'fromState':
+      entry.value = IO.extractValues(listed(), true);
+      write(list);
+      return undefined;
+    case 'rename':
+      if (newName === name) return undefined;
+      // An entry without a name would make the whole list unreadable.
+      if (!isString(newName) || newName === '') {
+        assert(false, 'updateStateList: rename: bad new name: ' + newName);
+        return undefined;
+      }
+      entry.name = newName;
+      write(list);
+      return undefined;
+    case 'toState': {
+      const allowed = new Set<string>();
+      for (const e of IO.elts(idList)) IO.forEachUnitElt(e.id, (sib) => allowed.add(sib.id));
+      // A variable the entry does not hold (one added after it was stored) ends at its default.
+      for (const e of listed()) e.setDflt();
+      const values: Record<string, unknown> = {};
+      for (const id of Object.keys(entry.value)) {
+        if (allowed.has(id)) values[id] = entry.value[id];
+        else if (IO.isElt(id)) logMsg('updateStateList: toState: not in the list, skipped: ' + id);
+      }
+      IO.setValues(values);
+      return undefined;
+    }
+    default:
+      return undefined;
+  }
+}
 
 // Every input a pilot types a number, wind or address into names what it is, so
 // that messages and help can say which entry is wrong.

@@ -1,6 +1,644 @@
-// The least the core needs of the saved record until it is built: the change cycle
-// saves and start-up restores, for now without storing anything.
-import { ctl } from './controller';
+/**
+ * The saved record and local storage. After every change cycle the controller
+ * gathers every saved state variable of every page into one record, the
+ * `SavedInput`, and writes its JSON text under the key `QuorvanInput`; at start-up
+ * it reads the record back, checks that it belongs to this application and
+ * version, migrates ids of older versions and restores it. Cloud sync, backups and
+ * trouble reports carry the same record.
+ *
+ * The storage facility `storage` is local storage with a cookie fallback and a
+ * switch that suspends every write. The controller's side (`ctl.save`,
+ * `ctl.restore` and their companions) and the base of a page's part of the record
+ * (`CtlPage.saveValues`) are defined here, where the record is.
+ */
+import { ctl, CtlPage } from './controller';
+import { IO, io, type IOelt } from './io';
+import { publish } from './publish';
+import { serverRequest } from './request';
+import { ctlTest } from './test';
+import { notice } from './UI/dialog';
+import { isArray, isPlainObject, isString, logEventTime, logMsg, round, versionCompare } from './util';
+import { view } from './view';
 
-ctl.save = function save(): void {};
-ctl.restore = function restore(): void {};
+// ---------------------------------------------------------------------------
+// Types
+
+/** The saved record: one key per saved state variable (its field value), then the record's own keys. */
+export interface SavedInput {
+  [id: string]: unknown;
+  appId?: unknown;
+  version?: unknown;
+  devAgent?: unknown;
+  devProps?: unknown;
+  /** A date once the record is built or checked; its JSON text in storage. */
+  saveTime?: unknown;
+}
+
+/** What `ctl.fixSaveValues` says of a record. */
+export type FixResult = 'invalid' | 'corrupt' | 'incompatible' | 'success';
+
+/** The save operation, with its flag that the run has saved once. */
+export interface SaveFn {
+  (): void;
+  once: boolean;
+}
+
+declare global {
+  interface CtlExt {
+    /** Without a record, a new record of the current state; with one, every page restored from it. */
+    saveValues(): SavedInput;
+    saveValues(values: SavedInput): void;
+    /** Restores a checked record, computes everything and saves it in this version's form. */
+    restoreValues(values: SavedInput): void;
+    /** The record of a stored text; null when the text is empty, not JSON or not a JSON object. */
+    _parseStorage(text: unknown): SavedInput | null;
+    /** Checks a record and migrates it in place. */
+    fixSaveValues(values: unknown): FixResult;
+    /** Every input, then every saved state variable, back to its default. */
+    resetValues(): void;
+    /** The time of the last save or restore in ms, 0 when none; with ms, sets it. */
+    saveTime(): number;
+    saveTime(ms: number): void;
+    /** The save time of the record restored from the device at start-up, 0 when none was. */
+    startupRecordTime(): number;
+    /** Announces a session to the server. */
+    markSession(): void;
+  }
+}
+
+declare module './controller' {
+  interface CtlPage {
+    /** Without a record, the page's part of the saved record; with one, the page restored from it. */
+    saveValues(): SavedInput;
+    saveValues(values: SavedInput): void;
+  }
+}
+
+/** The device description as device detection gives it. */
+interface DeviceInfo {
+  platform?: string;
+  isNative?: boolean;
+  isTouch?: boolean;
+  missing?: string;
+}
+
+// ---------------------------------------------------------------------------
+// Storage facility
+
+/** The expiry that removes a cookie at once. */
+const EPOCH_COOKIE_DATE = 'Thu, 01 Jan 1970 00:00:00 GMT';
+
+/** Local storage; reaching it may itself throw where the platform forbids it. */
+function _local(): Storage {
+  return globalThis.localStorage;
+}
+
+function _hasDocument(): boolean {
+  return typeof document !== 'undefined';
+}
+
+/** Told once per run: a record that neither local storage nor a cookie can hold. */
+let _unsavedReported = false;
+
+const UNSAVED_NOTICE =
+  "Input values can't be saved on this device: local storage is not available and the values don't fit in a cookie. " +
+  'Changes will not be kept after the app closes.';
+
+export const storage = {
+  /** Time-out in ms of the server requests of cloud sync, backups, trouble reports and results by e-mail. */
+  cloudTimeout: 20000,
+  /** Lifetime in days of a cookie written by the fallback. */
+  _saveDays: 3650,
+  /** Keys of the facilities that have suspended writing. */
+  _disableKeys: new Set<string>(),
+
+  /**
+   * Without a value, the stored text (absent when the key was never written);
+   * with one, stores it, unless writing is suspended. A cookie of the key's name
+   * stands in where local storage throws, and also where it holds nothing, so
+   * that a record written to the cookie while local storage refused (storage
+   * full) is the one read back, not an older one.
+   */
+  val(key: string, ...value: [] | [unknown]): string | undefined {
+    if (value.length === 0) {
+      let text: string | null;
+      try {
+        text = _local().getItem(key);
+      } catch {
+        return storage.cookie(key);
+      }
+      if (text !== null) return text;
+      const cookie = storage.cookie(key);
+      return cookie === '' ? undefined : cookie;
+    }
+    if (!storage.isEnabled()) return undefined;
+    const text = String(value[0]);
+    try {
+      _local().setItem(key, text);
+      return undefined;
+    } catch {
+      // No storage, storage full, private browsing: the cookie holds it instead.
+    }
+    try {
+      // A stale copy in local storage would be read before the cookie.
+      _local().removeItem(key);
+    } catch {
+      // Local storage is not there at all.
+    }
+    storage.cookie(key, text, storage._saveDays);
+    if (_hasDocument() && storage.cookie(key) !== text) {
+      // The browser drops a cookie that is too large, and the stored one stays as it was.
+      logMsg("storage.val: can't store " + key + ': ' + text.length + ' characters do not fit in a cookie');
+      if (!_unsavedReported) notice(UNSAVED_NOTICE);
+      _unsavedReported = true;
+    }
+    return undefined;
+  },
+
+  /** Removes the key, from local storage and from the cookie that stands in for it. */
+  delete(key: string): void {
+    try {
+      _local().removeItem(key);
+    } catch {
+      storage.cookie(key, '', 0);
+      return;
+    }
+    if (storage.cookie(key) !== '') storage.cookie(key, '', 0);
+  },
+
+  /** Removes every key of local storage and expires every cookie of the document. */
+  clear(): void {
+    try {
+      _local().clear();
+    } catch {
+      // Without local storage only the cookies hold anything.
+    }
+    if (!_hasDocument()) return;
+    for (const entry of document.cookie.split(';')) {
+      const name = entry.trim().split('=')[0];
+      if (name) document.cookie = name + '=; expires=' + EPOCH_COOKIE_DATE;
+    }
+  },
+
+  /**
+   * With a key alone, the URI-decoded value of its cookie, or the empty text.
+   * With a value, writes the cookie with a lifetime of `expireDays` days (0
+   * removes it at once).
+   */
+  cookie(key: string, ...write: [] | [string, number]): string {
+    if (!_hasDocument()) return '';
+    if (write.length === 0) {
+      for (const raw of document.cookie.split(';')) {
+        const entry = raw.replace(/^\s+/, '');
+        if (!entry.startsWith(key + '=')) continue;
+        try {
+          return decodeURIComponent(entry.slice(key.length + 1));
+        } catch {
+          return '';
+        }
+      }
+      return '';
+    }
+    const [value, expireDays] = write;
+    const expires = new Date(Date.now() + expireDays * 86400000).toUTCString();
+    // The record holds the security word: the cookie goes to this site only, and
+    // over a secure connection only when the page came over one.
+    const secure = typeof location !== 'undefined' && location.protocol === 'https:' ? '; Secure' : '';
+    document.cookie =
+      key + '=' + encodeURIComponent(value) + '; max-age=' + expireDays * 86400 + '; expires=' + expires + '; SameSite=Strict' + secure;
+    return '';
+  },
+
+  /** Suspends every write while the key is registered. */
+  disableSave(key: string): void {
+    storage._disableKeys.add(key);
+  },
+
+  enableSave(key: string): void {
+    storage._disableKeys.delete(key);
+  },
+
+  /** True when no facility has suspended writing. */
+  isEnabled(): boolean {
+    return storage._disableKeys.size === 0;
+  },
+};
+
+// ---------------------------------------------------------------------------
+// Unusable records
+
+/**
+ * A stored record that cannot be restored (not JSON, another application, or
+ * written by a newer version after a downgrade) is still the user's only copy of
+ * every aircraft and trip. It is kept under its own key before the first save
+ * replaces the record with defaults, and stays there until the user resets the
+ * app or restores another record. Start-up never reads it back, so an unusable
+ * record is reported once and cannot bring the app into a loop.
+ */
+export function refusedKey(): string {
+  return lk.appId + 'InputRefused';
+}
+
+/** Refused texts not yet kept, because writing was suspended when they were read. */
+let _pendingRefused: string[] = [];
+
+/** The texts kept so far, oldest first. */
+function _keptTexts(): string[] {
+  const text = storage.val(refusedKey());
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    if (isArray(list) && list.every(isString)) return list;
+  } catch {
+    // Not our list: keep it as it is, as one more text.
+  }
+  return [text];
+}
+
+function _keepRefused(text: string): void {
+  _pendingRefused.push(text);
+  _flushRefused();
+}
+
+/** Writes the pending refused texts beside those already kept, each once. */
+function _flushRefused(): void {
+  if (!_pendingRefused.length || !storage.isEnabled()) return;
+  const kept = _keptTexts();
+  for (const text of _pendingRefused) if (!kept.includes(text)) kept.push(text);
+  _pendingRefused = [];
+  storage.val(refusedKey(), JSON.stringify(kept));
+  logMsg('ctl.restore: the unusable saved record is kept under ' + refusedKey());
+}
+
+/** The user has replaced the saved state on purpose: the kept records go. */
+function _forgetRefused(): void {
+  if (!storage.isEnabled()) return;
+  _pendingRefused = [];
+  if (storage.val(refusedKey()) === undefined) return;
+  storage.delete(refusedKey());
+  logMsg('ctl: the kept unusable saved record is removed');
+}
+
+// ---------------------------------------------------------------------------
+// Device description
+
+function _device(): DeviceInfo {
+  return (globalThis as unknown as { localDevice?: DeviceInfo }).localDevice ?? {};
+}
+
+function _agent(): string {
+  return typeof navigator !== 'undefined' ? navigator.userAgent : '';
+}
+
+/** The view's width and height in pixels. */
+function _viewSize(): [number, number] {
+  const v = view as { width?: () => number; height?: () => number };
+  if (typeof v.width === 'function' && typeof v.height === 'function') return [v.width(), v.height()];
+  const elt = _hasDocument() ? document.getElementById('view') : null;
+  if (!elt) return [0, 0];
+  const r = elt.getBoundingClientRect();
+  return [r.width, r.height];
+}
+
+/** The value of a state variable as text, or the empty text when it is not there or not valid. */
+function _stateText(id: string): string {
+  if (!IO.isElt(id)) return '';
+  const e = io(id);
+  return e.isValid() ? String(e.val() ?? '') : '';
+}
+
+function _uiStyle(): string {
+  return _stateText('home.uiStyle');
+}
+
+function _devProps(): string {
+  const dev = _device();
+  const [w, h] = _viewSize();
+  return (
+    'UI style=' +
+    _uiStyle() +
+    ',Native=' +
+    !!dev.isNative +
+    // A phone or tablet is any platform but a desktop browser.
+    ',Mobile=' +
+    (!!dev.platform && dev.platform !== 'desktop') +
+    ',Touch=' +
+    !!dev.isTouch +
+    ',Viewport=' +
+    round(w, 1) +
+    'w X ' +
+    round(h, 1) +
+    'h' +
+    ',Missing=' +
+    (dev.missing || 'nothing')
+  );
+}
+
+/** Device, operating system and browser, each "name version", as far as the user-agent text tells. */
+export function parseAgent(ua: string): { device: string; os: string; browser: string } {
+  const join = (...parts: (string | undefined)[]): string => parts.filter((p) => p).join(' ');
+  const dotted = (v: string): string => v.replace(/_/g, '.');
+  let r: RegExpExecArray | null;
+
+  let os = '';
+  if ((r = / OS (\d+(?:[_.]\d+)*) like Mac OS X/.exec(ua))) os = join('iOS', dotted(r[1]));
+  else if ((r = /Android (\d+(?:\.\d+)*)/.exec(ua))) os = join('Android', r[1]);
+  else if ((r = /Windows NT (\d+\.\d+)/.exec(ua))) os = join('Windows NT', r[1]);
+  else if ((r = /Mac OS X (\d+(?:[_.]\d+)*)/.exec(ua))) os = join('Mac OS', dotted(r[1]));
+  else if (/CrOS/.test(ua)) os = 'Chrome OS';
+  else if (/Linux/.test(ua)) os = 'Linux';
+
+  let browser = '';
+  const browsers: [string, RegExp][] = [
+    ['Edge', /Edg(?:e|A|iOS)?\/([\d.]+)/],
+    ['Opera', /OPR\/([\d.]+)/],
+    ['Samsung Browser', /SamsungBrowser\/([\d.]+)/],
+    ['Firefox', /(?:Firefox|FxiOS)\/([\d.]+)/],
+    ['Chrome Headless', /HeadlessChrome\/([\d.]+)/],
+    ['Chrome', /(?:Chrome|CriOS)\/([\d.]+)/],
+    ['Safari', /Version\/([\d.]+).*Safari/],
+  ];
+  for (const [name, re] of browsers) {
+    if ((r = re.exec(ua))) {
+      browser = join(name, r[1]);
+      break;
+    }
+  }
+
+  let device = '';
+  if ((r = /\b(iPhone|iPad|iPod)\b/.exec(ua))) device = join('Apple', r[1]);
+  else if ((r = /Android [^;)]*;\s*([^;)]+?)\s*(?:Build\/|\))/.exec(ua))) device = r[1];
+  else if (/Macintosh/.test(ua)) device = 'Apple Macintosh';
+  return { device, os, browser };
+}
+
+/** The session announcement's description of the device. */
+function _sessionInfo(): string {
+  const dev = _device();
+  const [w, h] = _viewSize();
+  const agent = parseAgent(_agent());
+  return JSON.stringify({
+    platform: [dev.platform, dev.isNative ? 'app' : 'browser'].filter((p) => p).join(' '),
+    device: agent.device,
+    os: agent.os,
+    browser: agent.browser,
+    viewport: Math.round(w) + 'x' + Math.round(h),
+    ui: _uiStyle(),
+  });
+}
+
+/** The cloud id when cloud sync is set up, else the empty text. */
+function _cloudId(): string {
+  const cloud = (globalThis as unknown as { cloud?: { saveId?: () => string } }).cloud;
+  return typeof cloud?.saveId === 'function' ? cloud.saveId() : '';
+}
+
+// ---------------------------------------------------------------------------
+// A page's part of the record
+
+/** A stored field value is a number, a text, a truth value or null; never a record or a list. */
+function _isFieldValue(v: unknown): boolean {
+  return v === null || typeof v !== 'object';
+}
+
+function _savedElts(page: CtlPage): IOelt[] {
+  page._saveElts ??= IO.elts({ page: page.id }).filter((e) => e.save === 'global' || e.save === 'local');
+  return page._saveElts;
+}
+
+/**
+ * Only the page's own saved state variables are read from a record: its other
+ * keys, whatever they name, are ignored, and every value goes through `val`,
+ * which validates it as if it had been typed.
+ */
+function pageSaveValues(this: CtlPage): SavedInput;
+function pageSaveValues(this: CtlPage, values: SavedInput): void;
+function pageSaveValues(this: CtlPage, values?: SavedInput): SavedInput | void {
+  const elts = _savedElts(this);
+  if (values === undefined) {
+    const part: SavedInput = {};
+    for (const e of elts) if (e.isCurrentUnits()) part[e.id] = e.fieldValue;
+    return part;
+  }
+  for (const e of elts) {
+    // A sibling in another unit follows the current one by conversion; reset on
+    // its own after it, it would hand back its default converted twice (4000 lb
+    // becoming 3999).
+    if (!e.isCurrentUnits()) continue;
+    if (e.type === 'number' || !Object.hasOwn(values, e.id)) e.setDflt();
+  }
+  for (const e of elts) {
+    if (!Object.hasOwn(values, e.id)) continue;
+    const v = values[e.id];
+    if (!_isFieldValue(v)) {
+      logMsg('CtlPage.saveValues: not a field value for: ' + e.id);
+      e.setDflt();
+      continue;
+    }
+    e.val(v);
+    if (!e.isValid()) e.setDflt();
+  }
+}
+
+CtlPage.prototype.saveValues = pageSaveValues;
+
+// ---------------------------------------------------------------------------
+// The controller's side
+
+const CORRUPT_NOTICE =
+  'Saved input values on this device are corrupted. Set up previous email address and Cloud Sync security word to recover settings from cloud.';
+
+/** A save more than this long after the previous one starts a new session. */
+const SESSION_GAP = 5400000;
+
+/** Milliseconds of the last save or restore; absent at start. */
+let _saveTime: number | undefined;
+/** The save time of the record restored from the device at start-up. */
+let _startupRecordTime = 0;
+
+/** The storage key of the record: the application id followed by "Input". */
+function _key(): string {
+  return lk.appId + 'Input';
+}
+
+/** The text with the values of security words replaced, for the log. */
+function _maskSecrets(text: string): string {
+  let masked = text;
+  IO.forEachElt((e) => {
+    if (e.type !== 'saveId') return;
+    const id = e.id.replace(/[.]/g, '\\.');
+    masked = masked.replace(new RegExp('("' + id + '"\\s*:\\s*")((?:[^"\\\\]|\\\\.)*)', 'g'), '$1***');
+  });
+  return masked;
+}
+
+function parseStorage(text: unknown): SavedInput | null {
+  if (!text) return null;
+  let values: unknown;
+  try {
+    values = JSON.parse(String(text));
+  } catch {
+    logMsg('ctl._parseStorage: corrupted storage string: ' + _maskSecrets(String(text)));
+    return null;
+  }
+  return isPlainObject(values) ? values : null;
+}
+
+function fixSaveValues(values: unknown): FixResult {
+  if (!isPlainObject(values)) {
+    logMsg('_fixSaveValues: invalid data');
+    return 'invalid';
+  }
+  if (values.version !== lk.version) ctl.translateIds(values, ctl._translateNames);
+  const version = values.version;
+  if (values.appId !== lk.appId || version === undefined || version === null || version === '') {
+    logMsg('_fixSaveValues: corrupted data. appId=' + values.appId);
+    return 'corrupt';
+  }
+  if (versionCompare(lk.version, String(version), 1) < 0) {
+    logMsg('_fixSaveValues: incompatible data' + version);
+    return 'incompatible';
+  }
+  const t = values.saveTime;
+  let date = typeof t === 'string' || typeof t === 'number' || t instanceof Date ? new Date(t) : new Date(NaN);
+  if (Number.isNaN(date.getTime())) date = new Date(0);
+  values.saveTime = date;
+  ctl.forEachPage((p) => p.fixSaveValues(String(version), values));
+  return 'success';
+}
+
+function saveValues(): SavedInput;
+function saveValues(values: SavedInput): void;
+function saveValues(values?: SavedInput): SavedInput | void {
+  if (values !== undefined) {
+    ctl.forEachPage((p) => p.saveValues(values));
+    return;
+  }
+  const record: SavedInput = {};
+  ctl.forEachPage((p) => {
+    const part = p.saveValues();
+    for (const id of Object.keys(part)) record[id] = part[id];
+  });
+  record.appId = lk.appId;
+  record.version = lk.version;
+  record.devAgent = _agent();
+  record.devProps = _devProps();
+  record.saveTime = new Date();
+  return record;
+}
+
+/** Restores a checked record; `onPurpose` when it replaces the user's state at the user's or sync's request. */
+function _restoreValues(values: SavedInput, onPurpose: boolean): void {
+  if (onPurpose) _forgetRefused();
+  const trip = values['trip.selected'];
+  ctl.saveValues(values);
+  ctl.computeModel(undefined, true);
+  IO.revalidateAll();
+  ctl.computeModel(undefined, true);
+  // The trip list depends on the aircraft, which are set up only now.
+  if (trip && IO.isElt('trip.selected')) {
+    const sel = io('trip.selected');
+    if (sel.isOptionValue(trip)) sel.val(trip);
+  }
+  ctl.change();
+}
+
+function restoreValues(values: SavedInput): void {
+  _restoreValues(values, true);
+}
+
+function restore(): void {
+  const text = storage.val(_key());
+  let restored = false;
+  try {
+    const values = ctl._parseStorage(text);
+    if (ctl.fixSaveValues(values) === 'success') {
+      const ms = (values!.saveTime as Date).getTime();
+      ctl.saveTime(ms);
+      _startupRecordTime = ms;
+      _restoreValues(values!, false);
+      restored = true;
+    }
+  } catch (err) {
+    // A record that makes a page's migration or restore throw would stop every
+    // start-up from here on; it is handled as an unusable one.
+    logMsg('ctl.restore: exception restoring the saved record: ' + err);
+    _saveTime = undefined;
+    _startupRecordTime = 0;
+  }
+  if (restored || !text) return;
+  _keepRefused(text);
+  notice(CORRUPT_NOTICE);
+  ctl.saveValues({});
+}
+
+const save: SaveFn = Object.assign(
+  function saveRecord(): void {
+    const record = ctl.saveValues();
+    const time = (record.saveTime as Date).getTime();
+    if (!save.once || time - ctl.saveTime() > SESSION_GAP) {
+      ctl.markSession();
+      save.once = true;
+    }
+    ctl.saveTime(time);
+    if (!storage.isEnabled()) return;
+    _flushRefused();
+    storage.val(_key(), JSON.stringify(record));
+  },
+  { once: false },
+);
+
+function resetValues(): void {
+  _forgetRefused();
+  IO.forEachElt((e) => {
+    if (e.io === 'input') e.setDflt();
+  });
+  ctl.computeModel(undefined, true);
+  ctl.saveValues({});
+  ctl.computeModel(undefined, false);
+}
+
+function saveTime(): number;
+function saveTime(ms: number): void;
+function saveTime(ms?: number): number | void {
+  if (ms === undefined) return _saveTime ?? 0;
+  _saveTime = ms;
+}
+
+/**
+ * The cloud id holds the security word, so the announcement is a POST whose body
+ * carries the id; nothing of it goes into the URL.
+ */
+function markSession(): void {
+  if (!ctl.isOnline()) return;
+  logEventTime('ctl.markSession');
+  const id = _cloudId() || _stateText('set.GUID');
+  // The reply says nothing the app needs, and a failure is only a missed count.
+  void serverRequest('startSession.php', id, { email: _stateText('set.email'), info: _sessionInfo() });
+}
+
+ctl.save = save;
+ctl.restore = restore;
+ctl.restoreValues = restoreValues;
+ctl._parseStorage = parseStorage;
+ctl.fixSaveValues = fixSaveValues;
+ctl.saveValues = saveValues;
+ctl.resetValues = resetValues;
+ctl.saveTime = saveTime;
+ctl.startupRecordTime = () => _startupRecordTime;
+ctl.markSession = markSession;
+// The self-test run is the controller's; its harness loads before the
+// controller, so the run is attached here, where both are at hand.
+ctl.test = ctlTest;
+
+/** @internal For tests only: a new run, with nothing saved, restored or reported. */
+export function _resetStorageRun(): void {
+  save.once = false;
+  _saveTime = undefined;
+  _startupRecordTime = 0;
+  _pendingRefused = [];
+  _unsavedReported = false;
+  storage._disableKeys.clear();
+}
+
+publish({ storage });

@@ -956,3 +956,310 @@ publish({
   KVmap,
   Ulist,
 });
+
+// ===========================================================================
+// Document functions
+//
+// Helpers on the document view: elements by id, class texts, showing and hiding,
+// visibility, sizes, canvases, "webkit"-prefixed style properties and events, and
+// the pointer events of touch and mouse devices. The view container's size and
+// the device's touch flag are read through their globals when a function runs,
+// since those facilities load after this module.
+
+/** The view container's size, as the view layer measures it. */
+interface _ViewSize {
+  width(): number;
+  height(): number;
+}
+
+function _viewSize(): _ViewSize | undefined {
+  return (globalThis as { view?: _ViewSize }).view;
+}
+
+function _isTouch(): boolean {
+  return !!(globalThis as { localDevice?: { isTouch?: boolean } }).localDevice?.isTouch;
+}
+
+/** The element of that id; asserts and gives null when there is none. */
+export function getElt(id: string): HTMLElement | null {
+  const elt = typeof document !== 'undefined' ? document.getElementById(id) : null;
+  if (!elt) assert(false, 'getElt: Bad object ID:' + id);
+  return elt;
+}
+
+/** True when an element with that id exists. */
+export function isElt(id: string): boolean {
+  return typeof document !== 'undefined' && !!document.getElementById(id);
+}
+
+/** Sets each own key of the record as a property of the element's inline style. */
+export function setEltStyle(id: string, style: Record<string, string | number>): void {
+  const elt = getElt(id);
+  if (!elt) return;
+  const s = elt.style as unknown as Record<string, string>;
+  for (const k of Object.keys(style)) s[k] = String(style[k]);
+}
+
+/** @internal The class names of a class text. */
+function _classNames(text: unknown): string[] {
+  if (text === undefined || text === null) return [];
+  return String(text)
+    .split(/\s+/)
+    .filter((n) => n !== '');
+}
+
+/**
+ * The names of the first argument (an element's class attribute, or a class
+ * text) followed by those of every further class text, repeats dropped. An
+ * element gets the result as its class attribute; a text gives it back.
+ */
+export function addCssClass(target: Element, ...classes: unknown[]): void;
+export function addCssClass(target: string | null | undefined, ...classes: unknown[]): string;
+export function addCssClass(target: Element | string | null | undefined, ...classes: unknown[]): string | void {
+  const isNode = typeof Element !== 'undefined' && target instanceof Element;
+  const names = _classNames(isNode ? target.getAttribute('class') : target);
+  for (const c of classes) names.push(..._classNames(c));
+  const text = dedup(names).join(' ');
+  if (!isNode) return text;
+  target.setAttribute('class', text);
+}
+
+/**
+ * The names of the first argument less the first occurrence of each old name,
+ * with the new names appended, repeats dropped. An element is changed; a text
+ * gives the new class text.
+ */
+export function replaceCssClass(target: Element, oldClasses: unknown, newClasses: unknown): void;
+export function replaceCssClass(target: string | null | undefined, oldClasses: unknown, newClasses: unknown): string;
+export function replaceCssClass(target: Element | string | null | undefined, oldClasses: unknown, newClasses: unknown): string | void {
+  const isNode = typeof Element !== 'undefined' && target instanceof Element;
+  const names = _classNames(isNode ? target.getAttribute('class') : target);
+  for (const old of _classNames(oldClasses)) {
+    const i = names.indexOf(old);
+    if (i >= 0) names.splice(i, 1);
+  }
+  names.push(..._classNames(newClasses));
+  const text = dedup(names).join(' ');
+  if (!isNode) return text;
+  target.setAttribute('class', text);
+}
+
+/**
+ * The element itself or its nearest ancestor with the tag (lower case), looking
+ * no higher than the document body; asserts and gives null when there is none.
+ */
+export function getParentTag(id: string, tag: string): HTMLElement | null {
+  const elt = getElt(id);
+  let node: Element | null = elt;
+  while (node && node !== document.body) {
+    if (node.tagName.toLowerCase() === tag) return node as HTMLElement;
+    node = node.parentElement;
+  }
+  assert(false, 'getParentTag: no parent found with tag: ' + tag + ', for id: ' + id);
+  return null;
+}
+
+/** The display style of a shown element of that tag, when the caller gives none. */
+const _DISPLAY_BY_TAG: Record<string, string> = { table: 'table', td: 'table-cell', tr: 'table-row', div: 'block', span: 'inline' };
+
+/** @internal Shows, hides or toggles one element. */
+function _showNode(elt: HTMLElement, show: unknown, display?: string): void {
+  const shown = display !== undefined ? display : (_DISPLAY_BY_TAG[elt.tagName.toLowerCase()] ?? '');
+  if (show === 'toggle') elt.style.display = elt.style.display === 'none' ? shown : 'none';
+  else elt.style.display = show ? shown : 'none';
+}
+
+/**
+ * Shows (true), hides (false) or toggles ("toggle") the element. Shown, it takes
+ * the given display style, else the one of its tag, else the style sheets' own.
+ */
+export function showElt(id: string, show: unknown, display?: string): void {
+  const elt = getElt(id);
+  if (elt) _showNode(elt, show, display);
+}
+
+/** Every element of the class: hidden when show is false-like, else the display style given or the style sheets'. */
+export function showClass(className: string, show: unknown, display?: string): void {
+  if (typeof document === 'undefined') return;
+  for (const elt of Array.from(document.getElementsByClassName(className)) as HTMLElement[]) {
+    elt.style.display = show ? (display ?? '') : 'none';
+  }
+}
+
+/** `showElt` for the span that encloses the element. */
+export function showSpan(id: string, show: unknown, display?: string): void {
+  const elt = getParentTag(id, 'span');
+  if (elt) _showNode(elt, show, display);
+}
+
+/** The element whose id is the id followed by "Row", else the enclosing table row. */
+export function showRow(id: string, show: unknown): void {
+  const elt = isElt(id + 'Row') ? document.getElementById(id + 'Row') : getParentTag(id, 'tr');
+  if (elt) elt.style.display = show ? 'table-row' : 'none';
+}
+
+/** The table cell that encloses the element. */
+export function showCell(id: string, show: unknown): void {
+  const elt = getParentTag(id, 'td');
+  if (elt) elt.style.display = show ? 'table-cell' : 'none';
+}
+
+/**
+ * True unless the element or one of its ancestors below the document body has
+ * the computed display style "none"; false when there is no such element.
+ */
+export function isVisible(id: string): boolean {
+  let node: Node | null = getElt(id);
+  if (!node) return false;
+  while (node && node !== document.body && node.nodeType === 1) {
+    if (getComputedStyle(node as Element).display === 'none') return false;
+    node = node.parentNode;
+  }
+  return true;
+}
+
+/** @internal An element, or the element of an id. */
+function _elt(target: Element | string): HTMLElement | null {
+  return typeof target === 'string' ? getElt(target) : (target as HTMLElement);
+}
+
+/**
+ * Without a width, the rendered width in px, borders included. With one, the
+ * style width is corrected by the difference so that the rendered width becomes it.
+ */
+export function eltOuterWidth(target: Element | string, width?: number): number {
+  const elt = _elt(target);
+  if (!elt) return NaN;
+  const rendered = elt.getBoundingClientRect().width;
+  if (width === undefined) return rendered;
+  const styled = parseFloat(getComputedStyle(elt).width) || 0;
+  elt.style.width = styled + (width - rendered) + 'px';
+  return width;
+}
+
+/** The same as `eltOuterWidth` for the height. */
+export function eltOuterHeight(target: Element | string, height?: number): number {
+  const elt = _elt(target);
+  if (!elt) return NaN;
+  const rendered = elt.getBoundingClientRect().height;
+  if (height === undefined) return rendered;
+  const styled = parseFloat(getComputedStyle(elt).height) || 0;
+  elt.style.height = styled + (height - rendered) + 'px';
+  return height;
+}
+
+/** Places the element in the middle of the view container. */
+export function centerElt(id: string): void {
+  const elt = getElt(id);
+  const v = _viewSize();
+  if (!elt || !v) return;
+  const rect = elt.getBoundingClientRect();
+  elt.style.top = round((v.height() - rect.height) / 2) + 'px';
+  elt.style.left = round((v.width() - rect.width) / 2) + 'px';
+}
+
+/** The destination canvas takes the source's size (which clears it) and its image. */
+export function copyCanvas(srcId: string, dstId: string): void {
+  const src = getElt(srcId) as HTMLCanvasElement | null;
+  const dst = getElt(dstId) as HTMLCanvasElement | null;
+  if (!src || !dst) return;
+  dst.width = src.width;
+  dst.height = src.height;
+  dst.getContext('2d')?.drawImage(src, 0, 0);
+}
+
+/**
+ * The name under which the style object knows the property: the name itself,
+ * else "webkit" and the capitalised name, else null. With the flag, the prefix
+ * instead: "" or "webkit".
+ */
+export function prefixProperty(style: object, name: string, prefixOnly?: boolean): string | null {
+  if (name in style) return prefixOnly ? '' : name;
+  const prefixed = 'webkit' + name.charAt(0).toUpperCase() + name.slice(1);
+  if (prefixed in style) return prefixOnly ? 'webkit' : prefixed;
+  return null;
+}
+
+/**
+ * Sets the property under the name the style object knows. The value of
+ * "transitionProperty" names a property itself, and gets "-webkit-" where the
+ * style object knows that property only with the prefix.
+ */
+export function setPrefixProperty(style: object, name: string, value: string): void {
+  const key = prefixProperty(style, name);
+  if (key === null) return;
+  let v = value;
+  if (name === 'transitionProperty') {
+    const camel = value.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
+    if (prefixProperty(style, camel, true) === 'webkit') v = '-webkit-' + value;
+  }
+  (style as Record<string, string>)[key] = v;
+}
+
+/** The property's value under the name the style object knows. */
+export function getPrefixProperty(style: object, name: string): unknown {
+  const key = prefixProperty(style, name);
+  return key === null ? undefined : (style as Record<string, unknown>)[key];
+}
+
+/** "webkitTransitionEnd" for "transitionend" where only the prefixed transition is known. */
+export function getPrefixEventName(name: string): string {
+  if (name === 'transitionend' && typeof document !== 'undefined' && prefixProperty(document.body.style, 'transitionProperty', true) === 'webkit') {
+    return 'webkitTransitionEnd';
+  }
+  return name;
+}
+
+const _TOUCH_EVENTS: Record<string, string> = { pointerdown: 'touchstart', pointerup: 'touchend', pointermove: 'touchmove' };
+const _MOUSE_EVENTS: Record<string, string> = { pointerdown: 'mousedown', pointerup: 'mouseup', pointermove: 'mousemove' };
+
+/** The program's pointer event names as the device's touch or mouse events; other names unchanged. */
+export function getPointerEventName(name: string): string {
+  const table = _isTouch() ? _TOUCH_EVENTS : _MOUSE_EVENTS;
+  return Object.hasOwn(table, name) ? table[name] : name;
+}
+
+/** @internal The first touch on the target of a touch event. */
+function _firstTouch(ev: Event): { clientX: number; clientY: number } | undefined {
+  if (ev.type !== 'touchstart' && ev.type !== 'touchmove' && ev.type !== 'touchend') return undefined;
+  const t = ev as TouchEvent;
+  return t.targetTouches?.[0] ?? t.changedTouches?.[0];
+}
+
+/** The client x of the first touch of a touch event, else of the event itself. */
+export function getPointerX(ev: Event): number {
+  const touch = _firstTouch(ev);
+  return touch ? touch.clientX : (ev as MouseEvent).clientX;
+}
+
+/** The client y of the first touch of a touch event, else of the event itself. */
+export function getPointerY(ev: Event): number {
+  const touch = _firstTouch(ev);
+  return touch ? touch.clientY : (ev as MouseEvent).clientY;
+}
+
+publish({
+  getElt,
+  isElt,
+  setEltStyle,
+  addCssClass,
+  replaceCssClass,
+  getParentTag,
+  showElt,
+  showClass,
+  showSpan,
+  showRow,
+  showCell,
+  isVisible,
+  eltOuterWidth,
+  eltOuterHeight,
+  centerElt,
+  copyCanvas,
+  prefixProperty,
+  setPrefixProperty,
+  getPrefixProperty,
+  getPrefixEventName,
+  getPointerEventName,
+  getPointerX,
+  getPointerY,
+});

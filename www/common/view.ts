@@ -1,28 +1,813 @@
-// The least the core needs of the view layer until the view is built: the
-// controller initialises it, refreshes it after every change and asks it for a
-// page's view (title, help id).
+/**
+ * The view layer's core: the registry `view` (template tags to view classes, view
+ * ids to elements, page ids to page elements), the builder that turns templates
+ * into trees of view elements, the base class `ViewElt` and the list element
+ * `ViewArray`, the conditions of templates (`show`, `hide`, `enable`, `disable`),
+ * the three sync commands, the entries of user input and the installation of the
+ * tree's markup in the view container.
+ *
+ * Elements produce markup text, not document nodes: a text element's literal
+ * pieces may open a tag before a field and close it after, and form valid markup
+ * only once joined. The whole tree's markup is installed in one step, after
+ * which elements find their document elements by view id.
+ *
+ * No markup carries an event handler: the view container has one listener per
+ * event kind, and an element that takes a click carries its view id (or its
+ * link target) in a data attribute. The content-security policy then allows no
+ * inline script, and nothing that reaches markup can become code.
+ *
+ * The element classes of single tags live beside this module (`viewText`,
+ * `viewIO`, `viewLayout`) and register their tags when they load.
+ */
+import { ac } from './ac';
+import { ctl } from './controller';
+import { IO, io, type IOelt } from './io';
 import { publish } from './publish';
+import { dialog, notice } from './UI/dialog';
+import { buildListTag } from './markup';
+import { addCssClass, assert, getElt, getPointerEventName, isArray, isPlainObject, isVisible, makeFunc, showElt, typeOf } from './util';
+
+// ---------------------------------------------------------------------------
+// Types
 
 /** Document to state variables, state variables to input fields, outputs and messages. */
 export type SyncCmd = 'fromViewInput' | 'toViewInput' | 'toViewOutput';
 
-/** What the controller reads of a page's view. */
+/** A predicate of a template condition; called with the element as receiver. */
+export type Predicate = (this: unknown, ...args: unknown[]) => unknown;
+
+/**
+ * A condition: a function, the id of a state variable that must be valid and true,
+ * a one-key record {id: value} that the variable must equal, or a constant.
+ */
+export type QuerySpec = Predicate | string | Readonly<Record<string, unknown>> | boolean | number | null | undefined;
+
+/** A record template: a tag naming its class, and the keys that class reads. */
+export interface TemplateRecord {
+  tag?: string;
+  id?: string;
+  pageId?: string;
+  className?: string;
+  classFn?: string | ((this: ViewElt, id: string) => unknown);
+  show?: QuerySpec;
+  hide?: QuerySpec;
+  enable?: QuerySpec;
+  disable?: QuerySpec;
+  content?: ViewTemplate | Record<string, ViewTemplate>;
+  [key: string]: any;
+}
+
+/** What a view is built from: a text, a list, a record with a tag, or nothing. */
+export type ViewTemplate = string | ViewTemplate[] | TemplateRecord | null | undefined | false | 0;
+
+/** A view class: constructed with its parent and its template. */
+export type ViewClass = new (parent: ViewElt | undefined, template: any) => ViewElt;
+
+/** What other modules read of a page element (the page classes add these fields). */
 export interface ViewPageInfo {
   title?: string;
   helpId?: string;
+  popup?: boolean;
+  isSelector?: boolean;
 }
 
-export const view = {
-  /** Size class and resize listeners. */
-  init(): void {},
+/** The home page's services the view uses, reached by name: the home page loads later. */
+interface HomeServices {
+  isUIstyle?(pattern: string): boolean;
+  scrollToElt?(id: string, position: string): void;
+}
 
-  /** Brings the view of the page (every page's without one) in step with its state variables. */
-  sync(_cmd: SyncCmd, _pageId?: string): void {},
+function _home(): HomeServices | undefined {
+  return (globalThis as { home?: HomeServices }).home;
+}
 
-  /** The view page of a page id; absent while there is no view. */
-  page(_pageId: string): ViewPageInfo | undefined {
+/** An input widget as the view holds it while it is open. */
+export interface InputWidget {
+  close?(): void;
+}
+
+// ---------------------------------------------------------------------------
+// Built-in texts as code
+
+/**
+ * Expressions of placeholders, class functions and button commands are texts of
+ * the program's own templates; each becomes a function once. Nothing a person
+ * typed, nothing read from a record and nothing from a server ever reaches here:
+ * templates carry values only as state-variable fields, which are never evaluated.
+ */
+const _compiled = new Map<string, (...args: any[]) => any>();
+
+function _compile(key: string, body: string, params: readonly string[]): (...args: any[]) => any {
+  let fn = _compiled.get(key);
+  if (!fn) {
+    fn = makeFunc(body, params)!;
+    _compiled.set(key, fn);
+  }
+  return fn;
+}
+
+/** The function of an expression text (its value is the result). */
+export function exprFn(text: string): (...args: any[]) => any {
+  // The line break ends a trailing line comment before the closing parenthesis.
+  return _compile('expr\u0000' + text, 'return (' + text + '\n);', []);
+}
+
+/** The function of a statement text, with the given parameter names. */
+export function bodyFn(text: string, params: readonly string[] = []): (...args: any[]) => any {
+  return _compile('body\u0000' + params.join(',') + '\u0000' + text, text, params);
+}
+
+// ---------------------------------------------------------------------------
+// Base element
+
+/** The base of every view class: a node of the view tree built from a template. */
+export class ViewElt {
+  parent?: ViewElt;
+  template: ViewTemplate;
+  children: ViewElt[] = [];
+  pageId: string;
+  showFn?: Predicate | null;
+  enableFn?: Predicate | null;
+  visible = true;
+  disabled = false;
+  tag?: string;
+  id: string;
+  classFn?: ((...args: any[]) => any) | null;
+  className?: string;
+
+  constructor(parent: ViewElt | undefined, template: ViewTemplate) {
+    this.parent = parent;
+    this.template = template;
+    if (parent) parent.children.push(this);
+    const rec = isPlainObject(template) ? (template as TemplateRecord) : undefined;
+    this.pageId = rec && rec.pageId !== undefined ? rec.pageId : (parent?.pageId ?? '');
+    if (rec) {
+      // A key counts when present, whatever its value: `show: false` hides.
+      if ('show' in rec) this.showFn = view.queryFn(rec.show, true);
+      else if ('hide' in rec) this.showFn = view.queryFn(rec.hide, false);
+      if ('enable' in rec) this.enableFn = view.queryFn(rec.enable, true);
+      else if ('disable' in rec) this.enableFn = view.queryFn(rec.disable, false);
+    }
+    this.visible = true;
+    this.disabled = false;
+    if (rec) {
+      this.tag = rec.tag;
+      this.id = rec.id !== undefined && rec.id !== '' ? rec.id : view.newId(this.pageId);
+      this.classFn = typeof rec.classFn === 'string' ? bodyFn(rec.classFn) : (rec.classFn ?? null);
+      this.className = rec.className ?? '';
+    } else {
+      this.id = view.newId();
+    }
+    view.elt(this.id, this);
+  }
+
+  /** The nearest element of the class (subclasses count), the element itself first. */
+  findParent<T extends ViewElt>(cls: abstract new (...args: any[]) => T): T | undefined {
+    for (let e: ViewElt | undefined = this; e; e = e.parent) if (e instanceof cls) return e as T;
     return undefined;
+  }
+
+  /**
+   * Detaches the children (a list in order) with their subtrees and forgets them in
+   * the registries. The document is not changed: the caller replaces the markup.
+   */
+  removeChild(child: ViewElt | ViewElt[]): this {
+    if (isArray(child)) {
+      for (const c of child) this.removeChild(c);
+      return this;
+    }
+    const i = this.children.indexOf(child);
+    if (i < 0 || !child.parent) {
+      assert(false, 'ViewElt.removeChild: not a child');
+      return this;
+    }
+    for (const c of [...child.children]) child.removeChild(c);
+    child.parent = undefined;
+    view._forget(child);
+    this.children.splice(i, 1);
+    return this;
+  }
+
+  /** Brings the element and its subtree in step for the command. */
+  sync(cmd: SyncCmd): this {
+    if (cmd === 'toViewOutput') {
+      if (this.showFn) {
+        this.visible = !!this.showFn.call(this, this.id);
+        showElt(this.id, this.visible, '');
+      } else {
+        this.visible = true;
+      }
+      if (this.enableFn) {
+        this.disabled = !this.enableFn.call(this, this.id);
+        const elt = getElt(this.id);
+        if (elt) (elt as HTMLInputElement).disabled = this.disabled;
+      }
+      if (this.classFn) {
+        const elt = getElt(this.id);
+        if (elt) elt.setAttribute('class', addCssClass(this.className, this.classFn.call(this, this.id)));
+      }
+    }
+    // A hidden page refreshes nothing below it: a change cycle then costs only the
+    // open pages. Input from the document always goes down.
+    if (this.tag === 'page' && cmd !== 'fromViewInput' && !this.isVisible()) return this;
+    for (const c of [...this.children]) c.sync(cmd);
+    return this;
+  }
+
+  /** The element's markup; the base element renders nothing. */
+  buildHTML(): string {
+    return '';
+  }
+
+  /** Its flag, its page's flag and its document element's display all say shown. */
+  isVisible(): boolean {
+    if (!this.visible) return false;
+    const page = view.page(this.pageId);
+    if (page && !page.visible) return false;
+    return isVisible(this.id);
+  }
+
+  /** The show condition holds now (or there is none). */
+  isShown(): boolean {
+    return !this.showFn || !!this.showFn.call(this, this.id);
+  }
+
+  /** Calls fn on the element and on its whole subtree, parents first. */
+  traverse(fn: (elt: ViewElt) => void): void {
+    fn(this);
+    for (const c of [...this.children]) c.traverse(fn);
+  }
+
+  /** Plain text for speech: the children's texts while shown. */
+  getText(): string {
+    if (!this.isShown()) return '';
+    return this.children.map((c) => c.getText()).join('');
+  }
+
+  /** True when the element is of the class registered for the tag (subclasses count). */
+  isType(tag: string): boolean {
+    const cls = view._types.get(tag);
+    return !!cls && this instanceof cls;
+  }
+
+  /** Asks the home page to scroll the element's page so that the element shows at the position. */
+  scrollTo(position: string): void {
+    _home()?.scrollToElt?.(this.id, position);
+  }
+}
+
+/** A list template: the elements of its entries, in order. */
+export class ViewArray extends ViewElt {
+  constructor(parent: ViewElt | undefined, template: ViewTemplate) {
+    super(parent, template);
+    const list = isArray(template) ? template : isPlainObject(template) ? template.content : undefined;
+    if (isArray(list)) for (const entry of list) view.build(this, entry as ViewTemplate);
+  }
+
+  override buildHTML(): string {
+    return this.children.map((c) => c.buildHTML()).join('');
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Conditions
+
+/** @internal The test of a spec, before its sense is applied. */
+function _queryTest(spec: QuerySpec): Predicate {
+  if (typeof spec === 'function') return spec;
+  if (typeof spec === 'string') {
+    const elt = IO.elt(spec);
+    if (!elt) {
+      assert(false, 'view.queryFn: invalid string: ' + spec);
+      return _noCondition;
+    }
+    return () => elt.isValue(true);
+  }
+  if (spec !== null && typeof spec === 'object') {
+    const keys = isPlainObject(spec) ? Object.keys(spec) : [];
+    if (keys.length !== 1 || keys[0] === 'fn') {
+      assert(false, 'view.queryFn: invalid object: ' + JSON.stringify(spec));
+      return _noCondition;
+    }
+    const id = keys[0];
+    const value = (spec as Record<string, unknown>)[id];
+    // The variable is looked up at each call: a wrong id shows at the first evaluation.
+    return () => io(id).isValue(value);
+  }
+  const truth = !!spec;
+  return () => truth;
+}
+
+/** A malformed condition imposes none: the element stays shown and enabled, whatever its key. */
+const _noCondition: Predicate = () => true;
+
+/** Size class names to numbers, smallest first. */
+const SIZE_CLASS = { XS: 0, S: 1, M: 2, L: 3, XL: 4, XXL: 5 } as const;
+export type SizeClassName = keyof typeof SIZE_CLASS;
+
+// ---------------------------------------------------------------------------
+// Delegated events
+
+/**
+ * The data attributes that carry actions in markup. The listeners of the view
+ * container read them; nothing in markup is ever run as code.
+ */
+export const DATA = {
+  /** View id of an element whose `onClick` takes the click (then a change cycle runs). */
+  click: 'data-lk-click',
+  /** JSON list of further arguments for that `onClick`. */
+  args: 'data-lk-args',
+  /** Target of a reference link ("page.rest"). */
+  ref: 'data-lk-ref',
+  /** View id of an element that runs its own command on a click, without a change cycle. */
+  cmd: 'data-lk-cmd',
+  /** A tip shown as a notice on a click. */
+  tip: 'data-lk-tip',
+  /** View id of a plus/minus field whose buttons step while held. */
+  pm: 'data-lk-pm',
+} as const;
+
+/** What the view asks of an element that shows a state variable. */
+interface FieldElt extends ViewElt {
+  ioElt?: IOelt;
+  _fieldClick?(node: Element, ev: Event): void;
+  _fieldFocus?(node: Element, ev: Event): void;
+}
+
+/** What the view asks of an element that runs a command of its own. */
+interface CommandElt extends ViewElt {
+  runCommand?(ev: Event, node: Element): void;
+}
+
+/** What the view asks of a plus/minus field. */
+interface PressElt extends ViewElt {
+  ptrDown?(ev: Event): void;
+  ptrUp?(ev?: Event): void;
+}
+
+/** @internal The element of a document node's view id; a custom field "<id>_c" belongs to "<id>". */
+function _fieldOf(node: Element): FieldElt | undefined {
+  const id = node.id.endsWith('_c') ? node.id.slice(0, -2) : node.id;
+  return view.elt(id) as FieldElt | undefined;
+}
+
+/** @internal Serves a click from its target up to the container, as bubbling handlers would. */
+function _onClick(ev: Event): void {
+  const container = ev.currentTarget as Element;
+  for (let node = ev.target as Element | null; node; node = node.parentElement) {
+    if (node.nodeType !== 1) continue;
+    if (node.hasAttribute(DATA.ref)) {
+      view.handleRef(node.getAttribute(DATA.ref) ?? '', ev);
+    } else if (node.hasAttribute(DATA.click)) {
+      let args: unknown[] = [];
+      const text = node.getAttribute(DATA.args);
+      if (text) {
+        try {
+          const parsed = JSON.parse(text);
+          if (isArray(parsed)) args = parsed;
+        } catch {
+          assert(false, 'view: bad click arguments: ' + text);
+        }
+      }
+      view.handleClick(node.getAttribute(DATA.click) ?? '', ...args, ev);
+    } else if (node.hasAttribute(DATA.cmd)) {
+      (view.elt(node.getAttribute(DATA.cmd) ?? '') as CommandElt | undefined)?.runCommand?.(ev, node);
+    } else if (node.hasAttribute(DATA.tip)) {
+      notice(node.getAttribute(DATA.tip) ?? '');
+    } else if (node.hasAttribute('data-ioEltId') && node.id) {
+      _fieldOf(node)?._fieldClick?.(node, ev);
+    }
+    if (ev.cancelBubble || node === container) break;
+  }
+}
+
+/** @internal A change of an input field goes to its element. */
+function _onChange(ev: Event): void {
+  const node = ev.target as Element | null;
+  if (!node || node.nodeType !== 1 || !node.hasAttribute('data-ioEltId') || !node.id) return;
+  view.handleChange(node.id);
+}
+
+/** @internal A field that takes the focus may select its text. */
+function _onFocus(ev: Event): void {
+  const node = ev.target as Element | null;
+  if (!node || node.nodeType !== 1 || !node.hasAttribute('data-ioEltId') || !node.id) return;
+  _fieldOf(node)?._fieldFocus?.(node, ev);
+}
+
+/** The plus/minus field whose button is held. */
+let _pressed: PressElt | undefined;
+
+function _onPtrDown(ev: Event): void {
+  const node = (ev.target as Element | null)?.closest?.('[' + DATA.pm + ']');
+  if (!node) return;
+  const elt = view.elt(node.getAttribute(DATA.pm) ?? '') as PressElt | undefined;
+  if (!elt?.ptrDown) return;
+  _pressed = elt;
+  elt.ptrDown(ev);
+}
+
+/** A release anywhere in the view stops a held button, also after the pointer slid off it. */
+function _onPtrUp(ev: Event): void {
+  const elt = _pressed;
+  _pressed = undefined;
+  elt?.ptrUp?.(ev);
+}
+
+const _listening = new WeakSet<Element>();
+
+// ---------------------------------------------------------------------------
+// The registry
+
+const _view = {
+  /** @internal Number of the next view id. */
+  _nextId: 1,
+  /** @internal View id to element. */
+  _idMap: new Map<string, ViewElt>(),
+  /** @internal Page id to page element, in order of registration. */
+  _pageIdMap: new Map<string, ViewElt & ViewPageInfo>(),
+  /** @internal Template tag to view class. */
+  _types: new Map<string, ViewClass>(),
+  /** Current size class, 0 (XS) to 5 (XXL). */
+  size: 3 as number,
+  /** Size class names to their numbers. */
+  sizeClass: SIZE_CLASS,
+  /** The input widget open for a field, else false or null. */
+  inputPopup: false as InputWidget | false | null,
+
+  // --- tags and ids
+
+  /** Registers the class that builds templates with that tag; a later registration replaces it. */
+  addType(tag: string, cls: ViewClass): void {
+    if (!tag) {
+      assert(false, 'view.addType: bad type');
+      return;
+    }
+    view._types.set(tag, cls);
+  },
+
+  /** A new view id: the prefix ("LK" when none), "_" and the next number. */
+  newId(prefix?: string): string {
+    return (prefix || 'LK') + '_' + view._nextId++;
+  },
+
+  /** The element of the view id; with an element, registers it under the id. */
+  elt(id: string, elt?: ViewElt): ViewElt | undefined {
+    if (elt !== undefined) {
+      view._idMap.set(id, elt);
+      return elt;
+    }
+    return view._idMap.get(id);
+  },
+
+  /** The page element of the page id; with an element, registers it under the page id. */
+  page(pageId: string, elt?: ViewElt): (ViewElt & ViewPageInfo) | undefined {
+    if (elt !== undefined) {
+      view._pageIdMap.set(pageId, elt as ViewElt & ViewPageInfo);
+      return elt as ViewElt & ViewPageInfo;
+    }
+    return view._pageIdMap.get(pageId);
+  },
+
+  /** Calls fn with each registered page id, in registration order. */
+  forEachPageId(fn: (pageId: string) => void): void {
+    for (const id of [...view._pageIdMap.keys()]) fn(id);
+  },
+
+  /** @internal Drops a removed element from both registries. */
+  _forget(elt: ViewElt): void {
+    if (view._idMap.get(elt.id) === elt) view._idMap.delete(elt.id);
+    for (const [pageId, page] of view._pageIdMap) if (page === elt) view._pageIdMap.delete(pageId);
+  },
+
+  // --- building
+
+  /** The element built from the template, appended to the parent's children (none: a detached root). */
+  build(parent: ViewElt | undefined, template: ViewTemplate): ViewElt {
+    let elt: ViewElt | undefined;
+    if (!template || (typeof template === 'number' && Number.isNaN(template))) {
+      elt = new ViewElt(parent, undefined);
+    } else if (isPlainObject(template)) {
+      if (Object.keys(template).length === 0) {
+        elt = new ViewElt(parent, undefined);
+      } else {
+        const tag = (template as TemplateRecord).tag;
+        const cls = tag ? view._types.get(tag) : undefined;
+        if (!cls) {
+          const text = 'view.build: bad tag: ' + tag;
+          assert(false, text);
+          throw new Error(text);
+        }
+        elt = new cls(parent, template);
+      }
+    } else if (typeof template === 'string') {
+      elt = new (view._types.get('string') ?? ViewElt)(parent, template);
+    } else if (isArray(template)) {
+      elt = new (view._types.get('array') ?? ViewArray)(parent, template);
+    } else {
+      const text = "view.build: can't build template: " + typeOf(template) + ' ' + String(template);
+      assert(false, text);
+      throw new Error(text);
+    }
+    if (!elt) assert(false, "view.build: can't build template: " + JSON.stringify(template));
+    return elt;
+  },
+
+  /** Forgets the current tree and builds a new one from the root template; ids restart at 1. */
+  buildTree(template: ViewTemplate): ViewElt {
+    view._nextId = 1;
+    view._idMap.clear();
+    view._pageIdMap.clear();
+    return view.build(undefined, template);
+  },
+
+  /**
+   * Walks a template before it is built, depth first: fn gets every record with
+   * a tag, its parent and the root, and may change it. Keys naming a tag or a
+   * condition are not walked, nor a record without a tag, nor a record whose tag
+   * fn set to "undefined".
+   */
+  traverseTemplate(template: unknown, fn: (node: TemplateRecord, parent: TemplateRecord | null, root: unknown) => void): void {
+    const walk = (node: unknown, parent: TemplateRecord | null): void => {
+      if (isArray(node)) {
+        for (const m of node) walk(m, parent);
+      } else if (isPlainObject(node) && node.tag) {
+        fn(node as TemplateRecord, parent, template);
+        if (node.tag === 'undefined') return;
+        for (const key of Object.keys(node)) {
+          if (!/tag|show|hide|enable|disable/.test(key)) walk(node[key], node as TemplateRecord);
+        }
+      }
+    };
+    walk(template, null);
+  },
+
+  /** Replaces, in place, every tag of the template that is a key of the map by its value. */
+  mapTemplateTags(template: unknown, tagMap: Record<string, string>): void {
+    view.traverseTemplate(template, (node) => {
+      if (node.tag !== undefined && Object.hasOwn(tagMap, node.tag)) node.tag = tagMap[node.tag];
+    });
+  },
+
+  /** Runs the command on the page's element, or on every registered page in order. */
+  sync(cmd: SyncCmd = 'toViewOutput', pageId?: string): void {
+    if (pageId) {
+      view._pageIdMap.get(pageId)?.sync(cmd);
+      return;
+    }
+    for (const page of [...view._pageIdMap.values()]) page.sync(cmd);
+  },
+
+  /** The view id less its trailing "_" and digits. */
+  eltPage(id: string | null | undefined): string {
+    return id ? id.replace(/_\d+$/, '') : '';
+  },
+
+  /** The view ids of the input fields in the document that show the state variable, in document order. */
+  findIOelts(ioEltId: string, pageId?: string): string[] {
+    if (typeof document === 'undefined') return [];
+    const ids: string[] = [];
+    for (const node of Array.from(document.getElementsByClassName('input'))) {
+      if (node.classList.contains('inputCustom') || node.getAttribute('data-ioEltId') !== ioEltId) continue;
+      if (pageId && !node.id.startsWith(pageId + '_')) continue;
+      ids.push(node.id);
+    }
+    return ids;
+  },
+
+  /** A list of the chosen state variables: page title, " Page: " and description. */
+  buildDescTable(selector: Parameters<typeof IO.elts>[0]): string {
+    const items = IO.elts(selector).map((e) => {
+      const page = ctl.page(e.pageId);
+      return (page ? page.title() : e.pageId) + ' Page: ' + (e.desc || e.id);
+    });
+    return buildListTag('ul', items);
+  },
+
+  // --- conditions
+
+  /** The predicate of the spec; with a false-like sense, its negation. */
+  queryFn(spec: QuerySpec, sense: unknown): Predicate {
+    const test = _queryTest(spec);
+    if (sense) return test;
+    if (test === _noCondition) return test;
+    return function negated() {
+      return !test();
+    };
+  },
+
+  /** The predicate of (spec, sense), after the previous spec's predicate when one is given: both must hold. */
+  addQueryFn(spec: QuerySpec, sense: unknown, prevSpec?: QuerySpec, prevSense?: unknown): Predicate {
+    const next = view.queryFn(spec, sense);
+    if (prevSpec === undefined) return next;
+    const prev = view.queryFn(prevSpec, prevSense);
+    return function both(this: unknown, ...args: unknown[]) {
+      return !!prev.apply(this, args) && !!next.apply(this, args);
+    };
+  },
+
+  /** True when the template would be shown if built now. */
+  isShown(template: unknown): boolean {
+    if (!isPlainObject(template)) return true;
+    if ('show' in template) return !!view.queryFn(template.show, true)();
+    if ('hide' in template) return !!view.queryFn(template.hide, false)();
+    return true;
+  },
+
+  isModel(pattern: string): Predicate {
+    return () => ac.isModel(pattern);
+  },
+
+  hasModelAttr(key: string): Predicate {
+    return () => ac.hasAttribute(key);
+  },
+
+  isModelAttrValue(key: string, value: unknown = true): Predicate {
+    // Loose on purpose: a record may give 1 where a template asks for true.
+    // eslint-disable-next-line eqeqeq
+    return () => ac.data(key) == value;
+  },
+
+  isOption(optId: string): Predicate {
+    return () => !!ac.option.isSelectable(optId);
+  },
+
+  isInstalled(optId: string): Predicate {
+    return () => !!ac.option.isInstalled(optId);
+  },
+
+  allInstalled(...optIds: string[]): Predicate {
+    return () => optIds.every((id) => ac.option.isInstalled(id));
+  },
+
+  someInstalled(...optIds: string[]): Predicate {
+    return () => optIds.some((id) => ac.option.isInstalled(id));
+  },
+
+  isCurrentUnits(unit: string, ctlId: string): Predicate {
+    return () => IO.isCurrentUnit(unit, ctlId);
+  },
+
+  isUIstyle(pattern: string): Predicate {
+    return () => !!_home()?.isUIstyle?.(pattern);
+  },
+
+  isSize(name: string): Predicate {
+    return () => Object.hasOwn(SIZE_CLASS, name) && view.size === SIZE_CLASS[name as SizeClassName];
+  },
+
+  isGEsize(name: string): Predicate {
+    return () => Object.hasOwn(SIZE_CLASS, name) && view.size >= SIZE_CLASS[name as SizeClassName];
+  },
+
+  // --- user input
+
+  /** The change entry of input fields: the view id, or an event whose target names it. */
+  handleChange(arg?: string | Event): boolean {
+    let id = typeof arg === 'string' ? arg : '';
+    if (!id && arg && typeof arg === 'object') {
+      const node = (arg.target ?? null) as (Element & { name?: string }) | null;
+      id = node?.id || node?.name || '';
+    }
+    view.change(id);
+    return false;
+  },
+
+  /**
+   * A user's change of the field of that view id: the entry goes to its state
+   * variable; a refused entry goes back to the default with a notice; the change
+   * handler runs; then the variable's page and the field's page are computed.
+   */
+  change(id: string): void {
+    const elt = view.elt(id) as FieldElt | undefined;
+    const e = elt?.ioElt;
+    if (!elt || !e) {
+      assert(false, 'view.change: bad id: ' + id);
+      return;
+    }
+    const oldValue = e.val();
+    elt.sync('fromViewInput');
+    if (!e.isValid()) {
+      e.setDflt();
+      elt.sync('toViewInput');
+      notice('Invalid value. Resetting input to default.');
+    }
+    e.userChange(oldValue);
+    if (e.pageId !== elt.pageId) ctl.change(e.pageId);
+    ctl.change(elt.pageId || undefined);
+  },
+
+  /**
+   * A click on a field that a widget may serve (a custom number or wind field, an
+   * option field on the iPhone): true when the platform's own control takes it.
+   */
+  handleFocus(id: string, ev?: Event): boolean {
+    const elt = view.elt(id) as FieldElt | undefined;
+    if (!elt?.ioElt || elt.ioElt.io !== 'input') {
+      assert(false, 'view.handleFocus: bad id: ' + id);
+      return true;
+    }
+    if (view.inputPopup) {
+      try {
+        (ev?.target as HTMLElement | undefined)?.blur?.();
+      } catch {
+        // Losing the focus may fail on an element that is being replaced.
+      }
+      return false;
+    }
+    // The keypad and the thumbwheel picker open from here once they are loaded;
+    // until then every field is served by the platform's keyboard and picker.
+    return true;
+  },
+
+  /** The Enter key keeps its default handling: an entry is taken only through the change event. */
+  handleEnter(_id?: string, _ev?: Event): boolean {
+    return true;
+  },
+
+  /** A click on an element that takes clicks: its `onClick` with the arguments, then the full change cycle. */
+  handleClick(id: string, ...args: unknown[]): boolean {
+    if (typeof document === 'undefined' || !document.getElementById(id)) {
+      assert(false, 'view.handleClick: not an element: ' + id);
+      return false;
+    }
+    const elt = view.elt(id) as (ViewElt & { onClick?: (...a: unknown[]) => unknown }) | undefined;
+    elt?.onClick?.(...args);
+    ctl.change();
+    return false;
+  },
+
+  /** A click on a reference link: it reaches no enclosing element, and the controller follows it. */
+  handleRef(refId: string, ev?: Event): boolean {
+    ev?.stopPropagation();
+    ctl.reference(refId);
+    return false;
+  },
+
+  /** The attributes that make an element's clicks reach its `onClick` with the arguments. */
+  clickAttrs(id: string, ...args: unknown[]): Record<string, string> {
+    const attrs: Record<string, string> = { [DATA.click]: id };
+    if (args.length) attrs[DATA.args] = JSON.stringify(args);
+    return attrs;
+  },
+
+  // --- the view container
+
+  /** The element that holds all of the program's markup. */
+  container(): HTMLElement | null {
+    return typeof document !== 'undefined' ? document.getElementById('view') : null;
+  },
+
+  /** The view container's outer width in px. */
+  width(): number {
+    return view.container()?.getBoundingClientRect().width ?? 0;
+  },
+
+  /** The view container's outer height in px. */
+  height(): number {
+    return view.container()?.getBoundingClientRect().height ?? 0;
+  },
+
+  /** Once, at start-up: the listeners of the view container. */
+  init(): void {
+    const container = view.container();
+    if (!container || _listening.has(container)) return;
+    _listening.add(container);
+    container.addEventListener('click', _onClick);
+    container.addEventListener('change', _onChange);
+    container.addEventListener('focusin', _onFocus);
+    // The device's own kind only: a touch device also sends mouse events after a
+    // touch, which would step a plus/minus field twice.
+    container.addEventListener(getPointerEventName('pointerdown'), _onPtrDown, { passive: true });
+    container.addEventListener(getPointerEventName('pointerup'), _onPtrUp);
+    if (getPointerEventName('pointerup') === 'touchend') container.addEventListener('touchcancel', _onPtrUp);
+  },
+
+  /**
+   * Installs the markup of the whole view, then fills the fields. An open widget
+   * and every dialog are closed first: they hang in the container and would be lost.
+   */
+  setHTML(markup: string): void {
+    const popup = view.inputPopup;
+    view.inputPopup = false;
+    if (popup) popup.close?.();
+    dialog.closeAll();
+    const container = view.container();
+    if (!container) {
+      assert(false, 'view.setHTML: no view container');
+      return;
+    }
+    container.innerHTML = markup;
+    view.sync('toViewInput');
+    view.sync('toViewOutput');
   },
 };
 
-publish({ view });
+export type View = typeof _view;
+
+export const view: View = _view;
+
+view.addType('undefined', ViewElt);
+view.addType('array', ViewArray);
+
+publish({ view, ViewElt, ViewArray });

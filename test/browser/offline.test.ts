@@ -1,0 +1,119 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { launchBrowser, openPage, projectDir, screenshot, startServer, type AppPage, type TestServer } from './harness.js';
+
+// Each test serves its own copy of the build, so that it can stop the server or
+// put a new version in place without touching the build other tests use.
+let browser: Browser;
+let distDir: string;
+let server: TestServer | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(() => {
+  distDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-dist-'));
+  cpSync(path.join(projectDir, 'dist'), distDir, { recursive: true });
+});
+afterEach(async () => {
+  await server?.close();
+  server = undefined;
+  rmSync(distDir, { recursive: true, force: true });
+});
+
+/** The server on a given port (the same one again after a restart, so the page's origin stays). */
+async function serve(port = 0): Promise<TestServer> {
+  server = await startServer({ QUORVAN_DIST: distDir }, port);
+  return server;
+}
+
+const started = (app: AppPage, n = 1): Promise<void> =>
+  expect.poll(() => app.log.filter((l) => l.endsWith('ctl.init: complete')).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(n);
+
+/** Waits until the service worker has taken this page over. */
+async function controlled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 20_000 });
+}
+
+const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
+
+test('after one visit online, the app reloads and runs with the server stopped', async () => {
+  const s = await serve();
+  const app = await openPage(browser, s.url);
+  await started(app);
+  await controlled(app.page);
+  const [name] = await cacheNames(app.page);
+  expect(name).toMatch(/^quorvan-4\.2\.6-[0-9a-f]{16}$/);
+
+  await s.close();
+  server = undefined;
+  await app.page.reload();
+  await started(app, 2);
+  const after = await app.page.evaluate(async () => {
+    const g = globalThis as any;
+    // A server operation is never answered from the cache: with the server
+    // stopped it fails.
+    const op = await fetch(g.lk.ajaxURL + 'startSession.php').then(
+      (r) => 'answered ' + r.status,
+      () => 'failed',
+    );
+    const icon = g.lk.aircraftIcon as HTMLImageElement;
+    await icon.decode();
+    return { title: document.title, op, icon: icon.naturalWidth, version: g.lk.version };
+  });
+  expect(after).toEqual({ title: 'Quorvan Planner', op: 'failed', icon: 480, version: '4.2.6' });
+  // Offline the check for a new version fails quietly: no cache error.
+  expect(app.log.filter((l) => l.startsWith('notice: '))).toEqual([]);
+  await screenshot(app.page, 'offline-reload');
+  await app.context.close();
+});
+
+/** Closes the notice on screen: its OK button, or the queued entry while dialogs are not drawn. */
+async function closeNotice(page: Page, text: string): Promise<void> {
+  const button = page.locator('#dialog-wrapper .dialog-button');
+  if (await button.count()) {
+    await expect.poll(() => page.locator('#dialog-wrapper').innerText()).toContain(text);
+    await button.first().click();
+    return;
+  }
+  await page.evaluate((t) => {
+    const entry = (globalThis as any).dialog._stack.find((e: { text: string }) => e.text === t);
+    entry.done(0);
+  }, text);
+}
+
+test('a new build is announced, and closing the notice swaps it in and reloads', async () => {
+  const s = await serve();
+  const app = await openPage(browser, s.url);
+  await started(app);
+  await controlled(app.page);
+  const [oldCache] = await cacheNames(app.page);
+
+  // A new build: a new page and a new worker with another version.
+  const sw = path.join(distDir, 'sw.js');
+  writeFileSync(sw, readFileSync(sw, 'utf8').replace(/"version": "([^"]+)"/, '"version": "$1-next"'));
+  const index = path.join(distDir, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('<title>', '<meta name="quorvan-build" content="next">\n  <title>'));
+
+  await app.page.reload();
+  await started(app, 2);
+  const announced = (): Promise<boolean> =>
+    app.page.evaluate(() => (globalThis as any).dialog._stack.some((e: { text: string }) => e.text === 'Updating to new version'));
+  await expect.poll(announced, { timeout: 20_000 }).toBe(true);
+  // Until the user closes the notice the running version stays.
+  expect(await app.page.locator('meta[name="quorvan-build"]').count()).toBe(0);
+  await screenshot(app.page, 'offline-update-notice');
+
+  await closeNotice(app.page, 'Updating to new version');
+  await started(app, 3);
+  await expect.poll(() => app.page.locator('meta[name="quorvan-build"]').count(), { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => cacheNames(app.page)).toEqual([oldCache + '-next']);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});

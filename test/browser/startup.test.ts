@@ -1,0 +1,119 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { launchBrowser, openPage, screenshot, startServer, type TestServer } from './harness.js';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The text of the program's timed log lines ("Time: ...: text"). */
+const timed = (log: string[]): string[] => log.filter((l) => l.startsWith('Time: ')).map((l) => l.replace(/^Time: .*?\): /, ''));
+
+test('a first start with empty storage runs on the defaults without a notice', async () => {
+  const app = await openPage(browser, server.url);
+  await expect.poll(() => timed(app.log).includes('setup complete')).toBe(true);
+  const lines = timed(app.log);
+  const order = ['loaded', 'ctl.init: starting', 'ctl.change: start', 'ctl.init: complete', 'setup complete'].map((l) => lines.indexOf(l));
+  expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]))).toBe(true);
+  const state = await app.page.evaluate(() => {
+    const g = globalThis as any;
+    return {
+      stored: localStorage.length === 0 || Object.keys(localStorage).every((k) => k === 'QuorvanInput'),
+      pending: g.dialog._stack.length,
+      dialogShown: !!document.getElementById('dialog-wrapper'),
+      ajaxURL: g.lk.ajaxURL,
+      platform: g.localDevice.platform,
+      native: g.localDevice.isNative,
+      active: g.ctl.isActive(),
+    };
+  });
+  expect(state).toEqual({
+    stored: true,
+    pending: 0,
+    dialogShown: false,
+    ajaxURL: server.url,
+    platform: 'desktop',
+    native: false,
+    active: true,
+  });
+  expect(app.log.filter((l) => l.startsWith('notice: '))).toEqual([]);
+  expect(app.errors).toEqual([]);
+  await screenshot(app.page, 'startup-first');
+  await app.context.close();
+});
+
+test('the aircraft top view is loaded from the build', async () => {
+  const app = await openPage(browser, server.url);
+  const size = await app.page.evaluate(async () => {
+    const img = (globalThis as any).lk.aircraftIcon as HTMLImageElement;
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight, new URL(img.src).pathname];
+  });
+  expect(size).toEqual([480, 400, '/Quorvan/image/Quorvan-top-view.png']);
+  await app.context.close();
+});
+
+test('a touch device is described as one', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const app = await openPage(browser, server.url, { context });
+  await app.page.waitForFunction(() => typeof (globalThis as any).localDevice === 'object');
+  const d = await app.page.evaluate(() => {
+    const ld = (globalThis as any).localDevice;
+    return [ld.isTouch, ld.portWidth(), ld.portHeight(), ld.missing.split('+').includes('svcWkr')];
+  });
+  expect(d).toEqual([true, 390, 844, false]);
+  await context.close();
+});
+
+test('speech goes to the speech synthesis in order and reports each text', async () => {
+  const context = await browser.newContext();
+  // Headless Chromium has no voices: a scripted synthesis speaks each utterance
+  // when the test says so.
+  await context.addInitScript(() => {
+    const queue: SpeechSynthesisUtterance[] = [];
+    const said: string[] = [];
+    const fake = {
+      speak: (u: SpeechSynthesisUtterance) => {
+        queue.push(u);
+        said.push(u.text + '|' + u.lang);
+      },
+      cancel: () => {
+        for (const u of queue.splice(0)) u.dispatchEvent(new Event('end'));
+      },
+      finish: () => queue.shift()?.dispatchEvent(new Event('end')),
+      said,
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
+  });
+  const app = await openPage(browser, server.url, { context });
+  await expect.poll(() => timed(app.log).includes('setup complete')).toBe(true);
+  const result = await app.page.evaluate(() => {
+    const g = globalThis as any;
+    const done: string[] = [];
+    g.speech.speak('Battery switch ON', null, () => done.push('battery'));
+    g.speech.speak('check', null, () => done.push('check'));
+    g.speechSynthesis.finish();
+    const afterFirst = [...done];
+    g.speech.speak('end of procedure', null, () => done.push('end'));
+    g.speech.cancel();
+    g.speech.speak('Fuel pump AUTO', null, () => done.push('fuel'));
+    g.speechSynthesis.finish();
+    return { isSpeak: g.speech.isSpeak(), said: g.speechSynthesis.said, afterFirst, done };
+  });
+  expect(result).toEqual({
+    isSpeak: true,
+    said: ['Battery switch ON|en-US', 'check|en-US', 'end of procedure|en-US', 'Fuel pump AUTO|en-US'],
+    afterFirst: ['battery'],
+    // The cancelled texts ("check", "end of procedure") report nothing.
+    done: ['battery', 'fuel'],
+  });
+  await context.close();
+});

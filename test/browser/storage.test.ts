@@ -1,0 +1,238 @@
+// The saved record in a real browser: first start, reload, a corrupted or newer
+// stored record, the session announcement, and the cookie fallback when local
+// storage throws.
+import type { Browser, BrowserContext, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { launchBrowser, openPage, PHONE, screenshot, startServer, type AppPage, type TestServer } from './harness.js';
+
+const KEY = 'QuorvanInput';
+const CORRUPT =
+  'Saved input values on this device are corrupted. Set up previous email address and Cloud Sync security word to recover settings from cloud.';
+const UNSAVED =
+  "Input values can't be saved on this device: local storage is not available and the values don't fit in a cookie. " +
+  'Changes will not be kept after the app closes.';
+
+let server: TestServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/**
+ * A page of saved inputs of every kind, registered as the controller appears,
+ * before any page module loads: until the app's own pages exist, it gives the
+ * saved record something to hold.
+ */
+function installFixturePage(): void {
+  let held: any;
+  Object.defineProperty(globalThis, 'ctl', {
+    configurable: true,
+    enumerable: true,
+    get: () => held,
+    set(v) {
+      held = v;
+      const page = v.newPage('fx');
+      page.stateInfo = () => ({
+        'fx.units': { io: 'input', type: 'option', options: ['lbs', 'kg'], uctl: 'fxWeight' },
+        'fx.reg': { io: 'input', type: 'Text', desc: 'Registration' },
+        'fx.seats': { io: 'input', type: 'number', fmt: '1', min: 1, max: 9, dflt: 4, desc: 'Seats' },
+        'fx.tks': { io: 'input', type: 'checkbox', desc: 'TKS' },
+        'fx.model': { io: 'input', type: 'option', options: ['700A', '940'] },
+        'fx.note': { io: 'input', type: 'text', desc: 'Note' },
+        'fx.weight': {
+          io: 'input',
+          type: 'units',
+          uctl: 'fxWeight',
+          desc: 'Weight',
+          units: { lbs: { fmt: '5', max: 9000, dflt: 4000 }, kg: { fmt: '4' } },
+        },
+      });
+      page.computeInfo = () => [];
+    },
+  });
+}
+
+/** Local storage that throws on every use, as in a browser with site data switched off. */
+function breakLocalStorage(): void {
+  for (const m of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
+    (Storage.prototype as any)[m] = () => {
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    };
+  }
+}
+
+interface Session {
+  app: AppPage;
+  context: BrowserContext;
+  /** Every request for a server operation, in order. */
+  ops: Request[];
+}
+
+async function open(opts: { noLocalStorage?: boolean } = {}): Promise<Session> {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+  await context.addInitScript(installFixturePage);
+  if (opts.noLocalStorage) await context.addInitScript(breakLocalStorage);
+  const ops: Request[] = [];
+  context.on('request', (r) => {
+    if (r.url().includes('.php')) ops.push(r);
+  });
+  const app = await openPage(browser, server.url, { context });
+  await started(app, 0);
+  return { app, context, ops };
+}
+
+/** Waits for start-up to finish after the log line at `from`. */
+async function started(app: AppPage, from: number): Promise<void> {
+  const end = Date.now() + 20000;
+  while (!app.log.slice(from).some((l) => l.includes('ctl.init: complete'))) {
+    if (Date.now() > end) throw new Error('start-up did not complete');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function reload(app: AppPage): Promise<number> {
+  const from = app.log.length;
+  await app.page.reload();
+  await started(app, from);
+  return from;
+}
+
+/** The notices shown since the log line at `from`: on screen, or queued and logged while dialogs are not drawn. */
+async function noticesSince(app: AppPage, from: number): Promise<string[]> {
+  const logged = app.log.slice(from).filter((l) => l.startsWith('notice: ')).map((l) => l.slice('notice: '.length));
+  const onScreen: string[] = await app.page.evaluate(() => [...document.querySelectorAll('.dialog, [role="dialog"]')].map((d) => d.textContent ?? ''));
+  return [...new Set([...logged, ...onScreen.filter((t) => t)])];
+}
+
+const values = (app: AppPage): Promise<unknown[]> =>
+  app.page.evaluate(() => ['fx.units', 'fx.reg', 'fx.seats', 'fx.tks', 'fx.model', 'fx.note', 'fx.weight.kg', 'fx.weight.lbs'].map((id) => io(id).val()));
+
+/** Enters values and runs the change cycle, as the view does after an entry. */
+const enter = (app: AppPage, entries: Record<string, unknown>): Promise<void> =>
+  app.page.evaluate((e) => {
+    for (const id of Object.keys(e)) io(id).val(e[id]);
+    ctl.change();
+  }, entries);
+
+const stored = (app: AppPage, key = KEY): Promise<string | null> => app.page.evaluate((k) => localStorage.getItem(k), key);
+
+const sessionCount = (): number => (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+
+describe('the saved record in the browser', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await open();
+  });
+  afterAll(async () => {
+    await s?.context.close();
+  });
+
+  test('a first start with empty storage runs on defaults without a notice and writes a complete record', async () => {
+    expect(await noticesSince(s.app, 0)).toEqual([]);
+    expect(await values(s.app)).toEqual(['lbs', '', 4, false, '700A', '', 1814, 4000]);
+    const record = JSON.parse((await stored(s.app))!);
+    expect(Object.keys(record)).toEqual([
+      'fx.units',
+      'fx.reg',
+      'fx.seats',
+      'fx.tks',
+      'fx.model',
+      'fx.note',
+      'fx.weight.lbs',
+      'appId',
+      'version',
+      'devAgent',
+      'devProps',
+      'saveTime',
+    ]);
+    expect(record).toMatchObject({ appId: 'Quorvan', version: '4.2.6' });
+    expect(record.saveTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(record.devProps).toMatch(/^UI style=.*,Native=false,Mobile=false,Touch=false,Viewport=\d+(\.\d)?w X \d+(\.\d)?h,Missing=/);
+    expect(s.app.errors).toEqual([]);
+    await screenshot(s.app.page, 'storage-first-start');
+  });
+
+  test('the first save announced a session to the server, as a POST with nothing in the URL', async () => {
+    await expect.poll(() => s.ops.filter((r) => r.url().endsWith('startSession.php')).length).toBe(1);
+    const req = s.ops.find((r) => r.url().endsWith('startSession.php'))!;
+    expect(req.method()).toBe('POST');
+    expect(new URL(req.url()).search).toBe('');
+    const body = new URLSearchParams(req.postData() ?? '');
+    expect([...body.keys()]).toEqual(['opVersion', 'app', 'appVersion', 'id', 'email', 'info']);
+    expect(Object.keys(JSON.parse(body.get('info')!))).toEqual(['platform', 'device', 'os', 'browser', 'viewport', 'ui']);
+    await expect.poll(sessionCount).toBeGreaterThanOrEqual(1);
+    expect(s.app.asserts).not.toContain(expect.stringContaining('serverRequest'));
+  });
+
+  test('a reload restores every saved value', async () => {
+    await enter(s.app, { 'fx.units': 'kg', 'fx.reg': 'n12ab', 'fx.seats': 6, 'fx.tks': true, 'fx.model': '940', 'fx.note': 'a; b=c ✈' });
+    await enter(s.app, { 'fx.weight.kg': 2000 });
+    await reload(s.app);
+    expect(await values(s.app)).toEqual(['kg', 'N12AB', 6, true, '940', 'a; b=c ✈', 2000, 4409]);
+  });
+
+  test('a corrupted stored text gives the corruption notice once, the app starts on defaults, and the text is kept', async () => {
+    const text = '{"fx.reg":"N1","fx.seats":';
+    await s.app.page.evaluate(([k, t]) => localStorage.setItem(k, t), [KEY, text]);
+    let from = await reload(s.app);
+    expect(await noticesSince(s.app, from)).toEqual([CORRUPT]);
+    expect(await values(s.app)).toEqual(['lbs', '', 4, false, '700A', '', 1814, 4000]);
+    expect(JSON.parse((await stored(s.app, KEY + 'Refused'))!)).toEqual([text]);
+    expect(JSON.parse((await stored(s.app))!).appId).toBe('Quorvan');
+    from = await reload(s.app);
+    expect(await noticesSince(s.app, from)).toEqual([]);
+    expect(JSON.parse((await stored(s.app, KEY + 'Refused'))!)).toEqual([text]);
+    expect(s.app.errors).toEqual([]);
+  });
+
+  test.each([
+    ['4.3.0', true],
+    ['4.2.9', false],
+  ])('a record saved by version %s is refused: %s', async (version, refused) => {
+    await s.app.page.evaluate(
+      ([k, v]) => localStorage.setItem(k, JSON.stringify({ 'fx.reg': 'N' + v.replace(/\./g, ''), appId: 'Quorvan', version: v, saveTime: new Date().toJSON() })),
+      [KEY, version],
+    );
+    const from = await reload(s.app);
+    expect(await noticesSince(s.app, from)).toEqual(refused ? [CORRUPT] : []);
+    expect((await values(s.app))[1]).toBe(refused ? '' : 'N' + version.replace(/\./g, ''));
+  });
+});
+
+describe('the cookie fallback in the browser', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await open({ noLocalStorage: true });
+  });
+  afterAll(async () => {
+    await s?.context.close();
+  });
+
+  test('with local storage throwing, the cookie keeps the record over a reload', async () => {
+    expect(await noticesSince(s.app, 0)).toEqual([]);
+    await s.app.page.evaluate(() => {
+      document.cookie = 'QuorvanInputX=1';
+      document.cookie = 'other=2';
+    });
+    await enter(s.app, { 'fx.reg': 'd-ekab', 'fx.seats': 5, 'fx.note': 'x; y=%20' });
+    const from = await reload(s.app);
+    expect(await noticesSince(s.app, from)).toEqual([]);
+    expect((await values(s.app)).slice(1, 6)).toEqual(['D-EKAB', 5, false, '700A', 'x; y=%20']);
+    expect(s.app.errors).toEqual([]);
+  });
+
+  test('a record too large for a cookie is reported, and the last one that fitted is what the next start finds', async () => {
+    const from = s.app.log.length;
+    await enter(s.app, { 'fx.note': 'z'.repeat(5000) });
+    await enter(s.app, { 'fx.seats': 3 });
+    expect(await noticesSince(s.app, from)).toEqual([UNSAVED]);
+    await reload(s.app);
+    expect((await values(s.app)).slice(1, 6)).toEqual(['D-EKAB', 5, false, '700A', 'x; y=%20']);
+  });
+});

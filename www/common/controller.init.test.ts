@@ -1,0 +1,226 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { captureConsole } from '../../test/support/console';
+import type { BridgeSignal, NativeBridgeProvider } from './bridge';
+
+const device = vi.hoisted(() => ({ isNative: false, isIOS: false, isAndroid: false, platform: 'desktop' as string }));
+vi.mock('./localDevice', () => ({ localDevice: device }));
+
+const { lk } = await import('../lk');
+const { ctl } = await import('./controller');
+const { IO } = await import('./io');
+const { view } = await import('./view');
+
+const g = globalThis as Record<string, unknown>;
+let logs: string[];
+let steps: string[];
+
+beforeEach(() => {
+  logs = captureConsole().lines;
+  steps = [];
+  ctl._reset();
+  IO._reset();
+  lk.ajaxURL = '';
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete g.home;
+  delete g.cloud;
+  delete g.quorvanNative;
+  Object.assign(device, { isNative: false, isIOS: false, isAndroid: false, platform: 'desktop' });
+});
+
+/** The listeners start-up installs, removed after each test: the real program starts once. */
+const installed: [EventTarget, string, EventListenerOrEventListenerObject][] = [];
+afterEach(() => {
+  for (const [target, type, fn] of installed.splice(0)) target.removeEventListener(type, fn);
+});
+
+function trackListeners(target: EventTarget): void {
+  const add = target.addEventListener.bind(target);
+  vi.spyOn(target, 'addEventListener').mockImplementation((type: string, fn: EventListenerOrEventListenerObject | null, o?: unknown) => {
+    if (fn) installed.push([target, type, fn]);
+    add(type, fn, o as AddEventListenerOptions);
+  });
+}
+
+/** Records every step of the start sequence, in the order it runs. */
+function scriptStart(opts: { shell?: boolean } = {}): void {
+  trackListeners(window);
+  trackListeners(document);
+  const step = (name: string) => () => void steps.push(name);
+  vi.spyOn(view, 'init').mockImplementation(() => void steps.push('view.init with ' + lk.ajaxURL));
+  const setup = IO.setup.bind(IO);
+  vi.spyOn(IO, 'setup').mockImplementation(() => {
+    steps.push('IO.setup');
+    setup();
+  });
+  for (const id of ['a', 'b']) {
+    const page = ctl.newPage(id);
+    page.init = step(id + '.init');
+    page._setup = step(id + '._setup');
+  }
+  ctl.restore = step('ctl.restore');
+  vi.spyOn(ctl, 'change').mockImplementation(step('ctl.change'));
+  if (opts.shell !== false) {
+    g.home = { setView: step('home.setView'), setInitialPage: step('home.setInitialPage') };
+    g.cloud = { init: step('cloud.init') };
+  }
+}
+
+const timeLines = (): string[] => logs.filter((l) => l.startsWith('Time: ')).map((l) => l.replace(/^Time: .*\): /, ''));
+
+describe('ctl.init', () => {
+  test('runs its steps in order between its two log lines', () => {
+    scriptStart();
+    ctl.init();
+    expect(steps).toEqual([
+      'view.init with ' + new URL('./', location.href).href,
+      'IO.setup',
+      'a.init',
+      'a._setup',
+      'b.init',
+      'b._setup',
+      'home.setView',
+      'ctl.restore',
+      'home.setInitialPage',
+      'ctl.change',
+      'cloud.init',
+    ]);
+    expect(timeLines()).toEqual(['ctl.init: starting', 'ctl.init: complete']);
+    expect(logs.find((l) => l.endsWith('ctl.init: complete'))).toMatch(/ delta: \d+ms\): ctl\.init: complete$/);
+  });
+
+  test('without the home page and the sync daemon the other steps still run in order', () => {
+    scriptStart({ shell: false });
+    ctl.init();
+    expect(steps.slice(6)).toEqual(['ctl.restore', 'ctl.change']);
+  });
+
+  test('a step that throws ends start-up there', () => {
+    scriptStart();
+    ctl.restore = () => {
+      throw new Error('broken');
+    };
+    expect(() => ctl.init()).toThrow('broken');
+    expect(steps.at(-1)).toBe('home.setView');
+    expect(timeLines()).toEqual(['ctl.init: starting']);
+  });
+
+  test.each([
+    ['iPhone', true],
+    ['iPad', false],
+    ['desktop', false],
+  ])('on %s the option selector is the thumbwheel: %s', (platform, selector) => {
+    device.platform = platform;
+    scriptStart();
+    ctl.init();
+    expect(ctl.useSelector).toBe(selector);
+  });
+});
+
+describe('the active flag in a browser', () => {
+  test('page hide and show, and visibility changes, keep it and log their events', () => {
+    scriptStart();
+    ctl.init();
+    const seen: [string, boolean][] = [];
+    const send = (target: EventTarget, type: string): void => {
+      target.dispatchEvent(new Event(type));
+      seen.push([logs.at(-1)!, ctl.isActive()]);
+    };
+    send(window, 'pagehide');
+    send(window, 'pageshow');
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    send(document, 'visibilitychange');
+    state.mockReturnValue('visible');
+    send(document, 'visibilitychange');
+    expect(seen).toEqual([
+      ['pagehide event', false],
+      ['pageshow event', true],
+      ['visibilitychange event: hidden', false],
+      ['visibilitychange event: visible', true],
+    ]);
+  });
+});
+
+/** A scripted native shell with the given services. */
+function nativeShell(opts: { browser?: boolean } = {}) {
+  const handlers: Partial<Record<BridgeSignal, Array<() => void>>> = {};
+  const openURL = vi.fn();
+  const provider: NativeBridgeProvider = {
+    on: (signal, fn) => void (handlers[signal] ??= []).push(fn),
+    hideSplash: () => {},
+    ...(opts.browser ? { openURL } : {}),
+  };
+  g.quorvanNative = provider;
+  return { openURL, send: (signal: BridgeSignal) => handlers[signal]?.forEach((fn) => fn()) };
+}
+
+describe('inside the native app', () => {
+  test('pause and resume keep the active flag', () => {
+    Object.assign(device, { isNative: true, isAndroid: true, platform: 'Android' });
+    const shell = nativeShell();
+    scriptStart();
+    ctl.init();
+    shell.send('pause');
+    const paused = [logs.at(-1), ctl.isActive()];
+    shell.send('resume');
+    expect([paused, [logs.at(-1), ctl.isActive()]]).toEqual([
+      ['pause event', false],
+      ['resume event', true],
+    ]);
+  });
+
+  test('uses the production server', () => {
+    Object.assign(device, { isNative: true, isIOS: true, platform: 'iPhone' });
+    nativeShell();
+    scriptStart();
+    ctl.init();
+    expect(lk.ajaxURL).toMatch(/Quorvan\/$/);
+    expect(lk.ajaxURL).not.toBe(new URL('./', location.href).href);
+  });
+
+  function link(href: string, child?: boolean): { click: () => MouseEvent } {
+    const a = document.createElement('a');
+    a.href = href;
+    const icon = document.createElement('span');
+    a.appendChild(icon);
+    document.body.appendChild(a);
+    return {
+      click: () => {
+        const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+        (child ? icon : a).dispatchEvent(ev);
+        a.remove();
+        return ev;
+      },
+    };
+  }
+
+  test.each([
+    ['a web link', 'https://example.com/notam', false, true],
+    ['a plain web link', 'http://example.com/', false, true],
+    ['a mail link', 'mailto:pilot@example.com', false, true],
+    ['an icon inside a web link', 'https://example.com/', true, false],
+    ['a link to a page of the app', '#dep', false, false],
+  ])('on iOS, a click on %s opens the system browser: %s', (_name, href, onChild, opened) => {
+    Object.assign(device, { isNative: true, isIOS: true, platform: 'iPhone' });
+    const shell = nativeShell({ browser: true });
+    scriptStart();
+    ctl.init();
+    const ev = link(href, onChild).click();
+    expect([shell.openURL.mock.calls.length, ev.defaultPrevented]).toEqual([opened ? 1 : 0, opened]);
+    if (opened) expect(shell.openURL).toHaveBeenCalledWith(new URL(href, location.href).href, '_system', 'location=yes');
+  });
+
+  test.each([
+    ['on iOS without the in-app browser service', { isIOS: true, platform: 'iPhone' }, false],
+    ['on Android', { isAndroid: true, platform: 'Android' }, true],
+  ])('%s links are left alone', (_name, props, browser) => {
+    Object.assign(device, { isNative: true, ...props });
+    const shell = nativeShell({ browser });
+    scriptStart();
+    ctl.init();
+    const ev = link('https://example.com/').click();
+    expect([shell.openURL.mock.calls.length, ev.defaultPrevented]).toEqual([0, false]);
+  });
+});

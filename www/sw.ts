@@ -1,0 +1,106 @@
+/**
+ * The service worker that keeps the web application usable offline. The build
+ * (vite.config.ts) writes it as sw.js beside the index page, headed by the list of
+ * every file of the build and the build's version; a new build is therefore a new
+ * worker with a cache of its own.
+ *
+ * - Installing fetches every listed file into the version's cache, past the
+ *   browser's HTTP cache; one failed file fails the installation, and the version
+ *   that runs stays.
+ * - A new version waits until the page tells it to take over (the page asks the
+ *   user first); the first version takes over at once.
+ * - Taking over deletes the caches of older versions.
+ * - Requests for the app's own files are answered from the cache, and the page
+ *   itself for every navigation to the app's directory; the server's operations
+ *   (".php") and everything else go to the network untouched.
+ *
+ * It runs as a classic worker script: no imports, and the module marker at the
+ * end is removed by the build.
+ */
+
+/** What the build puts in front of this script. */
+interface Precache {
+  /** The application id and a digest of every file of the build. */
+  version: string;
+  /** The build's files, relative to this script. */
+  files: string[];
+}
+
+declare const __PRECACHE__: Precache;
+
+// The parts of the worker's global scope used here (the compiler's document
+// library has no worker types).
+interface ExtendableEventLike extends Event {
+  waitUntil(p: Promise<unknown>): void;
+}
+interface FetchEventLike extends ExtendableEventLike {
+  request: Request;
+  respondWith(r: Response | Promise<Response>): void;
+}
+interface MessageEventLike extends ExtendableEventLike {
+  data: unknown;
+}
+interface WorkerScope {
+  location: URL | Location;
+  registration: { scope: string };
+  caches: CacheStorage;
+  clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  fetch(req: Request): Promise<Response>;
+  addEventListener(type: 'install' | 'activate', fn: (ev: ExtendableEventLike) => void): void;
+  addEventListener(type: 'fetch', fn: (ev: FetchEventLike) => void): void;
+  addEventListener(type: 'message', fn: (ev: MessageEventLike) => void): void;
+}
+
+const scope = self as unknown as WorkerScope;
+const CACHE_PREFIX = 'quorvan-';
+const cacheName = CACHE_PREFIX + __PRECACHE__.version;
+
+scope.addEventListener('install', (ev) => {
+  ev.waitUntil(
+    scope.caches
+      .open(cacheName)
+      .then((cache) => cache.addAll(__PRECACHE__.files.map((f) => new Request(new URL(f, scope.location.href).href, { cache: 'reload' })))),
+  );
+});
+
+scope.addEventListener('activate', (ev) => {
+  ev.waitUntil(
+    scope.caches
+      .keys()
+      .then((names) => Promise.all(names.filter((n) => n.startsWith(CACHE_PREFIX) && n !== cacheName).map((n) => scope.caches.delete(n))))
+      .then(() => scope.clients.claim()),
+  );
+});
+
+scope.addEventListener('message', (ev) => {
+  const data = ev.data as { type?: unknown } | null;
+  if (data && data.type === 'skipWaiting') void scope.skipWaiting();
+});
+
+/** The index page answers navigations to the app's directory, with or without its file name or a query. */
+function _isAppPage(url: URL): boolean {
+  const base = new URL(scope.registration.scope).pathname;
+  return url.pathname === base || url.pathname === base + 'index.html';
+}
+
+async function _fromCache(req: Request, url: URL): Promise<Response> {
+  const cache = await scope.caches.open(cacheName);
+  let hit = await cache.match(req);
+  if (!hit && req.mode === 'navigate' && _isAppPage(url)) {
+    hit = await cache.match(new URL('index.html', scope.registration.scope).href);
+  }
+  return hit ?? scope.fetch(req);
+}
+
+scope.addEventListener('fetch', (ev) => {
+  const req = ev.request;
+  if (req.method !== 'GET') return;
+  const url = new URL(req.url);
+  if (url.origin !== new URL(scope.location.href).origin) return;
+  // The server's operations always reach the server: their answers are never kept.
+  if (url.pathname.endsWith('.php')) return;
+  ev.respondWith(_fromCache(req, url));
+});
+
+export {};
