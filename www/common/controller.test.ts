@@ -273,7 +273,7 @@ describe('running one computation', () => {
     });
     io('t.x').val(3);
     ctl.change();
-    expect(dialog._stack.map((d) => d.text)).toEqual(['Exception computing t[1]: Error: no &#60;table&#62; here']);
+    expect(dialog._stack.map((d) => d.text)).toEqual(['Exception computing t[1]: Error: no &lt;table&gt; here']);
     expect(io('t.y').val()).toBe(3);
     expect(ctl._curCompute).toEqual([]);
     ctl.change();
@@ -374,6 +374,14 @@ describe('pages', () => {
     ctl.reference(id);
     expect(ref.mock.calls).toEqual([[rest]]);
     expect(change).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reference to a page that does not exist is reported and changes nothing', () => {
+    build({ help: {} });
+    const change = vi.spyOn(ctl, 'change');
+    expect(() => ctl.reference('nowhere.x')).not.toThrow();
+    expect(assertions()).toEqual(['ctl.reference: no page: nowhere.x']);
+    expect(change).not.toHaveBeenCalled();
   });
 });
 

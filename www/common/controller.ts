@@ -13,6 +13,7 @@ import { IO, INVALID_INPUT, INVALID_NULL, type IOelt, type IOselector, type Stat
 import { Ptable } from './ptable';
 import { publish } from './publish';
 import { localDevice } from './localDevice';
+import { escapeHTML } from './markup';
 import { notice } from './UI/dialog';
 import { assert, KVmap, logEventTime, logMsg, makeFunc, timing } from './util';
 import { view, type SyncCmd } from './view';
@@ -73,10 +74,6 @@ function _help(): HelpTips | undefined {
   return (globalThis as { help?: HelpTips }).help;
 }
 
-/** Escapes a text for markup: an exception's text may quote data. */
-function _escapeHTML(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
-}
 
 /**
  * The dependency check is a developer aid: switched on, it logs every read of an
@@ -250,7 +247,7 @@ export class CtlPage {
         c.fn(c.inputs, c.outputs);
       } catch (err) {
         if (ctl.debug) throw err;
-        notice('Exception computing ' + name + ': ' + _escapeHTML(String(err)));
+        notice('Exception computing ' + name + ': ' + escapeHTML(String(err)));
       } finally {
         ctl._curCompute.pop();
       }
@@ -399,7 +396,14 @@ const _ctl = {
     const point = id.indexOf('.');
     const pageId = point < 0 ? id : id.slice(0, point);
     const rest = point < 0 ? '' : id.slice(point + 1);
-    ctl.page(pageId)!.reference(rest);
+    const page = ctl.page(pageId);
+    // Links come from built-in texts; one naming a page this edition lacks is a
+    // data slip, reported without breaking the click.
+    if (!page) {
+      assert(false, 'ctl.reference: no page: ' + id);
+      return;
+    }
+    page.reference(rest);
     ctl.change();
   },
 

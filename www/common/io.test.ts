@@ -306,6 +306,24 @@ describe('unit siblings', () => {
     expect(io('wb.fuel.gal').curUnitSib().id).toBe('wb.fuel.l');
   });
 
+  it('keeps the entry when the units are switched and switched back', () => {
+    io('wb.seat.lbs').val(171);
+    io('set.weightUnits').val('kg');
+    io('wb.seat.kg').clear();
+    expect(io('wb.seat.kg').val()).toBe(78);
+    io('set.weightUnits').val('lbs');
+    io('wb.seat.lbs').clear();
+    expect(io('wb.seat.lbs').val()).toBe(171);
+  });
+
+  it('passes a revalidation that changes the value on to the siblings, message included', () => {
+    io('wb.fuel.gal').val(300);
+    io('wb.land.gal').val(250);
+    io('wb.fuel.gal').val(200);
+    io('wb.land.gal').clear();
+    expect([io('wb.land.gal').msg(), io('wb.land.l').msg(), IO.isValid(io('wb.land.l').val())]).toEqual(['Too large', 'Too large', false]);
+  });
+
   it('clears only the sibling in current units, the others following it', () => {
     io('wb.fuel.gal').val(100);
     io('wb.fuel.l').fieldValue = 'stale';

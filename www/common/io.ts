@@ -744,12 +744,31 @@ export class IOelt {
       if ((this.type === 'number' || this.type === 'time') && this.dflt === undefined) this.val(INVALID_NULL);
       else this.val(this.dflt !== undefined ? this.dfltValue() : '');
     } else if (this.io === 'input') {
-      if (this.isCurrentUnits()) this.val(this.fieldValue);
+      if (this.isCurrentUnits()) this._revalidate();
     } else {
       this.message = '';
       this.messageStyle = {};
     }
     return this;
+  }
+
+  /**
+   * Sets an input again from its own field value. A quantity whose revalidated
+   * value is unchanged keeps its siblings as they are and only shares the message:
+   * converting them again from the current unit would round-trip the pilot's entry
+   * (171 lb shown as 78 kg would come back as 172 lb after a units switch).
+   */
+  private _revalidate(): void {
+    const sibs = this.uctl && this.unit ? IO._siblings.get(IO.baseId(this.id)) : undefined;
+    if (!sibs) {
+      this.val(this.fieldValue);
+      return;
+    }
+    const before = this.value;
+    ctl.checkComputeInfo(this, true);
+    this._setValue(this.fieldValue);
+    if (Object.is(before, this.value)) this.msg(this.message, this.messageStyle);
+    else this.val(this.fieldValue);
   }
 
   // --- units
