@@ -28,6 +28,11 @@ import './common/UI/dialog';
 import './common/page/help';
 // models
 import './Quorvan/model/model';
+import './Quorvan/model/climb';
+import './Quorvan/model/takeoffLanding';
+import './Quorvan/model/cruise';
+import './Quorvan/model/oxygenHolding';
+import './Quorvan/model/850Gdata';
 import './Quorvan/model/options';
 
 // Start-up once the page has loaded (there are no inline handlers in the page).

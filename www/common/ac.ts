@@ -80,6 +80,20 @@ export interface ModelData {
   [key: string]: any;
 }
 
+/**
+ * A model record as a data file writes it for `addModel`. It has no catch-all key:
+ * the edition's catalogue of model keys adds every key a record may hold (by
+ * declaration merging), so that a misspelt key in a data file fails the type check.
+ * The database itself reads only the keys named here.
+ */
+export interface ModelRecord {
+  model?: string;
+  base?: string;
+  serialNums?: SerialList;
+  dataSource?: string | string[];
+  serialCompareFn?: SerialCompareFn;
+}
+
 /** One data entry of an equipment option. */
 export interface OptionEntry {
   /** Models and serials on which the entry is always installed. */
@@ -218,14 +232,14 @@ class AircraftDatabase {
   // --- Records as added
 
   /** Stores the record itself under the given id, or under its own `model`. */
-  addModel(record: ModelData, modelId?: string): void {
+  addModel(record: ModelRecord, modelId?: string): void {
     if (modelId) record.model = modelId;
     const id = record.model;
     if (!id) {
       assert(false, 'ac.addModel: no model ID');
       return;
     }
-    this._baseData[id] = record;
+    this._baseData[id] = record as ModelData;
     if (!this._currentModel) this._currentModel = id;
   }
 
