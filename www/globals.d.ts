@@ -274,6 +274,18 @@ declare global {
   var replaceInTemplate: typeof import('./common/procedure').replaceInTemplate;
 
   // --- Quorvan/model/model (only members of lk, typed in the module)
+  // --- common/viewSelectorList
+  var ViewSelectorList: typeof import('./common/viewSelectorList').ViewSelectorList;
+  var ViewSelectorListElt: typeof import('./common/viewSelectorList').ViewSelectorListElt;
+
+  // --- common/UI/keypad
+  var keypad: typeof import('./common/UI/keypad').keypad;
+
+  // --- common/UI/thumbwheel
+  var thumbWheel: typeof import('./common/UI/thumbwheel').thumbWheel;
+
+  // --- common/UI/dropdown
+  var dropdown: typeof import('./common/UI/dropdown').dropdown;
 }
 
 export {};

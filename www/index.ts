@@ -20,10 +20,14 @@ import './common/markup';
 import './common/viewText';
 import './common/viewLayout';
 import './common/viewIO';
+import './common/viewSelectorList';
 import './common/units';
 import './common/ac';
 // widgets
 import './common/UI/dialog';
+import './common/UI/dropdown';
+import './common/UI/keypad';
+import './common/UI/thumbwheel';
 // shared pages
 import './common/page/help';
 // models

@@ -2,7 +2,7 @@
 // a pilot's entries reach the state variables, the computation runs, and outputs,
 // messages and visibility follow; values set by the program reach the fields.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { launchBrowser, openPage, screenshot, startServer, type AppPage, type TestServer } from './harness.js';
 
 let server: TestServer;
@@ -119,6 +119,11 @@ beforeAll(async () => {
     w.ctl.change();
   });
 });
+// A refused entry shows a notice, whose backdrop would catch the next test's clicks.
+afterEach(async () => {
+  while (await page.locator('#dialog-wrapper').count()) await page.locator('#dialog-wrapper .dialog-button').first().click();
+});
+
 afterAll(async () => {
   await app?.context.close();
   await browser?.close();

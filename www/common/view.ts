@@ -22,10 +22,13 @@
 import { ac } from './ac';
 import { ctl } from './controller';
 import { IO, io, type IOelt } from './io';
+import { localDevice } from './localDevice';
 import { publish } from './publish';
 import { dialog, notice } from './UI/dialog';
+import { keypad } from './UI/keypad';
+import { thumbWheel } from './UI/thumbwheel';
 import { buildListTag } from './markup';
-import { addCssClass, assert, getElt, getPointerEventName, isArray, isPlainObject, isVisible, makeFunc, showElt, typeOf } from './util';
+import { addCssClass, assert, getElt, getPointerEventName, isArray, isPlainObject, isVisible, logMsg, makeFunc, showElt, typeOf } from './util';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -417,6 +420,106 @@ function _onPtrUp(ev: Event): void {
 const _listening = new WeakSet<Element>();
 
 // ---------------------------------------------------------------------------
+// Size classes
+
+/**
+ * The size classes by the view container's outer width, widest first: the first
+ * threshold the width reaches gives the class, XS when none does. The classes
+ * choose layouts in the style sheets only; the program's logic does not read them.
+ */
+const SIZE_THRESHOLDS: readonly (readonly [number, SizeClassName])[] = [
+  [1112, 'XXL'],
+  [1024, 'XL'],
+  [768, 'L'],
+  [556, 'M'],
+  [370, 'S'],
+];
+
+/**
+ * The style classes of each size class, by its number: its own class, "at least"
+ * each smaller class from S up, and "less than" each larger class from M up.
+ * There is no class for at least XS, at least XXL, or below XS or S.
+ */
+export const SIZE_STYLE_CLASSES: readonly (readonly string[])[] = [
+  ['devWidthXS', 'devWidthLT-M', 'devWidthLT-L', 'devWidthLT-XL', 'devWidthLT-XXL'],
+  ['devWidthS', 'devWidthGE-S', 'devWidthLT-M', 'devWidthLT-L', 'devWidthLT-XL', 'devWidthLT-XXL'],
+  ['devWidthM', 'devWidthGE-S', 'devWidthGE-M', 'devWidthLT-L', 'devWidthLT-XL', 'devWidthLT-XXL'],
+  ['devWidthL', 'devWidthGE-S', 'devWidthGE-M', 'devWidthGE-L', 'devWidthLT-XL', 'devWidthLT-XXL'],
+  ['devWidthXL', 'devWidthGE-S', 'devWidthGE-M', 'devWidthGE-L', 'devWidthGE-XL', 'devWidthLT-XXL'],
+  ['devWidthXXL', 'devWidthGE-S', 'devWidthGE-M', 'devWidthGE-L', 'devWidthGE-XL'],
+];
+
+/** Every size-class style class, 14 in all. */
+const ALL_SIZE_STYLE_CLASSES: readonly string[] = [...new Set(SIZE_STYLE_CLASSES.flat())];
+
+/** The size class (0 XS to 5 XXL) of an outer width in px; a fraction counts as it is. */
+export function sizeClassOf(width: number): number {
+  for (const [threshold, name] of SIZE_THRESHOLDS) if (width >= threshold) return SIZE_CLASS[name];
+  return SIZE_CLASS.XS;
+}
+
+/**
+ * After a turn of the device the view's size takes a while to settle, and after a
+ * markup installation phones report resizes for the unstable sizes but not for the
+ * final one. The short delays come first so that a visible glitch lasts as briefly
+ * as possible; the late ones catch the settled size.
+ */
+const ORIENTATION_RESYNC_MS: readonly number[] = [0, 100, 250, 500, 1000];
+const INSTALL_RESYNC_MS: readonly number[] = [0, 250, 500, 1000, 2000];
+
+/** @internal Classifies the size again and refreshes every page, after each delay. */
+function _resyncLater(delays: readonly number[]): void {
+  for (const ms of delays) {
+    setTimeout(() => {
+      view.resize();
+      view.sync('toViewInput');
+      view.sync('toViewOutput');
+    }, ms);
+  }
+}
+
+/** The window's listeners are installed once per run, whatever view containers come and go. */
+let _windowListening = false;
+
+// ---------------------------------------------------------------------------
+// Input widgets
+
+/** The current page of the shell, when there is one. */
+function _currentPage(): string | undefined {
+  const home = (globalThis as { home?: { currentPage?(): string } }).home;
+  return home?.currentPage?.();
+}
+
+const NUMERIC_WIDGET_TYPES: ReadonlySet<string> = new Set(['number', 'windDir', 'windSpeed']);
+const OPTION_WIDGET_TYPES: ReadonlySet<string> = new Set(['option', 'dynOption']);
+
+/** The number format for the keypad: the variable's own, with "-" when it may be negative (the sign key). */
+export function keypadFormat(e: IOelt): string {
+  const fmt = e.info.fmt === undefined || e.info.fmt === null ? '' : String(e.info.fmt);
+  return e.minimum() < 0 ? fmt + '-' : fmt;
+}
+
+/**
+ * The unit label for the keypad: the last field of the thumbwheel format, when it
+ * holds no digit place ("&deg;C" of "??|&deg;C", "00ft." of "??|?|00ft."); none
+ * without a thumbwheel format or when its last field is a digit place.
+ */
+export function keypadUnits(e: IOelt): string | undefined {
+  if (typeof e.tw !== 'string' || e.tw === '') return undefined;
+  const last = e.tw.slice(e.tw.lastIndexOf('|') + 1);
+  return last.includes('?') ? undefined : last;
+}
+
+/** @internal Losing the focus may fail on an element that is being replaced; that is harmless. */
+function _blur(node: unknown): void {
+  try {
+    (node as HTMLElement | null | undefined)?.blur?.();
+  } catch {
+    // nothing to undo
+  }
+}
+
+// ---------------------------------------------------------------------------
 // The registry
 
 const _view = {
@@ -698,26 +801,106 @@ const _view = {
   },
 
   /**
+   * The input style of number and wind fields on this device: "keypad",
+   * "tPicker" or "standard". The settings page computes it; before that page
+   * exists, phones and tablets take the keypad and computers their keyboard.
+   */
+  numInputStyle(): string {
+    if (IO.isElt('set.numInputStyle')) return String(io('set.numInputStyle').val());
+    return localDevice.platform === 'desktop' ? 'standard' : 'keypad';
+  },
+
+  /**
    * A click on a field that a widget may serve (a custom number or wind field, an
-   * option field on the iPhone): true when the platform's own control takes it.
+   * option field on the iPhone): the keypad, the thumbwheel picker or the iPhone's
+   * selector opens by the field's type and the input style. True when the
+   * platform's own control takes the click, false when a widget opened or the
+   * click was refused because one is open.
    */
   handleFocus(id: string, ev?: Event): boolean {
     const elt = view.elt(id) as FieldElt | undefined;
-    if (!elt?.ioElt || elt.ioElt.io !== 'input') {
+    const e = elt?.ioElt;
+    if (!e || e.io !== 'input') {
       assert(false, 'view.handleFocus: bad id: ' + id);
       return true;
     }
     if (view.inputPopup) {
-      try {
-        (ev?.target as HTMLElement | undefined)?.blur?.();
-      } catch {
-        // Losing the focus may fail on an element that is being replaced.
-      }
+      _blur(ev?.target);
       return false;
     }
-    // The keypad and the thumbwheel picker open from here once they are loaded;
-    // until then every field is served by the platform's keyboard and picker.
-    return true;
+    const done = (value?: unknown): void => view._widgetDone(id, e, widget, value);
+    const style = view.numInputStyle();
+    const unit = typeof e.uabbrev === 'string' ? e.uabbrev : undefined;
+    let open: (() => void) | undefined;
+    let widget: typeof keypad | typeof thumbWheel | undefined;
+    if (e.type === 'number') {
+      if (style === 'keypad') {
+        widget = keypad;
+        open = () => keypad.open(done, 'number', keypadFormat(e), keypadUnits(e));
+      } else if (style === 'tPicker') {
+        widget = thumbWheel;
+        open = () => {
+          // A field without a wheel format keeps the default one from its first use on,
+          // and the keypad shows that format's unit from then on too.
+          if (typeof e.tw !== 'string' || e.tw === '') e.tw = thumbWheel.dfltFmt(e.minimum(), e.maximum(), e.iDigits, e.fDigits, unit);
+          thumbWheel.number(e.tw, e.minimum(), e.maximum(), e.incr || 1, Number(e.old()), done);
+        };
+      }
+    } else if (e.type === 'windDir' || e.type === 'windSpeed') {
+      if (style === 'keypad') {
+        widget = keypad;
+        open = () => keypad.open(done, e.type as 'windDir' | 'windSpeed');
+      } else if (style === 'tPicker') {
+        widget = thumbWheel;
+        // The speed wheels show the field's own unit: a wind kept in metres per second is not in knots.
+        open = () => (e.type === 'windDir' ? thumbWheel.windDir(done) : thumbWheel.windSpeed(done, unit));
+      }
+    } else if (OPTION_WIDGET_TYPES.has(e.type) && ctl.useSelector) {
+      widget = thumbWheel;
+      open = () => thumbWheel.select(id, done);
+    }
+    if (!open || !widget) return true;
+    // The field gives up the focus, so that a later click on it opens the widget again.
+    ev?.preventDefault();
+    ev?.stopPropagation();
+    _blur(ev?.target);
+    open();
+    // A widget that refused to open (a format it cannot read) blocks no other field.
+    if (widget.isOpen()) view.inputPopup = widget;
+    return false;
+  },
+
+  /**
+   * @internal The answer of a widget opened for the field: a value is written
+   * into the field and processed as a typed entry; nothing (Cancel) changes
+   * nothing. Either way the field loses the focus and the widget is released.
+   */
+  _widgetDone(id: string, e: IOelt, widget: InputWidget | undefined, value?: unknown): void {
+    try {
+      if (value === undefined) return;
+      const field = document.getElementById(id) as (HTMLInputElement & { value: string }) | null;
+      if (NUMERIC_WIDGET_TYPES.has(e.type)) {
+        const text = String(value);
+        if (field) field.value = text;
+        const custom = document.getElementById(id + '_c');
+        if (custom) custom.textContent = text;
+      } else if (OPTION_WIDGET_TYPES.has(e.type)) {
+        // The selector has stored the option's value as the field's selection; the field shows its text.
+        if (field) {
+          field.value = String(value);
+          field.textContent = String(value);
+        }
+      } else {
+        assert(false, 'view.handleFocus.done: bad type for :' + e.id);
+        return;
+      }
+      view.handleChange(id);
+    } finally {
+      _blur(document.getElementById(id));
+      _blur(document.getElementById(id + '_c'));
+      // A markup installation may have released the widget already, and another may be open since.
+      if (view.inputPopup === widget) view.inputPopup = false;
+    }
   },
 
   /** The Enter key keeps its default handling: an entry is taken only through the change event. */
@@ -768,8 +951,62 @@ const _view = {
     return view.container()?.getBoundingClientRect().height ?? 0;
   },
 
-  /** Once, at start-up: the listeners of the view container. */
+  /** The view container's computed offset from the viewport's top edge, as style text ("0px"): the safe-area inset. */
+  top(): string {
+    return view._offset('top');
+  },
+
+  right(): string {
+    return view._offset('right');
+  },
+
+  bottom(): string {
+    return view._offset('bottom');
+  },
+
+  left(): string {
+    return view._offset('left');
+  },
+
+  /** @internal One computed offset of the view container. */
+  _offset(edge: 'top' | 'right' | 'bottom' | 'left'): string {
+    const container = view.container();
+    return container ? getComputedStyle(container)[edge] : '0px';
+  },
+
+  /** True when the platform reserves safe areas around the view: the container is smaller than the viewport. */
+  hasSafeArea(): boolean {
+    return view.height() !== localDevice.viewHeight() || view.width() !== localDevice.viewWidth();
+  },
+
+  /** Classifies the view container's width into a size class and gives the container its style classes. */
+  resize(): void {
+    const container = view.container();
+    if (!container) return;
+    const w = view.width();
+    const size = sizeClassOf(w);
+    container.classList.remove(...ALL_SIZE_STYLE_CLASSES);
+    container.classList.add(...SIZE_STYLE_CLASSES[size]);
+    view.size = size;
+    logMsg('view.resize: size=' + size + ' width=' + w);
+  },
+
+  /**
+   * Once, at start-up: the size class, the listeners of the view container, the
+   * window's resize and orientation events, and the keyboard fixes of Android
+   * and iOS.
+   */
   init(): void {
+    view.resize();
+    if (!_windowListening && typeof window !== 'undefined') {
+      _windowListening = true;
+      // A resize only swaps style classes; nothing is redrawn.
+      window.addEventListener('resize', () => view.resize());
+      window.addEventListener('orientationchange', () => {
+        view.resize();
+        _resyncLater(ORIENTATION_RESYNC_MS);
+      });
+    }
     const container = view.container();
     if (!container || _listening.has(container)) return;
     _listening.add(container);
@@ -781,11 +1018,40 @@ const _view = {
     container.addEventListener(getPointerEventName('pointerdown'), _onPtrDown, { passive: true });
     container.addEventListener(getPointerEventName('pointerup'), _onPtrUp);
     if (getPointerEventName('pointerup') === 'touchend') container.addEventListener('touchcancel', _onPtrUp);
+    // After a change, and after any loss of focus on its way down, the on-screen keyboard may have left the page stuck.
+    const fix = localDevice.isAndroid ? view.fixAndroidKbdBug : localDevice.isIOS ? view.fixIOSkbdBug : undefined;
+    if (fix) {
+      container.addEventListener('change', () => fix());
+      container.addEventListener('blur', () => fix(), true);
+    }
   },
 
   /**
-   * Installs the markup of the whole view, then fills the fields. An open widget
-   * and every dialog are closed first: they hang in the container and would be lost.
+   * Android: the current page's content stops scrolling after the on-screen
+   * keyboard has shown; hiding its overflow for 100 ms brings the scrolling back.
+   */
+  fixAndroidKbdBug(): void {
+    const pageId = _currentPage();
+    if (!pageId || typeof document === 'undefined') return;
+    const contents: HTMLElement[] = [];
+    for (const pageElt of Array.from(document.getElementsByClassName(pageId))) {
+      contents.push(...(Array.from(pageElt.getElementsByClassName('pageContent')) as HTMLElement[]));
+    }
+    for (const c of contents) c.style.overflow = 'hidden';
+    setTimeout(() => {
+      for (const c of contents) c.style.overflow = 'auto';
+    }, 100);
+  },
+
+  /** iOS: the body stays scrolled after the on-screen keyboard has shown. */
+  fixIOSkbdBug(): void {
+    if (typeof document !== 'undefined' && document.body) document.body.scrollTop = 0;
+  },
+
+  /**
+   * Installs the markup of the whole view, then fills the fields, and again after
+   * each re-sync delay. An open widget and every dialog are closed first: they
+   * hang in the container and would be lost.
    */
   setHTML(markup: string): void {
     const popup = view.inputPopup;
@@ -800,6 +1066,7 @@ const _view = {
     container.innerHTML = markup;
     view.sync('toViewInput');
     view.sync('toViewOutput');
+    _resyncLater(INSTALL_RESYNC_MS);
   },
 };
 

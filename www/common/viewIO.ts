@@ -19,9 +19,9 @@ import { addCssClass, assert, fmtNum, getElt, isArray, isPlainObject, replaceCss
 import { DATA, view, ViewElt, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
 import { ViewRow } from './viewLayout';
 
-/** The input style of number and wind fields: the platform's keyboard, or a widget. */
+/** The input style of number and wind fields: the platform's keyboard, or a widget (one rule, the view's). */
 function _numInputStyle(): string {
-  return IO.isElt('set.numInputStyle') ? String(IO.elt('set.numInputStyle')!.val()) : 'standard';
+  return view.numInputStyle();
 }
 
 function _isIOS(): boolean {
@@ -211,12 +211,15 @@ export class ViewIO extends ViewElt {
       case 'Text':
       case 'multiline':
       case 'time':
-      case 'html':
       case 'windSpeed':
       case 'windDir':
       case 'option':
       case 'dynOption':
         return buildTag('span', '', a);
+      case 'html':
+        // Markup outputs hold running text (help pages, lists), which wraps;
+        // figures stay on one line.
+        return buildTag('span', '', { ...a, class: addCssClass(a.class as string, 'outputWrap') });
       case 'canvas':
       case 'dynCanvas':
         return buildTag('canvas', '', a);
@@ -226,7 +229,7 @@ export class ViewIO extends ViewElt {
           this.dynamic = undefined;
           document.getElementById(this.id)?.remove();
         }
-        return buildTag('span', this._buildDynamic(e.fieldValue), a);
+        return buildTag('span', this._buildDynamic(e.fieldValue), { ...a, class: addCssClass(a.class as string, 'outputWrap') });
       }
       default:
         assert(false, 'ViewIO.buildHTML: bad output type: ' + e.type);
