@@ -15,6 +15,7 @@ import {
 import './storage';
 import { test as selfTest } from './test';
 import './units';
+import './UI/thumbwheel';
 import { captureConsole } from '../../test/support/console';
 
 let logs: string[];
@@ -333,6 +334,15 @@ describe('unit siblings', () => {
 });
 
 describe('registry setup', () => {
+  it.each([
+    ['2.2m0.25', '+-|??.|??|&deg;', 0],
+    ['3', '??|?|00ft.', 0],
+    ['3', '??|&deg;C', 1],
+  ])('a number input of format %s with wheels %j is checked when it is made (%i reports)', (fmt, tw, reports) => {
+    build({ p: { 'p.n': { io: 'input', type: 'number', fmt, tw, min: -9, desc: 'N' } } });
+    expect(assertions().length).toBe(reports);
+  });
+
   it('gives a copy of a copy declared earlier that copy\'s own keys, and one declared later only the target\'s', () => {
     build({
       set: {

@@ -352,6 +352,10 @@ export class IOelt {
         if (this.io === 'input') {
           this.incr = info.incr ?? 1;
           this.tw = info.tw;
+          // A wheel format that does not fit the number format is a slip in the
+          // page's description: reported when the variable is made. The picker
+          // module loads after the registry, so it is reached by name here.
+          if (typeof info.tw === 'string') (globalThis as { thumbWheel?: { check(id: string, fmt: unknown, tw: unknown): boolean } }).thumbWheel?.check(id, info.fmt, info.tw);
           if (info.max === undefined) this._formatMax = this._defaultMax();
           this.max = info.max ?? this._formatMax;
           this.min = info.min ?? 0;
