@@ -6,5 +6,6 @@ export default defineConfig({
     include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['test/support/unitSetup.ts'],
   },
 });

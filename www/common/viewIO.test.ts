@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console';
-import { click, el, enter, mount, setupPages } from '../../test/support/viewFixture';
+import { click, el, enter, mount, notices, setupPages } from '../../test/support/viewFixture';
 import { ctl } from './controller';
 import { INVALID_POH, io, type StateInfo } from './io';
 import { view } from './view';
@@ -22,6 +22,7 @@ const STATE: StateInfo = {
   'p.wd': { io: 'input', type: 'windDir', desc: 'w' },
   'p.cb': { io: 'input', type: 'checkbox' },
   'p.mail': { io: 'input', type: 'email', desc: 'e' },
+  'p.word': { io: 'input', type: 'saveId', desc: 'w' },
   'p.opt': { io: 'input', type: 'option', options: [{ value: 'a', text: 'Alpha' }, { value: 'b', text: '<i>Bravo</i>' }] },
   'p.dyn': { io: 'input', type: 'dynOption', options: ['x', 'y'] },
   'p.side': { io: 'input', type: 'radio', options: ['L', 'R'], dflt: 'L' },
@@ -65,6 +66,7 @@ describe('input fields', () => {
     ['p.cb', 'input', 'checkbox', 'io-p-cb input', null, null],
     ['p.mail', 'input', 'email', 'io-p-mail input', null, null],
     ['p.opt', 'select', null, 'io-p-opt input', null, null],
+    ['p.word', 'input', 'password', 'io-p-word input s0', null, null],
   ])('%s is an %s of type %s, class %j, maxlength %s, step %s', (id, tagName, type, cls, maxlength, step) => {
     mount(field(id));
     const f = el('f');
@@ -74,6 +76,14 @@ describe('input fields', () => {
     expect(f.getAttribute('maxlength')).toBe(maxlength);
     expect(f.getAttribute('step')).toBe(step);
     expect(f.getAttribute('data-ioEltId')).toBe(id);
+  });
+
+  test('a security word is typed into a password field that the browser neither fills nor remembers', () => {
+    mount(field('p.word'));
+    const f = el('f');
+    expect([f.getAttribute('autocomplete'), f.getAttribute('autocapitalize'), f.getAttribute('spellcheck')]).toEqual(['off', 'off', 'false']);
+    enter('f', 'Tailwind7');
+    expect(io('p.word').val()).toBe('Tailwind7');
   });
 
   test.each(['p.n4', 'p.ws', 'p.wd'])('%s is followed by its custom field, without maxlength', (id) => {
@@ -122,6 +132,37 @@ describe('input fields', () => {
     radios[1].dispatchEvent(new Event('change', { bubbles: true }));
     expect([io('p.t25').val(), io('p.cb').val(), io('p.opt').val(), io('p.side').val()]).toEqual(['hello', true, 'b', 'R']);
     expect([radios[0].checked, radios[1].checked]).toEqual([false, true]);
+  });
+
+  test.each([
+    ['p.t25', 'half typ', 'half typ', ''],
+    ['p.count', '1', 1, 10],
+  ])('%s: a refresh while the pilot types leaves the entry, and its change takes it', (id, typed, taken, dflt) => {
+    mount(field(id));
+    const f = el<HTMLInputElement>('f');
+    const shown = f.value;
+    f.focus();
+    f.value = typed;
+    // The late refreshes of an installation or a turn of the device.
+    view.sync('toViewInput');
+    expect(f.value).toBe(typed);
+    enter('f', typed);
+    expect(io(id).val()).toBe(taken);
+    // Once taken, the field follows its variable again, focused or not.
+    io(id).valSet(dflt);
+    expect(f.value).toBe(shown);
+    f.blur();
+    f.value = typed;
+    view.sync('toViewInput');
+    expect(f.value).toBe(shown);
+  });
+
+  test('a refused entry goes back to the default in the field, though the field keeps the focus', () => {
+    mount(field('p.count'));
+    const f = el<HTMLInputElement>('f');
+    f.focus();
+    enter('f', '99');
+    expect([io('p.count').val(), f.value, notices()]).toEqual([10, '10', ['Invalid value. Resetting input to default.']]);
   });
 
   test('values reach the fields as properties, never as markup', () => {

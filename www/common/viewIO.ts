@@ -92,6 +92,12 @@ export class ViewIO extends ViewElt {
   _dynamicJSON?: string;
   /** A dynamic canvas has been handed to its variable. */
   _canvasHanded = false;
+  /**
+   * @internal The text that a typed field last showed or handed to its variable.
+   * Another text in the field while it has the focus is an entry the user has not
+   * finished: it is the user's until the field's change event takes it.
+   */
+  _lastText?: string;
 
   constructor(parent: ViewElt | undefined, template: TemplateRecord) {
     super(parent, template);
@@ -179,8 +185,18 @@ export class ViewIO extends ViewElt {
         return buildSelectTag(_flatOptions(e.options()), { ...attrs, class: cls('') });
       }
       case 'text':
-      case 'saveId':
         return buildInputTag('text', { ...attrs, class: cls('s' + e.width), maxlength: e.width || undefined });
+      case 'saveId':
+        // The security word is not shown on screen, nor kept or offered by the
+        // browser's form history.
+        return buildInputTag('password', {
+          ...attrs,
+          class: cls('s' + e.width),
+          maxlength: e.width || undefined,
+          autocomplete: 'off',
+          autocapitalize: 'off',
+          spellcheck: 'false',
+        });
       case 'Text':
         return buildInputTag('text', { ...attrs, class: cls('S' + e.width), maxlength: e.width || undefined });
       case 'checkbox':
@@ -324,9 +340,28 @@ export class ViewIO extends ViewElt {
         break;
       }
       default:
-        e.val((elt as HTMLInputElement).value);
+        this._lastText = (elt as HTMLInputElement).value;
+        e.val(this._lastText);
         break;
     }
+  }
+
+  /**
+   * @internal The user is typing into the field: it has the focus and holds a
+   * text other than the one it last showed or handed over. The view refreshes its
+   * fields long after a change (the re-syncs after an installation of markup or
+   * a turn of the device), and one of them must not wipe out an entry half typed.
+   */
+  private _isBeingTyped(input: HTMLInputElement): boolean {
+    return input === document.activeElement && this._lastText !== undefined && input.value !== this._lastText;
+  }
+
+  /** @internal Writes the text into a typed field, unless the user is typing into it. */
+  private _writeText(input: HTMLInputElement, text: string): void {
+    if (this._isBeingTyped(input)) return;
+    input.value = text;
+    // What the field holds now: a number field turns a text it cannot show into ''.
+    this._lastText = input.value;
   }
 
   /** @internal The state variable's value to the input field. */
@@ -338,7 +373,7 @@ export class ViewIO extends ViewElt {
       case 'number':
       case 'windSpeed':
       case 'windDir': {
-        (elt as HTMLInputElement).value = text;
+        this._writeText(elt as HTMLInputElement, text);
         const custom = document.getElementById(this.id + '_c');
         if (custom) custom.textContent = text;
         const style = _numInputStyle();
@@ -373,7 +408,7 @@ export class ViewIO extends ViewElt {
         break;
       }
       default:
-        (elt as HTMLInputElement).value = text;
+        this._writeText(elt as HTMLInputElement, text);
         break;
     }
   }
