@@ -2,8 +2,9 @@
 // variables and computations, and a view container with a tree installed in it.
 import { vi } from 'vitest';
 import '../../www/lk';
+import { registerPages } from './pages';
 import { ctl, type ComputeInfoEntry } from '../../www/common/controller';
-import { IO, type StateInfo } from '../../www/common/io';
+import type { StateInfo } from '../../www/common/io';
 import '../../www/common/storage';
 import '../../www/common/units';
 import { dialog } from '../../www/common/UI/dialog';
@@ -19,23 +20,15 @@ export interface PageSpec {
 
 /** Registers fresh pages, makes their state variables and compiles their computations. */
 export function setupPages(pages: Record<string, PageSpec | StateInfo>): void {
-  ctl._reset();
-  IO._reset();
   dialog.closeAll();
   // The change cycle saves the record; the view's tests store nothing and call no server.
   vi.spyOn(ctl, 'save').mockImplementation(() => {});
+  const defs: Record<string, PageSpec> = {};
   for (const id of Object.keys(pages)) {
     const spec = pages[id];
-    const { state, computes } = 'state' in spec ? (spec as PageSpec) : { state: spec as StateInfo, computes: undefined };
-    const page = ctl.newPage(id);
-    page.stateInfo = () => state;
-    page.computeInfo = () => computes ?? [];
+    defs[id] = 'state' in spec ? (spec as PageSpec) : { state: spec as StateInfo };
   }
-  IO.setup();
-  ctl.forEachPage((p) => {
-    p.init();
-    p._setup();
-  });
+  registerPages(defs);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../lk';
-import { ComputeElt, ctl, CtlPage, type ComputeFn, type ComputeInfoEntry } from './controller';
+import { ComputeElt, ctl, CtlPage, type ComputeFn } from './controller';
 import { INVALID_INPUT, INVALID_NULL, INVALID_POH, IO, io, type StateInfo } from './io';
 import { Ptable } from './ptable';
 import './storage';
@@ -8,6 +8,7 @@ import { dialog } from './UI/dialog';
 import './units';
 import { view } from './view';
 import { captureConsole } from '../../test/support/console';
+import { registerPages } from '../../test/support/pages';
 
 let logs: string[];
 
@@ -19,30 +20,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-interface PageDef {
-  state?: StateInfo;
-  computes?: ComputeInfoEntry[];
-}
 
 /** Registers fresh pages, builds their state variables and compiles their computations. */
-function build(defs: Record<string, PageDef>): Record<string, CtlPage> {
-  ctl._reset();
-  IO._reset();
-  const pages: Record<string, CtlPage> = {};
-  for (const id of Object.keys(defs)) {
-    const page = ctl.newPage(id);
-    const { state, computes } = defs[id];
-    if (state) page.stateInfo = () => state;
-    page.computeInfo = () => computes ?? [];
-    pages[id] = page;
-  }
-  IO.setup();
-  ctl.forEachPage((p) => {
-    p.init();
-    p._setup();
-  });
-  return pages;
-}
+const build = registerPages;
 
 const assertions = (): string[] => logs.filter((l) => l.startsWith('Assertion failure: ')).map((l) => l.slice(19));
 const num = (io: 'input' | 'output' | 'internal', extra: object = {}): StateInfo[string] => ({
@@ -173,6 +153,17 @@ describe('computing the model', () => {
     io('b.x').val(41);
     ctl.computeModel();
     expect(io('b.y').val()).toBe(42);
+  });
+  test('compiling again after the state variables are made afresh computes on the new ones and settles', () => {
+    chain();
+    ctl.computeModel();
+    IO._reset();
+    IO.setup();
+    ctl.forEachPage((p) => p._setup());
+    io('ac.w').val(10);
+    ctl.computeModel('dep');
+    expect(io('dep.roll').val()).toBe(2);
+    expect(assertions()).toEqual([]);
   });
 });
 

@@ -198,6 +198,9 @@ export class CtlPage {
    */
   _setup(): void {
     if (!this.computeInfo) return;
+    // Compiling starts over from the state variables as they are now: lists
+    // resolved before them would hold variables that no longer exist.
+    this._inputLists = undefined;
     const entries = this.computeInfo();
     const inputLists = this._resolvedInputs();
     this._computes = entries.map((entry, i) => {

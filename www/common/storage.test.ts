@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../lk';
-import { ctl, type ComputeInfoEntry } from './controller';
-import { IO, io, type StateInfo } from './io';
+import { ctl } from './controller';
+import { IO, io } from './io';
 import { request, type ServerReply, type TransportRequest } from './request';
 import { _resetStorageRun, parseAgent, refusedKey, storage, type SavedInput } from './storage';
 import { dialog } from './UI/dialog';
 import './units';
 import { captureConsole } from '../../test/support/console';
+import { registerPages, type PageDef } from '../../test/support/pages';
 
 const CORRUPT =
   'Saved input values on this device are corrupted. Set up previous email address and Cloud Sync security word to recover settings from cloud.';
@@ -48,10 +49,6 @@ afterEach(() => {
 const notices = (): string[] => dialog._stack.map((d) => d.text);
 const storedRecord = (): SavedInput => JSON.parse(localStorage.getItem(KEY) ?? 'null');
 
-interface PageDef {
-  state?: StateInfo;
-  computes?: ComputeInfoEntry[];
-}
 
 /** The pages of a small app, each with a few saved and unsaved state variables. */
 function pageDefs(): Record<string, PageDef> {
@@ -91,19 +88,7 @@ function pageDefs(): Record<string, PageDef> {
 
 /** Registers the pages and builds their state variables and computations, as start-up does. */
 function build(defs: Record<string, PageDef> = pageDefs()): void {
-  ctl._reset();
-  IO._reset();
-  for (const id of Object.keys(defs)) {
-    const page = ctl.newPage(id);
-    const { state, computes } = defs[id];
-    if (state) page.stateInfo = () => state;
-    page.computeInfo = () => computes ?? [];
-  }
-  IO.setup();
-  ctl.forEachPage((p) => {
-    p.init();
-    p._setup();
-  });
+  registerPages(defs);
 }
 
 /** Start-up as far as the saved record is concerned: restore, then the first change cycle. */
