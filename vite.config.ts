@@ -89,7 +89,13 @@ function quorvanBuild(): Plugin {
         ...settings,
         serviceWorker: env.command === 'build' ? SW_FILE : '',
       };
-      return { define: { __QUORVAN_BUILD__: JSON.stringify(build) } };
+      return {
+        define: {
+          __QUORVAN_BUILD__: JSON.stringify(build),
+          // The word that puts the app in developer mode; the server reads the same variable.
+          __DEVELOPER_WORD__: JSON.stringify(process.env.QUORVAN_DEVELOPER_WORD ?? 'KLAVT'),
+        },
+      };
     },
     transformIndexHtml(html) {
       const origins = [settings.productionServer, settings.testServer].map((s) => new URL(s).origin);

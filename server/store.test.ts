@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { openDb, type Db } from './db.js';
-import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, OVERTAKEN_WINDOW_MS, SqliteStore, type Store } from './store.js';
+import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, SqliteStore, type Store } from './store.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -45,7 +45,7 @@ describe.each(kinds)('the store %s', (_kind, open) => {
   test('a record is found again under its id, whatever the case, and only for its app', () => {
     fresh();
     expect(store.getRecord('Quorvan', CLOUD_ID)).toBeNull();
-    expect(store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', rec(1), T0 + 1, T0)).toBe('stored');
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', rec(1), T0 + 1, T0);
     expect(store.getRecord('Quorvan', CLOUD_ID)).toBe(rec(1));
     expect(store.getRecord('Quorvan', 'PILOT@example.com+tailwind7')).toBe(rec(1));
     expect(store.getRecord('Stilwing', CLOUD_ID)).toBeNull();
@@ -88,23 +88,17 @@ describe.each(kinds)('the store %s', (_kind, open) => {
   });
 
   test.each([
-    // sender of the second upload, its save time relative to the first, arrival after the first, kept record
-    ['an overtaken upload from the same device is dropped', 'GUID-1', -5, 2000, 'first'],
-    ['a newer upload from the same device replaces', 'GUID-1', 5, 2000, 'second'],
-    ['an older record from another device replaces: clocks differ', 'GUID-2', -5, 2000, 'second'],
-    ['a same-device upload long after the last one replaces', 'GUID-1', -5, OVERTAKEN_WINDOW_MS, 'second'],
-  ])('%s', (_name, device, dt, after, kept) => {
+    // sender of the second upload, its save time relative to the first, arrival after the first
+    ['an older record from the same device, soon after', 'GUID-1', -5, 2000],
+    ['a newer record from the same device', 'GUID-1', 5, 2000],
+    ['an older record from another device: clocks differ', 'GUID-2', -5, 2000],
+    ['a record without a save time', 'GUID-1', null, 1],
+  ])('the latest upload replaces the stored record: %s', (_name, device, dt, after) => {
+    // An upload answered with success must be the one stored: the app sends one
+    // upload at a time, so an older record never arrives after a newer one.
     fresh();
     store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'first', T0, T0);
-    const r = store.putRecord('Quorvan', CLOUD_ID, device, 'second', T0 + dt, T0 + after);
-    expect(r).toBe(kept === 'first' ? 'overtaken' : 'stored');
-    expect(store.getRecord('Quorvan', CLOUD_ID)).toBe(kept);
-  });
-
-  test('a record without a save time always replaces', () => {
-    fresh();
-    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'first', T0, T0);
-    expect(store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'second', null, T0 + 1)).toBe('stored');
+    store.putRecord('Quorvan', CLOUD_ID, device, 'second', dt === null ? null : T0 + dt, T0 + after);
     expect(store.getRecord('Quorvan', CLOUD_ID)).toBe('second');
   });
 

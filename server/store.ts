@@ -20,12 +20,6 @@ import type { OpContext, ServerConfig } from './ops.js';
 export const MAX_BACKUPS = 4;
 /** A new backup copy is made when the newest one is older than this. */
 export const BACKUP_INTERVAL_MS = 24 * 60 * 60 * 1000;
-/**
- * Uploads from one device can overtake each other (the app does not wait for one
- * to finish before it sends the next), so a record that arrives within this time
- * after a later one from the same device is an overtaken upload and is dropped.
- */
-export const OVERTAKEN_WINDOW_MS = 60 * 1000;
 
 export interface SessionEntry {
   app: string;
@@ -64,8 +58,6 @@ export interface StoredMail extends MailEntry {
   file: string;
 }
 
-export type PutResult = 'stored' | 'overtaken';
-
 export interface Store {
   /** Runs fn as one transaction: every write in it happens, or none. */
   transaction<T>(fn: () => T): T;
@@ -76,11 +68,14 @@ export interface Store {
 
   getRecord(app: string, id: string): string | null;
   /**
-   * Stores the user's record, and also as a backup copy when the newest copy is
-   * more than a day old. `device` tells which device sent it and `saveTime` is the
-   * record's own save time (ms, or null when it has none).
+   * Stores the user's record in place of the one stored, and also as a backup
+   * copy when the newest copy is more than a day old. `device` tells which device
+   * sent it and `saveTime` is the record's own save time (ms, or null when it has
+   * none); both are kept beside the record. The latest upload always wins: the
+   * app sends one upload at a time, so a record never overtakes a newer one from
+   * the same device, and every upload that is answered with success is stored.
    */
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): PutResult;
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): void;
   /** The backup copies, newest first. */
   getBackups(app: string, id: string): string[];
 
@@ -246,23 +241,10 @@ export class SqliteStore implements Store {
     return row ? row.record : null;
   }
 
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): PutResult {
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): void {
     const key = this.keyOf(id);
     const deviceKey = this.keyOf(device);
-    return this.transaction(() => {
-      const old = this.db
-        .prepare('SELECT device_key, save_time, updated FROM records WHERE app = ? AND user_key = ?')
-        .get(app, key) as { device_key: string; save_time: number | null; updated: number } | undefined;
-      if (
-        old &&
-        old.device_key === deviceKey &&
-        old.save_time !== null &&
-        saveTime !== null &&
-        old.save_time > saveTime &&
-        now - old.updated < OVERTAKEN_WINDOW_MS
-      ) {
-        return 'overtaken';
-      }
+    this.transaction(() => {
       this.db
         .prepare(
           `INSERT INTO records (app, user_key, device_key, save_time, record, updated) VALUES (?, ?, ?, ?, ?, ?)
@@ -283,7 +265,6 @@ export class SqliteStore implements Store {
           )
           .run(app, key, app, key, MAX_BACKUPS);
       }
-      return 'stored';
     });
   }
 

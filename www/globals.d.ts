@@ -154,6 +154,12 @@ declare global {
   // --- common/storage
   var storage: typeof import('./common/storage').storage;
 
+  // --- common/cloud (backup.ts and troubleReport.ts publish nothing: their handlers are members of lk.set)
+  var cloud: typeof import('./common/cloud').cloud;
+
+  // --- common/mail
+  var sendEmail: typeof import('./common/mail').sendEmail;
+
   // --- common/controller
   var ctl: typeof import('./common/controller').ctl;
   var CtlPage: typeof import('./common/controller').CtlPage;
@@ -209,12 +215,39 @@ declare global {
   var ViewUnits: typeof import('./common/viewIO').ViewUnits;
   var ViewNumInputPM: typeof import('./common/viewIO').ViewNumInputPM;
 
+  // --- common/viewSelectorList
+  var ViewSelectorList: typeof import('./common/viewSelectorList').ViewSelectorList;
+  var ViewSelectorListElt: typeof import('./common/viewSelectorList').ViewSelectorListElt;
+
   // --- common/UI/dialog
   var dialog: typeof import('./common/UI/dialog').dialog;
   var notice: typeof import('./common/UI/dialog').notice;
 
+  // --- common/UI/keypad
+  var keypad: typeof import('./common/UI/keypad').keypad;
+
+  // --- common/UI/thumbwheel
+  var thumbWheel: typeof import('./common/UI/thumbwheel').thumbWheel;
+
+  // --- common/UI/dropdown
+  var dropdown: typeof import('./common/UI/dropdown').dropdown;
+
+  // --- common/viewPage
+  var ViewPage: typeof import('./common/viewPage').ViewPage;
+  var ViewHome: typeof import('./common/viewPage').ViewHome;
+  var ViewNavTabBar: typeof import('./common/viewPage').ViewNavTabBar;
+  var ViewNavTabElt: typeof import('./common/viewPage').ViewNavTabElt;
+
+  // --- common/page/home
+  var home: typeof import('./common/page/home').home;
+
   // --- common/page/help
   var help: typeof import('./common/page/help').help;
+  /** The developer word, a build setting (vite.config.ts); absent when the sources run unbuilt. */
+  var __DEVELOPER_WORD__: string | undefined;
+
+  // --- common/page/termsOfUse
+  var tou: typeof import('./common/page/termsOfUse').tou;
 
   // --- common/ptable
   var Ptable: typeof import('./common/ptable').Ptable;
@@ -274,18 +307,6 @@ declare global {
   var replaceInTemplate: typeof import('./common/procedure').replaceInTemplate;
 
   // --- Quorvan/model/model (only members of lk, typed in the module)
-  // --- common/viewSelectorList
-  var ViewSelectorList: typeof import('./common/viewSelectorList').ViewSelectorList;
-  var ViewSelectorListElt: typeof import('./common/viewSelectorList').ViewSelectorListElt;
-
-  // --- common/UI/keypad
-  var keypad: typeof import('./common/UI/keypad').keypad;
-
-  // --- common/UI/thumbwheel
-  var thumbWheel: typeof import('./common/UI/thumbwheel').thumbWheel;
-
-  // --- common/UI/dropdown
-  var dropdown: typeof import('./common/UI/dropdown').dropdown;
 }
 
 export {};

@@ -22,11 +22,7 @@ defineOp('getSavedInput.php', {
   },
 });
 
-/**
- * Stores the device's record. An upload that another, later one from the same
- * device has overtaken is answered as success and dropped, so the newer record
- * stays.
- */
+/** Stores the device's record in place of the stored one; "success" only once it is stored. */
 defineOp('setSavedInput.php', {
   methods: ['POST'],
   fields: { id: rules.id, guid: rules.guid, input: rules.jsonObject(MAX_RECORD) },

@@ -229,6 +229,15 @@ describe('cloud sync', () => {
     expect(JSON.parse((await call('getBackups.php', { id: dev })).text)).toHaveLength(1);
   });
 
+  test('an upload answered with success is the record stored, even one older than the stored one', async () => {
+    const user = 'order@example.com+Vspeed';
+    const newer = record({ 'set.email': 'order@example.com', 'ac.reg': 'NEWER', saveTime: new Date(Date.now()).toJSON() });
+    const older = record({ 'set.email': 'order@example.com', 'ac.reg': 'OLDER', saveTime: new Date(Date.now() - 5000).toJSON() });
+    expect(await call('setSavedInput.php', { id: user, guid: DEVICE, input: newer })).toMatchObject({ status: 200, text: 'success' });
+    expect(await call('setSavedInput.php', { id: user, guid: DEVICE, input: older })).toMatchObject({ status: 200, text: 'success' });
+    expect(JSON.parse((await call('getSavedInput.php', { id: user })).text)['ac.reg']).toBe('OLDER');
+  });
+
   test('at most four backup copies are kept, one per day, newest first', async () => {
     const user = 'days@example.com+Vref';
     const t0 = Date.UTC(2024, 5, 1, 12);

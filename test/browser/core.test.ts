@@ -9,7 +9,7 @@ let app: AppPage;
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
-  app = await openPage(browser, server.url);
+  app = await openPage(browser, server.url, { returning: true });
   await app.page.waitForFunction(() => document.readyState === 'complete');
 });
 afterAll(async () => {
@@ -56,8 +56,7 @@ test('start-up runs the controller to the end without a console error', async ()
   // The first change cycle ran inside start-up.
   expect(app.log.slice(starting, complete).some((l) => l.includes('ctl.change: start'))).toBe(true);
   expect(app.errors).toEqual([]);
-  // Until the first model record is built in, the database has nothing to choose.
-  expect(app.asserts.filter((a) => a !== 'ac.init: No defined models')).toEqual([]);
+  expect(app.asserts).toEqual([]);
 });
 
 test('a change cycle runs on demand and logs its start and end', async () => {

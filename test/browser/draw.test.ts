@@ -10,7 +10,7 @@ let app: AppPage;
 beforeAll(async () => {
   server = await startServer();
   browser = await launchBrowser();
-  app = await openPage(browser, server.url);
+  app = await openPage(browser, server.url, { returning: true });
   await app.page.waitForFunction(() => document.readyState === 'complete' && typeof (globalThis as any).drawArrow === 'function');
 });
 afterAll(async () => {

@@ -2,12 +2,13 @@
 // and headless Chromium (Debian's, found on PATH or through CHROMIUM_PATH) driven by
 // playwright-core.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { createApp } from '../../server/app.js';
 import { loadConfig } from '../../server/config.js';
 import { openDb, type Db } from '../../server/db.js';
@@ -20,6 +21,10 @@ export interface TestServer {
   url: string;
   db: Db;
   dataDir: string;
+  /** Stops answering: connections are cut and the port closed; the data is kept. */
+  stop(): Promise<void>;
+  /** Answers again on the same port, with the same data. */
+  resume(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -28,21 +33,26 @@ export async function startServer(env: Record<string, string> = {}, port = 0): P
   const config = loadConfig({ ...process.env, QUORVAN_DATA_DIR: dataDir, ...env });
   const db = openDb(config.dbFile);
   const server = createApp({ db, config });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const listen = (p: number) => new Promise<void>((resolve) => server.listen(p, '127.0.0.1', resolve));
+  const stopListening = () =>
+    new Promise<void>((resolve) => {
+      if (!server.listening) return resolve();
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  await listen(port);
   const { port: actual } = server.address() as AddressInfo;
   return {
     url: `http://localhost:${actual}/`,
     db,
     dataDir,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => {
-          db.close();
-          rmSync(dataDir, { recursive: true, force: true });
-          resolve();
-        });
-      }),
+    stop: stopListening,
+    resume: () => listen(actual),
+    close: async () => {
+      await stopListening();
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }
 
@@ -73,6 +83,61 @@ export function launchBrowser(): Promise<Browser> {
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 1024, height: 1366 };
 
+// ---------------------------------------------------------------------------
+// A returning pilot
+
+export const APP_ID = 'Quorvan';
+/** The key of the saved record: the application id followed by "Input". */
+export const RECORD_KEY = APP_ID + 'Input';
+/** The app's version, which a saved record must carry to be restored as it is. */
+export const APP_VERSION: string = JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')).version;
+/** The version of the terms of use that the pilot accepted. */
+export const TERMS_VERSION = '5';
+
+/**
+ * The saved values of a pilot who has used the app on this device before: the
+ * terms accepted with the box "I am the only user of this device" ticked, so that
+ * the app opens on its initial page, and the terms' welcome tip shown with that
+ * first start. Everything else is at its default.
+ */
+export const RETURNING_PILOT: Readonly<Record<string, unknown>> = {
+  'help.tipsDisplayed': JSON.stringify(['tou.welcome']),
+  'tou.singleUser': true,
+  'tou.accepted': true,
+  'tou.version': TERMS_VERSION,
+};
+
+/**
+ * Runs in the page before the app loads: when the device holds no saved record,
+ * writes the returning pilot's, where the app reads it (local storage, or the
+ * cookie that stands in while local storage throws). The time of the last tip
+ * and the save time are those of the seeding, as if the pilot had just closed the
+ * app. A record already stored is the app's own and stays as it is.
+ */
+function seedRecord({ key, values, appId, version }: { key: string; values: Record<string, unknown>; appId: string; version: string }): void {
+  if (!/^https?:$/.test(location.protocol)) return;
+  const now = new Date();
+  const text = JSON.stringify({ ...values, 'help.lastTipsTime': now.getTime(), appId, version, saveTime: now.toJSON() });
+  const hasCookie = document.cookie.split(';').some((c) => c.trim().startsWith(key + '='));
+  try {
+    if (localStorage.getItem(key) === null && !hasCookie) localStorage.setItem(key, text);
+    return;
+  } catch {
+    // Local storage is switched off: the app keeps its record in a cookie.
+  }
+  if (!hasCookie) document.cookie = key + '=' + encodeURIComponent(text) + '; max-age=315360000; SameSite=Strict';
+}
+
+/**
+ * Every page of the context starts as a returning pilot's device (see
+ * `RETURNING_PILOT`) unless a record is stored already. Add it after the
+ * context's own init scripts that change storage, so that it writes where the
+ * app will read.
+ */
+export async function startAsReturningPilot(context: BrowserContext): Promise<void> {
+  await context.addInitScript(seedRecord, { key: RECORD_KEY, values: { ...RETURNING_PILOT }, appId: APP_ID, version: APP_VERSION });
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;
@@ -87,15 +152,23 @@ export interface AppPage {
 export async function openPage(
   browser: Browser,
   url: string,
-  opts: { viewport?: { width: number; height: number }; hasTouch?: boolean; context?: BrowserContext } = {},
+  opts: {
+    viewport?: { width: number; height: number };
+    hasTouch?: boolean;
+    context?: BrowserContext;
+    /** A new context starts as a returning pilot's device; a given context is left as it is. */
+    returning?: boolean;
+  } = {},
 ): Promise<AppPage> {
-  const context =
-    opts.context ??
-    (await browser.newContext({
+  let context = opts.context;
+  if (!context) {
+    context = await browser.newContext({
       viewport: opts.viewport ?? PHONE,
       hasTouch: opts.hasTouch ?? false,
       serviceWorkers: 'allow',
-    }));
+    });
+    if (opts.returning) await startAsReturningPilot(context);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   const log: string[] = [];
@@ -123,4 +196,48 @@ export function requireBuild(): void {
   if (!existsSync(path.join(projectDir, 'dist', 'index.html'))) {
     throw new Error('The app is not built: run "npm run build" (npm test builds it first).');
   }
+}
+
+/** The server and the browser that a test file's tests share. */
+export interface Suite {
+  server: TestServer;
+  browser: Browser;
+}
+
+/**
+ * Starts a server (with these settings) and a browser before the file's first
+ * test and closes both after its last; the returned record holds them meanwhile.
+ */
+export function useServerAndBrowser(env: Record<string, string> = {}): Suite {
+  const suite = {} as Suite;
+  beforeAll(async () => {
+    requireBuild();
+    suite.server = await startServer(env);
+    suite.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.server?.close();
+  });
+  return suite;
+}
+
+/** The texts of the dialogs, the one on screen first. */
+export function dialogTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { dialog: { _stack: { text: string }[] } }).dialog._stack.map((d) => d.text));
+}
+
+/**
+ * Presses the first button (OK) of every dialog on screen, one after the other,
+ * up to `most` of them; the texts of those it closed.
+ */
+export async function dismissDialogs(page: Page, most = 10): Promise<string[]> {
+  const closed: string[] = [];
+  for (let i = 0; i < most; i++) {
+    const open = await dialogTexts(page);
+    if (!open.length) break;
+    closed.push(open[0]);
+    await page.locator('#dialog-wrapper .dialog-button').first().click();
+  }
+  return closed;
 }

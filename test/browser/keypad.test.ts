@@ -8,9 +8,9 @@
 // playwright's touchscreen and mouse use themselves, with time stamps of our
 // choosing: a fling's glide depends on its speed, and a test must not depend on
 // how fast the machine runs.
-import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openPage, PHONE, screenshot, startServer, TABLET, type AppPage, type TestServer } from './harness.js';
+import { openPage, PHONE, screenshot, startAsReturningPilot, TABLET, type AppPage, useServerAndBrowser } from './harness.js';
 
 const CONFIGS = [
   {
@@ -37,21 +37,11 @@ type Config = (typeof CONFIGS)[number];
 
 const INVALID = 'Invalid value. Resetting input to default.';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useServerAndBrowser();
 
 /** The app with a sample page of number and wind fields; `ctl.change` is counted. */
 async function openApp(config: Config): Promise<AppPage> {
-  const context = await browser.newContext({
+  const context = await suite.browser.newContext({
     viewport: { ...config.viewport },
     hasTouch: config.touch,
     ...(config.userAgent ? { userAgent: config.userAgent } : {}),
@@ -70,7 +60,8 @@ async function openApp(config: Config): Promise<AppPage> {
       });
     });
   });
-  const app = await openPage(browser, server.url, { context });
+  await startAsReturningPilot(context);
+  const app = await openPage(suite.browser, suite.server.url, { context });
   for (let i = 0; i < 200 && !app.log.some((l) => l.includes('ctl.init: complete')); i++) await app.page.waitForTimeout(25);
   await app.page.evaluate(() => {
     const w = window as any;

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { launchBrowser, openPage, projectDir, screenshot, startServer, type AppPage, type TestServer } from './harness.js';
+import { launchBrowser, openPage, PHONE, projectDir, screenshot, startAsReturningPilot, startServer, type AppPage, type TestServer } from './harness.js';
 
 // Each test serves its own copy of the build, so that it can stop the server or
 // put a new version in place without touching the build other tests use.
@@ -45,7 +45,7 @@ const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches
 
 test('after one visit online, the app reloads and runs with the server stopped', async () => {
   const s = await serve();
-  const app = await openPage(browser, s.url);
+  const app = await openPage(browser, s.url, { returning: true });
   await started(app);
   await controlled(app.page);
   const [name] = await cacheNames(app.page);
@@ -90,7 +90,7 @@ async function closeNotice(page: Page, text: string): Promise<void> {
 
 test('a new build is announced, and closing the notice swaps it in and reloads', async () => {
   const s = await serve();
-  const app = await openPage(browser, s.url);
+  const app = await openPage(browser, s.url, { returning: true });
   await started(app);
   await controlled(app.page);
   const [oldCache] = await cacheNames(app.page);
@@ -116,4 +116,29 @@ test('a new build is announced, and closing the notice swaps it in and reloads',
   await expect.poll(() => cacheNames(app.page)).toEqual([oldCache + '-next']);
   expect(app.errors).toEqual([]);
   await app.context.close();
+});
+
+test('with service workers blocked, as in some private modes, the app starts and works, only not offline', async () => {
+  const s = await serve();
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  await startAsReturningPilot(context);
+  const app = await openPage(browser, s.url, { context });
+  await started(app);
+  expect(await app.page.evaluate(() => home.currentPage())).toBe('sum');
+  expect(app.log.filter((l) => l.startsWith('notice: '))).toEqual([]);
+  // An entry on the settings page is kept over a reload.
+  await app.page.evaluate(() => ctl.selectPage('set'));
+  // The settings page greets its first visit with a tip.
+  await app.page.locator('#dialog-wrapper .dialog-button').click();
+  const takeoff = app.page.locator('#setPage input[data-ioEltId="set.TOsafety"]:visible');
+  await takeoff.fill('60');
+  await takeoff.press('Tab');
+  await expect.poll(() => app.page.evaluate(() => io('set.TOsafety').val())).toBe(60);
+  await app.page.reload();
+  await started(app, 2);
+  expect(await app.page.evaluate(() => [io('set.TOsafety').val(), !!navigator.serviceWorker.controller])).toEqual([60, false]);
+  expect(await cacheNames(app.page)).toEqual([]);
+  expect(app.log.filter((l) => l === 'preload: no service worker: the app runs without its offline cache')).toHaveLength(2);
+  expect(app.errors).toEqual([]);
+  await context.close();
 });

@@ -1,21 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openPage, startServer, type TestServer } from './harness.js';
 
-let server: TestServer;
-let browser: Browser;
+import { expect, test } from 'vitest';
+import { openPage, useServerAndBrowser } from './harness.js';
 
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useServerAndBrowser();
 
 test('the built app loads from the server and makes its global holder', async () => {
-  const { page, errors } = await openPage(browser, server.url);
+  const { page, errors } = await openPage(suite.browser, suite.server.url, { returning: true });
   await page.waitForFunction(() => typeof (globalThis as any).lk === 'object');
   const holder = await page.evaluate(() => {
     const lk = (globalThis as any).lk;

@@ -1,24 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, startServer, type TestServer } from './harness.js';
 
-let server: TestServer;
-let browser: Browser;
+import { expect, test } from 'vitest';
+import { openPage, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
 
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useServerAndBrowser();
 
 /** The text of the program's timed log lines ("Time: ...: text"). */
 const timed = (log: string[]): string[] => log.filter((l) => l.startsWith('Time: ')).map((l) => l.replace(/^Time: .*?\): /, ''));
 
-test('a first start with empty storage runs on the defaults without a notice', async () => {
-  const app = await openPage(browser, server.url);
+test('a first start with empty storage runs on the defaults; its one notice is the welcome tip of the terms', async () => {
+  const app = await openPage(suite.browser, suite.server.url);
   await expect.poll(() => timed(app.log).includes('setup complete')).toBe(true);
   const lines = timed(app.log);
   const order = ['loaded', 'ctl.init: starting', 'ctl.change: start', 'ctl.init: complete', 'setup complete'].map((l) => lines.indexOf(l));
@@ -37,21 +27,24 @@ test('a first start with empty storage runs on the defaults without a notice', a
   });
   expect(state).toEqual({
     stored: true,
-    pending: 0,
-    dialogShown: false,
-    ajaxURL: server.url,
+    pending: 1,
+    dialogShown: true,
+    ajaxURL: suite.server.url,
     platform: 'desktop',
     native: false,
     active: true,
   });
-  expect(app.log.filter((l) => l.startsWith('notice: '))).toEqual([]);
+  // Nothing to restore is no fault: the only notice is the tip that greets a new user.
+  const notices = app.log.filter((l) => l.startsWith('notice: '));
+  expect(notices).toHaveLength(1);
+  expect(notices[0]).toMatch(/^notice: <h1 class="tip">Tip:<\/h1><h2>First time users<\/h2>/);
   expect(app.errors).toEqual([]);
   await screenshot(app.page, 'startup-first');
   await app.context.close();
 });
 
 test('the aircraft top view is loaded from the build', async () => {
-  const app = await openPage(browser, server.url);
+  const app = await openPage(suite.browser, suite.server.url, { returning: true });
   const size = await app.page.evaluate(async () => {
     const img = (globalThis as any).lk.aircraftIcon as HTMLImageElement;
     await img.decode();
@@ -62,8 +55,9 @@ test('the aircraft top view is loaded from the build', async () => {
 });
 
 test('a touch device is described as one', async () => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const app = await openPage(browser, server.url, { context });
+  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await startAsReturningPilot(context);
+  const app = await openPage(suite.browser, suite.server.url, { context });
   await app.page.waitForFunction(() => typeof (globalThis as any).localDevice === 'object');
   const d = await app.page.evaluate(() => {
     const ld = (globalThis as any).localDevice;
@@ -74,7 +68,7 @@ test('a touch device is described as one', async () => {
 });
 
 test('speech goes to the speech synthesis in order and reports each text', async () => {
-  const context = await browser.newContext();
+  const context = await suite.browser.newContext();
   // Headless Chromium has no voices: a scripted synthesis speaks each utterance
   // when the test says so.
   await context.addInitScript(() => {
@@ -93,7 +87,8 @@ test('speech goes to the speech synthesis in order and reports each text', async
     };
     Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
   });
-  const app = await openPage(browser, server.url, { context });
+  await startAsReturningPilot(context);
+  const app = await openPage(suite.browser, suite.server.url, { context });
   await expect.poll(() => timed(app.log).includes('setup complete')).toBe(true);
   const result = await app.page.evaluate(() => {
     const g = globalThis as any;

@@ -1,28 +1,18 @@
 // The saved record in a real browser: first start, reload, a corrupted or newer
 // stored record, the session announcement, and the cookie fallback when local
 // storage throws.
-import type { Browser, BrowserContext, Request } from 'playwright-core';
+import type { BrowserContext, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openPage, PHONE, screenshot, startServer, type AppPage, type TestServer } from './harness.js';
+import { openPage, PHONE, RECORD_KEY, RETURNING_PILOT, screenshot, startAsReturningPilot, type AppPage, useServerAndBrowser } from './harness.js';
 
-const KEY = 'QuorvanInput';
+const KEY = RECORD_KEY;
 const CORRUPT =
   'Saved input values on this device are corrupted. Set up previous email address and Cloud Sync security word to recover settings from cloud.';
 const UNSAVED =
   "Input values can't be saved on this device: local storage is not available and the values don't fit in a cookie. " +
   'Changes will not be kept after the app closes.';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useServerAndBrowser();
 
 /**
  * A page of saved inputs of every kind, registered as the controller appears,
@@ -75,14 +65,17 @@ interface Session {
 }
 
 async function open(opts: { noLocalStorage?: boolean } = {}): Promise<Session> {
-  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+  const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
   await context.addInitScript(installFixturePage);
   if (opts.noLocalStorage) await context.addInitScript(breakLocalStorage);
+  // The pilot has used the app before: the terms are accepted, and only the
+  // sample page has nothing saved yet.
+  await startAsReturningPilot(context);
   const ops: Request[] = [];
   context.on('request', (r) => {
     if (r.url().includes('.php')) ops.push(r);
   });
-  const app = await openPage(browser, server.url, { context });
+  const app = await openPage(suite.browser, suite.server.url, { context });
   await started(app, 0);
   return { app, context, ops };
 }
@@ -122,7 +115,7 @@ const enter = (app: AppPage, entries: Record<string, unknown>): Promise<void> =>
 
 const stored = (app: AppPage, key = KEY): Promise<string | null> => app.page.evaluate((k) => localStorage.getItem(k), key);
 
-const sessionCount = (): number => (server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+const sessionCount = (): number => (suite.server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
 
 describe('the saved record in the browser', () => {
   let s: Session;
@@ -133,25 +126,17 @@ describe('the saved record in the browser', () => {
     await s?.context.close();
   });
 
-  test('a first start with empty storage runs on defaults without a notice and writes a complete record', async () => {
+  test('a page with nothing saved starts on its defaults without a notice, and the record written holds it whole', async () => {
     expect(await noticesSince(s.app, 0)).toEqual([]);
     expect(await values(s.app)).toEqual(['lbs', '', 4, false, '700A', '', 1814, 4000]);
     const record = JSON.parse((await stored(s.app))!);
-    expect(Object.keys(record)).toEqual([
-      'fx.units',
-      'fx.reg',
-      'fx.seats',
-      'fx.tks',
-      'fx.model',
-      'fx.note',
-      'fx.weight.lbs',
-      'appId',
-      'version',
-      'devAgent',
-      'devProps',
-      'saveTime',
-    ]);
-    expect(record).toMatchObject({ appId: 'Quorvan', version: '4.2.6' });
+    const keys = Object.keys(record);
+    // The sample page registers before every page of the app, so its part comes
+    // first, each quantity in its current unit only; the record's own keys close it.
+    expect(keys.slice(0, 7)).toEqual(['fx.units', 'fx.reg', 'fx.seats', 'fx.tks', 'fx.model', 'fx.note', 'fx.weight.lbs']);
+    expect(keys.slice(-5)).toEqual(['appId', 'version', 'devAgent', 'devProps', 'saveTime']);
+    // The app's own pages keep what the pilot saved before.
+    expect(record).toMatchObject({ ...RETURNING_PILOT, appId: 'Quorvan', version: '4.2.6' });
     expect(record.saveTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(record.devProps).toMatch(/^UI style=.*,Native=false,Mobile=false,Touch=false,Viewport=\d+(\.\d)?w X \d+(\.\d)?h,Missing=/);
     expect(s.app.errors).toEqual([]);
@@ -181,7 +166,10 @@ describe('the saved record in the browser', () => {
     const text = '{"fx.reg":"N1","fx.seats":';
     await s.app.page.evaluate(([k, t]) => localStorage.setItem(k, t), [KEY, text]);
     let from = await reload(s.app);
-    expect(await noticesSince(s.app, from)).toEqual([CORRUPT]);
+    // On defaults the terms are not accepted and no tip was shown: the terms come
+    // up with their welcome tip, as at a first start.
+    expect(await noticesSince(s.app, from)).toEqual([CORRUPT, expect.stringContaining('First time users')]);
+    expect(await s.app.page.evaluate(() => home.currentPage())).toBe('toup');
     expect(await values(s.app)).toEqual(['lbs', '', 4, false, '700A', '', 1814, 4000]);
     expect(JSON.parse((await stored(s.app, KEY + 'Refused'))!)).toEqual([text]);
     expect(JSON.parse((await stored(s.app))!).appId).toBe('Quorvan');
@@ -196,11 +184,16 @@ describe('the saved record in the browser', () => {
     ['4.2.9', false],
   ])('a record saved by version %s is refused: %s', async (version, refused) => {
     await s.app.page.evaluate(
-      ([k, v]) => localStorage.setItem(k, JSON.stringify({ 'fx.reg': 'N' + v.replace(/\./g, ''), appId: 'Quorvan', version: v, saveTime: new Date().toJSON() })),
-      [KEY, version],
+      ([k, v, pilot]) =>
+        localStorage.setItem(
+          k,
+          JSON.stringify({ ...pilot, 'fx.reg': 'N' + v.replace(/\./g, ''), appId: 'Quorvan', version: v, saveTime: new Date().toJSON() }),
+        ),
+      [KEY, version, RETURNING_PILOT] as const,
     );
     const from = await reload(s.app);
-    expect(await noticesSince(s.app, from)).toEqual(refused ? [CORRUPT] : []);
+    // A refused record leaves the app on defaults: the terms and their tip come up again.
+    expect(await noticesSince(s.app, from)).toEqual(refused ? [CORRUPT, expect.stringContaining('First time users')] : []);
     expect((await values(s.app))[1]).toBe(refused ? '' : 'N' + version.replace(/\./g, ''));
   });
 });

@@ -3,7 +3,7 @@
 // messages and visibility follow; values set by the program reach the fields.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, startServer, type AppPage, type TestServer } from './harness.js';
+import { launchBrowser, openPage, screenshot, startAsReturningPilot, startServer, type AppPage, type TestServer } from './harness.js';
 
 let server: TestServer;
 let browser: Browser;
@@ -63,6 +63,7 @@ beforeAll(async () => {
       };
     });
   });
+  await startAsReturningPilot(context);
   app = await openPage(browser, server.url, { context });
   page = app.page;
   await page.waitForFunction(() => (window as any).ctl?.page('vt')?._computes.length === 1 && document.readyState === 'complete');

@@ -1,12 +1,9 @@
 // Dialogs, size classes, the keypad through a field, and a selector list, in the
 // built app on a phone and on a tablet: a pilot's taps go through the real page,
 // and the test reads what the pilot sees.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openPage, PHONE, screenshot, startServer, TABLET, type AppPage, type TestServer } from './harness.js';
-
-let server: TestServer;
-let browser: Browser;
+import { openPage, PHONE, screenshot, startAsReturningPilot, TABLET, type AppPage, useServerAndBrowser } from './harness.js';
 
 const DEVICES = [
   {
@@ -28,14 +25,7 @@ const DEVICES = [
 
 const INVALID = 'Invalid value. Resetting input to default.';
 
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useServerAndBrowser();
 
 /**
  * The app on the device, with a sample page: a number field (0 to 310, default
@@ -43,7 +33,7 @@ afterAll(async () => {
  * asks before deleting the selected one.
  */
 async function openApp(device: (typeof DEVICES)[number]): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { ...device.viewport }, userAgent: device.userAgent, hasTouch: true });
+  const context = await suite.browser.newContext({ viewport: { ...device.viewport }, userAgent: device.userAgent, hasTouch: true });
   await context.addInitScript(() => {
     window.addEventListener('load', () => {
       const w = window as any;
@@ -54,7 +44,8 @@ async function openApp(device: (typeof DEVICES)[number]): Promise<AppPage> {
       });
     });
   });
-  const app = await openPage(browser, server.url, { context });
+  await startAsReturningPilot(context);
+  const app = await openPage(suite.browser, suite.server.url, { context });
   for (let i = 0; i < 200 && !app.log.some((l) => l.includes('ctl.init: complete')); i++) await app.page.waitForTimeout(25);
   await app.page.evaluate(() => {
     const w = window as any;

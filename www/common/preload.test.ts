@@ -90,6 +90,14 @@ describe('registration', () => {
     expect(container.register).not.toHaveBeenCalled();
   });
 
+  test('a browser that blocks workers gives no registration: nothing is watched, announced or thrown', async () => {
+    container.register.mockImplementation(() => Promise.resolve(undefined as unknown as FakeRegistration));
+    await expect(preload.register()).resolves.toBeUndefined();
+    expect([preload._reg, notices]).toEqual([undefined, []]);
+    reloadWebApp();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+
   test('the first installation announces nothing and reloads nothing', async () => {
     await preload.register();
     const w = container.reg.found();

@@ -64,7 +64,13 @@ export const preload = {
       if (preload._reloading) location.reload();
     });
     return sw.register('./' + buildSettings.serviceWorker).then(
-      (reg) => {
+      (reg: ServiceWorkerRegistration | undefined) => {
+        // Where workers are blocked (some private modes and managed browsers) the
+        // registration can end without one: the app runs, only not offline.
+        if (!reg) {
+          _log('preload: no service worker: the app runs without its offline cache');
+          return;
+        }
         preload._reg = reg;
         preload._watch(reg);
       },

@@ -1,0 +1,329 @@
+// Cloud sync end to end: devices (browser contexts) against the real server.
+// Two devices with the same e-mail address and security word stay in step, a
+// fresh device asks "Cloud" or "Device", a record of a newer version stops sync,
+// a stopped server shows and sync resumes when it is back, and a backup copy is
+// restored.
+
+import { afterAll, describe, expect, test } from 'vitest';
+import { openPage, PHONE, screenshot, type AppPage, useServerAndBrowser } from './harness.js';
+
+const INCOMPATIBLE =
+  'Values saved in the cloud have been updated by another device with an newer App version. Disabling cloud sync until this App is updated.';
+const PREVIOUS = 'There are previously saved values in the cloud for this email address and Cloud Sync security word.';
+const NODATA = 'No previously saved values exits for this email address and Cloud Sync security word.';
+
+const devices: AppPage[] = [];
+
+const DEVELOPER_DEVICE = 'GUID-1700000000001';
+
+const suite = useServerAndBrowser({ QUORVAN_DEVELOPER_DEVICES: DEVELOPER_DEVICE });
+// Before the browser closes.
+afterAll(async () => {
+  for (const d of devices) await d.context.close();
+});
+
+/**
+ * A device: its own browser context, the app started and the terms accepted.
+ * Its periodic check is put off (10 min instead of 30 s), so that a test decides
+ * when a device checks: by being used again, or by `checkEvery`.
+ */
+async function openDevice(name: string): Promise<AppPage> {
+  const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+  const app = await openPage(suite.browser, suite.server.url, { context });
+  devices.push(app);
+  await app.page.waitForFunction(() => typeof cloud !== 'undefined' && cloud._timer !== undefined, null, { timeout: 20000 });
+  await app.page.evaluate(() => {
+    cloud._CHECK_INTERVAL = 600000;
+  });
+  // The pilot reads the welcome tip and accepts the terms, as at every first start.
+  await dismissDialogs(app);
+  await app.page.locator('#toupPage button:visible', { hasText: 'I Accept' }).click();
+  await dismissDialogs(app);
+  void name;
+  return app;
+}
+
+/** Presses OK on whatever notices came up (page tips), up to a dialog that begins with `upTo`. */
+async function dismissDialogs(app: AppPage, upTo?: string): Promise<void> {
+  await app.page.waitForTimeout(50);
+  for (let i = 0; i < 10; i++) {
+    const first = await app.page.evaluate(() => dialog._stack[0]?.text);
+    if (first === undefined || (upTo && first.startsWith(upTo))) return;
+    await app.page.locator('#dialog-wrapper .dialog-button').first().click();
+  }
+}
+
+/** Sets state variables and runs the change cycle, as the view does after an entry. */
+const enter = (app: AppPage, entries: Record<string, unknown>): Promise<void> =>
+  app.page.evaluate((e) => {
+    for (const id of Object.keys(e)) io(id).val(e[id]);
+    ctl.change();
+  }, entries);
+
+/** Opens the settings page. */
+async function showSettings(app: AppPage): Promise<void> {
+  await app.page.evaluate(() => ctl.selectPage('set'));
+  await dismissDialogs(app);
+}
+
+/** Types into a field of the settings page and leaves it, as the pilot does. */
+async function type(app: AppPage, id: string, text: string): Promise<void> {
+  const field = app.page.locator(`#setPage [data-ioEltId="${id}"]`).first();
+  await field.fill(text);
+  await field.press('Tab');
+}
+
+/** Presses a button of the settings page. */
+const press = (app: AppPage, label: string): Promise<void> =>
+  app.page.locator('#setPage').getByRole('button', { name: label, exact: true }).click();
+
+/**
+ * Enters the e-mail address and the security word on the settings page; each
+ * entry's change handler checks the new id against the cloud.
+ */
+async function enterCloudId(app: AppPage, email: string, word: string): Promise<void> {
+  await showSettings(app);
+  await type(app, 'set.email', email);
+  await type(app, 'set.saveId', word);
+}
+
+/** The cloud-sync status as the settings page shows it. */
+const statusShown = (app: AppPage): Promise<string> =>
+  app.page.locator('#setPage .oRow', { hasText: 'Cloud Sync status' }).first().innerText();
+
+/** The device checks the cloud after this many ms without a check or a local save. */
+const checkEvery = (app: AppPage, ms: number): Promise<void> =>
+  app.page.evaluate((m) => {
+    cloud._CHECK_INTERVAL = m;
+  }, ms);
+
+const value = (app: AppPage, id: string): Promise<unknown> => app.page.evaluate((i) => io(i).val(), id);
+const cloudStatus = (app: AppPage): Promise<unknown> => value(app, 'set.cloudStatus');
+
+/** Waits until the condition holds, polling every 100 ms. */
+async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) => boolean, ms = 15000): Promise<T> {
+  const end = Date.now() + ms;
+  let last: T = await get();
+  while (!ok(last)) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 100));
+    last = await get();
+  }
+  return last;
+}
+
+/** The texts of the dialogs on screen and waiting, the one on screen first. */
+const dialogTexts = (app: AppPage): Promise<string[]> => app.page.evaluate(() => dialog._stack.map((d) => d.text));
+
+/** The questions of cloud sync among them. */
+const syncQuestions = async (app: AppPage): Promise<string[]> =>
+  (await dialogTexts(app)).filter((t) => t.includes('Would you like to use the cloud values'));
+
+/**
+ * Waits for a dialog holding the text and presses its button. Notices of other
+ * pages that come first (a tip) are acknowledged on the way.
+ */
+async function answer(app: AppPage, text: string, button: string): Promise<void> {
+  const end = Date.now() + 15000;
+  for (;;) {
+    const texts = await dialogTexts(app);
+    if (texts[0]?.includes(text)) break;
+    if (Date.now() > end) throw new Error(`timed out waiting for a dialog "${text}"; dialogs: ${JSON.stringify(texts)}`);
+    if (texts.length && !texts[0].includes('Would you like')) await app.page.locator('#dialog-wrapper .dialog-button').first().click();
+    else await new Promise((r) => setTimeout(r, 100));
+  }
+  await app.page.click(`#dialog-wrapper button:text-is("${button}")`);
+}
+
+/** The record the server holds for the id, or null. */
+async function cloudRecord(id: string): Promise<Record<string, unknown> | null> {
+  const res = await fetch(suite.server.url + 'getSavedInput.php', {
+    method: 'POST',
+    body: new URLSearchParams({ opVersion: '1', app: 'Quorvan', appVersion: '4.2.6', id }),
+  });
+  return res.status === 200 ? ((await res.json()) as Record<string, unknown>) : null;
+}
+
+/** The app goes to the background and comes back, as when the pilot switches devices. */
+async function backgroundAndBack(app: AppPage): Promise<void> {
+  const setVisibility = (state: string) =>
+    app.page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await until('the state "Inactive"', () => cloudStatus(app), (s) => s === 'Inactive');
+  await setVisibility('visible');
+}
+
+describe('cloud sync between devices', () => {
+  const email = 'pilot@example.com';
+  const word = 'Tailwind7';
+  const id = email + '+' + word;
+  let a: AppPage;
+  let b: AppPage;
+
+  test('the first device with a new address and word asks to enable sync, then its changes go to the cloud', async () => {
+    a = await openDevice('A');
+    expect(await cloudStatus(a)).toBe('Backup-only');
+    await enterCloudId(a, email, word);
+    await screenshot(a.page, 'cloud-new-id');
+    await answer(a, NODATA, 'OK');
+    await until('"Active"', () => cloudStatus(a), (s) => s === 'Active');
+    await until('the first record on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 50);
+    await enter(a, { 'set.TOsafety': 60 });
+    await until('the record on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 60);
+  });
+
+  test('a fresh device with the same address and word asks "Cloud" or "Device"; "Cloud" takes the cloud values', async () => {
+    b = await openDevice('B');
+    const bGuid = await value(b, 'set.GUID');
+    await enterCloudId(b, email, word);
+    await until('the source question', () => syncQuestions(b), (t) => t.some((q) => q.includes(PREVIOUS)));
+    await screenshot(b.page, 'cloud-first-sync-question');
+    await answer(b, PREVIOUS, 'Cloud');
+    await until('the cloud values on B', () => value(b, 'set.TOsafety'), (v) => v === 60);
+    // The device keeps its own address, word and device id.
+    expect([await value(b, 'set.email'), await value(b, 'set.saveId'), await value(b, 'set.GUID')]).toEqual([email, word, bGuid]);
+  });
+
+  test('an edit on one device appears on the other when it is used again, without a question', async () => {
+    await enter(a, { 'set.TOsafety': 70 });
+    await until('the edit on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 70);
+    await backgroundAndBack(b);
+    await until('the edit on B', () => value(b, 'set.TOsafety'), (v) => v === 70);
+    expect(await syncQuestions(b)).toEqual([]);
+    // The server never stored the security word.
+    expect(JSON.stringify(await cloudRecord(id))).not.toContain(word);
+  });
+
+  test('a device in use asks at its periodic check when the other has changed the cloud values; "Cloud" takes them', async () => {
+    await enter(b, { 'set.TOsafety': 80 });
+    await until('the edit on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 80);
+    await checkEvery(a, 1000);
+    await answer(a, 'Values saved in the cloud have been updated by another device.', 'Cloud');
+    await checkEvery(a, 600000);
+    await until('the edit on A', () => value(a, 'set.TOsafety'), (v) => v === 80);
+  });
+
+  test('a stopped server shows "Can\'t reach server"; once it is back, sync resumes with the change made meanwhile', async () => {
+    await checkEvery(a, 2000);
+    await suite.server.stop();
+    try {
+      await enter(a, { 'set.TOsafety': 90 });
+      await until('the failure status', () => cloudStatus(a), (s) => s === "Can't reach server");
+      expect(await statusShown(a)).toContain("Can't reach server");
+      await screenshot(a.page, 'cloud-no-server');
+    } finally {
+      await suite.server.resume();
+    }
+    await until('"Active" again', () => cloudStatus(a), (s) => s === 'Active');
+    await until('the change on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 90);
+    await checkEvery(a, 600000);
+    await backgroundAndBack(b);
+    await until('the change on B', () => value(b, 'set.TOsafety'), (v) => v === 90);
+    expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  test('a backup copy is restored: its values come back, the address and word stay', async () => {
+    // The first upload under the id made the one copy; the later ones came
+    // within the day and made none.
+    await enter(a, { 'set.TOsafety': 120 });
+    await until('the change on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 120);
+    await showSettings(a);
+    await press(a, 'Restore ...');
+    await until('the restore dialog', () => dialogTexts(a), (t) => t.some((d) => d.startsWith('Restore from:')));
+    await dismissDialogs(a, 'Restore from:');
+    const options = await a.page.$$eval('#backupOptions option', (os) => os.map((o) => o.textContent));
+    expect(options.length).toBe(1);
+    await a.page.waitForTimeout(400);
+    await screenshot(a.page, 'cloud-restore-backup');
+    await a.page.click('#dialog-wrapper button:text-is("OK")');
+    // The copy is of the first upload under the id, made before any edit.
+    await until('the backup values', () => value(a, 'set.TOsafety'), (v) => v === 50);
+    expect([await value(a, 'set.email'), await value(a, 'set.saveId')]).toEqual([email, word]);
+    // The restored record goes up at once.
+    await until('the restored record on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] !== 120);
+  });
+});
+
+describe('a record from a newer version', () => {
+  test('disables sync with "Disabled: App needs to be updated", and nothing is uploaded over it', async () => {
+    const id = 'newer@example.com+Crosswind';
+    const newer = {
+      'set.email': 'newer@example.com',
+      'set.TOsafety': 75,
+      appId: 'Quorvan',
+      version: '4.3.0',
+      saveTime: new Date().toJSON(),
+    };
+    const res = await fetch(suite.server.url + 'setSavedInput.php', {
+      method: 'POST',
+      body: new URLSearchParams({ opVersion: '1', app: 'Quorvan', appVersion: '4.3.0', id, guid: 'GUID-1', input: JSON.stringify(newer) }),
+    });
+    expect(res.status).toBe(200);
+    const c = await openDevice('C');
+    await enterCloudId(c, 'newer@example.com', 'Crosswind');
+    await answer(c, INCOMPATIBLE, 'OK');
+    await until('the disabled status', () => cloudStatus(c), (s) => s === 'Disabled: App needs to be updated');
+    expect(await statusShown(c)).toContain('Disabled: App needs to be updated');
+    await enter(c, { 'set.TOsafety': 55 });
+    await new Promise((r) => setTimeout(r, 3000));
+    expect(await cloudStatus(c)).toBe('Disabled: App needs to be updated');
+    expect(await cloudRecord(id)).toMatchObject({ version: '4.3.0', 'set.TOsafety': 75 });
+    expect(await value(c, 'set.TOsafety')).toBe(55);
+  });
+});
+
+describe('trouble reports', () => {
+  test("a report filed on one device loads on a developer's device as the reporter's state, shown as text, and unloads", async () => {
+    const r = await openDevice('reporter');
+    await enter(r, { 'set.TOsafety': 65 });
+    await showSettings(r);
+    await type(r, 'set.email', 'reporter@example.org');
+    await press(r, 'Create');
+    await until('the description dialog', () => dialogTexts(r), (t) => t.some((d) => d.includes('Problem description:')));
+    await dismissDialogs(r, '<div class="setTrDescDiv">');
+    // The description is written in a text area across the whole dialog.
+    const across = await r.page.locator('#setTrDesc').evaluate((a) => a.getBoundingClientRect().width / a.closest('.dialog-text')!.getBoundingClientRect().width);
+    expect(across).toBeGreaterThan(0.95);
+    await r.page.fill('#setTrDesc', 'The <b>climb</b> page shows POH');
+    await r.page.click('#dialog-wrapper button:text-is("OK")');
+    const filed = await until('the filing notice', () => dialogTexts(r), (t) => t.some((d) => d.startsWith('Filed Trouble Report ')));
+    const trId = /^Filed Trouble Report (\S+)\. You should receive a confirmation email shortly\.$/.exec(filed.find((d) => d.startsWith('Filed'))!)![1];
+
+    const d = await openDevice('developer');
+    await enter(d, { 'set.GUID': DEVELOPER_DEVICE, 'set.email': 'dev@example.com' });
+    // The developer word typed as the security word shows the developer group.
+    await showSettings(d);
+    await type(d, 'set.saveId', 'KLAVT');
+    await press(d, 'Load');
+    await until('the id dialog', () => dialogTexts(d), (t) => t.some((x) => x.includes('Trouble report ID')));
+    await dismissDialogs(d, '<table>');
+    await d.page.fill('#dialog-textInput', trId);
+    const own = await d.page.evaluate(() => localStorage.getItem('QuorvanInput'));
+    await d.page.click('#dialog-wrapper button:text-is("OK")');
+    await until("the reporter's state", () => value(d, 'set.TOsafety'), (v) => v === 65);
+    expect([await value(d, 'set.email'), await value(d, 'set.GUID'), await value(d, 'set.trId')]).toEqual(['dev@example.com', DEVELOPER_DEVICE, trId]);
+    const html = String(await value(d, 'set.trHtml'));
+    expect(html).toContain('Email: reporter@example.org<br />');
+    expect(html).toContain('The &lt;b&gt;climb&lt;/b&gt; page shows POH');
+    // The report shows in a box of fixed height that scrolls (a phone less than 767 px high would get 270 px).
+    expect(await d.page.locator('#setPage .setTrData > .group').evaluate((g) => [getComputedStyle(g).height, getComputedStyle(g).overflowY])).toEqual(['500px', 'auto']);
+    await d.page.waitForTimeout(1500);
+    // Saving is suspended: the developer's own record stays as it was.
+    expect(await d.page.evaluate(() => localStorage.getItem('QuorvanInput'))).toBe(own);
+    await screenshot(d.page, 'cloud-trouble-report-loaded');
+    await press(d, 'Unload');
+    expect([await value(d, 'set.TOsafety'), await value(d, 'set.trId'), await value(d, 'set.trHtml')]).toEqual([50, '', '']);
+  });
+});
+
+test('no device met a failed computation, an assertion or an unexpected console error', () => {
+  // Loads refused while the server was stopped are the only console errors a device may log.
+  for (const d of devices) {
+    expect(d.log.filter((l) => l.startsWith('notice: Exception'))).toEqual([]);
+    expect(d.asserts).toEqual([]);
+    expect(d.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+  }
+});

@@ -1,0 +1,226 @@
+// The weight and balance page on a phone, as a pilot's hands use it: an 850G
+// defined on the aircraft page, then loaded entry by entry, with the weights, CGs,
+// grades and the envelope diagram read off the screen after each entry; the units
+// switched on the settings page; and everything found again after a reload.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, useServerAndBrowser } from './harness.js';
+
+const suite = useServerAndBrowser();
+
+async function started(app: AppPage): Promise<void> {
+  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
+  await app.page.waitForTimeout(50);
+}
+
+/** Through the terms popup, as the only user of the device. */
+async function accept(page: Page): Promise<void> {
+  await dismissDialogs(page);
+  const single = page.locator('#toupPage input[type="checkbox"]:visible').first();
+  if (await single.count()) await single.check();
+  await page.locator('#toupPage button:visible', { hasText: 'I Accept' }).click();
+  await expect.poll(() => page.evaluate(() => (globalThis as any).home.currentPage())).toBe('sum');
+  await dismissDialogs(page);
+}
+
+/** Opens a page from the side menu. */
+async function openFromMenu(page: Page, pageId: string, title: string): Promise<void> {
+  const current = await page.evaluate(() => (globalThis as any).home.currentPage());
+  const menu = page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first();
+  // A page showing its main part leads back to its list first, whose header holds the menu button.
+  if (!(await menu.count())) await page.locator('#' + current + 'Page .viewHeaderBar .backButton:visible').first().click();
+  await menu.click();
+  await page.locator('.homeSelector .viewList tr', { hasText: title }).first().click();
+  await expect.poll(() => page.evaluate(() => (globalThis as any).home.currentPage())).toBe(pageId);
+  await dismissDialogs(page);
+}
+
+/** A row of the weight and balance page by its label. */
+const row = (page: Page, label: string) =>
+  page.locator('#wbPage tr.rowWB:visible').filter({ has: page.locator('td.rowLabel', { hasText: new RegExp('^' + label + '\\W*:?$') }) });
+
+/** Types an entry into the row's visible field (the nth of the row) and commits it. */
+async function enter(page: Page, label: string, value: string | number, nth = 0): Promise<void> {
+  const field = row(page, label).locator('input:visible').nth(nth);
+  await field.fill(String(value));
+  await field.press('Enter');
+  await dismissDialogs(page);
+}
+
+/** What the pilot reads in a row: its cells' texts, the label's colon left out. */
+async function read(page: Page, label: string): Promise<string> {
+  const cells = await row(page, label).locator('> td').evaluateAll((tds) =>
+    tds.map((td) => {
+      const copy = td.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('[style*="display: none"]').forEach((n) => n.remove());
+      copy.querySelectorAll('input').forEach((i) => i.replaceWith((td.querySelector('#' + i.id) as HTMLInputElement).value));
+      copy.querySelectorAll('td').forEach((cell) => cell.append(' '));
+      return (copy.textContent ?? '').replace(/\s+/g, ' ').trim();
+    }),
+  );
+  return cells.slice(1).filter((c) => c !== '').join(' ');
+}
+
+/** The colour of the grade in a row's last cell. */
+const gradeColour = (page: Page, label: string) =>
+  row(page, label).locator('> td').last().locator('span').first().evaluate((s) => getComputedStyle(s).color);
+
+/** The diagram as shown on the page: a picture to compare, and the colour at a point of the 800 x 600 drawing. */
+function diagram(page: Page): Promise<string> {
+  return page.locator('#wbPage canvas:visible').first().evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+}
+
+function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
+  return page.locator('#wbPage canvas:visible').first().evaluate(
+    (c, [px, py]) => {
+      const d = (c as HTMLCanvasElement).getContext('2d')!.getImageData(Math.round(px), Math.round(py), 1, 1).data;
+      return [d[0], d[1], d[2]] as [number, number, number];
+    },
+    [x, y],
+  );
+}
+
+/**
+ * Where the diagram draws a point of the 850G with an empty weight of 4573 lb: the
+ * envelope from 4573 to 7394 lb fills y 545 up to 55, and its arms from 181.3 to
+ * 194.9 in fill x 20 to 540.
+ */
+function at(weight: number, arm: number): [number, number] {
+  const k = 490 / (7394 - 4573);
+  const m = 520 / (194.9 - 181.3);
+  return [(arm - (181.3 - 20 / m)) * m, 600 - (weight - (4573 - 55 / k)) * k];
+}
+const macToArm = (mac: number) => 172.93 + (59.45 * mac) / 100;
+
+const RED: [number, number, number] = [255, 0, 0];
+const YELLOW: [number, number, number] = [230, 230, 0];
+
+describe('weight and balance on a phone', () => {
+  test('loading an 850G entry by entry, switching units, and a reload', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE });
+    await started(app);
+    const { page } = app;
+    await accept(page);
+
+    // The aircraft: an 850G of 4573 lb at 188.6 in, every seat in.
+    await openFromMenu(page, 'ac', 'Aircraft');
+    await page.locator('#acPage .viewListHeader td:visible', { hasText: '+' }).first().click();
+    await dismissDialogs(page);
+    const acField = (label: string) =>
+      page.locator('#acPage tr:visible').filter({ has: page.locator('td.rowLabel', { hasText: label }) }).locator('input:visible, select:visible').first();
+    await acField('Model').selectOption('850G');
+    await expect.poll(() => dialogTexts(page)).toEqual(['Set data to model defaults?']);
+    await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).click();
+    await dismissDialogs(page);
+    for (const [label, value] of [
+      ['Empty weight', '4573'],
+      ['Empty arm', '188.6'],
+    ]) {
+      await acField(label).fill(value);
+      await acField(label).press('Enter');
+      await dismissDialogs(page);
+    }
+
+    await openFromMenu(page, 'wb', 'Weight & Balance');
+    expect(await read(page, 'Row 1')).toMatch(/^170 0 lbs\.$/);
+
+    // The handbook's loading, one entry at a time.
+    await row(page, 'Override fuel to dest.').locator('input').check();
+    await dismissDialogs(page);
+    let before = await diagram(page);
+    const steps: [string, string | number, number, Record<string, string | RegExp>][] = [
+      ['Row 1', 0, 0, { 'Zero fuel weight': /^4,573 lbs\. Light$/ }],
+      ['Fuel', 292, 0, { 'Ramp weight': /^6,530 lbs\. \(≤7,430\)$/, 'Taxi out fuel': '6 gal.' }],
+      ['Fuel used', 100, 0, { 'Takeoff weight': '6,489 lbs. (≤7,394) Moderate', 'Takeoff CG': '27.0 %MAC Middle', 'Landing weight': '5,859 lbs. Moderate', 'Landing CG': '26.8 %MAC Middle', 'Max fuel load': '292 gal.' }],
+      ['Forward baggage', 110, 0, { 'Takeoff weight': /^6,599 lbs\./ }],
+      ['Row 1', 794, 0, { 'Takeoff weight': /^7,393 lbs\./ }],
+      ['Rear baggage', 2, 0, { 'Takeoff weight': '7,395 lbs. (≤7,394) Too heavy', 'Takeoff CG': /^23\.6 %MAC$/ }],
+      ['Rear baggage', 1, 0, { 'Takeoff weight': '7,394 lbs. (≤7,394) Heavy', 'Takeoff CG': '23.6 %MAC Too far forward' }],
+    ];
+    for (const [label, value, nth, expected] of steps) {
+      await enter(page, label, value, nth);
+      for (const [rowLabel, text] of Object.entries(expected)) {
+        if (typeof text === 'string') expect(await read(page, rowLabel)).toBe(text);
+        else expect(await read(page, rowLabel)).toMatch(text);
+      }
+      const now = await diagram(page);
+      expect(now).not.toBe(before);
+      before = now;
+    }
+    expect(await gradeColour(page, 'Takeoff CG')).toBe('rgb(255, 0, 0)');
+    // The takeoff point forward of the envelope is drawn red, at its arm in inches.
+    expect(await pixel(page, ...at(7394, macToArm(23.6)))).toEqual(RED);
+
+    // Aft: the forward baggage out, the load moved to the rear.
+    await enter(page, 'Forward baggage', 0);
+    await enter(page, 'Row 1', 485);
+    await enter(page, 'Row 3', 200);
+    await enter(page, 'Rear baggage', 220);
+    expect(await read(page, 'Takeoff weight')).toBe('7,394 lbs. (≤7,394) Heavy');
+    expect(await read(page, 'Takeoff CG')).toBe('35.1 %MAC Too far aft');
+    expect(await pixel(page, ...at(7394, macToArm(35.1)))).toEqual(RED);
+    expect(await read(page, 'Landing weight')).toBe('6,764 lbs. Moderate');
+
+    // Landing above the maximum landing weight, inside the envelope: graded "Too heavy"
+    // and drawn red as the grade reads, while the takeoff point near the top is yellow.
+    await enter(page, 'Row 1', 794);
+    await enter(page, 'Row 3', 0);
+    await enter(page, 'Rear baggage', 100);
+    await enter(page, 'Fuel used', 50);
+    expect(await read(page, 'Landing weight')).toBe('7,088 lbs. Too heavy');
+    expect(await gradeColour(page, 'Landing weight')).toBe('rgb(255, 0, 0)');
+    expect(await read(page, 'Landing CG')).toMatch(/^27\.\d %MAC Middle$/);
+    expect(await read(page, 'Takeoff weight')).toBe('7,383 lbs. (≤7,394) Heavy');
+    const mac = async (label: string) => Number((await read(page, label)).split(' ')[0]);
+    expect(await pixel(page, ...at(7088, macToArm(await mac('Landing CG'))))).toEqual(RED);
+    expect(await pixel(page, ...at(7383, macToArm(await mac('Takeoff CG'))))).toEqual(YELLOW);
+    expect(await read(page, 'Max fuel at landing')).toBe(Math.floor((7024 - 5467) / 6.7) + ' gal.');
+    expect(await read(page, 'Min fuel used')).toBe(292 - Math.floor((7024 - 5467) / 6.7) + ' gal.');
+    await page.locator('#wbPage canvas:visible').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'weightBalance-phone');
+
+    // Kilograms and litres, chosen on the settings page: every figure converts.
+    const labels = ['Fuel', 'Fuel used', 'Taxi out fuel', 'Row 1', 'Rear baggage', 'Takeoff weight', 'Takeoff CG', 'Landing weight', 'Landing CG', 'Max fuel load', 'Additional payload', 'Zero fuel weight', 'Ramp weight'];
+    const readAll = async () => Object.fromEntries(await Promise.all(labels.map(async (l) => [l, await read(page, l)] as const)));
+    const inPounds = await readAll();
+    await openFromMenu(page, 'set', 'Settings');
+    const setting = (label: string) => page.locator('#setPage tr:visible').filter({ has: page.locator('td.rowLabel', { hasText: new RegExp('^' + label + ':') }) }).locator('select').first();
+    await setting('Weight').selectOption('kg');
+    await setting('Fuel').selectOption('l');
+    await dismissDialogs(page);
+    await openFromMenu(page, 'wb', 'Weight & Balance');
+    const inKilograms = await readAll();
+    const kg = (lbs: number) => Math.ceil(lbs / 2.2046).toLocaleString('en-US');
+    expect(inKilograms).toMatchObject({
+      Fuel: '1105 (≤1,105) l.',
+      'Fuel used': Math.round(50 / 0.26417) + ' (≤1,105) l.',
+      'Row 1': Math.round(794 / 2.2046) + ' 0 kg.',
+      'Takeoff weight': kg(7383) + ' kg. (≤' + kg(7394) + ') Heavy',
+      'Landing weight': kg(7088) + ' kg. Too heavy',
+      'Zero fuel weight': kg(5467) + ' kg. ' + inPounds['Zero fuel weight'].split(' ').pop(),
+      'Takeoff CG': inPounds['Takeoff CG'],
+      'Landing CG': inPounds['Landing CG'],
+    });
+    expect(await diagram(page)).toBeTruthy();
+
+    // Back in pounds and gallons, the pilot's entries are as typed.
+    await openFromMenu(page, 'set', 'Settings');
+    await setting('Weight').selectOption('lbs');
+    await setting('Fuel').selectOption('gal');
+    await dismissDialogs(page);
+    await openFromMenu(page, 'wb', 'Weight & Balance');
+    expect(await readAll()).toEqual(inPounds);
+
+    // A reload finds the page as it was left.
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => (globalThis as any).home?.currentPage?.())).toBeTruthy();
+    await page.waitForTimeout(300);
+    await dismissDialogs(page);
+    if ((await page.evaluate(() => (globalThis as any).home.currentPage())) === 'toup') await accept(page);
+    await openFromMenu(page, 'wb', 'Weight & Balance');
+    expect(await readAll()).toEqual(inPounds);
+    expect(await row(page, 'Override fuel to dest.').locator('input').isChecked()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});

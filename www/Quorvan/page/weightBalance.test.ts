@@ -1,0 +1,560 @@
+// @vitest-environment happy-dom
+// The weight and balance computation on the 850G record, with small fixture pages
+// standing in for the settings, aircraft and enroute pages whose state it reads.
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+
+const shell = vi.hoisted(() => {
+  const home = {
+  isSmallUI: () => true,
+  isUIstyle: () => false,
+  clonePage(sourceId: string, twinId: string) {
+    const g = globalThis as unknown as { ctl: { page(id: string): any; newPage(id: string): any } };
+    const source = g.ctl.page(sourceId);
+    const twin = g.ctl.newPage(twinId);
+    twin.computeInfo = source.computeInfo;
+    twin.init = source.init;
+    twin.viewTemplate = (ui: string) => ({ ...source.viewTemplate(ui), pageId: twinId });
+    return twin;
+  },
+  };
+  // The help facility reaches the shell by name.
+  (globalThis as unknown as { home: unknown }).home = home;
+  return home;
+});
+vi.mock('../../common/page/home', () => ({ home: shell }));
+
+import '../../lk';
+import { ac } from '../../common/ac';
+import { ctl } from '../../common/controller';
+import { INVALID_NULL, IO, io, type StateInfo } from '../../common/io';
+import { CGpoint } from '../../common/ptable';
+import { view } from '../../common/view';
+import '../../common/viewText';
+import '../../common/viewLayout';
+import '../../common/viewIO';
+import { lk } from '../../lk';
+import { captureConsole } from '../../../test/support/console';
+import '../model/model';
+import '../model/850Gdata';
+import '../model/options';
+import { dotColour, drawDiagram } from './wbDiagram';
+
+// The pages this one reads, registered before it as the program loads them.
+const FIXTURES: Record<string, StateInfo> = {
+  set: {
+    'set.fuelUnits': { io: 'input', type: 'option', uctl: 'fuel', options: ['gal', 'l'], save: 'global' },
+    'set.weightUnits': { io: 'input', type: 'option', uctl: 'weight', options: ['lbs', 'kg'], save: 'global' },
+  },
+  ac: {
+    'ac.gen': { io: 'internal', type: 'number' },
+    'ac.adjEmptyWeight.lbs': { io: 'internal', type: 'number' },
+    'ac.adjEmptyArm.in': { io: 'internal', type: 'number', fmt: '3.1' },
+    'ac.seatConfig': { io: 'internal', type: 'text' },
+    'ac.hasInteriorElite': { io: 'input', type: 'checkbox', save: 'none' },
+  },
+  enrt: {
+    'enrt.fuelToDest.gal': { io: 'internal', type: 'number' },
+  },
+};
+for (const id of Object.keys(FIXTURES)) {
+  const page = ctl.newPage(id);
+  page.stateInfo = () => FIXTURES[id];
+}
+const { wbpPage } = await import('./weightBalance');
+
+beforeAll(() => {
+  captureConsole();
+  ac.init();
+});
+
+let console_: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  console_ = captureConsole();
+  IO._reset();
+  IO.setup();
+  // The help facility's page needs the shell's state; these tests leave it out.
+  ctl.forEachPage((p) => {
+    if (p.id === 'help') return;
+    // The pages outlive the state variables of each test: forget the ones they resolved.
+    (p as unknown as { _inputLists?: unknown })._inputLists = undefined;
+    p.init();
+    p._setup();
+  });
+  aircraft({});
+});
+afterEach(() => vi.restoreAllMocks());
+
+interface Aircraft {
+  model?: string;
+  serial?: number;
+  elite?: boolean;
+  seats?: string;
+  empty?: [number, number];
+}
+
+/** The aircraft page's part: the model built for the flags, the adjusted empty point, and a new generation. */
+function aircraft({ model = '850G', serial = 0, elite = false, seats = 'FFAAFF', empty = [4573, 188.6] }: Aircraft): void {
+  io('ac.hasInteriorElite').val(elite);
+  ac.currentModel(model, serial);
+  io('ac.seatConfig').val(seats);
+  io('ac.adjEmptyWeight.lbs').val(empty[0]);
+  io('ac.adjEmptyArm.in').val(empty[1]);
+  io('ac.gen').val(Number(io('ac.gen').val()) + 1);
+}
+
+const LOADS = ['seat1L', 'seat1R', 'seat2L', 'seat2R', 'seat3L', 'seat3R', 'forwardBaggage', 'rearFloorCargo', 'rearBaggage', 'aftBaggage'];
+
+/** Loads in pounds (every other station empty), fuel in gallons, then the page computed. */
+function load(loads: Record<string, number>, fuel: Record<string, unknown> = {}): void {
+  for (const id of LOADS) io('wb.' + id + '.lbs').val(loads[id] ?? 0);
+  for (const id of Object.keys(fuel)) io(id).val(fuel[id]);
+  ctl.computeModel('wb');
+}
+
+const val = (id: string): unknown => io(id).val();
+const fieldOf = (id: string): unknown => io(id).fieldValue;
+const graded = (id: string): [unknown, unknown] => [val(id), io(id).style.color ?? ''];
+
+/** The handbook's worked loading: 292 gal, 100 gal used as entered. */
+const WORKED = { 'wb.fuel.gal': 292, 'wb.manFuelUsed': true, 'wb.fuelUsed.gal': 100 };
+
+describe('the worked loadings of the 850G', () => {
+  test('empty cabin, full tanks: taxi fuel, ramp, zero-fuel, takeoff and landing figures', () => {
+    load({}, WORKED);
+    expect({
+      taxi: val('wb.taxiFuel.gal'),
+      ramp: val('wb.rampWeight.lbs'),
+      zf: val('wb.ZFweight.lbs'),
+      to: [val('wb.TOweight.lbs'), val('wb.TOCG')],
+      ldg: [val('wb.ldgWeight.lbs'), val('wb.ldgCG')],
+      maxFuel: val('wb.maxFuelLoad.gal'),
+      payload: val('wb.payload.lbs'),
+      fuelWeight: val('wb.fuelWeight.lbs'),
+    }).toEqual({ taxi: 6, ramp: 6530, zf: 4573, to: [6489, 27], ldg: [5859, 26.8], maxFuel: 292, payload: 0, fuelWeight: 1956 });
+  });
+
+  test.each<[string, Record<string, number>, number, number, [string, string], [string, string]]>([
+    ['within limits', {}, 6489, 27, ['Moderate', ''], ['Middle', '']],
+    ['too heavy', { forwardBaggage: 110, seat1L: 794, rearBaggage: 2 }, 7395, NaN, ['Too heavy', 'red'], ['', '']],
+    ['too far forward', { forwardBaggage: 110, seat1L: 794, rearBaggage: 1 }, 7394, 23.6, ['Heavy', ''], ['Too far forward', 'red']],
+    ['too far aft', { seat1L: 485, seat3L: 200, rearBaggage: 220 }, 7394, 35.1, ['Heavy', ''], ['Too far aft', 'red']],
+  ])('%s: takeoff weight and CG graded', (_name, loads, weight, mac, weightGrade, cgGrade) => {
+    load(loads, WORKED);
+    expect(val('wb.TOweight.lbs')).toBe(weight);
+    if (!Number.isNaN(mac)) expect(val('wb.TOCG')).toBe(mac);
+    expect(graded('wb.TOweightMsg')).toEqual(weightGrade);
+    expect(graded('wb.TOCGmsg')).toEqual(cgGrade);
+  });
+
+  test('ramp and takeoff weight are rounded each on its own', () => {
+    // 4573 + 1 lb payload; 7 gal of taxi fuel is 46.9 lb.
+    load({ rearBaggage: 1 }, { ...WORKED, 'wb.fuel.gal': 101, 'wb.taxiFuel.gal': 7 });
+    expect([val('wb.rampWeight.lbs'), val('wb.TOweight.lbs')]).toEqual([4574 + 677, 4574 + 630]);
+  });
+});
+
+describe('fuel checks', () => {
+  test('a fuel load below the taxi fuel leaves no takeoff: the weights show a struck-through "Input"', () => {
+    load({}, { 'wb.fuel.gal': 5, 'wb.taxiFuel.gal': 6 });
+    expect(io('wb.fuel.gal').msg()).toBe('Too small for takeoff');
+    expect(io('wb.fuel.l').msg()).toBe('Too small for takeoff');
+    for (const id of ['wb.TOweight.lbs', 'wb.ldgWeight.lbs', 'wb.ZFweight.lbs']) expect(fieldOf(id)).toBe('<span class="invalid">Input</span>');
+    expect([val('wb.payload.lbs'), val('wb.fuelWeight.lbs'), val('wb.TOmax.lbs'), val('wb.rampMax.lbs')]).toEqual([0, 34, 7394, 7430]);
+    expect(val('wb.maxFuelLoad.gal')).toBe(INVALID_NULL);
+  });
+
+  test('entering 0 as taxi fuel brings back the default', () => {
+    load({}, { 'wb.taxiFuel.gal': 0 });
+    expect(val('wb.taxiFuel.gal')).toBe(6);
+    expect(val('wb.TOweight.lbs')).toBe(4573 + Math.round(275 * 6.7));
+  });
+
+  test('an invalid load makes the zero-fuel point invalid', () => {
+    load({ rearBaggage: 221 });
+    expect(io('wb.rearBaggage.lbs').msg()).toBe('Too large');
+    expect(fieldOf('wb.ZFweight.lbs')).toBe('<span class="invalid">Input</span>');
+  });
+});
+
+describe('fuel used and the landing weight', () => {
+  test.each<[string, boolean, number, unknown, unknown, string, unknown]>([
+    // name, by hand, fuel used entered, fuel to destination, landing weight, message, fuel used after
+    ['the fuel to destination by default', false, 0, 150, 4573 + Math.round(131 * 6.7), '', 150],
+    ['by hand, 0 is replaced by the fuel to destination', true, 0, 150, 4573 + Math.round(131 * 6.7), '', 150],
+    ['by hand, below the fuel to destination it is kept', true, 100, 150, 4573 + Math.round(181 * 6.7), '< fuel to destination', 100],
+    ['by hand, 0 with no fuel to destination: no landing weight', true, 0, INVALID_NULL, INVALID_NULL, '', 0],
+  ])('%s', (_name, byHand, used, toDest, ldgWeight, msg, usedAfter) => {
+    io('enrt.fuelToDest.gal').val(toDest);
+    load({}, { 'wb.manFuelUsed': byHand, 'wb.fuelUsed.gal': used });
+    expect([val('wb.ldgWeight.lbs'), io('wb.fuelUsed.gal').msg(), val('wb.fuelUsed.gal')]).toEqual([ldgWeight, msg, usedAfter]);
+  });
+
+  test('an unknown fuel to destination: dashes for landing, a message, and no landing limit', () => {
+    io('enrt.fuelToDest.gal').val(INVALID_NULL);
+    load({ seat1R: 900, seat2L: 400 }, { 'wb.fuel.gal': 281 });
+    expect([fieldOf('wb.ldgWeight.lbs'), fieldOf('wb.ldgCG'), val('wb.ldgCGmsg')]).toEqual(['-', '-', '']);
+    expect(io('wb.fuelToDestMsg').msg()).toBe("Can't compute fuel to destination");
+    expect(val('wb.fuelUsed.gal')).toBe(0);
+    expect(val('wb.ZFweight.lbs')).toBe(5873);
+  });
+
+  test('without a landing limit the maximum fuel load and payload come from ramp and takeoff', () => {
+    io('enrt.fuelToDest.gal').val(INVALID_NULL);
+    load({ seat1R: 400 }, { 'wb.fuel.gal': 200 });
+    const zf = 4573 + 400;
+    expect(val('wb.maxFuelLoad.gal')).toBe(Math.floor(Math.min(292, (7430 - zf) / 6.7, (7394 - zf) / 6.7 + 6)));
+    expect(val('wb.availPayload.lbs')).toBe(Math.round(Math.min(6032, 7430 - 1340, 7394 - 194 * 6.7) - zf));
+  });
+
+  test('a fuel used of 0 lands with the whole fuel load as far as the limits go', () => {
+    io('enrt.fuelToDest.gal').val(INVALID_NULL);
+    load({ seat1R: 900, seat2L: 400 }, { 'wb.fuel.gal': 200, 'wb.manFuelUsed': true, 'wb.fuelUsed.gal': 0 });
+    const zf = 4573 + 1300;
+    expect(val('wb.maxFuelLoad.gal')).toBe(Math.floor(Math.min(292, (7430 - zf) / 6.7, (7394 - zf) / 6.7 + 6, (7024 - zf) / 6.7)));
+  });
+});
+
+describe('limits', () => {
+  test('a takeoff above the maximum landing weight limits the fuel at landing', () => {
+    io('enrt.fuelToDest.gal').val(10);
+    load({ seat1R: 600 }, { 'wb.fuel.gal': 292 });
+    const zf = 4573 + 600;
+    const maxLdgFuel = Math.floor((7024 - zf) / 6.7);
+    expect([val('wb.maxLdgFuel.gal'), val('wb.minFuelUsed.gal')]).toEqual([maxLdgFuel, 292 - maxLdgFuel]);
+    expect(graded('wb.ldgWeightMsg')).toEqual(['Too heavy', 'red']);
+  });
+
+  test('a takeoff below the maximum landing weight leaves the tank capacity and no minimum fuel used', () => {
+    load({}, { 'wb.fuel.gal': 200 });
+    expect([val('wb.maxLdgFuel.gal'), val('wb.minFuelUsed.gal')]).toEqual([292, 0]);
+  });
+
+  test('a zero-fuel weight above its maximum: message, "Too heavy", no maximum fuel, negative payload in red', () => {
+    load({ seat1R: 900, seat2L: 400, seat2R: 200 }, { 'wb.fuel.gal': 100 });
+    expect(val('wb.ZFweight.lbs')).toBe(6073);
+    expect(io('wb.ZFweight.lbs').msg()).toBe('> max zero-fuel weight');
+    expect(graded('wb.ZFweightMsg')).toEqual(['Too heavy', 'red']);
+    expect(fieldOf('wb.maxFuelLoad.gal')).toBe('-');
+    expect(graded('wb.availPayload.lbs')).toEqual([6032 - 6073, 'red']);
+  });
+
+  test('a ramp weight above its maximum reads "Too heavy" in red', () => {
+    load({ seat1R: 900, seat2L: 100 }, { 'wb.fuel.gal': 292 });
+    expect(val('wb.rampWeight.lbs')).toBeGreaterThan(7430);
+    expect(graded('wb.rampWeightMsg')).toEqual(['Too heavy', 'red']);
+  });
+});
+
+describe('load stations', () => {
+  test('removing seat 2 left takes its load back to 0 and out of every figure', () => {
+    load({ seat2L: 200 });
+    expect(val('wb.ZFweight.lbs')).toBe(4573 + 200);
+    aircraft({ seats: 'FFXAFF' });
+    ctl.computeModel('wb');
+    expect([val('wb.seat2L.lbs'), val('wb.seat2L.kg'), val('wb.ZFweight.lbs'), val('wb.payload.lbs')]).toEqual([0, 0, 4573, 0]);
+  });
+
+  test.each<[string, Aircraft, number, number]>([
+    ['the Elite interior with both rear seats out', { elite: true, seats: 'FFAAXX' }, 176, 4573 + 170 + 100],
+    ['the Elite interior with the rear seats in', { elite: true, seats: 'FFAAFF' }, 0, 4573 + 170],
+    ['both rear seats out without the Elite interior', { seats: 'FFAAXX' }, 0, 4573 + 170],
+  ])('rear floor cargo: %s', (_name, config, max, zf) => {
+    aircraft(config);
+    io('wb.rearFloorCargo.lbs').val(100);
+    ctl.computeModel('wb');
+    expect([lk.wb.loadMax('rearFloorCargo'), val('wb.ZFweight.lbs')]).toEqual([max, zf]);
+  });
+
+  test.each([
+    ['seat1L', 'FFXXXX', true],
+    ['seat2L', 'FFXAFF', false],
+    ['seat2R', 'FFXAFF', true],
+    ['seat3R', 'FFAAXL', false],
+    ['seat3L', 'FFAAFF', true],
+    ['forwardBaggage', 'FFAAFF', true],
+    ['aftBaggage', 'FFAAFF', false],
+    ['rearBaggage', 'FFXXXX', true],
+    ['rearFloorCargo', 'FFAAXX', false],
+  ])('on the 850G, %s in %s is authorized: %s', (loadId, seats, auth) => {
+    aircraft({ seats });
+    expect(lk.wb.isAuthPos(loadId)).toBe(auth);
+  });
+
+  test.each([
+    ['seat1L', 900, 178.5],
+    ['forwardBaggage', 110, 128],
+    ['aftBaggage', 0, NaN],
+    ['fuel', 292, 189.8],
+    ['taxiFuel', 292, 189.8],
+  ])('%s: at most %i, arm %f', (loadId, max, arm) => {
+    expect([lk.wb.loadMax(loadId), lk.wb.loadArm(loadId)]).toEqual([max, arm]);
+  });
+
+  test('an unknown load id is reported and has no maximum or arm', () => {
+    expect([lk.wb.loadMax('cockpit'), lk.wb.loadArm('cockpit')]).toEqual([NaN, NaN]);
+    expect(console_.lines).toContain('Assertion failure: wb.loadMax: Invalid loadId: cockpit');
+    expect(console_.lines).toContain('Assertion failure: wb.loadArm: Invalid loadId: cockpit');
+  });
+
+  test('a seat picker opens at 170 lb while the seat is empty', () => {
+    io('wb.seat2R.lbs').val(0);
+    io('wb.seat1R.lbs').val(210);
+    expect([io('wb.seat2R.lbs').old(), io('wb.seat1R.lbs').old(), io('wb.seat2R.kg').old()]).toEqual([170, 210, 77]);
+  });
+});
+
+describe('units and records', () => {
+  test('every figure has its kilogram and litre twin', () => {
+    load({ seat1R: 200 }, WORKED);
+    io('set.weightUnits').val('kg');
+    io('set.fuelUnits').val('l');
+    ctl.computeModel('wb');
+    const kg = (lbs: number) => Math.ceil(lbs / 2.2046);
+    expect([val('wb.TOweight.kg'), val('wb.ZFweight.kg'), val('wb.fuelWeight.kg')]).toEqual([kg(6689), kg(4773), kg(1956)]);
+    expect([val('wb.fuel.l'), val('wb.maxFuelLoad.l')]).toEqual([Math.round(292 / 0.26417), Math.floor(val('wb.maxFuelLoad.gal') as number / 0.26417)]);
+  });
+
+  test('seat loads saved by version 3.0 under their row names are restored under the seat names', () => {
+    const values: Record<string, unknown> = { 'wb.row1L.lbs': 180, 'wb.row3R.kg': 60, 'wb.fuel.gal': 200 };
+    lk.wb.page.fixSaveValues('4.2.0', values);
+    expect(values).toEqual({ 'wb.seat1L.lbs': 180, 'wb.seat3R.kg': 60, 'wb.fuel.gal': 200 });
+  });
+
+  test('the payload list holds the pound siblings of the ten loads in station order', () => {
+    expect(lk.wb.payloadElts.map((e) => e.id)).toEqual(LOADS.map((id) => 'wb.' + id + '.lbs'));
+  });
+});
+
+describe('the change cycle', () => {
+  test('the computation runs again after an aircraft change, and not without one', () => {
+    load({}, WORKED);
+    const spy = vi.spyOn(lk.wb, 'compute');
+    ctl.computeModel('wb');
+    // A run here would mean the page recomputes on every change of any page.
+    expect(spy).toHaveBeenCalledTimes(0);
+    aircraft({});
+    ctl.computeModel('wb');
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  test('a full pass after an entry runs the computation for the page and once more for its twin; an idle pass runs none', () => {
+    load({}, WORKED);
+    ctl.computeModel();
+    const spy = vi.spyOn(lk.wb, 'compute');
+    io('wb.fuel.gal').val(200);
+    ctl.computeModel();
+    // The twin keeps its own record of the inputs it last ran with, so that it is
+    // up to date when it opens; a third run would mean a pass that never settles.
+    expect(spy).toHaveBeenCalledTimes(2);
+    ctl.computeModel();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(val('wb.TOweight.lbs')).toBe(4573 + Math.round(194 * 6.7));
+  });
+
+  test('the popup twin follows its page and shares its computation', () => {
+    const order: string[] = [];
+    ctl.forEachPage((p) => order.push(p.id));
+    expect(order.slice(order.indexOf('wb'), order.indexOf('wb') + 2)).toEqual(['wb', 'wbp']);
+    expect(wbpPage.computeInfo).toBe(lk.wb.page.computeInfo);
+  });
+});
+
+describe('the row layout', () => {
+  const cellsOf = (template: Record<string, unknown>): string => {
+    const row = view.build(undefined, { tag: 'rowWB', ...template });
+    return row.buildHTML().replace(/ id="[^"]*"/g, '');
+  };
+
+  test.each([
+    ['no label: the content spans the row', { content: 'C' }, '<td colspan="4">C</td>'],
+    ['label and content', { label: 'L', content: 'C' }, '<td class="rowLabel">L:</td><td colspan="3">C</td>'],
+    ['a last cell', { label: 'L', content: 'C', last: 'U' }, '<td class="rowLabel">L:</td><td colspan="2">C</td><td>U</td>'],
+    ['a second content', { label: 'L', content: 'C', content2: 'D', last: 'U' }, '<td class="rowLabel">L:</td><td>C</td><td>D</td><td>U</td>'],
+    ['a second content given as empty, no last', { label: 'L', content: 'C', content2: '' }, '<td class="rowLabel">L:</td><td>C</td><td></td><td></td>'],
+    [
+      'an advice beside the content',
+      { label: 'L', content: 'C', advice: 'A', last: 'U' },
+      '<td class="rowLabel">L:</td><td colspan="2"><table class="wbAdviceTable"><tr><td class="wbAdviceSpace"></td><td>C</td><td class="wbAdvice">A</td></tr></table></td><td>U</td>',
+    ],
+  ])('%s', (_name, template, cells) => {
+    const html = cellsOf(template);
+    expect(html.startsWith('<tr class="rowWB">' + cells + '</tr>')).toBe(true);
+    // The message row follows, its message cell spanning the three right-hand columns.
+    expect(html).toContain('<tr class="rowMsg"><td></td><td colspan="3"></td></tr>');
+  });
+
+  test('a tip adds the information mark to the label', () => {
+    expect(cellsOf({ label: 'L', content: 'C', tip: 'Why' })).toContain('data-lk-tip="Why"');
+  });
+});
+
+describe('the diagram', () => {
+  /** A context that records what is drawn, with the styles in force. */
+  function recorder() {
+    const calls: { op: string; args: unknown[]; fill: unknown; stroke: unknown }[] = [];
+    const state = { fillStyle: '', strokeStyle: '', lineWidth: 1, font: '', textAlign: 'start', textBaseline: 'alphabetic' };
+    const stack: (typeof state)[] = [];
+    const ctx: Record<string, unknown> = new Proxy(state as Record<string, unknown>, {
+      get(target, key: string) {
+        if (key in target) return target[key];
+        return (...args: unknown[]) => {
+          if (key === 'save') stack.push({ ...state });
+          else if (key === 'restore') Object.assign(state, stack.pop());
+          else calls.push({ op: key, args, fill: state.fillStyle, stroke: state.strokeStyle });
+        };
+      },
+    });
+    return { ctx, calls };
+  }
+
+  const env = () => ac.data('CGenvelope') as any;
+  const base = () => ({
+    env: env(),
+    E: 4573,
+    T: 7394,
+    maxLdgWeight: 7024,
+    maxZFweight: 6032,
+    payloadText: '0 lbs.',
+    fuelText: '292 gal.',
+    fuelWeightText: '1,956 lbs.',
+  });
+
+  test.each<[string, number, number, number | undefined, string]>([
+    ['in the middle, moderate', 6000, 190, undefined, 'limegreen'],
+    ['heavy', 7200, 190, undefined, 'rgb(230, 230, 0)'],
+    ['near the forward limit', 6000, 184, undefined, 'rgb(230, 230, 0)'],
+    ['outside aft', 6000, 196, undefined, 'red'],
+    ['above the envelope', 7500, 190, undefined, 'red'],
+    // The landing point above the maximum landing weight is drawn as its grade reads.
+    ['landing above the maximum landing weight', 7100, 190, 7024, 'red'],
+    ['landing below the maximum landing weight', 6000, 190, 7024, 'limegreen'],
+  ])('a point %s is %s', (_name, weight, arm, maxWeight, colour) => {
+    expect(dotColour({ ...base(), ZF: new CGpoint(4573, 188.6) }, new CGpoint(weight, arm), maxWeight)).toBe(colour);
+  });
+
+  test('a zero-fuel weight above its maximum turns the dots red', () => {
+    expect(dotColour({ ...base(), ZF: new CGpoint(6100, 188.6) }, new CGpoint(6500, 190))).toBe('red');
+  });
+
+  const dots = (calls: ReturnType<typeof recorder>['calls']) => calls.filter((c) => c.op === 'arc').map((c) => c.fill);
+
+  test('takeoff and landing dots, the landing one red above the maximum landing weight', () => {
+    const { ctx, calls } = recorder();
+    drawDiagram(ctx as any, { ...base(), TO: new CGpoint(7300, 190), ldg: new CGpoint(7100, 190), ZF: new CGpoint(5800, 190) });
+    expect(dots(calls)).toEqual(['rgb(230, 230, 0)', 'red']);
+  });
+
+  test('without a landing point only the takeoff dot, the dotted line starting at it', () => {
+    const { ctx, calls } = recorder();
+    drawDiagram(ctx as any, { ...base(), TO: new CGpoint(6500, 190), ZF: new CGpoint(5000, 189) });
+    expect(dots(calls)).toEqual(['limegreen']);
+  });
+
+  test('without a valid takeoff point the envelope and labels alone', () => {
+    const { ctx, calls } = recorder();
+    drawDiagram(ctx as any, base());
+    expect(dots(calls)).toEqual([]);
+    expect(calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual(['Fwd', 'Aft']);
+  });
+
+  test('the bar: fuel, payload outlined red above the maximum zero-fuel weight, and the figures', () => {
+    const { ctx, calls } = recorder();
+    drawDiagram(ctx as any, { ...base(), TO: new CGpoint(7300, 190), ZF: new CGpoint(6100, 190) });
+    expect(calls.filter((c) => c.op === 'strokeRect').map((c) => c.stroke)).toEqual(['red']);
+    expect(calls.filter((c) => c.op === 'fillText').map((c) => [c.args[0], c.fill])).toEqual([
+      ['Fwd', 'black'],
+      ['Aft', 'black'],
+      ['Fuel', 'blue'],
+      ['Load', 'green'],
+      ['0 lbs.', 'green'],
+      ['292 gal.', 'blue'],
+      ['1,956 lbs.', 'blue'],
+    ]);
+  });
+});
+
+describe('the page', () => {
+  beforeEach(() => {
+    // The change cycle saves the record; these tests store nothing.
+    (ctl as unknown as { save: () => void }).save = () => {};
+    document.body.innerHTML = '<div id="view"></div>';
+    view.init();
+    const root = view.buildTree({ tag: 'div', pageId: 'wb', content: (lk.wb.page.viewTemplate!('small') as { content: never }).content });
+    view.page('wb', root);
+    view.setHTML(root.buildHTML());
+    ctl.change('wb');
+  });
+
+  /** The rows by their label, with whether each is shown. */
+  const rows = (): Record<string, boolean> => {
+    const out: Record<string, boolean> = {};
+    for (const tr of Array.from(document.querySelectorAll<HTMLElement>('tr.rowWB'))) {
+      const label = tr.querySelector('td')?.textContent?.replace(/[:\u24d8\u2139]/g, '').trim() ?? '';
+      out[label] = tr.style.display !== 'none';
+    }
+    return out;
+  };
+  const rowOf = (label: string): HTMLElement =>
+    Array.from(document.querySelectorAll<HTMLElement>('tr.rowWB')).find((tr) => tr.querySelector('td')?.textContent?.startsWith(label))!;
+  const shownInputs = (label: string): string[] =>
+    Array.from(rowOf(label).querySelectorAll<HTMLElement>('input'))
+      .filter((i) => !i.closest('[style*="display: none"]'))
+      .map((i) => i.getAttribute('data-ioEltId') ?? '');
+  const refresh = (): void => {
+    aircraft({ seats: io('ac.seatConfig').val() as string, elite: io('ac.hasInteriorElite').val() as boolean });
+    ctl.change();
+  };
+
+  test.each<[string, string, boolean, string[], boolean]>([
+    ['all seats in', 'FFAAFF', true, ['wb.seat2L.lbs', 'wb.seat2R.lbs'], true],
+    ['seat 2 left out', 'FFXAFF', true, ['wb.seat2R.lbs'], true],
+    ['both middle seats out', 'FFXXFF', false, [], true],
+    ['both rear seats out', 'FFAAXX', true, ['wb.seat2L.lbs', 'wb.seat2R.lbs'], false],
+  ])('%s: rows 2 and 3 follow the cabin', (_name, seats, row2, row2Inputs, row3) => {
+    io('ac.seatConfig').val(seats);
+    refresh();
+    expect([rows()['Row 2'], rows()['Row 3']]).toEqual([row2, row3]);
+    if (row2) expect(shownInputs('Row 2')).toEqual(row2Inputs);
+  });
+
+  test('the stations the model has: forward baggage on the 850G, no aft baggage, floor cargo only in the cargo cabin', () => {
+    expect([rows()['Forward baggage'], rows()['Aft baggage'], rows()['Floor baggage in net']]).toEqual([true, false, false]);
+    io('ac.seatConfig').val('FFAAXX');
+    io('ac.hasInteriorElite').val(true);
+    refresh();
+    expect(rows()['Floor baggage in net']).toBe(true);
+  });
+
+  test('"Fuel used" shows only while the override is checked', () => {
+    expect(rows()['Fuel used']).toBe(false);
+    const box = rowOf('Override fuel to dest.').querySelector('input')!;
+    box.checked = true;
+    box.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(rows()['Fuel used']).toBe(true);
+  });
+
+  test('an entry recomputes the figures shown, with the maximum beside the entry', () => {
+    const fuel = rowOf('Fuel').querySelector<HTMLInputElement>('input')!;
+    fuel.value = '100';
+    fuel.dispatchEvent(new Event('change', { bubbles: true }));
+    // What a pilot reads: the text of the row less what is hidden (the other unit's figures).
+    const text = (label: string): string => {
+      const row = rowOf(label).cloneNode(true) as HTMLElement;
+      for (const hidden of Array.from(row.querySelectorAll<HTMLElement>('[style*="display: none"]'))) hidden.remove();
+      return Array.from(row.children)
+        .map((td) => td.textContent!.replace(/\s+/g, ' ').trim())
+        .join(' ');
+    };
+    expect(text('Fuel')).toContain('(≤292)');
+    expect(text('Takeoff weight')).toBe('Takeoff weight: ' + (4573 + 170 + Math.round(94 * 6.7)).toLocaleString('en-US') + ' lbs. (≤7,394) Light');
+    expect(rowOf('Takeoff CG').textContent).toContain('%MAC');
+  });
+
+  test('a message of a row shows in its message row', () => {
+    const fuel = rowOf('Fuel').querySelector<HTMLInputElement>('input')!;
+    fuel.value = '3';
+    fuel.dispatchEvent(new Event('change', { bubbles: true }));
+    const msgRow = rowOf('Fuel').nextElementSibling as HTMLElement;
+    expect([msgRow.textContent, msgRow.style.display !== 'none']).toEqual(['Too small for takeoff', true]);
+  });
+});

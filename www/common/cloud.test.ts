@@ -1,0 +1,458 @@
+// @vitest-environment happy-dom
+import { describe, expect, test, vi } from 'vitest';
+import {
+  answer,
+  CLOUD_ID,
+  cloudDevice,
+  dialogs,
+  dropped,
+  EMAIL,
+  enter,
+  GUID,
+  KEY,
+  never,
+  ok,
+  recordText,
+  settle,
+  start,
+  status,
+  storedRecord,
+  T0,
+  useCloudTest,
+  WORD,
+} from '../../test/support/cloudFixture';
+import { cloud, DAEMON_INTERVAL, type CheckType, type CloudState } from './cloud';
+import { ctl } from './controller';
+import { io } from './io';
+import type { ServerReply } from './request';
+import { storage } from './storage';
+import { dialog } from './UI/dialog';
+
+const HOUR = 3600000;
+const UPDATED =
+  "Values saved in the cloud have been updated by another device.<br /> Would you like to use the cloud values and discard this device's values, or use this device's values and overwrite the cloud values?";
+const PREVIOUS =
+  "There are previously saved values in the cloud for this email address and Cloud Sync security word.<br /> Would you like to use the cloud values and discard this device's values, or use this device's values and overwrite the cloud values?";
+const INCOMPATIBLE =
+  'Values saved in the cloud have been updated by another device with an newer App version. Disabling cloud sync until this App is updated.';
+const CORRUPT =
+  'Previously saved cloud values are corrupt. Overwriting with current values. Use Restore on Settings page if you would like to restore an earlier backup.';
+const NODATA =
+  'No previously saved values exits for this email address and Cloud Sync security word.<br /> Enable cloud sync with this email address and Cloud Sync security word?';
+const NO_SERVER = "Can't contact cloud sync server. Try again later.";
+
+const t = useCloudTest();
+
+/** A device with cloud sync set up, its record uploaded, the state "enable:online". */
+function syncedDevice(values: Record<string, unknown> = {}): void {
+  cloudDevice(values);
+  cloud._state('enable:online');
+  cloud._saveTime = ctl.saveTime();
+  t.server.sent = [];
+}
+
+const state = (): CloudState => cloud._state();
+const uploads = () => t.server.requests('setSavedInput.php');
+const uploadedRecord = (i = -1) => JSON.parse(uploads().at(i)!.fields.input) as Record<string, unknown>;
+
+describe('the cloud id', () => {
+  test.each([
+    ['pilot@example.com', 'Tailwind7', 'pilot@example.com+Tailwind7'],
+    ['pilot@example.com', 'tailwind7', 'pilot@example.com+tailwind7'],
+    ['pilot@example.com', 'tail wind:7', 'pilot@example.com+tailwind7'],
+    ['pilot@example.com', 'ab', ''],
+    ['pilot@example.com', '"::"', ''],
+    ['pilot@example.com', '', ''],
+    ['not an address', 'Tailwind7', ''],
+    ['', 'Tailwind7', ''],
+  ])('e-mail %j and word %j give %j', (email, word, id) => {
+    start();
+    enter({ 'set.email': email, 'set.saveId': word });
+    expect(cloud.saveId()).toBe(id);
+  });
+
+  test.each([
+    ['', true],
+    ['abc', true],
+    ['ab', false],
+    ['a b', false],
+    ['"<>"/\\|?', false],
+    ['Wörter', true],
+  ])('security word %j is valid: %s', (word, valid) => {
+    expect(cloud.isValidSaveId(word)).toBe(valid);
+  });
+});
+
+describe('a check acts on what the fetch gives, by check type', () => {
+  type Outcome = 'restore' | 'keep' | 'askUpdated' | 'askPrevious' | 'confirmNodata' | 'old' | 'corrupt' | 'noServer' | 'noServerNewId';
+  const cloudRecord = (hours: number, own: Record<string, unknown> = {}) =>
+    recordText({ 'ac.reg': 'CLOUD', 'set.GUID': 'GUID-42' }, { saveTime: new Date(T0 + hours * HOUR).toJSON(), ...own });
+  const replies: [string, () => ServerReply | Promise<ServerReply>, Outcome[]][] = [
+    // reply of getSavedInput.php        useCloud   useCloudIfNewer ask     newId
+    ['a newer record', () => ok(cloudRecord(1)), ['restore', 'restore', 'askUpdated', 'askPrevious']],
+    ['an older record', () => ok(cloudRecord(-1)), ['restore', 'keep', 'keep', 'askPrevious']],
+    ['a record of version 4.3', () => ok(cloudRecord(1, { version: '4.3' })), ['old', 'old', 'old', 'old']],
+    ['a record of another edition', () => ok(cloudRecord(1, { appId: 'Stilwing' })), ['keep', 'keep', 'keep', 'corrupt']],
+    ['a garbage body', () => ok('<html>502 Bad Gateway'), ['keep', 'keep', 'keep', 'corrupt']],
+    ['a JSON list', () => ok('[1,2]'), ['keep', 'keep', 'keep', 'corrupt']],
+    ['an empty body', () => ok(''), ['keep', 'keep', 'keep', 'confirmNodata']],
+    ['status 410', () => status(410, 'Gone'), ['keep', 'keep', 'keep', 'confirmNodata']],
+    ['status 500', () => status(500, 'Internal Server Error'), ['noServer', 'noServer', 'noServer', 'noServerNewId']],
+    ['a dropped connection', dropped, ['noServer', 'noServer', 'noServer', 'noServerNewId']],
+    ['no answer within 20 s', never, ['noServer', 'noServer', 'noServer', 'noServerNewId']],
+  ];
+  const types: CheckType[] = ['useCloud', 'useCloudIfNewer', 'ask', 'newId'];
+  const rows = replies.flatMap(([name, reply, outcomes]) => types.map((type, i) => [type, name, outcomes[i], reply] as const));
+
+  const expected: Record<Outcome, { state: CloudState; reg: string; word: string; dialogs: string[]; uploads: number }> = {
+    restore: { state: 'enable:online', reg: 'CLOUD', word: WORD, dialogs: [], uploads: 1 },
+    keep: { state: 'enable:online', reg: 'LOCAL', word: WORD, dialogs: [], uploads: 0 },
+    askUpdated: { state: 'checking:asking', reg: 'LOCAL', word: WORD, dialogs: [UPDATED], uploads: 0 },
+    askPrevious: { state: 'checking:asking', reg: 'LOCAL', word: WORD, dialogs: [PREVIOUS], uploads: 0 },
+    confirmNodata: { state: 'checking:asking', reg: 'LOCAL', word: WORD, dialogs: [NODATA], uploads: 0 },
+    old: { state: 'disable:old', reg: 'LOCAL', word: WORD, dialogs: [INCOMPATIBLE], uploads: 0 },
+    corrupt: { state: 'enable:online', reg: 'LOCAL', word: WORD, dialogs: [CORRUPT], uploads: 0 },
+    noServer: { state: 'enable:noServer', reg: 'LOCAL', word: WORD, dialogs: [], uploads: 0 },
+    noServerNewId: { state: 'enable:noServer', reg: 'LOCAL', word: '', dialogs: [NO_SERVER], uploads: 0 },
+  };
+
+  test.each(rows)('%s with %s: %s', async (type, _name, outcome, reply) => {
+    syncedDevice();
+    t.server.handlers['getSavedInput.php'] = reply;
+    cloud._check(type, type === 'useCloudIfNewer' ? ctl.saveTime() : undefined);
+    expect(state()).toBe('checking:fetching');
+    await settle(20001);
+    const want = expected[outcome];
+    expect({
+      state: state(),
+      reg: io('ac.reg').val(),
+      word: io('set.saveId').val(),
+      dialogs: dialogs(),
+      uploads: uploads().length,
+    }).toEqual(want);
+    expect(t.server.requests('getSavedInput.php').map((r) => [r.method, r.fields.id])).toEqual([['POST', CLOUD_ID]]);
+    if (outcome === 'restore') {
+      // The device keeps its own local values and device id; the upload carries the restored record.
+      expect([io('set.email').val(), io('set.GUID').val(), uploadedRecord()['ac.reg'], uploadedRecord()['set.GUID']]).toEqual([
+        EMAIL,
+        GUID,
+        'CLOUD',
+        GUID,
+      ]);
+    }
+  });
+
+  test('a check type or a result outside the lists is an assertion failure that changes nothing', async () => {
+    syncedDevice();
+    cloud._check('sideways' as CheckType);
+    expect(state()).toBe('enable:online');
+    cloud._act('ask', 'maybe' as never, null);
+    expect(state()).toBe('enable:online');
+    expect(t.logs).toEqual(expect.arrayContaining(['Assertion failure: cloud._check: bad type: sideways', 'Assertion failure: cloud._check: bad code: maybe']));
+    expect(t.server.sent).toEqual([]);
+  });
+});
+
+describe('answers to the questions', () => {
+  test.each([
+    ['Cloud', 'CLOUD', 2],
+    ['Device', 'LOCAL', 1],
+  ])('"%s" in the source choice: ac.reg %s, fetches %i', async (button, reg, fetches) => {
+    syncedDevice();
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'CLOUD' }, { saveTime: new Date(T0 + HOUR).toJSON() }));
+    cloud._check('newId');
+    await settle();
+    answer(button);
+    await settle();
+    expect([io('ac.reg').val(), t.server.requests('getSavedInput.php').length, state()]).toEqual([reg, fetches, 'enable:online']);
+    // Either way the cloud ends with the values kept.
+    expect(JSON.parse(t.server.records.get(CLOUD_ID)!)['ac.reg']).toBe(reg);
+  });
+
+  test.each([
+    ['OK', WORD],
+    ['Cancel', ''],
+  ])('"%s" when nothing is stored for a new id leaves the security word %j', async (button, word) => {
+    syncedDevice();
+    cloud._check('newId');
+    await settle();
+    answer(button);
+    expect([io('set.saveId').val(), state()]).toEqual([word, 'enable:online']);
+  });
+
+  test('while the question is open nothing is uploaded; after "Device" the next change goes up at the next tick', async () => {
+    syncedDevice();
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'CLOUD' }, { saveTime: new Date(T0 + HOUR).toJSON() }));
+    cloud._check('ask');
+    await settle();
+    enter({ 'ac.reg': 'EDIT1' });
+    for (let i = 0; i < 3; i++) cloud._daemon();
+    await settle();
+    expect([state(), uploads().length]).toEqual(['checking:asking', 0]);
+    answer('Device');
+    await settle();
+    expect(uploads().map((r) => JSON.parse(r.fields.input)['ac.reg'])).toEqual(['EDIT1']);
+  });
+
+  test('offline and back with the question still open: no second question, and the answer still acts', async () => {
+    syncedDevice();
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'CLOUD' }, { saveTime: new Date(T0 + HOUR).toJSON() }));
+    const online = vi.spyOn(ctl, 'isOnline');
+    cloud._check('ask');
+    await settle();
+    online.mockReturnValue(false);
+    cloud._daemon();
+    expect(state()).toBe('disable:offline');
+    online.mockReturnValue(true);
+    cloud._daemon();
+    await settle();
+    cloud._daemon();
+    expect([state(), dialogs().length, t.server.requests('getSavedInput.php').length]).toEqual(['checking:asking', 1, 1]);
+    answer('Cloud');
+    await settle();
+    expect([io('ac.reg').val(), state()]).toEqual(['CLOUD', 'enable:online']);
+  });
+
+  test('a question closed without an answer (a new layout closes every dialog) ends the check at the next tick', async () => {
+    syncedDevice();
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'CLOUD' }, { saveTime: new Date(T0 + HOUR).toJSON() }));
+    cloud._check('ask');
+    await settle();
+    dialog.closeAll();
+    cloud._daemon();
+    expect(state()).toBe('enable:online');
+  });
+});
+
+describe('the daemon', () => {
+  test.each([
+    // online, active, cloud id, previous state, quiet ms -> state after the tick, check started
+    [false, true, true, 'enable:online', 0, 'disable:offline', ''],
+    [false, true, true, 'checking:asking', 0, 'disable:offline', ''],
+    [false, true, true, 'disable:old', 0, 'disable:offline', ''],
+    [true, true, true, 'disable:old', 0, 'disable:old', ''],
+    [true, true, true, 'checking:fetching', 0, 'checking:fetching', ''],
+    [true, false, true, 'enable:online', 0, 'disable:inactive', ''],
+    [true, true, true, 'disable:inactive', 0, 'checking:fetching', 'useCloudIfNewer'],
+    [true, true, true, 'disable:offline', 0, 'checking:fetching', 'ask'],
+    [true, true, true, 'enable:online', 30000, 'enable:online', ''],
+    [true, true, true, 'enable:online', 30001, 'checking:fetching', 'ask'],
+    [true, true, false, 'disable:offline', 40000, 'enable:online', ''],
+  ] as const)('online %s, active %s, cloud id %s, from %s after %i ms quiet: %s %s', (online, active, withId, from, quiet, to, check) => {
+    start();
+    enter(withId ? { 'set.email': EMAIL, 'set.saveId': WORD } : { 'set.email': EMAIL });
+    cloud._saveTime = ctl.saveTime();
+    vi.setSystemTime(ctl.saveTime() + quiet);
+    cloud._curState = from;
+    vi.spyOn(ctl, 'isOnline').mockReturnValue(online);
+    ctl._active = active;
+    const checks = vi.spyOn(cloud, '_check');
+    cloud._daemon();
+    expect(state()).toBe(to);
+    expect(checks.mock.calls.map((c) => c[0])).toEqual(check ? [check] : []);
+  });
+
+  test('changes within one second cost one upload, of the newest record', async () => {
+    syncedDevice();
+    enter({ 'ac.reg': 'N1' });
+    enter({ 'ac.reg': 'N2' });
+    enter({ 'ac.reg': 'N3' });
+    cloud._daemon();
+    cloud._daemon();
+    await settle();
+    expect(uploads().map((r) => JSON.parse(r.fields.input)['ac.reg'])).toEqual(['N3']);
+    expect(uploads()[0].fields).toMatchObject({ id: CLOUD_ID, guid: GUID, input: localStorage.getItem(KEY) });
+  });
+
+  test('backup-only mode uploads under the device id with an empty guid, never checks, and shows "Backup-only"', async () => {
+    start();
+    enter({ 'set.email': EMAIL, 'ac.reg': 'N1' });
+    cloud.init();
+    await settle(3 * DAEMON_INTERVAL + 40000);
+    expect(t.server.requests('getSavedInput.php')).toEqual([]);
+    expect(uploads().map((r) => [r.fields.id, r.fields.guid])).toEqual([[GUID, '']]);
+    expect(io('set.cloudStatus').val()).toBe('Backup-only');
+  });
+
+  test('uploads go one at a time: the next one is sent only after the previous one has answered or timed out', async () => {
+    syncedDevice();
+    const pending: ((r: ServerReply) => void)[] = [];
+    t.server.handlers['setSavedInput.php'] = () => new Promise<ServerReply>((resolve) => pending.push(resolve));
+    enter({ 'ac.reg': 'N1' });
+    cloud._daemon();
+    enter({ 'ac.reg': 'N2' });
+    cloud._daemon();
+    cloud._saveValues(); // as after a restore or the answer "Device"
+    await settle(DAEMON_INTERVAL);
+    expect(uploads().length).toBe(1);
+    pending[0](ok());
+    await settle();
+    // The waiting upload goes at once, with the record stored by then.
+    expect(uploads().map((r) => JSON.parse(r.fields.input)['ac.reg'])).toEqual(['N1', 'N2']);
+    // The second one never answers: the next change waits for its time-out, and
+    // the server then counts as unreachable until it answers again.
+    enter({ 'ac.reg': 'N3' });
+    await settle(19000);
+    cloud._daemon();
+    expect(uploads().length).toBe(2);
+    await settle(1001);
+    expect(state()).toBe('enable:noServer');
+    vi.setSystemTime(Date.now() + 30001);
+    cloud._daemon(); // the periodic check gets an answer
+    await settle();
+    cloud._daemon();
+    await settle();
+    expect(uploads().map((r) => JSON.parse(r.fields.input)['ac.reg'])).toEqual(['N1', 'N2', 'N3']);
+  });
+
+  test('with local saving suspended, the upload time advances after each change but nothing is sent', async () => {
+    syncedDevice();
+    storage.disableSave('set');
+    enter({ 'ac.reg': 'N1' });
+    cloud._daemon();
+    await settle(10);
+    expect([cloud._saveTime, uploads().length, cloud._uploading]).toEqual([ctl.saveTime(), 0, false]);
+    storage.enableSave('set');
+  });
+
+  test('an unreachable server shows until a request is answered; the failed upload is tried again after the quiet time', async () => {
+    syncedDevice();
+    let down = true;
+    t.server.handlers['setSavedInput.php'] = (f) => {
+      if (down) return dropped();
+      t.server.records.set(f.id, f.input);
+      return ok();
+    };
+    enter({ 'ac.reg': 'N1' });
+    cloud._daemon();
+    await settle();
+    expect([state(), io('set.cloudStatus').val()]).toEqual(['enable:noServer', "Can't reach server"]);
+    vi.setSystemTime(Date.now() + 5000);
+    cloud._daemon();
+    expect([state(), uploads().length]).toEqual(['enable:noServer', 1]);
+    down = false;
+    vi.setSystemTime(Date.now() + 30000);
+    cloud._daemon(); // the periodic check finds the server again
+    await settle();
+    cloud._daemon(); // and the change made while it was away goes up
+    await settle();
+    expect([state(), io('set.cloudStatus').val()]).toEqual(['enable:online', 'Active']);
+    expect(JSON.parse(t.server.records.get(CLOUD_ID)!)['ac.reg']).toBe('N1');
+  });
+});
+
+describe('start, new ids and restores', () => {
+  test('at start-up a cloud record saved after the stored record is taken without asking', async () => {
+    // The start-up change cycle saves again, so the record is newer than the
+    // stored one but older than the device's last save.
+    localStorage.setItem(
+      KEY,
+      recordText({ 'set.email': EMAIL, 'set.saveId': WORD, 'ac.reg': 'LOCAL' }, { saveTime: new Date(T0 - 2 * HOUR).toJSON() }),
+    );
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'CLOUD' }, { saveTime: new Date(T0 - HOUR).toJSON() }));
+    start();
+    cloud.init();
+    await settle();
+    expect([io('ac.reg').val(), dialogs(), state()]).toEqual(['CLOUD', [], 'enable:online']);
+  });
+
+  test('started offline, the device checks with "ask" on coming online, and any cloud record counts as newer', async () => {
+    start();
+    enter({ 'set.email': EMAIL, 'set.saveId': WORD });
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'CLOUD' }, { saveTime: new Date(T0 - HOUR).toJSON() }));
+    const online = vi.spyOn(ctl, 'isOnline').mockReturnValue(false);
+    cloud.init();
+    expect(io('set.cloudStatus').val()).toBe('Offline');
+    online.mockReturnValue(true);
+    await settle(DAEMON_INTERVAL);
+    await settle();
+    expect(dialogs()).toEqual([UPDATED]);
+  });
+
+  test('a new id while offline says so and falls back to backup-only mode', () => {
+    start();
+    enter({ 'set.email': EMAIL, 'set.saveId': WORD });
+    t.server.sent = [];
+    vi.spyOn(ctl, 'isOnline').mockReturnValue(false);
+    cloud.newSaveId();
+    expect([dialogs(), io('set.saveId').val(), t.server.sent]).toEqual([['Try again when connected.'], '', []]);
+  });
+
+  test('an id changed while a check fetches the previous one: the answer is dropped and the new id is checked', async () => {
+    syncedDevice();
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'CLOUD' }, { saveTime: new Date(T0 + HOUR).toJSON() }));
+    cloud._check('useCloud');
+    enter({ 'set.saveId': 'Headwind9' });
+    cloud.newSaveId();
+    await settle();
+    await settle();
+    expect(io('ac.reg').val()).toBe('LOCAL');
+    expect(t.server.requests('getSavedInput.php').map((r) => r.fields.id)).toEqual([CLOUD_ID, EMAIL + '+Headwind9']);
+    expect(dialogs()).toEqual([NODATA]);
+  });
+
+  test('a restored record sets only saved state variables, each validated, and keeps the local ones and the device id', async () => {
+    syncedDevice({ 'tou.accepted': true });
+    cloud.restoreValues({
+      'ac.reg': 'n9<b>',
+      'ac.seats': 99,
+      'ac.weight': 1234,
+      'set.email': 'other@example.org',
+      'set.saveId': 'Other1',
+      'set.GUID': 'GUID-42',
+      'tou.accepted': false,
+      'nopage.x': 'ignored',
+      appId: 'Quorvan',
+      version: '4.2.6',
+      saveTime: new Date(T0 - HOUR),
+    });
+    await settle();
+    expect([io('ac.reg').val(), io('ac.seats').val(), io('ac.weight').val()]).toEqual(['N9<B>', 4, io('ac.weight').dfltValue()]);
+    expect([io('set.email').val(), io('set.saveId').val(), io('set.GUID').val(), io('tou.accepted').val()]).toEqual([EMAIL, WORD, GUID, true]);
+    expect(t.logs).toContain('cloud.restoreValues: restoring data from the cloud');
+    expect(uploads().map((r) => r.fields.input)).toEqual([JSON.stringify(storedRecord())]);
+  });
+
+  test('the status text is written only when it changes, and refreshes the settings page at once', () => {
+    start();
+    const sync = vi.spyOn(ctl, 'sync');
+    cloud._state('enable:online');
+    cloud._state('enable:online');
+    enter({ 'set.email': EMAIL, 'set.saveId': WORD });
+    cloud._state('enable:online');
+    expect(io('set.cloudStatus').val()).toBe('Active');
+    expect(sync.mock.calls).toEqual([
+      ['toViewOutput', 'set'],
+      ['toViewOutput', 'set'],
+    ]);
+  });
+
+  test('the backups are asked for under the cloud id, or the device id without one', async () => {
+    start();
+    const got: string[][] = [];
+    cloud.getBackups((s, t) => got.push([s, t]));
+    enter({ 'set.email': EMAIL, 'set.saveId': WORD });
+    t.server.handlers['getBackups.php'] = () => status(503, 'Service Unavailable');
+    cloud.getBackups((s, t) => got.push([s, t]));
+    await settle();
+    expect(t.server.requests('getBackups.php').map((r) => [r.method, r.fields.id])).toEqual([
+      ['POST', GUID],
+      ['POST', CLOUD_ID],
+    ]);
+    expect(got).toEqual([
+      ['success', '[]'],
+      ['error', 'Server error'],
+    ]);
+    expect(t.logs).toContain('cloud.getBackups: error, status: error, error: Service Unavailable');
+  });
+
+  test('no request carries the cloud id in its URL', async () => {
+    syncedDevice();
+    cloud._check('newId');
+    cloud._saveValues();
+    cloud.getBackups(() => {});
+    await settle();
+    expect(t.server.sent.length).toBeGreaterThan(2);
+    for (const r of t.server.sent) expect([r.method, r.url.includes(WORD)]).toEqual(['POST', false]);
+  });
+});

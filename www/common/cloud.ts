@@ -1,0 +1,557 @@
+/**
+ * Cloud sync: keeps the device's saved record on the app's server. With an
+ * e-mail address and a security word, the record is stored under the cloud id
+ * formed from both, shared by every device that uses the same pair, and other
+ * devices' newer records are taken over or offered to the user. Without them
+ * ("Backup-only") the record still goes up, under the device id, as a backup.
+ *
+ * A daemon ticks every second: it follows the device's online and foreground
+ * state, starts the checks (fetch the cloud record and compare it with the
+ * device's) and uploads the stored record after each local save. Everything
+ * runs on the one event thread; the checking states are the guard that keeps a
+ * second check, or an upload, from starting while a check waits for the server
+ * or for the user.
+ */
+import { lk } from '../lk';
+import { ctl } from './controller';
+import { IO, io, isValidSaveId } from './io';
+import { publish } from './publish';
+import { serverRequest, type ServerReply } from './request';
+import { storage, type FixResult, type SavedInput } from './storage';
+import { dialog, notice, type DialogEntry } from './UI/dialog';
+import { assert, logMsg } from './util';
+
+// ---------------------------------------------------------------------------
+// Types and texts
+
+export type CloudState =
+  | 'enable:online'
+  | 'enable:noServer'
+  | 'disable:offline'
+  | 'disable:inactive'
+  | 'disable:old'
+  | 'checking:fetching'
+  | 'checking:asking';
+
+/** What a check does with a usable cloud record. */
+export type CheckType = 'useCloud' | 'useCloudIfNewer' | 'ask' | 'newId';
+
+/** What a fetch hands to the check. */
+export type FetchResult = FixResult | 'nodata' | 'failure';
+
+export type ServerStatus = 'success' | 'error';
+
+/** Completion handler of a server operation: "success" and the reply text, or "error" and "Server error". */
+export type ServerDone = (status: ServerStatus, text: string) => void;
+
+/** The daemon's period, and so the shortest interval between two uploads. */
+export const DAEMON_INTERVAL = 1000;
+
+const CHECK_TYPES: readonly string[] = ['useCloud', 'useCloudIfNewer', 'ask', 'newId'];
+const FETCH_RESULTS: readonly string[] = ['success', 'incompatible', 'corrupt', 'invalid', 'nodata', 'failure'];
+
+/** The status text of each state but "enable:online", whose text depends on the mode. */
+const STATUS_TEXT: Record<Exclude<CloudState, 'enable:online'>, string> = {
+  'enable:noServer': "Can't reach server",
+  'disable:offline': 'Offline',
+  'disable:inactive': 'Inactive',
+  'disable:old': 'Disabled: App needs to be updated',
+  'checking:fetching': 'Checking for updates',
+  'checking:asking': 'Waiting for answer',
+};
+
+const UPDATED_LEAD = 'Values saved in the cloud have been updated by another device.<br />';
+const PREVIOUS_LEAD = 'There are previously saved values in the cloud for this email address and Cloud Sync security word.<br />';
+const SOURCE_QUESTION =
+  " Would you like to use the cloud values and discard this device's values, or use this device's values and overwrite the cloud values?";
+const INCOMPATIBLE_NOTICE =
+  'Values saved in the cloud have been updated by another device with an newer App version. Disabling cloud sync until this App is updated.';
+const CORRUPT_NOTICE =
+  'Previously saved cloud values are corrupt. Overwriting with current values. Use Restore on Settings page if you would like to restore an earlier backup.';
+const NODATA_QUESTION =
+  'No previously saved values exits for this email address and Cloud Sync security word.<br /> Enable cloud sync with this email address and Cloud Sync security word?';
+const NO_SERVER_NOTICE = "Can't contact cloud sync server. Try again later.";
+const OFFLINE_NOTICE = 'Try again when connected.';
+
+// ---------------------------------------------------------------------------
+// Helpers
+
+/** Every character that a cloud id may not hold. */
+const SAVE_ID_PAT = /[^A-Za-z0-9!#$%&'()*+,\-.;=@[\]^_`{}~]/g;
+
+/** The storage key of the saved record. */
+function _recordKey(): string {
+  return lk.appId + 'Input';
+}
+
+/** The value of a state variable as text; the empty text when it is missing or not a valid text. */
+function _text(id: string): string {
+  if (!IO.isElt(id)) return '';
+  const e = io(id);
+  const v = e.val();
+  return e.isValid() && (typeof v === 'string' || typeof v === 'number') ? String(v) : '';
+}
+
+/** "cloud._getData: error, status: timeout, error: timeout" */
+function _errorLine(where: string, reply: ServerReply): string {
+  return where + ': error, status: ' + reply.kind + ', error: ' + reply.error;
+}
+
+/** No answer at all, or a server that failed: as far as sync can tell, the server is not there. */
+function _unreachable(reply: ServerReply): boolean {
+  return reply.status === 0 || reply.status >= 500;
+}
+
+/**
+ * A copy of the record without the values of the security words. The record
+ * goes out of the app in trouble reports and mailed dumps, where the word has no
+ * business: on the server it would open the user's cloud copy to anyone who
+ * reads the report or the mail.
+ */
+export function withoutSecurityWords(record: SavedInput): SavedInput {
+  const copy: SavedInput = { ...record };
+  IO.forEachElt((e) => {
+    if (e.type === 'saveId') delete copy[e.id];
+  });
+  return copy;
+}
+
+/** The same for a stored record's text; the empty text when it is not a record. */
+export function recordTextWithoutSecurityWords(text: string): string {
+  const record = ctl._parseStorage(text);
+  if (!record) {
+    logMsg('cloud: not a saved record: nothing of it is sent');
+    return '';
+  }
+  return JSON.stringify(withoutSecurityWords(record));
+}
+
+// ---------------------------------------------------------------------------
+// The settings page's handlers
+
+/**
+ * The operations behind the settings page's buttons (backups, recovery, trouble
+ * reports) are members of the page's scope `lk.set`, but their modules load
+ * before the page makes that scope. They are kept here and join whatever scope
+ * object the page installs, whenever it installs one.
+ */
+const _setHandlers: Record<string, unknown> = {};
+let _setScope: Record<string, unknown> | undefined;
+
+function _holdSetScope(): void {
+  const holder = lk as unknown as Record<string, unknown>;
+  if (Object.getOwnPropertyDescriptor(holder, 'set')?.get) return;
+  const existing = holder.set as Record<string, unknown> | undefined;
+  Object.defineProperty(holder, 'set', {
+    configurable: true,
+    enumerable: true,
+    get: () => _setScope,
+    set: (scope: unknown) => {
+      _setScope = typeof scope === 'object' && scope !== null ? (scope as Record<string, unknown>) : undefined;
+      if (_setScope) Object.assign(_setScope, _setHandlers);
+    },
+  });
+  holder.set = existing ?? {};
+}
+
+/** Adds handlers to the settings page's scope `lk.set`, now and whenever the page makes its scope anew. */
+export function addSetHandlers(handlers: Record<string, unknown>): void {
+  Object.assign(_setHandlers, handlers);
+  _holdSetScope();
+  if (_setScope) Object.assign(_setScope, handlers);
+}
+
+// ---------------------------------------------------------------------------
+// The sync facility
+
+const _cloud = {
+  /** @internal The current state. */
+  _curState: 'disable:offline' as CloudState,
+  /** @internal The local save time of the record most recently handed to an upload. */
+  _saveTime: 0,
+  /** @internal When the most recent check began. */
+  _lastCheckTime: 0,
+  /** @internal Quiet time after which the daemon checks the cloud again. */
+  _CHECK_INTERVAL: 30 * 1000,
+  /** @internal Every character that is not allowed in a cloud id. */
+  _saveIdPat: SAVE_ID_PAT,
+  /** @internal The daemon's timer. */
+  _timer: undefined as ReturnType<typeof setInterval> | undefined,
+  /**
+   * @internal Counts the checks started: the answer of a check that a later one
+   * has replaced (the device went offline and back meanwhile) is dropped.
+   */
+  _checkSeq: 0,
+  /** @internal An upload is on its way and has not answered or timed out yet. */
+  _uploading: false,
+  /** @internal An upload was asked for while one was on its way: it goes once that one has ended. */
+  _uploadAgain: false,
+  /** @internal When the latest upload was sent. */
+  _lastUploadTime: 0,
+  /** @internal The question to the user that the state "checking:asking" waits for, while it is open. */
+  _question: undefined as DialogEntry | undefined,
+
+  // --- ids
+
+  /** The cloud id (e-mail address, "+" and security word, disallowed characters removed), or '' without cloud sync. */
+  saveId(): string {
+    if (!IO.isElt('set.email') || !IO.isElt('set.saveId')) return '';
+    const email = _text('set.email');
+    const word = _text('set.saveId');
+    if (!email || !word) return '';
+    const id = (email + '+' + word).replace(cloud._saveIdPat, '');
+    return id.length < 3 ? '' : id;
+  },
+
+  /** True when the security word is empty or keeps at least 3 characters once the disallowed ones are removed. */
+  isValidSaveId(word: unknown): boolean {
+    return isValidSaveId(word);
+  },
+
+  // --- start and the user's new id
+
+  /** Once, as the last step of start-up: the start-up check, then the daemon. */
+  init(): void {
+    if (ctl.isOnline()) {
+      cloud._state('enable:online');
+      // Taken without asking when another device saved since this one last did.
+      if (cloud.saveId()) cloud._check('useCloudIfNewer', ctl.startupRecordTime());
+    } else {
+      cloud._state('disable:offline');
+    }
+    if (cloud._timer !== undefined) clearInterval(cloud._timer);
+    cloud._timer = setInterval(() => cloud._daemon(), DAEMON_INTERVAL);
+  },
+
+  /** The user has changed the e-mail address or the security word. */
+  newSaveId(): void {
+    if (!cloud.saveId()) return;
+    if (ctl.isOnline()) {
+      // A check under way for the previous id sees the change when it answers and
+      // checks the new id then (see `_check`).
+      cloud._check('newId');
+      return;
+    }
+    notice(OFFLINE_NOTICE);
+    io('set.saveId').setDflt();
+    ctl.change();
+  },
+
+  // --- restore and backups
+
+  /**
+   * Replaces the device's saved state by a fetched record (converted to this
+   * version). The device keeps its own "local" values and its own device id;
+   * every other saved value comes from the record, each set through its state
+   * variable's validation. The restored record is uploaded at once, so that the
+   * cloud copy carries its new save time.
+   */
+  restoreValues(values: SavedInput): void {
+    logMsg('cloud.restoreValues: restoring data from the cloud');
+    Object.assign(values, IO.extractValues(IO.elts({ save: 'local' }), true));
+    // The device id names this device's own backups: taking another device's
+    // would make both upload over one copy.
+    if (IO.isElt('set.GUID')) values['set.GUID'] = io('set.GUID').val();
+    ctl.restoreValues(values);
+    cloud._saveValues();
+  },
+
+  /** The server's backup copies: "success" and the JSON text of their array, or "error" and "Server error". */
+  getBackups(done: ServerDone): void {
+    const id = cloud.saveId() || _text('set.GUID');
+    void serverRequest('getBackups.php', id).then((reply) => {
+      if (reply.ok) {
+        done('success', reply.text);
+        return;
+      }
+      logMsg(_errorLine('cloud.getBackups', reply));
+      done('error', 'Server error');
+    });
+  },
+
+  // --- state
+
+  /** Without a state, the current one; with one, sets it and shows its status text on the settings page. */
+  _state(state?: CloudState): CloudState {
+    if (state === undefined) return cloud._curState;
+    cloud._curState = state;
+    const text = state === 'enable:online' ? (cloud.saveId() ? 'Active' : 'Backup-only') : STATUS_TEXT[state];
+    if (IO.isElt('set.cloudStatus') && io('set.cloudStatus').val() !== text) {
+      io('set.cloudStatus').val(text);
+      ctl.sync('toViewOutput', 'set');
+    }
+    return state;
+  },
+
+  /** True while a check waits for the server or for the user. */
+  _isChecking(): boolean {
+    return cloud._curState.startsWith('checking');
+  },
+
+  // --- the daemon
+
+  /** @internal One tick. */
+  _daemon(): void {
+    const prev = cloud._curState;
+    if (!ctl.isOnline()) {
+      cloud._state('disable:offline');
+      return;
+    }
+    if (cloud._question) {
+      // The dialog may have been closed without an answer (a new layout installs
+      // the whole view and closes every dialog); the check is then over.
+      if (!dialog._stack.includes(cloud._question)) {
+        logMsg('cloud._daemon: the question was closed unanswered');
+        cloud._question = undefined;
+        if (cloud._isChecking()) cloud._state('enable:online');
+      } else {
+        // Back online with the question still open: nothing goes up and no
+        // second check starts until the user answers.
+        if (!cloud._isChecking()) cloud._state('checking:asking');
+        return;
+      }
+    }
+    if (cloud._isChecking() || cloud._curState === 'disable:old') return;
+    if (!ctl.isActive()) {
+      cloud._state('disable:inactive');
+      return;
+    }
+    // An unreachable server stays shown until a request is answered again.
+    cloud._state(prev === 'enable:noServer' ? 'enable:noServer' : 'enable:online');
+    if (cloud.saveId()) {
+      const quietSince = Math.max(cloud._lastCheckTime, ctl.saveTime());
+      if (prev === 'disable:inactive') cloud._check('useCloudIfNewer');
+      else if (prev === 'disable:offline' || Date.now() - quietSince > cloud._CHECK_INTERVAL) cloud._check('ask');
+      if (cloud._isChecking()) return;
+    }
+    if (!storage.val(_recordKey()) || ctl.saveTime() <= cloud._saveTime || cloud._uploading) return;
+    // While the server cannot be reached, an upload is tried again only after
+    // the quiet time of a check, not at every tick.
+    if (cloud._curState === 'enable:noServer' && Date.now() - cloud._lastUploadTime <= cloud._CHECK_INTERVAL) return;
+    cloud._saveValues();
+  },
+
+  // --- checks
+
+  /**
+   * @internal Fetches the cloud record and acts on it by the check type.
+   * `recordTime` is the device's record time for "useCloudIfNewer" (the time of
+   * the record restored at start-up); without it, the time of the last local save.
+   */
+  _check(type: CheckType, recordTime?: number): void {
+    if (cloud._isChecking()) return;
+    if (!CHECK_TYPES.includes(type)) {
+      assert(false, 'cloud._check: bad type: ' + type);
+      return;
+    }
+    const seq = ++cloud._checkSeq;
+    const id = cloud.saveId();
+    cloud._lastCheckTime = Date.now();
+    cloud._state('checking:fetching');
+    cloud._getValues((result, values) => {
+      if (seq !== cloud._checkSeq) {
+        logMsg('cloud._check: a later check has started: answer dropped');
+        return;
+      }
+      try {
+        if (cloud.saveId() !== id) {
+          // The user entered another id while the record of the previous one was
+          // fetched: that record says nothing about the new id, which is checked now.
+          logMsg('cloud._check: the cloud id changed during the check');
+          if (cloud._curState === 'checking:fetching') cloud._state('enable:online');
+          cloud.newSaveId();
+          return;
+        }
+        cloud._act(type, result, values, recordTime);
+      } finally {
+        if (cloud._curState === 'checking:fetching') cloud._state('enable:online');
+      }
+    });
+  },
+
+  /** @internal What a check does with the fetch's result. */
+  _act(type: CheckType, result: FetchResult, values: SavedInput | null, recordTime?: number): void {
+    if (!FETCH_RESULTS.includes(result)) {
+      assert(false, 'cloud._check: bad code: ' + result);
+      return;
+    }
+    switch (result) {
+      case 'success': {
+        const cloudTime = (values!.saveTime as Date).getTime();
+        if (type === 'useCloud') cloud.restoreValues(values!);
+        else if (type === 'useCloudIfNewer') {
+          if (cloudTime > (recordTime ?? ctl.saveTime())) cloud.restoreValues(values!);
+        } else if (type === 'ask') {
+          if (cloudTime > cloud._saveTime) cloud._chooseSource(UPDATED_LEAD);
+        } else cloud._chooseSource(PREVIOUS_LEAD);
+        return;
+      }
+      case 'incompatible':
+        notice(INCOMPATIBLE_NOTICE);
+        cloud._state('disable:old');
+        return;
+      case 'corrupt':
+      case 'invalid':
+        if (type === 'newId') notice(CORRUPT_NOTICE);
+        return;
+      case 'nodata':
+        if (type !== 'newId') return;
+        cloud._ask(NODATA_QUESTION, ['OK', 'Cancel'], (i) => {
+          if (i !== 0) {
+            io('set.saveId').setDflt();
+            ctl.change();
+          }
+          cloud._state('enable:online');
+        });
+        return;
+      case 'failure':
+        if (type === 'newId') {
+          notice(NO_SERVER_NOTICE);
+          io('set.saveId').setDflt();
+          ctl.change();
+        }
+        cloud._state('enable:noServer');
+        return;
+    }
+  },
+
+  /** @internal Asks the user whether the cloud's values or the device's are kept. */
+  _chooseSource(lead: string): void {
+    cloud._ask(lead + SOURCE_QUESTION, ['Cloud', 'Device'], (i) => {
+      cloud._state('enable:online');
+      if (i === 0) cloud._check('useCloud');
+      else cloud._saveValues();
+    });
+  },
+
+  /**
+   * @internal A question to the user that holds the state "checking:asking"
+   * until it is answered. A question already open is not asked twice: the
+   * dialog queue would drop the second one as a repeat, and its answer, which
+   * ends the waiting, would never come.
+   */
+  _ask(text: string, buttons: string[], done: (index: number) => void): void {
+    cloud._state('checking:asking');
+    if (cloud._question && dialog._stack.includes(cloud._question)) return;
+    const entry: { current?: DialogEntry } = {};
+    dialog.choose(text, buttons, (i) => {
+      if (cloud._question === entry.current) cloud._question = undefined;
+      done(i);
+    });
+    entry.current = dialog._stack[dialog._stack.length - 1];
+    cloud._question = entry.current;
+  },
+
+  // --- upload and fetch
+
+  /**
+   * @internal Uploads the stored record: under the cloud id with the device id
+   * as guid, or in backup-only mode under the device id with an empty guid.
+   * Uploads go one at a time: one asked for while another is on its way waits
+   * until that one has answered or timed out, and then sends the record stored
+   * by then, so the server never receives an older record after a newer one.
+   * An upload that does not reach the server leaves the record to be uploaded
+   * again; one that the server refuses is only logged.
+   */
+  _saveValues(): void {
+    if (cloud._uploading) {
+      cloud._uploadAgain = true;
+      return;
+    }
+    const cloudId = cloud.saveId();
+    const guid = _text('set.GUID');
+    const [id, sentGuid] = cloudId ? [cloudId, guid] : [guid, ''];
+    const before = cloud._saveTime;
+    cloud._saveTime = ctl.saveTime();
+    cloud._lastUploadTime = Date.now();
+    cloud._uploading = true;
+    cloud._setData(id, sentGuid, storage.val(_recordKey()) ?? '', (_status, _text, reply) => {
+      cloud._uploading = false;
+      if (reply && _unreachable(reply)) cloud._saveTime = before;
+      if (!cloud._uploadAgain) return;
+      cloud._uploadAgain = false;
+      cloud._saveValues();
+    });
+  },
+
+  /** @internal Fetches the cloud record and converts it to this version. */
+  _getValues(done: (result: FetchResult, values: SavedInput | null) => void): void {
+    cloud._getData(cloud.saveId(), (status, text) => {
+      if (status !== 'success') {
+        logMsg('cloud._getValues: retrieval failure');
+        done('failure', null);
+        return;
+      }
+      if (!text) {
+        logMsg('cloud._getValues: no data associated with sync ID');
+        done('nodata', null);
+        return;
+      }
+      const values = ctl._parseStorage(text);
+      done(ctl.fixSaveValues(values), values);
+    });
+  },
+
+  /** @internal "getSavedInput.php": the stored record's text; the empty text when the server holds none (410). */
+  _getData(id: string, done: ServerDone): void {
+    void serverRequest('getSavedInput.php', id).then((reply) => {
+      cloud._noteReply(reply);
+      if (reply.ok) done('success', reply.text);
+      else if (reply.status === 410) done('success', '');
+      else {
+        logMsg(_errorLine('cloud._getData', reply));
+        done('error', 'Server error');
+      }
+    });
+  },
+
+  /**
+   * @internal "setSavedInput.php". While local saving is suspended nothing is
+   * sent, and the handler is told "success" after 1 ms.
+   */
+  _setData(id: string, guid: string, text: string, done?: (status: ServerStatus, text: string, reply?: ServerReply) => void): void {
+    if (!storage.isEnabled()) {
+      if (done) setTimeout(() => done('success', ''), 1);
+      return;
+    }
+    void serverRequest('setSavedInput.php', id, { guid, input: text }).then((reply) => {
+      cloud._noteReply(reply);
+      if (!reply.ok) logMsg(_errorLine('cloud._setData', reply));
+      done?.(reply.ok ? 'success' : 'error', reply.ok ? reply.text : 'Server error', reply);
+    });
+  },
+
+  /**
+   * @internal Any answer of the server shows that it can be reached again; no
+   * answer (or a failing server) while sync is enabled shows that it cannot,
+   * until the next answer.
+   */
+  _noteReply(reply: ServerReply): void {
+    if (_unreachable(reply)) {
+      if (cloud._curState === 'enable:online') cloud._state('enable:noServer');
+    } else if (cloud._curState === 'enable:noServer') {
+      cloud._state('enable:online');
+    }
+  },
+
+  /** @internal For tests only: a new run, with the daemon stopped and nothing checked or uploaded. */
+  _reset(): void {
+    if (cloud._timer !== undefined) clearInterval(cloud._timer);
+    cloud._timer = undefined;
+    cloud._curState = 'disable:offline';
+    cloud._saveTime = 0;
+    cloud._lastCheckTime = 0;
+    cloud._CHECK_INTERVAL = 30 * 1000;
+    cloud._checkSeq = 0;
+    cloud._uploading = false;
+    cloud._uploadAgain = false;
+    cloud._lastUploadTime = 0;
+    cloud._question = undefined;
+  },
+};
+
+export type Cloud = typeof _cloud;
+
+export const cloud: Cloud = _cloud;
+
+publish({ cloud });

@@ -1,0 +1,532 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console';
+import { click } from '../../../test/support/viewFixture';
+import { ctl, type CtlPage } from '../controller';
+import { IO, io, type StateInfo } from '../io';
+import { dialog } from '../UI/dialog';
+import { dropdown } from '../UI/dropdown';
+import { view } from '../view';
+import '../viewText';
+import '../viewLayout';
+import '../viewIO';
+import '../viewSelectorList';
+import { ViewPage, type PageTemplate } from '../viewPage';
+import { home, type NavInfoRecord } from './home';
+
+// ---------------------------------------------------------------------------
+// Fixture: a small edition with every kind of page the shell handles
+
+let logs: string[];
+const assertions = (): string[] => logs.filter((l) => l.startsWith('Assertion failure: ')).map((l) => l.slice(19));
+let size = { w: 390, h: 844 };
+let helpShown: string[];
+/** Every open and close of a page, as "open a" or "close a covered" ("covered": the popup flag). */
+let events: string[];
+
+function page(id: string, template: Partial<PageTemplate> = {}, state?: StateInfo): CtlPage {
+  const p = ctl.newPage(id);
+  p.viewTemplate = (): PageTemplate => ({ tag: 'page', pageId: id, title: 'Title ' + id, helpId: id, content: 'Content of ' + id, ...template });
+  if (state) p.stateInfo = () => state;
+  p.computeInfo = () => [];
+  return p;
+}
+
+const NAV: NavInfoRecord = {
+  navPages_small: ['sum', 'list', 'plain', 'tou'],
+  navPages_large: [{ title: 'Group', subPages: ['sum', 'list'] }, 'plain', { title: 'More', subPages: ['tou'] }],
+  popupPages: ['help', 'pop1', 'pop2', 'sump', 'toup'],
+  touPage: 'toup',
+  initialPage: 'sum',
+  TOUacceptFn: null,
+};
+
+function build(opts: { large?: boolean; accepted?: boolean; nav?: NavInfoRecord } = {}): void {
+  ctl._reset();
+  IO._reset();
+  dialog.closeAll();
+  vi.spyOn(ctl, 'save').mockImplementation(() => {});
+  home._reset();
+  page('help', { helpId: undefined, selector: { tag: 'selectorList', selectorId: 'help.sel' } }, { 'help.sel': { io: 'input', type: 'list', save: 'none', options: ['x', 'y'] } });
+  page('tou', {}, { 'tou.accepted': { io: 'internal', type: 'boolean', dflt: !!opts.accepted } });
+  home.clonePage('tou', 'toup');
+  page('sum');
+  home.clonePage('sum', 'sump');
+  page(
+    'list',
+    { selector: { tag: 'selectorList', selectorId: 'list.sel' }, doubleTapSelect: true, viewContent: 'Outside of list' },
+    { 'list.sel': { io: 'input', type: 'list', save: 'none', options: ['one', 'two'] } },
+  );
+  page('plain', { helpId: undefined });
+  page('pop1', { content: '<div style="height:3000px">tall</div>' });
+  page('pop2');
+  home.info(opts.nav ?? NAV);
+  size = opts.large ? { w: 1024, h: 1366 } : { w: 390, h: 844 };
+  document.body.innerHTML = '<div id="view"></div>';
+  view.init();
+  IO.setup();
+  ctl.forEachPage((p) => {
+    p.init();
+    p._setup();
+  });
+  home.setView();
+  events = [];
+  vi.spyOn(ctl, 'open').mockImplementation((id: string, popup?: boolean) => void events.push('open ' + id + (popup ? ' covered' : '')));
+  vi.spyOn(ctl, 'close').mockImplementation((id: string, popup?: boolean) => void events.push('close ' + id + (popup ? ' covered' : '')));
+}
+
+/** Runs the deferred refreshes of page selection and markup installation. */
+function settle(): void {
+  vi.runOnlyPendingTimers();
+}
+
+const byId = (id: string): HTMLElement => {
+  const e = document.getElementById(id);
+  if (!e) throw new Error('no element ' + id);
+  return e;
+};
+const shown = (id: string): boolean => byId(id).style.display !== 'none';
+const buttonsOf = (pageViewId: string): HTMLButtonElement[] => [...byId(pageViewId).querySelectorAll('.viewHeaderBar button')] as HTMLButtonElement[];
+const state = () => ({ nav: io('home.selectedPage').val(), popup: io('home.selectedPopupPage').val(), stack: [...home.popupStack] });
+
+beforeEach(() => {
+  logs = captureConsole().lines;
+  vi.useFakeTimers();
+  helpShown = [];
+  (globalThis as Record<string, unknown>).help = { show: (id: string) => helpShown.push(id), showTip: () => {} };
+  vi.spyOn(view, 'width').mockImplementation(() => size.w);
+  vi.spyOn(view, 'height').mockImplementation(() => size.h);
+});
+afterEach(() => {
+  dropdown.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  delete (globalThis as Record<string, unknown>).help;
+});
+
+// ---------------------------------------------------------------------------
+
+describe('the navigation record', () => {
+  test('navPages and popupPages set both layouts and leave no field of those names; other fields keep their values', () => {
+    home._reset();
+    home.info({ initialPage: 'sum', touPage: 'toup' });
+    home.info({ navPages: ['a', 'b'], popupPages: ['p'] });
+    expect(home._info).toEqual({
+      navPages_small: ['a', 'b'],
+      navPages_large: ['a', 'b'],
+      popupPages_small: ['p'],
+      popupPages_large: ['p'],
+      touPage: 'toup',
+      initialPage: 'sum',
+      TOUacceptFn: null,
+    });
+  });
+});
+
+describe('the layout', () => {
+  test.each([
+    [390, 844, 'small', 'smallUI'],
+    [844, 390, 'small', 'smallUI'],
+    [555, 2000, 'small', 'smallUI'],
+    [556, 556, 'large', 'largeUI'],
+    [1024, 1366, 'large', 'largeUI'],
+  ])('a view of %i x %i px takes the %s layout', (w, h, style, cls) => {
+    build();
+    size = { w, h };
+    home._setUIstyle();
+    expect(io('home.uiStyle').val()).toBe(style);
+    expect(view.container()!.className.split(' ').filter((c) => /UI$/.test(c))).toEqual([cls]);
+  });
+});
+
+describe('the page tree', () => {
+  test.each([
+    ['small', false, 'homeSelector', ['sumPage', 'listPage', 'plainPage', 'touPage']],
+    ['large', true, 'navTabBar', ['sumPage', 'listPage', 'plainPage', 'touPage']],
+  ])('%s: the navigation and the navigation pages in the home container, then the popups, then outside content', (_name, large, navClass, navPages) => {
+    build({ large });
+    const container = view.container()!;
+    const top = [...container.children];
+    expect(top[0].id).toBe('home');
+    expect(top[0].children[0].classList.contains(navClass)).toBe(true);
+    const main = top[0].children[1];
+    expect(main.className).toBe('homeMain');
+    expect([...main.children].map((c) => c.id)).toEqual(navPages);
+    expect(top.slice(1).map((c) => c.id || c.className)).toEqual(['helpPage', 'pop1Page', 'pop2Page', 'sumpPage', 'toupPage', expect.stringMatching(/^list_\d+$/)]);
+    expect(top.at(-1)!.className).toContain('listView');
+  });
+
+  test('a popup twin has its own view id and the classes of its source and its own', () => {
+    build();
+    expect(byId('toupPage').className.split(' ')).toEqual(expect.arrayContaining(['tou', 'toup', 'popupPage']));
+    expect(byId('touPage').className.split(' ')).toEqual(expect.arrayContaining(['tou', 'page']));
+    expect(view.page('toup')).toBeInstanceOf(ViewPage);
+    expect(view.page('toup')!.helpId).toBe('tou');
+  });
+
+  test('a page without a help id has no Help button, but its page id as help id', () => {
+    build();
+    expect(buttonsOf('plainPage').map((b) => b.textContent)).not.toContain('Help');
+    expect(buttonsOf('sumPage').map((b) => b.textContent)).toContain('Help');
+    expect(view.page('plain')!.helpId).toBe('plain');
+  });
+
+  test('a page that no controller page backs is reported and left out', () => {
+    build({ nav: { ...NAV, navPages_small: ['sum', 'nowhere'] } });
+    expect(assertions()).toContain('home: no view template for page: nowhere');
+    expect(view.page('nowhere')).toBeUndefined();
+  });
+});
+
+describe('selecting pages', () => {
+  test('a popup over a popup covers the lower one; Done closes the top and shows the lower one again', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    home.selectPage('pop1');
+    home.selectPage('pop2');
+    expect(state()).toEqual({ nav: 'sum', popup: 'pop2', stack: ['pop1', 'pop2'] });
+    home.done();
+    expect(state()).toEqual({ nav: 'sum', popup: 'pop1', stack: ['pop1'] });
+    home.done();
+    expect(state()).toEqual({ nav: 'sum', popup: 'none', stack: [] });
+    expect(events).toEqual(['open sum', 'close sum covered', 'open pop1', 'close pop1 covered', 'open pop2', 'close pop2', 'open pop1 covered', 'close pop1', 'open sum covered']);
+  });
+
+  test('selecting the page selected last does nothing, not even a refresh', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    settle();
+    const change = vi.spyOn(ctl, 'change');
+    events = [];
+    home.selectPage('sum');
+    settle();
+    expect(events).toEqual([]);
+    expect(change).not.toHaveBeenCalled();
+  });
+
+  test('a navigation page closes every popup and empties the stack', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    home.selectPage('pop1');
+    home.selectPage('pop2');
+    events = [];
+    home.selectPage('plain');
+    expect(state()).toEqual({ nav: 'plain', popup: 'none', stack: [] });
+    expect(events).toEqual(['close pop2', 'close pop1', 'open plain']);
+  });
+
+  test('a popup chosen again while lower in the stack is pushed again; each Done takes one off', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    home.selectPage('pop1');
+    home.selectPage('pop2');
+    home.selectPage('pop1');
+    expect(home.popupStack).toEqual(['pop1', 'pop2', 'pop1']);
+    home.done();
+    expect(state().stack).toEqual(['pop1', 'pop2']);
+  });
+
+  test('a forced recomputation while a popup is open closes every popup', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    home.selectPage('pop1');
+    home.selectPage('pop2');
+    ctl.computeModel(undefined, true);
+    expect(state()).toEqual({ nav: 'sum', popup: 'none', stack: [] });
+  });
+
+  test('popping an empty stack is reported and changes nothing', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    events = [];
+    home.done();
+    expect(assertions()).toEqual(['home.selectPage: no page on stack']);
+    expect(events).toEqual([]);
+  });
+
+  test('the selected page is shown and refreshed once the document has rendered it; the home container hides under a popup', () => {
+    build({ accepted: true });
+    vi.mocked(ctl.open).mockRestore();
+    vi.mocked(ctl.close).mockRestore();
+    home.setInitialPage();
+    ctl.change();
+    settle();
+    expect([shown('home'), shown('sumPage'), shown('plainPage'), shown('pop1Page')]).toEqual([true, true, false, false]);
+    home.selectPage('pop1');
+    ctl.change();
+    settle();
+    expect([shown('home'), shown('pop1Page')]).toEqual([false, true]);
+  });
+
+  test('content outside a page shows and hides with the page, though it is not inside the page\'s element', () => {
+    build({ accepted: true });
+    vi.mocked(ctl.open).mockRestore();
+    const outside = (): HTMLElement => document.querySelector('.listView') as HTMLElement;
+    home.setInitialPage();
+    ctl.change();
+    settle();
+    expect(outside().style.display).toBe('none');
+    home.selectPage('list');
+    ctl.change();
+    settle();
+    expect([outside().style.display, outside().textContent]).toEqual(['', 'Outside of list']);
+    home.selectPage('pop1');
+    ctl.change();
+    settle();
+    expect(outside().style.display).toBe('none');
+  });
+
+  test('reference markup naming the page "home" opens the page it names', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    ctl.change();
+    ctl.reference('home.pop2');
+    expect(state()).toEqual({ nav: 'sum', popup: 'pop2', stack: ['pop2'] });
+  });
+});
+
+describe('the terms of use', () => {
+  test('before acceptance the terms popup covers the navigation terms page, with no way out', () => {
+    build({ large: true });
+    vi.mocked(ctl.open).mockRestore();
+    home.setInitialPage();
+    ctl.change();
+    settle();
+    expect(state()).toEqual({ nav: 'tou', popup: 'toup', stack: ['toup'] });
+    const left = buttonsOf('toupPage')[0];
+    expect([left.textContent, shown(left.id)]).toEqual(['Done', false]);
+    home.hardBackButton();
+    expect(state().stack).toEqual(['toup']);
+  });
+
+  test('small layout: no menu or back button until the terms are accepted, then the menu and "< Back"', () => {
+    build();
+    vi.mocked(ctl.open).mockRestore();
+    home.setInitialPage();
+    ctl.change();
+    settle();
+    const left = buttonsOf('toupPage')[0];
+    expect(shown(left.id)).toBe(false);
+    io('tou.accepted').val(true);
+    home.touAccept();
+    settle();
+    home.selectPage('pop1');
+    ctl.change();
+    settle();
+    const back = buttonsOf('pop1Page')[0];
+    expect([shown(back.id), back.className, back.textContent]).toEqual([true, 'backButton', '< Back']);
+    home.done();
+    ctl.change();
+    settle();
+    const menu = buttonsOf('sumPage')[0];
+    expect([shown(menu.id), menu.className, menu.textContent]).toEqual([true, 'hamburger', home.navicon]);
+  });
+
+  test('accepting leaves the popup for the initial page and runs the hook once', () => {
+    const hook = vi.fn();
+    build({ nav: { ...NAV, TOUacceptFn: hook } });
+    home.setInitialPage();
+    io('tou.accepted').val(true);
+    home.touAccept();
+    home.touAccept();
+    expect(state()).toEqual({ nav: 'sum', popup: 'none', stack: [] });
+    expect(hook).toHaveBeenCalledTimes(1);
+    expect(assertions()).toEqual([]);
+  });
+});
+
+describe('the small layout', () => {
+  test('the Help button shows the current page\'s help, the popup\'s while one is open, and the contents from the open menu', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    home.helpButton();
+    home.done();
+    home.selectPage('pop1');
+    home.helpButton('ignored');
+    home.selectPage('plain');
+    home.menuButton();
+    home.helpButton();
+    expect(helpShown).toEqual(['sum', 'pop1', '']);
+  });
+
+  test('a page with a selector list shows the list first; a second tap on its selection shows the main part', () => {
+    build({ accepted: true });
+    vi.mocked(ctl.open).mockRestore();
+    home.setInitialPage();
+    home.selectPage('list');
+    ctl.change();
+    settle();
+    expect(io('home.pageClass').val()).toBe('pageShowSelector');
+    const row = (text: string): Element => [...byId('listPage').querySelectorAll('.viewList tr')].find((r) => (r as HTMLTableRowElement).cells[0].textContent === text)!;
+    click(row('two'));
+    expect([io('list.sel').val(), io('home.pageClass').val()]).toEqual(['two', 'pageShowSelector']);
+    click(row('two'));
+    expect(io('home.pageClass').val()).toBe('pageShowMain');
+    expect(byId('listPage').className).toContain('pageShowMain');
+  });
+
+  test('the side menu opens from a page\'s menu button and closes when an entry is chosen', () => {
+    build({ accepted: true });
+    vi.mocked(ctl.open).mockRestore();
+    home.setInitialPage();
+    ctl.change();
+    settle();
+    click(buttonsOf('sumPage')[0]);
+    expect(byId('home').className).toBe('home homeShowMenu');
+    const entry = [...document.querySelectorAll('.homeSelector .viewList tr')].find((r) => r.textContent === 'Title plain')!;
+    click(entry);
+    settle();
+    expect([io('home.selectedPage').val(), byId('home').className]).toEqual(['plain', 'home homeShowMain']);
+  });
+
+  test('Android back performs the visible back button of the current page; menu closes the open side menu', () => {
+    build({ accepted: true });
+    vi.mocked(ctl.open).mockRestore();
+    home.setInitialPage();
+    home.selectPage('pop1');
+    ctl.change();
+    settle();
+    home.hardBackButton();
+    settle();
+    expect(state().stack).toEqual([]);
+    home.hardMenuButton();
+    expect(io('home.homeClass').val()).toBe('homeShowMenu');
+    home.hardMenuButton();
+    expect(io('home.homeClass').val()).toBe('homeShowMain');
+  });
+});
+
+describe('the tab bar', () => {
+  const tab = (text: string): HTMLElement => [...document.querySelectorAll('.navTabElt')].find((t) => t.querySelector('.navTabEltTop')!.textContent === text) as HTMLElement;
+  const dropCells = (): string[] => [...document.querySelectorAll('#dropdown-wrapper td')].map((c) => c.textContent + (c.className.endsWith('-sel') ? '*' : ''));
+
+  test('tabs show their texts, groups with the down triangle; a page chosen in a group highlights the group', () => {
+    build({ large: true, accepted: true });
+    vi.mocked(ctl.open).mockRestore();
+    home.setInitialPage();
+    ctl.change();
+    settle();
+    expect([...document.querySelectorAll('.navTabElt')].map((t) => t.textContent)).toEqual(['Group\u25BC', 'Title plain', 'More\u25BC']);
+    expect(tab('Group').className).toContain('navTab-sel');
+    click(tab('Group'));
+    expect(dropCells()).toEqual(['Title sum*', 'Title list']);
+    click(document.querySelectorAll('#dropdown-wrapper td')[1]);
+    settle();
+    expect(io('home.selectedPage').val()).toBe('list');
+    expect(tab('Group').className).toContain('navTab-sel');
+    click(tab('Title plain'));
+    settle();
+    expect([tab('Group').className.includes('navTab-sel'), tab('Title plain').className.includes('navTab-sel')]).toEqual([false, true]);
+    click(tab('Group'));
+    expect(dropCells()).toEqual(['Title sum', 'Title list']);
+  });
+
+  test('a group dropdown left alone closes after 5 s', () => {
+    build({ large: true, accepted: true });
+    home.setInitialPage();
+    click(tab('More'));
+    expect(dropdown.isOpen()).toBe(true);
+    vi.advanceTimersByTime(4999);
+    expect(dropdown.isOpen()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(dropdown.isOpen()).toBe(false);
+  });
+});
+
+describe('popup twins', () => {
+  test('a twin shares its source\'s handlers and computations, but runs them with its own record of inputs', () => {
+    ctl._reset();
+    IO._reset();
+    home._reset();
+    const runs: string[] = [];
+    const src = page('src', {}, { 'src.x': { io: 'input', type: 'number', fmt: '3', save: 'none' } });
+    src.computeInfo = () => [{ inputs: ['src.x'], fn: () => void runs.push('ran') }];
+    src.open = () => {};
+    const twin = home.clonePage('src', 'srcp');
+    IO.setup();
+    ctl.forEachPage((p) => p._setup());
+    expect(ctl._pages.keys()).toEqual(['home', 'src', 'srcp']);
+    expect([twin.open, twin.init, twin.computeInfo, twin.stateInfo]).toEqual([src.open, src.init, src.computeInfo, undefined]);
+    expect(twin._computes[0]).not.toBe(src._computes[0]);
+    ctl.computeModel('src');
+    ctl.computeModel('srcp');
+    expect(runs).toEqual(['ran', 'ran']);
+    ctl.computeModel('srcp');
+    expect(runs).toHaveLength(2);
+    const template = twin.viewTemplate!('small') as PageTemplate;
+    expect([template.pageId, template.id, template.className]).toEqual(['srcp', undefined, 'src']);
+  });
+});
+
+describe('a layout change on a desktop', () => {
+  test('rebuilds the tree for the other layout and keeps the selected navigation page', () => {
+    build({ accepted: true });
+    vi.mocked(ctl.open).mockRestore();
+    vi.mocked(ctl.close).mockRestore();
+    home.setInitialPage();
+    home.selectPage('plain');
+    home.selectPage('pop1');
+    size = { w: 1024, h: 1366 };
+    home.resize();
+    settle();
+    expect(state()).toEqual({ nav: 'plain', popup: 'none', stack: [] });
+    expect(document.querySelector('.navTabBar')).not.toBeNull();
+    expect(document.querySelector('.homeSelector')).toBeNull();
+  });
+
+  test('before acceptance leaves the navigation terms page selected and no popup open', () => {
+    build();
+    vi.mocked(ctl.open).mockRestore();
+    vi.mocked(ctl.close).mockRestore();
+    home.setInitialPage();
+    ctl.computeModel(undefined, false);
+    size = { w: 1024, h: 1366 };
+    home.resize();
+    settle();
+    expect(state()).toEqual({ nav: 'tou', popup: 'none', stack: [] });
+  });
+
+  test('a resize within the same layout rebuilds nothing', () => {
+    build();
+    const setView = vi.spyOn(home, 'setView');
+    size = { w: 500, h: 800 };
+    home.resize();
+    expect(setView).not.toHaveBeenCalled();
+  });
+});
+
+describe('scrolling to an element', () => {
+  // The content area is 400 px high and scrolled by 100 px; the element's top T and bottom B are relative to the area.
+  test.each([
+    ['view', -50, -30, 50],
+    ['view', 380, 420, 120],
+    ['view', 10, 50, 100],
+    ['top', 200, 240, 300],
+    ['middle', 300, 340, 220],
+    ['middle', 10, 30, 0],
+    ['bottom', 500, 560, 260],
+    ['bottom', 10, 50, 0],
+  ])('"%s" with T %i and B %i scrolls to %i', (position, T, B, expected) => {
+    build({ accepted: true });
+    home.setInitialPage();
+    home.selectPage('pop1');
+    const area = byId('pop1Page').querySelector('.pageContent') as HTMLElement;
+    const node = area.querySelector('div') as HTMLElement;
+    node.id = view.newId('pop1');
+    view.elt(node.id, view.elt(area.id) ?? view.page('pop1')!);
+    let offset = 100;
+    Object.defineProperty(area, 'clientHeight', { value: 400 });
+    Object.defineProperty(area, 'scrollTop', { get: () => offset, set: (v: number) => (offset = v) });
+    const rect = (top: number, height: number) => ({ top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) });
+    vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(rect(1000, 400) as DOMRect);
+    vi.spyOn(node, 'getBoundingClientRect').mockReturnValue(rect(1000 + T, B - T) as DOMRect);
+    home.scrollToElt(node.id, position);
+    expect(offset).toBe(expected);
+  });
+
+  test('an element outside every page is reported', () => {
+    build({ accepted: true });
+    home.scrollToElt('nowhere', 'top');
+    expect(assertions()).toContain("home.scrollIntoView: can't find elt or page");
+  });
+});
