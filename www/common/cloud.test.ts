@@ -213,14 +213,80 @@ describe('answers to the questions', () => {
     expect([io('ac.reg').val(), state()]).toEqual(['CLOUD', 'enable:online']);
   });
 
-  test('a question closed without an answer (a new layout closes every dialog) ends the check at the next tick', async () => {
+  test.each<[string, CheckType, string]>([
+    ['periodic', 'ask', UPDATED],
+    ['new id', 'newId', PREVIOUS],
+  ])('a %s check\'s question closed without an answer (a new layout closes every dialog) uploads nothing and is asked again', async (_name, type, question) => {
     syncedDevice();
     t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'CLOUD' }, { saveTime: new Date(T0 + HOUR).toJSON() }));
-    cloud._check('ask');
+    cloud._check(type);
     await settle();
     dialog.closeAll();
+    // The new layout's first change cycle saves the device's record.
+    enter({ 'ac.reg': 'EDIT1' });
     cloud._daemon();
     expect(state()).toBe('enable:online');
+    cloud._daemon();
+    await settle();
+    expect([uploads().length, dialogs(), state()]).toEqual([0, [question], 'checking:asking']);
+    answer('Cloud');
+    await settle();
+    expect(JSON.parse(t.server.records.get(CLOUD_ID)!)['ac.reg']).toBe('CLOUD');
+  });
+});
+
+describe('a new id is checked before anything is uploaded under it', () => {
+  /** Another device's record under the new id, saved before this device's last upload. */
+  const otherDevice = (): void =>
+    void t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'OTHER' }, { saveTime: new Date(T0 - HOUR).toJSON() }));
+
+  test('a lost connection while the new id is fetched: the check runs again and asks', async () => {
+    cloudDevice({ 'set.saveId': '' });
+    cloud._state('enable:online');
+    cloud._daemon();
+    await settle();
+    otherDevice();
+    let calls = 0;
+    t.server.handlers['getSavedInput.php'] = (f) => (calls++ === 0 ? never() : ok(t.server.records.get(f.id)));
+    enter({ 'set.saveId': WORD });
+    cloud.newSaveId();
+    const online = vi.spyOn(ctl, 'isOnline');
+    online.mockReturnValue(false);
+    cloud._daemon();
+    online.mockReturnValue(true);
+    for (let i = 0; i < 3; i++) {
+      cloud._daemon();
+      await settle(1000);
+    }
+    await settle(21000);
+    cloud._daemon();
+    await settle();
+    expect(dialogs()).toEqual([PREVIOUS]);
+    expect(uploads().filter((r) => r.fields.id === CLOUD_ID)).toEqual([]);
+    expect(JSON.parse(t.server.records.get(CLOUD_ID)!)['ac.reg']).toBe('OTHER');
+  });
+
+  test('a new id entered while the previous id\'s question is open: its answer is dropped and the new id is asked about', async () => {
+    cloudDevice({ 'set.saveId': 'OldWord1' });
+    cloud._state('enable:online');
+    cloud._saveTime = ctl.saveTime();
+    t.server.records.set(EMAIL + '+OldWord1', recordText({ 'ac.reg': 'CLOUDOLD' }, { saveTime: new Date(T0 + HOUR).toJSON() }));
+    otherDevice();
+    cloud._check('ask');
+    await settle();
+    t.server.sent = [];
+    // The field's change event comes as the pilot touches the dialog's button.
+    enter({ 'set.saveId': WORD });
+    cloud.newSaveId();
+    answer('Device');
+    await settle();
+    cloud._daemon();
+    await settle();
+    expect(uploads()).toEqual([]);
+    expect(dialogs()).toEqual([PREVIOUS]);
+    answer('Cloud');
+    await settle();
+    expect(io('ac.reg').val()).toBe('OTHER');
   });
 });
 

@@ -190,6 +190,15 @@ const _cloud = {
   _lastUploadTime: 0,
   /** @internal The question to the user that the state "checking:asking" waits for, while it is open. */
   _question: undefined as DialogEntry | undefined,
+  /** @internal The type of the check that asked the open question. */
+  _questionType: undefined as CheckType | undefined,
+  /**
+   * @internal A check that must act before anything is uploaded: the check of a
+   * new id that a check under way or a lost connection cut short, or the check
+   * whose question was closed unanswered. Until it has acted, an upload could
+   * replace a cloud record that the user was never asked about.
+   */
+  _pending: undefined as CheckType | undefined,
 
   // --- ids
 
@@ -227,8 +236,9 @@ const _cloud = {
   newSaveId(): void {
     if (!cloud.saveId()) return;
     if (ctl.isOnline()) {
-      // A check under way for the previous id sees the change when it answers and
-      // checks the new id then (see `_check`).
+      // A check under way for the previous id, or its open question, leaves the
+      // new id's check pending; the daemon runs it as soon as it can.
+      cloud._pend('newId');
       cloud._check('newId');
       return;
     }
@@ -288,6 +298,11 @@ const _cloud = {
     return cloud._curState.startsWith('checking');
   },
 
+  /** @internal Leaves the check pending; a new id's check outweighs any other. */
+  _pend(type: CheckType): void {
+    if (cloud._pending !== 'newId') cloud._pending = type;
+  },
+
   // --- the daemon
 
   /** @internal One tick. */
@@ -301,9 +316,12 @@ const _cloud = {
       // The dialog may have been closed without an answer (a new layout installs
       // the whole view and closes every dialog); the check is then over.
       if (!dialog._stack.includes(cloud._question)) {
+        // Asked again at the next tick: nothing goes up unanswered.
         logMsg('cloud._daemon: the question was closed unanswered');
         cloud._question = undefined;
+        if (cloud._questionType) cloud._pend(cloud._questionType);
         if (cloud._isChecking()) cloud._state('enable:online');
+        return;
       } else {
         // Back online with the question still open: nothing goes up and no
         // second check starts until the user answers.
@@ -318,6 +336,11 @@ const _cloud = {
     }
     // An unreachable server stays shown until a request is answered again.
     cloud._state(prev === 'enable:noServer' ? 'enable:noServer' : 'enable:online');
+    if (!cloud.saveId()) cloud._pending = undefined;
+    if (cloud._pending) {
+      cloud._check(cloud._pending);
+      return;
+    }
     if (cloud.saveId()) {
       const quietSince = Math.max(cloud._lastCheckTime, ctl.saveTime());
       if (prev === 'disable:inactive') cloud._check('useCloudIfNewer');
@@ -344,6 +367,9 @@ const _cloud = {
       assert(false, 'cloud._check: bad type: ' + type);
       return;
     }
+    // The user's own choice of the cloud values stands; any other check does
+    // the pending one's work.
+    if (cloud._pending && type !== 'useCloud') type = cloud._pending;
     const seq = ++cloud._checkSeq;
     const id = cloud.saveId();
     cloud._lastCheckTime = Date.now();
@@ -362,6 +388,7 @@ const _cloud = {
           cloud.newSaveId();
           return;
         }
+        if (cloud._pending === type) cloud._pending = undefined;
         cloud._act(type, result, values, recordTime);
       } finally {
         if (cloud._curState === 'checking:fetching') cloud._state('enable:online');
@@ -382,8 +409,8 @@ const _cloud = {
         else if (type === 'useCloudIfNewer') {
           if (cloudTime > (recordTime ?? ctl.saveTime())) cloud.restoreValues(values!);
         } else if (type === 'ask') {
-          if (cloudTime > cloud._saveTime) cloud._chooseSource(UPDATED_LEAD);
-        } else cloud._chooseSource(PREVIOUS_LEAD);
+          if (cloudTime > cloud._saveTime) cloud._chooseSource(type, UPDATED_LEAD);
+        } else cloud._chooseSource(type, PREVIOUS_LEAD);
         return;
       }
       case 'incompatible':
@@ -396,7 +423,7 @@ const _cloud = {
         return;
       case 'nodata':
         if (type !== 'newId') return;
-        cloud._ask(NODATA_QUESTION, ['OK', 'Cancel'], (i) => {
+        cloud._ask(type, NODATA_QUESTION, ['OK', 'Cancel'], (i) => {
           if (i !== 0) {
             io('set.saveId').setDflt();
             ctl.change();
@@ -416,8 +443,8 @@ const _cloud = {
   },
 
   /** @internal Asks the user whether the cloud's values or the device's are kept. */
-  _chooseSource(lead: string): void {
-    cloud._ask(lead + SOURCE_QUESTION, ['Cloud', 'Device'], (i) => {
+  _chooseSource(type: CheckType, lead: string): void {
+    cloud._ask(type, lead + SOURCE_QUESTION, ['Cloud', 'Device'], (i) => {
       cloud._state('enable:online');
       if (i === 0) cloud._check('useCloud');
       else cloud._saveValues();
@@ -430,12 +457,20 @@ const _cloud = {
    * dialog queue would drop the second one as a repeat, and its answer, which
    * ends the waiting, would never come.
    */
-  _ask(text: string, buttons: string[], done: (index: number) => void): void {
+  _ask(type: CheckType, text: string, buttons: string[], done: (index: number) => void): void {
     cloud._state('checking:asking');
     if (cloud._question && dialog._stack.includes(cloud._question)) return;
+    cloud._questionType = type;
+    const id = cloud.saveId();
     const entry: { current?: DialogEntry } = {};
     dialog.choose(text, buttons, (i) => {
       if (cloud._question === entry.current) cloud._question = undefined;
+      if (cloud.saveId() !== id) {
+        // The question was about the previous id: the new one's check is pending.
+        logMsg('cloud._ask: the cloud id changed while asking: answer dropped');
+        cloud._state('enable:online');
+        return;
+      }
       done(i);
     });
     entry.current = dialog._stack[dialog._stack.length - 1];
@@ -547,6 +582,8 @@ const _cloud = {
     cloud._uploadAgain = false;
     cloud._lastUploadTime = 0;
     cloud._question = undefined;
+    cloud._questionType = undefined;
+    cloud._pending = undefined;
   },
 };
 
