@@ -8,6 +8,7 @@ import '../../www/lk';
 import { cloud } from '../../www/common/cloud';
 import { ctl } from '../../www/common/controller';
 import { io } from '../../www/common/io';
+import { home } from '../../www/common/page/home';
 import { request, type ServerReply, type TransportRequest } from '../../www/common/request';
 import { _resetStorageRun, type SavedInput } from '../../www/common/storage';
 import '../../www/common/units';
@@ -67,6 +68,8 @@ export function start(defs?: Record<string, PageDef>): void {
   build(defs);
   ctl.restore();
   ctl.change();
+  // The pilot has accepted the terms; the shell itself is not built here.
+  home.isTOUaccepted = true;
 }
 
 /** Enters the values as the user would, and saves; under fake timers the clock moves on 10 ms first. */

@@ -15,6 +15,7 @@
 import { lk } from '../lk';
 import { ctl } from './controller';
 import { IO, io, isValidSaveId } from './io';
+import { home } from './page/home';
 import { publish } from './publish';
 import { serverRequest, type ServerReply } from './request';
 import { storage, type FixResult, type SavedInput } from './storage';
@@ -263,6 +264,8 @@ const _cloud = {
     // would make both upload over one copy.
     if (IO.isElt('set.GUID')) values['set.GUID'] = io('set.GUID').val();
     ctl.restoreValues(values);
+    // A check can restore before the pilot has accepted the terms.
+    home.keepTermsUp();
     cloud._saveValues();
   },
 

@@ -235,6 +235,20 @@ describe('selecting pages', () => {
     expect(state()).toEqual({ nav: 'sum', popup: 'none', stack: [] });
   });
 
+  test.each([
+    [false, { nav: 'tou', popup: 'toup', stack: ['toup'] }],
+    [true, { nav: 'sum', popup: 'none', stack: [] }],
+  ])('after a restore from the cloud (terms accepted: %s) the terms popup is back only while they are not accepted', (accepted, after) => {
+    build({ accepted });
+    home.setInitialPage();
+    // The restore's forced recomputation closes every popup, the terms popup too.
+    ctl.computeModel(undefined, true);
+    home.keepTermsUp();
+    expect(state()).toEqual(after);
+    home.keepTermsUp();
+    expect(state()).toEqual(after);
+  });
+
   test('popping an empty stack is reported and changes nothing', () => {
     build({ accepted: true });
     home.setInitialPage();

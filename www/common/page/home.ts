@@ -426,6 +426,15 @@ export const home = {
     home.selectPage(home._info.touPage);
   },
 
+  /**
+   * After a restore from the cloud: its forced recomputation closes every popup,
+   * the terms popup too, and the terms stay until they are accepted.
+   */
+  keepTermsUp(): void {
+    if (home.isTOUaccepted || home.popupStack[0] === home._info.touPage) return;
+    home.setInitialPage();
+  },
+
   /** Leaves the terms popup for the initial page, once per run. */
   touAccept(): void {
     if (home.isTOUaccepted) return;
