@@ -68,12 +68,13 @@ afterEach(() => {
   delete g.notice;
 });
 
-/** Registers with an app version already serving this page. */
-async function registerOverRunningVersion(): Promise<FakeRegistration> {
+/** Registers with an app version already serving this page (and a new one installing already). */
+async function registerOverRunningVersion(installing: FakeWorker | null = null): Promise<FakeRegistration> {
   const running = new FakeWorker();
   running.state = 'activated';
   container.controller = running;
   container.reg.active = running;
+  container.reg.installing = installing;
   await preload.register();
   return container.reg;
 }
@@ -111,6 +112,14 @@ describe('registration', () => {
 });
 
 describe('a new version', () => {
+  test('is announced when it was already installing as the registration came back', async () => {
+    // The browser's own update check started before the page registered.
+    const w = new FakeWorker();
+    const reg = await registerOverRunningVersion(w);
+    reg.installed(w);
+    expect(notices.map((n) => n.text)).toEqual(['Updating to new version']);
+  });
+
   test('is announced once; closing the notice lets it take over, and the change of worker reloads', async () => {
     const reg = await registerOverRunningVersion();
     const w = reg.found();

@@ -86,9 +86,7 @@ export const preload = {
   /** @internal Announces a version that is ready now or becomes ready later. */
   _watch(reg: ServiceWorkerRegistration): void {
     preload._checkReady(reg);
-    reg.addEventListener('updatefound', () => {
-      const worker = reg.installing;
-      if (!worker) return;
+    const follow = (worker: ServiceWorker): void => {
       // The first installation of the cache has no version to replace.
       const first = !reg.active;
       worker.addEventListener('statechange', () => {
@@ -97,6 +95,12 @@ export const preload = {
           _notice('Application cache error: application will not be available offline');
         }
       });
+    };
+    // A version can be installing already: the browser checks for one as the
+    // page loads, before the registration is handed over.
+    if (reg.installing) follow(reg.installing);
+    reg.addEventListener('updatefound', () => {
+      if (reg.installing) follow(reg.installing);
     });
   },
 
