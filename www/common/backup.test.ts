@@ -67,6 +67,8 @@ describe('restore from a backup copy', () => {
     ['a server error', () => status(500), 'Unable to retrieve backup data'],
     ['an empty answer', () => ok(''), 'Unable to retrieve backup data'],
     ['unreadable JSON', () => ok('[{"a":'), 'Invalid backup data'],
+    // Cut short after a copy that holds the security word, which must not reach the log.
+    ['a list cut short', () => ok(JSON.stringify([backup('N1', 1, { 'set.saveId': WORD })]).slice(0, -2)), 'Invalid backup data'],
     ['an object, not a list', () => ok('{"a":1}'), 'Invalid backup data'],
     ['an empty list', () => ok('[]'), 'No backups available'],
     ['only copies this version cannot read', () => ok(JSON.stringify([backup('N1', 1, { version: '5.0' }), 7, 'x'])), 'No backups available'],

@@ -84,7 +84,8 @@ export function restoreFromCloud(): void {
     try {
       list = JSON.parse(text);
     } catch {
-      logMsg('restoreFromCloud: unable to parse data: ' + text);
+      // The copies carry security words: the text itself is not logged.
+      logMsg('restoreFromCloud: unable to parse data: ' + text.length + ' characters');
     }
     if (!isArray(list)) {
       logMsg('restoreFromCloud: invalid data');
@@ -124,6 +125,8 @@ export function recoverSecurityWords(): void {
   }
   const shown = escapeHTML(email);
   // A POST, although the server takes a GET too: the address stays out of URLs and logs.
+  // A server that cannot be reached is said to be so: answering "No Cloud Sync
+  // security words found" then would tell the pilot that the words are gone.
   void serverRequest('mailSaveIds.php', _text('set.GUID'), { email }).then((reply) => {
     if (reply.ok) notice('Cloud Sync security words have been emailed to ' + shown + '.');
     else if (reply.status === 410 || reply.status === 400) notice('No Cloud Sync security words found for ' + shown + '.');
