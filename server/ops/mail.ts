@@ -1,12 +1,13 @@
 import { sendMail } from '../mail.js';
 import { plain } from '../ops.js';
-import { storeFor } from '../store.js';
+import { storeFor, type Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, oneLine, rules } from './fields.js';
 
 /**
  * The operations that mail on the user's behalf. Each sends to the one address
- * the request names, after checking it, and each is limited per device so that
- * the server cannot be turned into a mail cannon.
+ * the request names, after checking it, and each is limited per device and per
+ * recipient so that the server cannot be turned into a mail cannon: device ids
+ * are the client's own choice, so a limit per device alone is no limit.
  */
 
 export const HOUR_MS = 60 * 60 * 1000;
@@ -14,6 +15,19 @@ export const HOUR_MS = 60 * 60 * 1000;
 export const RESULTS_PER_HOUR = 10;
 /** Security-word recovery requests a device may make per hour. */
 export const RECOVERIES_PER_HOUR = 3;
+/** Mails of one kind an address may receive per hour, from all devices together. */
+export const MAILS_PER_RECIPIENT_PER_HOUR = 30;
+
+/**
+ * Takes one of the device's tokens for this kind of mail and one of the
+ * recipient's; false, and nothing may be sent, when either has none left.
+ */
+export function takeMailTokens(store: Store, kind: string, device: string, deviceLimit: number, to: string, now: number): boolean {
+  return (
+    store.takeToken(kind, device, deviceLimit, HOUR_MS, now) &&
+    store.takeToken(kind + ' to', to.toLowerCase(), MAILS_PER_RECIPIENT_PER_HOUR, HOUR_MS, now)
+  );
+}
 
 /**
  * "mailResults.php": mails the flight planning results. The id must be one the
@@ -36,7 +50,7 @@ defineOp('mailResults.php', {
     }
     const device = v.guid || v.id;
     return store.transaction(() => {
-      if (!store.takeToken('mailResults', device, RESULTS_PER_HOUR, HOUR_MS, req.now)) {
+      if (!takeMailTokens(store, 'mailResults', device, RESULTS_PER_HOUR, v.to, req.now)) {
         return plain(429, 'Too many mails: try again later');
       }
       sendMail(store, ctx.config.outboxDir, { op: 'mailResults.php', to: v.to, subject: v.subject, body: v.content }, req.now);
@@ -60,7 +74,7 @@ defineOp('mailSaveIds.php', {
   handler(v, req, ctx) {
     const store = storeFor(ctx);
     return store.transaction(() => {
-      if (!store.takeToken('mailSaveIds', v.id, RECOVERIES_PER_HOUR, HOUR_MS, req.now)) {
+      if (!takeMailTokens(store, 'mailSaveIds', v.id, RECOVERIES_PER_HOUR, v.email, req.now)) {
         return plain(429, 'Too many requests: try again later');
       }
       const words = store.wordsFor(v.email);

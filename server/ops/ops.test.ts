@@ -8,7 +8,7 @@ import { loadConfig } from '../config.js';
 import { openDb, type Db } from '../db.js';
 import '../operations.js';
 import type { ServerConfig } from '../ops.js';
-import { RECOVERIES_PER_HOUR, RESULTS_PER_HOUR } from './mail.js';
+import { MAILS_PER_RECIPIENT_PER_HOUR, RECOVERIES_PER_HOUR, RESULTS_PER_HOUR } from './mail.js';
 import { WITHHELD } from './records.js';
 import { REPORTS_PER_HOUR } from './trouble.js';
 
@@ -338,6 +338,22 @@ describe('results by e-mail', () => {
     expect(await send()).toMatchObject({ status: 429, text: 'Too many mails: try again later' });
     expect(stored()).toEqual(before);
   });
+});
+
+test.each([
+  ['results', 'mailResults.php', (dev: string, to: string) => ({ id: dev, guid: '', to, subject: 'S', content: 'C' })],
+  ['trouble report confirmations', 'setTR.php', (dev: string, to: string) => ({ id: '', guid: dev, email: to, data: '{}' })],
+])(`one address gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many devices send them`, async (_name, op, fields) => {
+  const to = 'victim-' + op + '@example.org';
+  const sendFrom = async (i: number) => {
+    const dev = 'GUID-12000000' + String(i).padStart(5, '0');
+    await call('startSession.php', { id: dev }, { method: 'GET' });
+    return call(op, fields(dev, to));
+  };
+  for (let i = 0; i < MAILS_PER_RECIPIENT_PER_HOUR; i++) expect((await sendFrom(i)).status).toBe(200);
+  const before = outbox().length;
+  expect((await sendFrom(MAILS_PER_RECIPIENT_PER_HOUR)).status).toBe(429);
+  expect(outbox().length).toBe(before);
 });
 
 describe('trouble reports', () => {

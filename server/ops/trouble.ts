@@ -2,7 +2,7 @@ import { sendMail } from '../mail.js';
 import { plain, type OpContext } from '../ops.js';
 import { storeFor } from '../store.js';
 import { defineOp, MAX_RECORD, rules } from './fields.js';
-import { HOUR_MS } from './mail.js';
+import { takeMailTokens } from './mail.js';
 import { withoutSecrets } from './records.js';
 
 /**
@@ -34,7 +34,8 @@ defineOp('setTR.php', {
   handler(v, req, ctx) {
     const store = storeFor(ctx);
     return store.transaction(() => {
-      if (!store.takeToken('setTR', v.guid, REPORTS_PER_HOUR, HOUR_MS, req.now)) {
+      // Each report mails a confirmation to the address it names.
+      if (!takeMailTokens(store, 'setTR', v.guid, REPORTS_PER_HOUR, v.email, req.now)) {
         return plain(429, 'Too many trouble reports: try again later');
       }
       const trId = store.addTroubleReport({
