@@ -11,7 +11,8 @@ const suite = useServerAndBrowser();
 const MENU = [
   ['clGrps', 'Normal & Emergency Procedures'],
   ['sum', 'Flight Performance'],
-  ['wb', 'Weight & Balance'],
+  // The title keeps "Weight" and "&" on one line.
+  ['wb', 'Weight\u00a0& Balance'],
   ['dep', 'Departure'],
   ['enrt', 'Enroute'],
   ['dest', 'Destination'],
@@ -29,7 +30,7 @@ const MENU = [
 
 /** The tablet's tabs: a page, or a group with the titles of its pages. */
 const TABS: readonly (readonly [string, readonly string[]])[] = [
-  ['Flight Performance', ['Flight Performance', 'Weight & Balance', 'Departure', 'Enroute', 'Destination']],
+  ['Flight Performance', ['Flight Performance', 'Weight\u00a0& Balance', 'Departure', 'Enroute', 'Destination']],
   ['Instrument Procedures', ['Departure Procedure', 'Approach Procedure', 'Hold Entry']],
   ['Normal & Emergency Procedures', []],
   ['Risk', []],
@@ -179,7 +180,8 @@ describe('tablet', () => {
       g.view.forEachPageId((id: string) => (out[id] = g.view.page(id).title));
       return out;
     });
-    const idOf = (title: string): string | undefined => Object.keys(titles).find((id) => !id.endsWith('p') && titles[id].replace(/<[^>]*>/g, '').replace('&amp;', '&') === title);
+    // A popup twin ("depp" of "dep") shares its page's title: the page is the one meant.
+    const idOf = (title: string): string | undefined => Object.keys(titles).find((id) => !(id.endsWith('p') && id.slice(0, -1) in titles) && titles[id].replace(/<[^>]*>/g, '').replace('&nbsp;', '\u00a0').replace('&amp;', '&') === title);
     for (const [text, pages] of TABS) {
       const tab = page.locator('.navTabBar .navTabElt', { has: page.locator('.navTabEltTop', { hasText: text }) });
       if (!pages.length) {
@@ -190,7 +192,8 @@ describe('tablet', () => {
       }
       for (const title of pages) {
         const id = idOf(title);
-        if (!id) continue; // a page not built yet
+        expect(id, title).toBeDefined();
+        if (!id) continue;
         await tab.click();
         await page.locator('#dropdown-wrapper td', { hasText: title }).first().click();
         await expectShown(page, id);

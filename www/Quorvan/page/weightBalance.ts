@@ -561,7 +561,7 @@ function viewTemplate(): PageTemplate {
   if (typeof lk.wb.mailWB === 'function') title.push({ tag: 'button', className: 'titleButton', title: 'Email', onClick: () => lk.wb.mailWB?.() });
   return {
     tag: 'page',
-    title: 'Weight &amp; Balance',
+    title: 'Weight&nbsp;&amp; Balance',
     pageId: 'wb',
     helpId: 'wb',
     content: [
@@ -654,7 +654,7 @@ help.helpPage('wb', {
     ) +
     h3('Fuel used') +
     p(
-      'The landing weight is the takeoff weight less the fuel used. By default the fuel used is the fuel to ' +
+      'The landing weight is the ramp weight less the fuel used. By default the fuel used is the fuel to ' +
         'destination of the [r ref="help.enrt"]Enroute[/r] page, shown on this page. Check "Override fuel to ' +
         'dest." to enter the fuel used yourself in a separate "Fuel used" entry, which includes the taxi fuel. When ' +
         'the fuel to destination cannot be computed, the landing weight and CG stay blank. Entering 0 as taxi fuel ' +
