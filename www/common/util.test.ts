@@ -237,6 +237,10 @@ describe('rounding', () => {
     // values whose scaled form carries floating-point noise stay where they are
     [roundUp, 1.1, 1, 1.1],
     [roundDown, 0.29, 2, 0.29],
+    // decimal halves whose binary form lies just below the half still round up
+    [round, 50.55, 1, 50.6],
+    [round, 1.005, 2, 1.01],
+    [round, -0.35, 1, -0.3],
   ])('%o of %d at %o decimals gives %d', (fn, value, decimals, result) => {
     expect(fn(value, decimals)).toBe(result);
   });
@@ -262,6 +266,14 @@ describe('rounding', () => {
     [1234, 100, 1200],
     [1.1, '0.1u', 1.1],
     [0.29, '0.01d', 0.29],
+    // decimal halves whose quotient lies just below the half still round up (fuel flows of the tables)
+    [50.55, 0.1, 50.6],
+    [51.05, 0.1, 51.1],
+    [0.35, 0.1, 0.4],
+    [1.45, 0.1, 1.5],
+    [1.125, 0.25, 1.25],
+    [-0.75, 0.5, -0.5],
+    [0.3, 0.1, 0.3],
   ])('roundMult(%d, %o) gives %d', (value, mult, result) => {
     expect(roundMult(value, mult)).toBe(result);
   });

@@ -200,6 +200,21 @@ function _snap(x: number): number {
   return Math.abs(x - r) <= 8 * Number.EPSILON * Math.max(1, Math.abs(x)) ? r : x;
 }
 
+/**
+ * @internal x moved onto the nearest half when it lies within floating-point
+ * residue of it: a value that is a half in decimals (50.55 at one decimal is
+ * 505.49999999999994 in binary) rounds as the half it is, upward.
+ */
+function _snapHalf(x: number): number {
+  const h = Math.round(x * 2) / 2;
+  return Math.abs(x - h) <= 8 * Number.EPSILON * Math.max(1, Math.abs(x)) ? h : x;
+}
+
+/** @internal To the nearest integer, halves toward positive infinity. */
+function _roundHalfUp(x: number): number {
+  return Math.round(_snapHalf(x));
+}
+
 /** @internal Rounds at d decimals with the given integer rounding. */
 function _roundAt(value: number, decimals: number | undefined, fn: (x: number) => number): number {
   const d = decimals ? decimals : 0;
@@ -216,7 +231,7 @@ function _roundAt(value: number, decimals: number | undefined, fn: (x: number) =
 
 /** Rounded to d decimals (d may be negative), halves toward positive infinity. */
 export function round(value: number, decimals?: number): number {
-  return _roundAt(value, decimals, Math.round);
+  return _roundAt(value, decimals, _roundHalfUp);
 }
 
 /** Rounded up (ceiling) at d decimals. */
@@ -295,7 +310,7 @@ export function roundMult(value: number, mult?: number | string | null): number 
     mult = m;
   }
   if (!mult || mult === 1) return Math.round(value);
-  return round(Math.round(value / mult) * mult, _multDecimals(mult));
+  return _roundToMult(value, mult, _roundHalfUp);
 }
 
 // ---------------------------------------------------------------------------
