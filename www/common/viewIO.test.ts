@@ -27,6 +27,7 @@ const STATE: StateInfo = {
   'p.dyn': { io: 'input', type: 'dynOption', options: ['x', 'y'] },
   'p.side': { io: 'input', type: 'radio', options: ['L', 'R'], dflt: 'L' },
   'p.count': { io: 'input', type: 'number', fmt: '2', min: 0, max: 20, incr: 5, dflt: 10, desc: 'c' },
+  'p.offset': { io: 'input', type: 'number', fmt: '1.1', min: 0, max: 0.3, incr: 0.1, dflt: 0, desc: 't' },
   'p.out': { io: 'output', type: 'number', fmt: '3', style: { color: 'red' }, className: 'hot' },
   'p.text': { io: 'output', type: 'text' },
   'p.html': { io: 'output', type: 'html' },
@@ -291,15 +292,19 @@ describe('plus and minus', () => {
     button.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
   };
 
-  test('holding "+" one increment below the maximum sets the maximum and stops', () => {
+  test.each([
+    ['p.count', 15, 20],
+    // 0.2 + 0.1 is 0.30000000000000004 in binary, above the maximum unless rounded first
+    ['p.offset', 0.2, 0.3],
+  ])('holding "+" on %s one increment below the maximum sets the maximum and stops', (id, start, max) => {
     vi.useFakeTimers();
-    io('p.count').val(15);
-    mount({ tag: 'ionumpm', ioEltId: 'p.count', id: 'pm' });
+    io(id).val(start);
+    mount({ tag: 'ionumpm', ioEltId: id, id: 'pm' });
     const change = vi.spyOn(ctl, 'change');
     const button = press('+');
     vi.advanceTimersByTime(1000);
     release(button);
-    expect(io('p.count').val()).toBe(20);
+    expect(io(id).val()).toBe(max);
     // One step ran a change cycle; a second would mean stepping past the limit was tried.
     expect(change).toHaveBeenCalledTimes(1);
   });

@@ -660,7 +660,9 @@ export class ViewNumInputPM extends ViewIO {
   private _step(): void {
     const e = this.ioElt;
     if (!e || !this._pressed) return;
-    const candidate = Number(e.val()) + (e.incr ?? 1) * this._dir;
+    // Rounded to the field's format first: 0.2 + 0.1 is 0.30000000000000004,
+    // which a maximum of 0.3 would refuse.
+    const candidate = e.roundValue(Number(e.val()) + (e.incr ?? 1) * this._dir);
     if (!(candidate >= e.minimum() && candidate <= e.maximum())) {
       this._pressed = false;
       return;
