@@ -83,6 +83,19 @@ describe('the queue', () => {
     expect(onScreen()).toBeNull();
   });
 
+  test('the same question asked again from the done function of its answer is dropped, not answered again', () => {
+    let calls = 0;
+    const ask = (): void =>
+      dialog.choose('Use the cloud copy?', ['Cloud', 'Device'], () => {
+        calls++;
+        ask();
+      });
+    ask();
+    ask();
+    press(0);
+    expect([calls, onScreen()]).toEqual([2, null]);
+  });
+
   test('a different dialog asked from a done function shows right after the one closing', () => {
     notice('first', () => notice('second'));
     press(0);

@@ -188,8 +188,13 @@ const _dialog = {
     const entry = dialog._stack[0];
     if (!entry || !dialog._dialog) return;
     try {
+      // The askers waiting when the button was pressed. The same question asked
+      // again from one of their done functions is dropped, as any repeat of the
+      // dialog on screen is, rather than answered again and again.
+      const also = entry.also ?? [];
+      entry.also = [];
       entry.done?.(i);
-      for (const done of entry.also ?? []) done(i);
+      for (const done of also) done(i);
     } finally {
       // The done function may have closed everything or queued more; only the entry
       // it answered leaves, and the next one shows unless one is already on screen.
