@@ -147,6 +147,19 @@ function integrationStart(power: string, args: number[], weight: number): { fail
 }
 
 /**
+ * Fuel flow and ground speed of one integration step at the weight (capped at
+ * the tables' top); NaN for a failed lookup, `INVALID` when the ground speed is
+ * not positive, since such a step would never cover any distance.
+ */
+function stepSpeeds(power: string, pa: number, oat: number, weight: number, headwind: number): { ff: number; gs: number } | number {
+  const ff = cruiseGPH(power, pa, oat, weight);
+  const tas = cruiseTAS(power, pa, oat, weight);
+  if (!IO.isValid(ff) || typeof tas !== 'number' || !IO.isValid(tas)) return NaN;
+  const gs = tas - headwind;
+  return gs > 0 ? { ff, gs } : INVALID;
+}
+
+/**
  * Gallons to fly a distance, not rounded. A step whose ground speed is not positive
  * would never cover the distance: the integration ends with `INVALID` instead.
  */
@@ -156,12 +169,9 @@ function cruiseFuelToDistance(power: string, pa: number, oat: number, weight: nu
   let fuel = 0;
   let left = distance;
   while (left > 0) {
-    const w = Math.min(weight, start.top);
-    const ff = cruiseGPH(power, pa, oat, w);
-    const tas = cruiseTAS(power, pa, oat, w);
-    if (!IO.isValid(ff) || typeof tas !== 'number' || !IO.isValid(tas)) return NaN;
-    const gs = tas - headwind;
-    if (!(gs > 0)) return INVALID;
+    const speeds = stepSpeeds(power, pa, oat, Math.min(weight, start.top), headwind);
+    if (typeof speeds === 'number') return speeds;
+    const { ff, gs } = speeds;
     let stepFuel = FUEL_INC;
     let stepDist = (gs * FUEL_INC) / ff;
     if (left < stepDist) {
@@ -182,12 +192,9 @@ function cruiseRange(power: string, pa: number, oat: number, weight: number, hea
   let range = 0;
   let left = fuel;
   while (left > 0) {
-    const w = Math.min(weight, start.top);
-    const ff = cruiseGPH(power, pa, oat, w);
-    const tas = cruiseTAS(power, pa, oat, w);
-    if (!IO.isValid(ff) || typeof tas !== 'number' || !IO.isValid(tas)) return NaN;
-    const gs = tas - headwind;
-    if (!(gs > 0)) return INVALID;
+    const speeds = stepSpeeds(power, pa, oat, Math.min(weight, start.top), headwind);
+    if (typeof speeds === 'number') return speeds;
+    const { ff, gs } = speeds;
     const step = Math.min(FUEL_INC, left);
     range += (gs * step) / ff;
     weight -= lk.fuelWeight(step);
