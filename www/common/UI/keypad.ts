@@ -18,6 +18,7 @@ import { buildTag, escapeHTML } from '../markup';
 import { publish } from '../publish';
 import { assert, fmtNum, getPrefixEventName, round, setPrefixProperty } from '../util';
 import { view } from '../view';
+import { slideDown, slideUp } from './slide';
 
 // ---------------------------------------------------------------------------
 // Types and pads
@@ -430,24 +431,14 @@ const _keypad = {
 
   slideIn(): void {
     const wrapper = keypad._wrapper;
-    if (!wrapper) return;
-    const style = wrapper.style;
-    setPrefixProperty(style, 'transform', 'translateY(0)');
-    // The start position must be laid out before the end is set, or no transition runs.
-    void wrapper.offsetHeight;
-    setPrefixProperty(style, 'transitionTimingFunction', 'ease-out');
-    setPrefixProperty(style, 'transitionDuration', keypad.appearDuration);
-    setPrefixProperty(style, 'transform', 'translateY(-100%)');
+    if (wrapper) slideUp(wrapper, keypad.appearDuration);
   },
 
   slideOut(): void {
     const wrapper = keypad._wrapper;
     if (!wrapper) return;
-    const style = wrapper.style;
     wrapper.addEventListener(getPrefixEventName('transitionend'), keypad);
-    setPrefixProperty(style, 'transitionTimingFunction', 'ease-in');
-    setPrefixProperty(style, 'transitionDuration', keypad.appearDuration);
-    setPrefixProperty(style, 'transform', 'translateY(0)');
+    slideDown(wrapper, keypad.appearDuration);
   },
 };
 

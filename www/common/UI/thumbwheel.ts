@@ -37,6 +37,7 @@ import {
   setPrefixProperty,
 } from '../util';
 import { view } from '../view';
+import { slideDown, slideUp } from './slide';
 
 // ===========================================================================
 // The wheel widget
@@ -524,23 +525,12 @@ const _thumbWheel = {
 
   slideIn(): void {
     const wrapper = thumbWheel._elts?.wrapper;
-    if (!wrapper) return;
-    const style = wrapper.style;
-    setPrefixProperty(style, 'transform', 'translateY(0)');
-    // The start position must be laid out before the end is set, or no transition runs.
-    void wrapper.offsetHeight;
-    setPrefixProperty(style, 'transitionTimingFunction', 'ease-out');
-    setPrefixProperty(style, 'transitionDuration', thumbWheel.appearDuration);
-    setPrefixProperty(style, 'transform', 'translateY(-100%)');
+    if (wrapper) slideUp(wrapper, thumbWheel.appearDuration);
   },
 
   slideOut(): void {
     const wrapper = thumbWheel._elts?.wrapper;
-    if (!wrapper) return;
-    const style = wrapper.style;
-    setPrefixProperty(style, 'transitionTimingFunction', 'ease-in');
-    setPrefixProperty(style, 'transitionDuration', thumbWheel.appearDuration);
-    setPrefixProperty(style, 'transform', 'translateY(0)');
+    if (wrapper) slideDown(wrapper, thumbWheel.appearDuration);
   },
 
   // --- wheel primitives
