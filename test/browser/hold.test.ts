@@ -1,0 +1,146 @@
+// The holding-entry page as a pilot's hands use it: reached from the side menu on
+// a phone and from the "Instrument Procedures" tab on a tablet, the heading and
+// radial typed in, then the compass card and the hold dragged on the drawing with
+// touch on the phone and with the mouse on the tablet, the entry and the
+// instruction read off the screen after each move.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { type AppPage, dismissDialogs, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+
+const suite = useServerAndBrowser();
+
+async function started(app: AppPage): Promise<void> {
+  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
+  await dismissDialogs(app.page);
+}
+
+const currentPage = (page: Page) => page.evaluate(() => (globalThis as any).home.currentPage());
+
+/** A row of the hold page by its label. */
+const row = (page: Page, label: string) =>
+  page.locator('#holdPage tr:visible').filter({ has: page.locator('td', { hasText: new RegExp('^' + label + '\\W*:?$') }) }).first();
+
+async function read(page: Page): Promise<{ entry: string; after: string }> {
+  const text = async (label: string) => ((await row(page, label).locator('td').nth(1).innerText()) ?? '').replace(/\s+/g, ' ').trim();
+  return { entry: await text('Entry'), after: await text('After fix') };
+}
+
+async function enter(page: Page, label: string, value: number): Promise<void> {
+  const field = row(page, label).locator('input:visible').first();
+  await field.fill(String(value));
+  await field.press('Enter');
+  await dismissDialogs(page);
+}
+
+/** The page's canvas: its box on the screen, for pointers given in the drawing's 600 units. */
+async function canvasBox(page: Page): Promise<{ x: number; y: number; scale: number }> {
+  const box = (await page.locator('#holdPage canvas:visible').first().boundingBox())!;
+  return { x: box.x, y: box.y, scale: box.width / 600 };
+}
+
+/** A point of the compass's hit circle at an angle (degrees clockwise from up) and distance, in screen pixels. */
+function at(c: { x: number; y: number; scale: number }, angle: number, dist = 200): [number, number] {
+  const a = (angle * Math.PI) / 180;
+  return [c.x + (300 + dist * Math.sin(a)) * c.scale, c.y + (310 - dist * Math.cos(a)) * c.scale];
+}
+
+/** A touch drag along the compass from one angle to another, in small steps, through the page's own touch events. */
+async function touchDrag(page: Page, from: number, to: number): Promise<void> {
+  const c = await canvasBox(page);
+  const steps = 12;
+  const points = Array.from({ length: steps + 1 }, (_, i) => at(c, from + ((to - from) * i) / steps));
+  await page.locator('#holdPage canvas:visible').first().evaluate((canvas, pts) => {
+    const touch = (x: number, y: number) => new Touch({ identifier: 1, target: canvas, clientX: x, clientY: y });
+    const fire = (type: string, x: number, y: number) => {
+      const t = touch(x, y);
+      const list = type === 'touchend' ? [] : [t];
+      canvas.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: list, targetTouches: list, changedTouches: [t] }));
+    };
+    fire('touchstart', ...pts[0]);
+    for (const p of pts.slice(1)) fire('touchmove', ...p);
+    fire('touchend', ...pts[pts.length - 1]);
+  }, points);
+}
+
+async function mouseDrag(page: Page, from: number, to: number): Promise<void> {
+  const c = await canvasBox(page);
+  await page.mouse.move(...at(c, from));
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(...at(c, from + ((to - from) * i) / 12));
+  await page.mouse.up();
+}
+
+const value = (page: Page, id: string) => page.evaluate((i) => (globalThis as any).io(i).val(), id);
+
+describe('hold entry', () => {
+  test('phone: from the side menu, typed entries, then the card and the hold dragged by touch', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
+    const { page } = app;
+    await started(app);
+    const current = await currentPage(page);
+    await page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first().click();
+    await page.locator('.homeSelector .viewList tr', { hasText: 'Hold Entry' }).first().click();
+    await expect.poll(() => currentPage(page)).toBe('hold');
+    // The first opening brings the drag tip.
+    const tips = await dismissDialogs(page);
+    expect(tips.join(' ')).toContain('Drag the magenta hold');
+
+    // The defaults: heading 360, radial 360, right turns.
+    expect(await read(page)).toEqual({ entry: 'parallel', after: 'Continue on 360° after leg time/distance turn left to intercept inbound course' });
+    await enter(page, 'Radial outbound', 30);
+    expect(await read(page)).toEqual({ entry: 'teardrop', after: 'Continue on 360° after leg time/distance turn right to intercept inbound course' });
+    await screenshot(page, 'hold-phone');
+
+    // A touch far from the radial's line takes the card: turning it 90 degrees clockwise brings 270 to the top.
+    await touchDrag(page, 200, 290);
+    expect(await value(page, 'hold.heading')).toBe(270);
+    expect(await value(page, 'hold.radial')).toBe(30);
+    expect(await read(page)).toEqual({ entry: 'direct', after: 'turn right to 030°' });
+
+    // A touch just on the hold's side of the radial's line takes the radial (120 degrees right of the nose now).
+    await touchDrag(page, 110, 150);
+    expect(await value(page, 'hold.heading')).toBe(270);
+    expect(await value(page, 'hold.radial')).toBe(70);
+    expect((await read(page)).after).toBe('turn right to 070°');
+    await screenshot(page, 'hold-phone-dragged');
+
+    // A touch outside the compass changes nothing.
+    const c = await canvasBox(page);
+    await page.locator('#holdPage canvas:visible').first().evaluate((canvas, [x, y]) => {
+      const t = new Touch({ identifier: 2, target: canvas, clientX: x, clientY: y });
+      canvas.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [t], targetTouches: [t], changedTouches: [t] }));
+      canvas.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, changedTouches: [t] }));
+    }, [c.x + 2 * c.scale, c.y + 2 * c.scale]);
+    expect([await value(page, 'hold.heading'), await value(page, 'hold.radial')]).toEqual([270, 70]);
+
+    // The field shows what the drag set.
+    expect(await row(page, 'Heading to fix').locator('input:visible').first().inputValue()).toBe('270');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('tablet: from the Instrument Procedures tab, left turns, the card dragged with the mouse', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport: TABLET, returning: true });
+    const { page } = app;
+    await started(app);
+    await page.locator('.navTabBar .navTabElt', { has: page.locator('.navTabEltTop', { hasText: 'Instrument Procedures' }) }).click();
+    await page.locator('#dropdown-wrapper td', { hasText: 'Hold Entry' }).first().click();
+    await expect.poll(() => currentPage(page)).toBe('hold');
+    await dismissDialogs(page);
+
+    await row(page, 'Left turns').locator('input[type="checkbox"]').first().check();
+    await dismissDialogs(page);
+    await enter(page, 'Radial outbound', 330);
+    expect(await read(page)).toEqual({ entry: 'teardrop', after: 'Continue on 360° after leg time/distance turn left to intercept inbound course' });
+
+    // The card, taken far from the hold, turned 45 degrees counter-clockwise: heading 045.
+    await mouseDrag(page, 150, 105);
+    expect(await value(page, 'hold.heading')).toBe(45);
+    expect(await read(page)).toEqual({ entry: 'direct', after: 'turn left to 330°' });
+    await screenshot(page, 'hold-tablet');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+});
