@@ -1,0 +1,255 @@
+#!/usr/bin/env node
+// Draws the figures that the 700A and 700B procedures show (www/Quorvan/image/*.png):
+// each is an SVG made here from the figures it plots, rendered at twice its size by
+// the same headless Chromium the browser tests use, so that it stays sharp on the
+// widest checklist layout (730 px).
+//
+// What each drawing plots:
+//   - startITTenvelope700.png: the start ITT limits the start procedures name
+//     (800 °C steady, 870 °C for 20 s, 1000 °C for 5 s);
+//   - airStartEnvelope700.png: the air start envelope, up to 20000 ft, from 100 to
+//     180 KIAS, with the rule that above it ITT rises higher;
+//   - emergDescentProfiles300.png: the maximum glide of the model data (a glide ratio
+//     of 10 at 110 KIAS), and the five-blade propeller's 4.5 % less, from the
+//     highest operating altitude;
+//   - coldWeatherStart.png: the cold-weather start envelopes 1 to 3 over OAT and the
+//     time since the engine was shut down, with the same lines as the departure page's
+//     envelope number;
+//   - preheat.png and preheat700AB.png: the cabin preheat time below -15 °C, two
+//     minutes per degree and (700A and 700B without the EFS 40) one minute per degree;
+//   - preflight.png: the walk around the airplane in the order of the preflight
+//     inspection, over the aircraft's top view.
+// Run it again after changing any of these figures: `node tools/render-procedure-figures.mjs`.
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const dir = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'www', 'Quorvan', 'image');
+
+const INK = '#1d2a3a';
+const GRID = '#c9d1db';
+const FONT = 'font-family="DejaVu Sans, Arial, sans-serif"';
+
+/** A chart frame: data ranges mapped into a plot area, with a grid, ticks and axis titles. */
+function chart({ width = 730, height = 460, x, y, xTitle, yTitle, xTicks, yTicks, xFmt = String, yFmt = String }) {
+  const m = { left: 96, right: 24, top: 20, bottom: 62 };
+  const w = width - m.left - m.right;
+  const h = height - m.top - m.bottom;
+  const px = (v) => m.left + ((v - x[0]) / (x[1] - x[0])) * w;
+  const py = (v) => m.top + h - ((v - y[0]) / (y[1] - y[0])) * h;
+  const pts = (list) => list.map(([a, b]) => `${px(a).toFixed(1)},${py(b).toFixed(1)}`).join(' ');
+  const parts = [];
+  for (const t of xTicks) {
+    parts.push(`<line x1="${px(t)}" y1="${m.top}" x2="${px(t)}" y2="${m.top + h}" stroke="${GRID}"/>`);
+    parts.push(`<text x="${px(t)}" y="${m.top + h + 22}" text-anchor="middle" font-size="15">${xFmt(t)}</text>`);
+  }
+  for (const t of yTicks) {
+    parts.push(`<line x1="${m.left}" y1="${py(t)}" x2="${m.left + w}" y2="${py(t)}" stroke="${GRID}"/>`);
+    parts.push(`<text x="${m.left - 8}" y="${py(t) + 5}" text-anchor="end" font-size="15">${yFmt(t)}</text>`);
+  }
+  const frame =
+    `<rect x="${m.left}" y="${m.top}" width="${w}" height="${h}" fill="none" stroke="${INK}" stroke-width="1.5"/>` +
+    `<text x="${m.left + w / 2}" y="${height - 12}" text-anchor="middle" font-size="16">${xTitle}</text>` +
+    `<text transform="translate(20 ${m.top + h / 2}) rotate(-90)" text-anchor="middle" font-size="16">${yTitle}</text>`;
+  const svg = (body) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ${FONT} fill="${INK}">` +
+    `<rect width="${width}" height="${height}" fill="#fff"/>` +
+    parts.join('') +
+    body +
+    frame +
+    '</svg>';
+  return { px, py, pts, svg, width, height };
+}
+
+const label = (x, y, text, opts = '') => `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-size="16" ${opts}>${text}</text>`;
+
+function startITT() {
+  const c = chart({
+    x: [0, 30],
+    y: [600, 1100],
+    xTitle: 'Time from the start of the ITT rise (s)',
+    yTitle: 'ITT (°C)',
+    xTicks: [0, 5, 10, 15, 20, 25, 30],
+    yTicks: [600, 700, 800, 870, 1000, 1100],
+  });
+  const limit = [
+    [0, 1000],
+    [5, 1000],
+    [5, 870],
+    [20, 870],
+    [20, 800],
+    [30, 800],
+  ];
+  const body =
+    `<polygon points="${c.pts([[0, 600], [30, 600], [30, 800], [0, 800]])}" fill="#dff3e2"/>` +
+    `<polygon points="${c.pts([[0, 800], ...limit, [30, 800]])}" fill="#fff1c7"/>` +
+    `<polygon points="${c.pts([[0, 1100], [0, 1000], ...limit, [30, 1100]])}" fill="#f8d4d4"/>` +
+    `<polyline points="${c.pts(limit)}" fill="none" stroke="#b3261e" stroke-width="3"/>` +
+    label(c.px(15), c.py(700), 'Normal start', 'text-anchor="middle"') +
+    label(c.px(12.5), c.py(835), 'Record the peak for maintenance', 'text-anchor="middle"') +
+    label(c.px(20), c.py(1040), 'Limits exceeded: interrupt the start', 'text-anchor="middle"') +
+    label(c.px(2.5), c.py(1010), '1000 °C, 5 s', 'text-anchor="middle" font-size="14"') +
+    label(c.px(12.5), c.py(880), '870 °C, 20 s', 'text-anchor="middle" font-size="14"');
+  return c.svg(body);
+}
+
+/** A vertical axis of altitude or height up to the highest operating altitude. */
+const HEIGHT_AXIS = {
+  y: [0, 32000],
+  yTitle: 'Height above the ground (ft)',
+  yTicks: [0, 5000, 10000, 15000, 20000, 25000, 30000],
+  yFmt: (v) => v.toLocaleString('en-US'),
+};
+
+function airStart() {
+  const c = chart({
+    x: [60, 260],
+    xTitle: 'Indicated airspeed (KIAS)',
+    xTicks: [60, 100, 140, 180, 220, 260],
+    ...HEIGHT_AXIS,
+    yTitle: 'Pressure altitude (ft)',
+  });
+  const body =
+    `<polygon points="${c.pts([[100, 0], [180, 0], [180, 20000], [100, 20000]])}" fill="#dff3e2" stroke="#1e7b34" stroke-width="3"/>` +
+    label(c.px(140), c.py(10500), 'Air start', 'text-anchor="middle" font-size="18"') +
+    label(c.px(140), c.py(8500), 'envelope', 'text-anchor="middle" font-size="18"') +
+    label(c.px(160), c.py(25500), 'Above 20000 ft, or below 13 % Ng, ITT rises higher', 'text-anchor="middle" font-size="15"');
+  return c.svg(body);
+}
+
+function glide() {
+  const ratio = 10 / 6076.1; // nm per ft, the model data's glide ratio
+  const top = 31000;
+  const c = chart({
+    x: [0, 55],
+    xTitle: 'Ground distance, no wind (nm)',
+    xTicks: [0, 10, 20, 30, 40, 50],
+    ...HEIGHT_AXIS,
+  });
+  const four = top * ratio;
+  const five = four * (1 - 0.045);
+  const body =
+    `<polyline points="${c.pts([[0, top], [four, 0]])}" fill="none" stroke="#1b4f9c" stroke-width="3"/>` +
+    `<polyline points="${c.pts([[0, top], [five, 0]])}" fill="none" stroke="#1b4f9c" stroke-width="2" stroke-dasharray="8 6"/>` +
+    label(c.px(2), c.py(12000), '110 KIAS, flaps UP, landing gear UP,') +
+    label(c.px(2), c.py(10000), 'propeller feathered') +
+    label(c.px(2), c.py(7000), 'Solid: glide ratio 10 (10 nm per 6076 ft)') +
+    label(c.px(2), c.py(5000), 'Dashed: five-blade propeller, 4.5 % less');
+  return c.svg(body);
+}
+
+/** The envelope lines of the cold-weather start, as the departure page draws its number from them. */
+const envelope1Line = (oat) => 1 + ((oat + 40) * 5) / 35;
+const envelope2Line = (oat) => 2 + ((oat + 40) * 2.2) / 15;
+
+function coldStart() {
+  const c = chart({
+    x: [-40, 0],
+    y: [0, 12],
+    xTitle: 'OAT (°C)',
+    yTitle: 'Time since engine shut-down (h)',
+    xTicks: [-40, -35, -30, -25, -20, -15, -10, -5, 0],
+    yTicks: [0, 2, 4, 6, 8, 10, 12],
+  });
+  const one = [[-40, 0], [-40, envelope1Line(-40)], [-5, envelope1Line(-5)], [-5, 12], [0, 12], [0, 0]];
+  const two = [[-40, envelope2Line(-40)], [-25, envelope2Line(-25)], [-25, 12], [-40, 12]];
+  const three = [[-40, envelope1Line(-40)], [-5, envelope1Line(-5)], [-5, 12], [-25, 12], [-25, envelope2Line(-25)], [-40, envelope2Line(-40)]];
+  const big = 'text-anchor="middle" font-size="30" font-weight="bold"';
+  const body =
+    `<polygon points="${c.pts(one)}" fill="#dff3e2" stroke="${INK}" stroke-width="2"/>` +
+    `<polygon points="${c.pts(three)}" fill="#fff1c7" stroke="${INK}" stroke-width="2"/>` +
+    `<polygon points="${c.pts(two)}" fill="#dbe8fb" stroke="${INK}" stroke-width="2"/>` +
+    label(c.px(-12), c.py(2), '1', big) +
+    label(c.px(-14), c.py(9), '3', big) +
+    label(c.px(-33), c.py(8.5), '2', big);
+  return c.svg(body);
+}
+
+function preheat(minutesPerDegree) {
+  const c = chart({
+    width: 730,
+    height: 400,
+    x: [-26, -14],
+    y: [0, 22],
+    xTitle: 'OAT (°C)',
+    yTitle: 'Cabin preheat (min)',
+    xTicks: [-26, -25, -24, -22, -20, -18, -16, -15, -14],
+    yTicks: [0, 5, 10, 15, 20],
+  });
+  const line = [
+    [-14, 0],
+    [-15, 0],
+    [-25, 10 * minutesPerDegree],
+  ];
+  const body =
+    `<polyline points="${c.pts(line)}" fill="none" stroke="#b3261e" stroke-width="3"/>` +
+    label(c.px(-20), c.py(19), `${minutesPerDegree} min per degree below -15 °C`, 'text-anchor="middle"');
+  return c.svg(body);
+}
+
+function preflight() {
+  const top = readFileSync(path.join(dir, 'Quorvan-top-view.svg'), 'utf8').replace(/<svg[^>]*>/, '').replace('</svg>', '');
+  // The top view is 240 x 200, nose up, drawn 1.7 times its size in the middle.
+  const width = 730;
+  const height = 500;
+  const s = 1.7;
+  const ox = (width - 240 * s) / 2;
+  const oy = 72;
+  const at = (x, y) => [ox + x * s, oy + y * s];
+  // The walk: out of the cabin door behind the left wing, along the left wing and
+  // round its tip, to the nose, round the right wing, then round the tail and back.
+  const walk = [
+    [90, 134], [40, 124], [-14, 114], [-14, 72], [40, 66], [64, 24], [120, -14], [176, 24], [200, 66], [254, 72], [254, 114],
+    [200, 124], [150, 134], [176, 166], [176, 196], [120, 210], [64, 196], [64, 166], [90, 134],
+  ].map(([x, y]) => at(x, y));
+  const stations = [
+    ['1', 'Cockpit and cabin', at(90, 134), 'end', -22, 6],
+    ['2', 'L.H. wing', at(-14, 93), 'end', -22, 6],
+    ['3', 'Fuselage forward section', at(120, -14), 'middle', 0, -24],
+    ['4', 'R.H. wing', at(254, 93), 'start', 22, 6],
+    ['5', 'Fuselage rear section / Empennages', at(120, 210), 'middle', 0, 40],
+  ];
+  const marks = stations
+    .map(
+      ([n, text, [x, y], anchor, dx, dy]) =>
+        `<circle cx="${x}" cy="${y}" r="15" fill="#1b4f9c"/>` +
+        `<text x="${x}" y="${y + 6}" text-anchor="middle" font-size="17" font-weight="bold" fill="#fff">${n}</text>` +
+        `<text x="${x + dx}" y="${y + dy}" text-anchor="${anchor}" font-size="16">${text}</text>`,
+    )
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ${FONT} fill="${INK}">` +
+    `<rect width="${width}" height="${height}" fill="#fff"/>` +
+    `<g transform="translate(${ox} ${oy}) scale(${s})">${top}</g>` +
+    `<polyline points="${walk.map(([x, y]) => `${x.toFixed(1)},${y.toFixed(1)}`).join(' ')}" fill="none" stroke="#b3261e" stroke-width="3" stroke-dasharray="10 7" stroke-linejoin="round"/>` +
+    marks +
+    '</svg>'
+  );
+}
+
+const figures = {
+  'startITTenvelope700.png': startITT(),
+  'airStartEnvelope700.png': airStart(),
+  'emergDescentProfiles300.png': glide(),
+  'coldWeatherStart.png': coldStart(),
+  'preheat.png': preheat(2),
+  'preheat700AB.png': preheat(1),
+  'preflight.png': preflight(),
+};
+
+const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });
+try {
+  for (const [file, svg] of Object.entries(figures)) {
+    const [, width, height] = /width="(\d+)" height="(\d+)"/.exec(svg).map(Number);
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 2 });
+    await page.setContent(`<style>html,body{margin:0}svg{display:block}</style>` + svg);
+    await page.screenshot({ path: path.join(dir, file) });
+    await page.close();
+    console.log('wrote', file);
+  }
+} finally {
+  await browser.close();
+}
