@@ -16,7 +16,7 @@ const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.ur
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // Budgets on this kind of machine (a phone is several times slower; the ratio
 // column is what to compare across machines).
-const TARGETS = { startupMs: 1500, changeMs: 50 };
+const TARGETS = { startupMs: 1500, changeMs: 50, procCompileMs: 100 };
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -66,6 +66,7 @@ async function main() {
   const startup = [];
   const change = [];
   const calib = [];
+  const procCompile = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -73,7 +74,11 @@ async function main() {
       let done;
       const complete = new Promise((r) => (done = r));
       page.on('console', (msg) => {
-        if (msg.text().includes('ctl.init: complete')) done();
+        const text = msg.text();
+        // "Time: <ms>ms (+<ms>ms delta: <ms>ms): ac.init: procedures compiled"
+        const compiled = /delta: (\d+)ms\): ac\.init: procedures compiled/.exec(text);
+        if (compiled) procCompile.push(Number(compiled[1]));
+        if (text.includes('ctl.init: complete')) done();
       });
       await page.goto(server.url);
       await complete;
@@ -108,6 +113,7 @@ async function main() {
   const rows = [
     ['start-up to first page', median(startup), TARGETS.startupMs],
     ['one change cycle after an input', median(change), TARGETS.changeMs],
+    ['start-up compile of the procedures', median(procCompile), TARGETS.procCompileMs],
   ];
   console.log(`\nmedian of ${RUNS} runs; calibration workload ${c.toFixed(1)} ms`);
   console.log('measure'.padEnd(34) + 'ms'.padStart(10) + 'x calib'.padStart(10) + 'budget'.padStart(10));

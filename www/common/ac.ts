@@ -283,8 +283,12 @@ class AircraftDatabase {
     for (const id of this.models()) this._buildFullData(id, building);
     const sameState = new Map<string, 'started' | 'done'>();
     for (const id of Object.keys(this._fullData)) this._buildSame(id, sameState);
+    // Compiling every model's procedures is the largest part of the start-up here;
+    // its own time line lets the benchmark hold it to its budget.
+    const procStart = Date.now();
     compileProcedures(this._fullData);
     resolveProcedures(this._fullData);
+    logEventTime('ac.init: procedures compiled', procStart);
     if (!this._currentModel) {
       this._currentModel = this.models()[0] ?? '';
       if (!this._currentModel) assert(false, 'ac.init: No defined models');
