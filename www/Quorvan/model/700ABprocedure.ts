@@ -1461,7 +1461,7 @@ lk.procs.eGearEmergExt = {
 const flapFailSteps = (): ChecklistItem[] => [
   { item: cb('FLAPS', 'FLAPS circuit breaker'), action: 'PULL' },
   { item: 'Flap lever', action: 'UP' },
-  { action: 'Land as soon as possible, at most:' + ul('flaps between UP and TO: 178&nbsp;KIAS', 'flaps beyond TO: 122&nbsp;KIAS') },
+  { action: 'Land as soon as possible, at most:' + ul('flaps between UP and TO: IAS &le;&nbsp;178&nbsp;KIAS', 'flaps beyond TO: IAS &le;&nbsp;122&nbsp;KIAS') },
   { action: 'Refer to ' + cl('eLdgFlapsFail', 'Landing with flaps malfunction') },
 ];
 
@@ -1650,7 +1650,7 @@ lk.procs.eAPfail = {
 
 lk.procs.eWindowCrack = {
   title: 'Crack in cockpit window or window panel',
-  checklist: [{ action: 'Descend slowly' }, { action: 'Reduce the cabin differential pressure' }],
+  checklist: [{ action: 'Descend slowly' }, { action: 'Reduce the cabin differential pressure (&Delta;P)' }],
 };
 
 lk.procs.eEmergExit = {
@@ -1810,12 +1810,12 @@ lk.procs.eSevereIcing = {
       groupText: 'Exit procedures for freezing rain and freezing drizzle:',
       checklist: [
         { action: 'Leave the severe icing conditions at once, by a change of route or altitude' },
-        { action: 'Tell air traffic control' },
+        { action: 'Tell air traffic control of the conditions' },
         { action: 'Do not engage the autopilot; if it is engaged, hold the control wheel firmly and disengage it' },
         { action: 'Avoid abrupt and excessive manoeuvres' },
         { action: 'Do not extend the flaps; if they are extended, do not retract them' },
         { action: 'If an unusual roll response is felt, reduce the angle of attack' },
-        { action: 'Report the conditions to air traffic control' },
+        { action: 'Keep a higher airspeed on the approach and the landing' },
       ],
     },
   ],
