@@ -34,7 +34,7 @@ const FONT = 'font-family="DejaVu Sans, Arial, sans-serif"';
 
 /** A chart frame: data ranges mapped into a plot area, with a grid, ticks and axis titles. */
 function chart({ width = 730, height = 460, x, y, xTitle, yTitle, xTicks, yTicks, xFmt = String, yFmt = String }) {
-  const m = { left: 96, right: 24, top: 20, bottom: 62 };
+  const m = { left: 112, right: 28, top: 20, bottom: 70 };
   const w = width - m.left - m.right;
   const h = height - m.top - m.bottom;
   const px = (v) => m.left + ((v - x[0]) / (x[1] - x[0])) * w;
@@ -43,16 +43,16 @@ function chart({ width = 730, height = 460, x, y, xTitle, yTitle, xTicks, yTicks
   const parts = [];
   for (const t of xTicks) {
     parts.push(`<line x1="${px(t)}" y1="${m.top}" x2="${px(t)}" y2="${m.top + h}" stroke="${GRID}"/>`);
-    parts.push(`<text x="${px(t)}" y="${m.top + h + 22}" text-anchor="middle" font-size="15">${xFmt(t)}</text>`);
+    parts.push(`<text x="${px(t)}" y="${m.top + h + 26}" text-anchor="middle" font-size="19">${xFmt(t)}</text>`);
   }
   for (const t of yTicks) {
     parts.push(`<line x1="${m.left}" y1="${py(t)}" x2="${m.left + w}" y2="${py(t)}" stroke="${GRID}"/>`);
-    parts.push(`<text x="${m.left - 8}" y="${py(t) + 5}" text-anchor="end" font-size="15">${yFmt(t)}</text>`);
+    parts.push(`<text x="${m.left - 8}" y="${py(t) + 5}" text-anchor="end" font-size="19">${yFmt(t)}</text>`);
   }
   const frame =
     `<rect x="${m.left}" y="${m.top}" width="${w}" height="${h}" fill="none" stroke="${INK}" stroke-width="1.5"/>` +
-    `<text x="${m.left + w / 2}" y="${height - 12}" text-anchor="middle" font-size="16">${xTitle}</text>` +
-    `<text transform="translate(20 ${m.top + h / 2}) rotate(-90)" text-anchor="middle" font-size="16">${yTitle}</text>`;
+    `<text x="${m.left + w / 2}" y="${height - 12}" text-anchor="middle" font-size="20">${xTitle}</text>` +
+    `<text transform="translate(20 ${m.top + h / 2}) rotate(-90)" text-anchor="middle" font-size="20">${yTitle}</text>`;
   const svg = (body) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ${FONT} fill="${INK}">` +
     `<rect width="${width}" height="${height}" fill="#fff"/>` +
@@ -63,7 +63,7 @@ function chart({ width = 730, height = 460, x, y, xTitle, yTitle, xTicks, yTicks
   return { px, py, pts, svg, width, height };
 }
 
-const label = (x, y, text, opts = '') => `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-size="16" ${opts}>${text}</text>`;
+const label = (x, y, text, opts = '') => `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-size="20" ${opts}>${text}</text>`;
 
 function startITT() {
   const c = chart({
@@ -88,10 +88,11 @@ function startITT() {
     `<polygon points="${c.pts([[0, 1100], [0, 1000], ...limit, [30, 1100]])}" fill="#f8d4d4"/>` +
     `<polyline points="${c.pts(limit)}" fill="none" stroke="#b3261e" stroke-width="3"/>` +
     label(c.px(15), c.py(700), 'Normal start', 'text-anchor="middle"') +
-    label(c.px(12.5), c.py(835), 'Record the peak for maintenance', 'text-anchor="middle"') +
-    label(c.px(20), c.py(1040), 'Limits exceeded: interrupt the start', 'text-anchor="middle"') +
-    label(c.px(2.5), c.py(1010), '1000 °C, 5 s', 'text-anchor="middle" font-size="14"') +
-    label(c.px(12.5), c.py(880), '870 °C, 20 s', 'text-anchor="middle" font-size="14"');
+    label(c.px(12.5), c.py(828), 'Record the peak', 'text-anchor="middle"') +
+    label(c.px(19), c.py(1050), 'Limits exceeded:', 'text-anchor="middle"') +
+    label(c.px(19), c.py(1010), 'interrupt the start', 'text-anchor="middle"') +
+    label(c.px(0.4), c.py(1012), '1000 °C, 5 s', 'font-size="18"') +
+    label(c.px(12.5), c.py(880), '870 °C, 20 s', 'text-anchor="middle" font-size="18"');
   return c.svg(body);
 }
 
@@ -113,9 +114,10 @@ function airStart() {
   });
   const body =
     `<polygon points="${c.pts([[100, 0], [180, 0], [180, 20000], [100, 20000]])}" fill="#dff3e2" stroke="#1e7b34" stroke-width="3"/>` +
-    label(c.px(140), c.py(10500), 'Air start', 'text-anchor="middle" font-size="18"') +
-    label(c.px(140), c.py(8500), 'envelope', 'text-anchor="middle" font-size="18"') +
-    label(c.px(160), c.py(25500), 'Above 20000 ft, or below 13 % Ng, ITT rises higher', 'text-anchor="middle" font-size="15"');
+    label(c.px(140), c.py(10500), 'Air start', 'text-anchor="middle" font-size="22"') +
+    label(c.px(140), c.py(8500), 'envelope', 'text-anchor="middle" font-size="22"') +
+    label(c.px(160), c.py(25500), 'Above 20000 ft, or below 13 % Ng,', 'text-anchor="middle"') +
+    label(c.px(160), c.py(23000), 'ITT rises higher', 'text-anchor="middle"');
   return c.svg(body);
 }
 
@@ -133,10 +135,10 @@ function glide() {
   const body =
     `<polyline points="${c.pts([[0, top], [four, 0]])}" fill="none" stroke="#1b4f9c" stroke-width="3"/>` +
     `<polyline points="${c.pts([[0, top], [five, 0]])}" fill="none" stroke="#1b4f9c" stroke-width="2" stroke-dasharray="8 6"/>` +
-    label(c.px(2), c.py(12000), '110 KIAS, flaps UP, landing gear UP,') +
-    label(c.px(2), c.py(10000), 'propeller feathered') +
-    label(c.px(2), c.py(7000), 'Solid: glide ratio 10 (10 nm per 6076 ft)') +
-    label(c.px(2), c.py(5000), 'Dashed: five-blade propeller, 4.5 % less');
+    label(c.px(2), c.py(10500), '110 KIAS, flaps and gear UP,') +
+    label(c.px(2), c.py(8300), 'propeller feathered') +
+    label(c.px(2), c.py(4800), 'Solid: glide ratio 10') +
+    label(c.px(2), c.py(2600), 'Dashed: five-blade propeller, 4.5 % less');
   return c.svg(body);
 }
 
@@ -216,7 +218,7 @@ function preflight() {
       ([n, text, [x, y], anchor, dx, dy]) =>
         `<circle cx="${x}" cy="${y}" r="15" fill="#1b4f9c"/>` +
         `<text x="${x}" y="${y + 6}" text-anchor="middle" font-size="17" font-weight="bold" fill="#fff">${n}</text>` +
-        `<text x="${x + dx}" y="${y + dy}" text-anchor="${anchor}" font-size="16">${text}</text>`,
+        `<text x="${x + dx}" y="${y + dy}" text-anchor="${anchor}" font-size="20">${text}</text>`,
     )
     .join('');
   return (
