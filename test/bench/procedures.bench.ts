@@ -6,8 +6,6 @@ import { add700ABprocedures } from '../../www/Quorvan/model/700ABprocedure';
 // completed procedures): both passes over the two models, with only the keys of
 // their records that the passes read, so that the figure is the procedures' own.
 console.log = () => {};
-// Without the 850G set the 700A's one procedure taken from it is reported missing; that is expected here.
-console.assert = () => {};
 
 bench('700A and 700B procedures compiled and completed at start-up', () => {
   ac._baseData = {};

@@ -12,13 +12,6 @@ type Rec = Record<string, any>;
 /** The 700A and 700B as their data file adds them, with only the keys the procedures need. */
 const MODEL_700A: ModelData = { model: '700A', serialNums: '1-125' };
 const MODEL_700B: ModelData = { model: '700B', base: '700A', serialNums: '126' };
-/** The one procedure the 700A takes from the 850G, as the 850G set will define it. */
-const ESI_850G: ModelData = {
-  model: '850G',
-  allProcs: [{ id: 'suplEmergency', title: 'Supplement emergency procedures', procIds: ['eAvncESIfail'] }],
-  procedures: { eAvncESIfail: { title: 'ESI-2000 failures', show: 'ac.hasESI2000', checklist: [{ item: 'Standby display', action: 'CHECK' }] } },
-};
-
 /** Builds the database from these records, the 700A's procedures added as its procedure file adds them. */
 function build(...records: ModelData[]): Record<string, ModelData> {
   captureConsole();
@@ -214,7 +207,7 @@ function flags(full: Record<string, ModelData>, on: string[] = []): void {
 describe('the 700A tables of contents', () => {
   let full: Record<string, ModelData>;
   beforeAll(() => {
-    full = build(MODEL_700A, MODEL_700B, ESI_850G);
+    full = build(MODEL_700A, MODEL_700B);
   });
 
   test('14 categories with their titles, selector texts and sizes: 207 entries of 189 procedures', () => {
@@ -266,17 +259,6 @@ describe('the 700A tables of contents', () => {
     expect(checkProcedures(full)).toEqual([]);
   });
 
-  test('without the 850G set, only the ESI-2000 procedure is missing, on both models', () => {
-    const alone = build(MODEL_700A, MODEL_700B);
-    expect(checkProcedures(alone)).toEqual([
-      'ac.init, pass4: bad useProcedure in 700A.eAvncESIfail',
-      'ac.init, pass4: bad useProcedure in 700B.eAvncESIfail',
-      '700A.eAvncESIfail: procedure not built',
-      '700B.eAvncESIfail: procedure not built',
-    ]);
-    full = build(MODEL_700A, MODEL_700B, ESI_850G);
-  });
-
   // What the categories page checks of every model's data.
   test.each(['700A', '700B'])('%s: no repeated id without amplification, every category entry built and listed, every section entry reachable', (model) => {
     const procs = procsOf(full, model);
@@ -317,7 +299,7 @@ describe('the 700A tables of contents', () => {
     for (const id of new Set(groupsOf(full, '700A', 'allProcs').flatMap((g) => g.procIds))) expect(b[id], id).toEqual(a[id]);
   });
 
-  test('the 700A copy of the ESI-2000 procedure drops the 850G equipment condition', () => {
+  test('the ESI-2000 procedure stands with its title and no equipment condition', () => {
     const esi = procsOf(full, '700A').eAvncESIfail;
     expect([esi.title, esi.show, esi.hide]).toEqual(['ESI-2000 failures', undefined, undefined]);
   });
@@ -335,7 +317,7 @@ describe('the 700A procedures', () => {
   let full: Record<string, ModelData>;
   let procs: Rec;
   beforeAll(() => {
-    full = build(MODEL_700A, MODEL_700B, ESI_850G);
+    full = build(MODEL_700A, MODEL_700B);
     procs = procsOf(full, '700A');
     flags(full);
   });
@@ -678,11 +660,11 @@ describe('the 700A procedures', () => {
       allProcs: [{ id: 'emergency', title: 'Emergency procedures', procIds: Object.keys(changes) }],
       procedures: Object.fromEntries(Object.entries(changes).map(([id, replace]) => [id, { same: '700A', replace } satisfies ProcTemplate])),
     };
-    const withLater = build(MODEL_700A, MODEL_700B, ESI_850G, later);
+    const withLater = build(MODEL_700A, MODEL_700B, later);
     // A replacement of a procedure's own list that finds nothing is reported.
     expect(checkProcedures(withLater).filter((p) => p.includes('replace'))).toEqual([]);
     expect(occurrences(procsOf(withLater, '700C1').nEngStart, '800&deg;C')).toBe(0);
-    full = build(MODEL_700A, MODEL_700B, ESI_850G);
+    full = build(MODEL_700A, MODEL_700B);
     procs = procsOf(full, '700A');
   });
 });
@@ -690,7 +672,7 @@ describe('the 700A procedures', () => {
 describe('the advisory panel', () => {
   let procs: Rec;
   beforeAll(() => {
-    procs = procsOf(build(MODEL_700A, MODEL_700B, ESI_850G), '700A');
+    procs = procsOf(build(MODEL_700A, MODEL_700B), '700A');
   });
 
   test.each<[string, string, 'CASwarning' | 'CAScaution' | 'masterWarning' | 'masterCaution', string]>([
@@ -760,7 +742,7 @@ describe('the advisory panel', () => {
 describe('the buttons of the categories with no equipment option', () => {
   let full: Record<string, ModelData>;
   beforeAll(() => {
-    full = build(MODEL_700A, MODEL_700B, ESI_850G);
+    full = build(MODEL_700A, MODEL_700B);
     flags(full);
   });
   const buttons = (model: string, group: string): string[] => {
@@ -805,7 +787,7 @@ describe('the buttons of the categories with no equipment option', () => {
 });
 
 describe('the figures', () => {
-  const procs = () => procsOf(build(MODEL_700A, MODEL_700B, ESI_850G), '700A');
+  const procs = () => procsOf(build(MODEL_700A, MODEL_700B), '700A');
   test.each([
     ['eEngITT', 'startITTenvelope', 'startITTenvelope700.png', 'Temperature Limits During Start'],
     ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope700.png', 'Air Start Envelope'],

@@ -2611,8 +2611,11 @@ lk.procs.pRVSM = pending('Operation in RVSM conditions');
 lk.procs.pSnowRwy = pending('Use on runways covered with melting or untamped&nbsp;snow', { hasSpeak: true });
 lk.procs.pWetRwy = pending('Use on runways covered with water', { hasSpeak: true });
 
-// The ESI-2000 procedure is the 850G's, shown whatever the equipment.
-lk.procs.eAvncESIfail = { same: '850G' };
+// The ESI-2000 procedure is the 850G's, shown whatever the equipment: a bare
+// { same: '850G' } once the 850G's procedures are in the data. Until then the
+// reference would lead nowhere, and a start-up that reports a broken reference is
+// worse than the title alone.
+lk.procs.eAvncESIfail = pending('ESI-2000 failures');
 
 /** A flag of the EFS 40 display system, in its warning or caution style. */
 const efs40Flag = (text: string, style: 'EFS40warning' | 'EFS40caution' = 'EFS40warning'): string => `<span class="${style}">${nb(text)}</span>`;
