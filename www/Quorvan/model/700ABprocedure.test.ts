@@ -6,6 +6,7 @@ import { view } from '../../common/view';
 import { captureConsole } from '../../../test/support/console';
 import { useFlags } from './perfTestSupport';
 import { add700ABprocedures } from './700ABprocedure';
+import './options';
 
 type Rec = Record<string, any>;
 
@@ -187,8 +188,8 @@ function number(proc: Rec, { ampl = false, choices = [] as number[] } = {}): Num
   return { steps, shown };
 }
 
-/** Every equipment flag that some condition of the data names, off unless given. */
-function flags(full: Record<string, ModelData>, on: string[] = []): void {
+/** The equipment flags the procedures name: in their conditions, and in their condition functions. */
+function flagIds(full: Record<string, ModelData>): Set<string> {
   const ids = new Set(['ac.hasKFC275', 'ac.hasKFC325', 'ac.hasGNS430', 'ac.hasGNS530', 'ac.hasKLN90A', 'ac.hasKLN90B', 'ac.hasEFS40', 'ac.hasG600', 'ac.hasGTN750']);
   const walk = (v: unknown): void => {
     if (Array.isArray(v)) v.forEach(walk);
@@ -199,7 +200,12 @@ function flags(full: Record<string, ModelData>, on: string[] = []): void {
       }
   };
   walk(full['700A'].procedures);
-  useFlags(Object.fromEntries([...ids].map((id) => [id, on.includes(id)])));
+  return ids;
+}
+
+/** Every equipment flag that the data names, off unless given. */
+function flags(full: Record<string, ModelData>, on: string[] = []): void {
+  useFlags(Object.fromEntries([...flagIds(full)].map((id) => [id, on.includes(id)])));
 }
 
 // ---------------------------------------------------------------------------
@@ -297,6 +303,16 @@ describe('the 700A tables of contents', () => {
     const a = procsOf(full, '700A');
     const b = procsOf(full, '700B');
     for (const id of new Set(groupsOf(full, '700A', 'allProcs').flatMap((g) => g.procIds))) expect(b[id], id).toEqual(a[id]);
+  });
+
+  test('every equipment flag the procedures name is the flag of an option the 700A can have', () => {
+    const unknown = [...flagIds(full)].filter((id) => {
+      const optId = id.replace(/^ac\.has/, '');
+      const entries = ac._options.value(optId)?._data ?? [];
+      return !entries.some((e) => [e.optionOn, e.installedOn].some((app) => app !== undefined && ac.isApplicable(app, '700A', 50)));
+    });
+    // The chip detector is never fitted to a 700A or 700B: the one flag that is always off there.
+    expect(unknown).toEqual(['ac.hasChipDetector']);
   });
 
   test('the ESI-2000 procedure stands with its title and no equipment condition', () => {
