@@ -3,7 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'server/build/', 'test/artifacts/'] },
+  { ignores: ['node_modules/', 'dist/', 'server/build/', 'tools/airports/build/', 'test/artifacts/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
