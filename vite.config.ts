@@ -40,6 +40,13 @@ const SW_FILE = 'sw.js';
 /** Images that pages and procedures name by path at run time (figures, the aircraft top view); the app icons go through the index page. */
 const RUNTIME_IMAGE_DIRS = ['Quorvan/image', 'common/image'];
 const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/i;
+/**
+ * Data files the app requests at run time (the airport database, several MB):
+ * copied like the images, and so precached whole by the worker, which has no
+ * size limit per file.
+ */
+const RUNTIME_DATA_DIRS = ['Quorvan/data'];
+const DATA_FILE = /\.json$/i;
 
 function listFiles(dir: string, rel = ''): string[] {
   let entries;
@@ -71,7 +78,7 @@ function precacheDigest(files: readonly { name: string; content: string | Uint8A
 }
 
 /**
- * Copies the run-time images into the build at their own paths, and writes the
+ * Copies the run-time images and data files into the build at their own paths, and writes the
  * service worker (www/sw.ts) as sw.js, headed by the list of every file of the
  * build and a version made of the app's version and a digest of those files.
  * Also fills in the build settings and lets the content-security policy connect
@@ -107,9 +114,10 @@ function quorvanBuild(): Plugin {
         if (command !== 'build') return;
         const files = new Map<string, string | Uint8Array>();
         for (const [name, out] of Object.entries(bundle)) files.set(name, out.type === 'chunk' ? out.code : out.source);
-        for (const dir of RUNTIME_IMAGE_DIRS) {
+        const runtimeDirs: [string, RegExp][] = [...RUNTIME_IMAGE_DIRS.map((d): [string, RegExp] => [d, IMAGE_FILE]), ...RUNTIME_DATA_DIRS.map((d): [string, RegExp] => [d, DATA_FILE])];
+        for (const [dir, pattern] of runtimeDirs) {
           for (const rel of listFiles(path.join(wwwDir, dir))) {
-            if (!IMAGE_FILE.test(rel) || rel.startsWith('icon/')) continue;
+            if (!pattern.test(rel) || rel.startsWith('icon/')) continue;
             const fileName = dir + '/' + rel;
             const source = readFileSync(path.join(wwwDir, dir, rel));
             this.emitFile({ type: 'asset', fileName, source });

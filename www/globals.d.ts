@@ -301,6 +301,9 @@ declare global {
   // --- common/ac
   var ac: typeof import('./common/ac').ac;
 
+  // --- common/airport
+  var arpt: typeof import('./common/airport').arpt;
+
   // --- common/procedure
   var buildProcTags: typeof import('./common/procedure').buildProcTags;
   var buildProcRefs: typeof import('./common/procedure').buildProcRefs;

@@ -27,6 +27,7 @@ import './common/viewIO';
 import './common/viewSelectorList';
 import './common/units';
 import './common/ac';
+import './common/airport';
 // widgets
 import './common/UI/dialog';
 import './common/UI/dropdown';
@@ -42,6 +43,8 @@ import './common/page/settings';
 import './common/page/risk';
 import './common/page/trip';
 import './common/page/radar';
+// airport data
+import './Quorvan/data/airportData';
 // edition pages
 import './Quorvan/page/aircraft';
 import './Quorvan/page/approachProcedure';

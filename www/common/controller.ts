@@ -283,6 +283,11 @@ const _ctl = {
   _active: true,
   /** Option fields use the thumbwheel selector. */
   useSelector: false,
+  /**
+   * True once the start sequence has run to its end. Data that arrives later
+   * (the airport database) computes the model itself; before, start-up does.
+   */
+  started: false,
 
   // --- registry
 
@@ -505,6 +510,7 @@ const _ctl = {
         setActive(document.visibilityState === 'visible', 'visibilitychange event: ' + document.visibilityState),
       );
     }
+    ctl.started = true;
     logEventTime('ctl.init: complete', started);
   },
 
@@ -515,6 +521,7 @@ const _ctl = {
     ctl._noCheck = true;
     ctl._active = true;
     ctl.debug = false;
+    ctl.started = false;
   },
 };
 

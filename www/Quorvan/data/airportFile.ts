@@ -1,7 +1,8 @@
 /**
- * The format of the airport database file (airportData.json beside this module),
- * shared by its generator (tools/airports) and the database object that reads it
- * (airportData.ts). Types only: nothing here runs.
+ * The format of the airport database file (airportData.json beside this module)
+ * and of its decoded records, shared by the file's generator (tools/airports),
+ * the database object that reads it (airportData.ts) and the airport functions
+ * (common/airport.ts). Types only: nothing here runs.
  *
  * Rows are positional lists rather than keyed records, to keep the file small;
  * the field names of the positions are in the file itself.
@@ -30,4 +31,32 @@ export interface AirportFile {
   _runwayFields: ['id', 'trueDir', 'width', 'slope', 'tora', 'lda', 'surface'];
   /** When the file was generated (ISO 8601, UTC). */
   timestamp: string;
+}
+
+/** A decoded runway end: the stored values under their field names; the runway functions add `magDir`. */
+export interface RunwayRecord {
+  id: string;
+  /** Whole degrees, as a number or a text of digits; 0 and the empty text mean unknown. */
+  trueDir: number | string;
+  width: number;
+  slope: number;
+  tora: number;
+  lda: number;
+  surface: RunwaySurface;
+  /** The magnetic heading in degrees (the runway functions' addition). */
+  magDir?: number;
+}
+
+/** A decoded airport, a new object at every decoding that its caller owns. */
+export interface AirportRecord {
+  codes: string;
+  latitude: number;
+  longitude: number;
+  elevation: number;
+  /** Today's variation, whole degrees, east positive. */
+  magVar: number;
+  /** Runway id to runway end. */
+  runways: Record<string, RunwayRecord>;
+  /** The usable runway ids in runway order (the runway functions' addition). */
+  runwayIds?: string[];
 }

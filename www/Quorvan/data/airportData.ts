@@ -1,0 +1,192 @@
+/**
+ * The airport database `lk.airportData`: every airport the app knows with its
+ * runway ends, as compact rows, and an index from every airport code to its row.
+ * It decodes one row at a time into an `AirportRecord` when asked, bringing the
+ * stored magnetic variation to today's date. The airport functions (`arpt`) are
+ * its only clients.
+ *
+ * The rows are a data file of their own (airportData.json, made by
+ * `npm run airports`, several MB). The first page must not wait for it: the
+ * request starts while the scripts load, and the file is read once start-up
+ * has shown the first page. Until then every code is unknown; when the file
+ * arrives after start-up, the model is computed again from scratch, so that the
+ * pages fill their airport rows and their airport inputs lose the "No data"
+ * messages they got meanwhile. The service worker keeps the file for offline use.
+ */
+import { ctl } from '../../common/controller';
+import { assert, logEventTime, logMsg, round } from '../../common/util';
+import { lk } from '../../lk';
+import type { AirportEntry, AirportFile, AirportRecord, RunwayEntry, RunwayRecord } from './airportFile';
+
+declare global {
+  interface Lk {
+    airportData: typeof airportData;
+  }
+}
+
+/** Where the file lies, under the app's base directory. */
+export const AIRPORT_FILE = 'Quorvan/data/airportData.json';
+
+export const airportData = {
+  /** The rows, sorted by their display code. */
+  _airports: [] as AirportEntry[],
+  /** Code to row index; every code of every airport is a key. */
+  _codes: {} as Record<string, number>,
+  _magVarEpoch: [2025, 2030] as [number, number],
+  /** The elapsed fraction of the epoch, computed at the first decoding; negative means not yet (or a clock before the epoch). */
+  _magVarFrac: -1,
+  _airportFields: ['codes', 'latitude', 'longitude', 'elevation', 'magVar', 'runways'] as AirportFile['_airportFields'],
+  _runwayFields: ['id', 'trueDir', 'width', 'slope', 'tora', 'lda', 'surface'] as AirportFile['_runwayFields'],
+  /** When the data were generated; nothing reads it. */
+  timestamp: '',
+
+  /**
+   * The decoded row at an index, a new record every time; undefined when no row
+   * is there. Each position goes under its field name, except the variation,
+   * brought to today along the straight line between the epoch's two values and
+   * rounded to whole degrees (halves toward positive), and the runway ends, each
+   * a record under its id (a later end of the same id replaces an earlier one).
+   */
+  _toObject(index: number): AirportRecord | undefined {
+    const row = this._airports[index];
+    if (!row) return undefined;
+    if (this._magVarFrac < 0) {
+      // Local midnight of each 1 January. Not clamped: past the epoch's end the
+      // line goes on. A clock before the epoch gives a negative fraction, which is
+      // computed again at the next decoding.
+      const start = new Date(this._magVarEpoch[0], 0, 1).getTime();
+      const end = new Date(this._magVarEpoch[1], 0, 1).getTime();
+      this._magVarFrac = (Date.now() - start) / (end - start);
+    }
+    const rec: Record<string, unknown> = {};
+    this._airportFields.forEach((field, i) => {
+      const value = row[i];
+      if (field === 'magVar') {
+        const [first, second] = value as [number, number];
+        // `|| 0`: a small westerly variation rounds to 0, not to -0.
+        rec.magVar = round(first + this._magVarFrac * (second - first)) || 0;
+      } else if (field === 'runways') {
+        const runways: Record<string, RunwayRecord> = {};
+        for (const entry of value as RunwayEntry[]) {
+          const r: Record<string, unknown> = {};
+          this._runwayFields.forEach((f, j) => (r[f] = entry[j]));
+          runways[r.id as string] = r as unknown as RunwayRecord;
+        }
+        rec.runways = runways;
+      } else rec[field] = value;
+    });
+    return rec as unknown as AirportRecord;
+  },
+
+  /** The airport of a code, which must match a key exactly; undefined for any other text. */
+  lookup(code: string): AirportRecord | undefined {
+    if (!Object.hasOwn(this._codes, code)) return undefined;
+    return this._toObject(this._codes[code]);
+  },
+
+  /** Calls fn with every row's record, from the first to the last. */
+  forEachAirport(fn: (rec: AirportRecord) => void): void {
+    for (let i = 0; i < this._airports.length; i++) fn(this._toObject(i)!);
+  },
+
+  /** Calls fn with the record of every key of the code index: an airport of several codes once per code. */
+  forEachCode(fn: (rec: AirportRecord) => void): void {
+    for (const code of Object.keys(this._codes)) fn(this._toObject(this._codes[code])!);
+  },
+
+  /** True once a database is in. */
+  isLoaded(): boolean {
+    return this._airports.length > 0;
+  },
+
+  /**
+   * Takes the members of a database file; a file of another shape is refused
+   * and the database stays as it was. The fraction of the epoch starts afresh.
+   */
+  _install(file: AirportFile): boolean {
+    const ok =
+      file != null &&
+      Array.isArray(file._airports) &&
+      file._codes != null &&
+      typeof file._codes === 'object' &&
+      Array.isArray(file._magVarEpoch) &&
+      file._magVarEpoch.length === 2 &&
+      Array.isArray(file._airportFields) &&
+      Array.isArray(file._runwayFields);
+    if (!ok) {
+      assert(false, 'airportData: the database file has another shape');
+      return false;
+    }
+    this._airports = file._airports;
+    this._codes = file._codes;
+    this._magVarEpoch = file._magVarEpoch;
+    this._magVarFrac = -1;
+    this._airportFields = file._airportFields;
+    this._runwayFields = file._runwayFields;
+    this.timestamp = file.timestamp;
+    return true;
+  },
+};
+
+lk.airportData = airportData;
+
+// ---------------------------------------------------------------------------
+// Loading
+
+/**
+ * The file's text. A request rather than a fetch, because the native app opens
+ * the pages from files, which fetch does not read; there a successful read has
+ * no status code.
+ */
+function _request(url: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = new XMLHttpRequest();
+    req.open('GET', url);
+    req.responseType = 'text';
+    req.onload = () => (req.status === 200 || (req.status === 0 && req.responseText) ? resolve(req.responseText) : reject(new Error('status ' + req.status)));
+    req.onerror = () => reject(new Error('no answer'));
+    req.send();
+  });
+}
+
+/** Takes the file into the database; after start-up, the model is computed anew with it. */
+function _installFile(file: AirportFile): void {
+  if (!airportData._install(file)) return;
+  if (ctl.started) {
+    ctl.computeModel(undefined, true);
+    ctl.change();
+  }
+  logEventTime('airportData: loaded: ' + airportData._airports.length + ' airports');
+}
+
+/**
+ * Loads the file: the request at once, the reading after the page's load
+ * handlers (start-up and the first page) have run. A file that cannot be had or
+ * read is logged, and the app goes on without airports, as it does before the
+ * file arrives.
+ */
+export function loadAirportData(url: string): void {
+  const text = _request(url);
+  // Keep a failure from counting as unhandled before the reading awaits it.
+  text.catch(() => {});
+  const read = (): void => {
+    setTimeout(async () => {
+      let file: AirportFile;
+      try {
+        file = JSON.parse(await text) as AirportFile;
+      } catch (err) {
+        logMsg('airportData: cannot load ' + url + ': ' + err);
+        return;
+      }
+      _installFile(file);
+    }, 0);
+  };
+  if (document.readyState === 'complete') read();
+  else window.addEventListener('load', read, { once: true });
+}
+
+// Only a page that is still loading starts it: a document that is complete when
+// this module runs is a test's, which installs a database of its own.
+if (typeof document !== 'undefined' && typeof XMLHttpRequest === 'function' && document.readyState !== 'complete') {
+  loadAirportData(lk.baseDir + AIRPORT_FILE);
+}
