@@ -11,6 +11,7 @@ import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { airportBench } from './airport.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -67,6 +68,7 @@ async function main() {
   const change = [];
   const calib = [];
   const procCompile = [];
+  let airport;
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -105,6 +107,7 @@ async function main() {
       );
       await context.close();
     }
+    airport = await airportBench(browser, server.url, root, RUNS);
   } finally {
     await browser.close();
     server.stop();
@@ -121,6 +124,13 @@ async function main() {
   for (const [name, ms, budget] of rows) {
     console.log(name.padEnd(34) + ms.toFixed(1).padStart(10) + (ms / c).toFixed(2).padStart(10) + String(budget).padStart(10) + (ms > budget ? '  OVER' : ''));
     if (ms > budget) over = true;
+  }
+  console.log('\nairport database:');
+  for (const [name, value, unit, budget] of airport) {
+    const fmt = (x) => (unit === 'MB' || unit === 'us' ? x.toFixed(2) : x.toFixed(1));
+    const isOver = budget !== undefined && value > budget;
+    console.log(name.padEnd(38) + (fmt(value) + ' ' + unit).padStart(12) + (budget !== undefined ? fmt(budget).padStart(10) : '') + (isOver ? '  OVER' : ''));
+    if (isOver) over = true;
   }
   console.log('\nengine micro-benchmarks:');
   spawnSync(path.join(root, 'node_modules', '.bin', 'vitest'), ['bench', '--run', 'test/bench'], { cwd: root, stdio: 'inherit' });
