@@ -4,6 +4,7 @@ import { registerPages } from '../../test/support/pages';
 import { airportData } from '../Quorvan/data/airportData';
 import type { RunwayRecord } from '../Quorvan/data/airportFile';
 import { ac } from './ac';
+import { ctl } from './controller';
 import { Wind } from './aero';
 import { arpt, drawRunwayDiagram, runwayDiagramData, RWY_DIAGRAM, type RollResult, type RunwayContext, type RunwayDiagramData } from './airport';
 import { INVALID_NULL, INVALID_POH, io, type StateInfo } from './io';
@@ -92,6 +93,28 @@ describe('airports by id', () => {
     expect(notice.mock.calls).toEqual([['No airport data for: &quot;&amp;']]);
     vi.unstubAllGlobals();
   });
+});
+
+test('a database that arrives after start-up runs again exactly the computations that read an airport input', () => {
+  // One run too few leaves the airport rows empty; a run of every computation would replay the shell's page selection.
+  const runs = { airport: 0, enroute: 0, other: 0 };
+  const state = runwayPageState('dep');
+  state['dep.airport'] = { ...state['dep.airport'], validateFn: arpt.validateInput };
+  registerPages({
+    dep: {
+      state,
+      computes: [
+        { inputs: ['dep.airport'], outputs: ['dep.runwaysText'], fn: () => runs.airport++ },
+        { inputs: ['dep.OAT.dC'], outputs: [], fn: () => runs.other++ },
+      ],
+    },
+    enrt: { computes: [{ inputs: ['dep.airport', 'dep.OAT.dC'], outputs: [], fn: () => runs.enroute++ }] },
+  });
+  ctl.computeModel();
+  const before = { ...runs };
+  vi.spyOn(ctl, 'change').mockImplementation(() => ctl.computeModel());
+  arpt._databaseLoaded();
+  expect(runs).toEqual({ airport: before.airport + 1, enroute: before.enroute + 1, other: before.other });
 });
 
 describe("filling a page's airport rows", () => {

@@ -18,7 +18,8 @@ import { lk } from '../lk';
 import { ac } from './ac';
 import { gcDistance, runwayDir, Wind, type WindComponents } from './aero';
 import { drawArrow, drawText } from './draw';
-import { INVALID_NULL, IO, io, type StyleRecord, type ValidationResult } from './io';
+import { ctl } from './controller';
+import { INVALID_NULL, IO, io, type IOelt, type StyleRecord, type ValidationResult } from './io';
 import { escapeHTML } from './markup';
 import { publish } from './publish';
 import { test } from './test';
@@ -161,6 +162,20 @@ export const arpt = {
   validateInput(_id: string, value: unknown): ValidationResult {
     if (typeof value === 'string' && value !== '' && !arpt.hasData(value)) return { value, msg: 'No data for ' + escapeHTML(value) };
     return { value, msg: '' };
+  },
+
+  /**
+   * The database has arrived after start-up: every computation that reads an
+   * airport input (one this module validates) runs again, so that the pages
+   * fill their airport rows and the inputs lose their "No data" messages.
+   */
+  _databaseLoaded(): void {
+    const airportInputs: IOelt[] = [];
+    IO.forEachElt((e) => {
+      if (e.io === 'input' && e.validateFn === arpt.validateInput) airportInputs.push(e);
+    });
+    ctl.recomputeReaders(airportInputs);
+    ctl.change();
   },
 
   /** The page's airport id: its airport input as text. */

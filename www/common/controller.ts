@@ -357,6 +357,22 @@ const _ctl = {
     assert(false, 'ctl.compute: unstable model for: ' + pageId);
   },
 
+  /**
+   * Makes every computation that reads one of these state variables run at the
+   * next change cycle, as if they had changed: for data that arrives after
+   * start-up and changes what those variables mean (the airport database).
+   * Only those run: a forced run of every computation would also replay the
+   * shell's page selection and close the pilot's popups.
+   */
+  recomputeReaders(elts: readonly IOelt[]): void {
+    const read = new Set(elts);
+    ctl.forEachPage((p) =>
+      p._computes.forEach((c) => {
+        if (c.inputs.some((e) => read.has(e))) c.lastState = undefined;
+      }),
+    );
+  },
+
   /** The page becomes visible: opened, computed and refreshed; a tip may show. Nothing is saved. */
   open(pageId: string, popup?: boolean): void {
     const page = ctl.page(pageId)!;

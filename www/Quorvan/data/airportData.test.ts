@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { airportFixture } from '../../../test/support/airportFixture';
+import { arpt } from '../../common/airport';
 import { ctl } from '../../common/controller';
 import { airportData, loadAirportData } from './airportData';
 import type { AirportFile } from './airportFile';
@@ -167,12 +168,11 @@ describe('loading the file', () => {
   test.each([
     // before start-up ends, start-up computes with the data: computing and saving now would save a record not yet restored
     [false, 0],
-    // after, the model is computed anew with every computation forced, so the airport rows fill in
+    // after, what reads an airport id is computed anew, so the airport rows fill in
     [true, 1],
-  ])('with start-up done %s, the model is computed %i times with it', async (started, times) => {
+  ])('with start-up done %s, the airport computations are run %i times with it', async (started, times) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const compute = vi.spyOn(ctl, 'computeModel').mockImplementation(() => {});
-    const change = vi.spyOn(ctl, 'change').mockImplementation(() => {});
+    const loaded = vi.spyOn(arpt, '_databaseLoaded').mockImplementation(() => {});
     ctl.started = started;
     const urls = serve(JSON.stringify(airportFixture()));
     loadAirportData('./Quorvan/data/airportData.json');
@@ -180,8 +180,7 @@ describe('loading the file', () => {
     await vi.runAllTimersAsync();
     expect(urls).toEqual(['./Quorvan/data/airportData.json']);
     expect(airportData.lookup('KBIG')?.codes).toBe('KBIG,BIG');
-    expect(compute.mock.calls).toEqual(times ? [[undefined, true]] : []);
-    expect(change).toHaveBeenCalledTimes(times);
+    expect(loaded).toHaveBeenCalledTimes(times);
     log.mockRestore();
   });
 

@@ -9,10 +9,12 @@
  * `npm run airports`, several MB). The first page must not wait for it: the
  * request starts while the scripts load, and the file is read once start-up
  * has shown the first page. Until then every code is unknown; when the file
- * arrives after start-up, the model is computed again from scratch, so that the
- * pages fill their airport rows and their airport inputs lose the "No data"
- * messages they got meanwhile. The service worker keeps the file for offline use.
+ * arrives after start-up, the computations that read an airport id run again
+ * (`arpt._databaseLoaded`), so that the pages fill their airport rows and their
+ * airport inputs lose the "No data" messages they got meanwhile. The service
+ * worker keeps the file for offline use.
  */
+import { arpt } from '../../common/airport';
 import { ctl } from '../../common/controller';
 import { assert, logEventTime, logMsg, round } from '../../common/util';
 import { lk } from '../../lk';
@@ -149,13 +151,10 @@ function _request(url: string): Promise<string> {
   });
 }
 
-/** Takes the file into the database; after start-up, the model is computed anew with it. */
+/** Takes the file into the database; after start-up, what reads an airport id is computed anew with it. */
 function _installFile(file: AirportFile): void {
   if (!airportData._install(file)) return;
-  if (ctl.started) {
-    ctl.computeModel(undefined, true);
-    ctl.change();
-  }
+  if (ctl.started) arpt._databaseLoaded();
   logEventTime('airportData: loaded: ' + airportData._airports.length + ' airports');
 }
 
