@@ -251,6 +251,8 @@ describe('runway results', () => {
     ['090', '15G25', 'Crosswind &gt; max.', 0, 25, 'from left'],
     // a variable wind: its highest speed across, from the left, and behind
     ['VRB', '10G20', '', -20, 20, 'from left'],
+    // a direction range 40 degrees either side of the runway: the weakest headwind, the strongest crosswind (a tie is left)
+    ['140V220', '10', '', 8, 6, 'from left'],
     ['180', '15', '', 15, 0, ''],
   ])('wind %s at %s on runway 18: roll message %j, headwind %i, crosswind %i %s', (dir, speed, msg, head, cross, side) => {
     ownRunway('dep', '18', 5000, { windDir: dir, 'windSpeed.wkt': speed });
