@@ -61,7 +61,7 @@ const NO_XWIND_LIMIT = 99;
 /** The safety margin of a short roll: the safe runway is at least the roll and this, ft. */
 const SAFE_ROLL_MARGIN = 200;
 
-/** A runway left below this shows in red instead of on yellow, ft. */
+/** Runway left on an unsafe runway shows in red up to this, on yellow above it, ft. */
 const RED_REMAIN = 200;
 
 /** Order of the side letters of parallel runways: left, centre, right. */
