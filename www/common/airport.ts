@@ -47,13 +47,8 @@ export type RollFn = (runway: RunwayRecord, wind: Wind) => RollResult;
 /** A usable airport record: its runways are the usable ones, in `runwayIds` order, each with its `magDir`. */
 export type UsableAirport = AirportRecord & { runwayIds: string[] };
 
-/** A runway choice's best-runway figures, with the runway they belong to. */
-interface RatedRunway {
-  runway: RunwayRecord;
-  roll: number;
-  remain: number;
-  safe: boolean;
-}
+/** A candidate's figures after the best-runway pass, with the runway they belong to. */
+type RatedRunway = RollResult & { runway: RunwayRecord; roll: number; remain: number; safe: boolean };
 
 /** The crosswind limit where the model gives none: no runway is ruled out by it. */
 const NO_XWIND_LIMIT = 99;
@@ -70,6 +65,11 @@ const SIDE_ORDER = 'LCR';
 /** Whether a runway end's true heading is known: 0 and the empty text mean unknown. */
 function _trueDirKnown(r: RunwayRecord): boolean {
   return r.trueDir !== 0 && r.trueDir !== '' && Number.isFinite(Number(r.trueDir));
+}
+
+/** An airport's display code: the first of its codes. */
+function _displayCode(rec: AirportRecord): string {
+  return rec.codes.split(',')[0];
 }
 
 /** The crosswind limit of the current model, kt. */
@@ -155,7 +155,7 @@ export const arpt = {
   /** The airport's display code (any of its codes gives it); the id itself when it has no data. */
   getFullId<T>(airportId: T): string | T {
     const a = arpt.data(airportId);
-    return a ? a.codes.split(',')[0] : airportId;
+    return a ? _displayCode(a) : airportId;
   },
 
   /** The validation of an airport input: a non-empty id without data keeps its value, with a message. */
@@ -243,7 +243,7 @@ export const arpt = {
     const found: { code: string; d: number }[] = [];
     lk.airportData.forEachAirport((rec) => {
       const d = gcDistance(a.latitude, a.longitude, rec.latitude, rec.longitude);
-      if (d <= radius) found.push({ code: rec.codes.split(',')[0], d });
+      if (d <= radius) found.push({ code: _displayCode(rec), d });
     });
     found.sort((x, y) => x.d - y.d);
     return found.map((f) => f.code);
@@ -334,7 +334,7 @@ export const arpt = {
     }
 
     // 3. The runway in use and its figures.
-    io(P + 'arptId').val(arpt.getFullId(airportId));
+    io(P + 'arptId').val(airport ? _displayCode(airport) : airportId);
     io(P + 'rwyId').val(inUse.id);
     let A: number;
     if (airport) {
@@ -392,24 +392,26 @@ export const arpt = {
   _rateRunway(r: RunwayRecord, wind: Wind, rollFn: RollFn, available: number, factor: number, maxXwind: number): RatedRunway {
     const X = wind.rwyCrosswind(r.magDir!);
     const res = rollFn(r, wind);
-    res.rwyId = r.id;
-    res.surface = r.surface;
+    const rated = res as RatedRunway;
+    rated.runway = r;
+    rated.rwyId = r.id;
+    rated.surface = r.surface;
     if (IO.isValid(res.roll, res.obstacle, res.rollAdj)) {
       const roll = (res.roll as number) + (res.rollAdj as number);
       const obstacle = (res.obstacle as number) + (res.rollAdj as number);
       const S = safeRunwayLength(roll, obstacle, factor);
-      res.roll = roll;
-      res.obstacle = obstacle;
-      res.remain = available - roll;
-      res.safe = IO.isValid(S) && S <= available && Math.abs(X) <= maxXwind;
+      rated.roll = roll;
+      rated.obstacle = obstacle;
+      rated.remain = available - roll;
+      rated.safe = IO.isValid(S) && S <= available && Math.abs(X) <= maxXwind;
     } else {
-      res.roll = Infinity;
-      res.obstacle = Infinity;
-      res.rollAdj = 0;
-      res.remain = -Infinity;
-      res.safe = false;
+      rated.roll = Infinity;
+      rated.obstacle = Infinity;
+      rated.rollAdj = 0;
+      rated.remain = -Infinity;
+      rated.safe = false;
     }
-    return { runway: r, roll: res.roll as number, remain: res.remain, safe: res.safe };
+    return rated;
   },
 
   /**
