@@ -285,7 +285,8 @@ const _ctl = {
   useSelector: false,
   /**
    * True once the start sequence has run to its end. Data that arrives later
-   * (the airport database) computes the model itself; before, start-up does.
+   * (the airport database) has what reads it computed again itself; data that
+   * arrives before is used by start-up's own computation.
    */
   started: false,
 
