@@ -79,8 +79,9 @@ function precacheDigest(files: readonly { name: string; content: string | Uint8A
 
 /**
  * Copies the run-time images and data files into the build at their own
- * paths, and writes the service worker (www/sw.ts) as sw.js, headed by the list of every file of the
- * build and a version made of the app's version and a digest of those files.
+ * paths, and writes the service worker (www/sw.ts) as sw.js, headed by the list
+ * of every file of the build and a version made of the app's version and a
+ * digest of those files.
  * Also fills in the build settings and lets the content-security policy connect
  * to the app's servers, which the native app and pages opened from a file call.
  */
