@@ -23,6 +23,7 @@ import type { MenuOption } from '../../common/io';
 import type { CGenvelope, CGpoint, Ptable, PtableNode } from '../../common/ptable';
 import type { ProcGroup, ProcMap, ReplaceTuple } from '../../common/procedure';
 import { assert } from '../../common/util';
+import type { CBpanelValue } from '../page/cbPanel';
 import type { RiskThresholds, SpeechDict } from './globalOption';
 
 // ---------------------------------------------------------------- vocabulary
@@ -200,8 +201,8 @@ declare module '../../common/ac' {
     procGroups?: ProcGroup[] | SameRef;
     allProcs?: ProcGroup[] | SameRef;
     replaceInAllProcs?: ReplaceTuple[] | SameRef;
-    /** Breaker panels, in the breaker data's own format. */
-    cb?: unknown;
+    /** The breaker panel, or alternative panels each with its condition. */
+    cb?: CBpanelValue;
 
     // Weather radar
     beamWidth?: Ref<number>;
