@@ -70,6 +70,7 @@ import './Quorvan/model/takeoffLanding';
 import './Quorvan/model/cruise';
 import './Quorvan/model/oxygenHolding';
 import './Quorvan/model/700ABprocedure';
+import './Quorvan/model/700ABcircuitBreaker';
 import './Quorvan/model/850Gdata';
 import './Quorvan/model/options';
 
