@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
+import { startEdition } from '../../../test/support/edition';
 import { lk } from '../../lk';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
-import { INVALID_NULL, IO, io } from '../../common/io';
+import { INVALID_NULL, io } from '../../common/io';
 import { CGpoint } from '../../common/ptable';
 import { _resetStorageRun, type SavedInput } from '../../common/storage';
 import { test as selfTest } from '../../common/test';
 import { dialog } from '../../common/UI/dialog';
-import { units } from '../../common/units';
 import '../model/850Gdata';
 import '../model/options';
 import './aircraft';
@@ -61,16 +61,7 @@ beforeAll(() => {
   wb.stateInfo = () => ({ 'wb.ldgCG': { io: 'output', type: 'number', fmt: '2.1' } });
   wb.computeInfo = () => [{ inputs: ['ac.gen'], outputs: ['wb.ldgCG'], fn: () => io('wb.ldgCG').val(INVALID_NULL) }];
   // The edition's start-up, without the shell's page tree.
-  units.addConversion('in', 'mac', lk.armToMAC);
-  units.addConversion('mac', 'in', lk.macToArm);
-  units.addConversion('cm', 'mac', 'in');
-  units.addConversion('mac', 'cm', 'in');
-  ac.init();
-  IO.setup();
-  ctl.forEachPage((p) => {
-    p.init();
-    p._setup();
-  });
+  startEdition();
   vi.restoreAllMocks();
 });
 

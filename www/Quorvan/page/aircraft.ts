@@ -32,6 +32,7 @@ import { assert, dedup, isArray, isPlainObject, isString, logMsg, versionCompare
 import { view, type TemplateRecord } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import { cbPanel } from './cbPanel';
 import {
   checkSeatConfig,
   fixSeatConfig,
@@ -184,6 +185,7 @@ const RISK_OUTPUTS: readonly (readonly [id: string, key: string])[] = [
 /** The removable seats, in configuration order from the third letter on. */
 const REMOVABLE_SEATS = ['seat2L', 'seat2R', 'seat3L', 'seat3R'] as const;
 
+const NOT_ON_PANEL = '(not applicable: no such position on the panel of this model)';
 const INVALID_RESET_NOTICE =
   'Settings on the following pages have been reset to default values due to being invalid in the new aircraft configuration:';
 const DISCARD_NOTICE = 'Warning: Some aircraft have been discarded due to corrupt values.';
@@ -665,8 +667,11 @@ function customCBtable(): string {
     const desc = blank ? 'Blank position' : escapeHTML(entry.desc);
     const row = entry.row;
     const col = entry.col;
-    const link = Number.isInteger(row) && Number.isInteger(col) ? "[r ref='cbe." + row + ',' + col + "']" + name + '[/r]' : name;
-    rows.push([link, desc]);
+    const linked = Number.isInteger(row) && Number.isInteger(col);
+    const link = linked ? "[r ref='cbe." + row + ',' + col + "']" + name + '[/r]' : name;
+    // Kept through a change of model: it shows again on a panel that has the position.
+    const away = linked && !!cbPanel.getCBpanel() && !cbPanel.isOnPanel(row, col);
+    rows.push([link, away ? desc + ' ' + buildTag('span', NOT_ON_PANEL, { class: 'acCBaway' }) : desc]);
   }
   return buildTableTag(rows, { class: 'acCustomCB' });
 }

@@ -1,0 +1,22 @@
+// The edition's start-up for unit tests of its pages, without the shell's page
+// tree: the %MAC conversions, the aircraft database, the state variables, and
+// every registered page initialized and compiled, in page order.
+import { ac } from '../../www/common/ac';
+import { ctl } from '../../www/common/controller';
+import { IO } from '../../www/common/io';
+import { units } from '../../www/common/units';
+import { lk } from '../../www/lk';
+import '../../www/Quorvan/model/model';
+
+export function startEdition(): void {
+  units.addConversion('in', 'mac', lk.armToMAC);
+  units.addConversion('mac', 'in', lk.macToArm);
+  units.addConversion('cm', 'mac', 'in');
+  units.addConversion('mac', 'cm', 'in');
+  ac.init();
+  IO.setup();
+  ctl.forEachPage((p) => {
+    p.init();
+    p._setup();
+  });
+}
