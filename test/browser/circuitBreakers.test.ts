@@ -1,0 +1,347 @@
+// The breaker pages on a phone and a tablet, as a pilot's hands use them: a 700B
+// defined on the aircraft page, its panel opened from a link as procedure notes
+// hold one, breakers touched on the drawing and what they protect read; a breaker
+// link followed to the popup; a custom breaker entered in the editor, seen on the
+// panel and on the bus page, and found again after a reload.
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { type AppPage, dialogTexts, openPage, PHONE, screenshot, startAsReturningPilot, TABLET, useServerAndBrowser } from './harness.js';
+
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
+const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+
+const suite = useServerAndBrowser();
+
+/**
+ * Until the 700A and 700B performance data is part of the build, their records
+ * are made here, as the build would add them: on the 850G's data, with their own
+ * serial numbers. The breaker data then finds them when it loads, as it finds the
+ * real ones. Where the build has its own, those replace these.
+ */
+function addModelsWhileLoading(): void {
+  let held: { models(): string[]; addModel(r: object): void } | undefined;
+  Object.defineProperty(globalThis, 'ac', {
+    configurable: true,
+    get: () => held,
+    set(db) {
+      held = db;
+      db.addModel({ model: '700A', base: '850G', serialNums: '1-125' });
+      db.addModel({ model: '700B', base: '700A', serialNums: '126-204' });
+    },
+  });
+}
+
+async function newDevice(viewport: { width: number; height: number }, userAgent: string, deviceScaleFactor: number): Promise<AppPage> {
+  const context: BrowserContext = await suite.browser.newContext({ viewport, hasTouch: true, isMobile: true, userAgent, deviceScaleFactor });
+  await context.addInitScript(addModelsWhileLoading);
+  await startAsReturningPilot(context);
+  const app = await openPage(suite.browser, suite.server.url, { context });
+  await started(app);
+  return app;
+}
+
+/** Presses OK on whatever notices came up. */
+async function dismissDialogs(page: Page): Promise<void> {
+  for (let i = 0; i < 20 && (await dialogTexts(page)).length; i++) {
+    await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).first().tap();
+  }
+}
+
+async function touch(target: Locator): Promise<void> {
+  await dismissDialogs(target.page());
+  await target.tap();
+}
+
+async function started(app: AppPage): Promise<void> {
+  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
+  await app.page.waitForTimeout(50);
+  await dismissDialogs(app.page);
+}
+
+const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
+const state = (page: Page, ...ids: string[]): Promise<unknown[]> => page.evaluate((list) => list.map((id) => (globalThis as any).io(id).val()), ids);
+
+async function onPage(page: Page, pageId: string): Promise<void> {
+  await expect.poll(() => currentPage(page)).toBe(pageId);
+  await page.waitForTimeout(50);
+  await dismissDialogs(page);
+}
+
+/** The aircraft page from the menu (small layout) or its tab group (large layout). */
+async function openAircraftPage(page: Page, small: boolean): Promise<void> {
+  const current = await currentPage(page);
+  if (small) {
+    await touch(page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first());
+    await touch(page.locator('.homeSelector .viewList tr', { hasText: 'Aircraft' }).first());
+  } else {
+    await touch(page.locator('.navTabBar .navTabElt', { has: page.locator('.navTabEltTop', { hasText: 'More' }) }));
+    await touch(page.locator('#dropdown-wrapper td', { hasText: 'Aircraft' }).first());
+  }
+  await onPage(page, 'ac');
+  // The small layout shows the list of aircraft first: the one there is opened.
+  const entry = page.locator('#acPage .viewList tr.selectorListElt-sel:visible');
+  if (small && (await entry.count())) await touch(entry.first());
+}
+
+/** A new aircraft of the model, its registration typed, the model's defaults taken, the pilot door ticked or not. */
+async function defineAircraft(page: Page, small: boolean, registration: string, model: string, door: boolean): Promise<void> {
+  await openAircraftPage(page, small);
+  await touch(page.locator('#acPage .viewListHeader td', { hasText: '+' }));
+  await expect.poll(() => state(page, 'ac.showGroup')).toEqual([true]);
+  await dismissDialogs(page);
+  const field = (id: string): Locator => page.locator('#acPage .io-' + id.replace(/\./g, '-')).first();
+  await field('ac.name').fill(registration);
+  await field('ac.name').press('Enter');
+  await field('ac.model').selectOption(model);
+  await expect.poll(() => dialogTexts(page)).toContain('Set data to model defaults?');
+  while ((await dialogTexts(page))[0] !== 'Set data to model defaults?') await page.locator('#dialog-wrapper .dialog-button').first().tap();
+  await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).first().tap();
+  await dismissDialogs(page);
+  await expect.poll(() => state(page, 'ac.name', 'ac.model')).toEqual([registration, model]);
+  if (door) await touch(field('ac.hasPilotDoor'));
+  await expect.poll(() => state(page, 'ac.hasPilotDoor')).toEqual([door]);
+}
+
+/**
+ * A link as procedure texts write one, built by the view's own text element and
+ * put at the top of the page shown; the pilot then touches it.
+ */
+async function followLink(page: Page, ref: string, label: string): Promise<void> {
+  const pageId = await currentPage(page);
+  await page.evaluate(
+    ({ pageId, markup }) => {
+      const g = globalThis as any;
+      const content = document.querySelector('#' + pageId + 'Page .pageContent') ?? document.querySelector('#' + pageId + 'Page');
+      const holder = document.createElement('div');
+      holder.className = 'testLink';
+      holder.innerHTML = new g.ViewText(undefined, markup).buildHTML();
+      content!.prepend(holder);
+    },
+    { pageId, markup: "[r ref='" + ref + "']" + label + '[/r]' },
+  );
+  await touch(page.locator('.testLink .reference', { hasText: label }).first());
+}
+
+/** The canvas of a breaker page. */
+const canvas = (page: Page, pageId: string): Locator => page.locator('#' + pageId + 'Page canvas.io-' + pageId + '-diagram');
+
+/** Touches the panel drawing at a point of the panel (1024 px wide). */
+async function touchPanel(page: Page, pageId: string, x: number, y: number): Promise<void> {
+  const c = canvas(page, pageId);
+  await c.scrollIntoViewIfNeeded();
+  const box = (await c.boundingBox())!;
+  await dismissDialogs(page);
+  await c.tap({ position: { x: (x * box.width) / 1024, y: (y * box.height) / 1274 } });
+}
+
+/** The colour drawn at a point of the panel: its red, green and blue. */
+function colourAt(page: Page, pageId: string, x: number, y: number): Promise<number[]> {
+  return canvas(page, pageId).evaluate(
+    (c: HTMLCanvasElement, [px, py]) => {
+      const scale = c.width / 1024;
+      return Array.from(c.getContext('2d')!.getImageData(Math.round(px * scale), Math.round(py * scale), 1, 1).data.slice(0, 3));
+    },
+    [x, y],
+  );
+}
+const RED = [255, 0, 0];
+const GREY = [128, 128, 128];
+
+/** What the breaker browser says the chosen breaker protects. */
+const protects = (page: Page): Promise<string | null> => page.locator('#cbPage .io-cb-description').first().textContent();
+
+/** The back button of the popup shown ("< Back" on a phone, "Done" on a tablet). */
+async function back(page: Page): Promise<void> {
+  const pageId = await currentPage(page);
+  await touch(page.locator('#' + pageId + 'Page .viewHeaderBar .backButton:visible').first());
+}
+
+/** A field of a page by its state variable. */
+const field = (page: Page, pageId: string, id: string): Locator => page.locator('#' + pageId + 'Page .io-' + id.replace(/\./g, '-')).first();
+
+/** Types a text into a field and takes it with Enter, as the on-screen keyboard's return key does. */
+async function type(page: Page, id: string, text: string): Promise<void> {
+  await field(page, 'cbe', id).fill(text);
+  await field(page, 'cbe', id).press('Enter');
+}
+
+/** The rows of one group of the bus page: each row's label and content. */
+function busRows(page: Page, bus: string): Promise<string[][]> {
+  return page
+    .locator('#busPage .oGroup', { has: page.locator('.groupTitle td', { hasText: new RegExp('^' + bus + '$') }) })
+    .locator('tr.row1c')
+    .evaluateAll((rows) => rows.map((r) => Array.from(r.children).map((td) => (td.textContent ?? '').trim())));
+}
+
+/** Where the breakers of the test stand on the 700B's two panels. */
+interface PanelPlaces {
+  door: boolean;
+  ldgGr: [number, number];
+  wsr: [number, number];
+  wsr2: [number, number];
+  gc: [number, number];
+  essBus1: [number, number];
+  /** An empty position: row 1, column 3 without the pilot door, column 5 with it. */
+  empty: [number, number];
+  emptyAt: [number, number];
+}
+const NO_DOOR: PanelPlaces = {
+  door: false,
+  ldgGr: [690, 87],
+  wsr: [525, 1200],
+  wsr2: [619, 1200],
+  gc: [713, 1200],
+  essBus1: [807, 331],
+  empty: [338, 331],
+  emptyAt: [1, 3],
+};
+const WITH_DOOR: PanelPlaces = {
+  door: true,
+  ldgGr: [344, 87],
+  wsr: [689, 1200],
+  wsr2: [782, 1200],
+  gc: [875, 1200],
+  essBus1: [132, 331],
+  empty: [596, 331],
+  emptyAt: [1, 5],
+};
+
+describe.each([
+  ['phone', PHONE, ANDROID, 3, true, NO_DOOR],
+  ['tablet', TABLET, IPAD, 2, false, WITH_DOOR],
+])('on a %s', (device, viewport, userAgent, ratio, small, at) => {
+  test('touching breakers on the panel tells what each protects', async () => {
+    const app = await newDevice(viewport, userAgent, ratio);
+    const { page } = app;
+    await defineAircraft(page, small, 'N126QV', '700B', at.door);
+    await followLink(page, 'home.cb', 'Circuit breakers');
+    await onPage(page, 'cb');
+    await screenshot(page, 'cb-browser-' + device);
+    expect(await protects(page)).toBe(
+      'Forward dome light, cabin lighting, baggage compartment bottom lighting, access door lighting, and access door closing motor',
+    );
+    for (const [[x, y], name, desc] of [
+      [at.ldgGr, 'LDG GR', 'Landing gear'],
+      [at.wsr, 'WSR', 'Weather radar'],
+      [at.essBus1, 'ESS BUS 1', 'All essential bus\u00a01 circuits'],
+    ] as const) {
+      await touchPanel(page, 'cb', x, y);
+      await expect.poll(() => state(page, 'cb.selected')).toEqual([name]);
+      expect(await protects(page)).toBe(desc);
+      expect(await colourAt(page, 'cb', x, y)).toEqual(RED);
+    }
+    // Both weather radar breakers are red, the others grey.
+    await touchPanel(page, 'cb', ...at.wsr);
+    await expect.poll(() => colourAt(page, 'cb', ...at.wsr2)).toEqual(RED);
+    expect(await colourAt(page, 'cb', ...at.gc)).toEqual(GREY);
+    await screenshot(page, 'cb-browser-wsr-' + device);
+    // A touch on an empty position leaves the choice as it was.
+    await touchPanel(page, 'cb', ...at.empty);
+    await page.waitForTimeout(50);
+    expect(await state(page, 'cb.selected')).toEqual(['WSR']);
+
+    // Drawn for the screen's pixels, and no wider than the page.
+    const size = await canvas(page, 'cb').evaluate((c: HTMLCanvasElement) => ({
+      width: c.width,
+      shown: c.clientWidth,
+      ratio: devicePixelRatio,
+      page: document.documentElement.clientWidth,
+    }));
+    expect(size.ratio).toBe(ratio);
+    expect(size.width).toBe(Math.round(size.shown * ratio));
+    expect(size.shown).toBeLessThanOrEqual(Math.min(600, size.page));
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('a breaker link in a text opens the popup with the breaker highlighted', async () => {
+    const app = await newDevice(viewport, userAgent, ratio);
+    const { page } = app;
+    await defineAircraft(page, small, 'N127QV', '700B', at.door);
+    await followLink(page, 'cb.LDG GR', 'landing gear breaker');
+    await onPage(page, 'cbp');
+    const row = page.locator('#cbpPage tr.cbRow').first();
+    await expect.poll(() => row.locator('td').allTextContents()).toEqual(['LDG GR:', 'Landing gear']);
+    await expect.poll(() => colourAt(page, 'cbp', ...at.ldgGr)).toEqual(RED);
+    await screenshot(page, 'cbp-popup-' + device);
+    // A breaker of optional avionics this panel lacks: its name, no description, nothing red.
+    await followLink(page, 'cb.PFD 2', 'PFD 2');
+    await expect.poll(() => row.locator('td').allTextContents()).toEqual(['PFD 2:', '']);
+    expect(await colourAt(page, 'cbp', ...at.ldgGr)).toEqual(GREY);
+    await back(page);
+    await onPage(page, 'ac');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('a custom breaker entered in the editor shows on the panel and the bus page, and after a reload', async () => {
+    const app = await newDevice(viewport, userAgent, ratio);
+    const { page } = app;
+    await defineAircraft(page, small, 'N128QV', '700B', at.door);
+    await followLink(page, 'home.cb', 'Circuit breakers');
+    await onPage(page, 'cb');
+    await touch(page.locator('#cbPage button', { hasText: 'Edit' }));
+    await onPage(page, 'cbe');
+
+    // The empty position, filled: "Override default", then "Blank" unticked, then the fields.
+    await touchPanel(page, 'cbe', ...at.empty);
+    await expect.poll(() => state(page, 'cbe.selectedRow', 'cbe.selectedCol', 'cbe.override', 'cbe.blank')).toEqual([...at.emptyAt, false, true]);
+    expect(await field(page, 'cbe', 'cbe.name').isVisible()).toBe(false);
+    await touch(field(page, 'cbe', 'cbe.override'));
+    await touch(field(page, 'cbe', 'cbe.blank'));
+    await expect.poll(() => page.locator('#cbePage .rowMsg:visible').allTextContents()).toEqual(['Enter a circuit breaker name']);
+    await type(page, 'cbe.name', 'gps 2 ');
+    await type(page, 'cbe.description', 'Second GPS <b>not bold</b>');
+    await field(page, 'cbe', 'cbe.bus').selectOption('BUS 3');
+    await type(page, 'cbe.label1', 'gps');
+    // Typed, then another position touched: the entry goes to the position it was typed for.
+    await field(page, 'cbe', 'cbe.label2').fill('2');
+    await touchPanel(page, 'cbe', ...at.empty);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse((globalThis as any).lk.ac.customCB())))
+      .toEqual([{ row: at.emptyAt[0], col: at.emptyAt[1], blank: false, type: 'reset', name: 'GPS 2', desc: 'Second GPS <b>not bold</b>', labels: ['GPS', '2'], bus: 'BUS 3' }]);
+    await expect.poll(() => colourAt(page, 'cbe', ...at.empty)).toEqual(RED);
+    await screenshot(page, 'cbe-editor-' + device);
+
+    // On the panel: listed, described as typed, drawn.
+    await back(page);
+    await onPage(page, 'cb');
+    await field(page, 'cb', 'cb.selected').selectOption('GPS 2');
+    await expect.poll(() => protects(page)).toBe('Second GPS <b>not bold</b>');
+    expect(await colourAt(page, 'cb', ...at.empty)).toEqual(RED);
+    await screenshot(page, 'cb-custom-' + device);
+
+    // On the bus page, in its place among bus 3's breakers.
+    await touch(page.locator('#cbPage button', { hasText: 'Busses' }));
+    await onPage(page, 'bus');
+    const bus3 = await busRows(page, 'BUS 3');
+    expect(bus3.map((r) => r[0]).slice(0, 8)).toEqual(['AIL TRIM:', 'AP ALERT:', 'AP ALT SEL:', 'AP DISC:', 'AP/TRIMS:', 'CABIN:', 'FAN:', 'GPS 2:']);
+    expect(bus3.find((r) => r[0] === 'GPS 2:')).toEqual(['GPS 2:', 'Second GPS <b>not bold</b>']);
+    expect(await page.locator('#busPage .groupTitle td', { hasText: 'Not powered when ESS BUS TIE selector is set to EMER' }).count()).toBe(3);
+    await page.locator('#busPage .oGroup', { hasText: 'GPS 2' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'bus-' + device);
+
+    // After a reload, the aircraft still has it.
+    app.log.length = 0;
+    await page.reload();
+    await started(app);
+    await openAircraftPage(page, small);
+    const link = page.locator('#acPage .acCustomCB .reference', { hasText: 'GPS 2' });
+    expect(await page.locator('#acPage .acCustomCB td').allTextContents()).toEqual(['GPS 2', 'Second GPS <b>not bold</b>']);
+    await link.scrollIntoViewIfNeeded();
+    await screenshot(page, 'ac-custom-breakers-' + device);
+    // The table's link opens the editor at the position.
+    await touch(link);
+    await onPage(page, 'cbe');
+    expect(await state(page, 'cbe.selectedRow', 'cbe.selectedCol', 'cbe.override', 'cbe.name')).toEqual([...at.emptyAt, true, 'GPS 2']);
+    await back(page);
+    await followLink(page, 'home.bus', 'Busses');
+    await onPage(page, 'bus');
+    expect((await busRows(page, 'BUS 3')).find((r) => r[0] === 'GPS 2:')).toEqual(['GPS 2:', 'Second GPS <b>not bold</b>']);
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+});
