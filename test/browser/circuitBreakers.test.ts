@@ -337,6 +337,13 @@ describe.each([
     await onPage(page, 'cbe');
     expect(await state(page, 'cbe.selectedRow', 'cbe.selectedCol', 'cbe.override', 'cbe.name')).toEqual([...at.emptyAt, true, 'GPS 2']);
     await back(page);
+    await onPage(page, 'ac');
+    // The group's "Edit" opens the editor too, at the position chosen last.
+    await touch(page.locator('#acPage table.groupTitle', { hasText: 'Non-standard circuit breakers' }).locator('button', { hasText: 'Edit' }));
+    await onPage(page, 'cbe');
+    expect(await state(page, 'cbe.selectedRow', 'cbe.selectedCol')).toEqual(at.emptyAt);
+    await back(page);
+    await onPage(page, 'ac');
     await followLink(page, 'home.bus', 'Busses');
     await onPage(page, 'bus');
     expect((await busRows(page, 'BUS 3')).find((r) => r[0] === 'GPS 2:')).toEqual(['GPS 2:', 'Second GPS <b>not bold</b>']);
