@@ -427,6 +427,22 @@ describe('picking a position', () => {
     expect(picks).toHaveLength(1);
   });
 
+  test('after the page is built anew for another layout, the new canvas listens from its first drawing, the old one no more', () => {
+    const old = shownCanvas();
+    vi.spyOn(ctl, 'change').mockImplementation(() => {});
+    const picks: unknown[] = [];
+    cbPanel._startSelHandler('tst.canvas', (row, col) => picks.push([row, col]));
+    const fresh = shownCanvas();
+    cbPanel._draw('tst.canvas', 'A');
+    click(fresh, 300, (100 * 600) / 1024);
+    expect(picks).toEqual([[0, 1]]);
+    click(old, 300, (100 * 600) / 1024);
+    expect(picks).toHaveLength(1);
+    cbPanel._stopSelHandler('tst.canvas');
+    click(fresh, 300, (100 * 600) / 1024);
+    expect(picks).toHaveLength(1);
+  });
+
   test('a click outside every square calls nothing and starts no change cycle; an empty position is handed over', () => {
     const canvas = shownCanvas();
     const change = vi.spyOn(ctl, 'change').mockImplementation(() => {});

@@ -395,6 +395,8 @@ function _draw(canvasId: string, nameOrRow: string | number, col?: number): void
   const { canvas, ctx } = target;
   const grid = getBreakers();
   const byName = typeof nameOrRow === 'string';
+  // A new layout builds the page anew, with a new canvas: the listener moves to it.
+  if (canvasId === cbPanel._curCanvasId && cbPanel._listening !== canvas) _listen(canvas);
 
   const scale = _scale(canvas, panel);
   canvas.width = Math.round(panel.width * scale);
@@ -483,19 +485,26 @@ function handleEvent(ev: Event): void {
   ctl.change();
 }
 
+/** The pointer listener on this canvas element, and on no other. */
+function _listen(canvas: HTMLCanvasElement | undefined): void {
+  const event = getPointerEventName('pointerup');
+  cbPanel._listening?.removeEventListener(event, handleEvent);
+  canvas?.addEventListener(event, handleEvent);
+  cbPanel._listening = canvas;
+}
+
 /** Makes the canvas report picks to the handler; one canvas listens at a time. */
 function _startSelHandler(canvasId: string, handler: SelectionHandler): void {
   const target = _canvas(canvasId);
   if (!target) return;
   cbPanel._curCanvasId = canvasId;
   cbPanel._curSelFn = handler;
-  target.canvas.addEventListener(getPointerEventName('pointerup'), handleEvent);
+  _listen(target.canvas);
 }
 
 function _stopSelHandler(canvasId: string): void {
-  const target = _canvas(canvasId);
-  if (!target) return;
-  target.canvas.removeEventListener(getPointerEventName('pointerup'), handleEvent);
+  if (!_canvas(canvasId)) return;
+  _listen(undefined);
   cbPanel._curCanvasId = undefined;
   cbPanel._curSelFn = undefined;
 }
@@ -523,4 +532,6 @@ export const cbPanel = {
   _curCanvasId: undefined as string | undefined,
   /** The handler of the page that owns that canvas. */
   _curSelFn: undefined as SelectionHandler | undefined,
+  /** The canvas element that has the listener. */
+  _listening: undefined as HTMLCanvasElement | undefined,
 };
