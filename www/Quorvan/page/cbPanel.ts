@@ -293,7 +293,7 @@ function _setCustomCB(row: number, col: number, entry?: CBrecord | null): void {
   }
   stored.push(...kept.values());
   const grid = getBreakers();
-  if (_onPanel(panel, row, col)) grid[row][col] = entry ?? null;
+  if (_onPanel(panel, row, col)) grid[row][col] = entry ? { ...entry, custom: true } : null;
   grid.forEach((cells, r) =>
     cells.forEach((e, c) => {
       if (e?.custom) stored.push(_storedForm({ ...e, row: r, col: c }));
