@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
+import { ac } from '../../common/ac';
 import type { CBpanel, CBrecord } from '../page/cbPanel';
 import { panel700A, panel700BnoDoor, panel700BpilotDoor, panels700B } from './700ABcircuitBreaker';
+import { add700ABprocedures } from './700ABprocedure';
 
 const PANELS: [string, CBpanel][] = [
   ['700A', panel700A],
@@ -188,5 +190,23 @@ describe('the records', () => {
       ['ac.hasPilotDoor', undefined, 344],
       [undefined, 'ac.hasPilotDoor', 122],
     ]);
+  });
+});
+
+describe('the breaker links of the 700A procedures, which the 700B takes', () => {
+  /** Optional avionics that these standard panels do not carry: a link to one highlights a custom breaker only. */
+  const OPTIONAL = ['PFD 2', 'AHRS 2', 'ADC 2', 'GAD', 'COM NAV 2', 'BT LINK', 'STBY INSTR'];
+
+  test('each names a breaker of all three panels, spelled exactly, or one of the optional avionics', () => {
+    ac._baseData = {};
+    ac.addModel({ model: '700A' });
+    add700ABprocedures();
+    const text = JSON.stringify(ac.baseData('700A').procedures);
+    const linked = [...new Set([...text.matchAll(/\[r ref=\\?["']cb\.([^"'\\]+)\\?["']\]/g)].map((m) => m[1]))].sort();
+    expect(linked).toEqual(expect.arrayContaining(['AIL TRIM', 'FLAPS', 'LDG GR', 'RADIO + FAN', 'RUD TRIM']));
+    for (const name of linked) {
+      if (OPTIONAL.includes(name)) continue;
+      for (const [panelName, p] of PANELS) expect(where(p, name), name + ' on the ' + panelName + ' panel').toHaveLength(1);
+    }
   });
 });
