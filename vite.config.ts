@@ -39,7 +39,7 @@ const SW_FILE = 'sw.js';
 
 /** Images that pages and procedures name by path at run time (figures, the aircraft top view); the app icons go through the index page. */
 const RUNTIME_IMAGE_DIRS = ['Quorvan/image', 'common/image'];
-const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/i;
+const IMAGE_FILE = /\.(png|jpe?g|gif|webp|svg)$/i;
 /**
  * Data files the app requests at run time (the airport database, several MB):
  * copied like the images, and so precached whole by the worker, which has no
@@ -47,6 +47,8 @@ const IMAGE_FILE = /\.(png|jpe?g|gif|webp)$/i;
  */
 const RUNTIME_DATA_DIRS = ['Quorvan/data'];
 const DATA_FILE = /\.json$/i;
+/** Files beside the index page that the program names at run time: the print window's style sheet and the export's. */
+const RUNTIME_FILES = ['procedures.css', 'procedures.xsl'];
 
 function listFiles(dir: string, rel = ''): string[] {
   let entries;
@@ -124,6 +126,11 @@ function quorvanBuild(): Plugin {
             this.emitFile({ type: 'asset', fileName, source });
             files.set(fileName, source);
           }
+        }
+        for (const fileName of RUNTIME_FILES) {
+          const source = readFileSync(path.join(wwwDir, fileName));
+          this.emitFile({ type: 'asset', fileName, source });
+          files.set(fileName, source);
         }
         const names = precacheList([...files.keys()]);
         const digest = precacheDigest(names.map((name) => ({ name, content: files.get(name)! })));

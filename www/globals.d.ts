@@ -246,6 +246,22 @@ declare global {
   /** The developer word, a build setting (vite.config.ts); absent when the sources run unbuilt. */
   var __DEVELOPER_WORD__: string | undefined;
 
+  // --- common/page/checklistView
+  var ViewEltCL: typeof import('./common/page/checklistView').ViewEltCL;
+  var ViewProcedure: typeof import('./common/page/checklistView').ViewProcedure;
+  var ViewCLarray: typeof import('./common/page/checklistView').ViewCLarray;
+  var ViewCLtext: typeof import('./common/page/checklistView').ViewCLtext;
+  var ViewCLstep: typeof import('./common/page/checklistView').ViewCLstep;
+  var ViewCLcondChecklist: typeof import('./common/page/checklistView').ViewCLcondChecklist;
+  var ViewCLdecision: typeof import('./common/page/checklistView').ViewCLdecision;
+  var ViewCLbox: typeof import('./common/page/checklistView').ViewCLbox;
+  var ViewCLfigure: typeof import('./common/page/checklistView').ViewCLfigure;
+  var ViewEOP: typeof import('./common/page/checklistView').ViewEOP;
+
+  // --- common/page/checklist
+  var countSteps: typeof import('./common/page/checklist').countSteps;
+  var numberedSteps: typeof import('./common/page/checklist').numberedSteps;
+
   // --- common/page/termsOfUse
   var tou: typeof import('./common/page/termsOfUse').tou;
 

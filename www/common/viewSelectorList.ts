@@ -9,7 +9,9 @@
  *
  * The texts of an option list are data: a registration or a trip name that a
  * person typed. They are escaped where they enter the rows. A fixed list given
- * by the template is the program's own and may hold markup.
+ * by the template is the program's own and may hold markup, and so may the
+ * option texts of a list whose template says `optionMarkup`: the page fills
+ * those options from built-in data only (procedure categories and titles).
  */
 import type { IOelt } from './io';
 import { IO } from './io';
@@ -50,6 +52,8 @@ export class ViewSelectorList extends ViewElt {
   onDoubleSelect?: SelectHandler;
   arrows: boolean;
   highlight: boolean;
+  /** The variable's option texts are built-in markup, not data. */
+  optionMarkup: boolean;
   /** The id of the table that holds the entries. */
   listId: string;
   /** The current entry elements, in row order. */
@@ -68,6 +72,7 @@ export class ViewSelectorList extends ViewElt {
     this.onDoubleSelect = _handler<SelectHandler>(template.onDoubleSelect, []);
     this.arrows = !!template.arrows;
     this.highlight = !!template.highlight;
+    this.optionMarkup = !!template.optionMarkup;
     this.listId = template.listId ? String(template.listId) : view.newId();
   }
 
@@ -177,7 +182,7 @@ export class ViewSelectorListElt extends ViewElt {
     this.text = entry.text ?? (entry.value === undefined ? '' : String(entry.value));
     this.arrows = !!list?.arrows;
     this.highlight = !!list?.highlight;
-    this._markup = !!list?.nav;
+    this._markup = !!list?.nav || !!list?.optionMarkup;
   }
 
   /** @internal The list this entry belongs to. */
