@@ -154,6 +154,15 @@ describe('compiling the source forms', () => {
     expect((buildProcTags({ title: 'T', buttonTitle: 'B' }, null, null, 'x') as Rec).buttonTitle).toBe('B');
   });
 
+  test('a title of equipment variants is kept as its list of parts, and is the button title too', () => {
+    const title: ProcTemplate['title'] = ['Radar ', { tag: 'text', content: 'fault', show: 'ac.hasRadar' }, { tag: 'text', content: 'off', hide: 'ac.hasRadar' }];
+    const p = buildProcTags({ title, checklist: ['a'] }, null, null, 'eRadar') as Rec;
+    expect(p.title).toEqual(title);
+    expect(p.buttonTitle).toEqual(title);
+    // The parts are the procedure's own copies.
+    expect(p.title).not.toBe(title);
+  });
+
   test('a memory item marks every element around it and the root', () => {
     const p = buildProcTags(
       {

@@ -260,15 +260,21 @@ export type ChecklistItem =
   | ChecklistListItem
   | InsertItem;
 
+/**
+ * A procedure's title: markup, or a list of parts, each a text or a text record
+ * with its own show or hide (the variants of an equipment).
+ */
+export type ProcTitle = string | (string | { tag: 'text'; content: string; show?: QuerySpec; hide?: QuerySpec })[];
+
 /** A procedure as written. `title`, `useProcedure` or `same` make a record a procedure. */
 export interface ProcTemplate {
   /** Page title, and button text without `buttonTitle`; markup allowed. */
-  title?: string;
+  title?: ProcTitle;
   /** Procedure id, or model id "." procedure id: shows that procedure's checklist. */
   useProcedure?: string;
   /** Model id, or model id "." procedure id: this procedure is that one; only `replace`, `show` and `hide` of its own are kept. */
   same?: string;
-  buttonTitle?: string;
+  buttonTitle?: ProcTitle;
   buttonClass?: ButtonClass;
   /** Further class text for the button, evaluated when the category is shown. */
   buttonClassFn?: () => string;
@@ -374,8 +380,8 @@ export interface CompiledProcedure extends ClBase {
   tag: 'clProcedure';
   /** The id under which it is stored in the model's `procedures`. */
   procId: string;
-  title?: string;
-  buttonTitle?: string;
+  title?: ProcTitle;
+  buttonTitle?: ProcTitle;
   buttonClass?: string;
   buttonClassFn?: () => string;
   displayText?: string | ViewTemplateRecord;
