@@ -41,6 +41,10 @@ export interface AppOptions {
   large?: boolean;
   /** Further procedures of "T1", beside the test procedures. */
   procedures?: Record<string, ProcTemplate>;
+  /** Keys of "T1" in place of the test ones (its categories, its sections). */
+  t1?: Record<string, unknown>;
+  /** Keys of "T2" of its own; without any it takes everything from "T1". */
+  t2?: Record<string, unknown>;
 }
 
 /** Every change of the enroute page's temperature type, as the pilot's entries the enroute page saw. */
@@ -77,9 +81,9 @@ export function startApp(opts: AppOptions = {}): void {
 
   const data = fixtureProcedureData();
   Object.assign(data.procedures, opts.procedures);
-  const t1: Record<string, unknown> = { model: 'T1', maxAlt: 31000, speechStepItemDict: ITEM_DICT, speechStepActionDict: ACTION_DICT, ...data };
+  const t1: Record<string, unknown> = { model: 'T1', maxAlt: 31000, speechStepItemDict: ITEM_DICT, speechStepActionDict: ACTION_DICT, ...data, ...opts.t1 };
   ac.addModel(t1 as ModelRecord);
-  ac.addModel({ model: 'T2', base: 'T1' } as ModelRecord);
+  ac.addModel({ model: 'T2', base: 'T1', ...opts.t2 } as ModelRecord);
   ac.init();
   ac.currentModel('T1', 0);
 
@@ -113,6 +117,15 @@ export function resetApp(): void {
   ctl.change();
   tempTypeChanges.length = 0;
   speech._reset();
+}
+
+/**
+ * The change cycles that follow a page selection: the first finds the page
+ * hidden still and shows it, the second (deferred in the app) fills its inputs.
+ */
+export function settle(): void {
+  ctl.change();
+  ctl.change();
 }
 
 /** The document element of a view id. */
