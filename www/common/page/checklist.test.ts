@@ -7,6 +7,7 @@ import { io } from '../io';
 import { dialog } from '../UI/dialog';
 import { lk } from '../../lk';
 import { home } from './home';
+import { countSteps, numberedSteps } from './checklist';
 import { ViewCLdecision, ViewCLstep, type ViewProcedure } from './checklistView';
 
 let logs: string[];
@@ -306,5 +307,39 @@ describe('speech', () => {
     radios[6].checked = true;
     radios[6].dispatchEvent(new Event('change', { bubbles: true }));
     expect(io('cl.playSpeed').val()).toBe('4');
+  });
+});
+
+describe('counting the steps of a procedure for a model and its equipment', () => {
+  test.each<[string, Parameters<typeof countSteps>[1], number]>([
+    ['nStart', { model: 'T1' }, 5],
+    ['nStart', { model: 'T1', flags: { Radar: true } }, 6],
+    ['nStart', { model: 'T2', flags: { 'ac.hasRadar': true } }, 6],
+    ['pAmpl', { model: 'T1' }, 3],
+    ['pAmpl', { model: 'T1', amplified: true }, 4],
+    ['eFire', { model: 'T1' }, 8],
+    ['eMemOnly', { model: 'T1' }, 3],
+  ])('%s for %j: %i', (procId, opts, count) => {
+    expect(countSteps(procId, opts)).toBe(count);
+  });
+
+  test('the steps come numbered, with their item and action as text, and the open checklist is not disturbed', () => {
+    open('eFire');
+    const shown = cl._proc;
+    // Flags not named go back to their defaults.
+    io('ac.hasRadar').val(true);
+    expect(numberedSteps('nStart', { model: 'T1' })).toEqual([
+      { num: 1, text: 'Seat belts .... FASTENED' },
+      { num: 2, text: 'Parking brake .... SET' },
+      { num: 3, text: 'Check the fuel quantity' },
+      { num: 4, text: 'Voltage .... CHECK' },
+      { num: 5, text: 'Beacon .... ON' },
+    ]);
+    expect(io('ac.hasRadar').val()).toBe(false);
+    expect(cl._proc).toBe(shown);
+  });
+
+  test('a procedure the model lacks is an error', () => {
+    expect(() => countSteps('eNone', { model: 'T1' })).toThrow('numberedSteps: no procedure eNone on T1');
   });
 });
