@@ -471,7 +471,7 @@ const cl: ClPageObject = {
     const proc = cl._proc;
     if (!proc) return;
     proc.next();
-    ctl.sync('toViewOutput');
+    // The checklist page covers every other page: its change cycle refreshes all that shows.
     ctl.change('cl');
     setTimeout(() => {
       const endOfProcedure = (): void => {

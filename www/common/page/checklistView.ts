@@ -445,8 +445,9 @@ export class ViewCLstep extends ViewEltCL {
   condText?: ViewElt;
   isCond = false;
   stepNum?: number;
-  /** @internal The number the number cell shows. */
+  /** @internal The number the number cell shows, and the selection class the table has. */
   private _shownNum?: string;
+  private _shownClass?: string;
 
   constructor(parent: ViewElt | undefined, template: ViewTemplate) {
     super(parent, template);
@@ -461,7 +462,11 @@ export class ViewCLstep extends ViewEltCL {
     this.speakItem = _text(this, rec.speakItem);
     this.speakAction = _text(this, rec.speakAction);
     this.className = addCssClass(this.className, 'clStep', 'clSelectable', this.memory && 'clMemory');
-    this.classFn = () => (this.proc?.selection() === this.clId ? 'clStep-sel' : 'clStep-unsel');
+  }
+
+  /** The selection colour: "clStep-sel" while the step is its procedure's current step. */
+  selectionClass(): string {
+    return this.proc?.selection() === this.clId ? 'clStep-sel' : 'clStep-unsel';
   }
 
   override buildHTML(): string {
@@ -484,19 +489,32 @@ export class ViewCLstep extends ViewEltCL {
       rows += extra(this.note, 'clStepActionOnlyNote');
       rows += extra(this.ampl, 'clStepActionOnlyAmpl', { id: this.id + '_ampl', style: amplStyle });
     }
-    const attrs: Attrs = { id: this.id, class: addCssClass(this.className, this.classFn?.()), style: this._hiddenStyle() };
+    this._shownClass = this.selectionClass();
+    const attrs: Attrs = { id: this.id, class: addCssClass(this.className, this._shownClass), style: this._hiddenStyle() };
     // In the static layout a click selects nothing, so the markup takes none.
     if (!this.proc?.staticLayout) attrs[DATA.cmd] = this.id;
     return buildTag('table', rows, attrs);
   }
 
-  /** The base refresh; then the amplification row follows the mode and the number cell the step's number. */
+  /**
+   * The base refresh; then the amplification row follows the mode, and the
+   * selection colour and the number cell follow the step. Both are written only
+   * when they changed: a press of next changes two steps of a hundred.
+   */
   override sync(cmd: SyncCmd): this {
     super.sync(cmd);
-    if (cmd !== 'toViewOutput') return this;
+    if (cmd !== 'toViewOutput' || typeof document === 'undefined') return this;
     if (this.ampl && this.isVisible()) showElt(this.id + '_ampl', this.showAmpl(), '');
+    const cls = this.selectionClass();
+    if (cls !== this._shownClass) {
+      const table = document.getElementById(this.id);
+      if (table) {
+        table.setAttribute('class', addCssClass(this.className, cls));
+        this._shownClass = cls;
+      }
+    }
     const num = this.stepNum === undefined ? '' : String(this.stepNum);
-    if (num !== this._shownNum && typeof document !== 'undefined') {
+    if (num !== this._shownNum) {
       const cell = document.getElementById(this.id + '_sn');
       if (cell) {
         cell.textContent = num;
@@ -515,8 +533,18 @@ export class ViewCLstep extends ViewEltCL {
     return this.isShown() && _parentHasStepNum(this);
   }
 
+  /**
+   * Sets the number. A step numbered while the last refresh hid it is a slip,
+   * unless what hid it is an alternative of a decision not chosen: those steps
+   * are numbered on purpose, so that a change of choice never renumbers.
+   */
   setStepNum(num: number): void {
-    if (!this.isVisible()) assert(false, 'ViewCLstep.setStepNum: invisible step');
+    for (let e: ViewElt | undefined = this; e && e !== this.proc; e = e.parent) {
+      if (!e.visible && !(e instanceof ViewCLcondChecklist && e.altChoice !== undefined)) {
+        assert(false, 'ViewCLstep.setStepNum: invisible step');
+        break;
+      }
+    }
     this.stepNum = num;
   }
 
