@@ -298,9 +298,13 @@ function settingsRows(): TemplateRecord[] {
           {
             tag: 'div',
             className: 'glideResult',
-            content:
+            content: [
               '<table class="glideDistanceTable"><tr><td class="glideDistanceTitle">Glide Distance</td></tr>' +
-              '<tr><td>at {{|glide.IASmaxTOW|}} KIAS</td></tr><tr><td>{{glide.distance}} <span class="glideNm">nm</span></td></tr></table>',
+                '<tr><td>at {{|glide.IASmaxTOW|}} KIAS</td></tr><tr><td>{{glide.distance}}',
+              // No unit after the dash of no distance.
+              { tag: 'span', className: 'glideNm', content: '&nbsp;nm', hide: { 'glide.distance': '-' } },
+              '</td></tr></table>',
+            ],
           },
           { tag: 'ionumpm', className: 'glideWind', ioEltId: 'glide.windSpeed.kt', title: 'Wind speed', content: '{{|glide.windSpeed@|}}' },
           { tag: 'div', className: 'glideWindDir', content: 'Headwind&nbsp;{{glide.windDir:0}} {{glide.windDir:1}}&nbsp;Tailwind' },
