@@ -2,7 +2,9 @@
 // What matters to a pilot on a phone, measured in headless Chromium against the
 // built app and its real server:
 //   - start-up: from navigation to the end of the start sequence (first page shown);
-//   - one change cycle: an input set as if typed, then the change cycle of its page.
+//   - one change cycle: an input set as if typed, then the change cycle of its page;
+//   - a checklist of 100 steps: opening it, and each press of the next button
+//     (its action and the change cycle that follows a tap), the slowest of the 99.
 // Each figure is the median over repeated runs, and is also given as a ratio to a
 // fixed calibration workload run in the same page, so that runs on machines of
 // different speed compare. The engine's micro-benchmarks (table lookups) follow,
@@ -17,7 +19,7 @@ const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.ur
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 // Budgets on this kind of machine (a phone is several times slower; the ratio
 // column is what to compare across machines).
-const TARGETS = { startupMs: 1500, changeMs: 50, procCompileMs: 100 };
+const TARGETS = { startupMs: 1500, changeMs: 50, procCompileMs: 100, checklistStepMs: 16 };
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -56,6 +58,34 @@ function calibrate() {
   return performance.now() - t0;
 }
 
+/**
+ * In the page: a normal procedure of 100 steps given to the current model, opened
+ * on the checklist page, then stepped through with the next button as a tap does
+ * it (the button's action, then the change cycle).
+ */
+function checklistSteps() {
+  const g = globalThis;
+  const checklist = Array.from({ length: 100 }, (_x, i) => ({ item: 'Item ' + (i + 1), action: 'CHECK', ...(i % 10 === 9 ? { note: 'A note.' } : {}) }));
+  const base = g.ac.baseData(g.ac.currentModel());
+  base.procedures = { ...(base.procedures ?? {}), benchLong: { title: 'Long Procedure', hasSpeak: true, checklist } };
+  base.allProcs = [...(base.allProcs ?? []), { id: 'normal', title: 'Bench', procIds: ['benchLong'] }];
+  g.ac.init();
+  g.ac.update();
+  const t0 = performance.now();
+  g.lk.cl.showProc('benchLong', null);
+  g.ctl.change();
+  const open = performance.now() - t0;
+  let slowest = 0;
+  for (let k = 0; k < 99; k++) {
+    const t = performance.now();
+    g.lk.cl.next();
+    g.ctl.change();
+    slowest = Math.max(slowest, performance.now() - t);
+  }
+  if (g.lk.cl._proc.curStep().stepNum !== 100) throw new Error('the checklist did not reach its last step');
+  return { open, slowest };
+}
+
 async function main() {
   build();
   const server = await startServer();
@@ -69,6 +99,8 @@ async function main() {
   const calib = [];
   const procCompile = [];
   let airport;
+  const clOpen = [];
+  const clStep = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -105,6 +137,9 @@ async function main() {
           return times[2];
         }),
       );
+      const cl = await page.evaluate(checklistSteps);
+      clOpen.push(cl.open);
+      clStep.push(cl.slowest);
       await context.close();
     }
     airport = await airportBench(browser, server.url, root, RUNS);
@@ -117,13 +152,16 @@ async function main() {
     ['start-up to first page', median(startup), TARGETS.startupMs],
     ['one change cycle after an input', median(change), TARGETS.changeMs],
     ['start-up compile of the procedures', median(procCompile), TARGETS.procCompileMs],
+    ['open a checklist of 100 steps', median(clOpen), null],
+    ['next step, slowest of 99', median(clStep), TARGETS.checklistStepMs],
   ];
   console.log(`\nmedian of ${RUNS} runs; calibration workload ${c.toFixed(1)} ms`);
   console.log('measure'.padEnd(34) + 'ms'.padStart(10) + 'x calib'.padStart(10) + 'budget'.padStart(10));
   let over = false;
   for (const [name, ms, budget] of rows) {
-    console.log(name.padEnd(34) + ms.toFixed(1).padStart(10) + (ms / c).toFixed(2).padStart(10) + String(budget).padStart(10) + (ms > budget ? '  OVER' : ''));
-    if (ms > budget) over = true;
+    const overBudget = budget !== null && ms > budget;
+    console.log(name.padEnd(34) + ms.toFixed(1).padStart(10) + (ms / c).toFixed(2).padStart(10) + String(budget ?? '-').padStart(10) + (overBudget ? '  OVER' : ''));
+    if (overBudget) over = true;
   }
   console.log('\nairport database:');
   for (const [name, value, unit, budget] of airport) {
