@@ -1,0 +1,77 @@
+// What the checklist's browser tests share: the test procedures installed on a
+// model of the running app, and a scripted speech synthesiser in place of the
+// browser's (headless Chromium has no voices).
+import type { BrowserContext, Page } from 'playwright-core';
+import { fixtureProcedureData } from '../support/procedureFixtures.js';
+import type { ProcTemplate } from '../../www/common/procedure.js';
+
+/**
+ * Gives the model the test procedures (or those given), then builds the aircraft
+ * database again as start-up does and tells the pages that the aircraft changed.
+ */
+export async function installProcedures(page: Page, model = '850G', procedures?: Record<string, ProcTemplate>): Promise<void> {
+  const data: Record<string, unknown> = fixtureProcedureData();
+  if (procedures) Object.assign(data.procedures as Record<string, ProcTemplate>, procedures);
+  await page.evaluate(
+    ({ model, data }: { model: string; data: Record<string, unknown> }) => {
+      const g = globalThis as any;
+      Object.assign(g.ac.baseData(model), data);
+      g.ac.init();
+      g.ac.update();
+      g.io('ac.gen').val(Number(g.io('ac.gen').val()) + 1);
+      g.ctl.change();
+    },
+    { model, data },
+  );
+}
+
+/**
+ * Before the app loads: a speech synthesiser that records every text it is given
+ * and ends each utterance after `ms` milliseconds, in order; `cancel` drops them.
+ * The spoken texts are in `window.__spoken`.
+ */
+export async function scriptSpeech(context: BrowserContext, ms = 30): Promise<void> {
+  await context.addInitScript((ms: number) => {
+    const spoken: string[] = [];
+    const queue: EventTarget[] = [];
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = (): void => {
+      if (timer || !queue.length) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        const u = queue.shift();
+        u?.dispatchEvent(new Event('end'));
+        next();
+      }, ms);
+    };
+    class Utterance extends EventTarget {
+      text: string;
+      lang = '';
+      constructor(text: string) {
+        super();
+        this.text = text;
+      }
+    }
+    const synth = {
+      speak(u: Utterance) {
+        spoken.push(u.text);
+        queue.push(u);
+        next();
+      },
+      cancel() {
+        queue.length = 0;
+        clearTimeout(timer);
+        timer = undefined;
+      },
+      getVoices: () => [],
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+    Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
+    (window as any).__spoken = spoken;
+  }, ms);
+}
+
+/** The texts spoken so far. */
+export function spoken(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as any).__spoken as string[])]);
+}
