@@ -182,6 +182,25 @@ describe('the self-test run from the user interface', () => {
     expect(JSON.parse(localStorage.getItem('QuorvanInput')!)['p.t']).toBe('after');
   });
 
+  it('counts as running from its first reset until the user\'s values are back, so the pages it opens show no tips', () => {
+    const seen: string[] = [];
+    const reset = ctl.resetValues;
+    vi.spyOn(ctl, 'resetValues').mockImplementation(() => {
+      seen.push('reset ' + test.isRunning());
+      reset();
+    });
+    const change = ctl.change;
+    vi.spyOn(ctl, 'change').mockImplementation((pageId?: string) => {
+      seen.push('change ' + test.isRunning());
+      change(pageId);
+    });
+    test.add('a', () => void seen.push('test ' + test.isRunning()));
+    ctl.test();
+    // Before the run, for the test, and the change cycle with the user's values.
+    expect(seen).toEqual(['reset true', 'reset true', 'test true', 'change true']);
+    expect(test.isRunning()).toBe(false);
+  });
+
   it('keeps a holder that suspended saving before the run', () => {
     storage.disableSave('set');
     ctl.test();

@@ -42,6 +42,8 @@ export const test = {
   _failMessages: [] as string[],
   /** The id of the test running now; it heads each of its failure messages. */
   _curTestId: '',
+  /** @internal How many runs are under way (a run from the user interface holds one around its own). */
+  _running: 0,
 
   /** Registers a test; a second registration under the same id replaces the function in its place. */
   add(testId: string, testFn: TestFn): void {
@@ -74,12 +76,26 @@ export const test = {
   /** Runs every test in registration order, each from default inputs; true when nothing failed. */
   run(): boolean {
     test._failMessages = [];
-    for (const id of test._tests.keys()) {
-      ctl.resetValues();
-      test._curTestId = id;
-      test._tests.value(id)!();
+    test._running++;
+    try {
+      for (const id of test._tests.keys()) {
+        ctl.resetValues();
+        test._curTestId = id;
+        test._tests.value(id)!();
+      }
+    } finally {
+      test._running--;
     }
     return test._failMessages.length === 0;
+  },
+
+  /**
+   * True while the tests run. They start from default inputs, the selected page
+   * among them, so the shell opens pages the pilot never chose: what a page shows
+   * a pilot on opening (its tips) waits for a real opening.
+   */
+  isRunning(): boolean {
+    return test._running > 0;
   },
 
   /** The failure messages as markup, one per line. A message may quote a value, so each is escaped. */
@@ -96,6 +112,8 @@ export const test = {
  */
 export function ctlTest(): void {
   storage.disableSave('test');
+  // From the first reset to the pilot's values restored, pages open that the pilot did not choose.
+  test._running++;
   try {
     const values = ctl.saveValues();
     try {
@@ -108,6 +126,7 @@ export function ctlTest(): void {
     ctl.saveValues(values);
     ctl.change();
   } finally {
+    test._running--;
     storage.enableSave('test');
   }
 }

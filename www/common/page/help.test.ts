@@ -32,6 +32,7 @@ const { ctl } = await import('../controller');
 const { IO, io } = await import('../io');
 const { dialog } = await import('../UI/dialog');
 const { help, TIP_INTERVAL_MS } = await import('./help');
+const { KVmap } = await import('../util');
 
 const DAY = 86400000;
 const START = Date.UTC(2024, 0, 1);
@@ -128,6 +129,25 @@ describe('tip schedule', () => {
     expect(seen).toEqual(steps.map((s) => s[2]));
     // Each shown tip is saved once with the record; a wrong count would lose tips or save for nothing.
     expect(saves).toBe(seen.filter((s) => s !== null).length);
+  });
+
+  test('a page opened while the self-test runs shows no tip, and the tip waits for the next opening', async () => {
+    const { test: selfTest } = await import('../test');
+    // The run starts each test from defaults; nothing to reset here.
+    const c = ctl as unknown as { resetValues?: () => void };
+    const ownReset = c.resetValues;
+    c.resetValues = () => {};
+    const kept = selfTest._tests;
+    try {
+      selfTest._tests = new KVmap();
+      selfTest._tests.add('opens', () => void openAt(0, 'a'));
+      selfTest.run();
+    } finally {
+      selfTest._tests = kept;
+      c.resetValues = ownReset;
+    }
+    expect(notices).toEqual([]);
+    expect(openAt(0, 'a')).toBe('A one');
   });
 
   test('a shown tip is recorded as help id and tip id, with the time it showed', () => {

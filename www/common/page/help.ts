@@ -18,6 +18,7 @@ import { ctl } from '../controller';
 import { io, type StateInfo } from '../io';
 import { buildListTag, buildTag } from '../markup';
 import { publish } from '../publish';
+import { test } from '../test';
 import { notice } from '../UI/dialog';
 import { assert, isArray, isPlainObject, isString, KVmap, logMsg } from '../util';
 import { DATA, type ViewTemplate } from '../view';
@@ -183,6 +184,8 @@ export const help = {
    * A first-time tip is always due; any other waits 7 days after the last tip.
    */
   showTip(helpId: string): void {
+    // Pages the self-test opens are no opening by the pilot.
+    if (test.isRunning()) return;
     const page = help._pageMap.get(helpId);
     if (!page || !page.tips.length) return;
     const shown = _shownTips();
