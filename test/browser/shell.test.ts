@@ -188,6 +188,8 @@ describe('tablet', () => {
         await tab.click();
         await expectShown(page, idOf(text)!);
         expect(await tab.getAttribute('class')).toContain('navTab-sel');
+        // A page may greet its first opening with a tip.
+        await dismissDialogs(page);
         continue;
       }
       for (const title of pages) {
