@@ -512,7 +512,8 @@ clPage.stateInfo = (): StateInfo => ({
 clPage.computeInfo = () => [
   // Equipment shows and hides steps: the open procedure is numbered again.
   { inputs: IO.isElt('ac.gen') ? ['ac.gen'] : [], fn: () => cl._proc?.setupStepNumbers() },
-  { inputs: ['cl.autoPlay'], fn: () => cl.autoPlaySync() },
+  // Speaking a step reads what the next button says.
+  { inputs: ['cl.autoPlay', 'cl.nextSound'], fn: () => cl.autoPlaySync() },
 ];
 
 /** A control button: a glyph (or the gear image), its action and when it shows. */
