@@ -4,7 +4,8 @@
 //   - start-up: from navigation to the end of the start sequence (first page shown);
 //   - one change cycle: an input set as if typed, then the change cycle of its page;
 //   - a checklist of 100 steps: opening it, and each press of the next button
-//     (its action and the change cycle that follows a tap), the slowest of the 99.
+//     (its action and the change cycle that follows a tap), the slowest of the 99;
+//   - the glide page: one step of its altitude and the change cycle that follows.
 // Each figure is the median over repeated runs, and is also given as a ratio to a
 // fixed calibration workload run in the same page, so that runs on machines of
 // different speed compare. The engine's micro-benchmarks (table lookups) follow,
@@ -86,6 +87,22 @@ function checklistSteps() {
   return { open, slowest };
 }
 
+/** In the page: the glide page open, its altitude stepped as its buttons do; the median of 9 steps. */
+function glideSteps() {
+  const g = globalThis;
+  g.ctl.selectPage('glide');
+  const altitude = g.io('glide.altitudeT');
+  const times = [];
+  for (let k = 0; k < 9; k++) {
+    const t0 = performance.now();
+    altitude.val(k % 2 ? 27 : 26);
+    g.ctl.change();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[4];
+}
+
 async function main() {
   build();
   const server = await startServer();
@@ -101,18 +118,22 @@ async function main() {
   let airport;
   const clOpen = [];
   const clStep = [];
+  const glide = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
       const page = await context.newPage();
       let done;
       const complete = new Promise((r) => (done = r));
+      let airportLoaded;
+      const airportReady = new Promise((r) => (airportLoaded = r));
       page.on('console', (msg) => {
         const text = msg.text();
         // "Time: <ms>ms (+<ms>ms delta: <ms>ms): ac.init: procedures compiled"
         const compiled = /delta: (\d+)ms\): ac\.init: procedures compiled/.exec(text);
         if (compiled) procCompile.push(Number(compiled[1]));
         if (text.includes('ctl.init: complete')) done();
+        if (text.includes('airportData: loaded')) airportLoaded();
       });
       await page.goto(server.url);
       await complete;
@@ -137,9 +158,12 @@ async function main() {
           return times[2];
         }),
       );
+      // The airport database loads after the first page; the steps are measured once it has.
+      await Promise.race([airportReady, new Promise((r) => setTimeout(r, 10000))]);
       const cl = await page.evaluate(checklistSteps);
       clOpen.push(cl.open);
       clStep.push(cl.slowest);
+      glide.push(await page.evaluate(glideSteps));
       await context.close();
     }
     airport = await airportBench(browser, server.url, root, RUNS);
@@ -154,6 +178,7 @@ async function main() {
     ['start-up compile of the procedures', median(procCompile), TARGETS.procCompileMs],
     ['open a checklist of 100 steps', median(clOpen), null],
     ['next step, slowest of 99', median(clStep), TARGETS.checklistStepMs],
+    ['glide page, one altitude step', median(glide), TARGETS.changeMs],
   ];
   console.log(`\nmedian of ${RUNS} runs; calibration workload ${c.toFixed(1)} ms`);
   console.log('measure'.padEnd(34) + 'ms'.padStart(10) + 'x calib'.padStart(10) + 'budget'.padStart(10));

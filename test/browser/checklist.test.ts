@@ -229,6 +229,37 @@ describe('on a tablet', () => {
   });
 });
 
+describe('at tablet size', () => {
+  test('the categories beside their buttons, the glide page and the memory items', async () => {
+    const app = await start(TABLET);
+    const { page } = app;
+    await page.locator('.navTabBar .navTabElt', { hasText: 'Normal & Emergency Procedures' }).tap();
+    await dismissDialogs(page);
+    await page.locator('#clGrpsPage .viewList tr', { hasText: 'Engine & Glide' }).tap();
+    // The selector and the buttons side by side, the chosen category highlighted.
+    expect(await page.locator('#clGrpsPage .viewList tr.selectorListElt-sel').textContent()).toContain('Engine & Glide');
+    expect(await page.locator('#clGrpsPage .io-clGrps-template button:visible').allTextContents()).toEqual(['Engine Fire in Flight', 'Maximum Range Glide', 'Avionics Message']);
+    await screenshot(page, 'categories-tablet');
+    await page.locator('#clGrpsPage button', { hasText: 'Glide distance' }).tap();
+    await expect.poll(() => current(page)).toBe('glide');
+    await dismissDialogs(page);
+    expect(await page.locator('#glidePage .glideDistance').textContent()).toBe('63');
+    await screenshot(page, 'glide-tablet');
+    await page.locator('#glidePage .viewHeaderBar .backButton:visible').tap();
+    await expect.poll(() => current(page)).toBe('clGrps');
+    await page.locator('.navTabBar .navTabElt', { hasText: 'More' }).tap();
+    await page.locator('#dropdown-wrapper td', { hasText: 'Memory Items' }).first().tap();
+    await expect.poll(() => current(page)).toBe('mem');
+    await dismissDialogs(page);
+    await page.locator('#memPage button', { hasText: 'Show' }).tap();
+    expect(await page.locator('#memPage table.clStep:visible td.clStepItem').allTextContents()).toEqual(['Power lever', 'Fuel condition lever']);
+    await screenshot(page, 'memory-tablet');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+});
+
 describe('the developer export', () => {
   test('is XML that the browser parses, and the listing draws every procedure', async () => {
     const app = await start(TABLET);

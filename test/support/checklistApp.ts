@@ -128,6 +128,13 @@ export function settle(): void {
   ctl.change();
 }
 
+/** Selects a page as the pilot does and lets it refresh; its page element. */
+export function openPage(pageId: string): HTMLElement {
+  home.selectPage(pageId);
+  settle();
+  return byId(pageId + 'Page');
+}
+
 /** The document element of a view id. */
 export function byId(id: string): HTMLElement {
   const e = document.getElementById(id);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
-import { byId, resetApp, settle, startApp, tap } from '../../../test/support/checklistApp';
+import { openPage, resetApp, startApp, tap } from '../../../test/support/checklistApp';
 import { ac } from '../../common/ac';
 import { io } from '../../common/io';
 import { home } from '../../common/page/home';
@@ -19,12 +19,6 @@ beforeEach(() => {
   resetApp();
   ac.currentModel('T1', 0);
 });
-
-function openPage(pageId: string): HTMLElement {
-  home.selectPage(pageId);
-  settle();
-  return byId(pageId + 'Page');
-}
 
 describe('the listing', () => {
   const sectionOf = (page: HTMLElement, anchor: string): string => {

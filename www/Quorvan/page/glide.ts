@@ -270,7 +270,8 @@ function settingsRows(): TemplateRecord[] {
   const rows: TemplateRecord[] = [
     { label: 'Target landing altitude', content: '{{glide.targetAltitude}}' },
     {
-      label: 'Emergency descent to 12,000&nbsp;ft.',
+      // The label ends with its own full stop: no colon after it.
+      label: 'Emergency descent to 12,000&nbsp;ft.::',
       content: '{{glide.emergencyDescent}}',
       show: () => !!ac.option.isInstalled('ErosOxygen') && above12(),
     },
@@ -280,7 +281,7 @@ function settingsRows(): TemplateRecord[] {
     rows.push(
       { label: 'Oxygen users', content: '{{dep.oxygenUsers}}', show: 'glide.showMinOxygen' },
       {
-        label: 'Min. oxygen to 12,000&nbsp;ft.',
+        label: 'Min. oxygen to 12,000&nbsp;ft.::',
         tip: MIN_OXYGEN_TIP,
         content: '{{glide.minOxygen@}}&nbsp;(IOAT:&nbsp;{{glide.ioat}})',
         show: 'glide.showMinOxygen',

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
-import { byId, displayed, resetApp, settle, startApp, tap } from '../../../test/support/checklistApp';
+import { byId, displayed, openPage, resetApp, startApp, tap } from '../../../test/support/checklistApp';
 import { FIXTURE_SECTIONS } from '../../../test/support/procedureFixtures';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
@@ -68,10 +68,7 @@ beforeEach(() => {
   ac.currentModel('T1', 0);
 });
 
-function openMem(): void {
-  home.selectPage('mem');
-  settle();
-}
+const openMem = (): HTMLElement => openPage('mem');
 const page = (): HTMLElement => byId('memPage');
 const entries = (): string[] => [...page().querySelectorAll('.viewList tr')].map((r) => r.querySelector('td')!.textContent ?? '');
 const choose = (text: string): void => tap([...page().querySelectorAll('.viewList tr')].find((r) => r.querySelector('td')!.textContent === text)!);

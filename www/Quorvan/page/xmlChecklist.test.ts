@@ -1,11 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
-import { byId, resetApp, settle, startApp } from '../../../test/support/checklistApp';
+import { byId, openPage, resetApp, startApp } from '../../../test/support/checklistApp';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
 import { io } from '../../common/io';
-import { home } from '../../common/page/home';
 import { ViewProcedure } from '../../common/page/checklistView';
 import { lk } from '../../lk';
 import './xmlChecklist';
@@ -21,12 +20,6 @@ beforeEach(() => {
   resetApp();
   ac.currentModel('T1', 0);
 });
-
-function openPage(pageId: string): HTMLElement {
-  home.selectPage(pageId);
-  settle();
-  return byId(pageId + 'Page');
-}
 
 /** The export as a parsed document; a document that is not well-formed XML fails the test. */
 function exported(): Document {

@@ -190,7 +190,7 @@ export interface StepCountOptions {
   amplified?: boolean;
 }
 
-/** One numbered step: its number and its item and action as plain text. */
+/** One numbered step: its number, and its item and action as their texts read (markup and entities as written). */
 export interface NumberedStep {
   num: number;
   text: string;
