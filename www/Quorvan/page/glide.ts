@@ -281,7 +281,7 @@ function settingsRows(): TemplateRecord[] {
     rows.push(
       { label: 'Oxygen users', content: '{{dep.oxygenUsers}}', show: 'glide.showMinOxygen' },
       {
-        label: 'Min. oxygen to 12,000&nbsp;ft.::',
+        label: 'Min. oxygen to 12,000&nbsp;ft.',
         tip: MIN_OXYGEN_TIP,
         content: '{{glide.minOxygen@}}&nbsp;(IOAT:&nbsp;{{glide.ioat}})',
         show: 'glide.showMinOxygen',
