@@ -472,9 +472,9 @@ describe.each(CONFIGS)('on the $name', (config) => {
         const box = await pickerBox();
         expect(box.width).toBe(Math.max(200, Math.min(480, box.viewWidth)));
         expect(box.left).toBe(box.width < box.viewWidth ? Math.round((box.viewWidth - box.width) / 2) : 0);
-        // The narrow wheels are 40 px; the others share the rest.
-        const share = Math.round((box.width - 80) / 2);
-        expect(box.widths).toEqual([share, 40, 40, share]);
+        // The narrow wheels are a finger wide, 44 px; the others share the rest.
+        const share = Math.round((box.width - 88) / 2);
+        expect(box.widths).toEqual([share, 44, 44, share]);
       };
       await check();
       const { width, height } = config.viewport;

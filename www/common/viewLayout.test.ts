@@ -43,7 +43,7 @@ describe('row labels', () => {
       'a label with a tip',
       'OAT',
       'Outside "air" temperature',
-      '<td class="rowLabel" data-lk-tip="Outside &quot;air&quot; temperature">OAT<sup class="rowTip">&#9432;</sup>:</td>',
+      '<td class="rowLabel" data-lk-tip="Outside &quot;air&quot; temperature">OAT&#8288;<sup class="rowTip">&#9432;</sup>&#8288;:</td>',
     ],
   ])('%s', (_name, label, tip, html) => {
     expect(buildRowLabel(label, tip)).toBe(html);

@@ -193,6 +193,9 @@ export class ViewRowMsg extends ViewElt {
   }
 }
 
+/** Joins the information sign to the label's last word and to the colon, so that a wrapped label never leaves them alone on a line. */
+const WORD_JOINER = '&#8288;';
+
 /**
  * A row's label cell. A tip shows as a notice when the label is touched, after an
  * information sign; a label ending in "::" shows without a colon.
@@ -200,7 +203,10 @@ export class ViewRowMsg extends ViewElt {
 export function buildRowLabel(label: string, tip?: string, attrs?: Attrs): string {
   const a: Attrs = attrs ?? { class: 'rowLabel' };
   if (label === '' || label === undefined || label === null) return buildTag('td', '', a);
-  if (tip) return buildTag('td', label + buildTag('sup', '&#9432;', { class: 'rowTip' }) + ':', { ...a, [DATA.tip]: tip });
+  if (tip) {
+    const sign = buildTag('sup', '&#9432;', { class: 'rowTip' });
+    return buildTag('td', label + WORD_JOINER + sign + WORD_JOINER + ':', { ...a, [DATA.tip]: tip });
+  }
   if (label.endsWith('::')) return buildTag('td', label.slice(0, -2), a);
   return buildTag('td', label + ':', a);
 }

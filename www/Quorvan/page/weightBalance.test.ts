@@ -489,7 +489,7 @@ describe('the page', () => {
   const rows = (): Record<string, boolean> => {
     const out: Record<string, boolean> = {};
     for (const tr of Array.from(document.querySelectorAll<HTMLElement>('tr.rowWB'))) {
-      const label = tr.querySelector('td')?.textContent?.replace(/[:\u24d8\u2139]/g, '').trim() ?? '';
+      const label = tr.querySelector('td')?.textContent?.replace(/[:\u24d8\u2139\u2060]/g, '').trim() ?? '';
       out[label] = tr.style.display !== 'none';
     }
     return out;
