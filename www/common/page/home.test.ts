@@ -156,6 +156,21 @@ describe('the page tree', () => {
     expect(top.at(-1)!.className).toContain('listView');
   });
 
+  test.each([
+    ['small', false, { sumPage: 'Title sum', listPage: 'Title list', pop1Page: 'Title pop1' }],
+    // A tablet's navigation pages have no header bar: their title line names them.
+    ['large', true, { sumPage: 'Title sum', listPage: 'Title list', pop1Page: 'Title pop1' }],
+  ])('%s: every page shows its title at its top, above its content', (_name, large, titles) => {
+    build({ large });
+    for (const [id, title] of Object.entries(titles)) {
+      const main = byId(id).querySelector('.pageMain')!;
+      const top = byId(id).querySelector('.pageTitle, .viewHeaderBar td:nth-child(2)')!;
+      expect(top.textContent, id).toBe(title);
+      // Above the content: before it in the document.
+      expect(top.compareDocumentPosition(main.querySelector('.pageContent')!) & Node.DOCUMENT_POSITION_FOLLOWING, id).toBeTruthy();
+    }
+  });
+
   test('a popup twin has its own view id and the classes of its source and its own', () => {
     build();
     expect(byId('toupPage').className.split(' ')).toEqual(expect.arrayContaining(['tou', 'toup', 'popupPage']));

@@ -694,6 +694,8 @@ export const home = {
       left = { tag: 'button', classFn: _menuOrBackClass, title: '{{home.smallPopopLeftButtonTitle}}', onClick: _actions.menu, show: _whileTOUaccepted };
     }
     const header: TemplateRecord | undefined = hasHeader ? { tag: 'headerBar', content: [left ?? '', t.title, home._getHelpButtonTemplate(t)] } : undefined;
+    // Without a header bar (a tablet's navigation page) the page still says which page it is.
+    const top: TemplateRecord = header ?? { tag: 'div', className: 'pageTitle', content: t.title };
     const parts: ViewTemplate[] = [];
     if (!small && t.popup) {
       if (header) parts.push(header);
@@ -701,7 +703,7 @@ export const home = {
       parts.push({ tag: 'div', className: 'pageMain', content: [content] });
     } else {
       if (selector) parts.push(selector);
-      parts.push({ tag: 'div', className: 'pageMain', content: header ? [header, content] : [content] });
+      parts.push({ tag: 'div', className: 'pageMain', content: [top, content] });
     }
     return parts;
   },
