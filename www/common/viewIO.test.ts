@@ -53,6 +53,27 @@ afterEach(() => {
 
 const field = (ioEltId: string, keys: Record<string, unknown> = {}) => ({ tag: 'ioelt', ioEltId, id: 'f', ...keys });
 
+describe('names of input fields', () => {
+  // A screen reader names a field by its description, else by its row's label; a
+  // radio button adds its own option. The keypad's field beside a number input is
+  // no control of its own and carries no name.
+  test.each([
+    ['its description', { tag: 'group', rowTag: 'row', content: [{ label: 'Count', content: '{{p.n4}}' }] }, 'input.io-p-n4', 'n'],
+    ["its row's label, as plain text", { tag: 'group', rowTag: 'row', content: [{ label: 'Lock&nbsp;<b>it</b>', tip: 'Why', content: '{{p.lock}}' }] }, 'input.io-p-lock', 'Lock it'],
+    ['a select of its row', { tag: 'group', rowTag: 'row', content: [{ label: 'Mode', content: '{{p.opt}}' }] }, 'select.io-p-opt', 'Mode'],
+    ['a radio button: its row and its option', { tag: 'group', rowTag: 'row', content: [{ label: 'Side', content: '{{p.side:1}}' }] }, 'input.io-p-side', 'Side: R'],
+    ['nothing outside a row without a description', field('p.cb'), '#f', null],
+  ])('a field is named by %s', (_name, template, selector, name) => {
+    mount(template as never);
+    expect(document.querySelector(selector)!.getAttribute('aria-label')).toBe(name);
+  });
+
+  test('the custom field beside a number input carries no name', () => {
+    mount(field('p.n4'));
+    expect([el('f').getAttribute('aria-label'), el('f_c').getAttribute('aria-label')]).toEqual(['n', null]);
+  });
+});
+
 describe('input fields', () => {
   test.each([
     ['p.n4', 'input', 'number', 'io-p-n4 input n4', null, null],

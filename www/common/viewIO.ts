@@ -12,6 +12,7 @@
  * of numbers, unit abbreviations and messages.
  */
 import { ctl } from './controller';
+import { htmlEntToString } from './draw';
 import { INVALID, IO, type IOelt, type StyleRecord } from './io';
 import { buildInputTag, buildRadioTag, buildSelectTag, buildTableTag, buildTag, escapeHTML, type Attrs, type SelectEntry } from './markup';
 import { publish } from './publish';
@@ -152,8 +153,28 @@ export class ViewIO extends ViewElt {
     const e = this.ioElt;
     if (!e) return '';
     const attrs: Attrs = { id: this.id, 'data-ioEltId': e.id, class: this.className };
-    if (e.io === 'input' && !this.valueOnly) return this._inputHTML(e, attrs);
+    if (e.io === 'input' && !this.valueOnly) return this._inputHTML(e, { ...attrs, 'aria-label': this._spokenName(e) });
     return this._outputHTML(e, attrs);
+  }
+
+  /**
+   * @internal What a screen reader names an input field by: the variable's
+   * description, else the label of its row, and a radio button's own option
+   * after it. A row's label cell is not tied to the field in the document, and
+   * two fields often share one, so the field carries its name itself.
+   */
+  private _spokenName(e: IOelt): string | undefined {
+    const name = e.desc || this._rowLabelText();
+    if (e.type !== 'radio') return name;
+    const option = this._radioValue();
+    return [name, option === undefined ? undefined : String(option)].filter(Boolean).join(': ') || undefined;
+  }
+
+  /** @internal The plain text of the label of the field's row, if it has one. */
+  private _rowLabelText(): string | undefined {
+    const label = (this.row as { label?: ViewElt } | undefined)?.label;
+    if (!label || typeof document === 'undefined') return undefined;
+    return htmlEntToString(label.getText()).replace(/[\s\u2060]+/g, ' ').trim() || undefined;
   }
 
   /** @internal The markup of an input field. */
@@ -163,6 +184,7 @@ export class ViewIO extends ViewElt {
       const c: Attrs = { ...a, id: this.id + '_c', class: addCssClass(String(a.class), 'inputCustom') };
       delete c.maxlength;
       delete c.type;
+      delete c['aria-label'];
       return buildTag('span', '', c);
     };
     switch (e.type) {

@@ -90,7 +90,8 @@ export class ViewSelectorList extends ViewElt {
       );
     }
     const table = buildTag('div', buildTag('table', '', { id: this.listId, class: 'viewList' }));
-    return buildTag('div', header + table, { id: this.id, class: addCssClass(this.className, 'viewListWrapper') });
+    // The list scrolls on its own in the small layout: a keyboard can reach it to scroll it.
+    return buildTag('div', header + table, { id: this.id, class: addCssClass(this.className, 'viewListWrapper'), tabindex: 0 });
   }
 
   override sync(cmd: SyncCmd): this {
