@@ -65,6 +65,10 @@ async function read(page: Page, label: string): Promise<string> {
 const gradeColour = (page: Page, label: string) =>
   row(page, label).locator('> td').last().locator('span').first().evaluate((s) => getComputedStyle(s).color);
 
+/** The colour of the figure in a row: its first result. */
+const figureColour = (page: Page, label: string) =>
+  row(page, label).locator('> td').nth(1).locator('span.output').first().evaluate((s) => getComputedStyle(s).color);
+
 /** The diagram as shown on the page: a picture to compare, and the colour at a point of the 800 x 600 drawing. */
 function diagram(page: Page): Promise<string> {
   return page.locator('#wbPage canvas:visible').first().evaluate((c) => (c as HTMLCanvasElement).toDataURL());
@@ -93,6 +97,8 @@ function at(weight: number, arm: number): [number, number] {
 const macToArm = (mac: number) => 172.93 + (59.45 * mac) / 100;
 
 const RED: [number, number, number] = [255, 0, 0];
+/** The warning colour of the style sheets, in which a grade beyond its limit shows. */
+const WARNING = 'rgb(176, 0, 32)';
 const YELLOW: [number, number, number] = [230, 230, 0];
 
 describe('weight and balance on a phone', () => {
@@ -147,7 +153,10 @@ describe('weight and balance on a phone', () => {
       expect(now).not.toBe(before);
       before = now;
     }
-    expect(await gradeColour(page, 'Takeoff CG')).toBe('rgb(255, 0, 0)');
+    expect(await gradeColour(page, 'Takeoff CG')).toBe(WARNING);
+    // The figure itself stands out, not only its grade; the weight within its limit does not.
+    expect(await figureColour(page, 'Takeoff CG')).toBe(WARNING);
+    expect(await figureColour(page, 'Takeoff weight')).not.toBe(WARNING);
     // The takeoff point forward of the envelope is drawn red, at its arm in inches.
     expect(await pixel(page, ...at(7394, macToArm(23.6)))).toEqual(RED);
 
@@ -168,7 +177,7 @@ describe('weight and balance on a phone', () => {
     await enter(page, 'Rear baggage', 100);
     await enter(page, 'Fuel used', 50);
     expect(await read(page, 'Landing weight')).toBe('7,088 lbs. Too heavy');
-    expect(await gradeColour(page, 'Landing weight')).toBe('rgb(255, 0, 0)');
+    expect(await gradeColour(page, 'Landing weight')).toBe(WARNING);
     expect(await read(page, 'Landing CG')).toMatch(/^27\.\d %MAC Middle$/);
     expect(await read(page, 'Takeoff weight')).toBe('7,383 lbs. (≤7,394) Heavy');
     const mac = async (label: string) => Number((await read(page, label)).split(' ')[0]);

@@ -75,6 +75,13 @@ export type IOtype =
 export type StyleRecord = Record<string, string | number>;
 
 /**
+ * The style of a warning, and of a value beyond its limits: the style sheets'
+ * warning colour (dark enough for 4.5:1 on every background it stands on; pure
+ * red on white is 4:1), in bold.
+ */
+export const WARNING_STYLE: StyleRecord = { color: 'var(--qv-warning, #b00020)', fontWeight: 'bold' };
+
+/**
  * A limit, default or picker start: a number, a function, or the text of an
  * expression evaluated at each use. Only the program's own descriptions hold them.
  */

@@ -5,7 +5,7 @@ import { startEdition } from '../../../test/support/edition';
 import { lk } from '../../lk';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
-import { INVALID_NULL, io } from '../../common/io';
+import { INVALID_NULL, io, WARNING_STYLE } from '../../common/io';
 import { CGpoint } from '../../common/ptable';
 import { _resetStorageRun, type SavedInput } from '../../common/storage';
 import { test as selfTest } from '../../common/test';
@@ -142,19 +142,19 @@ describe('the internal model of a model and serial number', () => {
   });
 
   test.each([
-    ['900', 1000, '900-1', '', 'red'],
-    ['900', 0, '900-2', 'Enter aircraft serial number. Using late model 900 data.', 'black'],
-    ['900', 1300, '900-2', 'Does not correspond to model. Using late model 900 data.', 'red'],
-    ['850G', 0, '850G', 'Enter aircraft serial number. Using default.', 'black'],
-    ['850G', 500, '850G', '', 'red'],
-    ['850G', 700, '850G', 'Does not correspond to model. Using default.', 'red'],
-    ['930', 1230, '930-2', '', 'red'],
-  ])('on the page, %s with %i uses the %s with the message %j', (model, serial, internal, msg, color) => {
+    ['900', 1000, '900-1', '', WARNING_STYLE],
+    ['900', 0, '900-2', 'Enter aircraft serial number. Using late model 900 data.', { color: 'black' }],
+    ['900', 1300, '900-2', 'Does not correspond to model. Using late model 900 data.', WARNING_STYLE],
+    ['850G', 0, '850G', 'Enter aircraft serial number. Using default.', { color: 'black' }],
+    ['850G', 500, '850G', '', WARNING_STYLE],
+    ['850G', 700, '850G', 'Does not correspond to model. Using default.', WARNING_STYLE],
+    ['930', 1230, '930-2', '', WARNING_STYLE],
+  ])('on the page, %s with %i uses the %s with the message %j', (model, serial, internal, msg, style) => {
     setModel(model, serial);
     expect(ac.currentModel()).toBe(internal);
     const e = io('ac.serialNum');
     expect(e.msg()).toBe(msg);
-    if (msg) expect(e.messageStyle).toEqual({ color });
+    if (msg) expect(e.messageStyle).toEqual(style);
   });
 
   test('a model change makes the model current, repairs the seats and raises the generation', () => {

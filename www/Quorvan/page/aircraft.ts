@@ -20,7 +20,7 @@
  */
 import { ac, type ModelData } from '../../common/ac';
 import { ctl, type ComputeInfoEntry, type CtlPage } from '../../common/controller';
-import { IO, io, type IOelt, type MenuOption, type StateInfo, type StateListCmd, type StyleRecord } from '../../common/io';
+import { IO, io, WARNING_STYLE, type IOelt, type MenuOption, type StateInfo, type StateListCmd, type StyleRecord } from '../../common/io';
 import { buildListTag, buildTableTag, buildTag, escapeHTML, type TableRow } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
@@ -89,7 +89,6 @@ const NAME_ID = 'ac.name';
 const NOT_IN_RECORD: ReadonlySet<string> = new Set([SELECTED_ID, NAME_ID]);
 
 const BLACK: StyleRecord = { color: 'black' };
-const RED: StyleRecord = { color: 'red' };
 
 /** The public models, newest first, each shown as "Quorvan" and its id. */
 const MODELS = ['940', '930', '910', '900', '850G', '850L', '700C2', '700C1', '700B', '700A'] as const;
@@ -588,7 +587,7 @@ function serialMessage(): void {
   const elt = io('ac.serialNum');
   let sn: unknown = elt.val();
   let msg = '';
-  let style = RED;
+  let style = WARNING_STYLE;
   if (!IO.isValid(sn)) {
     msg = 'Invalid serial number. ';
     sn = 0;

@@ -26,7 +26,7 @@ vi.mock('../../common/page/home', () => ({ home: shell }));
 import '../../lk';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
-import { INVALID_NULL, IO, io, type StateInfo } from '../../common/io';
+import { INVALID_NULL, IO, io, WARNING_STYLE, type StateInfo } from '../../common/io';
 import { CGpoint } from '../../common/ptable';
 import { view } from '../../common/view';
 import '../../common/viewText';
@@ -113,7 +113,8 @@ function load(loads: Record<string, number>, fuel: Record<string, unknown> = {})
 
 const val = (id: string): unknown => io(id).val();
 const fieldOf = (id: string): unknown => io(id).fieldValue;
-const graded = (id: string): [unknown, unknown] => [val(id), io(id).style.color ?? ''];
+/** A value and how it shows: "warning" in the warning style, else its colour, if any. */
+const graded = (id: string): [unknown, unknown] => [val(id), io(id).style.color === WARNING_STYLE.color ? 'warning' : (io(id).style.color ?? '')];
 
 /** The handbook's worked loading: 292 gal, 100 gal used as entered. */
 const WORKED = { 'wb.fuel.gal': 292, 'wb.manFuelUsed': true, 'wb.fuelUsed.gal': 100 };
@@ -135,15 +136,17 @@ describe('the worked loadings of the 850G', () => {
 
   test.each<[string, Record<string, number>, number, number, [string, string], [string, string]]>([
     ['within limits', {}, 6489, 27, ['Moderate', ''], ['Middle', '']],
-    ['too heavy', { forwardBaggage: 110, seat1L: 794, rearBaggage: 2 }, 7395, NaN, ['Too heavy', 'red'], ['', '']],
-    ['too far forward', { forwardBaggage: 110, seat1L: 794, rearBaggage: 1 }, 7394, 23.6, ['Heavy', ''], ['Too far forward', 'red']],
-    ['too far aft', { seat1L: 485, seat3L: 200, rearBaggage: 220 }, 7394, 35.1, ['Heavy', ''], ['Too far aft', 'red']],
-  ])('%s: takeoff weight and CG graded', (_name, loads, weight, mac, weightGrade, cgGrade) => {
+    ['too heavy', { forwardBaggage: 110, seat1L: 794, rearBaggage: 2 }, 7395, NaN, ['Too heavy', 'warning'], ['', '']],
+    ['too far forward', { forwardBaggage: 110, seat1L: 794, rearBaggage: 1 }, 7394, 23.6, ['Heavy', ''], ['Too far forward', 'warning']],
+    ['too far aft', { seat1L: 485, seat3L: 200, rearBaggage: 220 }, 7394, 35.1, ['Heavy', ''], ['Too far aft', 'warning']],
+  ])('%s: takeoff weight and CG graded, a figure beyond its limit in the warning style', (_name, loads, weight, mac, weightGrade, cgGrade) => {
     load(loads, WORKED);
     expect(val('wb.TOweight.lbs')).toBe(weight);
     if (!Number.isNaN(mac)) expect(val('wb.TOCG')).toBe(mac);
     expect(graded('wb.TOweightMsg')).toEqual(weightGrade);
     expect(graded('wb.TOCGmsg')).toEqual(cgGrade);
+    // The figures themselves, not only their grade words.
+    expect([graded('wb.TOweight.lbs')[1], graded('wb.TOCG')[1]]).toEqual([weightGrade[1], cgGrade[1]]);
   });
 
   test('ramp and takeoff weight are rounded each on its own', () => {
@@ -221,7 +224,8 @@ describe('limits', () => {
     const zf = 4573 + 600;
     const maxLdgFuel = Math.floor((7024 - zf) / 6.7);
     expect([val('wb.maxLdgFuel.gal'), val('wb.minFuelUsed.gal')]).toEqual([maxLdgFuel, 292 - maxLdgFuel]);
-    expect(graded('wb.ldgWeightMsg')).toEqual(['Too heavy', 'red']);
+    expect(graded('wb.ldgWeightMsg')).toEqual(['Too heavy', 'warning']);
+    expect(graded('wb.ldgWeight.lbs')[1]).toBe('warning');
   });
 
   test('a takeoff below the maximum landing weight leaves the tank capacity and no minimum fuel used', () => {
@@ -233,15 +237,18 @@ describe('limits', () => {
     load({ seat1R: 900, seat2L: 400, seat2R: 200 }, { 'wb.fuel.gal': 100 });
     expect(val('wb.ZFweight.lbs')).toBe(6073);
     expect(io('wb.ZFweight.lbs').msg()).toBe('> max zero-fuel weight');
-    expect(graded('wb.ZFweightMsg')).toEqual(['Too heavy', 'red']);
+    expect(graded('wb.ZFweightMsg')).toEqual(['Too heavy', 'warning']);
+    // The figure keeps both its warning style and its message.
+    expect(graded('wb.ZFweight.lbs')[1]).toBe('warning');
     expect(fieldOf('wb.maxFuelLoad.gal')).toBe('-');
-    expect(graded('wb.availPayload.lbs')).toEqual([6032 - 6073, 'red']);
+    expect(graded('wb.availPayload.lbs')).toEqual([6032 - 6073, 'warning']);
   });
 
   test('a ramp weight above its maximum reads "Too heavy" in red', () => {
     load({ seat1R: 900, seat2L: 100 }, { 'wb.fuel.gal': 292 });
     expect(val('wb.rampWeight.lbs')).toBeGreaterThan(7430);
-    expect(graded('wb.rampWeightMsg')).toEqual(['Too heavy', 'red']);
+    expect(graded('wb.rampWeightMsg')).toEqual(['Too heavy', 'warning']);
+    expect(graded('wb.rampWeight.lbs')[1]).toBe('warning');
   });
 });
 

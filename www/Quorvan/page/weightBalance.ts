@@ -16,7 +16,7 @@
  */
 import { ac } from '../../common/ac';
 import { ctl, type CtlPage } from '../../common/controller';
-import { INVALID_INPUT, INVALID_NULL, IO, io, type IOelt, type StateInfo, type StateInfoEntry, type StyleRecord, type UnitInfo } from '../../common/io';
+import { INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type StateInfo, type StateInfoEntry, type StyleRecord, type UnitInfo } from '../../common/io';
 import { buildTag, type Attrs } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
@@ -230,27 +230,37 @@ const OUTSIDE_INPUTS = ['ac.gen', 'ac.adjEmptyWeight.lbs', 'ac.adjEmptyArm.in', 
 
 // ---------------------------------------------------------------- gradings
 
-const RED: StyleRecord = { color: 'red' };
+/*
+ * A figure beyond its limit shows in the warning style, and so does its grade:
+ * a pilot scanning the column of figures sees the fault without reading the
+ * grade words.
+ */
 
 /**
  * How heavy a point is: between the empty weight and the envelope's top weight,
- * also when its own limit is a lower one; above that limit it is too heavy.
+ * also when its own limit is a lower one; above that limit it is too heavy. The
+ * style of the point's weight: the warning style when too heavy.
  */
-function setWeightMsg(env: CGenvelope | undefined, pt: CGpoint, max: number, emptyWeight: number, msgId: string): void {
-  if (!env) return;
+function setWeightMsg(env: CGenvelope | undefined, pt: CGpoint, max: number, emptyWeight: number, msgId: string): StyleRecord | undefined {
+  if (!env) return undefined;
   const pct = pt.weight <= max ? env.pctWeight('normal', pt, emptyWeight) : 1.1;
-  io(msgId).val(env.pctWeightMsg(pct, 0.4, 0.8), pct > 1 ? RED : undefined);
+  const style = pct > 1 ? WARNING_STYLE : undefined;
+  io(msgId).val(env.pctWeightMsg(pct, 0.4, 0.8), style);
+  return style;
 }
 
 /**
  * Where the CG lies between the limits at the point's weight. Above the
  * envelope's top weight there are no limits and no grade: the weight grade of
- * such a point already reads "Too heavy".
+ * such a point already reads "Too heavy". The style of the point's CG: the
+ * warning style outside the limits.
  */
-function setArmMsg(env: CGenvelope | undefined, pt: CGpoint, msgId: string): void {
-  if (!env) return;
+function setArmMsg(env: CGenvelope | undefined, pt: CGpoint, msgId: string): StyleRecord | undefined {
+  if (!env) return undefined;
   const pct = env.pctArm('normal', pt);
-  io(msgId).val(env.pctArmMsg(pct, 0.25, 0.75), pct < 0 || pct > 1 ? RED : undefined);
+  const style = pct < 0 || pct > 1 ? WARNING_STYLE : undefined;
+  io(msgId).val(env.pctArmMsg(pct, 0.25, 0.75), style);
+  return style;
 }
 
 // ---------------------------------------------------------------- computation
@@ -320,22 +330,20 @@ function compute(): void {
     return;
   }
 
-  io('wb.ZFweight.lbs').val(zf.weight);
+  io('wb.ZFweight.lbs').val(zf.weight, setWeightMsg(env, zf, maxZF, emptyWeight, 'wb.ZFweightMsg'));
   if (zf.weight > maxZF) io('wb.ZFweight.lbs').msg('> max zero-fuel weight');
-  setWeightMsg(env, zf, maxZF, emptyWeight, 'wb.ZFweightMsg');
-  io('wb.ZFCG').val(lk.armToMAC(zf.arm));
-  setArmMsg(env, zf, 'wb.ZFCGmsg');
+  io('wb.ZFCG').val(lk.armToMAC(zf.arm), setArmMsg(env, zf, 'wb.ZFCGmsg'));
 
-  io('wb.rampWeight.lbs').val(roundUp(zf.weight + lk.fuelWeight(fuel)));
-  if (v('wb.rampWeight.lbs') > maxRamp) io('wb.rampWeightMsg').val('Too heavy', RED);
+  const ramp = roundUp(zf.weight + lk.fuelWeight(fuel));
+  const rampHeavy = ramp > maxRamp;
+  io('wb.rampWeight.lbs').val(ramp, rampHeavy ? WARNING_STYLE : undefined);
+  if (rampHeavy) io('wb.rampWeightMsg').val('Too heavy', WARNING_STYLE);
 
   // Takeoff and ramp weight are each rounded on their own.
   const to = new CGpoint(zf);
   to.add(round(lk.fuelWeight(fuel - taxi)), fuelArm);
-  io('wb.TOweight.lbs').val(to.weight);
-  setWeightMsg(env, to, top, emptyWeight, 'wb.TOweightMsg');
-  io('wb.TOCG').val(lk.armToMAC(to.arm));
-  setArmMsg(env, to, 'wb.TOCGmsg');
+  io('wb.TOweight.lbs').val(to.weight, setWeightMsg(env, to, top, emptyWeight, 'wb.TOweightMsg'));
+  io('wb.TOCG').val(lk.armToMAC(to.arm), setArmMsg(env, to, 'wb.TOCGmsg'));
 
   if (to.weight > maxLdg && zf.weight <= maxLdg) {
     const maxLdgFuel = range(roundDown(lk.fuelGals(maxLdg - zf.weight)), 0, tank);
@@ -371,10 +379,8 @@ function compute(): void {
   if (usedValid && used > 0) {
     const ldg = new CGpoint(zf);
     ldg.add(round(lk.fuelWeight(fuel - used)), fuelArm);
-    io('wb.ldgWeight.lbs').val(ldg.weight);
-    setWeightMsg(env, ldg, maxLdg, emptyWeight, 'wb.ldgWeightMsg');
-    io('wb.ldgCG').val(lk.armToMAC(ldg.arm));
-    setArmMsg(env, ldg, 'wb.ldgCGmsg');
+    io('wb.ldgWeight.lbs').val(ldg.weight, setWeightMsg(env, ldg, maxLdg, emptyWeight, 'wb.ldgWeightMsg'));
+    io('wb.ldgCG').val(lk.armToMAC(ldg.arm), setArmMsg(env, ldg, 'wb.ldgCGmsg'));
   } else {
     io('wb.ldgWeight.lbs').val(INVALID_NULL);
     io('wb.ldgCG').val(INVALID_NULL);
@@ -390,7 +396,7 @@ function compute(): void {
   const payloadLimits = [maxZF, maxRamp - v('wb.fuelWeight.lbs'), top - lk.fuelWeight(fuel - taxi)];
   if (usedValid) payloadLimits.push(maxLdg - lk.fuelWeight(fuel - used));
   const avail = round(Math.min(...payloadLimits) - zf.weight);
-  io('wb.availPayload.lbs').val(avail, avail < 0 ? RED : undefined);
+  io('wb.availPayload.lbs').val(avail, avail < 0 ? WARNING_STYLE : undefined);
 
   drawWB();
 }
