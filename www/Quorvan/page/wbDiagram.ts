@@ -35,6 +35,25 @@ const FIGURE_OFFSET = 24;
 const DOT_RADIUS = 10;
 const DASH = 10;
 const LABEL_Y = 580;
+/** Text line height, and the figures' column right of the bar: from x = 620 to 4 short of the edge. */
+const LINE = 40;
+const FIGURES_X = 620;
+const FIGURES_WIDTH = WB_WIDTH - FIGURES_X - 4;
+/** How far the arrow of a point held at the edge reaches beyond its dot, and its half width. */
+const MARK = 18;
+const MARK_HALF = 11;
+/**
+ * Where a dot's centre may lie: within the drawing, its arrow included, and left
+ * of the maximum zero-fuel tick at x = 570, so that a point far out never lands
+ * on the bar or its texts. The bottom is the envelope's lowest weight, under
+ * which no point of a loading can lie.
+ */
+export const DOT_AREA = {
+  left: DOT_RADIUS + MARK + 2,
+  right: 570 - 2 - MARK - DOT_RADIUS,
+  top: DOT_RADIUS + MARK + 2,
+  bottom: WB_HEIGHT - BOTTOM,
+} as const;
 
 export const BLACK = 'black';
 export const BLUE = 'blue';
@@ -87,6 +106,7 @@ export type WBContext = Pick<
   | 'font'
   | 'textAlign'
   | 'textBaseline'
+  | 'measureText'
 >;
 
 /** Weight and arm to canvas units. */
@@ -135,6 +155,121 @@ function num(v: unknown): number {
   return typeof v === 'number' ? v : NaN;
 }
 
+/** A rectangle of the drawing, to keep texts and marks apart. */
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+const overlaps = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/**
+ * Where a point's dot is drawn: at its place, or held at the edge of the dot area
+ * when it lies beyond, with the direction in which it really lies.
+ */
+export function dotAt(s: WBScale, p: CGpoint): { at: [number, number]; held?: [number, number] } {
+  const x = s.x(p.arm);
+  const y = s.y(p.weight);
+  const hx = range(x, DOT_AREA.left, DOT_AREA.right);
+  const hy = range(y, DOT_AREA.top, DOT_AREA.bottom);
+  // The scales hold a value at the drawing's border; the unheld arm and weight tell the direction then.
+  const dx = x !== hx ? x - hx : 0;
+  const dy = y !== hy ? y - hy : 0;
+  return { at: [hx, hy], held: dx || dy ? [dx, dy] : undefined };
+}
+
+/**
+ * The mark of a point held at the edge: a black ring round its dot and a black
+ * arrowhead on the ring that points where the point really lies. Returns the box
+ * it covers.
+ */
+function drawHeldMark(ctx: WBContext, x: number, y: number, [dx, dy]: [number, number]): Box {
+  const angle = Math.atan2(dy, dx);
+  const ux = Math.cos(angle);
+  const uy = Math.sin(angle);
+  const tip: [number, number] = [x + (DOT_RADIUS + MARK) * ux, y + (DOT_RADIUS + MARK) * uy];
+  const baseX = x + (DOT_RADIUS - 2) * ux;
+  const baseY = y + (DOT_RADIUS - 2) * uy;
+  const left: [number, number] = [baseX - MARK_HALF * uy, baseY + MARK_HALF * ux];
+  const right: [number, number] = [baseX + MARK_HALF * uy, baseY - MARK_HALF * ux];
+  ctx.strokeStyle = BLACK;
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.arc(x, y, DOT_RADIUS + 1.5, 0, 2 * Math.PI);
+  ctx.stroke();
+  ctx.fillStyle = BLACK;
+  ctx.beginPath();
+  ctx.moveTo(...tip);
+  ctx.lineTo(...left);
+  ctx.lineTo(...right);
+  ctx.closePath();
+  ctx.fill();
+  const xs = [tip[0], left[0], right[0]];
+  const ys = [tip[1], left[1], right[1]];
+  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
+}
+
+/** A text of the bar, placed. */
+export interface PlacedText {
+  text: string;
+  x: number;
+  y: number;
+  align: 'left' | 'center';
+  font: string;
+  colour: string;
+  box: Box;
+}
+
+/** The font of a text no wider than the width: the label font, made smaller only when it would not fit. */
+function fitFont(ctx: WBContext, text: string, width: number): { font: string; width: number } {
+  ctx.font = FONT;
+  const w = ctx.measureText(text).width;
+  if (!(w > width)) return { font: FONT, width: w };
+  const px = Math.floor((40 * width) / w);
+  return { font: FONT.replace('40px', px + 'px'), width: (w * px) / 40 };
+}
+
+/**
+ * The bar's word "Fuel" and its three figures, placed so that none is cut off at
+ * the drawing's edges, none covers another, the word "Load", the bar or a dot.
+ * "Fuel" stands centred above the fuel block where it fits there; else it heads
+ * the figures' column. The figures stand right of the bar near the middle of
+ * their block, pushed apart where blocks are short.
+ */
+export function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel: number; payload: number }, marks: readonly Box[]): PlacedText[] {
+  const column: { text: string; colour: string; want: number }[] = [
+    { text: d.fuelText, colour: BLUE, want: y.fuel - FIGURE_OFFSET },
+    { text: d.fuelWeightText, colour: BLUE, want: y.fuel + FIGURE_OFFSET },
+    { text: d.payloadText, colour: GREEN, want: y.payload },
+  ];
+  const placed: PlacedText[] = [];
+  ctx.font = FONT;
+  const fuelWidth = ctx.measureText('Fuel').width;
+  // Its bottom 3 above the block, as a text line of 40 whose middle is 20 higher.
+  const above = y.top - 3 - LINE / 2;
+  const aboveBox: Box = { left: BAR_X - fuelWidth / 2, right: BAR_X + fuelWidth / 2, top: above - LINE / 2, bottom: above + LINE / 2 };
+  // The column runs from the top of the drawing to the word "Load"; "Fuel" above the
+  // block reaches into it, so the figures then stay below "Fuel".
+  const bottom = LABEL_Y - LINE - 2;
+  const figuresBelow = aboveBox.bottom + LINE / 2;
+  const fitsAbove = aboveBox.top >= 0 && !marks.some((m) => overlaps(m, aboveBox)) && figuresBelow <= bottom - (column.length - 1) * LINE;
+  if (fitsAbove) placed.push({ text: 'Fuel', x: BAR_X, y: above, align: 'center', font: FONT, colour: BLUE, box: aboveBox });
+  else column.unshift({ text: 'Fuel', colour: BLUE, want: y.top });
+  const top = fitsAbove ? Math.max(LINE / 2 + 2, figuresBelow) : LINE / 2 + 2;
+  const ys = column.map((c) => range(c.want, top, bottom));
+  for (let i = 1; i < ys.length; i++) ys[i] = Math.max(ys[i], ys[i - 1] + LINE);
+  ys[ys.length - 1] = Math.min(ys[ys.length - 1], bottom);
+  for (let i = ys.length - 2; i >= 0; i--) ys[i] = Math.min(ys[i], ys[i + 1] - LINE);
+  column.forEach((c, i) => {
+    const { font, width } = fitFont(ctx, c.text, FIGURES_WIDTH);
+    const box: Box = { left: FIGURES_X, right: FIGURES_X + width, top: ys[i] - LINE / 2, bottom: ys[i] + LINE / 2 };
+    placed.push({ text: c.text, x: FIGURES_X, y: ys[i], align: 'left', font, colour: c.colour, box });
+  });
+  return placed;
+}
+
 /** Draws the record on a cleared context of 800 by 600 units. */
 export function drawDiagram(ctx: WBContext, d: WBDiagramData): void {
   const { env, E, T } = d;
@@ -173,7 +308,7 @@ export function drawDiagram(ctx: WBContext, d: WBDiagramData): void {
 
     const { TO, ldg, ZF } = d;
     if (!TO || !ZF) return;
-    const at = (p: CGpoint): [number, number] => [s.x(p.arm), s.y(p.weight)];
+    const at = (p: CGpoint): [number, number] => dotAt(s, p).at;
 
     // The CG moves along the solid line while fuel burns to landing; the dotted
     // line goes on to where it would be without fuel.
@@ -188,11 +323,15 @@ export function drawDiagram(ctx: WBContext, d: WBDiagramData): void {
     const from = at(ldg ?? TO);
     drawDottedLineTo(ctx as CanvasRenderingContext2D, from[0], from[1], ...at(ZF), PATH_WIDTH, PATH_WIDTH);
 
+    const marks: Box[] = [];
     const dot = (p: CGpoint, colour: string): void => {
+      const { at: [x, y], held } = dotAt(s, p);
       ctx.fillStyle = colour;
       ctx.beginPath();
-      ctx.arc(...at(p), DOT_RADIUS, 0, 2 * Math.PI);
+      ctx.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
       ctx.fill();
+      marks.push({ left: x - DOT_RADIUS, right: x + DOT_RADIUS, top: y - DOT_RADIUS, bottom: y + DOT_RADIUS });
+      if (held) marks.push(drawHeldMark(ctx, x, y, held));
     };
     dot(TO, dotColour(d, TO));
     if (ldg) dot(ldg, dotColour(d, ldg, d.maxLdgWeight));
@@ -214,9 +353,6 @@ export function drawDiagram(ctx: WBContext, d: WBDiagramData): void {
     }
     ctx.fillStyle = BLUE;
     ctx.fillRect(barLeft, yTO, BAR_WIDTH, yZF - yTO);
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'bottom';
-    ctx.fillText('Fuel', BAR_X, Math.min(yTO, yZF) - 3);
     ctx.fillStyle = LIMEGREEN;
     ctx.fillRect(barLeft, yZF, BAR_WIDTH, yE - yZF);
     if (zfHeavy) {
@@ -224,17 +360,17 @@ export function drawDiagram(ctx: WBContext, d: WBDiagramData): void {
       ctx.lineWidth = 5;
       ctx.strokeRect(barLeft, yZF, BAR_WIDTH, yE - yZF);
     }
+    ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillStyle = GREEN;
     ctx.fillText('Load', BAR_X, LABEL_Y);
 
-    // The figures, right of the bar.
-    ctx.textAlign = 'left';
-    ctx.fillText(d.payloadText, 620, (yZF + yE) / 2);
-    ctx.fillStyle = BLUE;
-    const yFuel = (yTO + yZF) / 2;
-    ctx.fillText(d.fuelText, 620, yFuel - FIGURE_OFFSET);
-    ctx.fillText(d.fuelWeightText, 620, yFuel + FIGURE_OFFSET);
+    for (const t of layoutBarTexts(ctx, d, { top: Math.min(yTO, yZF), fuel: (yTO + yZF) / 2, payload: (yZF + yE) / 2 }, marks)) {
+      ctx.font = t.font;
+      ctx.fillStyle = t.colour;
+      ctx.textAlign = t.align;
+      ctx.fillText(t.text, t.x, t.y);
+    }
   } finally {
     ctx.restore();
   }

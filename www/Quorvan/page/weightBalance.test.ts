@@ -37,7 +37,7 @@ import { captureConsole } from '../../../test/support/console';
 import '../model/model';
 import '../model/850Gdata';
 import '../model/options';
-import { dotColour, drawDiagram } from './wbDiagram';
+import { dotColour, drawDiagram, wbScale } from './wbDiagram';
 
 // The pages this one reads, registered before it as the program loads them.
 const FIXTURES: Record<string, StateInfo> = {
@@ -396,23 +396,57 @@ describe('the row layout', () => {
 });
 
 describe('the diagram', () => {
+  /** The width a text is given by the recording context: half its font size per character, about a bold sans-serif's. */
+  const widthOf = (text: string, font: string): number => text.length * 0.5 * Number(/(\d+)px/.exec(font)?.[1] ?? 10);
+
   /** A context that records what is drawn, with the styles in force. */
   function recorder() {
-    const calls: { op: string; args: unknown[]; fill: unknown; stroke: unknown }[] = [];
+    const calls: { op: string; args: unknown[]; fill: unknown; stroke: unknown; font: string; align: string; baseline: string }[] = [];
     const state = { fillStyle: '', strokeStyle: '', lineWidth: 1, font: '', textAlign: 'start', textBaseline: 'alphabetic' };
     const stack: (typeof state)[] = [];
     const ctx: Record<string, unknown> = new Proxy(state as Record<string, unknown>, {
       get(target, key: string) {
         if (key in target) return target[key];
+        if (key === 'measureText') return (text: string) => ({ width: widthOf(text, state.font) });
         return (...args: unknown[]) => {
           if (key === 'save') stack.push({ ...state });
           else if (key === 'restore') Object.assign(state, stack.pop());
-          else calls.push({ op: key, args, fill: state.fillStyle, stroke: state.strokeStyle });
+          else calls.push({ op: key, args, fill: state.fillStyle, stroke: state.strokeStyle, font: state.font, align: state.textAlign, baseline: state.textBaseline });
         };
       },
     });
     return { ctx, calls };
   }
+
+  type Calls = ReturnType<typeof recorder>['calls'];
+  interface Box {
+    left: number;
+    right: number;
+    top: number;
+    bottom: number;
+    what: string;
+  }
+  /** The box of every text drawn, from its position, alignment, baseline and font. */
+  const textBoxes = (calls: Calls): Box[] =>
+    calls
+      .filter((c) => c.op === 'fillText')
+      .map((c) => {
+        const [text, x, y] = c.args as [string, number, number];
+        const size = Number(/(\d+)px/.exec(c.font)?.[1]);
+        const w = widthOf(text, c.font);
+        const left = c.align === 'center' ? x - w / 2 : c.align === 'right' ? x - w : x;
+        const top = c.baseline === 'middle' ? y - size / 2 : c.baseline === 'bottom' ? y - size : y - size * 0.8;
+        return { left, right: left + w, top, bottom: top + size, what: text };
+      });
+  /** The dots (filled circles): their centres. */
+  const dotCentres = (calls: Calls) =>
+    calls.flatMap((c, i) => (c.op === 'arc' && calls[i + 1]?.op === 'fill' ? [{ x: c.args[0] as number, y: c.args[1] as number }] : []));
+  /** The arrowheads of points held at the edge: the tip of each black triangle. */
+  const heldMarks = (calls: Calls) =>
+    calls.flatMap((c, i) =>
+      c.op === 'moveTo' && calls[i + 3]?.op === 'closePath' && calls[i + 4]?.op === 'fill' && calls[i + 4].fill === 'black' ? [{ x: c.args[0] as number, y: c.args[1] as number }] : [],
+    );
+  const boxOverlap = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
   const env = () => ac.data('CGenvelope') as any;
   const base = () => ({
@@ -443,7 +477,7 @@ describe('the diagram', () => {
     expect(dotColour({ ...base(), ZF: new CGpoint(6100, 188.6) }, new CGpoint(6500, 190))).toBe('red');
   });
 
-  const dots = (calls: ReturnType<typeof recorder>['calls']) => calls.filter((c) => c.op === 'arc').map((c) => c.fill);
+  const dots = (calls: ReturnType<typeof recorder>['calls']) => calls.filter((c, i) => c.op === 'arc' && calls[i + 1]?.op === 'fill').map((c) => c.fill);
 
   test('takeoff and landing dots, the landing one red above the maximum landing weight', () => {
     const { ctx, calls } = recorder();
@@ -468,15 +502,83 @@ describe('the diagram', () => {
     const { ctx, calls } = recorder();
     drawDiagram(ctx as any, { ...base(), TO: new CGpoint(7300, 190), ZF: new CGpoint(6100, 190) });
     expect(calls.filter((c) => c.op === 'strokeRect').map((c) => c.stroke)).toEqual(['red']);
-    expect(calls.filter((c) => c.op === 'fillText').map((c) => [c.args[0], c.fill])).toEqual([
-      ['Fwd', 'black'],
+    const texts = calls.filter((c) => c.op === 'fillText').map((c) => [c.args[0], c.fill] as [string, string]);
+    expect(texts.sort()).toEqual([
+      ['0 lbs.', 'green'],
+      ['1,956 lbs.', 'blue'],
+      ['292 gal.', 'blue'],
       ['Aft', 'black'],
       ['Fuel', 'blue'],
+      ['Fwd', 'black'],
       ['Load', 'green'],
-      ['0 lbs.', 'green'],
-      ['292 gal.', 'blue'],
-      ['1,956 lbs.', 'blue'],
     ]);
+  });
+
+  // Loadings that push the points and texts about: each case's takeoff, landing and zero-fuel points.
+  const LOADINGS: [string, CGpoint, CGpoint | undefined, CGpoint][] = [
+    ['within the envelope', new CGpoint(6500, 190), new CGpoint(6000, 190), new CGpoint(5000, 189)],
+    ['far too heavy', new CGpoint(9500, 190), new CGpoint(9000, 190), new CGpoint(8000, 190)],
+    ['far too far aft', new CGpoint(7000, 215), new CGpoint(6500, 214), new CGpoint(6000, 213)],
+    ['far too far forward', new CGpoint(6500, 170), undefined, new CGpoint(5500, 170)],
+    ['too heavy and too far aft', new CGpoint(9500, 215), undefined, new CGpoint(7000, 212)],
+    ['a few gallons of fuel', new CGpoint(5120, 190), new CGpoint(5100, 190), new CGpoint(5080, 190)],
+    ['fuel only', new CGpoint(6500, 189), undefined, new CGpoint(4573, 188.6)],
+    ['just above the envelope, aft', new CGpoint(7420, 195.5), undefined, new CGpoint(6000, 195)],
+  ];
+
+  test.each(LOADINGS)('%s: every dot inside the drawing, clear of the bar, the held ones marked toward where they lie', (_name, TO, ldg, ZF) => {
+    const { ctx, calls } = recorder();
+    drawDiagram(ctx as any, { ...base(), TO, ldg, ZF });
+    const s = wbScale(4573, 7394, env().min(), env().max());
+    const dots = dotCentres(calls);
+    expect(dots).toHaveLength(ldg ? 2 : 1);
+    const marks = heldMarks(calls);
+    for (const [i, p] of [TO, ldg].filter((q): q is CGpoint => !!q).entries()) {
+      const { x, y } = dots[i];
+      // Left of the maximum zero-fuel tick at 570 and of the bar, with room for the mark.
+      expect(x - 10).toBeGreaterThanOrEqual(0);
+      expect(x + 10).toBeLessThan(570);
+      expect(y - 10).toBeGreaterThanOrEqual(0);
+      expect(y + 10).toBeLessThanOrEqual(600);
+      const [px, py] = [s.x(p.arm), s.y(p.weight)];
+      const held = Math.abs(px - x) > 0.5 || Math.abs(py - y) > 0.5;
+      const mark = marks.find((m) => Math.hypot(m.x - x, m.y - y) < 40);
+      expect(!!mark, `a mark on the dot at ${x}, ${y}`).toBe(held);
+      if (mark) {
+        // The arrow points from the dot toward the point's place, and stays inside the drawing.
+        expect(Math.sign(Math.round(mark.x - x))).toBe(Math.sign(Math.round(px - x)));
+        expect(Math.sign(Math.round(mark.y - y))).toBe(Math.sign(Math.round(py - y)));
+        expect(mark.x).toBeGreaterThanOrEqual(0);
+        expect(mark.x).toBeLessThan(570);
+        expect(mark.y).toBeGreaterThanOrEqual(0);
+      }
+    }
+  });
+
+  test.each(LOADINGS)('%s: every text whole inside the drawing, none over another, the bar or a dot', (_name, TO, ldg, ZF) => {
+    const { ctx, calls } = recorder();
+    const d = { ...base(), TO, ldg, ZF, payloadText: '1,427 lbs.', fuelText: '292 gal.', fuelWeightText: '1,956 lbs.' };
+    drawDiagram(ctx as any, d);
+    const texts = textBoxes(calls);
+    expect(texts.map((t) => t.what).sort()).toEqual(['1,427 lbs.', '1,956 lbs.', '292 gal.', 'Aft', 'Fuel', 'Fwd', 'Load']);
+    for (const t of texts) {
+      expect([t.left, t.top], t.what).toEqual([expect.any(Number), expect.any(Number)]);
+      expect(t.left, t.what).toBeGreaterThanOrEqual(0);
+      expect(t.right, t.what).toBeLessThanOrEqual(800);
+      expect(t.top, t.what).toBeGreaterThanOrEqual(0);
+      expect(t.bottom, t.what).toBeLessThanOrEqual(600);
+    }
+    const obstacles: Box[] = [
+      ...calls.filter((c) => c.op === 'fillRect').map((c) => {
+        const [x, y, w, h] = c.args as number[];
+        return { left: x, right: x + w, top: Math.min(y, y + h), bottom: Math.max(y, y + h), what: 'bar' };
+      }),
+      ...dotCentres(calls).map(({ x, y }) => ({ left: x - 10, right: x + 10, top: y - 10, bottom: y + 10, what: 'dot' })),
+      ...heldMarks(calls).map(({ x, y }) => ({ left: x - 1, right: x + 1, top: y - 1, bottom: y + 1, what: 'mark' })),
+    ];
+    for (const [i, a] of texts.entries()) {
+      for (const b of [...texts.slice(i + 1), ...obstacles]) expect(boxOverlap(a, b), `"${a.what}" over ${b.what}`).toBe(false);
+    }
   });
 });
 
