@@ -138,3 +138,35 @@ describe('the settings page on a computer', () => {
     await app.context.close();
   });
 });
+
+describe('Reset', () => {
+  test('asks first: Cancel keeps the aircraft, OK deletes it and shows the terms as at a first start', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE });
+    await started(app);
+    const { page } = app;
+    await accept(page);
+    await openFromMenu(page, 'ac', 'Aircraft');
+    await page.locator('#acPage .viewListHeader td:visible', { hasText: '+' }).first().click();
+    await dismissDialogs(page);
+    const aircraft = () => page.evaluate(() => (globalThis as any).io('ac.selected').val());
+    expect(await aircraft()).toBe('N');
+
+    await openFromMenu(page, 'set', 'Settings');
+    const resetButton = row(page, 'set', 'Reset all inputs').locator('button', { hasText: 'Reset' });
+    await resetButton.click();
+    await expect.poll(() => dialogTexts(page)).toEqual([expect.stringMatching(/^Reset all inputs\? Every aircraft and trip on this device is deleted/)]);
+    await page.waitForTimeout(300); // the dialog grows as it opens
+    await screenshot(page, 'settings-reset-question');
+    await page.locator('#dialog-wrapper .dialog-button', { hasText: 'Cancel' }).click();
+    expect(await dialogTexts(page)).toEqual([]);
+    expect(await aircraft()).toBe('N');
+    expect(await currentPage(page)).toBe('set');
+
+    await resetButton.click();
+    await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).click();
+    await expect.poll(() => currentPage(page)).toBe('toup');
+    expect(await aircraft()).not.toBe('N');
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});

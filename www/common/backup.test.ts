@@ -27,6 +27,7 @@ import {
   MAX_PASTED,
   recoverSecurityWords,
   reset,
+  RESET_QUESTION,
   restoreFromCloud,
   restoreFromExtJSON,
   sendFeedback,
@@ -151,12 +152,30 @@ describe('recovery of security words', () => {
 });
 
 describe('reset and feedback', () => {
+  test('reset asks first; Cancel deletes nothing, saves nothing and stays on the page', () => {
+    device({ 'tou.accepted': true, 'ac.reg': 'N850QV' });
+    const stored = localStorage.getItem(KEY);
+    const home = { setInitialPage: vi.fn() };
+    vi.stubGlobal('home', home);
+    reset();
+    expect(dialogs()).toEqual([RESET_QUESTION]);
+    // Nothing is gone while the question is up.
+    expect([io('ac.reg').val(), io('set.email').val(), io('tou.accepted').val()]).toEqual(['N850QV', EMAIL, true]);
+    answer('Cancel');
+    expect(dialogs()).toEqual([]);
+    expect([io('ac.reg').val(), io('set.email').val(), io('set.saveId').val(), io('tou.accepted').val()]).toEqual(['N850QV', EMAIL, WORD, true]);
+    expect(localStorage.getItem(KEY)).toBe(stored);
+    expect(home.setInitialPage).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
+  });
+
   test('reset: every input and saved value back to its default, the terms page opened, the reset record saved', () => {
     device({ 'tou.accepted': true, 'ac.seats': 6 });
     io('set.GUID').val('GUID-1');
     const home = { setInitialPage: vi.fn() };
     vi.stubGlobal('home', home);
     reset();
+    answer('OK');
     expect([io('set.email').val(), io('set.saveId').val(), io('ac.reg').val(), io('ac.seats').val(), io('set.GUID').val(), io('tou.accepted').val()]).toEqual([
       '',
       '',

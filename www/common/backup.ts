@@ -141,11 +141,23 @@ export function recoverSecurityWords(): void {
 // ---------------------------------------------------------------------------
 // Reset and feedback
 
-/** "Reset": every input back to its default, the terms to accept again, the reset record saved. */
+/** The question "Reset" asks before it deletes anything. */
+export const RESET_QUESTION =
+  'Reset all inputs? Every aircraft and trip on this device is deleted, and so are the Cloud Sync email address ' +
+  'and security word. This cannot be undone.';
+
+/**
+ * "Reset": every input back to its default, the terms to accept again, the reset
+ * record saved. It asks first: one mistaken tap would otherwise lose every
+ * aircraft, trip and the cloud settings at once.
+ */
 export function reset(): void {
-  ctl.resetValues();
-  (globalThis.home as typeof globalThis.home | undefined)?.setInitialPage();
-  ctl.change();
+  dialog.confirm(RESET_QUESTION, (ok) => {
+    if (!ok) return;
+    ctl.resetValues();
+    (globalThis.home as typeof globalThis.home | undefined)?.setInitialPage();
+    ctl.change();
+  });
 }
 
 /** "Email": the mail composer with the maker's address and a subject naming the app. */

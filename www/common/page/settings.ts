@@ -734,7 +734,7 @@ help.helpPage('set', {
     surfaceHelp() +
     h2('Troubleshooting') +
     ul([
-      '"Reset" restores the app to its initial state: all inputs go back to their defaults, and saved aircraft and trips are deleted.',
+      '"Reset" restores the app to its initial state: all inputs go back to their defaults, and saved aircraft and trips are deleted. It asks for confirmation first.',
       '"Email" under Questions or feedback opens your mail application to write to us.',
       'To send a trouble report, set the app up in the state that shows the problem, press "Create", and describe the problem.',
     ]),
