@@ -2,6 +2,8 @@
 // What matters to a pilot on a phone, measured in headless Chromium against the
 // built app and its real server:
 //   - start-up: from navigation to the end of the start sequence (first page shown);
+//   - the first page in its typeface: start-up, or the arrival of the last font file
+//     it uses when that comes later;
 //   - one change cycle: an input set as if typed, then the change cycle of its page;
 //   - a checklist of 100 steps: opening it, and each press of the next button
 //     (its action and the change cycle that follows a tap), the slowest of the 99;
@@ -112,6 +114,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const startup = [];
+  const withFont = [];
   const change = [];
   const calib = [];
   const procCompile = [];
@@ -138,6 +141,15 @@ async function main() {
       await page.goto(server.url);
       await complete;
       startup.push(await page.evaluate(() => performance.now()));
+      withFont.push(
+        await page.evaluate(async () => {
+          const shown = performance.now();
+          await document.fonts.ready;
+          if (!document.fonts.check('16px B612')) throw new Error('the first page is not shown in B612');
+          const fonts = performance.getEntriesByType('resource').filter((e) => /\.woff2$/.test(e.name));
+          return Math.max(shown, ...fonts.map((e) => e.responseEnd));
+        }),
+      );
       calib.push(await page.evaluate(calibrate));
       change.push(
         await page.evaluate(() => {
@@ -174,6 +186,7 @@ async function main() {
   const c = median(calib);
   const rows = [
     ['start-up to first page', median(startup), TARGETS.startupMs],
+    ['first page with its font loaded', median(withFont), TARGETS.startupMs],
     ['one change cycle after an input', median(change), TARGETS.changeMs],
     ['start-up compile of the procedures', median(procCompile), TARGETS.procCompileMs],
     ['open a checklist of 100 steps', median(clOpen), null],
