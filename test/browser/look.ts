@@ -132,7 +132,12 @@ function sidewaysScroll(page: Page, pageId: string): Promise<string[]> {
     const doc = document.documentElement;
     if (doc.scrollWidth > window.innerWidth) out.push(`document ${doc.scrollWidth} > ${window.innerWidth}`);
     for (const c of document.querySelectorAll<HTMLElement>('#' + id + 'Page .pageContent, #' + id + 'Page .pageSelector')) {
-      if (c.checkVisibility() && c.scrollWidth > c.clientWidth + 1) out.push(`${c.className} ${c.scrollWidth} > ${c.clientWidth}`);
+      if (!c.checkVisibility() || c.scrollWidth <= c.clientWidth + 1) continue;
+      // The innermost element that reaches furthest right: what pushes the page wide.
+      const edge = c.getBoundingClientRect().right;
+      const wide = [...c.querySelectorAll<HTMLElement>('*')].filter((e) => e.checkVisibility() && e.getBoundingClientRect().right > edge + 1).at(-1);
+      const what = wide ? ` (${wide.tagName.toLowerCase()}.${[...wide.classList].join('.')} "${(wide.textContent ?? '').trim().slice(0, 30)}")` : '';
+      out.push(`${c.className} ${c.scrollWidth} > ${c.clientWidth}${what}`);
     }
     return out;
   }, pageId);
