@@ -61,6 +61,7 @@ describe('names of input fields', () => {
     ['its description', { tag: 'group', rowTag: 'row', content: [{ label: 'Count', content: '{{p.n4}}' }] }, 'input.io-p-n4', 'n'],
     ["its row's label, as plain text", { tag: 'group', rowTag: 'row', content: [{ label: 'Lock&nbsp;<b>it</b>', tip: 'Why', content: '{{p.lock}}' }] }, 'input.io-p-lock', 'Lock it'],
     ['a select of its row', { tag: 'group', rowTag: 'row', content: [{ label: 'Mode', content: '{{p.opt}}' }] }, 'select.io-p-opt', 'Mode'],
+    ['its row\'s label written without its colon', { tag: 'group', rowTag: 'row', content: [{ label: 'Lock it.::', content: '{{p.lock}}' }] }, 'input.io-p-lock', 'Lock it.'],
     ['a radio button: its row and its option', { tag: 'group', rowTag: 'row', content: [{ label: 'Side', content: '{{p.side:1}}' }] }, 'input.io-p-side', 'Side: R'],
     ['nothing outside a row without a description', field('p.cb'), '#f', null],
   ])('a field is named by %s', (_name, template, selector, name) => {

@@ -174,7 +174,8 @@ export class ViewIO extends ViewElt {
   private _rowLabelText(): string | undefined {
     const label = (this.row as { label?: ViewElt } | undefined)?.label;
     if (!label || typeof document === 'undefined') return undefined;
-    return htmlEntToString(label.getText()).replace(/[\s\u2060]+/g, ' ').trim() || undefined;
+    // A label written with "::" shows without a colon; the name has none either.
+    return htmlEntToString(label.getText()).replace(/::$/, '').replace(/[\s\u2060]+/g, ' ').trim() || undefined;
   }
 
   /** @internal The markup of an input field. */

@@ -48,7 +48,7 @@ const MARK_HALF = 11;
  * on the bar or its texts. The bottom is the envelope's lowest weight, under
  * which no point of a loading can lie.
  */
-export const DOT_AREA = {
+const DOT_AREA = {
   left: DOT_RADIUS + MARK + 2,
   right: 570 - 2 - MARK - DOT_RADIUS,
   top: DOT_RADIUS + MARK + 2,
@@ -156,7 +156,7 @@ function num(v: unknown): number {
 }
 
 /** A rectangle of the drawing, to keep texts and marks apart. */
-export interface Box {
+interface Box {
   left: number;
   right: number;
   top: number;
@@ -169,7 +169,7 @@ const overlaps = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.rig
  * Where a point's dot is drawn: at its place, or held at the edge of the dot area
  * when it lies beyond, with the direction in which it really lies.
  */
-export function dotAt(s: WBScale, p: CGpoint): { at: [number, number]; held?: [number, number] } {
+function dotAt(s: WBScale, p: CGpoint): { at: [number, number]; held?: [number, number] } {
   const x = s.x(p.arm);
   const y = s.y(p.weight);
   const hx = range(x, DOT_AREA.left, DOT_AREA.right);
@@ -212,23 +212,20 @@ function drawHeldMark(ctx: WBContext, x: number, y: number, [dx, dy]: [number, n
 }
 
 /** A text of the bar, placed. */
-export interface PlacedText {
+interface PlacedText {
   text: string;
   x: number;
   y: number;
   align: 'left' | 'center';
   font: string;
   colour: string;
-  box: Box;
 }
 
 /** The font of a text no wider than the width: the label font, made smaller only when it would not fit. */
-function fitFont(ctx: WBContext, text: string, width: number): { font: string; width: number } {
+function fitFont(ctx: WBContext, text: string, width: number): string {
   ctx.font = FONT;
   const w = ctx.measureText(text).width;
-  if (!(w > width)) return { font: FONT, width: w };
-  const px = Math.floor((40 * width) / w);
-  return { font: FONT.replace('40px', px + 'px'), width: (w * px) / 40 };
+  return w > width ? FONT.replace('40px', Math.floor((40 * width) / w) + 'px') : FONT;
 }
 
 /**
@@ -238,7 +235,7 @@ function fitFont(ctx: WBContext, text: string, width: number): { font: string; w
  * the figures' column. The figures stand right of the bar near the middle of
  * their block, pushed apart where blocks are short.
  */
-export function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel: number; payload: number }, marks: readonly Box[]): PlacedText[] {
+function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel: number; payload: number }, marks: readonly Box[]): PlacedText[] {
   const column: { text: string; colour: string; want: number }[] = [
     { text: d.fuelText, colour: BLUE, want: y.fuel - FIGURE_OFFSET },
     { text: d.fuelWeightText, colour: BLUE, want: y.fuel + FIGURE_OFFSET },
@@ -255,18 +252,14 @@ export function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: numbe
   const bottom = LABEL_Y - LINE - 2;
   const figuresBelow = aboveBox.bottom + LINE / 2;
   const fitsAbove = aboveBox.top >= 0 && !marks.some((m) => overlaps(m, aboveBox)) && figuresBelow <= bottom - (column.length - 1) * LINE;
-  if (fitsAbove) placed.push({ text: 'Fuel', x: BAR_X, y: above, align: 'center', font: FONT, colour: BLUE, box: aboveBox });
+  if (fitsAbove) placed.push({ text: 'Fuel', x: BAR_X, y: above, align: 'center', font: FONT, colour: BLUE });
   else column.unshift({ text: 'Fuel', colour: BLUE, want: y.top });
   const top = fitsAbove ? Math.max(LINE / 2 + 2, figuresBelow) : LINE / 2 + 2;
   const ys = column.map((c) => range(c.want, top, bottom));
   for (let i = 1; i < ys.length; i++) ys[i] = Math.max(ys[i], ys[i - 1] + LINE);
   ys[ys.length - 1] = Math.min(ys[ys.length - 1], bottom);
   for (let i = ys.length - 2; i >= 0; i--) ys[i] = Math.min(ys[i], ys[i + 1] - LINE);
-  column.forEach((c, i) => {
-    const { font, width } = fitFont(ctx, c.text, FIGURES_WIDTH);
-    const box: Box = { left: FIGURES_X, right: FIGURES_X + width, top: ys[i] - LINE / 2, bottom: ys[i] + LINE / 2 };
-    placed.push({ text: c.text, x: FIGURES_X, y: ys[i], align: 'left', font, colour: c.colour, box });
-  });
+  column.forEach((c, i) => placed.push({ text: c.text, x: FIGURES_X, y: ys[i], align: 'left', font: fitFont(ctx, c.text, FIGURES_WIDTH), colour: c.colour }));
   return placed;
 }
 
