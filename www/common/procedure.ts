@@ -139,6 +139,8 @@ interface StepFields extends ItemCommon {
   condText?: string;
   speakItem?: string;
   speakAction?: string;
+  /** A qualifier kept with the step for the reader of the data; nothing shows it. */
+  context?: string;
 }
 
 export interface ActionStep extends StepFields {
@@ -287,6 +289,8 @@ export interface ProcTemplate {
   replace?: ReplaceTuple[];
   hasSpeak?: true;
   nextProcedure?: string;
+  /** The procedure before this one in a chain; kept, read by nothing. */
+  prevProcedure?: string;
   className?: string;
 }
 
@@ -388,6 +392,7 @@ export interface CompiledProcedure extends ClBase {
   checklist?: ClElement;
   hasSpeak?: boolean;
   nextProcedure?: string;
+  prevProcedure?: string;
   /** Some element is a memory item. */
   hasMemory?: boolean;
   /** For a procedure that shows another's checklist: the reference as written. */
