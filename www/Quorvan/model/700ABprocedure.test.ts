@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { isDeepStrictEqual } from 'node:util';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { ac, type ModelData } from '../../common/ac';
 import { checkProcedures, type ProcGroupDef, type ProcTemplate, type ReplaceTuple } from '../../common/procedure';
 import { view } from '../../common/view';
@@ -28,11 +29,17 @@ function build(...records: ModelData[]): Record<string, ModelData> {
 const procsOf = (full: Record<string, ModelData>, model: string): Rec => full[model].procedures as Rec;
 const groupsOf = (full: Record<string, ModelData>, model: string, key: 'procGroups' | 'allProcs'): ProcGroupDef[] => full[model][key] as ProcGroupDef[];
 
-/** Every text anywhere in a compiled procedure. */
+/**
+ * Every text anywhere in a compiled procedure, each once: an amplification-only
+ * text keeps its source under `ampl` beside the `text` it shows.
+ */
 function texts(v: unknown, out: string[] = []): string[] {
   if (typeof v === 'string') out.push(v);
   else if (Array.isArray(v)) v.forEach((x) => texts(x, out));
-  else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) if (k !== '_original') texts(x, out);
+  else if (v && typeof v === 'object') {
+    const shown = (v as Rec).tag === 'clText';
+    for (const [k, x] of Object.entries(v)) if (k !== '_original' && !(shown && k === 'ampl')) texts(x, out);
+  }
   return out;
 }
 const occurrences = (p: Rec, phrase: string): number => texts(p).reduce((n, t) => n + t.split(phrase).length - 1, 0);
@@ -298,11 +305,12 @@ describe('the 700A tables of contents', () => {
     expect(sectionOnly.sort()).toEqual(['ePressVacLow', 'elecLowVolt', 'genAlarmRecall', 'limStarter', 'nEngStartBat', 'nEngStartGPU', 'sFire']);
   });
 
-  test('the 700B shows the very categories, sections and procedures of the 700A', () => {
+  test('the 700B shows the very categories, sections and procedures of the 700A, its own ditching aside', () => {
     for (const key of ['procGroups', 'allProcs'] as const) expect(full['700B'][key]).toEqual(full['700A'][key]);
     const a = procsOf(full, '700A');
     const b = procsOf(full, '700B');
-    for (const id of new Set(groupsOf(full, '700A', 'allProcs').flatMap((g) => g.procIds))) expect(b[id], id).toEqual(a[id]);
+    const listed = [...new Set(groupsOf(full, '700A', 'allProcs').flatMap((g) => g.procIds))];
+    expect(listed.filter((id) => !isDeepStrictEqual(b[id], a[id]))).toEqual(['eLdgDitching']);
   });
 
   test('every equipment flag the procedures name is the flag of an option the 700A can have', () => {
@@ -821,5 +829,697 @@ describe('the figures', () => {
     walk(procs()[id]);
     expect(figures.map((f) => [f.figure, f.caption])).toEqual([[`<img class="${className}" src="./Quorvan/image/${file}" alt="">`, caption]]);
     expect(existsSync(new URL('../image/' + file, import.meta.url))).toBe(true);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The normal procedures after the start, the particular conditions, the
+// supplements and the 700B
+
+/** Every step of a compiled procedure, shown or not, in document order. */
+function allSteps(v: unknown, out: Rec[] = []): Rec[] {
+  if (Array.isArray(v)) v.forEach((x) => allSteps(x, out));
+  else if (v && typeof v === 'object') {
+    const r = v as Rec;
+    if (r.tag === 'clStep') out.push(r);
+    for (const [k, x] of Object.entries(r)) if (k !== '_original') allSteps(x, out);
+  }
+  return out;
+}
+
+/** Every element of a compiled procedure that the predicate picks, in document order, and whether each shows now. */
+function elements(proc: Rec, pick: (el: Rec) => boolean, { ampl = false } = {}): { el: Rec; shown: boolean }[] {
+  const found: { el: Rec; shown: boolean }[] = [];
+  const visit = (el: Rec, visible: boolean): void => {
+    const here = visible && (el.tag === 'clProcedure' || (view.isShown(el.show !== undefined ? { show: el.show } : el.hide !== undefined ? { hide: el.hide } : {}) && (el.isAmpl === undefined || el.isAmpl === ampl)));
+    if (pick(el)) found.push({ el, shown: here });
+    const children = el.tag === 'clArray' ? el.content : el.checklist ? [el.checklist] : [];
+    for (const c of children) visit(c, here);
+  };
+  visit(proc, true);
+  return found;
+}
+
+const CHAIN: [string, string, string | undefined, string | undefined][] = [
+  ['nEngAfterStart', 'After starting engine', 'nEngStart', 'nTaxi'],
+  ['nTaxi', 'Taxiing', 'nEngAfterStart', 'nBeforeTakeoff'],
+  ['nBeforeTakeoff', 'Before takeoff', 'nTaxi', 'nTakeoff'],
+  ['nTakeoff', 'Takeoff', 'nBeforeTakeoff', 'nClimb'],
+  ['nClimb', 'Climb', 'nTakeoff', 'nCruise'],
+  ['nCruise', 'Cruise', 'nClimb', 'nDescent'],
+  ['nDescent', 'Descent', 'nCruise', 'nBeforeLanding'],
+  ['nBeforeLanding', 'Before landing', 'nDescent', 'nLanding'],
+  ['nLanding', 'Landing', 'nBeforeLanding', 'nAfterLanding'],
+  ['nAfterLanding', 'After landing', 'nLanding', 'nShutdown'],
+  ['nShutdown', 'Shutdown', 'nAfterLanding', undefined],
+  ['nGoAround', 'Go-around', undefined, undefined],
+  ['nTouchAndGo', 'Touch and go', undefined, undefined],
+];
+const NORMAL_AFTER_START = CHAIN.map(([id]) => id);
+
+/** The procedures of the second half, with their titles and their button titles where they have their own. */
+const SECOND_TITLES: [string, string, string?][] = [
+  ...CHAIN.map(([id, title]): [string, string] => [id, title]),
+  ['pFIKI', 'Flight into known icing conditions'],
+  ['pFISI', 'Flight into severe icing conditions'],
+  ['pHeavyPrecip', 'Flight in heavy precipitation'],
+  ['pWetRwy', 'Use on runways covered with water'],
+  ['pSnowRwy', 'Use on runways covered with melting or untamped&nbsp;snow'],
+  ['pIceRwy', 'Use on runways with ice or covered with tamped&nbsp;snow'],
+  ['pCold', 'Use in cold (0&deg;C to -25&deg;C) or very cold (-20&deg;C to -40&deg;C) weather', 'Use at or below 0&deg;C'],
+  ['pCrosswind', 'Landing in strong headwind or crosswind'],
+  ['pGrassRwy', 'Landing on grass runway'],
+  ['pRVSM', 'Operation in RVSM conditions'],
+  ['nAutopilot', 'Autopilot engagement'],
+  ['sEFS40composite', 'EFS&nbsp;40 transition to composite mode'],
+  ['sEFS40attitudeFail', 'EFS&nbsp;40 <span class="EFS40warning">ATTITUDE&nbsp;FAIL</span>'],
+  ['sEFS40headingFail', 'EFS&nbsp;40 <span class="EFS40warning">HDG</span>'],
+  ['sEFS40EADIfail', 'EFS&nbsp;40 EADI failure'],
+  ['sEFS40EHSIfail', 'EFS&nbsp;40 EHSI failure'],
+  ['sEFS40DU', 'EFS&nbsp;40 <span class="EFS40caution">DU</span>'],
+  ['sEFS40SGcaution', 'EFS&nbsp;40 <span class="EFS40caution">SG</span>'],
+  ['sEFS40CP', 'EFS&nbsp;40 <span class="EFS40warning">CP</span>'],
+  ['sEFS40selfTest', 'EFS&nbsp;40 self-test display'],
+  ['sEFS40redCrossHDG', 'EFS&nbsp;40 red cross display on heading bug'],
+  ['sEFS40redCrossCRS', 'EFS&nbsp;40 red cross display on course pointer'],
+  ['sEFS40RCP', 'EFS&nbsp;40 <span class="EFS40warning">RCP</span>'],
+  ['sEFS40attitudeHdgFail', 'EFS&nbsp;40 <span class="EFS40warning">ATTITUDE&nbsp;FAIL</span> and <span class="EFS40warning">HDG</span>'],
+  ['sEFS40SGwarning', 'EFS&nbsp;40 <span class="EFS40warning">SG</span>'],
+  ['sEFS40SG', 'EFS&nbsp;40 Big <span class="EFS40bigSG">SG</span> on entire screen'],
+  ['sEFS40headingDiff', 'EFS&nbsp;40 <span class="EFS40caution EFS40arrow"><span>&harr;</span><br>HDG</span>'],
+  ['sAMS44audioFailure', 'AMS&nbsp;44 audio reception failure'],
+  ['sAMS44xmitFailure', 'AMS&nbsp;44 transmission failure'],
+  ['sKGP560terrNA', 'KGP&nbsp;560 warning light "TERR&nbsp;N/A" on'],
+  ['sKMH880terrNA', 'KMH&nbsp;880 warning light "TERR&nbsp;N/A" on'],
+  ['sEFS40GNSnavFlag', 'EFS&nbsp;40 EHSI NAV flag with GNS&nbsp;430/530'],
+  ['sKLN90AnavFlag', 'NAV flag with KLN&nbsp;90A'],
+  ['sEFS40KLN90AnavFlag', 'EFS&nbsp;40 EHSI NAV flag with KLN&nbsp;90A'],
+  ['sKLN90BnavFlag', 'NAV&nbsp;GPS flag with KLN&nbsp;90B'],
+  ['sEFS40KLN90BnavFlag', 'EFS&nbsp;40 EHSI NAV flag with KLN&nbsp;90B'],
+  ['sKLN90Bmsg', 'MSG annunciator illumination with KLN&nbsp;90B'],
+  ['sEFS40KLN90Bmsg', 'MSG annunciator illumination with KLN&nbsp;90B'],
+  ['sKRA405testFail', 'KRA&nbsp;405 test failure'],
+  ['eAvncESIfail', 'ESI-2000 failures'],
+  ['sG600PFD1failure', 'G600 PFD&nbsp;1 failure'],
+  ['sG600AHRSfailure', 'G600 AHRS failure'],
+  ['sG600ADCfailure', 'G600 ADC failure'],
+  ['sG600electricalFailure', 'G600 loss of electrical power'],
+  ['sG600TAWSwarning', 'G600 TAWS warning'],
+  ['sG600TAWScaution', 'G600 TAWS caution'],
+  ['sG600GPSdataFailure', 'G600 GPS Data failure'],
+  ['sG600navFailure', 'G600 Navigation data failure (VOR/LOC/GS/ADF)'],
+  ['sG600SVTfailure', 'G600 Synthetic Vision (SVT) failure'],
+  ['sG600HeadingFailure', 'G600 heading failure'],
+  ['sG600GAD43failure', 'G600 GAD 43 Reference Lost or Reference Timeout fault'],
+  ['sG600warnings', 'G600 Warnings'],
+  ['sG600cautions', 'G600 Cautions'],
+  ['sG600advisories', 'G600 Advisories'],
+  ['sG600RVSM_ADC1failure', 'G600 ADC&nbsp;1 failure'],
+  ['sG600RVSM_ADC2failure', 'G600 ADC&nbsp;2 failure'],
+  ['sG600RVSM_bothADCfailure', 'G600 ADC&nbsp;1 and ADC&nbsp;2 failure'],
+  ['sG600RVSM_altimerDifference', 'G600 Difference in primary altimeters'],
+  ['sGTN750TAWSwarning', 'GTN750 TAWS warning'],
+  ['sGTN750loiOrDR', 'GTN750 Loss of GPS/SBAS navigation data'],
+  ['sGTN750aprDowngrade', 'GTN750 GPS approach downgrade'],
+  ['sGTN750radioTuningFailure', 'GTN750 Loss of COM radio tuning functions'],
+  ['sGTN750audioFailure', 'GTN750+GMA35 Loss of audio panel functions'],
+  ['sGTN750TAWScaution', 'GTN750 TAWS caution'],
+  ['sGTN750TAWSinhibit', 'GTN750 TAWS inhibit'],
+  ['sGTN750terrainFail', 'GTN750 "TER&nbsp;N/A" or "TER&nbsp;FAIL"'],
+  [
+    'sGTN750dataSourceHdg',
+    'GTN750 "DATA SOURCE - Heading source inoperative or connection to GTN lost" message',
+    'GTN750 "DATA SOURCE - Heading source inoperative ..." message',
+  ],
+  [
+    'sGTN750dataSourceAlt',
+    'GTN750 "DATA SOURCE - Pressure altitude source inoperative or connection to GTN lost" message',
+    'GTN750 "DATA SOURCE - Pressure altitude source inoperative ..." message',
+  ],
+  ['sGTN750electricalFailure', 'GTN750 Unrecoverable loss of all electrical generators or alternators', 'GTN750 Unrecoverable loss of all electrical generators'],
+];
+const SECOND_IDS = SECOND_TITLES.map(([id]) => id);
+
+describe('the second half of the 700A set', () => {
+  let full: Record<string, ModelData>;
+  let procs: Rec;
+  beforeAll(() => {
+    full = build(MODEL_700A, MODEL_700B);
+    procs = procsOf(full, '700A');
+    flags(full);
+  });
+
+  test('82 procedures: no placeholder left, and every one listed in a category or a section', () => {
+    expect(SECOND_IDS).toHaveLength(82);
+    const listed = new Set([...groupsOf(full, '700A', 'procGroups'), ...groupsOf(full, '700A', 'allProcs')].flatMap((g) => g.procIds));
+    expect(SECOND_IDS.filter((id) => !listed.has(id))).toEqual([]);
+    // The ESI-2000 procedure is the 850G's and waits for that set.
+    const waiting = Object.keys(procs).filter((id) => texts(procs[id]).some((t) => t.includes('not in this version')));
+    expect(waiting).toEqual(['eAvncESIfail']);
+  });
+
+  test.each(SECOND_TITLES)('%s: "%s"', (id, title, buttonTitle) => {
+    expect([procs[id].title, procs[id].buttonTitle]).toEqual([title, buttonTitle ?? title]);
+  });
+
+  describe('the chain of normal procedures', () => {
+    test.each(CHAIN)('%s "%s" comes after %s and leads to %s', (id, _title, prev, next) => {
+      expect([procs[id].prevProcedure, procs[id].nextProcedure]).toEqual([prev, next]);
+    });
+
+    test('both start procedures enter it, and following it from there meets the eleven in order and ends at the shutdown', () => {
+      expect([procs.nEngStart.nextProcedure, procs.nEngMotorStart.nextProcedure]).toEqual(['nEngAfterStart', 'nEngAfterStart']);
+      const met: string[] = [];
+      for (let id: string | undefined = 'nEngAfterStart'; id && met.length < 20; id = procs[id].nextProcedure) met.push(id);
+      expect(met).toEqual(NORMAL_AFTER_START.slice(0, 11));
+    });
+
+    test('no procedure leads to the go-around or the touch and go, by its next procedure or by a link', () => {
+      const leading = Object.keys(procs).filter((id) => ['nGoAround', 'nTouchAndGo'].some((t) => procs[id].nextProcedure === t || links(procs[id], 'cl').includes(t)));
+      expect(leading).toEqual([]);
+    });
+
+    test('their keys are those of a plain chained checklist: no button of their own, no condition, no reference', () => {
+      const allowed = ['tag', 'procId', 'title', 'buttonTitle', 'prevProcedure', 'nextProcedure', 'hasSpeak', 'checklist', 'hasAmpl', 'hasMemory'];
+      for (const id of NORMAL_AFTER_START) expect(Object.keys(procs[id]).filter((k) => !allowed.includes(k)), id).toEqual([]);
+    });
+
+    test('they stand in the normal category around the autopilot, the crosswind and the grass runway, and at the end of both normal sections', () => {
+      const normal = groupsOf(full, '700A', 'procGroups')[0].procIds;
+      expect(NORMAL_AFTER_START.map((id) => normal.indexOf(id) + 1)).toEqual([7, 8, 9, 10, 11, 12, 14, 15, 16, 21, 22, 19, 20]);
+      expect(normal.slice(12, 13).concat(normal.slice(16, 18))).toEqual(['nAutopilot', 'pCrosswind', 'pGrassRwy']);
+      const sections = groupsOf(full, '700A', 'allProcs');
+      const order = ['nEngAfterStart', 'nTaxi', 'nBeforeTakeoff', 'nTakeoff', 'nClimb', 'nCruise', 'nDescent', 'nBeforeLanding', 'nLanding', 'nGoAround', 'nTouchAndGo', 'nAfterLanding', 'nShutdown'];
+      for (const sec of [sections[1], sections[2]]) expect(sec.procIds.slice(-13), sec.id).toEqual(order);
+      const elsewhere = [...groupsOf(full, '700A', 'procGroups').slice(1), ...sections.filter((g) => g.id !== 'normal' && g.id !== 'amplified')];
+      expect(elsewhere.filter((g) => g.procIds.some((id) => NORMAL_AFTER_START.includes(id))).map((g) => g.id)).toEqual([]);
+    });
+  });
+
+  test.each<[string, boolean, boolean]>([
+    ...NORMAL_AFTER_START.map((id): [string, boolean, boolean] => [id, true, true]),
+    ['pWetRwy', false, true],
+    ['pSnowRwy', false, true],
+    ['pIceRwy', false, true],
+    ['pCold', false, true],
+    ...SECOND_IDS.filter((id) => !NORMAL_AFTER_START.includes(id) && !['pWetRwy', 'pSnowRwy', 'pIceRwy', 'pCold'].includes(id)).map(
+      (id): [string, boolean, boolean] => [id, false, false],
+    ),
+  ])('%s: amplification %s, speech %s, and no memory step', (id, ampl, speak) => {
+    expect([!!procs[id].hasAmpl, !!procs[id].hasSpeak, procs[id].hasMemory]).toEqual([ampl, speak, false]);
+  });
+
+  // Steps in the data, then those numbered and those shown with every equipment flag off.
+  test.each<[string, number, number, number?]>([
+    ['nEngAfterStart', 80, 35],
+    ['nTaxi', 9, 9],
+    ['nBeforeTakeoff', 26, 25],
+    ['nTakeoff', 26, 24],
+    ['nClimb', 9, 8],
+    ['nCruise', 6, 4],
+    ['nDescent', 9, 9],
+    ['nBeforeLanding', 19, 13],
+    ['nLanding', 3, 3],
+    ['nAfterLanding', 14, 13],
+    ['nShutdown', 24, 22],
+    ['nGoAround', 6, 6],
+    ['nTouchAndGo', 4, 4],
+    ['pFIKI', 10, 10],
+    ['pFISI', 7, 7],
+    ['pHeavyPrecip', 2, 2],
+    ['pWetRwy', 2, 2],
+    ['pSnowRwy', 13, 13],
+    ['pIceRwy', 17, 17],
+    ['pCold', 106, 106, 19],
+    ['pCrosswind', 0, 0],
+    ['pGrassRwy', 4, 4],
+    ['pRVSM', 0, 0],
+    ['nAutopilot', 1, 1],
+    ['sEFS40composite', 4, 4],
+    ['sEFS40attitudeFail', 1, 1],
+    ['sEFS40headingFail', 1, 1],
+    ['sEFS40EADIfail', 0, 0],
+    ['sEFS40EHSIfail', 0, 0],
+    ['sEFS40DU', 2, 2],
+    ['sEFS40SGcaution', 2, 2],
+    ['sEFS40CP', 0, 0],
+    ['sEFS40selfTest', 0, 0],
+    ['sEFS40redCrossHDG', 0, 0],
+    ['sEFS40redCrossCRS', 0, 0],
+    ['sEFS40RCP', 0, 0],
+    ['sEFS40attitudeHdgFail', 2, 2],
+    ['sEFS40SGwarning', 1, 1],
+    ['sEFS40SG', 2, 2],
+    ['sEFS40headingDiff', 1, 1],
+    ['sAMS44audioFailure', 1, 1],
+    ['sAMS44xmitFailure', 1, 1],
+    ['sKGP560terrNA', 3, 3],
+    ['sKMH880terrNA', 3, 3],
+    ['sEFS40GNSnavFlag', 4, 4],
+    ['sKLN90AnavFlag', 0, 0],
+    ['sEFS40KLN90AnavFlag', 0, 0],
+    ['sKLN90BnavFlag', 1, 1],
+    ['sEFS40KLN90BnavFlag', 1, 1],
+    ['sKLN90Bmsg', 2, 2],
+    ['sEFS40KLN90Bmsg', 2, 2],
+    ['sKRA405testFail', 0, 0],
+    ['sG600PFD1failure', 6, 3],
+    ['sG600AHRSfailure', 2, 2],
+    ['sG600ADCfailure', 3, 3],
+    ['sG600electricalFailure', 14, 0],
+    ['sG600TAWSwarning', 4, 4],
+    ['sG600TAWScaution', 0, 0],
+    ['sG600GPSdataFailure', 2, 2],
+    ['sG600navFailure', 2, 2],
+    ['sG600SVTfailure', 2, 2],
+    ['sG600HeadingFailure', 2, 2],
+    ['sG600GAD43failure', 1, 1],
+    ['sG600warnings', 0, 0],
+    ['sG600cautions', 0, 0],
+    ['sG600advisories', 0, 0],
+    ['sG600RVSM_ADC1failure', 3, 3],
+    ['sG600RVSM_ADC2failure', 3, 3],
+    ['sG600RVSM_bothADCfailure', 3, 3],
+    ['sG600RVSM_altimerDifference', 4, 4],
+    ['sGTN750TAWSwarning', 5, 5],
+    ['sGTN750loiOrDR', 3, 3],
+    ['sGTN750aprDowngrade', 0, 0],
+    ['sGTN750radioTuningFailure', 2, 2],
+    ['sGTN750audioFailure', 1, 1],
+    ['sGTN750TAWScaution', 0, 0],
+    ['sGTN750TAWSinhibit', 4, 4],
+    ['sGTN750terrainFail', 0, 0],
+    ['sGTN750dataSourceHdg', 0, 0],
+    ['sGTN750dataSourceAlt', 0, 0],
+    ['sGTN750electricalFailure', 0, 0],
+    ['eLdgDitching', 8, 8],
+  ])('%s holds %i steps; with no equipment option %i are numbered', (id, total, numbered, shown = numbered) => {
+    const n = number(procs[id]);
+    expect([allSteps(procs[id]).length, n.steps.length, n.shown]).toEqual([total, numbered, shown]);
+  });
+
+  test.each<[string, string[], number]>([
+    ['nEngAfterStart', ['ac.hasRDR2000'], 36],
+    ['nEngAfterStart', ['ac.hasKLN90A'], 39],
+    ['nEngAfterStart', ['ac.hasKLN90B'], 39],
+    ['nEngAfterStart', ['ac.hasGNS430'], 37],
+    ['nEngAfterStart', ['ac.hasGNS530'], 37],
+    ['nEngAfterStart', ['ac.hasKRA405'], 39],
+    ['nEngAfterStart', ['ac.hasKGP560'], 36],
+    ['nEngAfterStart', ['ac.hasKMH880'], 36],
+    ['nEngAfterStart', ['ac.hasKMH880', 'ac.hasKMD850'], 39],
+    ['nEngAfterStart', ['ac.hasKMH880', 'ac.hasGMX200'], 38],
+    // The traffic groups sit inside the KMH 880 group: the display alone shows nothing.
+    ['nEngAfterStart', ['ac.hasKMD850'], 35],
+    // The flag alone shows the autopilot's tests; the master check goes only with the installed option (below).
+    ['nEngAfterStart', ['ac.hasKFC275'], 45],
+    ['nEngAfterStart', ['ac.hasKFC325'], 45],
+    ['nEngAfterStart', ['ac.hasEFS40'], 35],
+    ['nBeforeTakeoff', ['ac.hasKFC275'], 26],
+    ['nBeforeTakeoff', ['ac.hasKFC325'], 26],
+    ['nClimb', ['ac.hasNewFuelSequencer'], 8],
+    ['nCruise', ['ac.hasShadinETM'], 5],
+    ['nCruise', ['ac.hasNewFuelSequencer'], 4],
+    ['nBeforeLanding', ['ac.hasKRA405'], 16],
+    ['nBeforeLanding', ['ac.hasKFC275'], 13],
+    ['nBeforeLanding', ['ac.hasKFC325'], 13],
+    ['nAfterLanding', ['ac.hasErosOxygen'], 14],
+    ['nAfterLanding', ['ac.hasRDR2000'], 13],
+    ['nShutdown', ['ac.hasEFS40'], 23],
+    ['nShutdown', ['ac.hasRDR2000'], 23],
+    ['nShutdown', ['ac.hasEFS40', 'ac.hasRDR2000'], 24],
+    ['nShutdown', ['ac.hasRDR2000', 'ac.hasKMD850'], 22],
+    ['nShutdown', ['ac.hasRDR2000', 'ac.hasGMX200'], 22],
+    ['sG600PFD1failure', ['ac.hasG600RVSM'], 6],
+    ['sG600electricalFailure', ['ac.hasMC4300'], 4],
+    ['sG600electricalFailure', ['ac.hasMC4200'], 6],
+    ['sG600electricalFailure', ['ac.hasESI2000'], 4],
+  ])('%s with %j: %i steps numbered', (id, on, count) => {
+    flags(full, on);
+    expect(number(procs[id]).steps.length).toBe(count);
+    flags(full);
+  });
+
+  test('with an autopilot installed on the current 700A, the master check makes way for its tests', () => {
+    for (const [flag, count] of [['ac.hasKFC275', 44], ['ac.hasKFC325', 44], ['', 35]] as const) {
+      flags(full, [flag]);
+      ac.currentModel('700A', 50);
+      expect(number(procsOf(ac._fullData, '700A').nEngAfterStart).steps.length, flag).toBe(count);
+      ac._currentModel = '';
+      ac._currentModelData = {};
+    }
+    flags(full);
+  });
+
+  test('each test group of an autopilot ends with the altitude alerter step, whose qualifier prints nothing', () => {
+    flags(full, ['ac.hasKFC275']);
+    const kas = number(procs.nEngAfterStart).steps.filter((s) => s.item === 'KAS&nbsp;297C TEST knob');
+    flags(full);
+    expect(kas.map((s) => [s.context, s.condText])).toEqual([['If KAS 297C installed', undefined]]);
+    expect(allSteps(procs.nEngAfterStart).filter((s) => s.item === 'KAS&nbsp;297C TEST knob')).toHaveLength(2);
+  });
+
+  // Every combination of the three flags that choose between two versions of one step.
+  const COMBINATIONS = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) => ['ac.hasA14ldgGearCtl', 'ac.hasKFC275', 'ac.hasRDR2000'].filter((_, i) => bits & (1 << i)));
+  test.each(COMBINATIONS)('with %j exactly one landing gear step, one disconnection step and one radar element show, and the takeoff numbers 24', (...on) => {
+    flags(full, on);
+    const shown = (id: string, pick: (el: Rec) => boolean) => elements(procs[id], pick).filter((e) => e.shown).length;
+    const gear = (el: Rec) => el.tag === 'clStep' && el.item === 'Landing gear';
+    const radar = (el: Rec) => (el.tag === 'clStep' && el.item === 'Radar switch') || el.groupText === 'RDR&nbsp;2000 radar';
+    const disconnect = (el: Rec) => el.tag === 'clStep' && (el.item === 'Autopilot' || el.item === 'AP/TRIM&nbsp;DISC push-button');
+    const counts = [shown('nTakeoff', gear), shown('nTakeoff', radar), shown('nBeforeLanding', gear), shown('nBeforeLanding', disconnect), shown('nBeforeLanding', radar)];
+    const takeoff = number(procs.nTakeoff).steps.length;
+    flags(full);
+    expect([...counts, takeoff]).toEqual([1, 1, 1, 1, 1, 24]);
+  });
+
+  test('the two condition sub-checklists before takeoff always show: steps 10 to 15', () => {
+    const items = number(procs.nBeforeTakeoff).steps.map((s) => s.item);
+    expect(items.slice(9, 15)).toEqual(['INERT&nbsp;SEP switch', 'INERT&nbsp;SEP switch', 'L.H. WINDSHIELD switch', 'R.H. WINDSHIELD switch', 'PITOT&nbsp;1 heat switch', 'PITOT&nbsp;2 and STALL heat switch']);
+  });
+
+  test('the climb and the cruise show exactly one fuel gage step, chosen by the fuel sequencer', () => {
+    for (const on of [[], ['ac.hasNewFuelSequencer']]) {
+      flags(full, on);
+      for (const id of ['nClimb', 'nCruise']) {
+        const gages = elements(procs[id], (el) => el.tag === 'clStep' && el.item === 'Fuel gages').filter((e) => e.shown);
+        expect(gages.map((e) => !!e.el.show), `${id} ${on}`).toEqual([on.length > 0]);
+      }
+    }
+    flags(full);
+    // The two cruise notes differ only in the interval of the tank change.
+    const [old, updated] = allSteps(procs.nCruise).filter((s) => s.item === 'Fuel gages').map((s) => s.note as string);
+    expect(old.replace('10 minutes', '5 minutes')).toBe(updated);
+  });
+
+  test('the beta range caution of the descent shows only with amplification; that of the landing always', () => {
+    const beta = (el: Rec) => el.tag === 'clBox' && /beta range/.test(el.cautionBox ?? '');
+    expect([false, true].map((ampl) => elements(procs.nDescent, beta, { ampl }).map((e) => e.shown))).toEqual([[false], [true]]);
+    expect([false, true].map((ampl) => elements(procs.nLanding, beta, { ampl }).map((e) => e.shown))).toEqual([[true], [true]]);
+  });
+
+  test('the go-around prints its conditions as text rows, so every step is numbered', () => {
+    const rows = elements(procs.nGoAround, (el) => el.tag === 'clText').map((e) => e.el.text);
+    expect(rows).toHaveLength(2);
+    expect(elements(procs.nGoAround, (el) => el.tag === 'clCondChecklist' && el.condText !== undefined)).toEqual([]);
+  });
+
+  test.each<[string, 'cl' | 'home', string[]]>([
+    ['nEngAfterStart', 'cl', ['pFIKI']],
+    ['nTakeoff', 'cl', ['pFIKI', 'eGearRetractFail']],
+    ['nTakeoff', 'home', ['dep']],
+    ['nClimb', 'cl', ['pFIKI']],
+    ['nClimb', 'home', ['climbtq', 'climbtq', 'climbtq', 'enrt']],
+    ['nCruise', 'cl', ['pFIKI']],
+    ['nCruise', 'home', ['enrt', 'enrt', 'enrt', 'enrt']],
+    ['nDescent', 'cl', ['pFIKI']],
+    ['nBeforeLanding', 'cl', ['eGearExtFail']],
+    ['nShutdown', 'cl', ['nEngMotor']],
+    ['nTouchAndGo', 'home', ['dep']],
+    ['pFIKI', 'cl', ['eDeiceBootsFail']],
+    ['pFIKI', 'home', ['enrt', 'dest']],
+    ['pSnowRwy', 'cl', ['pCold']],
+    ['pIceRwy', 'cl', ['pCold']],
+    ['pCrosswind', 'home', ['dep']],
+    ['sEFS40EADIfail', 'cl', ['sEFS40composite']],
+    ['sEFS40EHSIfail', 'cl', ['sEFS40composite']],
+    ['sEFS40DU', 'cl', ['sEFS40composite']],
+    ['sG600AHRSfailure', 'cl', ['sG600HeadingFailure']],
+    ['sG600RVSM_altimerDifference', 'cl', ['sG600RVSM_ADC1failure', 'sG600RVSM_ADC2failure', 'sG600RVSM_bothADCfailure']],
+  ])('%s links, of kind %s, %j', (id, kind, targets) => {
+    expect(links(procs[id], kind)).toEqual(targets);
+  });
+
+  test('no other procedure of the second half links anywhere but the cold weather procedure', () => {
+    const linking = SECOND_IDS.filter((id) => links(procs[id], 'cl').length + links(procs[id], 'home').length + links(procs[id], 'cb').length > 0);
+    expect(linking.sort()).toEqual(
+      ['nEngAfterStart', 'nTakeoff', 'nClimb', 'nCruise', 'nDescent', 'nBeforeLanding', 'nShutdown', 'nTouchAndGo', 'pFIKI', 'pSnowRwy', 'pIceRwy', 'pCrosswind', 'pCold',
+        'sEFS40EADIfail', 'sEFS40EHSIfail', 'sEFS40DU', 'sG600AHRSfailure', 'sG600RVSM_altimerDifference'].sort(),
+    );
+  });
+
+  test('the links of the composite mode sit in the texts of the EADI and EHSI failures and in the step for a failure before the final approach', () => {
+    const holders = (id: string) => elements(procs[id], (el) => texts({ ...el, checklist: undefined, content: undefined }).some((t) => t.includes('cl.sEFS40composite'))).map((e) => [e.el.tag, e.el.condText]);
+    expect(['sEFS40EADIfail', 'sEFS40EHSIfail', 'sEFS40DU'].map(holders)).toEqual([[['clText', undefined]], [['clText', undefined]], [['clStep', 'Before the final approach:']]]);
+  });
+
+  test('the rotation step shows the rotation speed and the takeoff weight, values only', () => {
+    const rotation = allSteps(procs.nTakeoff).find((s) => s.item === 'Rotation')!;
+    expect(rotation.action).toBe('ROTATE AT {{|dep.Vr@|}} @ {{|wb.TOweight@|}}');
+    expect(links({ t: rotation.ampl }, 'home')).toEqual(['dep']);
+  });
+});
+
+describe('the live tables of the procedures', () => {
+  let procs: Rec;
+  beforeAll(() => {
+    procs = procsOf(build(MODEL_700A, MODEL_700B), '700A');
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+  /** The live tables of one procedure that show in one layout, with the flags given on. */
+  const tablesIn = (id: string, style: 'small' | 'large', on: string[] = []): string[] => {
+    vi.stubGlobal('home', { isUIstyle: (pattern: string) => new RegExp(pattern).test(style) });
+    useFlags(Object.fromEntries(['ac.hasErosOxygen'].map((f) => [f, on.includes(f)])));
+    return elements(procs[id], (el) => el.tag === 'clText' && /<table class="(clCruiseTable|clOxyTable)"/.test(el.text))
+      .filter((e) => e.shown)
+      .map((e) => e.el.text);
+  };
+
+  test.each<[string, 'small' | 'large', string]>([
+    [
+      'nCruise',
+      'large',
+      '<table class="clCruiseTable"><tr><td>Altitude</td><td>IOAT</td><td>Power</td><td>Torque</td></tr>' +
+        '<tr><td>{{enrt.altitudeH}}&nbsp;00&nbsp;ft.</td><td>{{enrt.IOAT@}}</td><td>{{enrt.power}}</td><td>{{enrt.torque}}%</td></tr></table>',
+    ],
+    [
+      'nCruise',
+      'small',
+      '<table class="clCruiseTable"><tr><td>Altitude</td><td>{{enrt.altitudeH}}&nbsp;00&nbsp;ft.</td></tr><tr><td>IOAT</td><td>{{enrt.IOAT@}}</td></tr>' +
+        '<tr><td>Power</td><td>{{enrt.power}}</td></tr><tr><td>Torque</td><td>{{enrt.torque}}%</td></tr></table>',
+    ],
+    [
+      'nPreflight',
+      'small',
+      '<table class="clOxyTable"><tr><td>Oxygen</td><td>{{dep.oxygen@}}</td></tr><tr><td>OAT</td><td>{{dep.OAT@}}</td></tr><tr><td>Occupants</td><td>{{dep.oxygenUsers}}</td></tr>' +
+        '<tr><td>Duration</td><td>{{dep.oxyDuration@}}</td></tr><tr><td>Minimum (Pt&nbsp;135)</td><td>{{dep.minOxygen@}}</td></tr></table>',
+    ],
+  ])('%s in the %s layout shows exactly one table: %s', (id, style, table) => {
+    expect(tablesIn(id, style, ['ac.hasErosOxygen'])).toEqual([table]);
+  });
+
+  test('the cruise table takes no step number and shows with and without amplification', () => {
+    vi.stubGlobal('home', { isUIstyle: () => false });
+    const table = (el: Rec) => el.tag === 'clText' && /clCruiseTable/.test(el.text);
+    expect([false, true].map((ampl) => elements(procs.nCruise, table, { ampl }).filter((e) => e.shown).length)).toEqual([1, 1]);
+  });
+});
+
+describe('the cold weather procedure', () => {
+  let procs: Rec;
+  beforeAll(() => {
+    const full = build(MODEL_700A, MODEL_700B);
+    procs = procsOf(full, '700A');
+    flags(full);
+  });
+  const cold = () => procs.pCold;
+  const decision = () => cold().checklist.content.find((el: Rec) => el.tag === 'clDecision');
+
+  test('five elements: scope, envelope figure, envelope table, the decision over three envelopes and the complement', () => {
+    expect(cold().checklist.content.map((el: Rec) => el.tag)).toEqual(['clText', 'clFigure', 'clText', 'clDecision', 'clCondChecklist']);
+    const [, figure, table] = cold().checklist.content;
+    expect([figure.figure, figure.caption]).toEqual(['<img class="coldWeatherStart" src="./Quorvan/image/coldWeatherStart.png" alt="">', 'Cold weather operating envelopes']);
+    expect(table.text).toBe(
+      '<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Transit<br />time (&le;12)</td><td>Envelope</td></tr>' +
+        '<tr><td>{{dep.OAT@}}</td><td>{{dep.transitTime}}&nbsp;hr.</td><td>{{dep.startEnvelope}}</td></tr></table>',
+    );
+    expect(decision().checklist.content.map((alt: Rec) => [alt.tag, alt.groupText])).toEqual([
+      ['clCondChecklist', 'Envelope 1'],
+      ['clCondChecklist', 'Envelope 2'],
+      ['clCondChecklist', 'Envelope 3'],
+    ]);
+  });
+
+  test.each([
+    [0, 1, 19],
+    [1, 20, 60],
+    [2, 61, 106],
+  ])('envelope %i numbers the steps %i to %i, every envelope numbered whichever is chosen', (choice, first, last) => {
+    const n = number(cold(), { choices: [choice] });
+    expect([n.steps.length, n.shown]).toEqual([106, last - first + 1]);
+    const inChoice = allSteps(decision().checklist.content[choice]);
+    expect([n.steps.indexOf(inChoice[0]) + 1, n.steps.indexOf(inChoice.at(-1)!) + 1]).toEqual([first, last]);
+  });
+
+  test.each<[boolean, string]>([
+    [true, 'preheat.png'],
+    [false, 'preheat700AB.png'],
+  ])('with the EFS 40 %s, envelope 3 shows only the figure %s, next to the heating time table', (efs40, file) => {
+    useFlags({ 'ac.hasEFS40': efs40 });
+    const env3 = decision().checklist.content[2];
+    const figures = elements(env3, (el) => el.tag === 'clFigure').filter((e) => e.shown).map((e) => [e.el.figure, e.el.caption]);
+    expect(figures).toEqual([[`<img class="preheat" src="./Quorvan/image/${file}" alt="">`, 'Preheating duration']]);
+    expect(existsSync(new URL('../image/' + file, import.meta.url))).toBe(true);
+    const heating = (alt: Rec) => elements(alt, (el) => el.tag === 'clText' && el.text.includes('{{dep.cabinPreheatTime}}')).map((e) => e.el.text);
+    expect(decision().checklist.content.map(heating)).toEqual([
+      [],
+      [],
+      ['<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Heating time</td></tr><tr><td>{{dep.OAT@}}</td><td>{{dep.cabinPreheatTime}}&nbsp;min.</td></tr></table>'],
+    ]);
+  });
+
+  test('it links the normal procedures and the two snow and ice procedures, and no breaker', () => {
+    expect([...new Set(links(cold(), 'cl'))].sort()).toEqual(
+      ['pSnowRwy', 'pIceRwy', 'nEngBeforeStart', 'nEngStartBat', 'nEngStartGPU', 'nEngAfterStart', 'nTaxi', 'nBeforeTakeoff', 'nTakeoff', 'nLanding', 'nAfterLanding', 'nShutdown'].sort(),
+    );
+    expect(links(cold(), 'cb')).toEqual([]);
+  });
+
+  test('the lights it names carry the style of their light on the advisory panel', () => {
+    const named = (cls: string) => [...new Set(texts(cold()).flatMap((t) => [...t.matchAll(new RegExp(`<span class="${cls}">([^<]*)</span>`, 'g'))].map((m) => m[1].replace(/&nbsp;/g, ' '))))].sort();
+    expect(named('CAScaution')).toEqual(['AUX BP ON', 'BAT OFF', 'GPU', 'IGNITION', 'INERT SEP', 'MAIN GEN', 'STARTER']);
+    expect(named('CASwarning')).toEqual(['FUEL PRESS', 'PARK BRAKE']);
+  });
+
+  test('two caution boxes, one in the engine controls of envelopes 2 and 3 each, and no other box', () => {
+    const boxes = elements(cold(), (el) => el.tag === 'clBox').map((e) => Object.keys(e.el).filter((k) => k.endsWith('Box')));
+    expect(boxes).toEqual([['cautionBox'], ['cautionBox']]);
+  });
+});
+
+describe('the supplements on their equipment', () => {
+  let full: Record<string, ModelData>;
+  beforeAll(() => {
+    full = build(MODEL_700A, MODEL_700B);
+  });
+  /** The buttons of a category among the second half's and the ESI-2000 procedure, with the flags given on. */
+  const supplements = (group: string, on: string[]): string[] => {
+    flags(full, on);
+    const procs = procsOf(full, '700A');
+    const ids = groupsOf(full, '700A', 'procGroups').find((g) => g.id === group)!.procIds;
+    const shown = ids.filter((id) => (id.startsWith('s') || id === 'nAutopilot' || id === 'eAvncESIfail') && view.isShown(procs[id]));
+    flags(full);
+    return shown;
+  };
+  const EFS40_FAMILY = [
+    'sEFS40EADIfail', 'sEFS40EHSIfail', 'sEFS40SG', 'sEFS40composite', 'sEFS40attitudeFail', 'sEFS40attitudeHdgFail', 'sEFS40CP', 'sEFS40headingFail',
+    'sEFS40RCP', 'sEFS40SGwarning', 'sEFS40DU', 'sEFS40headingDiff', 'sEFS40SGcaution', 'sEFS40selfTest', 'sEFS40redCrossHDG', 'sEFS40redCrossCRS',
+  ];
+  const G600 = [
+    'sG600PFD1failure', 'sG600AHRSfailure', 'sG600ADCfailure', 'sG600HeadingFailure', 'sG600GPSdataFailure', 'sG600navFailure', 'sG600SVTfailure',
+    'sG600GAD43failure', 'sG600TAWSwarning', 'sG600TAWScaution', 'sG600warnings', 'sG600cautions', 'sG600advisories',
+  ];
+  const GTN750 = [
+    'sGTN750loiOrDR', 'sGTN750aprDowngrade', 'sGTN750TAWSwarning', 'sGTN750TAWScaution', 'sGTN750radioTuningFailure', 'sGTN750audioFailure',
+    'sGTN750TAWSinhibit', 'sGTN750terrainFail', 'sGTN750dataSourceHdg', 'sGTN750dataSourceAlt',
+  ];
+  const sorted = (ids: string[]) => [...ids].sort();
+
+  test.each<[string[], string, string[]]>([
+    [[], 'avionics', ['eAvncESIfail']],
+    [[], 'normal', []],
+    [[], 'electric', []],
+    [['ac.hasKFC275'], 'normal', ['nAutopilot']],
+    [['ac.hasKFC325'], 'normal', ['nAutopilot']],
+    [['ac.hasEFS40'], 'avionics', [...EFS40_FAMILY, 'eAvncESIfail']],
+    [['ac.hasGNS430'], 'avionics', ['eAvncESIfail']],
+    [['ac.hasEFS40', 'ac.hasGNS430'], 'avionics', [...EFS40_FAMILY, 'sEFS40GNSnavFlag', 'eAvncESIfail']],
+    [['ac.hasEFS40', 'ac.hasGNS530'], 'avionics', [...EFS40_FAMILY, 'sEFS40GNSnavFlag', 'eAvncESIfail']],
+    [['ac.hasKLN90A'], 'avionics', ['eAvncESIfail', 'sKLN90AnavFlag']],
+    [['ac.hasEFS40', 'ac.hasKLN90A'], 'avionics', [...EFS40_FAMILY, 'eAvncESIfail', 'sEFS40KLN90AnavFlag']],
+    [['ac.hasKLN90B'], 'avionics', ['eAvncESIfail', 'sKLN90BnavFlag', 'sKLN90Bmsg']],
+    [['ac.hasEFS40', 'ac.hasKLN90B'], 'avionics', [...EFS40_FAMILY, 'eAvncESIfail', 'sEFS40KLN90BnavFlag', 'sEFS40KLN90Bmsg']],
+    [['ac.hasKLN90A', 'ac.hasKLN90B'], 'avionics', ['eAvncESIfail', 'sKLN90AnavFlag', 'sKLN90BnavFlag', 'sKLN90Bmsg']],
+    [['ac.hasG600'], 'avionics', [...G600, 'eAvncESIfail']],
+    [['ac.hasG600'], 'electric', ['sG600electricalFailure']],
+    [['ac.hasG600', 'ac.hasG600RVSM'], 'avionics', [...G600, 'sG600RVSM_ADC1failure', 'sG600RVSM_ADC2failure', 'sG600RVSM_bothADCfailure', 'sG600RVSM_altimerDifference', 'eAvncESIfail']],
+    [['ac.hasGTN750'], 'avionics', ['eAvncESIfail', ...GTN750]],
+    [['ac.hasGTN750'], 'electric', ['sGTN750electricalFailure']],
+    [['ac.hasG600', 'ac.hasGTN750'], 'electric', ['sG600electricalFailure', 'sGTN750electricalFailure']],
+    [['ac.hasAMS44'], 'avionics', ['eAvncESIfail', 'sAMS44audioFailure', 'sAMS44xmitFailure']],
+    [['ac.hasKGP560'], 'avionics', ['eAvncESIfail', 'sKGP560terrNA']],
+    [['ac.hasKMH880'], 'avionics', ['eAvncESIfail', 'sKMH880terrNA']],
+    [['ac.hasKRA405'], 'avionics', ['eAvncESIfail', 'sKRA405testFail']],
+  ])('with %j, %s offers %j', (on, group, ids) => {
+    const shown = supplements(group, on);
+    expect(sorted(shown)).toEqual(sorted(ids));
+    // In the order of the category.
+    const order = groupsOf(full, '700A', 'procGroups').find((g) => g.id === group)!.procIds;
+    expect(shown).toEqual([...shown].sort((a, b) => order.indexOf(a) - order.indexOf(b)));
+  });
+
+  test('the autopilot engagement stands between the cruise and the descent', () => {
+    flags(full, ['ac.hasKFC275']);
+    const procs = procsOf(full, '700A');
+    const normal = groupsOf(full, '700A', 'procGroups')[0].procIds.filter((id) => view.isShown(procs[id]));
+    flags(full);
+    expect(normal.slice(normal.indexOf('nCruise'), normal.indexOf('nCruise') + 3)).toEqual(['nCruise', 'nAutopilot', 'nDescent']);
+  });
+
+  test('with the EFS 40, the two SG buttons read alike and differ only by the style of the annunciator', () => {
+    const procs = procsOf(full, '700A');
+    expect(procs.sEFS40SGcaution.buttonTitle.replace('EFS40caution', 'EFS40warning')).toBe(procs.sEFS40SGwarning.buttonTitle);
+  });
+
+  test.each<[string[], string[], string[]]>([
+    // options on the aircraft page, installed, not installed
+    [['KFC275', 'KFC325'], ['KFC275'], ['KFC325']],
+    [['G600', 'MC4200', 'MC4300'], ['G600', 'MC4200'], ['MC4300']],
+    [['G600', 'ESI2000'], ['G600'], ['ESI2000']],
+    [['G600RVSM', 'MC4200', 'MC4300'], [], ['G600RVSM', 'MC4200', 'MC4300']],
+    [['KMD850', 'KGP560', 'KMH880'], ['KMD850', 'KGP560'], ['KMH880']],
+    [['KGP560'], [], ['KGP560']],
+    [['GMX200', 'KMH880'], ['GMX200', 'KMH880'], []],
+    [['KMD850', 'GMX200'], ['KMD850'], ['GMX200']],
+    [['KLN90A', 'KLN90B', 'EFS40', 'GNS430', 'GNS530'], ['KLN90A', 'KLN90B', 'EFS40', 'GNS430', 'GNS530'], []],
+    [['G600', 'GTN750', 'G600RVSM'], ['G600', 'GTN750', 'G600RVSM'], []],
+  ])('on a 700A with %j selected, %j are installed and %j not, their flags following', (selected, installed, notInstalled) => {
+    const optionFlags = ac._options.keys().map((k) => 'ac.has' + k);
+    useFlags(Object.fromEntries(optionFlags.map((f) => [f, selected.includes(f.slice(6))])));
+    ac.currentModel('700A', 50);
+    const result = [installed, notInstalled].map((ids) => ids.map((id) => ac.option.isInstalled(id)));
+    const flagsAfter = notInstalled.map((id) => io('ac.has' + id).val() && !ac.option.isSelectable(id));
+    ac._currentModel = '';
+    ac._currentModelData = {};
+    expect(result).toEqual([installed.map(() => true), notInstalled.map(() => false)]);
+    // An option that another rules out cannot be chosen, and its flag is off.
+    expect(flagsAfter).toEqual(notInstalled.map(() => false));
+  });
+});
+
+describe('the 700B', () => {
+  let full: Record<string, ModelData>;
+  beforeAll(() => {
+    full = build(MODEL_700A, MODEL_700B);
+  });
+
+  test('its own ditching differs from the 700A only in its last step, the way out through the emergency exit alone', () => {
+    const [a, b] = ['700A', '700B'].map((m) => procsOf(full, m).eLdgDitching.checklist.content as Rec[]);
+    expect(b).toHaveLength(10);
+    expect(b.slice(0, 9)).toEqual(a.slice(0, 9));
+    expect([a[9].action, b[9].action]).toEqual(['Evacuate through the emergency exit and the upper part of the main door', 'Evacuate through the emergency exit']);
+    expect(b.filter((el) => el.tag === 'clStep').map((s) => s.item ?? '')).toEqual(['Landing gear', 'Flaps', 'Airspeed', 'BLEED VALVE switch', 'DUMP switch', 'CRASH lever', '', '']);
+  });
+
+  test('the 700C1 takes it with its bleed switch renamed, and the replacement finds its text', () => {
+    const later: ModelData = {
+      model: '700C1',
+      base: '700A',
+      procGroups: [],
+      allProcs: [{ id: 'emergency', title: 'Emergency procedures', procIds: ['eLdgDitching'] }],
+      procedures: { eLdgDitching: { same: '700B', replace: [[/BLEED VALVE switch/, 'BLEED switch']] } },
+    };
+    const withLater = build(MODEL_700A, MODEL_700B, later);
+    expect(checkProcedures(withLater)).toEqual([]);
+    const ditching = procsOf(withLater, '700C1').eLdgDitching;
+    expect([occurrences(ditching, 'BLEED switch'), occurrences(ditching, 'BLEED VALVE'), ditching.checklist.content.at(-1).action]).toEqual([1, 0, 'Evacuate through the emergency exit']);
+  });
+
+  test('none of the display alerts of the G600 that the 700A lists nowhere', () => {
+    const b = procsOf(full, '700B');
+    expect(['sG600TAWSpullUp', 'sG600TAWSterrain', 'sG600TAWSobstacle', 'sG600TAWSwire'].filter((id) => id in b)).toEqual([]);
+    expect(Object.keys(procsOf(full, '700A'))).toEqual(expect.arrayContaining(['sG600TAWSpullUp', 'sG600TAWSwire']));
   });
 });

@@ -934,21 +934,26 @@ lk.procs.eLdgFlapsFail = {
   ],
 };
 
-lk.procs.eLdgDitching = {
-  title: 'Ditching',
-  checklist: [
-    { item: 'Landing gear', action: 'UP' },
-    'In heavy swell with a light wind, land parallel to the swell; in a strong wind, land into the wind.',
-    { item: 'Flaps', action: 'LDG' },
-    'Near the water, keep the lowest possible rate of descent.',
-    { item: 'Airspeed', action: 'IAS = 80&nbsp;KIAS' },
-    { item: 'BLEED VALVE switch', action: 'OFF' },
-    { item: 'DUMP switch', action: 'ACTUATE' },
-    { item: 'CRASH lever', action: 'PULL DOWN' },
-    { action: 'Keep the attitude until touchdown, without rounding off' },
-    { action: 'Evacuate through the emergency exit and the upper part of the main door' },
-  ],
-};
+/** The ditching of the 700A and of the 700B, which differ only in the way out. */
+function ditching(evacuation: string): ProcTemplate {
+  return {
+    title: 'Ditching',
+    checklist: [
+      { item: 'Landing gear', action: 'UP' },
+      'In heavy swell with a light wind, land parallel to the swell; in a strong wind, land into the wind.',
+      { item: 'Flaps', action: 'LDG' },
+      'Near the water, keep the lowest possible rate of descent.',
+      { item: 'Airspeed', action: 'IAS = 80&nbsp;KIAS' },
+      { item: 'BLEED VALVE switch', action: 'OFF' },
+      { item: 'DUMP switch', action: 'ACTUATE' },
+      { item: 'CRASH lever', action: 'PULL DOWN' },
+      { action: 'Keep the attitude until touchdown, without rounding off' },
+      { action: evacuation },
+    ],
+  };
+}
+
+lk.procs.eLdgDitching = ditching('Evacuate through the emergency exit and the upper part of the main door');
 
 // ---------------------------------------------------------------------------
 // Fuel system
@@ -1873,19 +1878,28 @@ const OXYGEN_FIELDS: [string, string][] = [
   ['OAT', '{{dep.OAT@}}'],
   ['Occupants', '{{dep.oxygenUsers}}'],
   ['Duration', '{{dep.oxyDuration@}}'],
-  ['Minimum<br>(Pt 135)', '{{dep.minOxygen@}}'],
+  ['Minimum<br>(Pt&nbsp;135)', '{{dep.minOxygen@}}'],
 ];
-const OXYGEN_WIDE =
-  '<table class="clOxyTable"><tr>' +
-  OXYGEN_FIELDS.map(([label]) => `<td>${label}</td>`).join('') +
-  '</tr><tr>' +
-  OXYGEN_FIELDS.map(([, field]) => `<td>${field}</td>`).join('') +
-  '</tr></table>';
-const OXYGEN_SMALL =
-  '<table class="clOxyTable">' +
-  OXYGEN_FIELDS.map(([label, field]) => `<tr><td>${label === 'Minimum<br>(Pt 135)' ? 'Minimum (Pt&nbsp;135)' : label}</td><td>${field}</td></tr>`).join('') +
-  '</table>';
 const SMALL_SCREEN = view.isUIstyle('small');
+/**
+ * A table of live fields in the two forms of the layouts, of which exactly one
+ * shows: one row of labels over one row of fields on a wide screen, a label and
+ * its field per row on a small one (where a label's line break becomes a space).
+ */
+function layoutTables(className: string, fields: readonly [label: string, field: string][]): ChecklistItem[] {
+  const wide =
+    `<table class="${className}"><tr>` +
+    fields.map(([label]) => `<td>${label}</td>`).join('') +
+    '</tr><tr>' +
+    fields.map(([, field]) => `<td>${field}</td>`).join('') +
+    '</tr></table>';
+  const small =
+    `<table class="${className}">` + fields.map(([label, field]) => `<tr><td>${label.replace(/<br>/g, ' ')}</td><td>${field}</td></tr>`).join('') + '</table>';
+  return [
+    { tag: 'clText', text: wide, hide: SMALL_SCREEN },
+    { tag: 'clText', text: small, show: SMALL_SCREEN },
+  ];
+}
 
 lk.procs.nPreflight = {
   title: 'Preflight inspection',
@@ -2035,8 +2049,7 @@ lk.procs.nPreflight = {
             { item: 'Masks', action: 'TEST', note: 'The flow indicator of each mask shows a flow.' },
             { item: 'Microphone selector', action: 'NORMAL' },
             { item: 'Oxygen available in flight', action: 'CHECK' },
-            { tag: 'clText', text: OXYGEN_WIDE, hide: SMALL_SCREEN },
-            { tag: 'clText', text: OXYGEN_SMALL, show: SMALL_SCREEN },
+            ...layoutTables('clOxyTable', OXYGEN_FIELDS),
           ],
         },
         { item: 'Interior lights', action: 'CHECK' },
@@ -2249,6 +2262,15 @@ const BEFORE_SOURCE: ChecklistItem = {
   ],
 };
 
+/** The auxiliary pump on before a start, its fuel pressure checked. */
+const AUX_BP_ON: ChecklistItem = {
+  groupText: 'FUEL panel',
+  checklist: [
+    { item: 'AUX BP switch', action: 'ON', note: `${C('AUX BP ON')} on, ${W('FUEL PRESS')} off.` },
+    { item: 'Fuel pressure indicator', action: 'CHECK' },
+  ],
+};
+
 /** The three engine gauges to watch while the engine accelerates. */
 const monitorIncrease = (ittAmpl?: string, oilAmpl?: string, ngAmpl?: string): ChecklistItem[] => [
   { item: 'ITT', action: '1000&deg;C MAX FOR 5&nbsp;s<br>870&deg;C MAX FOR 20&nbsp;s', ...(ittAmpl ? { ampl: ittAmpl } : {}) },
@@ -2317,13 +2339,7 @@ const afterLightOff = (): ChecklistItem[] => [
 /** The fuel and start switches up to the light-off, after the electrical source is set. */
 const toLightOff = (lowIdleAmpl: string): ChecklistItem[] => [
   ENGINE_CONTROLS,
-  {
-    groupText: 'FUEL panel',
-    checklist: [
-      { item: 'AUX BP switch', action: 'ON', note: `${C('AUX BP ON')} on, ${W('FUEL PRESS')} off.` },
-      { item: 'Fuel pressure indicator', action: 'CHECK' },
-    ],
-  },
+  AUX_BP_ON,
   { item: 'Propeller area', action: 'CLEAR' },
   {
     groupText: 'ENGINE START panel',
@@ -2557,86 +2573,1405 @@ lk.procs.limStarter = {
 };
 
 // ---------------------------------------------------------------------------
-// The rest of the 700A set: the normal procedures after engine start, the
-// particular conditions and the supplements. Each stands here with its title, its
-// equipment condition, its speech and its place in the chain of normal
-// procedures, so that the tables above and the links to them lead somewhere; the
-// steps come with the rest of the set.
+// Normal procedures from the running engine to the shutdown. Eleven of them form
+// the chain that the next-procedure button follows, entered from the two start
+// procedures; the go-around and the touch and go stand outside it. Each is
+// amplified, and each may be spoken.
 
-const NOT_YET = 'The steps of this procedure are not in this version of the app yet: use the handbook.';
+const PROP_DEICE = 'PROP DE&nbsp;ICE switch';
+const AIRFRAME_DEICE = 'AIRFRAME DE&nbsp;ICE switch';
+const L_WSHLD = 'L.H. WINDSHIELD switch';
+const R_WSHLD = 'R.H. WINDSHIELD switch';
+const INERT_SEP = 'INERT&nbsp;SEP switch';
+const PITOT_1 = 'PITOT&nbsp;1 heat switch';
+const PITOT_2 = 'PITOT&nbsp;2 and STALL heat switch';
+const FIKI = cl('pFIKI', 'Flight into known icing conditions');
+const RDR2000 = 'ac.hasRDR2000';
 
-/** A procedure whose steps are still to come. */
-const pending = (title: string, keys: Omit<ProcTemplate, 'title' | 'checklist'> = {}): ProcTemplate => ({ title, ...keys, checklist: [NOT_YET] });
+/** The radar switch of an aircraft without the RDR 2000, whose own group stands beside it. */
+const radarSwitch = (action: string): ChecklistItem => ({ condText: 'If installed', item: 'Radar switch', action, hide: RDR2000 });
+const deiceAsRequired: ChecklistItem = { item: 'Deicing system', action: 'AS REQUIRED', note: 'In icing conditions: ' + FIKI + '.' };
+const HEAVY_PRECIPITATION: ChecklistItem = {
+  cautionBox: 'In heavy precipitation, set the IGNITION switch to ON and the INERT&nbsp;SEP switch to ON.',
+};
+const BETA_IN_FLIGHT: ChecklistItem = {
+  cautionBox: 'In flight, never bring the power lever back past FLIGHT IDLE: in the beta range the propeller blades go to a small pitch and the drag makes the airplane uncontrollable.',
+};
+
+/** The steps of one GPS receiver's start-up checks. */
+const gpsStartChecks = (name: string, flag: string): ChecklistItem => ({
+  groupText: name + ' GPS',
+  show: flag,
+  checklist: [{ action: 'Check that the database is current on the self-test page' }, { action: 'Check the altitude data' }],
+});
+
+const EGPWS_TEST: ChecklistItem = { item: 'EGPWS test switch', action: 'PRESS', note: 'At the end of the test the voice message "EGPWS system test OK" is heard.' };
+
 /**
- * A speakable normal procedure of the chain. The handbook amplifies each of them,
- * and a procedure in both the normal and the amplified section must have
- * amplification: the notice stands in both views.
+ * The ground tests of one autopilot: the autopilot itself, the manual and the
+ * automatic electric trim, and the altitude alerter of its controller.
  */
-const chained = (title: string, nextProcedure?: string): ProcTemplate => ({
-  title,
-  hasSpeak: true,
-  ...(nextProcedure ? { nextProcedure } : {}),
+const autopilotTests = (name: string, flag: string, flags: string, testNote: string, failedTest: string): ChecklistItem => ({
+  groupText: name + ' autopilot',
+  show: flag,
   checklist: [
-    { text: NOT_YET, amplOnly: false },
-    { text: NOT_YET, amplOnly: true },
+    {
+      groupText: 'Autopilot test',
+      checklist: [{ action: flags }, { item: 'TEST push-button', action: 'PRESS', note: testNote }, failedTest],
+    },
+    {
+      groupText: 'Manual electric trim test',
+      checklist: [
+        { action: 'Move each half of the trim switch alone, forward then aft: the trim does not run' },
+        { action: 'Move both halves together, forward then aft: the trim runs the right way' },
+        { action: 'Trim again while holding the ' + AP_DISC + ' pressed: the trim stops' },
+      ],
+    },
+    {
+      groupText: 'Automatic electric trim test',
+      checklist: [
+        { item: 'AP push-button', action: 'PRESS', note: 'The autopilot engages.' },
+        { item: 'Control wheel', action: 'PUSH FORWARD', note: 'After a few seconds the trim runs nose up.' },
+        { item: 'Control wheel', action: 'PULL AFT', note: 'After a few seconds the trim runs nose down.' },
+        { item: AP_DISC, action: 'PRESS', note: 'The autopilot disengages with its alert tone.' },
+      ],
+    },
+    {
+      item: 'KAS&nbsp;297C TEST knob',
+      action: 'PRESS',
+      note: 'The display of the altitude alerter lights all its segments and the alert tone sounds.',
+      context: 'If KAS 297C installed',
+    },
   ],
 });
 
-lk.procs.nEngAfterStart = chained('After starting engine', 'nTaxi');
-lk.procs.nTaxi = chained('Taxiing', 'nBeforeTakeoff');
-lk.procs.nBeforeTakeoff = chained('Before takeoff', 'nTakeoff');
-lk.procs.nTakeoff = chained('Takeoff', 'nClimb');
-lk.procs.nClimb = chained('Climb', 'nCruise');
-lk.procs.nCruise = chained('Cruise', 'nDescent');
-lk.procs.nDescent = chained('Descent', 'nBeforeLanding');
-lk.procs.nBeforeLanding = chained('Before landing', 'nLanding');
-lk.procs.nLanding = chained('Landing', 'nAfterLanding');
-lk.procs.nAfterLanding = chained('After landing', 'nShutdown');
-lk.procs.nShutdown = chained('Shutdown');
-lk.procs.nGoAround = chained('Go-around');
-lk.procs.nTouchAndGo = chained('Touch and go');
-lk.procs.nAutopilot = pending('Autopilot engagement', { show: anyFlag('ac.hasKFC275', 'ac.hasKFC325') });
+lk.procs.nEngAfterStart = {
+  title: 'After starting engine',
+  prevProcedure: 'nEngStart',
+  nextProcedure: 'nTaxi',
+  hasSpeak: true,
+  checklist: [
+    {
+      groupText: 'GYRO INST panel',
+      checklist: [
+        { item: 'Switches', action: 'ON', note: 'The gyroscopic instruments need a few minutes to erect.' },
+        { item: 'Suction gauge', action: 'CHECK', note: 'In the green arc.' },
+        { item: 'Slaving selector', action: 'SLAVE' },
+      ],
+    },
+    {
+      groupText: 'DE&nbsp;ICE&nbsp;SYSTEM panel',
+      checklist: [
+        {
+          ampl:
+            'Icing conditions exist when the indicated OAT is +5&deg;C or below with visible moisture (clouds, fog, rain, snow, sleet, ' +
+            'ice crystals), in flight and on the ground, and on runways where the engine may take in snow, slush or standing water. ' +
+            'Check the ice protection systems before every flight in which icing may be met: ' + FIKI + '.',
+        },
+        {
+          item: PROP_DEICE,
+          action: 'ON',
+          note: 'The green PROP DE&nbsp;ICE light comes on.',
+          ampl: 'The ammeter shows the current of the propeller heating elements, which heat in turn.',
+        },
+        { item: PROP_DEICE, action: 'OFF' },
+        { item: L_WSHLD, action: 'ON' },
+        {
+          condText: 'If installed',
+          item: R_WSHLD,
+          action: 'ON',
+          note: 'The ammeter shows the current rise.',
+          ampl: 'Keep the windshield heating short on the ground: without airflow the panels heat quickly.',
+        },
+        { item: L_WSHLD, action: 'OFF' },
+        { condText: 'If installed', item: R_WSHLD, action: 'OFF' },
+        { action: 'Increase power for the airframe deicing check', ampl: 'The deicer boots inflate with the engine bleed air: at idle the pressure is too low for the check.' },
+        {
+          item: AIRFRAME_DEICE,
+          action: 'ON',
+          note: 'The boots inflate in turn.',
+          ampl: 'Check both cycles:' + ul('the wing boots inflate first, then the empennage boots', 'the green AIRFRAME DE&nbsp;ICE light comes on with each inflation'),
+        },
+        { item: AIRFRAME_DEICE, action: 'OFF' },
+        { item: INERT_SEP, action: 'ON', note: C('INERT SEP') + ' light on.', ampl: 'Torque drops slightly and ITT rises: the separator works.' },
+      ],
+    },
+    {
+      groupText: 'Generator selector',
+      checklist: [
+        { ampl: 'Keep the BLEED VALVE switch at OFF during the generator tests, so that the engine load stays steady.' },
+        { item: 'Main generator', action: 'CHECK CHARGE' },
+        'Once the battery charge current has decreased:',
+        {
+          item: 'Generator selector',
+          action: 'ST-BY',
+          note: C('MAIN GEN') + ' light on.',
+          ampl: 'The standby generator takes the load: check on the ammeter that it still charges the battery.',
+        },
+        { action: 'Set the generator selector back to MAIN' },
+      ],
+    },
+    { item: 'Flaps', action: 'UP' },
+    {
+      groupText: 'ECS panel',
+      checklist: [
+        { ampl: 'The cabin blower and the air conditioning load the generator: switch them on once the battery charge current has decreased.' },
+        { item: 'BLEED VALVE switch', action: 'ON' },
+        { item: 'CABIN FAN switch', action: 'AS REQUIRED', ampl: 'At full speed the fan draws a high current: keep the low speed while the battery charges.' },
+        { condText: 'If installed', item: 'AIR COND switch', action: 'AS REQUIRED' },
+        {
+          item: 'Cabin temperature selector',
+          action: 'AS REQUIRED',
+          ampl: 'In AUTO the cabin is held at the selected temperature; in MAN the selector sets the mix of hot and cold air directly.',
+        },
+        { item: 'Defog distributor', action: 'AS REQUIRED', ampl: 'At DEFOG the warm air goes to the windshield: use it as soon as the windshield mists over.' },
+        { item: 'Cabin altitude selector', action: 'SET FOR THE CRUISE ALTITUDE' },
+        {
+          item: 'Cabin rate selector',
+          action: 'SET',
+          note: 'Index at the middle mark for a normal rate.',
+          ampl: 'The selected rate is the rate at which the cabin altitude changes, in the climb and in the descent.',
+        },
+      ],
+    },
+    { item: 'RADIO MASTER switch', action: 'ON' },
+    radarSwitch('STBY'),
+    {
+      groupText: 'RDR&nbsp;2000 radar',
+      show: RDR2000,
+      checklist: [
+        { item: 'Function switch', action: 'TEST', note: 'The test pattern shows on the display; the radar does not transmit in TEST.' },
+        { item: 'Function switch', action: 'STBY' },
+      ],
+    },
+    {
+      groupText: 'EFIS ' + IF_INSTALLED,
+      checklist: [
+        { item: 'EFIS MASTER switch', action: 'ON', ampl: 'The displays need a short time to warm up before they show the flight instruments.' },
+        { item: 'TEST / CMPST push-button', action: 'PRESS' },
+        {
+          item: 'TEST / REF push-button',
+          action: 'PRESS',
+          ampl:
+            'While the push-button is held, the displays show their self-test patterns with every flag and annunciator; on release the normal ' +
+            'display comes back with no flag and no message.',
+        },
+      ],
+    },
+    {
+      groupText: 'KLN&nbsp;90A GPS',
+      show: 'ac.hasKLN90A',
+      checklist: [
+        { action: 'Check that the database is current' },
+        { action: 'Set the barometric pressure on the altitude page' },
+        { action: 'Set the turn anticipation mode:' + ul('ENABLED for the route', 'DISABLED for a procedure flown by hand') },
+        { action: 'Set the nearest airport criteria (runway length and surface)' },
+      ],
+    },
+    {
+      groupText: 'KLN&nbsp;90B GPS',
+      show: 'ac.hasKLN90B',
+      checklist: [
+        { action: 'Check that the database is current on the self-test page' },
+        { action: 'Check the altitude data' },
+        { action: 'Set the turn anticipation mode' },
+        { action: 'Set the nearest airport criteria (runway length and surface)' },
+      ],
+    },
+    gpsStartChecks('GNS&nbsp;430', 'ac.hasGNS430'),
+    gpsStartChecks('GNS&nbsp;530', 'ac.hasGNS530'),
+    {
+      groupText: 'KRA&nbsp;405 radar altimeter',
+      show: 'ac.hasKRA405',
+      checklist: [
+        { action: 'Set the decision height with the DH knob' },
+        { action: 'Press and hold the TEST button' },
+        { action: 'Check the test reading and that the DH lamp comes on' },
+        { action: 'Release the TEST button: the reading returns to zero' },
+      ],
+    },
+    { groupText: 'KGP&nbsp;560 EGPWS', show: 'ac.hasKGP560', checklist: [EGPWS_TEST] },
+    {
+      groupText: 'KMH&nbsp;880 EGPWS / TAS',
+      show: 'ac.hasKMH880',
+      checklist: [
+        EGPWS_TEST,
+        {
+          groupText: 'Traffic on the KMD&nbsp;850',
+          show: 'ac.hasKMD850',
+          checklist: [
+            { item: 'TRAFFIC page', action: 'SELECT' },
+            { item: 'TEST', action: 'PRESS' },
+            { item: 'Test traffic pattern', action: 'CHECK' },
+          ],
+        },
+        {
+          groupText: 'Traffic on the GMX&nbsp;200',
+          show: 'ac.hasGMX200',
+          checklist: [
+            { item: 'Traffic page', action: 'SELECT' },
+            { item: 'Traffic test', action: 'RUN, CHECK' },
+          ],
+        },
+      ],
+    },
+    { item: AP_TRIMS, action: 'ON' },
+    { item: 'PFT push-button', action: 'PRESS', note: 'The preflight test of the autopilot runs.' },
+    // The autopilot's own tests below replace this check wherever an autopilot is fitted.
+    {
+      item: AP_TRIMS + ' operation',
+      action: 'CHECK',
+      hide: view.someInstalled('KFC275', 'KFC325'),
+      ampl: 'The tests of the autopilot are those of the supplement of the installed autopilot.',
+    },
+    autopilotTests(
+      'KFC&nbsp;275',
+      'ac.hasKFC275',
+      'Check that the gyro flags of the flight director and of the HSI are out of view',
+      'All the annunciators of the mode controller come on, then go out; the TRIM light flashes and goes out.',
+      'NOTE: If the TRIM light stays on or the trim runs during the test, do not use the autopilot or the electric trim: set the ' + AP_TRIMS + ' to OFF.',
+    ),
+    autopilotTests(
+      'KFC&nbsp;325',
+      'ac.hasKFC325',
+      'Check that the attitude and heading flags of the displays are out of view',
+      'All the annunciators of the mode controller and of the attitude display come on, then go out; the TRIM annunciation flashes and goes out.',
+      'NOTE: If the TRIM annunciation stays on the attitude display or the trim runs during the test, do not use the autopilot or the ' +
+        'electric trim: set the ' + AP_TRIMS + ' to OFF.',
+    ),
+    { item: 'Pitch trim', action: 'CHECK, SET FOR TAKEOFF', ampl: 'Run the trim over its whole travel, then set it on the takeoff mark.' },
+    { item: 'Rudder trim', action: 'CHECK, SET FOR TAKEOFF', ampl: 'Run the trim over its whole travel, then set it on the takeoff mark.' },
+    { item: 'Aileron trim', action: 'CHECK, SET NEUTRAL', ampl: 'Run the trim both ways and watch the aileron tab move.' },
+  ],
+};
 
-lk.procs.pCold = pending('Use in cold (0&deg;C to -25&deg;C) or very cold (-20&deg;C to -40&deg;C) weather', {
+lk.procs.nTaxi = {
+  title: 'Taxiing',
+  prevProcedure: 'nEngAfterStart',
+  nextProcedure: 'nBeforeTakeoff',
+  hasSpeak: true,
+  checklist: [
+    { item: 'Taxi light', action: 'ON' },
+    {
+      item: INERT_SEP,
+      action: 'ON',
+      note: C('INERT SEP') + ' light on.',
+      ampl: 'The separator keeps the sand, gravel and water that the propeller throws up out of the engine.',
+    },
+    { item: 'Passengers briefing', action: 'CHECK COMPLETED' },
+    {
+      item: 'Parking brake',
+      action: 'RELEASE',
+      note: W('PARK BRAKE') + ' light off.',
+      ampl: 'Release the parking brake with the feet on the brakes, so that the airplane does not move off unexpectedly.',
+    },
+    { item: 'Brakes of both seats', action: 'CHECK' },
+    { item: 'Nose wheel steering', action: 'CHECK', ampl: 'Steer with the rudder pedals; the brakes tighten the turns.' },
+    { item: 'Power lever', action: 'AS REQUIRED', ampl: 'Hold the taxi speed with the power lever in the beta range rather than with the brakes.' },
+    { cautionBox: 'Use reverse while taxiing only at low speed and never on a contaminated surface: the propeller throws up debris that damages it and that the engine may take in.' },
+    {
+      ampl:
+        'On the ground, with the power lever below FLIGHT IDLE, the lever sets the propeller pitch directly: first the beta range, where the ' +
+        'thrust falls to nothing, then reverse.',
+    },
+    { item: 'Flight instruments', action: 'CHECK', ampl: 'In the turns, check that the heading indicator and the turn indicator follow and that the attitude indicator stays level.' },
+    { item: 'Advisory panel', action: 'CHECK' },
+  ],
+};
+
+lk.procs.nBeforeTakeoff = {
+  title: 'Before takeoff',
+  prevProcedure: 'nTaxi',
+  nextProcedure: 'nTakeoff',
+  hasSpeak: true,
+  checklist: [
+    { item: 'Parking brake', action: 'SET', note: W('PARK BRAKE') + ' light on.' },
+    { item: 'Condition lever', action: 'HI&nbsp;IDLE', note: 'Keep it there for the takeoff.' },
+    { item: 'Propeller governor lever', action: 'MAX RPM', ampl: 'At MAX RPM the propeller reaches its full speed as soon as the takeoff power is set.' },
+    {
+      groupText: 'Fuel',
+      checklist: [
+        { item: 'Fuel gages', action: 'CHECK', note: 'Enough fuel for the flight and the reserves, and the two tanks within the allowed imbalance.' },
+        { item: 'Fuel selector switch', action: 'AUTO' },
+        { item: 'AUX BP switch', action: 'AUTO' },
+      ],
+    },
+    { item: 'Flaps', action: 'TO' },
+    {
+      groupText: 'DE&nbsp;ICE&nbsp;SYSTEM panel',
+      checklist: [
+        { item: AIRFRAME_DEICE, action: 'AS REQUIRED' },
+        { item: PROP_DEICE, action: 'AS REQUIRED' },
+      ],
+    },
+    {
+      condText: 'Runway in good condition, no icing conditions:',
+      checklist: [{ item: INERT_SEP, action: 'OFF', note: C('INERT SEP') + ' light off.', ampl: 'With the separator off the engine gives its full takeoff power.' }],
+    },
+    {
+      condText: 'Standing water or other contamination on the runway:',
+      checklist: [
+        { item: INERT_SEP, action: 'ON', note: 'The takeoff torque is slightly lower with the separator on.' },
+        { item: L_WSHLD, action: 'ON' },
+        { condText: 'If installed', item: R_WSHLD, action: 'ON' },
+        { item: PITOT_1, action: 'ON' },
+        { item: PITOT_2, action: 'ON' },
+      ],
+    },
+    { item: 'Advisory panel', action: 'CHECK', note: 'Only the ' + C('INERT SEP') + ' light may stay on, with the separator on.' },
+    {
+      item: 'Electronic equipment, flight instruments and radar',
+      action: 'CHECK, SET',
+      ampl: 'Set the radios, the navigation equipment and the transponder for the departure, and check the altimeters against the field elevation.',
+    },
+    { item: 'Engine instruments', action: 'CHECK', ampl: 'Every needle in the green arc, and the oil temperature high enough for the takeoff.' },
+    { item: AP_DISC, action: 'TEST', show: anyFlag('ac.hasKFC275', 'ac.hasKFC325') },
+    { item: 'Seat belts and harnesses', action: 'FASTENED' },
+    { item: 'Flight controls', action: 'FREE, CORRECT' },
+    {
+      groupText: 'Trims',
+      checklist: [
+        { item: 'Pitch trim', action: 'TAKEOFF' },
+        { item: 'Rudder trim', action: 'TAKEOFF' },
+        { item: 'Aileron trim', action: 'NEUTRAL' },
+      ],
+    },
+    { item: 'Parking brake', action: 'RELEASE', note: W('PARK BRAKE') + ' light off.' },
+    { item: 'Strobe lights', action: 'ON' },
+    { cautionBox: 'Do not take off while the battery charge current is still high: check it on the ammeter.' },
+    {
+      ampl:
+        'After a start on the airplane battery, the charge current stays high for some minutes. Wait for it to fall before the takeoff, so ' +
+        'that the battery can power the essential systems if the generator fails.',
+    },
+  ],
+};
+
+const GEAR_UP_NOTE = 'Below 128&nbsp;KIAS, the retraction speed limit.';
+const GEAR_UP_AMPL = 'Retract the landing gear as soon as the climb is positive and no runway is left to land on.';
+
+lk.procs.nTakeoff = {
+  title: 'Takeoff',
+  prevProcedure: 'nBeforeTakeoff',
+  nextProcedure: 'nClimb',
+  hasSpeak: true,
+  checklist: [
+    'Lined up on the runway:',
+    { cautionBox: 'Before the takeoff:' + ul('in heavy precipitation, set the IGNITION switch to ON', 'in icing conditions, set the ice protection as in ' + FIKI) },
+    {
+      item: 'Heading indicator and compasses',
+      action: 'CHECK RUNWAY HEADING',
+      ampl: 'The heading indicator and the standby compass must agree with the runway heading.',
+    },
+    { item: 'Altimeters', action: 'SET' },
+    { item: 'Attitude indicator', action: 'CHECK', ampl: 'The attitude indicator must be erect, with no flag in view.' },
+    { groupText: 'EXT&nbsp;LIGHTS panel', checklist: [{ item: 'Landing and taxi lights', action: 'ON' }] },
+    { item: 'Engine instruments', action: 'CHECK', note: 'All in the green arcs.' },
+    { item: 'Advisory panel', action: 'CHECK', note: 'Only the ' + C('INERT SEP') + ' light may be on, with the separator on.' },
+    radarSwitch('ON'),
+    {
+      groupText: 'RDR&nbsp;2000 radar',
+      show: RDR2000,
+      checklist: [
+        {
+          item: 'Function switch',
+          action: 'ON',
+          ampl: 'The radar transmits only once the airplane is lined up: never point it at people, buildings or a refuelling airplane.',
+        },
+      ],
+    },
+    {
+      groupText: 'Propeller overspeed governor test',
+      checklist: [
+        { action: 'Increase power until the propeller speed reaches its maximum' },
+        { item: 'OVERSPEED GOVERNOR TEST switch', action: 'HOLD' },
+        { action: 'Check that the propeller speed settles at the test speed of the overspeed governor' },
+        { item: 'OVERSPEED GOVERNOR TEST switch', action: 'RELEASE' },
+        { action: 'Check that the propeller speed returns to its maximum' },
+      ],
+    },
+    { item: 'Brakes', action: 'HOLD', ampl: 'Set the takeoff torque with the brakes held; at high torque the brakes no longer hold the airplane: release them.' },
+    { item: 'Power lever', action: 'TAKEOFF TORQUE' },
+    {
+      item: 'Rotation',
+      action: 'ROTATE AT {{|dep.Vr@|}} @ {{|wb.TOweight@|}}',
+      note: 'Raise the nose smoothly to the takeoff attitude, then to the climb attitude.',
+      ampl: 'The rotation speed depends on the takeoff weight: the ' + page('dep', 'Departure page') + ' gives it for the weight of the weight and balance page.',
+    },
+    { item: 'Vertical speed', action: 'POSITIVE' },
+    { item: 'Brakes', action: 'APPLY', note: 'Stop the wheels before they go into their wells.' },
+    { item: 'Landing gear', action: 'UP', hide: 'ac.hasA14ldgGearCtl', note: GEAR_UP_NOTE, ampl: GEAR_UP_AMPL },
+    {
+      item: 'Landing gear',
+      action: 'UP',
+      show: 'ac.hasA14ldgGearCtl',
+      note: GEAR_UP_NOTE,
+      ampl:
+        'During the retraction:' +
+        ul('the red warning light comes on while the landing gear moves and goes out once it is up and locked', 'the three green lights go out as soon as the landing gear unlocks') +
+        'If the red light stays on: ' + cl('eGearRetractFail', 'Landing gear retraction discrepancy') + '.<br>' + GEAR_UP_AMPL,
+    },
+    {
+      groupText: 'EXT&nbsp;LIGHTS panel',
+      checklist: [
+        { item: 'Taxi light', action: 'OFF' },
+        { item: 'Landing lights', action: 'AS REQUIRED' },
+      ],
+    },
+    { item: 'Initial climb speed', action: '100&nbsp;KIAS MINIMUM' },
+    { item: 'Flaps', action: 'UP', note: 'Above 110&nbsp;KIAS, with the obstacles cleared.' },
+    { item: 'Recommended climb speed', action: '130&nbsp;KIAS' },
+    { item: 'Yaw damper', action: 'ON' },
+  ],
+};
+
+/** The fuel checks of the climb and cruise: the tanks change by themselves, at an interval that the sequencer sets. */
+const FUEL_CHECKS = (interval: string): string =>
+  'Check regularly:' + ul('the fuel on board against the flight plan', `the automatic tank change, about every ${interval}`, 'the balance between the tanks');
+
+lk.procs.nClimb = {
+  title: 'Climb',
+  prevProcedure: 'nTakeoff',
+  nextProcedure: 'nCruise',
+  hasSpeak: true,
+  checklist: [
+    { item: 'Power lever', action: 'SET THE ' + page('climbtq', 'MAXIMUM CLIMB TORQUE') },
+    {
+      cautionBox:
+        'Keep within the engine limitations (torque, ITT, Ng) during the whole climb: the ' + page('climbtq', 'maximum climb torque') +
+        ' falls as the altitude rises and the temperature goes up.',
+    },
+    {
+      ampl:
+        'The engine operation table gives the climb torque for the altitude and the indicated OAT; the ' + page('climbtq', 'Maximum climb torque page') +
+        ' shows it for the climb speed. Reset the torque as the airplane climbs.',
+    },
+    {
+      item: 'Climb speed',
+      action: '130&nbsp;KIAS',
+      ampl:
+        'The recommended climb speed gives a good rate of climb with good engine cooling and a good view ahead. The handbook tables give ' +
+        'the time, fuel and distance to climb: the ' + page('enrt', 'Enroute page') + ' computes them for the flight.',
+    },
+    {
+      groupText: 'ECS panel',
+      checklist: [
+        { item: 'Cabin altitude selector', action: 'CHECK SET' },
+        {
+          item: 'Cabin rate selector',
+          action: 'AS REQUIRED',
+          note: 'Index at the middle mark for a normal rate.',
+          ampl: 'A lower rate is more comfortable; the cabin must reach its altitude before the airplane reaches the cruise altitude.',
+        },
+        { item: 'Pressurization', action: 'CHECK' },
+        { item: 'Cabin temperature selector', action: 'AS REQUIRED', ampl: 'The cabin cools as the airplane climbs: raise the temperature in time.' },
+      ],
+    },
+    {
+      item: 'Fuel gages',
+      action: 'MONITOR',
+      hide: 'ac.hasNewFuelSequencer',
+      note: 'Check the automatic tank change.',
+      ampl: 'In the climb the tank in use empties faster than the other: an imbalance builds up that the automatic tank change corrects in the cruise.',
+    },
+    { item: 'Fuel gages', action: 'MONITOR', show: 'ac.hasNewFuelSequencer', note: 'Check the automatic tank change.' },
+    deiceAsRequired,
+    HEAVY_PRECIPITATION,
+  ],
+};
+
+/** The cruise figures of the enroute page, live: the pilot sets altitude, indicated OAT and power, and reads the torque. */
+const CRUISE_FIELDS: [string, string][] = [
+  ['Altitude', '{{enrt.altitudeH}}&nbsp;00&nbsp;ft.'],
+  ['IOAT', '{{enrt.IOAT@}}'],
+  ['Power', '{{enrt.power}}'],
+  ['Torque', '{{enrt.torque}}%'],
+];
+
+lk.procs.nCruise = {
+  title: 'Cruise',
+  prevProcedure: 'nClimb',
+  nextProcedure: 'nDescent',
+  hasSpeak: true,
+  checklist: [
+    {
+      item: 'Power lever',
+      action: 'SET THE CRUISE TORQUE (' + page('enrt', 'ENROUTE PAGE') + ')',
+      ampl: 'Set the propeller speed for the cruise first, then the torque. The torque limiter keeps the torque within its limit when the power lever is pushed too far.',
+    },
+    ...layoutTables('clCruiseTable', CRUISE_FIELDS),
+    { cautionBox: 'Keep within the engine limitations (torque, ITT, Ng): the ' + page('enrt', 'Enroute page') + ' gives the torque for the power setting.' },
+    {
+      ampl:
+        'The engine operation tables give the torque for each power setting by altitude and temperature, and the cruise performance tables ' +
+        'the true airspeed and the fuel flow: the ' + page('enrt', 'Enroute page') + ' reads both for the flight, and the ' +
+        page('enrt', 'Enroute page') + ' shows the range and endurance that follow.',
+    },
+    { item: 'Pressurization', action: 'CHECK' },
+    {
+      groupText: 'Fuel',
+      checklist: [
+        { item: 'Fuel gages', action: 'MONITOR', hide: 'ac.hasNewFuelSequencer', note: FUEL_CHECKS('10 minutes') },
+        { item: 'Fuel gages', action: 'MONITOR', show: 'ac.hasNewFuelSequencer', note: FUEL_CHECKS('5 minutes') },
+      ],
+    },
+    {
+      groupText: 'Shadin engine trend monitor',
+      show: 'ac.hasShadinETM',
+      checklist: ['Once the cruise is stable, at constant power:', { item: 'ETM RECORD button', action: 'PRESS' }],
+    },
+    deiceAsRequired,
+    HEAVY_PRECIPITATION,
+  ],
+};
+
+/** The fuel checks before the landing: enough fuel, and the fuller tank in use. */
+const FUEL_FOR_LANDING: ChecklistItem = {
+  groupText: 'Fuel',
+  checklist: [
+    { item: 'Fuel gages', action: 'CHECK', note: 'Enough fuel for the approach, a go-around and the reserves.' },
+    { item: 'Tank selection', action: 'CHECK', ampl: 'Land on the fuller tank: select it by hand if the automatic change has not done it.' },
+  ],
+};
+
+lk.procs.nDescent = {
+  title: 'Descent',
+  prevProcedure: 'nCruise',
+  nextProcedure: 'nBeforeLanding',
+  hasSpeak: true,
+  checklist: [
+    { item: 'Altimeters', action: 'SET' },
+    {
+      groupText: 'ECS panel',
+      checklist: [
+        { item: 'Cabin altitude selector', action: 'SET FOR THE DESTINATION' },
+        { item: 'Cabin rate selector', action: 'AS REQUIRED', ampl: 'Choose the rate that brings the cabin to the field elevation just before the airplane reaches it.' },
+      ],
+    },
+    deiceAsRequired,
+    HEAVY_PRECIPITATION,
+    { ampl: 'With the inertial separator on, keep the airspeed at or below 178&nbsp;KIAS, its maximum operating speed.' },
+    { amplChecklist: [BETA_IN_FLIGHT] },
+    {
+      item: 'Windshield misting protection',
+      action: 'AS REQUIRED',
+      ampl: 'Before descending into warm, moist air, set the defog distributor to DEFOG and switch the windshield heating on early: a cold windshield mists over.',
+    },
+    FUEL_FOR_LANDING,
+    { item: 'Passengers briefing', action: 'COMPLETED' },
+    { item: 'Seats, belts and harnesses', action: 'ADJUSTED, FASTENED' },
+  ],
+};
+
+const GEAR_DOWN_NOTE = 'Three green lights on, red light off.';
+const AP_DISCONNECT_AMPL = 'Disconnect the autopilot no lower than the minimum height that its supplement allows for the approach flown.';
+
+lk.procs.nBeforeLanding = {
+  title: 'Before landing',
+  prevProcedure: 'nDescent',
+  nextProcedure: 'nLanding',
+  hasSpeak: true,
+  checklist: [
+    {
+      groupText: 'Long final',
+      checklist: [
+        { item: 'Altimeters', action: 'SET, CROSS-CHECKED' },
+        FUEL_FOR_LANDING,
+        { item: INERT_SEP, action: 'ON', note: C('INERT SEP') + ' light on.' },
+        { item: 'Propeller governor lever', action: 'MAX RPM' },
+        { item: 'Landing gear', action: 'DN', hide: 'ac.hasA14ldgGearCtl', note: GEAR_DOWN_NOTE },
+        {
+          item: 'Landing gear',
+          action: 'DN',
+          show: 'ac.hasA14ldgGearCtl',
+          note: GEAR_DOWN_NOTE,
+          ampl:
+            'During the extension:' +
+            ul('the red warning light comes on while the landing gear moves and goes out once it is down and locked', 'each green light comes on as its leg locks') +
+            'If the three green lights do not come on: ' + cl('eGearExtFail', 'Landing gear extension discrepancy') + '.',
+        },
+        { item: 'Flaps', action: 'TO', note: 'Below 178&nbsp;KIAS.' },
+        { item: 'Landing and taxi lights', action: 'ON' },
+        { item: 'Autopilot', action: 'DISCONNECT', hide: 'ac.hasKFC275', ampl: AP_DISCONNECT_AMPL },
+        { item: AP_DISC, action: 'PRESS', show: 'ac.hasKFC275', note: 'The autopilot disengages with its alert tone.', ampl: AP_DISCONNECT_AMPL },
+        radarSwitch('STBY'),
+        { groupText: 'RDR&nbsp;2000 radar', show: RDR2000, checklist: [{ item: 'Function switch', action: 'STBY' }] },
+        {
+          groupText: 'KRA&nbsp;405 radar altimeter',
+          show: 'ac.hasKRA405',
+          checklist: [
+            { action: 'Set the decision height' },
+            { action: 'Press the TEST button and check the test reading' },
+            { action: 'Cross-check the radar altitude against the altimeter' },
+          ],
+        },
+      ],
+    },
+    {
+      groupText: 'Short final',
+      checklist: [
+        {
+          item: 'Flaps',
+          action: 'LDG',
+          note: 'Below 122&nbsp;KIAS.',
+          ampl: 'On a coupled approach, extend the landing flaps once the autopilot is disconnected: the change of trim is then in the hands of the pilot.',
+        },
+        { item: 'Approach speed', action: '85&nbsp;KIAS', ampl: 'Keep some torque on final: from a low torque the engine takes longer to give the power of a go-around.' },
+        { item: 'Yaw damper', action: 'OFF', ampl: 'The yaw damper must be off for the touchdown.' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nLanding = {
+  title: 'Landing',
+  prevProcedure: 'nBeforeLanding',
+  nextProcedure: 'nAfterLanding',
+  hasSpeak: true,
+  checklist: [
+    { item: 'Power lever', action: 'FLIGHT IDLE', ampl: 'Touch down on the main wheels with the nose slightly up, then lower the nose wheel gently.' },
+    'After touchdown:',
+    {
+      item: 'Reverse',
+      action: 'AS REQUIRED',
+      note: 'Lift the power lever over the idle gate.',
+      ampl: 'Reverse works best at high speed: reduce it as the airplane slows down.',
+    },
+    BETA_IN_FLIGHT,
+    { cautionBox: 'On a runway covered with snow or dirt, use reverse only at high speed: at low speed the propeller throws the snow and the dirt forward, where they block the view and enter the engine.' },
+    { item: 'Brakes', action: 'AS REQUIRED', ampl: 'At high speed brake gently: the wings still carry weight and the wheels lock easily.' },
+  ],
+};
+
+lk.procs.nAfterLanding = {
+  title: 'After landing',
+  prevProcedure: 'nLanding',
+  nextProcedure: 'nShutdown',
+  hasSpeak: true,
+  checklist: [
+    'Runway cleared, airplane stopped:',
+    {
+      groupText: 'DE&nbsp;ICE&nbsp;SYSTEM panel',
+      checklist: [
+        { item: AIRFRAME_DEICE, action: 'OFF' },
+        { item: PROP_DEICE, action: 'OFF' },
+        { item: INERT_SEP, action: 'AS REQUIRED', ampl: 'Keep the separator on to taxi on a contaminated surface.' },
+        { item: L_WSHLD, action: 'OFF' },
+        { condText: 'If installed', item: R_WSHLD, action: 'OFF' },
+        { item: PITOT_1, action: 'OFF' },
+        { item: PITOT_2, action: 'OFF' },
+      ],
+    },
+    { condText: 'If installed', item: 'Radar switch', action: 'OFF', ampl: 'Never let the radar transmit on the ground near people, buildings or fuel.' },
+    { item: 'Transponder', action: 'AS REQUIRED' },
+    { item: 'Flaps', action: 'UP' },
+    {
+      groupText: 'EXT&nbsp;LIGHTS panel',
+      checklist: [
+        { item: 'Landing lights', action: 'OFF' },
+        { item: 'Taxi light', action: 'AS REQUIRED' },
+      ],
+    },
+    { item: 'Strobe lights', action: 'OFF' },
+    { item: 'OXYGEN switch', action: 'OFF', show: 'ac.hasErosOxygen' },
+  ],
+};
+
+lk.procs.nShutdown = {
+  title: 'Shutdown',
+  prevProcedure: 'nAfterLanding',
+  hasSpeak: true,
+  checklist: [
+    { item: 'Parking brake', action: 'SET', note: W('PARK BRAKE') + ' light on.' },
+    { item: 'Taxi light', action: 'OFF' },
+    {
+      groupText: 'Pressurization',
+      checklist: [{ item: 'BLEED VALVE switch', action: 'OFF' }, 'Check that the cabin is depressurized before the door is opened.'],
+    },
+    { condText: 'If installed', item: 'FAN FLOW switch', action: 'OFF' },
+    { condText: 'If installed', item: 'AIR COND switch', action: 'OFF' },
+    { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+    {
+      item: 'Power lever',
+      action: 'FLIGHT IDLE',
+      ampl: 'Let the engine run at idle for a minute before the cut-off, so that the ITT settles: an engine stopped hot cokes its oil.',
+    },
+    { groupText: 'GYRO INST panel', checklist: [{ item: 'Switches', action: 'OFF' }] },
+    { item: 'EFIS MASTER switch', action: 'OFF', show: 'ac.hasEFS40' },
+    { item: AP_TRIMS, action: 'OFF' },
+    // Where a multi-function display shows the radar, the radar goes off with the radio master switch.
+    {
+      item: 'Radar function switch',
+      action: 'OFF',
+      show: () => io(RDR2000).isValue(true) && !io('ac.hasKMD850').isValue(true) && !io('ac.hasGMX200').isValue(true),
+    },
+    { item: 'RADIO MASTER switch', action: 'OFF' },
+    { item: 'Propeller governor lever', action: 'FEATHER', ampl: 'Feathering slows the propeller down before the cut-off.' },
+    { item: 'Condition lever', action: 'CUT&nbsp;OFF' },
+    {
+      condText: 'CAUTION: On a contaminated area, so that the propeller does not blow up sand or snow:',
+      checklist: [
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF FIRST' },
+        { item: 'Propeller governor lever', action: 'FEATHER AFTER THE CUT-OFF' },
+      ],
+    },
+    {
+      groupText: 'Fuel',
+      checklist: [
+        { ampl: 'Switch the auxiliary pump off once the engine has stopped: the ' + W('FUEL PRESS') + ' light then comes on, as the fuel pressure drops.' },
+        { item: 'AUX BP switch', action: 'OFF' },
+        { item: 'Fuel selector switch', action: 'MAN' },
+        { item: 'Tank selector', action: 'OFF' },
+      ],
+    },
+    { item: INERT_SEP, action: 'OFF' },
+    { groupText: 'INT LIGHTS panel', checklist: [{ item: 'All switches', action: 'OFF' }] },
+    { groupText: 'EXT&nbsp;LIGHTS panel', checklist: [{ item: 'All switches', action: 'OFF' }] },
+    { item: 'Generator selector', action: 'OFF' },
+    { item: 'Source selector', action: 'OFF' },
+    {
+      cautionBox:
+        'After a shutdown in hot weather, a dry ' + cl('nEngMotor', 'motoring') + ' of 30 seconds, once the engine has stopped turning, cools the engine and keeps the fuel in it from cooking.',
+    },
+  ],
+};
+
+lk.procs.nGoAround = {
+  title: 'Go-around',
+  hasSpeak: true,
+  checklist: [
+    {
+      groupText: 'At the same time:',
+      checklist: [
+        { item: 'Power lever', action: 'TAKEOFF POWER' },
+        { item: 'Attitude', action: 'CLIMB', ampl: 'Power applied quickly makes the airplane yaw: hold the heading with the rudder.' },
+      ],
+    },
+    { item: 'Flaps', action: 'TO', ampl: 'Bring the flaps from LDG to TO at once: the airplane climbs better and the nose-up trim change is smaller.' },
+    'With a positive rate of climb:',
+    { item: 'Landing gear', action: 'UP', note: GEAR_UP_NOTE },
+    'Above 110&nbsp;KIAS, with the obstacles cleared:',
+    { item: 'Flaps', action: 'UP' },
+    { item: 'Climb speed', action: '130&nbsp;KIAS' },
+  ],
+};
+
+lk.procs.nTouchAndGo = {
+  title: 'Touch and go',
+  hasSpeak: true,
+  checklist: [
+    'After touchdown:',
+    { item: 'Flaps', action: 'TO', ampl: 'Set the takeoff flaps while rolling and check that they have reached TO before the power comes on.' },
+    {
+      item: 'Elevator trim',
+      action: 'TAKEOFF',
+      ampl: 'After a landing the trim is set nose up: reset it to the takeoff mark before the power comes on, or the nose rises sharply.',
+    },
+    { item: 'Power lever', action: 'TAKEOFF POWER' },
+    {
+      item: 'Rotation',
+      action: 'ROTATE AT Vr (' + page('dep', 'DEPARTURE PAGE') + ')',
+      note: 'Raise the nose smoothly to the takeoff attitude.',
+      ampl: 'The handbook gives no touch-and-go distances: plan on at least the landing distance and the takeoff distance together.',
+    },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Particular conditions: icing, heavy precipitation, contaminated runways, strong
+// wind, grass runways and RVSM airspace, then the ground use in cold weather.
+
+/** The ice protection switched on before or in icing conditions, in this order. */
+const ICE_PROTECTION_ON = (): ChecklistItem[] => [
+  { item: INERT_SEP, action: 'ON' },
+  { item: 'IGNITION switch', action: 'ON' },
+  { item: PROP_DEICE, action: 'ON' },
+  { item: AIRFRAME_DEICE, action: 'ON' },
+  { item: 'WINDSHIELD switches', action: 'ON' },
+];
+
+lk.procs.pFIKI = {
+  title: 'Flight into known icing conditions',
+  checklist: [
+    {
+      groupText: 'General',
+      checklist: [
+        '<p>Icing conditions exist when the indicated OAT is +5&deg;C or below with visible moisture (clouds, fog, rain, sleet, snow, ice ' +
+          'crystals), in flight and on the ground, and on ramps, taxiways and runways where the engine may take in snow, slush or standing ' +
+          'water. The ' + page('enrt', 'Enroute page') + ' converts between OAT and indicated OAT.</p>' +
+          '<p>Flight into known icing conditions needs every ice protection system in working order: deicer boots, propeller deicing, ' +
+          'windshield heating, pitot and stall warning heating, inertial separator and ice inspection light.</p>' +
+          '<p>Watch the ice build up on the leading edge of the left wing; at night, light it with the ice inspection light.</p>' +
+          '<p>Once started, the deicer boots inflate in turn by themselves; the green AIRFRAME DE&nbsp;ICE light comes on with each ' +
+          'inflation.</p><p>If the leading edges deicing fails: ' + cl('eDeiceBootsFail', 'Leading edges deicing failure') + '.</p>',
+      ],
+    },
+    {
+      groupText: 'Ice protection',
+      checklist: [
+        {
+          condText: 'Before entering instrument conditions, as a precaution:',
+          checklist: ['When the indicated OAT is +5&deg;C or below:', ...ICE_PROTECTION_ON()],
+        },
+        { condText: 'In instrument conditions with icing:', checklist: ICE_PROTECTION_ON() },
+        {
+          noteBox:
+            'At very low temperatures start the airframe deicing only once ice has formed: the cold makes the boots stiff. Keep the ' +
+            'inertial separator on for as long as the icing lasts.',
+        },
+        { cautionBox: 'Apply these directives from the start of the taxi when icing conditions exist on the ground.' },
+        { cautionBox: 'With the inertial separator on, do not exceed 178&nbsp;KIAS.' },
+        'Before a fast descent into icing conditions, switch the ice protection on before entering the clouds.',
+        'After leaving the icing conditions, keep the inertial separator on while ice remains on the unprotected parts of the airplane.',
+        'The ice that these parts shed could otherwise enter the engine air inlet.',
+        'With the inertial separator on, the torque falls and the ITT rises slightly.',
+        'NOTE: The ignition may stay on for long periods. The standby compass is not reliable while the windshield deicing is on.',
+      ],
+    },
+    {
+      groupText: 'Holding, approach and landing in icing conditions',
+      checklist: [
+        ul(
+          'Minimum recommended airspeeds:' +
+            '<table class="clInfoTable">' +
+            '<tr><td class="clTableHead">Flaps UP</td><td>140&nbsp;KIAS</td></tr>' +
+            '<tr><td class="clTableHead">Flaps TO</td><td>120&nbsp;KIAS</td></tr>' +
+            '<tr><td class="clTableHead">Flaps LDG</td><td>110&nbsp;KIAS</td></tr>' +
+            '</table>',
+          'Hold with the flaps up.',
+        ),
+      ],
+    },
+    {
+      groupText: 'Effects of ice accumulation',
+      checklist: [
+        'Ice on the airplane raises the stall speeds with every flap setting, lowers the rate of climb and the cruise speed, and lengthens ' +
+          'the landing distance: add a margin to the landing distance of the ' + page('dest', 'Destination page') + '.',
+      ],
+    },
+  ],
+};
+
+lk.procs.pFISI = {
+  title: 'Flight into severe icing conditions',
+  checklist: [
+    'Severe icing may be met in:' +
+      ul('freezing rain and freezing drizzle', 'clouds of large supercooled droplets, near 0&deg;C', 'precipitation below a cloud layer with a warmer layer above'),
+    {
+      groupText: 'Leaving the severe icing environment:',
+      checklist: [
+        'These directives hold in every phase of flight. Watch the outside temperature closely; the visual cues of severe icing are ' +
+          'those of the limitations section of the handbook: ice on the side windows, on the unheated part of the windshield or on the ' +
+          'wing aft of the deicer boots.',
+        { action: 'Ask air traffic control for a change of route or altitude that leaves the conditions at once' },
+        { action: 'Avoid abrupt and excessive manoeuvres' },
+        { action: 'Do not engage the autopilot' },
+        { action: 'If the autopilot is engaged, hold the control wheel firmly and disengage it' },
+        { action: 'If the airplane rolls by itself or answers the ailerons oddly, reduce the angle of attack' },
+        { action: 'Do not extend the flaps; if they are extended, do not retract them until the airframe is clear of ice' },
+        { action: 'Report the conditions to air traffic control' },
+      ],
+    },
+  ],
+};
+
+const IGNITION_ON = { item: 'IGNITION switch', action: 'ON' } satisfies ChecklistItem;
+const INERT_SEP_ON = { item: INERT_SEP, action: 'ON' } satisfies ChecklistItem;
+
+lk.procs.pHeavyPrecip = {
+  title: 'Flight in heavy precipitation',
+  checklist: [{ ...IGNITION_ON, note: 'The ignition relights the engine at once if a heavy intake of water makes it flame out.' }, INERT_SEP_ON],
+};
+
+lk.procs.pWetRwy = {
+  title: 'Use on runways covered with water',
+  hasSpeak: true,
+  checklist: ['For the takeoff and the landing on a runway covered with water:', IGNITION_ON, INERT_SEP_ON],
+};
+
+const COLD_LINK = 'Apply together with ' + cl('pCold', 'Use in cold or very cold weather') + '.';
+/** The groups that the two snow and ice procedures share. */
+const CONTAMINATED_PREFLIGHT: ChecklistItem = {
+  groupText: 'Preflight inspection',
+  checklist: [
+    { action: 'Clear the airplane of snow and ice, above all the wings, the empennages and the control surfaces' },
+    { action: 'Apply the anti-icing treatment as shortly as possible before the takeoff' },
+  ],
+};
+const GEAR_CYCLE: ChecklistItem = { action: 'After the takeoff, cycle the landing gear down and up again to shed the snow and the slush' };
+const CONTAMINATED_BEFORE_LANDING: ChecklistItem = { groupText: 'Before landing', checklist: [IGNITION_ON, INERT_SEP_ON] };
+const CONTAMINATED_RAMP: ChecklistItem = {
+  groupText: 'On the ramp',
+  checklist: [{ action: 'Do not set the parking brake: the brakes may freeze' }, { action: 'Chock the wheels or tie the airplane down' }],
+};
+/** Taxiing and the roll after touchdown on ice. */
+const ON_ICE = (): ChecklistItem[] => [
+  { action: 'Taxi very slowly, holding the speed with the beta range of the power lever' },
+  { action: 'Steer with the rudder rather than with the brakes' },
+  { action: 'Brake gently' },
+];
+
+lk.procs.pSnowRwy = {
+  title: 'Use on runways covered with melting or untamped&nbsp;snow',
+  hasSpeak: true,
+  checklist: [
+    COLD_LINK,
+    CONTAMINATED_PREFLIGHT,
+    {
+      groupText: 'Taxiing',
+      checklist: [INERT_SEP_ON, { action: 'Taxi slowly, braking now and then to keep the brakes warm and free of ice' }],
+    },
+    {
+      groupText: 'Before takeoff',
+      checklist: [
+        { action: 'Take off with the flaps UP, rotating at a higher speed than with the flaps TO' },
+        'NOTE: The takeoff distance is longer than on a dry runway.',
+        IGNITION_ON,
+        INERT_SEP_ON,
+      ],
+    },
+    { groupText: 'Takeoff', checklist: [{ action: 'Keep the weight off the nose wheel during the takeoff run' }, GEAR_CYCLE] },
+    CONTAMINATED_BEFORE_LANDING,
+    { groupText: 'Touch and go', checklist: ['Touch and go landings are prohibited on such a runway.'] },
+    CONTAMINATED_RAMP,
+  ],
+};
+
+lk.procs.pIceRwy = {
+  title: 'Use on runways with ice or covered with tamped&nbsp;snow',
+  hasSpeak: true,
+  checklist: [
+    COLD_LINK,
+    CONTAMINATED_PREFLIGHT,
+    { groupText: 'Taxiing', checklist: [INERT_SEP_ON, ...ON_ICE()] },
+    { groupText: 'Before takeoff', checklist: [IGNITION_ON, INERT_SEP_ON] },
+    { groupText: 'Takeoff', checklist: [GEAR_CYCLE] },
+    CONTAMINATED_BEFORE_LANDING,
+    { groupText: 'Landing', checklist: ['After touchdown:', { action: 'Use reverse with care: the airplane may swerve' }, ...ON_ICE()] },
+    CONTAMINATED_RAMP,
+  ],
+};
+
+// Cold weather: the envelope of the figure, from the departure page's OAT and the
+// time since the engine was shut down, chooses which of three procedures applies.
+
+const SNOW_ICE_RUNWAY =
+  cl('pSnowRwy', 'Use on runways covered with melting or untamped snow') + ' or ' + cl('pIceRwy', 'Use on runways with ice or covered with tamped snow');
+const SNOW_ICE_STEP: ChecklistItem = { action: 'On a contaminated runway: ' + SNOW_ICE_RUNWAY };
+
+/** The departure OAT and the time since the engine was shut down, editable here, and the envelope they give. */
+const COLD_ENVELOPE_TABLE =
+  '<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Transit<br />time (&le;12)</td><td>Envelope</td></tr>' +
+  '<tr><td>{{dep.OAT@}}</td><td>{{dep.transitTime}}&nbsp;hr.</td><td>{{dep.startEnvelope}}</td></tr></table>';
+/** The cabin preheat time with the engine running for the departure OAT. */
+const COLD_HEATING_TABLE =
+  '<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Heating time</td></tr>' +
+  '<tr><td>{{dep.OAT@}}</td><td>{{dep.cabinPreheatTime}}&nbsp;min.</td></tr></table>';
+
+const SNOW_ICE_TEXT = 'Depending on the runway and taxiway condition, apply ' + SNOW_ICE_RUNWAY + '.';
+/** The checks of every preflight inspection in the cold, after the snow is cleared. */
+const COLD_FREE_TRAVEL = (): ChecklistItem[] => [
+  { item: 'Propeller', action: 'TURNS FREELY' },
+  {
+    item: 'Fuel drains',
+    action: 'NO FUEL DRAINING',
+    note: 'On an airplane kept in sub-zero temperatures, drain the fuel sumps only once the airplane has been warmed, or the drain valves may freeze open.',
+  },
+  { item: 'Chocks and tie-downs', action: 'REMOVED' },
+  { item: 'Flight controls and elevator trim', action: 'FREE TRAVEL' },
+  { item: 'Power lever and propeller governor lever', action: 'FREE TRAVEL' },
+];
+const CLEAR_SNOW: ChecklistItem = { item: 'Snow, frost and ice', action: 'REMOVED FROM ALL SURFACES' };
+
+const ENGINE_START_LINKS =
+  cl('nEngBeforeStart', 'Before starting engine') + ', ' + cl('nEngStartBat', 'Starting engine using airplane power') + ' or ' +
+  cl('nEngStartGPU', 'Starting engine using external power (GPU)') + ', ' + cl('nEngAfterStart', 'After starting engine');
+const TAXI_TO_TAKEOFF_STEP: ChecklistItem = {
+  action: 'Normal procedures: ' + cl('nTaxi', 'Taxiing') + ', ' + cl('nBeforeTakeoff', 'Before takeoff') + ', ' + cl('nTakeoff', 'Takeoff'),
+};
+const BEFORE_START_STEP: ChecklistItem = { action: 'Normal procedure: ' + cl('nEngBeforeStart', 'Before starting engine') };
+const AFTER_START_STEP: ChecklistItem = { action: 'Normal procedure: ' + cl('nEngAfterStart', 'After starting engine') };
+
+const COLD_PARKING_BRAKE: ChecklistItem = {
+  item: 'Parking brake',
+  action: 'RELEASED',
+  note: W('PARK BRAKE') + ' light off. Do not use the parking brake in cold weather: the brakes may freeze.',
+};
+const COLD_PARKING = (): ChecklistItem[] => [
+  { item: 'Airplane', action: 'CHOCKED OR TIED DOWN TO THE GROUND ANCHOR POINTS' },
+  { item: 'Blanking caps and plugs', action: 'FITTED ON THE INLETS, EXHAUSTS, PITOTS AND STATIC PORTS' },
+];
+
+const COLD_TAXI_WITH_DEICE: ChecklistItem = {
+  groupText: 'Taxiing, before takeoff, takeoff',
+  checklist: [
+    {
+      groupText: 'DE&nbsp;ICE&nbsp;SYSTEM panel',
+      checklist: [
+        { item: INERT_SEP, action: 'ON', note: C('INERT SEP') + ' light on.' },
+        { item: PITOT_1, action: 'ON' },
+        { item: PITOT_2, action: 'ON' },
+        { item: PROP_DEICE, action: 'ON' },
+      ],
+    },
+    TAXI_TO_TAKEOFF_STEP,
+    SNOW_ICE_STEP,
+  ],
+};
+const COLD_LANDING: ChecklistItem = {
+  groupText: 'Landing, after landing',
+  checklist: [{ action: 'Normal procedures: ' + cl('nLanding', 'Landing') + ', ' + cl('nAfterLanding', 'After landing') }, SNOW_ICE_STEP],
+};
+const COLD_SHUTDOWN: ChecklistItem = {
+  groupText: 'Shut down',
+  checklist: [COLD_PARKING_BRAKE, { action: 'Normal procedure: ' + cl('nShutdown', 'Shutdown') }, ...COLD_PARKING()],
+};
+
+/** The preflight inspection of envelopes 2 and 3; envelope 2 preheats first. */
+const coldPreflight = (preheat: boolean): ChecklistItem => ({
+  groupText: 'Preflight inspection',
+  checklist: [
+    ...(preheat
+      ? [
+          {
+            item: 'Engine and cabin',
+            action: 'PREHEAT WITH A HEATER',
+            note: 'Heat for at least 30 minutes, with air no hotter than 100&deg;C, through pipes led into the engine air inlet, the exhaust stubs and the cabin.',
+          },
+        ]
+      : []),
+    CLEAR_SNOW,
+    SNOW_ICE_TEXT,
+    { item: 'Anti-icing fluid', action: 'APPLIED SHORTLY BEFORE THE TAKEOFF' },
+    ...COLD_FREE_TRAVEL(),
+    { item: 'IGNITION switch', action: 'ON FOR 1 MINUTE', note: C('IGNITION') + ' light on.' },
+    { item: 'IGNITION switch', action: 'AUTO', note: C('IGNITION') + ' light off.' },
+  ],
+});
+
+/** The start on external power of envelopes 2 and 3. */
+const COLD_START: ChecklistItem = {
+  groupText: 'Starting the engine',
+  checklist: [
+    'The engine must be started on external power (GPU).',
+    { item: 'GPU', action: 'CONNECTED' },
+    { item: 'Source selector', action: 'GPU', note: `${C('GPU')} and ${C('BAT OFF')} lights on.` },
+    { item: 'Voltmeter', action: 'CHECK', note: '28&nbsp;V.' },
+    ENGINE_CONTROLS,
+    AUX_BP_ON,
+    { item: 'Propeller area', action: 'CLEAR' },
+    {
+      groupText: 'ENGINE START panel',
+      checklist: [
+        { item: 'IGNITION switch', action: 'ON', note: C('IGNITION') + ' light on.' },
+        { item: 'STARTER switch', action: 'ON', note: `${C('STARTER')} light flashing. Keep within the starter operation limits.` },
+      ],
+    },
+    'At Ng 13&nbsp;% or more:',
+    { item: 'Condition lever', action: 'HI&nbsp;IDLE', note: 'A cold engine accelerates slowly: watch the ITT.' },
+    {
+      item: 'Engine instruments',
+      action: 'CHECK',
+      note: 'Once Ng is stable at 52&nbsp;% or more, set the STARTER switch to OFF (' + C('STARTER') + ' light off); ITT falling, oil pressure rising.',
+    },
+    { item: 'Source selector', action: 'BAT', note: C('BAT OFF') + ' light off.' },
+    { item: 'IGNITION switch', action: 'AUTO', note: C('IGNITION') + ' light off.' },
+    { item: 'GPU', action: 'DISCONNECTED', note: C('GPU') + ' light off.' },
+    { groupText: 'FUEL panel', checklist: [{ item: 'AUX BP switch', action: 'AUTO', note: C('AUX BP ON') + ' light off.' }] },
+    { item: 'Generator', action: C('MAIN GEN') + ' LIGHT OFF', note: 'Reset the generator if necessary.' },
+  ],
+};
+
+/** After the start in envelopes 2 and 3; envelope 3 heats the cabin with the engine running. */
+const coldAfterStart = (cabinPreheat: boolean): ChecklistItem => ({
+  groupText: 'After starting the engine',
+  checklist: [
+    {
+      groupText: 'ECS panel',
+      checklist: [
+        'Once the battery charge current has decreased:',
+        { item: 'BLEED VALVE switch', action: 'ON' },
+        { item: 'Cabin temperature selector', action: 'FULL HOT' },
+      ],
+    },
+    ...(cabinPreheat
+      ? [
+          { figure: image('preheat.png'), caption: 'Preheating duration', show: 'ac.hasEFS40' },
+          { figure: image('preheat700AB.png', 'preheat'), caption: 'Preheating duration', hide: 'ac.hasEFS40' },
+          'Preheat the cabin for the time of the figure before switching on the navigation and monitoring systems.',
+          COLD_HEATING_TABLE,
+        ]
+      : []),
+    {
+      groupText: 'Propeller governor',
+      checklist: [
+        'When the oil temperature is above 0&deg;C:',
+        { item: 'Propeller governor lever', action: 'MAX RPM' },
+        { action: 'Move the propeller governor lever twice to minimum RPM and back, so that warm oil reaches the propeller' },
+      ],
+    },
+    AFTER_START_STEP,
+  ],
+});
+
+lk.procs.pCold = {
+  title: 'Use in cold (0&deg;C to -25&deg;C) or very cold (-20&deg;C to -40&deg;C) weather',
   buttonTitle: 'Use at or below 0&deg;C',
   hasSpeak: true,
-});
-lk.procs.pCrosswind = pending('Landing in strong headwind or crosswind');
-lk.procs.pFIKI = pending('Flight into known icing conditions');
-lk.procs.pFISI = pending('Flight into severe icing conditions');
-lk.procs.pGrassRwy = pending('Landing on grass runway');
-lk.procs.pHeavyPrecip = pending('Flight in heavy precipitation');
-lk.procs.pIceRwy = pending('Use on runways with ice or covered with tamped&nbsp;snow', { hasSpeak: true });
-lk.procs.pRVSM = pending('Operation in RVSM conditions');
-lk.procs.pSnowRwy = pending('Use on runways covered with melting or untamped&nbsp;snow', { hasSpeak: true });
-lk.procs.pWetRwy = pending('Use on runways covered with water', { hasSpeak: true });
+  checklist: [
+    'These procedures supplement the normal procedures for the use of the airplane on the ground between 0&deg;C and -40&deg;C.',
+    { figure: image('coldWeatherStart.png'), caption: 'Cold weather operating envelopes' },
+    COLD_ENVELOPE_TABLE,
+    {
+      decisionText: 'Operating envelope of the figure:',
+      alternatives: [
+        {
+          groupText: 'Envelope 1',
+          checklist: [
+            'In envelope 1 of the figure, the following supplements the normal procedures.',
+            { groupText: 'Preflight inspection', checklist: [CLEAR_SNOW, SNOW_ICE_TEXT, ...COLD_FREE_TRAVEL()] },
+            { groupText: 'Before starting, starting and after starting the engine', checklist: [{ action: 'Normal procedures: ' + ENGINE_START_LINKS }] },
+            COLD_TAXI_WITH_DEICE,
+            COLD_LANDING,
+            COLD_SHUTDOWN,
+          ],
+        },
+        {
+          groupText: 'Envelope 2',
+          checklist: [
+            'In envelope 2 of the figure, the following supplements the normal procedures.',
+            coldPreflight(true),
+            { groupText: 'Before starting the engine', checklist: [BEFORE_START_STEP] },
+            COLD_START,
+            coldAfterStart(false),
+            { groupText: 'Taxiing, before takeoff, takeoff', checklist: [TAXI_TO_TAKEOFF_STEP, SNOW_ICE_STEP] },
+            {
+              groupText: 'Landing, after landing, shut down',
+              checklist: [
+                { action: 'Normal procedures: ' + cl('nLanding', 'Landing') + ', ' + cl('nAfterLanding', 'After landing') + ', ' + cl('nShutdown', 'Shutdown') },
+                COLD_PARKING_BRAKE,
+                ...COLD_PARKING(),
+              ],
+            },
+          ],
+        },
+        {
+          groupText: 'Envelope 3',
+          checklist: [
+            'In envelope 3 of the figure, the procedures of envelope 2 apply; the engine may be started on external power without preheating by a heater.',
+            coldPreflight(false),
+            { groupText: 'Before starting the engine', checklist: [BEFORE_START_STEP] },
+            COLD_START,
+            coldAfterStart(true),
+            COLD_TAXI_WITH_DEICE,
+            COLD_LANDING,
+            COLD_SHUTDOWN,
+          ],
+        },
+      ],
+    },
+    {
+      groupText: 'Landing in cold weather, prolonged operation',
+      checklist: [
+        'To prepare the airplane for a landing in cold weather or for a prolonged stay in the cold, see the chapter on handling, servicing and maintenance of the handbook.',
+      ],
+    },
+  ],
+};
+
+lk.procs.pCrosswind = {
+  title: 'Landing in strong headwind or crosswind',
+  checklist: [
+    'In a strong headwind or crosswind, increase the approach speed by half the wind speed.<br>' +
+      'Example: with a wind of 16&nbsp;kt, approach at 85 + 8 = 93&nbsp;KIAS.',
+    '<p>Land with the flaps at TO in a strong crosswind, and with the flaps at LDG only on a short runway. Correct the drift with a ' +
+      'crab angle until just before the touchdown, then with the wing low. On a short runway, check the distances on the ' +
+      page('dep', 'Departure page') + ' first.</p>' +
+      '<p>Avoid long sideslips when the tank in use holds little fuel: select the fuller tank before the approach.</p>' +
+      '<p>Retract the flaps after the touchdown, so that the wheels carry more weight. On the ground, hold the elevator and the ' +
+      'ailerons as the wind requires: aileron into the wind, elevator neutral.</p>' +
+      '<p><b>The maximum demonstrated crosswind is 20&nbsp;kt.</b> The most restrictive situation is a strong, gusty crosswind on a ' +
+      'wet or contaminated runway.</p>',
+  ],
+};
+
+lk.procs.pGrassRwy = {
+  title: 'Landing on grass runway',
+  checklist: [
+    { cautionBox: 'On soft ground the airplane may sink in: check that the ground is firm enough before using it.' },
+    'Use a grass runway only if it is dry, closely cut and firm, with no ruts or standing water.',
+    {
+      groupText: 'Taxiing and takeoff',
+      checklist: [INERT_SEP_ON, { item: 'Reverse', action: 'DO NOT USE', note: 'Reverse throws up grass, earth and stones that damage the propeller.' }],
+    },
+    {
+      groupText: 'Landing',
+      checklist: [
+        INERT_SEP_ON,
+        'After touchdown:',
+        { item: 'Reverse', action: 'ONLY IF NECESSARY', note: 'Bring the power lever out of reverse before the speed falls below 40&nbsp;KIAS.' },
+      ],
+    },
+  ],
+};
+
+lk.procs.pRVSM = {
+  title: 'Operation in RVSM conditions',
+  checklist: [
+    '<p>In RVSM airspace the autopilot holds the altitude. If the altitude drifts, correct it with the vertical trim of the autopilot ' +
+      'so that the airplane stays within the RVSM tolerance of the cleared level.</p>' +
+      '<p>Use transponder 1 first; select transponder 2 only when transponder 1 fails.</p>',
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Supplements of the optional avionics: the autopilot, the EFS 40 displays, the
+// AMS 44 audio box, the terrain warning systems, the stand-alone GPS receivers and
+// the radar altimeter; each shows where its equipment is fitted.
+
+lk.procs.nAutopilot = {
+  title: 'Autopilot engagement',
+  show: anyFlag('ac.hasKFC275', 'ac.hasKFC325'),
+  checklist: [
+    {
+      item: 'AP push-button',
+      action: 'PRESS',
+      note: 'The AP and YD annunciators come on. With no mode selected, the flight director takes the pitch attitude hold and the wings level modes.',
+    },
+    { cautionBox: 'Do not hold a force on the pitch control while the autopilot is engaged: the autopilot trims against it, and the airplane is out of trim when it disengages.' },
+    'NOTE: A change of speed, of power or of the fuel balance changes the trim of the airplane. Check the roll axis from time to time and ' +
+      'retrim it while holding the CWS push-button; releasing the push-button disconnects the autopilot.',
+  ],
+};
 
 // The ESI-2000 procedure is the 850G's, shown whatever the equipment: a bare
 // { same: '850G' } once the 850G's procedures are in the data. Until then the
 // reference would lead nowhere, and a start-up that reports a broken reference is
 // worse than the title alone.
-lk.procs.eAvncESIfail = pending('ESI-2000 failures');
+lk.procs.eAvncESIfail = { title: 'ESI-2000 failures', checklist: ['The steps of this procedure are not in this version of the app yet: use the handbook.'] };
 
 /** A flag of the EFS 40 display system, in its warning or caution style. */
 const efs40Flag = (text: string, style: 'EFS40warning' | 'EFS40caution' = 'EFS40warning'): string => `<span class="${style}">${nb(text)}</span>`;
 const EFS40 = 'EFS&nbsp;40 ';
 const withEFS40 = { show: 'ac.hasEFS40' };
-lk.procs.sEFS40EADIfail = pending(EFS40 + 'EADI failure', withEFS40);
-lk.procs.sEFS40EHSIfail = pending(EFS40 + 'EHSI failure', withEFS40);
-lk.procs.sEFS40SG = pending(EFS40 + 'Big <span class="EFS40bigSG">SG</span> on entire screen', withEFS40);
-lk.procs.sEFS40composite = pending(EFS40 + 'transition to composite mode', withEFS40);
-lk.procs.sEFS40attitudeFail = pending(EFS40 + efs40Flag('ATTITUDE FAIL'), withEFS40);
-lk.procs.sEFS40attitudeHdgFail = pending(EFS40 + efs40Flag('ATTITUDE FAIL') + ' and ' + efs40Flag('HDG'), withEFS40);
-lk.procs.sEFS40CP = pending(EFS40 + efs40Flag('CP'), withEFS40);
-lk.procs.sEFS40headingFail = pending(EFS40 + efs40Flag('HDG'), withEFS40);
-lk.procs.sEFS40RCP = pending(EFS40 + efs40Flag('RCP'), withEFS40);
-lk.procs.sEFS40SGwarning = pending(EFS40 + efs40Flag('SG'), withEFS40);
-lk.procs.sEFS40DU = pending(EFS40 + efs40Flag('DU', 'EFS40caution'), withEFS40);
-lk.procs.sEFS40SGcaution = pending(EFS40 + efs40Flag('SG', 'EFS40caution'), withEFS40);
-lk.procs.sEFS40selfTest = pending(EFS40 + 'self-test display', withEFS40);
-lk.procs.sEFS40redCrossHDG = pending(EFS40 + 'red cross display on heading bug', withEFS40);
-lk.procs.sEFS40redCrossCRS = pending(EFS40 + 'red cross display on course pointer', withEFS40);
-lk.procs.sEFS40headingDiff = pending(EFS40 + '<span class="EFS40caution EFS40arrow"><span>&harr;</span><br>HDG</span>', withEFS40);
+const COMPOSITE = cl('sEFS40composite', 'transition to composite mode');
+const STANDBY_HORIZON: ChecklistItem = { item: 'Attitude', action: 'STANDBY HORIZON' };
+const EMERGENCY_INSTRUMENTS: ChecklistItem = { action: 'Fly on the emergency instruments' };
+
+lk.procs.sEFS40EADIfail = {
+  title: EFS40 + 'EADI failure',
+  ...withEFS40,
+  checklist: ['The EADI is out of order when its symbols partly or wholly disappear.', 'Reconfigure the displays with the ' + COMPOSITE + ' procedure.'],
+};
+lk.procs.sEFS40EHSIfail = {
+  title: EFS40 + 'EHSI failure',
+  ...withEFS40,
+  checklist: ['The EHSI is out of order when its symbols partly or wholly disappear.', 'Reconfigure the displays with the ' + COMPOSITE + ' procedure.'],
+};
+lk.procs.sEFS40SG = {
+  title: EFS40 + 'Big <span class="EFS40bigSG">SG</span> on entire screen',
+  ...withEFS40,
+  checklist: ['The symbol generator of that display can no longer be used; the autopilot is disconnected.', EMERGENCY_INSTRUMENTS, { item: 'That display', action: 'DIMMED FULLY' }],
+};
+lk.procs.sEFS40composite = {
+  title: EFS40 + 'transition to composite mode',
+  ...withEFS40,
+  checklist: [
+    { cautionBox: 'Use the composite mode only when one display, or its ventilation, is out of order.' },
+    STANDBY_HORIZON,
+    { item: 'CMPST push-button', action: 'PRESS' },
+    'Once the composite layout is displayed:',
+    { item: 'Faulty display', action: 'DIMMED FULLY' },
+    { action: 'Fly on the remaining display' },
+    { cautionBox: 'The autopilot disengages when the composite mode is selected; it may be engaged again once the composite layout is displayed.' },
+  ],
+};
+lk.procs.sEFS40attitudeFail = {
+  title: EFS40 + efs40Flag('ATTITUDE FAIL'),
+  ...withEFS40,
+  checklist: ['The vertical gyro has failed: the attitude scales are removed and the autopilot is disconnected.', STANDBY_HORIZON],
+};
+lk.procs.sEFS40attitudeHdgFail = {
+  title: EFS40 + efs40Flag('ATTITUDE FAIL') + ' and ' + efs40Flag('HDG'),
+  ...withEFS40,
+  checklist: [
+    'The power supply converter of the gyros has failed: the autopilot is disconnected and the ADF information is removed.',
+    EMERGENCY_INSTRUMENTS,
+    { item: 'EFIS MASTER switch', action: 'OFF' },
+  ],
+};
+lk.procs.sEFS40CP = {
+  title: EFS40 + efs40Flag('CP'),
+  ...withEFS40,
+  checklist: ['A switch of the EHSI control panel is stuck.', 'Every condition selected at that moment stays frozen.'],
+};
+lk.procs.sEFS40headingFail = {
+  title: EFS40 + efs40Flag('HDG'),
+  ...withEFS40,
+  checklist: [
+    'The directional gyro has failed: the autopilot reverts to the wings level mode.',
+    { item: 'Heading', action: 'STANDBY COMPASS' },
+    'NOTE:' + ul('the ADF needle still shows the relative bearing of the station', 'the VOR course deviation stays valid'),
+  ],
+};
+lk.procs.sEFS40RCP = {
+  title: EFS40 + efs40Flag('RCP'),
+  ...withEFS40,
+  checklist: ['The radar control panel has failed.', 'NOTE: The radar goes to standby by itself.'],
+};
+lk.procs.sEFS40SGwarning = {
+  title: EFS40 + efs40Flag('SG'),
+  ...withEFS40,
+  checklist: [
+    'The information on the display is no longer valid.',
+    { action: 'Use the displayed information only as an addition, after checking it against the emergency instruments' },
+  ],
+};
+lk.procs.sEFS40DU = {
+  title: EFS40 + efs40Flag('DU', 'EFS40caution'),
+  ...withEFS40,
+  checklist: [
+    'The cooling airflow of one display is lost.',
+    { condText: 'Before the final approach:', action: 'Apply the ' + COMPOSITE + ' procedure' },
+    { condText: 'During the final approach:', action: 'Continue without change' },
+  ],
+};
+lk.procs.sEFS40headingDiff = {
+  title: EFS40 + '<span class="EFS40caution EFS40arrow"><span>&harr;</span><br>HDG</span>',
+  ...withEFS40,
+  checklist: [
+    'The headings of the EHSI gyro and of the second HSI gyro differ by more than the limit of the limitations section of the handbook.',
+    { action: 'Find the wrong heading source by comparing both with a third source (standby compass)' },
+  ],
+};
+lk.procs.sEFS40SGcaution = {
+  title: EFS40 + efs40Flag('SG', 'EFS40caution'),
+  ...withEFS40,
+  checklist: [
+    'The cooling airflow of the symbol generator is lost.',
+    { item: 'Display brightness', action: 'REDUCE' },
+    { item: 'Displayed information', action: 'REDUCE' },
+    'NOTE: The symbol generator goes on working for about 30 minutes after the annunciation.',
+  ],
+};
+lk.procs.sEFS40selfTest = {
+  title: EFS40 + 'self-test display',
+  ...withEFS40,
+  checklist: [
+    'A self-test display in flight has one of two causes:' + ul('the TEST push-button was held pressed too long', 'the TEST push-button is stuck'),
+    'If the push-button is stuck, press it again to bring the normal display back.',
+  ],
+};
+lk.procs.sEFS40redCrossHDG = {
+  title: EFS40 + 'red cross display on heading bug',
+  ...withEFS40,
+  checklist: ['The heading rotactor has failed.', 'The heading selection stays frozen.'],
+};
+lk.procs.sEFS40redCrossCRS = {
+  title: EFS40 + 'red cross display on course pointer',
+  ...withEFS40,
+  checklist: ['The course rotactor has failed.', 'The course selection stays frozen.'],
+};
 
 /** Both flags set. */
 const bothFlags =
@@ -2645,80 +3980,621 @@ const bothFlags =
     io(a).isValue(true) && b();
 /** The flag not set. */
 const notFlag = (id: string) => (): boolean => !io(id).isValue(true);
-lk.procs.sEFS40GNSnavFlag = pending('EFS&nbsp;40 EHSI NAV flag with GNS&nbsp;430/530', { show: bothFlags('ac.hasEFS40', anyFlag('ac.hasGNS430', 'ac.hasGNS530')) });
-lk.procs.sKLN90AnavFlag = pending('NAV flag with KLN&nbsp;90A', { show: bothFlags('ac.hasKLN90A', notFlag('ac.hasEFS40')) });
-lk.procs.sEFS40KLN90AnavFlag = pending('EFS&nbsp;40 EHSI NAV flag with KLN&nbsp;90A', { show: bothFlags('ac.hasKLN90A', anyFlag('ac.hasEFS40')) });
-lk.procs.sKLN90BnavFlag = pending('NAV&nbsp;GPS flag with KLN&nbsp;90B', { show: bothFlags('ac.hasKLN90B', notFlag('ac.hasEFS40')) });
-lk.procs.sEFS40KLN90BnavFlag = pending('EFS&nbsp;40 EHSI NAV flag with KLN&nbsp;90B', { show: bothFlags('ac.hasKLN90B', anyFlag('ac.hasEFS40')) });
-lk.procs.sKLN90Bmsg = pending('MSG annunciator illumination with KLN&nbsp;90B', { show: bothFlags('ac.hasKLN90B', notFlag('ac.hasEFS40')) });
-lk.procs.sEFS40KLN90Bmsg = pending('MSG annunciator illumination with KLN&nbsp;90B', { show: bothFlags('ac.hasKLN90B', anyFlag('ac.hasEFS40')) });
+const withoutEFS40 = notFlag('ac.hasEFS40');
+const isEFS40 = anyFlag('ac.hasEFS40');
 
-lk.procs.sAMS44audioFailure = pending('AMS&nbsp;44 audio reception failure', { show: 'ac.hasAMS44' });
-lk.procs.sAMS44xmitFailure = pending('AMS&nbsp;44 transmission failure', { show: 'ac.hasAMS44' });
-lk.procs.sKGP560terrNA = pending('KGP&nbsp;560 warning light "TERR&nbsp;N/A" on', { show: 'ac.hasKGP560' });
-lk.procs.sKMH880terrNA = pending('KMH&nbsp;880 warning light "TERR&nbsp;N/A" on', { show: 'ac.hasKMH880' });
-lk.procs.sKRA405testFail = pending('KRA&nbsp;405 test failure', { show: 'ac.hasKRA405' });
+/** What a GNS 430/530 pilot does when the receiver in use loses its navigation, by which receiver it was. */
+const gnsNavFlag = (failed: 1 | 2): ChecklistItem => {
+  const other = 3 - failed;
+  return {
+    condText: `GPS&nbsp;#${failed} was the navigation source:`,
+    checklist: [
+      `Revert to VOR, ADF or, if installed, GPS&nbsp;#${other}, and to the remaining equipment.`,
+      { item: `GPS&nbsp;#${other} (if installed and approved for B-RNAV)`, action: 'PRESS THE EHSI 1-2 PUSH-BUTTON ONCE' },
+      'or',
+      { item: 'VOR or ADF', action: 'PRESS THE EHSI NAV PUSH-BUTTON ONCE OR TWICE' },
+    ],
+  };
+};
+
+/** The receiver's NAV / GPS button-switch, drawn as its legend reads. */
+const NAV_GPS_SWITCH = '<table class="clNavGpsSwitch"><tr><td>NAV</td></tr><tr><td>GPS</td></tr></table>';
+const BACK_TO_GPS = 'Before returning to the GPS, check the desired track and the track followed against the primary navigation sources.';
+const B_RNAV = (back: string): string =>
+  'With B-RNAV:' +
+  ul('outside B-RNAV airspace, go on with the remaining navigation equipment', 'inside B-RNAV airspace, tell air traffic control and follow its instructions') +
+  back;
+
+/** The KLN 90B procedures, for a conventional HSI or for the EHSI of the EFS 40. */
+const kln90b = (efs: boolean) => ({
+  step: efs ? { item: 'EHSI NAV push-button', action: 'PRESS ONCE OR TWICE' } : { item: 'NAV / GPS inverter', action: 'PRESS' },
+  back: efs ? 'Return to VOR or ADF and to the remaining equipment.' : 'Return to the NAV1 source and to the remaining equipment.',
+  show: bothFlags('ac.hasKLN90B', efs ? isEFS40 : withoutEFS40),
+});
+const KLN90B_HSI = kln90b(false);
+const KLN90B_EHSI = kln90b(true);
+const KLN90B_LOST = 'The flag means that the GPS integrity is lost.';
+const KLN90B_MSG_COND = 'If the message reads "RAIM NOT AVAILABLE" or "RAIM POSITION ERROR":';
+
+lk.procs.sEFS40GNSnavFlag = {
+  title: 'EFS&nbsp;40 EHSI NAV flag with GNS&nbsp;430/530',
+  show: bothFlags('ac.hasEFS40', anyFlag('ac.hasGNS430', 'ac.hasGNS530')),
+  checklist: [gnsNavFlag(1), gnsNavFlag(2)],
+};
+lk.procs.sKLN90AnavFlag = {
+  title: 'NAV flag with KLN&nbsp;90A',
+  show: bothFlags('ac.hasKLN90A', withoutEFS40),
+  checklist: [
+    'When the KLN&nbsp;90A shows a NAV flag or loses its integrity monitoring, revert to the remaining navigation equipment and select ' +
+      'the NAV1 source with the NAV / GPS button-switch ' + NAV_GPS_SWITCH + '.',
+  ],
+};
+lk.procs.sEFS40KLN90AnavFlag = {
+  title: 'EFS&nbsp;40 EHSI NAV flag with KLN&nbsp;90A',
+  show: bothFlags('ac.hasKLN90A', isEFS40),
+  checklist: ['<p>Revert to ADF or VOR with the EHSI NAV push-button.</p><p>' + BACK_TO_GPS + '</p>'],
+};
+lk.procs.sKLN90BnavFlag = {
+  title: 'NAV&nbsp;GPS flag with KLN&nbsp;90B',
+  show: KLN90B_HSI.show,
+  checklist: [KLN90B_LOST, KLN90B_HSI.step, KLN90B_HSI.back, B_RNAV(BACK_TO_GPS)],
+};
+lk.procs.sEFS40KLN90BnavFlag = {
+  title: 'EFS&nbsp;40 EHSI NAV flag with KLN&nbsp;90B',
+  show: KLN90B_EHSI.show,
+  checklist: [KLN90B_LOST, KLN90B_EHSI.step, KLN90B_EHSI.back, B_RNAV(BACK_TO_GPS)],
+};
+lk.procs.sEFS40KLN90Bmsg = {
+  title: 'MSG annunciator illumination with KLN&nbsp;90B',
+  show: KLN90B_EHSI.show,
+  checklist: [
+    { item: 'MSG push-knob', action: 'PRESS' },
+    'Read the message.',
+    { condText: KLN90B_MSG_COND, checklist: [KLN90B_EHSI.step, KLN90B_EHSI.back, B_RNAV(BACK_TO_GPS)] },
+  ],
+};
+lk.procs.sKLN90Bmsg = {
+  title: 'MSG annunciator illumination with KLN&nbsp;90B',
+  show: KLN90B_HSI.show,
+  checklist: [
+    { item: 'MSG push-knob', action: 'PRESS' },
+    'Read the message.',
+    { condText: KLN90B_MSG_COND, checklist: [KLN90B_HSI.step, KLN90B_HSI.back, BACK_TO_GPS, B_RNAV(BACK_TO_GPS)] },
+  ],
+};
+
+lk.procs.sAMS44audioFailure = {
+  title: 'AMS&nbsp;44 audio reception failure',
+  show: 'ac.hasAMS44',
+  checklist: [
+    { item: 'AMS&nbsp;44 operating switch', action: 'EMER' },
+    'NOTE: In the emergency position the radios reach the headsets directly, without the amplifier of the box.',
+    {
+      cautionBox:
+        'In the emergency position:' +
+        ul(
+          'COM&nbsp;1 and NAV&nbsp;1 are heard on both headsets',
+          'the other receivers and the marker beacon are not heard',
+          'set the volume with the controls of the radios themselves',
+          'the pilot and the copilot share one receiver selection',
+        ),
+    },
+  ],
+};
+lk.procs.sAMS44xmitFailure = {
+  title: 'AMS&nbsp;44 transmission failure',
+  show: 'ac.hasAMS44',
+  checklist: [
+    { item: 'Microphone NORM / EMER selector', action: 'EMER', note: 'The selector is on the instrument panel, under the audio box.' },
+    'NOTE: The transmit annunciator of the box goes out; in the emergency position the microphone of the pilot is connected directly to COM&nbsp;1.',
+    { cautionBox: 'In the emergency position:' + ul('only the transmit annunciator of COM&nbsp;1 works', 'transmission is possible from the pilot station only') },
+  ],
+};
+
+/** What the terrain warning system's test tells when its TERR N/A light is on. */
+const terrainNotAvailable = (name: string, flag: string, display: string, notWorking: string): ProcTemplate => ({
+  title: name + ' warning light "TERR&nbsp;N/A" on',
+  show: flag,
+  checklist: [
+    { item: 'EGPWS test switch', action: 'PRESS' },
+    { condText: 'If the voice says "TERRAIN DISPLAY FAIL" or "TERRAIN DISPLAY NOT AVAILABLE":', action: 'Check that ' + display + ' is on' },
+    { condText: 'Any other spoken result:', action: notWorking },
+  ],
+});
+lk.procs.sKGP560terrNA = terrainNotAvailable('KGP&nbsp;560', 'ac.hasKGP560', 'the KMD&nbsp;850', 'The system is not operational');
+lk.procs.sKMH880terrNA = terrainNotAvailable(
+  'KMH&nbsp;880',
+  'ac.hasKMH880',
+  'the multi-function display (KMD&nbsp;850 or GMX&nbsp;200)',
+  'The terrain function is not operational',
+);
+lk.procs.sKRA405testFail = {
+  title: 'KRA&nbsp;405 test failure',
+  show: 'ac.hasKRA405',
+  checklist: [
+    'A test reading outside its tolerance: do not use the radar altimeter.',
+    'The DH annunciator or lamp not lit during the test: the decision height will not be annunciated.',
+    'A flag in view: do not use the radar altimeter.',
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// The G600 flight deck, with its RVSM installation and its standby instruments
 
 const withG600 = { show: 'ac.hasG600' };
-lk.procs.sG600PFD1failure = pending('G600 PFD&nbsp;1 failure', withG600);
-lk.procs.sG600AHRSfailure = pending('G600 AHRS failure', withG600);
-lk.procs.sG600ADCfailure = pending('G600 ADC failure', withG600);
-lk.procs.sG600HeadingFailure = pending('G600 heading failure', withG600);
-lk.procs.sG600GPSdataFailure = pending('G600 GPS Data failure', withG600);
-lk.procs.sG600navFailure = pending('G600 Navigation data failure (VOR/LOC/GS/ADF)', withG600);
-lk.procs.sG600SVTfailure = pending('G600 Synthetic Vision (SVT) failure', withG600);
-lk.procs.sG600GAD43failure = pending('G600 GAD 43 Reference Lost or Reference Timeout fault', withG600);
-lk.procs.sG600TAWSwarning = pending('G600 TAWS warning', withG600);
-lk.procs.sG600TAWScaution = pending('G600 TAWS caution', withG600);
-lk.procs.sG600warnings = pending('G600 Warnings', withG600);
-lk.procs.sG600cautions = pending('G600 Cautions', withG600);
-lk.procs.sG600advisories = pending('G600 Advisories', withG600);
-lk.procs.sG600electricalFailure = pending('G600 loss of electrical power', withG600);
 const withG600RVSM = { show: 'ac.hasG600RVSM' };
-lk.procs.sG600RVSM_ADC1failure = pending('G600 ADC&nbsp;1 failure', withG600RVSM);
-lk.procs.sG600RVSM_ADC2failure = pending('G600 ADC&nbsp;2 failure', withG600RVSM);
-lk.procs.sG600RVSM_bothADCfailure = pending('G600 ADC&nbsp;1 and ADC&nbsp;2 failure', withG600RVSM);
-lk.procs.sG600RVSM_altimerDifference = pending('G600 Difference in primary altimeters', withG600RVSM);
+const warningText = (text: string): string => `<span class="g1000PFDwarning">${nb(text)}</span>`;
+const cautionText = (text: string): string => `<span class="g1000PFDcaution">${nb(text)}</span>`;
+const VISUAL_OR_LAND: ChecklistItem = { action: 'Seek visual conditions or land as soon as practical' };
+/** The pilot's actions of the RVSM contingency procedures, for the losses listed. */
+const rvsmContingency = (...losses: string[]): ChecklistItem => ({ action: 'Apply the RVSM contingency procedures for the loss of:' + ul(...losses) });
+const XPDR1_NO_ALT: ChecklistItem = { noteBox: 'If transponder 1 does not work, keep transponder 2 on, without altitude reporting.' };
+const XPDR1_SELECT: ChecklistItem = { action: 'Select transponder 1 if transponder 2 was in use' };
+/** An information table: its head row, then one row per annunciation. */
+const infoTable = (head: string[], rows: string[][]): string =>
+  '<table class="clInfoTable"><tr>' +
+  head.map((h) => `<td class="clTableHead">${h}</td>`).join('') +
+  '</tr>' +
+  rows.map((r) => '<tr>' + r.map((c) => `<td>${c}</td>`).join('') + '</tr>').join('') +
+  '</table>';
+
+lk.procs.sG600PFD1failure = {
+  title: 'G600 PFD&nbsp;1 failure',
+  ...withG600,
+  checklist: [
+    'A failure of PFD&nbsp;1 shows as a blank, frozen or unresponsive display.',
+    { action: 'Use the standby instruments for attitude, airspeed, altitude and heading' },
+    { action: 'Take the navigation information straight from the navigation source' },
+    { condText: 'If the autopilot is engaged:', action: 'Verify its mode against the standby instruments and the navigation data' },
+    {
+      condText: 'RVSM:',
+      ...withG600RVSM,
+      checklist: [
+        'The altitude alerting and the altitude reporting of transponder 1 are lost as well.',
+        { action: 'Hold the assigned altitude on the AM-250 altimeter' },
+        { action: 'Select transponder 2, if installed' },
+        { noteBox: 'Without a usable transponder 2, keep transponder 1 on, without altitude reporting.' },
+        rvsmContingency('the altitude alerting', 'the automatic altitude control', 'one primary altimeter'),
+      ],
+    },
+  ],
+};
+lk.procs.sG600AHRSfailure = {
+  title: 'G600 AHRS failure',
+  ...withG600,
+  checklist: [
+    'An AHRS failure removes the attitude (red X) and the turn rate trend; the heading fails with it: ' +
+      cl('sG600HeadingFailure', 'G600 heading failure') + '.',
+    { action: 'Use the standby attitude indicator' },
+    VISUAL_OR_LAND,
+  ],
+};
+lk.procs.sG600ADCfailure = {
+  title: 'G600 ADC failure',
+  ...withG600,
+  checklist: [
+    'An air data computer failure removes the airspeed, the altitude, the vertical speed, the true airspeed and the OAT (red X); the GPS altitude shows in place of the altitude while it is valid.',
+    { action: 'Use the standby airspeed indicator and altimeter' },
+    VISUAL_OR_LAND,
+    { condText: 'If ADC&nbsp;1 has failed and the PFD&nbsp;1 air data switch is installed:', item: 'PFD&nbsp;1 air data switch', action: 'ADC&nbsp;2' },
+    { noteBox: 'The alerts ALT NO COMP and IAS NO COMP will be present.' },
+  ],
+};
+lk.procs.sG600electricalFailure = {
+  title: 'G600 loss of electrical power',
+  ...withG600,
+  checklist: [
+    'On a total loss of electrical power the G600 stops: fly on the standby instruments.',
+    {
+      condText: 'MidContinent 4300 standby instrument, amber STBY&nbsp;PWR light flashing:',
+      show: 'ac.hasMC4300',
+      checklist: [
+        'The 3-inch electric attitude indicator runs on its backup battery and needs a pilot action.',
+        { action: 'Press the STBY&nbsp;PWR button once' },
+        { action: 'Check that the STBY&nbsp;PWR light goes out' },
+        { action: 'Check that no red gyro flag shows' },
+        { action: 'Seek visual conditions or land as soon as practical: the backup battery lasts a limited time' },
+        { warningBox: 'Pressing STBY&nbsp;PWR a second time switches the backup battery off. To recover, press it once more and check the light.' },
+      ],
+    },
+    {
+      condText: 'MidContinent 4200 standby instrument, amber STBY&nbsp;PWR indication:',
+      show: 'ac.hasMC4200',
+      checklist: [
+        'The 2-inch attitude indicator shows STBY on its annunciation control unit; a pilot action may be needed.',
+        {
+          condText: 'STBY flashing (manual operation):',
+          checklist: [
+            { action: 'Press the STBY&nbsp;PWR button once' },
+            { action: 'Check that STBY shows steady' },
+            { action: 'Check that no red gyro flag shows' },
+            { action: 'Seek visual conditions or land as soon as practical: the backup battery lasts a limited time' },
+          ],
+        },
+        {
+          condText: 'STBY steady (automatic operation):',
+          checklist: [{ action: 'Check that no red gyro flag shows' }, { action: 'Seek visual conditions or land as soon as practical: the backup battery lasts a limited time' }],
+        },
+        { warningBox: 'Do not press STBY&nbsp;PWR while STBY shows steady: that switches the backup battery off. To recover, press STBY&nbsp;PWR once more.' },
+      ],
+    },
+    {
+      condText: 'ESI-2000 standby instrument, key press asked for battery power:',
+      show: 'ac.hasESI2000',
+      checklist: [
+        { action: 'Keep control of the airplane' },
+        { action: 'Follow the prompt of the display' },
+        { action: 'Use the ESI-2000 for attitude, airspeed and altitude' },
+        { action: 'Land as soon as possible' },
+        'The ESI-2000 runs on the airplane power and, when that fails, on its internal battery; it shuts itself down when no key is pressed at its prompt.',
+      ],
+    },
+  ],
+};
+lk.procs.sG600TAWSwarning = {
+  title: 'G600 TAWS warning',
+  ...withG600,
+  checklist: [
+    'The PFD shows ' + warningText('PULL UP') + ' with the aural alert.',
+    { action: 'Disconnect the autopilot' },
+    { action: 'Climb at maximum power at the best angle of climb speed' },
+    'After the warning ceases:',
+    { action: 'Climb to and keep a safe altitude' },
+    { action: 'Tell air traffic control of the deviation, if appropriate' },
+    { noteBox: 'Only vertical escape manoeuvres are recommended, unless the airplane is in visual conditions or the crew judges a turn the safest action.' },
+  ],
+};
+lk.procs.sG600TAWScaution = {
+  title: 'G600 TAWS caution',
+  ...withG600,
+  checklist: [
+    'The PFD shows ' + cautionText('TERRAIN') + ', ' + cautionText('OBSTACLE') + ' or ' + cautionText('WIRE') + ' with one of the aural messages:' +
+      ul('"Caution, terrain"', '"Terrain ahead"', '"Caution, obstacle"', '"Obstacle ahead"', '"Caution, wire"', '"Wire ahead"'),
+    'Until the alert ceases, stop descending, and climb or turn as needed.',
+  ],
+};
+/** A data failure of the flight deck: the other source, and what to do without one. */
+const dataFailure = (symptoms: string): ChecklistItem[] => [
+  symptoms,
+  { action: 'Select the other GPS source with the 1-2 softkey of the PFD, if available' },
+  {
+    condText: 'No other GPS source:',
+    checklist: [{ action: 'Select another navigation source with the CDI, 1-2 or BRG softkeys, or use navigation data from outside the G600' }],
+  },
+];
+lk.procs.sG600GPSdataFailure = {
+  title: 'G600 GPS Data failure',
+  ...withG600,
+  checklist: dataFailure(
+    'A GPS data failure may show as:' +
+      ul('a red X over the navigation data', 'a "LOI" annunciation', 'a lateral deviation bar removed from the HSI', 'a course pointer removed from the HSI'),
+  ),
+};
+lk.procs.sG600navFailure = {
+  title: 'G600 Navigation data failure (VOR/LOC/GS/ADF)',
+  ...withG600,
+  checklist: dataFailure(
+    'A VOR, localizer, glideslope or ADF data failure may show as:' +
+      ul('a red X over the navigation data', 'a deviation bar or a bearing pointer removed', 'a frozen or missing identifier'),
+  ),
+};
+lk.procs.sG600SVTfailure = {
+  title: 'G600 Synthetic Vision (SVT) failure',
+  ...withG600,
+  checklist: [
+    'Synthetic vision needs valid attitude, heading, GPS position and terrain data; the G600 removes it by itself when they are lost. Switch it off by hand when it disagrees with the terrain outside.',
+    {
+      condText: 'To switch synthetic vision off:',
+      checklist: [{ action: 'Press the PFD softkey' }, { action: 'Press the SYN&nbsp;VIS softkey' }],
+    },
+  ],
+};
+lk.procs.sG600HeadingFailure = {
+  title: 'G600 heading failure',
+  ...withG600,
+  checklist: [
+    'A heading failure shows as a red X over the heading and a HDG fail annunciation.',
+    'While it is valid, the GPS ground track shows in place of the heading, in magenta.',
+    {
+      condText: 'No GPS track:',
+      checklist: [
+        { action: 'Use the standby compass for heading' },
+        { cautionBox: 'Before reading the standby compass, switch the windshield heating and the air conditioning off: they disturb it.' },
+        { action: 'Check the selected course with the CRS button and the PFD knob' },
+        { cautionBox: 'Without heading the HSI turns to show the course pointer up; the deviations stay valid but do not show where the airplane points.' },
+      ],
+    },
+  ],
+};
+lk.procs.sG600GAD43failure = {
+  title: 'G600 GAD 43 Reference Lost or Reference Timeout fault',
+  ...withG600,
+  checklist: [
+    'Either message means that the reference signal that the autopilot uses is lost.',
+    { action: 'Disengage the autopilot at once and do not engage it again' },
+  ],
+};
+lk.procs.sG600warnings = {
+  title: 'G600 Warnings',
+  ...withG600,
+  checklist: [
+    'Warning annunciations are red.',
+    infoTable(
+      ['Annunciation', 'Pilot action', 'Cause'],
+      [
+        ['ATTITUDE FAIL', 'Use the standby attitude indicator.', 'The display has lost the attitude data.'],
+        ['AIRSPEED FAIL', 'Use the standby airspeed indicator.', 'The display has lost the airspeed data.'],
+        ['ALTITUDE FAIL', 'Use the standby altimeter.', 'The display has lost the altitude data.'],
+        ['VERTICAL SPEED FAIL', 'Use the altimeter trend.', 'The display has lost the vertical speed data.'],
+        ['HDG', 'Use the standby compass.', 'The display has lost the heading data.'],
+        ['Red X', 'Use other sources of that information.', 'The display field has lost its data.'],
+      ],
+    ),
+  ],
+};
+lk.procs.sG600cautions = {
+  title: 'G600 Cautions',
+  ...withG600,
+  checklist: [
+    'Caution annunciations are yellow.',
+    infoTable(
+      ['Annunciation', 'Pilot action', 'Cause'],
+      [
+        ['CHECK ATTITUDE', 'Check the attitude against the standby attitude indicator.', 'The autopilot adapter (GAD 43, optional) disagrees with the AHRS.'],
+        ['Miscompare flags', 'Cross-check the instruments.', 'Two sensors of one value disagree.'],
+        ['ALIGNING', 'Wait for the AHRS to align.', 'The AHRS is aligning.'],
+        ['NO GPS POSITION', 'Use other navigation sources.', 'The GPS position is lost.'],
+        ['TRAFFIC', 'Look for the traffic.', 'A traffic alert.'],
+        ['NO TRFC DATA', 'Look out for traffic.', 'The traffic data is lost.'],
+        ['NO AP DATA', 'Fly by hand.', 'The autopilot receives no data.'],
+        ['TERRAIN N/A, TERRAIN FAIL', 'Keep clear of terrain by procedure.', 'The terrain function is not available or has failed.'],
+        ['TAWS N/A, TAWS FAIL', 'Keep clear of terrain by procedure.', 'The TAWS is not available or has failed.'],
+        ['Sensor data lost', 'Use other sources of that data.', 'An interfaced sensor sends no data.'],
+      ],
+    ),
+  ],
+};
+lk.procs.sG600advisories = {
+  title: 'G600 Advisories',
+  ...withG600,
+  checklist: [
+    'Advisories are white.',
+    infoTable(
+      ['Annunciation', 'Pilot action'],
+      [
+        ['Alert messages (ALERTS softkey of the MFD)', 'Read the message and act on it.'],
+        ['AP reference lost or timeout', 'Disengage the autopilot and do not engage it again.'],
+      ],
+    ),
+  ],
+};
+lk.procs.sG600RVSM_ADC1failure = {
+  title: 'G600 ADC&nbsp;1 failure',
+  ...withG600RVSM,
+  checklist: [
+    'A failure of ADC&nbsp;1 shows as red X over the airspeed, altitude and vertical speed of the PFD; the GPS altitude shows in place of the altitude. ' +
+      'When the GAD&nbsp;43e gives the attitude to the autopilot, the CHECK ATTITUDE banner comes on and the autopilot disconnects.',
+    { action: 'Hold the assigned altitude on the AM-250 altimeter; read the airspeed on the standby indicator' },
+    {
+      action:
+        'Select ADC&nbsp;2 for the PFD with the ADC 1-2 switch<br>The PFD then shows the air data of ADC&nbsp;2 again; the altitude alerting ' +
+        'and the automatic altitude control stay lost.',
+    },
+    rvsmContingency('the altitude alerting', 'the automatic altitude control'),
+  ],
+};
+lk.procs.sG600RVSM_ADC2failure = {
+  title: 'G600 ADC&nbsp;2 failure',
+  ...withG600RVSM,
+  checklist: [
+    'A failure of ADC&nbsp;2 shows as a flag on the AM-250 altimeter; the automatic altitude control is lost.',
+    { action: 'Disengage the autopilot and hold the altitude by hand on the PFD altimeter' },
+    XPDR1_SELECT,
+    XPDR1_NO_ALT,
+    rvsmContingency('the automatic altitude control', 'one primary altimeter', 'the altitude reporting of transponder 2'),
+  ],
+};
+lk.procs.sG600RVSM_bothADCfailure = {
+  title: 'G600 ADC&nbsp;1 and ADC&nbsp;2 failure',
+  ...withG600RVSM,
+  checklist: [
+    '<p>The PFD shows red X over its air data and the AM-250 altimeter shows its flag.</p>' +
+      '<p>The altitude alerting, the automatic altitude control and the altitude reporting are lost.</p>',
+    { action: 'Disengage the autopilot and hold the altitude by hand on the standby altimeter' },
+    XPDR1_SELECT,
+    XPDR1_NO_ALT,
+    rvsmContingency('both primary altimeters', 'the altitude alerting', 'the automatic altitude control', 'the altitude reporting'),
+  ],
+};
+lk.procs.sG600RVSM_altimerDifference = {
+  title: 'G600 Difference in primary altimeters',
+  ...withG600RVSM,
+  checklist: [
+    'When the PFD altimeter and the AM-250 altimeter differ by 200&nbsp;ft or more, find the one that is wrong.',
+    { warningBox: 'The standby altimeter shares the static source of ADC&nbsp;2 without its correction: do not decide on the standby altimeter alone.' },
+    { action: 'Check that every altimeter is on the correct setting' },
+    { condText: 'The PFD altimeter (ADC&nbsp;1) is wrong:', action: 'Apply the ' + cl('sG600RVSM_ADC1failure', 'ADC&nbsp;1 failure') + ' procedure' },
+    { condText: 'The AM-250 altimeter (ADC&nbsp;2) is wrong:', action: 'Apply the ' + cl('sG600RVSM_ADC2failure', 'ADC&nbsp;2 failure') + ' procedure' },
+    { condText: 'The wrong altimeter cannot be found:', action: 'Apply the ' + cl('sG600RVSM_bothADCfailure', 'ADC&nbsp;1 and ADC&nbsp;2 failure') + ' procedure' },
+  ],
+};
 // The display's own alerts, each showing the procedure for it; listed nowhere on the 700A.
-lk.procs.sG600TAWSpullUp = { title: '<span class="g1000PFDwarning">PULL&nbsp;UP</span>', useProcedure: 'sG600TAWSwarning', ...withG600 };
-lk.procs.sG600TAWSterrain = { title: '<span class="g1000PFDcaution">TERRAIN</span>', useProcedure: 'sG600TAWScaution', ...withG600 };
-lk.procs.sG600TAWSobstacle = { title: '<span class="g1000PFDcaution">OBSTACLE</span>', useProcedure: 'sG600TAWScaution', ...withG600 };
-lk.procs.sG600TAWSwire = { title: '<span class="g1000PFDcaution">WIRE</span>', useProcedure: 'sG600TAWScaution', ...withG600 };
+lk.procs.sG600TAWSpullUp = { title: warningText('PULL UP'), useProcedure: 'sG600TAWSwarning', ...withG600 };
+lk.procs.sG600TAWSterrain = { title: cautionText('TERRAIN'), useProcedure: 'sG600TAWScaution', ...withG600 };
+lk.procs.sG600TAWSobstacle = { title: cautionText('OBSTACLE'), useProcedure: 'sG600TAWScaution', ...withG600 };
+lk.procs.sG600TAWSwire = { title: cautionText('WIRE'), useProcedure: 'sG600TAWScaution', ...withG600 };
+
+// ---------------------------------------------------------------------------
+// The GTN 750 navigator, the last supplements of the 700A
 
 const withGTN750 = { show: 'ac.hasGTN750' };
-lk.procs.sGTN750electricalFailure = pending('GTN750 Unrecoverable loss of all electrical generators or alternators', {
+const OUTSIDE_ANNUNCIATORS: ChecklistItem = { noteBox: 'The TAWS annunciators outside the GTN may not name the exact threat: look at the GTN.' };
+
+lk.procs.sGTN750TAWSwarning = {
+  title: 'GTN750 TAWS warning',
   ...withGTN750,
-  buttonTitle: 'GTN750 Unrecoverable loss of all electrical generators',
-});
-lk.procs.sGTN750loiOrDR = pending('GTN750 Loss of GPS/SBAS navigation data', withGTN750);
-lk.procs.sGTN750aprDowngrade = pending('GTN750 GPS approach downgrade', withGTN750);
-lk.procs.sGTN750TAWSwarning = pending('GTN750 TAWS warning', withGTN750);
-lk.procs.sGTN750TAWScaution = pending('GTN750 TAWS caution', withGTN750);
-lk.procs.sGTN750TAWSinhibit = pending('GTN750 TAWS inhibit', withGTN750);
-lk.procs.sGTN750radioTuningFailure = pending('GTN750 Loss of COM radio tuning functions', withGTN750);
-lk.procs.sGTN750audioFailure = pending('GTN750+GMA35 Loss of audio panel functions', withGTN750);
-lk.procs.sGTN750terrainFail = pending('GTN750 "TER&nbsp;N/A" or "TER&nbsp;FAIL"', withGTN750);
-lk.procs.sGTN750dataSourceHdg = pending('GTN750 "DATA SOURCE - Heading source inoperative or connection to GTN lost" message', {
+  checklist: [
+    'The red annunciator comes on with the aural "PULL UP".',
+    { item: 'Autopilot', action: 'DISCONNECT' },
+    { item: 'Aircraft controls', action: 'MAXIMUM POWER CLIMB' },
+    { item: 'Airspeed', action: 'BEST ANGLE OF CLIMB SPEED' },
+    'After the warning ceases:',
+    { item: 'Altitude', action: 'CLIMB TO AND KEEP A SAFE ALTITUDE' },
+    { action: 'Tell air traffic control of the deviation, if appropriate' },
+    { noteBox: 'Only vertical escape manoeuvres are recommended, unless the airplane is in visual conditions or the crew judges a turn the safest action.' },
+    OUTSIDE_ANNUNCIATORS,
+  ],
+};
+lk.procs.sGTN750loiOrDR = {
+  title: 'GTN750 Loss of GPS/SBAS navigation data',
   ...withGTN750,
+  checklist: [
+    '<p>When the GPS/SBAS navigation is lost, the GTN enters one of two modes: dead reckoning (DR), annunciated "DR", or loss of ' +
+      'integrity (LOI), annunciated "LOI".</p>' +
+      '<p>In LOI mode, revert to another means of navigation.</p>' +
+      '<p>In DR mode the GTN goes on navigating from the last known position with the last ground speed and track; the estimate loses ' +
+      'accuracy with time. DR mode is available only in the enroute and terminal phases.</p>',
+    {
+      condText: 'Alternate navigation sources (VOR, LOC, ADF) available:',
+      checklist: [{ item: 'Navigation', action: 'USE THE ALTERNATE SOURCES' }],
+    },
+    {
+      condText: 'No alternate navigation source:',
+      checklist: [
+        {
+          condText: 'DR mode:',
+          checklist: [{ item: 'Navigation', action: 'USE THE GTN' }, { noteBox: 'All the information from the GPS loses accuracy over time.' }],
+        },
+        {
+          condText: 'LOI mode:',
+          checklist: [
+            { item: 'Navigation', action: 'FLY TOWARDS KNOWN VISUAL CONDITIONS' },
+            { noteBox: 'All the information from the GPS is removed.' },
+            { noteBox: 'The airplane symbol is removed and the map is held at the last known position, with a "NO GPS POSITION" annunciation.' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+lk.procs.sGTN750aprDowngrade = {
+  title: 'GTN750 GPS approach downgrade',
+  ...withGTN750,
+  checklist: [
+    '<p>On an approach with vertical guidance, when the receiver can no longer give the accuracy required, the approach is downgraded ' +
+      'to LNAV: continue it to the LNAV minimums.</p>' +
+      '<p>When no GPS approach can be flown, the GTN shows the message "ABORT APPROACH" and reverts to the terminal limits. Fly the ' +
+      'missed approach by GPS only if the integrity comes back.</p>',
+  ],
+};
+lk.procs.sGTN750TAWScaution = {
+  title: 'GTN750 TAWS caution',
+  ...withGTN750,
+  checklist: [
+    'The aural cautions: "Caution, terrain", "Terrain ahead", "Caution, obstacle", "Obstacle ahead".',
+    'Until the alert ceases, stop descending, climb or turn, or both.',
+    OUTSIDE_ANNUNCIATORS,
+  ],
+};
+lk.procs.sGTN750TAWSinhibit = {
+  title: 'GTN750 TAWS inhibit',
+  ...withGTN750,
+  checklist: [
+    'The forward looking terrain avoidance and the premature descent alerts may be inhibited; the cockpit reference guide of the GTN tells how.',
+    {
+      condText: 'To inhibit the TAWS:',
+      checklist: [
+        { item: 'Home hardkey', action: 'PRESS' },
+        { item: 'Terrain button', action: 'PRESS' },
+        { item: 'Menu button', action: 'PRESS' },
+        { item: 'TAWS Inhibit button', action: 'PRESS TO ACTIVATE' },
+      ],
+    },
+  ],
+};
+lk.procs.sGTN750radioTuningFailure = {
+  title: 'GTN750 Loss of COM radio tuning functions',
+  ...withGTN750,
+  checklist: [
+    { condText: 'Another radio available:', checklist: [{ item: 'Communications', action: 'USE THE OTHER RADIO' }] },
+    {
+      condText: 'No other radio:',
+      checklist: [
+        { item: 'Remote COM transfer key (if installed)', action: 'PRESS AND HOLD' },
+        { noteBox: 'Holding the key tunes the active radio to the emergency frequency 121.5&nbsp;MHz; some failures tune it there by themselves.' },
+      ],
+    },
+  ],
+};
+lk.procs.sGTN750audioFailure = {
+  title: 'GTN750+GMA35 Loss of audio panel functions',
+  ...withGTN750,
+  checklist: [
+    { item: 'AUDIO circuit breaker', action: 'PULL' },
+    { noteBox: 'The audio panel then works in its fail-safe mode: the pilot alone, on COM&nbsp;1 only, without the other audio functions.' },
+  ],
+};
+lk.procs.sGTN750terrainFail = {
+  title: 'GTN750 "TER&nbsp;N/A" or "TER&nbsp;FAIL"',
+  ...withGTN750,
+  checklist: ['With either status annunciator there is no TAWS alerting and no terrain or obstacle display: keep clear of terrain and obstacles by procedure.'],
+};
+lk.procs.sGTN750dataSourceHdg = {
+  title: 'GTN750 "DATA SOURCE - Heading source inoperative or connection to GTN lost" message',
   buttonTitle: 'GTN750 "DATA SOURCE - Heading source inoperative ..." message',
-});
-lk.procs.sGTN750dataSourceAlt = pending('GTN750 "DATA SOURCE - Pressure altitude source inoperative or connection to GTN lost" message', {
   ...withGTN750,
+  checklist: [
+    '"DATA SOURCE - Heading source inoperative or connection to GTN lost"',
+    'Without a heading source:' +
+      ul(
+        'the roll steering of heading legs is lost',
+        'the heading up map is not available',
+        'the traffic overlay of the main map is removed: use the traffic page',
+        'the StormScope overlay of the main map is removed: use the StormScope page',
+      ) +
+      'See the section of the handbook on the use of the StormScope without heading.',
+  ],
+};
+lk.procs.sGTN750dataSourceAlt = {
+  title: 'GTN750 "DATA SOURCE - Pressure altitude source inoperative or connection to GTN lost" message',
   buttonTitle: 'GTN750 "DATA SOURCE - Pressure altitude source inoperative ..." message',
-});
+  ...withGTN750,
+  checklist: [
+    '"DATA SOURCE - Pressure altitude source inoperative or connection to GTN lost"',
+    ul('Legs that need an altitude source are no longer sequenced by themselves: sequence them by hand.'),
+  ],
+};
+lk.procs.sGTN750electricalFailure = {
+  title: 'GTN750 Unrecoverable loss of all electrical generators or alternators',
+  buttonTitle: 'GTN750 Unrecoverable loss of all electrical generators',
+  ...withGTN750,
+  checklist: ['Remove the power from all the equipment that the flight does not need, the second GTN and the Flight Stream 210 included when they are installed.'],
+};
+
+// ---------------------------------------------------------------------------
+// The 700B: its procedures are the 700A's but for the ditching, whose evacuation
+// has the emergency exit only. The 700C1's ditching refers to this one and looks
+// for its "BLEED VALVE switch".
+
+const procedures700B: Record<string, ProcTemplate> = {};
+lk.procs = procedures700B;
+
+lk.procs.eLdgDitching = ditching('Evacuate through the emergency exit');
 
 // ---------------------------------------------------------------------------
 // Into the model records
 
 /**
- * Writes the tables and the procedures into the 700A's record; the 700B, whose
- * record names the 700A as its base, takes all three keys whole from it.
+ * Writes the tables and the procedures into the 700A's record, and the 700B's own
+ * procedure into the 700B's: the 700B, whose record names the 700A as its base,
+ * takes the tables whole and every other procedure from it.
  */
 export function add700ABprocedures(): void {
   const record = ac.baseData('700A');
   record.procGroups = procGroups;
   record.allProcs = allProcs;
   record.procedures = procedures700A;
+  if (ac.models().includes('700B')) ac.baseData('700B').procedures = procedures700B;
 }
 
 // The 700A record comes from the model data file loaded before this one.
