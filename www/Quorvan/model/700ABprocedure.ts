@@ -3382,7 +3382,7 @@ lk.procs.nTouchAndGo = {
 // wind, grass runways and RVSM airspace, then the ground use in cold weather.
 
 /** The ice protection switched on before or in icing conditions, in this order. */
-const ICE_PROTECTION_ON = (): ChecklistItem[] => [
+const ICE_PROTECTION_ON: ChecklistItem[] = [
   { item: INERT_SEP, action: 'ON' },
   { item: 'IGNITION switch', action: 'ON' },
   { item: PROP_DEICE, action: 'ON' },
@@ -3411,9 +3411,9 @@ lk.procs.pFIKI = {
       checklist: [
         {
           condText: 'Before entering instrument conditions, as a precaution:',
-          checklist: ['When the indicated OAT is +5&deg;C or below:', ...ICE_PROTECTION_ON()],
+          checklist: ['When the indicated OAT is +5&deg;C or below:', ...ICE_PROTECTION_ON],
         },
-        { condText: 'In instrument conditions with icing:', checklist: ICE_PROTECTION_ON() },
+        { condText: 'In instrument conditions with icing:', checklist: ICE_PROTECTION_ON },
         {
           noteBox:
             'At very low temperatures start the airframe deicing only once ice has formed: the cold makes the boots stiff. Keep the ' +
@@ -3505,7 +3505,7 @@ const CONTAMINATED_RAMP: ChecklistItem = {
   checklist: [{ action: 'Do not set the parking brake: the brakes may freeze' }, { action: 'Chock the wheels or tie the airplane down' }],
 };
 /** Taxiing and the roll after touchdown on ice. */
-const ON_ICE = (): ChecklistItem[] => [
+const ON_ICE: ChecklistItem[] = [
   { action: 'Taxi very slowly, holding the speed with the beta range of the power lever' },
   { action: 'Steer with the rudder rather than with the brakes' },
   { action: 'Brake gently' },
@@ -3543,11 +3543,11 @@ lk.procs.pIceRwy = {
   checklist: [
     COLD_LINK,
     CONTAMINATED_PREFLIGHT,
-    { groupText: 'Taxiing', checklist: [INERT_SEP_ON, ...ON_ICE()] },
+    { groupText: 'Taxiing', checklist: [INERT_SEP_ON, ...ON_ICE] },
     { groupText: 'Before takeoff', checklist: [IGNITION_ON, INERT_SEP_ON] },
     { groupText: 'Takeoff', checklist: [GEAR_CYCLE] },
     CONTAMINATED_BEFORE_LANDING,
-    { groupText: 'Landing', checklist: ['After touchdown:', { action: 'Use reverse with care: the airplane may swerve' }, ...ON_ICE()] },
+    { groupText: 'Landing', checklist: ['After touchdown:', { action: 'Use reverse with care: the airplane may swerve' }, ...ON_ICE] },
     CONTAMINATED_RAMP,
   ],
 };
@@ -3570,7 +3570,7 @@ const COLD_HEATING_TABLE =
 
 const SNOW_ICE_TEXT = 'Depending on the runway and taxiway condition, apply ' + SNOW_ICE_RUNWAY + '.';
 /** The checks of every preflight inspection in the cold, after the snow is cleared. */
-const COLD_FREE_TRAVEL = (): ChecklistItem[] => [
+const COLD_FREE_TRAVEL: ChecklistItem[] = [
   { item: 'Propeller', action: 'TURNS FREELY' },
   {
     item: 'Fuel drains',
@@ -3597,7 +3597,7 @@ const COLD_PARKING_BRAKE: ChecklistItem = {
   action: 'RELEASED',
   note: W('PARK BRAKE') + ' light off. Do not use the parking brake in cold weather: the brakes may freeze.',
 };
-const COLD_PARKING = (): ChecklistItem[] => [
+const COLD_PARKING: ChecklistItem[] = [
   { item: 'Airplane', action: 'CHOCKED OR TIED DOWN TO THE GROUND ANCHOR POINTS' },
   { item: 'Blanking caps and plugs', action: 'FITTED ON THE INLETS, EXHAUSTS, PITOTS AND STATIC PORTS' },
 ];
@@ -3624,7 +3624,7 @@ const COLD_LANDING: ChecklistItem = {
 };
 const COLD_SHUTDOWN: ChecklistItem = {
   groupText: 'Shut down',
-  checklist: [COLD_PARKING_BRAKE, { action: 'Normal procedure: ' + cl('nShutdown', 'Shutdown') }, ...COLD_PARKING()],
+  checklist: [COLD_PARKING_BRAKE, { action: 'Normal procedure: ' + cl('nShutdown', 'Shutdown') }, ...COLD_PARKING],
 };
 
 /** The preflight inspection of envelopes 2 and 3; envelope 2 preheats first. */
@@ -3643,7 +3643,7 @@ const coldPreflight = (preheat: boolean): ChecklistItem => ({
     CLEAR_SNOW,
     SNOW_ICE_TEXT,
     { item: 'Anti-icing fluid', action: 'APPLIED SHORTLY BEFORE THE TAKEOFF' },
-    ...COLD_FREE_TRAVEL(),
+    ...COLD_FREE_TRAVEL,
     { item: 'IGNITION switch', action: 'ON FOR 1 MINUTE', note: C('IGNITION') + ' light on.' },
     { item: 'IGNITION switch', action: 'AUTO', note: C('IGNITION') + ' light off.' },
   ],
@@ -3729,7 +3729,7 @@ lk.procs.pCold = {
           groupText: 'Envelope 1',
           checklist: [
             'In envelope 1 of the figure, the following supplements the normal procedures.',
-            { groupText: 'Preflight inspection', checklist: [CLEAR_SNOW, SNOW_ICE_TEXT, ...COLD_FREE_TRAVEL()] },
+            { groupText: 'Preflight inspection', checklist: [CLEAR_SNOW, SNOW_ICE_TEXT, ...COLD_FREE_TRAVEL] },
             { groupText: 'Before starting, starting and after starting the engine', checklist: [{ action: 'Normal procedures: ' + ENGINE_START_LINKS }] },
             COLD_TAXI_WITH_DEICE,
             COLD_LANDING,
@@ -3750,7 +3750,7 @@ lk.procs.pCold = {
               checklist: [
                 { action: 'Normal procedures: ' + cl('nLanding', 'Landing') + ', ' + cl('nAfterLanding', 'After landing') + ', ' + cl('nShutdown', 'Shutdown') },
                 COLD_PARKING_BRAKE,
-                ...COLD_PARKING(),
+                ...COLD_PARKING,
               ],
             },
           ],
