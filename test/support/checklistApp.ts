@@ -86,7 +86,14 @@ export function startApp(opts: AppOptions = {}): void {
   ac.addModel({ model: 'T2', base: 'T1', ...opts.t2 } as ModelRecord);
   ac.init();
   ac.currentModel('T1', 0);
+  showApp(opts);
+}
 
+/**
+ * The navigation of the summary page and the pages given, the page tree of every
+ * registered page in a phone's (or a tablet's) view, and the summary page open.
+ */
+export function showApp(opts: Pick<AppOptions, 'nav' | 'popups' | 'large'> = {}): void {
   home.info({
     navPages: ['sum', ...(opts.nav ?? [])],
     popupPages: ['help', 'cl', ...(opts.popups ?? [])],
