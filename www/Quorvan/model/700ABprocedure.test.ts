@@ -151,49 +151,19 @@ const TITLES: [string, string, string?][] = [
 ];
 
 // ---------------------------------------------------------------------------
-// Step numbering, as the checklist page numbers a compiled procedure
-
-interface Numbered {
-  /** Every numbered step, in number order. */
-  steps: Rec[];
-  /** How many of them the chosen alternatives show. */
-  shown: number;
-}
+// Steps that show: their count is the checklist engine's to give (tested in
+// 700ABprocedure.checklist.test.ts); these pick the step records for what they hold.
 
 /**
- * Numbers the steps of a compiled procedure with the equipment flags as the state
- * variables now hold them: a step hidden by its own condition, by the amplification
- * mode or by a hidden enclosing element takes no number; every alternative of a
- * decision is numbered whichever is chosen, and only the chosen ones count as shown.
- * `choices` gives the chosen alternative of each decision in document order (the
- * first by default).
+ * The steps of a compiled procedure that the equipment flags, as the state
+ * variables now hold them, and the amplification mode let show, in document
+ * order; every alternative of a decision counts, as the checklist page numbers
+ * them all.
  */
-function number(proc: Rec, { ampl = false, choices = [] as number[] } = {}): Numbered {
-  const steps: Rec[] = [];
-  let shown = 0;
-  let decision = 0;
-  const isShown = (el: Rec): boolean =>
-    view.isShown(el.show !== undefined ? { show: el.show } : el.hide !== undefined ? { hide: el.hide } : {}) && (el.isAmpl === undefined || el.isAmpl === ampl);
-  const visit = (el: Rec, numbered: boolean, visible: boolean): void => {
-    // The procedure's own condition decides its button, not its steps.
-    const here = el.tag === 'clProcedure' || isShown(el);
-    if (el.tag === 'clStep') {
-      if (numbered && here) {
-        steps.push(el);
-        if (visible) shown++;
-      }
-    } else if (el.tag === 'clDecision') {
-      const chosen = choices[decision++] ?? 0;
-      el.checklist.content.forEach((alt: Rec, i: number) => visit(alt.checklist, numbered && here, visible && here && i === chosen));
-    } else if (el.tag === 'clArray') {
-      for (const c of el.content) visit(c, numbered && here, visible && here);
-    } else if (el.checklist) {
-      visit(el.checklist, numbered && here, visible && here);
-    }
-  };
-  visit(proc, true, true);
-  return { steps, shown };
-}
+const visibleSteps = (proc: Rec, { ampl = false } = {}): Rec[] =>
+  elements(proc, (el) => el.tag === 'clStep', { ampl })
+    .filter((e) => e.shown)
+    .map((e) => e.el);
 
 /** The equipment flags the procedures name: in their conditions, and in their condition functions. */
 function flagIds(full: Record<string, ModelData>): Set<string> {
@@ -351,177 +321,16 @@ describe('the 700A procedures', () => {
     expect(procs[id].buttonTitle).toBe(buttonTitle ?? title);
   });
 
-  test.each<[string, number, number?]>([
-    ['eTOabort', 7],
-    ['eEngFailPreRot', 5],
-    ['eEngFailPostRot', 14],
-    ['eEngFailFlight', 10],
-    ['eEngOilPressure', 5],
-    ['eEngRegulation', 18],
-    ['eEngPropRegulation', 2],
-    ['eEngPropOverspeed', 3],
-    ['eEngITT', 10, 4],
-    ['eEngNoStop', 10],
-    ['eEngAirStart', 20],
-    ['sChip', 8, 4],
-    ['eFireEngGround', 9],
-    ['eFireCabinGround', 7],
-    ['eFireEngFlight', 9],
-    ['sFire', 18, 9],
-    ['eFireCabin', 22],
-    ['eFireSmokeElim', 9],
-    ['eDescentMaxRate', 13],
-    ['eDescentMaxRateSmooth', 6],
-    ['eDescentMaxRateRough', 7],
-    ['eDescentMaxRange', 4],
-    ['eLdgForced', 16],
-    ['eLdgTireBlowout', 4],
-    ['eLdgUnlockedMain', 17],
-    ['eLdgUnlockedNose', 9],
-    ['eLdgGearUp', 10],
-    ['eLdgNoElevator', 6],
-    ['eLdgFlapsFail', 0],
-    ['eLdgDitching', 8],
-    ['eFuelPress', 13],
-    ['eFuelAuxBP', 4],
-    ['eFuelLow', 4],
-    ['eFuelAutoSel', 3],
-    ['eElecBatOvht', 5],
-    ['eElecBatOff', 3],
-    ['eElecMainGen', 4],
-    ['eElecLowVoltMain', 5],
-    ['eElecLowVoltStandby', 15, 4],
-    ['elecLowVolt', 2],
-    ['eAvncMstrSwitch', 1],
-    ['ePressCabin', 9],
-    ['ePressCabinNotDepress', 3],
-    ['ePressBleedOff', 2],
-    ['ePressBleedTemp', 5],
-    ['ePressDoor', 5, 0],
-    ['ePressVacLow', 3],
-    ['eGearRetractFail', 1],
-    ['eGearExtFail', 1],
-    ['eGearEmergExt', 10, 5],
-    ['eFlapsAsym', 4],
-    ['eFlapsFail', 4],
-    ['eDeiceBootsFail', 2],
-    ['eDeicePropFail', 3],
-    ['eDeiceInertSepFail', 1],
-    ['eDeiceWindshieldFail', 4],
-    ['eDeiceWindshieldFog', 7],
-    ['eDeiceDefogFail', 6],
-    ['eDeicePitot1Fail', 2],
-    ['eDeicePitot2Fail', 1],
-    ['eDeiceStallHt', 0],
-    ['eTrimRunaway', 8],
-    ['eAPfail', 4],
-    ['eWindowCrack', 2],
-    ['eEmergExit', 5],
-    ['eELT', 2],
-    ['eOxygenUse', 10],
-    ['eAvncCommFail', 3],
-    ['eAvncXPDR', 2],
-    ['eAvncHdgFail', 0],
-    ['eAvncAirspdFail', 3],
-    ['eSpin', 5],
-    ['eSevereIcing', 7],
-    ['nAirspeeds', 12],
-    ['nPreflight', 125],
-    ['nEngBeforeStart', 31],
-    ['nEngStart', 85, 40],
-    ['nEngStartBat', 40],
-    ['nEngStartGPU', 45],
-    ['nEngMotor', 11],
-    ['nEngMotorStart', 22],
-  ])('%s with no equipment option: %i steps numbered', (id, numbered, shown = numbered) => {
-    const n = number(procs[id]);
-    expect([n.steps.length, n.shown]).toEqual([numbered, shown]);
-  });
-
-  test.each<[string, string[], number]>([
-    ['eElecLowVoltStandby', ['ac.hasGTN750'], 17],
-    ['eElecLowVoltStandby', ['ac.hasG600'], 19],
-    ['eElecLowVoltStandby', ['ac.hasG600', 'ac.hasGTN750'], 21],
-    ['eGearRetractFail', ['ac.hasA14ldgGearCtl'], 4],
-    ['eGearExtFail', ['ac.hasA14ldgGearCtl'], 1],
-    ['eOxygenUse', ['ac.hasErosOxygen'], 12],
-    ['nPreflight', ['ac.hasErosOxygen'], 132],
-    ['nEngBeforeStart', ['ac.hasShadinETM'], 34],
-    ['nEngBeforeStart', ['ac.hasNiCad'], 32],
-    ['nEngBeforeStart', ['ac.hasFireDetector'], 32],
-    ['nEngBeforeStart', ['ac.hasShadinETM', 'ac.hasNiCad', 'ac.hasFireDetector'], 36],
-    ['eDescentMaxRange', ['ac.hasFiveBladeProp'], 4],
-    ['eDeicePropFail', ['ac.hasFiveBladeProp'], 3],
-    ['eFireEngGround', ['ac.hasFireDetector'], 9],
-    ['eFireEngFlight', ['ac.hasFireDetector'], 9],
-    ['ePressVacLow', ['ac.hasESI2000'], 3],
-  ])('%s with %j: %i steps numbered', (id, on, count) => {
-    flags(full, on);
-    expect(number(procs[id]).steps.length).toBe(count);
-    flags(full);
-  });
-
-  test('the low-voltage steps on the standby generator number all alternatives in one sequence', () => {
-    flags(full, ['ac.hasG600', 'ac.hasGTN750']);
-    const items = number(procs.eElecLowVoltStandby).steps.map((s) => s.item ?? s.action);
-    flags(full);
-    expect(items.slice(0, 10)).toEqual([
-      'Generator selector',
-      'MAIN GEN RESET push-button',
-      'Shed the non-essential loads',
-      'Monitor the voltmeter and the ammeter',
-      'Generator selector',
-      'ST-BY GEN RESET push-button',
-      'Shed the non-essential loads',
-      'Monitor the voltmeter and the ammeter',
-      'Generator selector',
-      'Descend to 12000&nbsp;ft or below',
-    ]);
-    expect(items[13]).toBe('Disconnect every non-essential system by hand');
-    expect(items[20]).toBe('Land as soon as possible');
-    // The inner decisions each show their chosen alternative only.
-    expect(number(procs.eElecLowVoltStandby, { choices: [1, 1, 1] }).shown).toBe(2 + 2 + 1 + 2);
-  });
-
-  test.each<[string, number[], number]>([
-    ['eEngITT', [1], 6],
-    ['sChip', [1], 4],
-    ['sFire', [1], 9],
-    ['ePressDoor', [1], 5],
-    ['eGearEmergExt', [1], 10],
-    ['nEngStart', [1], 45],
-  ])('%s with alternative %j chosen shows %i steps', (id, choices, shown) => {
-    expect(number(procs[id], { choices }).shown).toBe(shown);
-  });
-
-  test('the battery start moves its abort instructions between the plain and the amplified view, 40 steps in both', () => {
-    const plain = number(procs.nEngStartBat).steps.map((s) => s.item ?? s.action);
-    const amplified = number(procs.nEngStartBat, { ampl: true }).steps.map((s) => s.item ?? s.action);
-    expect([plain.length, amplified.length]).toEqual([40, 40]);
-    // Plain: the monitoring group is 17 to 19, the steps after it 20 to 26, the two abort lists 27 to 29 and 30 to 40.
-    expect(plain.slice(16, 20)).toEqual(['ITT', 'Ng', 'Oil pressure', 'STARTER switch']);
-    expect(plain.slice(26, 29)).toEqual(['Condition lever', 'IGNITION switch', 'STARTER switch']);
-    expect(plain[29]).toBe('Condition lever');
-    // Amplified: the first abort list right after ITT (18 to 20), the second after the oil pressure (23 to 33).
-    expect(amplified.slice(16, 22)).toEqual(['ITT', 'Condition lever', 'IGNITION switch', 'STARTER switch', 'Ng', 'Oil pressure']);
-    expect(amplified[22]).toBe('Condition lever');
-    expect([plain[25], amplified[39]]).toEqual(['Battery voltage', 'Battery voltage']);
-  });
-
-  test('the preflight numbers the same steps with and without amplification', () => {
-    expect(number(procs.nPreflight, { ampl: true }).steps).toEqual(number(procs.nPreflight).steps);
-  });
-
   test('the preflight has 133 steps: 41 with a note, 23 amplified, four "If installed" and the last a static-port check', () => {
     flags(full, ['ac.hasErosOxygen']);
-    const all = [...number(procs.nPreflight).steps];
+    const all = [...visibleSteps(procs.nPreflight)];
     flags(full);
-    all.push(...number(procs.nPreflight).steps.filter((s) => !all.includes(s)));
+    all.push(...visibleSteps(procs.nPreflight).filter((s) => !all.includes(s)));
     expect(all).toHaveLength(133);
     expect(all.filter((s) => s.note !== undefined)).toHaveLength(41);
     expect(all.filter((s) => s.ampl !== undefined)).toHaveLength(23);
     expect(all.filter((s) => s.condText === 'If installed').map((s) => s.item)).toEqual(['Radar switch', 'FREON / AIR COND switch', 'Cabin fire extinguisher', 'Partition net']);
-    expect(number(procs.nPreflight).steps.at(-1)!.item).toBe('L.H. static ports');
+    expect(visibleSteps(procs.nPreflight).at(-1)!.item).toBe('L.H. static ports');
   });
 
   test.each<[string, string[]]>([
@@ -608,7 +417,7 @@ describe('the 700A procedures', () => {
   });
 
   test('the Ng steps of the monitoring groups keep a blank action, so they stay steps', () => {
-    const ng = number(procs.nEngMotorStart).steps.filter((s) => s.item === 'Ng');
+    const ng = visibleSteps(procs.nEngMotorStart).filter((s) => s.item === 'Ng');
     expect(ng.map((s) => s.action)).toEqual(['13&nbsp;% MINIMUM', ' ']);
   });
 
@@ -643,7 +452,7 @@ describe('the 700A procedures', () => {
     ['eEngFailPostRot', 'LDG'],
     ['ePressCabin', 'BLEED VALVE switch'],
   ])('%s has a step whose item is exactly "%s"', (id, item) => {
-    const steps = number(procs[id]).steps.filter((s) => s.item === item);
+    const steps = visibleSteps(procs[id]).filter((s) => s.item === item);
     expect(steps.map((s) => s.action)).toContain(id === 'ePressCabin' ? 'CHECK ON' : 'DN');
   });
 
@@ -759,7 +568,7 @@ describe('the advisory panel', () => {
     const text: string = recall.checklist.content[0].text;
     expect(text.match(/<p>/g)).toHaveLength(4);
     expect(text).toMatch(/<table class="clAlarmRecallTable"><tr>.*masterWarning.*<\/tr><tr><td colspan="2">or<\/td><\/tr><tr>.*masterCaution.*<\/tr><\/table>/);
-    expect(number(recall).steps).toEqual([]);
+    expect(visibleSteps(recall)).toEqual([]);
   });
 });
 
@@ -1029,151 +838,97 @@ describe('the second half of the 700A set', () => {
     expect([!!procs[id].hasAmpl, !!procs[id].hasSpeak, procs[id].hasMemory]).toEqual([ampl, speak, false]);
   });
 
-  // Steps in the data, then those numbered and those shown with every equipment flag off.
-  test.each<[string, number, number, number?]>([
-    ['nEngAfterStart', 80, 35],
-    ['nTaxi', 9, 9],
-    ['nBeforeTakeoff', 26, 25],
-    ['nTakeoff', 26, 24],
-    ['nClimb', 9, 8],
-    ['nCruise', 6, 4],
-    ['nDescent', 9, 9],
-    ['nBeforeLanding', 19, 13],
-    ['nLanding', 3, 3],
-    ['nAfterLanding', 14, 13],
-    ['nShutdown', 24, 22],
-    ['nGoAround', 6, 6],
-    ['nTouchAndGo', 4, 4],
-    ['pFIKI', 10, 10],
-    ['pFISI', 7, 7],
-    ['pHeavyPrecip', 2, 2],
-    ['pWetRwy', 2, 2],
-    ['pSnowRwy', 13, 13],
-    ['pIceRwy', 17, 17],
-    ['pCold', 106, 106, 19],
-    ['pCrosswind', 0, 0],
-    ['pGrassRwy', 4, 4],
-    ['pRVSM', 0, 0],
-    ['nAutopilot', 1, 1],
-    ['sEFS40composite', 4, 4],
-    ['sEFS40attitudeFail', 1, 1],
-    ['sEFS40headingFail', 1, 1],
-    ['sEFS40EADIfail', 0, 0],
-    ['sEFS40EHSIfail', 0, 0],
-    ['sEFS40DU', 2, 2],
-    ['sEFS40SGcaution', 2, 2],
-    ['sEFS40CP', 0, 0],
-    ['sEFS40selfTest', 0, 0],
-    ['sEFS40redCrossHDG', 0, 0],
-    ['sEFS40redCrossCRS', 0, 0],
-    ['sEFS40RCP', 0, 0],
-    ['sEFS40attitudeHdgFail', 2, 2],
-    ['sEFS40SGwarning', 1, 1],
-    ['sEFS40SG', 2, 2],
-    ['sEFS40headingDiff', 1, 1],
-    ['sAMS44audioFailure', 1, 1],
-    ['sAMS44xmitFailure', 1, 1],
-    ['sKGP560terrNA', 3, 3],
-    ['sKMH880terrNA', 3, 3],
-    ['sEFS40GNSnavFlag', 4, 4],
-    ['sKLN90AnavFlag', 0, 0],
-    ['sEFS40KLN90AnavFlag', 0, 0],
-    ['sKLN90BnavFlag', 1, 1],
-    ['sEFS40KLN90BnavFlag', 1, 1],
-    ['sKLN90Bmsg', 2, 2],
-    ['sEFS40KLN90Bmsg', 2, 2],
-    ['sKRA405testFail', 0, 0],
-    ['sG600PFD1failure', 6, 3],
-    ['sG600AHRSfailure', 2, 2],
-    ['sG600ADCfailure', 3, 3],
-    ['sG600electricalFailure', 14, 0],
-    ['sG600TAWSwarning', 4, 4],
-    ['sG600TAWScaution', 0, 0],
-    ['sG600GPSdataFailure', 2, 2],
-    ['sG600navFailure', 2, 2],
-    ['sG600SVTfailure', 2, 2],
-    ['sG600HeadingFailure', 2, 2],
-    ['sG600GAD43failure', 1, 1],
-    ['sG600warnings', 0, 0],
-    ['sG600cautions', 0, 0],
-    ['sG600advisories', 0, 0],
-    ['sG600RVSM_ADC1failure', 3, 3],
-    ['sG600RVSM_ADC2failure', 3, 3],
-    ['sG600RVSM_bothADCfailure', 3, 3],
-    ['sG600RVSM_altimerDifference', 4, 4],
-    ['sGTN750TAWSwarning', 5, 5],
-    ['sGTN750loiOrDR', 3, 3],
-    ['sGTN750aprDowngrade', 0, 0],
-    ['sGTN750radioTuningFailure', 2, 2],
-    ['sGTN750audioFailure', 1, 1],
-    ['sGTN750TAWScaution', 0, 0],
-    ['sGTN750TAWSinhibit', 4, 4],
-    ['sGTN750terrainFail', 0, 0],
-    ['sGTN750dataSourceHdg', 0, 0],
-    ['sGTN750dataSourceAlt', 0, 0],
-    ['sGTN750electricalFailure', 0, 0],
-    ['eLdgDitching', 8, 8],
-  ])('%s holds %i steps; with no equipment option %i are numbered', (id, total, numbered, shown = numbered) => {
-    const n = number(procs[id]);
-    expect([allSteps(procs[id]).length, n.steps.length, n.shown]).toEqual([total, numbered, shown]);
-  });
-
-  test.each<[string, string[], number]>([
-    ['nEngAfterStart', ['ac.hasRDR2000'], 36],
-    ['nEngAfterStart', ['ac.hasKLN90A'], 39],
-    ['nEngAfterStart', ['ac.hasKLN90B'], 39],
-    ['nEngAfterStart', ['ac.hasGNS430'], 37],
-    ['nEngAfterStart', ['ac.hasGNS530'], 37],
-    ['nEngAfterStart', ['ac.hasKRA405'], 39],
-    ['nEngAfterStart', ['ac.hasKGP560'], 36],
-    ['nEngAfterStart', ['ac.hasKMH880'], 36],
-    ['nEngAfterStart', ['ac.hasKMH880', 'ac.hasKMD850'], 39],
-    ['nEngAfterStart', ['ac.hasKMH880', 'ac.hasGMX200'], 38],
-    // The traffic groups sit inside the KMH 880 group: the display alone shows nothing.
-    ['nEngAfterStart', ['ac.hasKMD850'], 35],
-    // The flag alone shows the autopilot's tests; the master check goes only with the installed option (below).
-    ['nEngAfterStart', ['ac.hasKFC275'], 45],
-    ['nEngAfterStart', ['ac.hasKFC325'], 45],
-    ['nEngAfterStart', ['ac.hasEFS40'], 35],
-    ['nBeforeTakeoff', ['ac.hasKFC275'], 26],
-    ['nBeforeTakeoff', ['ac.hasKFC325'], 26],
-    ['nClimb', ['ac.hasNewFuelSequencer'], 8],
-    ['nCruise', ['ac.hasShadinETM'], 5],
-    ['nCruise', ['ac.hasNewFuelSequencer'], 4],
-    ['nBeforeLanding', ['ac.hasKRA405'], 16],
-    ['nBeforeLanding', ['ac.hasKFC275'], 13],
-    ['nBeforeLanding', ['ac.hasKFC325'], 13],
-    ['nAfterLanding', ['ac.hasErosOxygen'], 14],
-    ['nAfterLanding', ['ac.hasRDR2000'], 13],
-    ['nShutdown', ['ac.hasEFS40'], 23],
-    ['nShutdown', ['ac.hasRDR2000'], 23],
-    ['nShutdown', ['ac.hasEFS40', 'ac.hasRDR2000'], 24],
-    ['nShutdown', ['ac.hasRDR2000', 'ac.hasKMD850'], 22],
-    ['nShutdown', ['ac.hasRDR2000', 'ac.hasGMX200'], 22],
-    ['sG600PFD1failure', ['ac.hasG600RVSM'], 6],
-    ['sG600electricalFailure', ['ac.hasMC4300'], 4],
-    ['sG600electricalFailure', ['ac.hasMC4200'], 6],
-    ['sG600electricalFailure', ['ac.hasESI2000'], 4],
-  ])('%s with %j: %i steps numbered', (id, on, count) => {
-    flags(full, on);
-    expect(number(procs[id]).steps.length).toBe(count);
-    flags(full);
-  });
-
-  test('with an autopilot installed on the current 700A, the master check makes way for its tests', () => {
-    for (const [flag, count] of [['ac.hasKFC275', 44], ['ac.hasKFC325', 44], ['', 35]] as const) {
-      flags(full, [flag]);
-      ac.currentModel('700A', 50);
-      expect(number(procsOf(ac._fullData, '700A').nEngAfterStart).steps.length, flag).toBe(count);
-      ac._currentModel = '';
-      ac._currentModelData = {};
-    }
-    flags(full);
+  // Every step, whatever the equipment and the choices (the checklist engine counts those shown).
+  test.each<[string, number]>([
+    ['nEngAfterStart', 80],
+    ['nTaxi', 9],
+    ['nBeforeTakeoff', 26],
+    ['nTakeoff', 26],
+    ['nClimb', 9],
+    ['nCruise', 6],
+    ['nDescent', 9],
+    ['nBeforeLanding', 19],
+    ['nLanding', 3],
+    ['nAfterLanding', 14],
+    ['nShutdown', 24],
+    ['nGoAround', 6],
+    ['nTouchAndGo', 4],
+    ['pFIKI', 10],
+    ['pFISI', 7],
+    ['pHeavyPrecip', 2],
+    ['pWetRwy', 2],
+    ['pSnowRwy', 13],
+    ['pIceRwy', 17],
+    ['pCold', 106],
+    ['pCrosswind', 0],
+    ['pGrassRwy', 4],
+    ['pRVSM', 0],
+    ['nAutopilot', 1],
+    ['sEFS40composite', 4],
+    ['sEFS40attitudeFail', 1],
+    ['sEFS40headingFail', 1],
+    ['sEFS40EADIfail', 0],
+    ['sEFS40EHSIfail', 0],
+    ['sEFS40DU', 2],
+    ['sEFS40SGcaution', 2],
+    ['sEFS40CP', 0],
+    ['sEFS40selfTest', 0],
+    ['sEFS40redCrossHDG', 0],
+    ['sEFS40redCrossCRS', 0],
+    ['sEFS40RCP', 0],
+    ['sEFS40attitudeHdgFail', 2],
+    ['sEFS40SGwarning', 1],
+    ['sEFS40SG', 2],
+    ['sEFS40headingDiff', 1],
+    ['sAMS44audioFailure', 1],
+    ['sAMS44xmitFailure', 1],
+    ['sKGP560terrNA', 3],
+    ['sKMH880terrNA', 3],
+    ['sEFS40GNSnavFlag', 4],
+    ['sKLN90AnavFlag', 0],
+    ['sEFS40KLN90AnavFlag', 0],
+    ['sKLN90BnavFlag', 1],
+    ['sEFS40KLN90BnavFlag', 1],
+    ['sKLN90Bmsg', 2],
+    ['sEFS40KLN90Bmsg', 2],
+    ['sKRA405testFail', 0],
+    ['sG600PFD1failure', 6],
+    ['sG600AHRSfailure', 2],
+    ['sG600ADCfailure', 3],
+    ['sG600electricalFailure', 14],
+    ['sG600TAWSwarning', 4],
+    ['sG600TAWScaution', 0],
+    ['sG600GPSdataFailure', 2],
+    ['sG600navFailure', 2],
+    ['sG600SVTfailure', 2],
+    ['sG600HeadingFailure', 2],
+    ['sG600GAD43failure', 1],
+    ['sG600warnings', 0],
+    ['sG600cautions', 0],
+    ['sG600advisories', 0],
+    ['sG600RVSM_ADC1failure', 3],
+    ['sG600RVSM_ADC2failure', 3],
+    ['sG600RVSM_bothADCfailure', 3],
+    ['sG600RVSM_altimerDifference', 4],
+    ['sGTN750TAWSwarning', 5],
+    ['sGTN750loiOrDR', 3],
+    ['sGTN750aprDowngrade', 0],
+    ['sGTN750radioTuningFailure', 2],
+    ['sGTN750audioFailure', 1],
+    ['sGTN750TAWScaution', 0],
+    ['sGTN750TAWSinhibit', 4],
+    ['sGTN750terrainFail', 0],
+    ['sGTN750dataSourceHdg', 0],
+    ['sGTN750dataSourceAlt', 0],
+    ['sGTN750electricalFailure', 0],
+    ['eLdgDitching', 8],
+  ])('%s holds %i steps in its data', (id, total) => {
+    expect(allSteps(procs[id]).length).toBe(total);
   });
 
   test('each test group of an autopilot ends with the altitude alerter step, whose qualifier prints nothing', () => {
     flags(full, ['ac.hasKFC275']);
-    const kas = number(procs.nEngAfterStart).steps.filter((s) => s.item === 'KAS&nbsp;297C TEST knob');
+    const kas = visibleSteps(procs.nEngAfterStart).filter((s) => s.item === 'KAS&nbsp;297C TEST knob');
     flags(full);
     expect(kas.map((s) => [s.context, s.condText])).toEqual([['If KAS 297C installed', undefined]]);
     expect(allSteps(procs.nEngAfterStart).filter((s) => s.item === 'KAS&nbsp;297C TEST knob')).toHaveLength(2);
@@ -1188,14 +943,9 @@ describe('the second half of the 700A set', () => {
     const radar = (el: Rec) => (el.tag === 'clStep' && el.item === 'Radar switch') || el.groupText === 'RDR&nbsp;2000 radar';
     const disconnect = (el: Rec) => el.tag === 'clStep' && (el.item === 'Autopilot' || el.item === 'AP/TRIM&nbsp;DISC push-button');
     const counts = [shown('nTakeoff', gear), shown('nTakeoff', radar), shown('nBeforeLanding', gear), shown('nBeforeLanding', disconnect), shown('nBeforeLanding', radar)];
-    const takeoff = number(procs.nTakeoff).steps.length;
+    const takeoff = visibleSteps(procs.nTakeoff).length;
     flags(full);
     expect([...counts, takeoff]).toEqual([1, 1, 1, 1, 1, 24]);
-  });
-
-  test('the two condition sub-checklists before takeoff always show: steps 10 to 15', () => {
-    const items = number(procs.nBeforeTakeoff).steps.map((s) => s.item);
-    expect(items.slice(9, 15)).toEqual(['INERT&nbsp;SEP switch', 'INERT&nbsp;SEP switch', 'L.H. WINDSHIELD switch', 'R.H. WINDSHIELD switch', 'PITOT&nbsp;1 heat switch', 'PITOT&nbsp;2 and STALL heat switch']);
   });
 
   test('the climb and the cruise show exactly one fuel gage step, chosen by the fuel sequencer', () => {
@@ -1340,17 +1090,6 @@ describe('the cold weather procedure', () => {
       ['clCondChecklist', 'Envelope 2'],
       ['clCondChecklist', 'Envelope 3'],
     ]);
-  });
-
-  test.each([
-    [0, 1, 19],
-    [1, 20, 60],
-    [2, 61, 106],
-  ])('envelope %i numbers the steps %i to %i, every envelope numbered whichever is chosen', (choice, first, last) => {
-    const n = number(cold(), { choices: [choice] });
-    expect([n.steps.length, n.shown]).toEqual([106, last - first + 1]);
-    const inChoice = allSteps(decision().checklist.content[choice]);
-    expect([n.steps.indexOf(inChoice[0]) + 1, n.steps.indexOf(inChoice.at(-1)!) + 1]).toEqual([first, last]);
   });
 
   test.each<[boolean, string]>([
