@@ -101,6 +101,18 @@ describe('categories and buttons', () => {
     expect(buttons().map(([text]) => text)).toEqual(['Engine Fire in Flight', 'Propeller Overspeed']);
   });
 
+  test('a category title is markup: an entity shows as its character, a span as styled text', () => {
+    const groups = ac.data('procGroups') as { title: string }[];
+    const title = groups[1].title;
+    groups[1].title = 'Fire&nbsp;and <span class="titleEmergency">Smoke</span>';
+    choose('Fire, Smoke');
+    ctl.change();
+    const shown = page().querySelector('.groupTitle')!;
+    expect(shown.textContent).toContain('Fire\u00a0and Smoke');
+    expect(shown.querySelector('span.titleEmergency')?.textContent).toBe('Smoke');
+    groups[1].title = title;
+  });
+
   test('a listed id without a procedure is reported and has no button', () => {
     const groups = ac.data('procGroups') as { procIds: string[] }[];
     groups[1].procIds.push('eMissing');

@@ -118,7 +118,8 @@ lk.clGrps = { page, setupModel, compute, done };
 // The controller page
 
 page.stateInfo = (): StateInfo => ({
-  'clGrps.title': { io: 'output', type: 'text', dflt: '', save: 'none', style: { color: 'black' } },
+  // A category's title is built-in markup ("Advisory&nbsp;panel warning"), shown as the checklist's title is.
+  'clGrps.title': { io: 'output', type: 'template', dflt: '', save: 'none', style: { color: 'black' } },
   'clGrps.template': { io: 'output', type: 'template', dflt: '', save: 'none' },
   'clGrps.class': { io: 'internal', type: 'text', dflt: '', save: 'none' },
   'clGrps.selected': { io: 'input', type: 'dynOption', save: 'none', options: [], desc: 'Procedure category' },
