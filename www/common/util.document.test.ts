@@ -43,8 +43,10 @@ describe('class texts', () => {
     [' a  b ', ['b c', 'a d'], 'a b c d'],
     [undefined, ['x', 'y x'], 'x y'],
     ['', [], ''],
+    // A class that applies only under a condition is written "cond && 'name'": no class when it does not apply.
+    ['clStep', [false, 'clMemory', null, false], 'clStep clMemory'],
   ])('addCssClass(%j, ...%j) gives %j', (first, more, text) => {
-    expect(addCssClass(first as string | undefined, ...more)).toBe(text);
+    expect(addCssClass(first as string | undefined, ...(more as unknown[]))).toBe(text);
   });
 
   test.each([

@@ -1017,7 +1017,8 @@ export function setEltStyle(id: string, style: Record<string, string | number>):
 
 /** @internal The class names of a class text. */
 function _classNames(text: unknown): string[] {
-  if (text === undefined || text === null) return [];
+  // A condition that failed ("cond && 'name'") names no class.
+  if (text === undefined || text === null || text === false) return [];
   return String(text)
     .split(/\s+/)
     .filter((n) => n !== '');
