@@ -5,35 +5,16 @@
 // panel and on the bus page, and found again after a reload.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, openPage, PHONE, screenshot, startAsReturningPilot, TABLET, useServerAndBrowser } from './harness.js';
+import { add700ABmodelsWhileLoading, type AppPage, dialogTexts, openPage, PHONE, screenshot, startAsReturningPilot, TABLET, useServerAndBrowser } from './harness.js';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
 const suite = useServerAndBrowser();
 
-/**
- * Until the 700A and 700B performance data is part of the build, their records
- * are made here, as the build would add them: on the 850G's data, with their own
- * serial numbers. The breaker data then finds them when it loads, as it finds the
- * real ones. Where the build has its own, those replace these.
- */
-function addModelsWhileLoading(): void {
-  let held: { models(): string[]; addModel(r: object): void } | undefined;
-  Object.defineProperty(globalThis, 'ac', {
-    configurable: true,
-    get: () => held,
-    set(db) {
-      held = db;
-      db.addModel({ model: '700A', base: '850G', serialNums: '1-125' });
-      db.addModel({ model: '700B', base: '700A', serialNums: '126-204' });
-    },
-  });
-}
-
 async function newDevice(viewport: { width: number; height: number }, userAgent: string, deviceScaleFactor: number): Promise<AppPage> {
   const context: BrowserContext = await suite.browser.newContext({ viewport, hasTouch: true, isMobile: true, userAgent, deviceScaleFactor });
-  await context.addInitScript(addModelsWhileLoading);
+  await context.addInitScript(add700ABmodelsWhileLoading);
   await startAsReturningPilot(context);
   const app = await openPage(suite.browser, suite.server.url, { context });
   await started(app);

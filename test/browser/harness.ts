@@ -138,6 +138,26 @@ export async function startAsReturningPilot(context: BrowserContext): Promise<vo
   await context.addInitScript(seedRecord, { key: RECORD_KEY, values: { ...RETURNING_PILOT }, appId: APP_ID, version: APP_VERSION });
 }
 
+/**
+ * Runs in the page before the app loads. Until the 700A and 700B performance
+ * data is part of the build, their records are made here, as the build would add
+ * them: on the 850G's data, with their own serial numbers. Their procedure and
+ * breaker files then find them when they load, as they find the real ones. Where
+ * the build has its own, those replace these.
+ */
+export function add700ABmodelsWhileLoading(): void {
+  let held: { models(): string[]; addModel(r: object): void } | undefined;
+  Object.defineProperty(globalThis, 'ac', {
+    configurable: true,
+    get: () => held,
+    set(db) {
+      held = db;
+      db.addModel({ model: '700A', base: '850G', serialNums: '1-125' });
+      db.addModel({ model: '700B', base: '700A', serialNums: '126-204' });
+    },
+  });
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;
