@@ -6,7 +6,7 @@ import type { RunwayRecord } from '../Quorvan/data/airportFile';
 import { ac } from './ac';
 import { ctl } from './controller';
 import { Wind } from './aero';
-import { arpt, drawRunwayDiagram, runwayDiagramData, RWY_DIAGRAM, type RollResult, type RunwayContext, type RunwayDiagramData } from './airport';
+import { arpt, drawRunwayDiagram, ROLL_PAST_END, runwayDiagramData, RWY_DIAGRAM, type RollResult, type RunwayContext, type RunwayDiagramData } from './airport';
 import { INVALID_NULL, INVALID_POH, io, type StateInfo } from './io';
 import './units';
 import { test as selfTest } from './test';
@@ -235,6 +235,26 @@ describe('runway results', () => {
     ownRunway('dep', '18', 1000);
     arpt.setIO('dep', rolls(), 50);
     expect([v('dep.runwayLeft.ft'), io('dep.runwayLength.ft').msg(), v('dep.runwayObstacleDist.ft')]).toEqual([INVALID_NULL, '', 0]);
+  });
+
+  test.each<[string, number, number]>([
+    ['reaches', 1000, 1000],
+    ['passes', 1000, 900],
+  ])('a roll that %s the end of the runway warns beside the dash, in red; one that stops short does not', (_name, roll, length) => {
+    ownRunway('dep', '18', length);
+    arpt.setIO('dep', rolls({ 18: { roll } }), 50);
+    expect([v('dep.runwayLeft.ft'), io('dep.runwayLeft.ft').msg(), io('dep.runwayLeft.ft').messageStyle]).toEqual([INVALID_NULL, ROLL_PAST_END, { color: 'red' }]);
+    // the metre sibling carries it too, for a pilot who reads metres
+    expect(io('dep.runwayLeft.m').msg()).toBe(ROLL_PAST_END);
+    ownRunway('dep', '18', roll + 10);
+    arpt.setIO('dep', rolls({ 18: { roll } }), 50);
+    expect(io('dep.runwayLeft.ft').msg()).toBe('');
+  });
+
+  test('a roll that cannot be computed is no warning of the runway end: the roll shows its own failure', () => {
+    ownRunway('dep', '18', 1000);
+    arpt.setIO('dep', rolls({ 18: { roll: INVALID_POH } }), 50);
+    expect([v('dep.runwayLeft.ft'), io('dep.runwayLeft.ft').msg()]).toEqual([INVALID_NULL, '']);
   });
 
   test("the choice 18 without airport data: the wind on 180 degrees, width and heading 0, no best runway, the page's length", () => {

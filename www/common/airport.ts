@@ -59,6 +59,9 @@ const SAFE_ROLL_MARGIN = 200;
 /** Runway left on an unsafe runway shows in red up to this, on yellow above it, ft. */
 const RED_REMAIN = 200;
 
+/** The warning under the runway left when the roll reaches or passes the runway's end. */
+export const ROLL_PAST_END = 'Roll &ge; runway length';
+
 /** Order of the side letters of parallel runways: left, centre, right. */
 const SIDE_ORDER = 'LCR';
 
@@ -380,6 +383,8 @@ export const arpt = {
     } else {
       io(P + 'runwayLeft.ft').val(INVALID_NULL);
       io(P + 'runwayObstacleDist.ft').val(0);
+      // A dash alone would read as "no figure": a roll that uses up the runway is a warning.
+      if (IO.isValid(R) && L <= 0) io(P + 'runwayLeft.ft').msg(ROLL_PAST_END, { color: 'red' });
     }
   },
 
