@@ -320,6 +320,9 @@ declare global {
   // --- common/airport
   var arpt: typeof import('./common/airport').arpt;
 
+  // --- common/metar
+  var Metar: typeof import('./common/metar').Metar;
+
   // --- common/procedure
   var buildProcTags: typeof import('./common/procedure').buildProcTags;
   var buildProcRefs: typeof import('./common/procedure').buildProcRefs;

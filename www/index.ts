@@ -28,6 +28,7 @@ import './common/viewSelectorList';
 import './common/units';
 import './common/ac';
 import './common/airport';
+import './common/metar';
 // widgets
 import './common/UI/dialog';
 import './common/UI/dropdown';

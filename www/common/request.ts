@@ -62,6 +62,8 @@ export interface RequestOptions {
   method?: RequestMethod;
   /** Milliseconds; `storage.cloudTimeout` unless given. */
   timeout?: number;
+  /** The operation's own request format, where it has one; `OP_VERSION` unless given. */
+  opVersion?: string;
 }
 
 /** The platform's HTTP client. */
@@ -105,7 +107,7 @@ export async function serverRequest(
     assert(false, 'serverRequest: a cloud id is never sent in a URL: ' + op);
     method = 'POST';
   }
-  const common: ServerRequest = { opVersion: OP_VERSION, app: lk.appId, appVersion: lk.version, id };
+  const common: ServerRequest = { opVersion: options.opVersion ?? OP_VERSION, app: lk.appId, appVersion: lk.version, id };
   const form = new URLSearchParams(common as unknown as Record<string, string>);
   for (const name of Object.keys(fields)) {
     if (!Object.hasOwn(common, name)) form.append(name, fields[name]);
