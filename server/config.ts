@@ -10,6 +10,21 @@ const projectDir = path.dirname(serverDir);
 /** The default developer word; deployments set QUORVAN_DEVELOPER_WORD instead. */
 export const DEFAULT_DEVELOPER_WORD = 'KLAVT';
 
+/** The upstream of weather reports: a web address, or '' for none; anything else stops the start. */
+function metarUpstream(value: string | undefined): string {
+  if (!value) return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error('QUORVAN_METAR_UPSTREAM must be an http or https address');
+  }
+  return value;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDir = env.QUORVAN_DATA_DIR ?? path.join(serverDir, 'data');
   return {
@@ -21,5 +36,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     developerDevices: (env.QUORVAN_DEVELOPER_DEVICES ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     serverSecret: env.QUORVAN_SERVER_SECRET ?? '',
     secretFile: env.QUORVAN_SECRET_FILE ?? path.join(dataDir, 'secret.key'),
+    metarFile: env.QUORVAN_METAR_FILE ?? path.join(serverDir, 'metar', 'metars-sample.csv'),
+    metarUpstream: metarUpstream(env.QUORVAN_METAR_UPSTREAM),
   };
 }

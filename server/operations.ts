@@ -3,3 +3,4 @@ import './ops/session.js';
 import './ops/cloud.js';
 import './ops/mail.js';
 import './ops/trouble.js';
+import './ops/metar.js';

@@ -45,6 +45,10 @@ export interface ServerConfig {
    */
   serverSecret?: string;
   secretFile?: string;
+  /** The store of weather reports: the weather feed's cache file (CSV with a "raw_text" column). */
+  metarFile?: string;
+  /** An address that answers weather requests with report lines; none: the store is all there is. */
+  metarUpstream?: string;
 }
 
 export type OpHandler = (req: OpRequest, ctx: OpContext) => OpReply | Promise<OpReply>;

@@ -42,7 +42,7 @@ export type FieldRules = Record<string, FieldRule>;
 export interface OpDefinition<R extends FieldRules> {
   methods: readonly ('GET' | 'POST')[];
   fields: R;
-  handler: (values: Checked<R>, req: OpRequest, ctx: OpContext) => OpReply;
+  handler: (values: Checked<R>, req: OpRequest, ctx: OpContext) => OpReply | Promise<OpReply>;
 }
 
 export interface CommonFields {
