@@ -17,6 +17,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { airportBench } from './airport.js';
+import { departureBench } from './departure.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -122,6 +123,7 @@ async function main() {
   const clOpen = [];
   const clStep = [];
   const glide = [];
+  let departure;
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -179,6 +181,7 @@ async function main() {
       await context.close();
     }
     airport = await airportBench(browser, server.url, root, RUNS);
+    departure = await departureBench(browser, server.url, RUNS);
   } finally {
     await browser.close();
     server.stop();
@@ -192,6 +195,7 @@ async function main() {
     ['open a checklist of 100 steps', median(clOpen), null],
     ['next step, slowest of 99', median(clStep), TARGETS.checklistStepMs],
     ['glide page, one altitude step', median(glide), TARGETS.changeMs],
+    ...departure.map(([name, ms, , budget]) => [name, ms, budget]),
   ];
   console.log(`\nmedian of ${RUNS} runs; calibration workload ${c.toFixed(1)} ms`);
   console.log('measure'.padEnd(34) + 'ms'.padStart(10) + 'x calib'.padStart(10) + 'budget'.padStart(10));
