@@ -110,6 +110,12 @@ describe('the departure page on a phone', () => {
       await type(page, 'OAT', '35');
       await expect.poll(() => value(page, 'dep.roll.ft')).toBeGreaterThan(roll);
       expect(await rowText(page, 'OAT')).toContain('95°F');
+      // the transit time matters only in the cold
+      expect(await row(page, 'Transit time').count()).toBe(0);
+      await type(page, 'OAT', '0');
+      expect(await rowText(page, 'Transit time')).toBe('Transit timeⓘ: hr. (≤ 12)');
+      await type(page, 'OAT', '1');
+      expect(await row(page, 'Transit time').count()).toBe(0);
     } finally {
       await suite.server.resume();
     }
