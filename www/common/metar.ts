@@ -649,7 +649,7 @@ export class Metar implements DecodedMetar {
     } else {
       io(P + 'metarText').msg('');
     }
-    Metar._setPageMetarAge(pageId);
+    Metar._setPageMetarAge(pageId, false);
 
     io(P + 'windSpeedUnits').val(M.windSpeedUnits);
     io(P + 'windSpeed.' + M.windSpeedUnits).val(M.windSpeedStr);
@@ -709,8 +709,11 @@ export class Metar implements DecodedMetar {
     else io(P + 'windDir').val(Metar._convertDir(pageId, text(io(P + 'windDirT').val()), 'M'));
   }
 
-  /** @internal The report's age on the page, "H:MM", red from an hour; then the open pages' outputs. */
-  static _setPageMetarAge(pageId: MetarPage): void {
+  /**
+   * @internal The report's age on the page, "H:MM", red from an hour; then the
+   * open pages' outputs, unless the caller refreshes the screen itself.
+   */
+  static _setPageMetarAge(pageId: MetarPage, refresh = true): void {
     const M = Metar._pageMetar[pageId]?.metar;
     if (!M) return;
     const ageElt = io(pageId + '.metarAge');
@@ -721,7 +724,7 @@ export class Metar implements DecodedMetar {
       const shown = Math.floor(minutes / 60) + ':' + String(minutes % 60).padStart(2, '0');
       ageElt.val(shown, minutes >= 60 ? RED : undefined);
     }
-    ctl.sync('toViewOutput');
+    if (refresh) ctl.sync('toViewOutput');
   }
 
   /** @internal Once per run: the ages of both pages' reports, every minute, for the rest of the run. */

@@ -5,6 +5,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { airportFixture } from '../../../test/support/airportFixture';
 import { captureConsole } from '../../../test/support/console';
+import { startEdition } from '../../../test/support/edition';
 import { airportData } from '../data/airportData';
 import type { AirportEntry } from '../data/airportFile';
 import { lk } from '../../lk';
@@ -16,7 +17,6 @@ import { request, type ServerReply, type Transport } from '../../common/request'
 import { _resetStorageRun } from '../../common/storage';
 import { test as selfTest } from '../../common/test';
 import { dialog } from '../../common/UI/dialog';
-import { units } from '../../common/units';
 import '../../common/page/settings';
 import '../model/model';
 import '../model/takeoffLanding';
@@ -45,17 +45,7 @@ beforeAll(() => {
   captureConsole();
   // A model without the gaseous oxygen system fitted: only the 850G's data has landed, so it borrows that.
   ac.addModel({ model: '700A', base: '850G', serialNums: '1-125' });
-  units.addConversion('in', 'mac', lk.armToMAC);
-  units.addConversion('mac', 'in', lk.macToArm);
-  units.addConversion('cm', 'mac', 'in');
-  units.addConversion('mac', 'cm', 'in');
-  ac.init();
-  IO.setup();
-  ctl.forEachPage((p) => {
-    if (p.id === 'help') return;
-    p.init();
-    p._setup();
-  });
+  startEdition();
   const file = airportFixture();
   file._airports = ROWS;
   file._codes = Object.fromEntries(ROWS.flatMap((r, i) => r[0].split(',').map((c) => [c, i])));
@@ -64,8 +54,9 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
   logs = captureConsole().lines;
+  // What the last test left to run (a completion of a fetch) runs now, quietly.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   vi.spyOn(ctl, 'save').mockImplementation(() => {});
   _resetStorageRun();
   Metar._pageMetar = {};
@@ -193,6 +184,19 @@ describe('the takeoff', () => {
     enter({ slope: -s });
     expect(v('dep.BEwind.kt')).toBe(up);
     expect(up >= 1 && up <= 10).toBe(true);
+  });
+
+  test.each<[string, Record<string, number>, number]>([
+    ['below the table', { 'wb.seat1L.lbs': 0, 'wb.rearBaggage.lbs': 0, 'wb.fuel.gal': 60 }, 91],
+    ['at 6,579 lb', {}, 94],
+    ['at the maximum', { 'wb.seat1R.lbs': 815 }, 99],
+  ])('the speed at 50 ft %s is held at the table ends: %i KIAS; the manoeuvring speed lies above the 2 G stall, above the 1 G one', (_name, loads, v50) => {
+    for (const [id, value] of Object.entries(loads)) io(id).val(value);
+    ctl.change();
+    expect(v('dep.V50.kias')).toBe(v50);
+    const [vs, vs2g, vo] = ['dep.Vs.kias', 'dep.Vs2g.kias', 'dep.Vo.kias'].map((id) => v(id) as number);
+    expect(vs < vs2g && vs2g < vo).toBe(true);
+    expect((v('dep.13Vs.kias') as number) > vs && (v('dep.13VsTO.kias') as number) > (v('dep.VsTO.kias') as number)).toBe(true);
   });
 
   test('no slope, no break-even headwind', () => {
