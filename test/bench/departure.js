@@ -1,8 +1,8 @@
 // The departure page in the bench: one change cycle after an OAT entry on the
 // open page, as the pilot's entry runs it (the value set from its text, then the
 // page's change cycle: the takeoff and the tyres computed, the record saved, the
-// page refreshed). The median over the entries of each run, then over the runs,
-// each in a fresh context.
+// page refreshed), each after the page has been drawn. The median over the
+// entries of each run, then over the runs, each in a fresh context.
 
 const ENTRIES = 21;
 
@@ -11,12 +11,19 @@ const median = (xs) => {
   return s[Math.floor(s.length / 2)];
 };
 
-/** Entries of alternating OATs on the open departure page; the median time of one, ms. */
-function oatEntries(n) {
+/**
+ * Entries of alternating OATs on the open departure page; the median time of
+ * one, ms. Each entry waits for the page to be drawn after the one before, as
+ * a pilot's next tap does: the layout of one entry's results is not counted
+ * in the next entry's cycle.
+ */
+async function oatEntries(n) {
   const g = globalThis;
   const oat = g.io('dep.OAT.dC');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const times = [];
   for (let k = 0; k < n; k++) {
+    await frame();
     const t0 = performance.now();
     oat.val(String(10 + (k % 2)));
     g.ctl.change('dep');
