@@ -11,13 +11,13 @@ import { scriptSpeech, spoken } from './checklistSupport.js';
 const suite = useServerAndBrowser();
 
 /**
- * The live fields of the departure and enroute pages that the procedures show:
- * until those pages are built their state variables do not exist, and the view
- * reports each placeholder it cannot fill (the cruise table's twice, once for its
- * form of each layout).
+ * The live fields of the enroute page that the procedures show: until that page
+ * is built its state variables do not exist, and the view reports each
+ * placeholder it cannot fill (the cruise table's twice, once for its form of
+ * each layout). The departure page's fields are there.
  */
 const CRUISE_FIELDS = ['enrt.altitudeH', 'enrt.IOAT@', 'enrt.power', 'enrt.torque'];
-const PAGES_TO_COME = ['|dep.Vr@|', ...CRUISE_FIELDS, ...CRUISE_FIELDS].map((f) => "ViewText: Can't find ids for: " + f);
+const PAGES_TO_COME = [...CRUISE_FIELDS, ...CRUISE_FIELDS].map((f) => "ViewText: Can't find ids for: " + f);
 
 /**
  * A returning pilot's phone with scripted speech, on a 700A. The aircraft page
@@ -330,8 +330,7 @@ describe('the 700A procedures on a phone', () => {
     await screenshot(page, 'procedures700A-phone-kln90a');
 
     expect(app.errors).toEqual([]);
-    const coldFields = ['dep.OAT@', 'dep.transitTime', 'dep.startEnvelope', 'dep.OAT@', 'dep.cabinPreheatTime'];
-    expect(app.asserts).toEqual([...CRUISE_FIELDS, ...CRUISE_FIELDS, ...coldFields].map((f) => "ViewText: Can't find ids for: " + f));
+    expect(app.asserts).toEqual([...CRUISE_FIELDS, ...CRUISE_FIELDS].map((f) => "ViewText: Can't find ids for: " + f));
     await app.context.close();
   });
 });
