@@ -36,7 +36,9 @@ async function openFromMenu(page: Page, pageId: string, title: string): Promise<
 /** A row of the departure page by its label, and the text of its value cells. */
 const row = (page: Page, label: string) =>
   page.locator('#depPage tr:visible').filter({ has: page.locator('td.rowLabel, td.rowLabel2', { hasText: new RegExp('^' + label + '\\W*:?$') }) }).first();
-const rowText = async (page: Page, label: string): Promise<string> => (await row(page, label).innerText()).replace(/\s+/g, ' ').trim();
+/** A row's text as it reads: the joiners that keep a tip mark with its label left out. */
+const rowText = async (page: Page, label: string): Promise<string> =>
+  (await row(page, label).innerText()).replace(/\u2060/g, '').replace(/\s+/g, ' ').trim();
 
 /** Types into a row's field and leaves it, as a pilot does. */
 async function type(page: Page, label: string, text: string, nth = 0): Promise<void> {

@@ -7,7 +7,7 @@ import { ac } from './ac';
 import { ctl } from './controller';
 import { Wind } from './aero';
 import { arpt, drawRunwayDiagram, ROLL_PAST_END, runwayDiagramData, RWY_DIAGRAM, type RollResult, type RunwayContext, type RunwayDiagramData } from './airport';
-import { INVALID_NULL, INVALID_POH, io, type StateInfo } from './io';
+import { INVALID_NULL, INVALID_POH, io, WARNING_STYLE, type StateInfo } from './io';
 import './units';
 import { test as selfTest } from './test';
 
@@ -240,10 +240,10 @@ describe('runway results', () => {
   test.each<[string, number, number]>([
     ['reaches', 1000, 1000],
     ['passes', 1000, 900],
-  ])('a roll that %s the end of the runway warns beside the dash, in red; one that stops short does not', (_name, roll, length) => {
+  ])('a roll that %s the end of the runway warns beside the dash, in the warning colour; one that stops short does not', (_name, roll, length) => {
     ownRunway('dep', '18', length);
     arpt.setIO('dep', rolls({ 18: { roll } }), 50);
-    expect([v('dep.runwayLeft.ft'), io('dep.runwayLeft.ft').msg(), io('dep.runwayLeft.ft').messageStyle]).toEqual([INVALID_NULL, ROLL_PAST_END, { color: 'red' }]);
+    expect([v('dep.runwayLeft.ft'), io('dep.runwayLeft.ft').msg(), io('dep.runwayLeft.ft').messageStyle]).toEqual([INVALID_NULL, ROLL_PAST_END, WARNING_STYLE]);
     // the metre sibling carries it too, for a pilot who reads metres
     expect(io('dep.runwayLeft.m').msg()).toBe(ROLL_PAST_END);
     ownRunway('dep', '18', roll + 10);

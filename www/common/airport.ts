@@ -19,7 +19,7 @@ import { ac } from './ac';
 import { gcDistance, runwayDir, Wind, type WindComponents } from './aero';
 import { drawArrow, drawText } from './draw';
 import { ctl } from './controller';
-import { INVALID_NULL, IO, io, type IOelt, type StyleRecord, type ValidationResult } from './io';
+import { INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type StyleRecord, type ValidationResult } from './io';
 import { escapeHTML } from './markup';
 import { publish } from './publish';
 import { test } from './test';
@@ -384,7 +384,7 @@ export const arpt = {
       io(P + 'runwayLeft.ft').val(INVALID_NULL);
       io(P + 'runwayObstacleDist.ft').val(0);
       // A dash alone would read as "no figure": a roll that uses up the runway is a warning.
-      if (IO.isValid(R) && L <= 0) io(P + 'runwayLeft.ft').msg(ROLL_PAST_END, { color: 'red' });
+      if (IO.isValid(R) && L <= 0) io(P + 'runwayLeft.ft').msg(ROLL_PAST_END, WARNING_STYLE);
     }
   },
 

@@ -13,7 +13,7 @@ import '../lk';
 import { ac } from './ac';
 import { arpt } from './airport';
 import { ctl } from './controller';
-import { io, type StateInfo } from './io';
+import { io, WARNING_STYLE, type StateInfo } from './io';
 import { Metar, type MetarPage } from './metar';
 import { request, type ServerReply, type Transport, type TransportRequest } from './request';
 import { dialog } from './UI/dialog';
@@ -404,11 +404,11 @@ describe("a page's weather", () => {
 });
 
 describe("the report's age", () => {
-  test.each<[string, string, string, Record<string, string> | undefined]>([
+  test.each<[string, string, string, Record<string, string | number> | undefined]>([
     ['59 minutes back', '121731Z', '0:59', undefined],
-    ['60 minutes back', '121730Z', '1:00', { color: 'red' }],
-    ['a day back', '111730Z', '25:00', { color: 'red' }],
-    ['without a time', '', 'Unknown age', { color: 'red' }],
+    ['60 minutes back', '121730Z', '1:00', WARNING_STYLE],
+    ['a day back', '111730Z', '25:00', WARNING_STYLE],
+    ['without a time', '', 'Unknown age', WARNING_STYLE],
   ])('%s shows %s', async (_name, time, shown, style) => {
     enterAirport('dep', 'HOME');
     await answer(200, 'HOME ' + time + ' 28012KT 10SM FEW040 18/12 A3002');

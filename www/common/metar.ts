@@ -18,7 +18,7 @@ import { arpt } from './airport';
 import { ac } from './ac';
 import { Wind } from './aero';
 import { ctl } from './controller';
-import { IO, io, type StyleRecord } from './io';
+import { IO, io, WARNING_STYLE, type StyleRecord } from './io';
 import { escapeHTML } from './markup';
 import { publish } from './publish';
 import { serverRequest } from './request';
@@ -317,15 +317,16 @@ const REPORT_FIELDS = [
   'distance',
 ] as const;
 
-/** The colours of the flight categories on the pages. */
+/**
+ * The colours of the flight categories on the pages: magenta, red, blue and
+ * green, each in a shade that reads at 4.5:1 on the page's white.
+ */
 const CATEGORY_STYLE: Record<FlightCategory, StyleRecord> = {
-  LIFR: { color: 'magenta' },
-  IFR: { color: 'red' },
+  LIFR: { color: '#a3009a' },
+  IFR: WARNING_STYLE,
   MVFR: { color: 'blue' },
   VFR: { color: 'green' },
 };
-
-const RED: StyleRecord = { color: 'red' };
 
 /** The risk radii (nm) of the current model, which bound the area weather. */
 function riskRadii(): { areaIFR: number; areaLIFR: number } {
@@ -718,11 +719,11 @@ export class Metar implements DecodedMetar {
     if (!M) return;
     const ageElt = io(pageId + '.metarAge');
     if (!M.text) ageElt.val('');
-    else if (!M.time) ageElt.val('Unknown age', RED);
+    else if (!M.time) ageElt.val('Unknown age', WARNING_STYLE);
     else {
       const minutes = round(M.age);
       const shown = Math.floor(minutes / 60) + ':' + String(minutes % 60).padStart(2, '0');
-      ageElt.val(shown, minutes >= 60 ? RED : undefined);
+      ageElt.val(shown, minutes >= 60 ? WARNING_STYLE : undefined);
     }
     if (refresh) ctl.sync('toViewOutput');
   }

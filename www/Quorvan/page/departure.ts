@@ -18,7 +18,7 @@ import { ac } from '../../common/ac';
 import { casToTAS, densityAlt, gasPressureAdjust, pressureAlt, stdTempDiff } from '../../common/aero';
 import { arpt, type RollFn } from '../../common/airport';
 import { ctl, type ComputeInfoEntry, type CtlPage } from '../../common/controller';
-import { INVALID_INPUT, INVALID_NULL, IO, io, type IOelt, type StateInfo, type StateInfoEntry, type ValidationResult } from '../../common/io';
+import { INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type StateInfo, type StateInfoEntry, type ValidationResult } from '../../common/io';
 import { buildTag } from '../../common/markup';
 import { Metar } from '../../common/metar';
 import { help } from '../../common/page/help';
@@ -182,7 +182,7 @@ function stateInfo(): StateInfo {
     // --- outputs
     'dep.arptId': text('Departure airport'),
     // Made of page titles, which are markup of the program's own.
-    'dep.errMsg': { io: 'output', type: 'html', dflt: '', style: { color: 'red' }, desc: 'Departure error' },
+    'dep.errMsg': { io: 'output', type: 'html', dflt: '', style: WARNING_STYLE, desc: 'Departure error' },
     'dep.metarText': { io: 'output', type: 'multiline', dflt: '', desc: 'Departure METAR' },
     'dep.bestRwy': text('Best departure runway'),
     'dep.rwyId': text('Departure runway'),
