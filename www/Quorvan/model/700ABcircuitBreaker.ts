@@ -14,7 +14,9 @@
  * left one, shifted right to stand over both.
  *
  * The file runs after the 700A/B performance data, which adds the two records
- * whose `cb` it sets, and before the equipment options.
+ * whose `cb` it sets, and before the equipment options. The other eight-row panels
+ * of the family (the 700C and the 850L) are drawn the same way: their files build on
+ * the helpers exported here.
  */
 import { ac } from '../../common/ac';
 import type { DrawPoint, DrawStep } from '../../common/draw';
@@ -25,11 +27,20 @@ import type { CBentry, CBpanel, CBrecord, LabelOffsets } from '../page/cbPanel';
 // Breakers
 
 /** A row-0 breaker: its name alone, 63 px under the centre. */
-const ROW0: LabelOffsets = [{ y: -42 }, { y: 63 }];
+export const ROW0: LabelOffsets = [{ y: -42 }, { y: 63 }];
 /** The left breaker of a pair: the shared upper line centred over both. */
-const PAIR: LabelOffsets = [{ x: 49, y: -68 }, { y: -42 }];
+export const PAIR: LabelOffsets = [{ x: 49, y: -68 }, { y: -42 }];
 
-const row0 = (name: string, bus: string, desc: string): CBrecord => ({ name, bus, type: 'pull', labels: ['', name], labelOffset: ROW0, desc });
+/**
+ * A breaker record; the labels 'name' stand for the name alone on the lower line,
+ * the form of most breakers.
+ */
+export function breaker(name: string, bus: string, labels: readonly [string, string] | 'name', desc: string, own: Partial<CBrecord> = {}): CBrecord {
+  return { name, bus, labels: labels === 'name' ? ['', name] : [labels[0], labels[1]], desc, ...own };
+}
+
+/** A pullable row-0 breaker of the eight-row panels. */
+export const row0 = (name: string, bus: string, desc: string): CBrecord => ({ name, bus, type: 'pull', labels: ['', name], labelOffset: ROW0, desc });
 
 /** Every breaker of the three panels, by name. */
 const BREAKERS: Readonly<Record<string, CBrecord>> = {
@@ -137,16 +148,24 @@ const BREAKERS: Readonly<Record<string, CBrecord>> = {
   ELT: { name: 'ELT', bus: 'ESS BUS 1', labels: ['', 'ELT'], desc: 'Emergency Locator Transmitter' },
 };
 
+/** Names of the breakers of each row from the left; null where a position is empty. */
+export type NameRows = readonly (readonly (string | null)[])[];
+
+/** Changes a panel makes to breakers of the common records, by name. */
+export type RecordChanges = Readonly<Record<string, Partial<CBrecord>>>;
+
 /**
  * A grid from the names of each row (null: no breaker there); each breaker a
- * record of its own, with the panel's own changes to it.
+ * record of its own, copied from the records by name, with the panel's own
+ * changes to it. A name without a record is a fault of the data, found while the
+ * program loads.
  */
-function grid(rows: readonly (readonly (string | null)[])[], changes: Readonly<Record<string, Partial<CBrecord>>> = {}): CBentry[][] {
+export function breakerGrid(records: Readonly<Record<string, CBrecord>>, rows: NameRows, changes: RecordChanges = {}): CBentry[][] {
   return rows.map((names) =>
     names.map((name) => {
       if (name === null) return null;
-      const record = BREAKERS[name];
-      if (!record) throw new Error('700AB breakers: no breaker named ' + name);
+      const record = Object.hasOwn(records, name) ? records[name] : undefined;
+      if (!record) throw new Error('breaker data: no breaker named ' + name);
       const own: CBrecord = { ...record, ...changes[name] };
       // A change to undefined takes the key away: the panel's default applies.
       for (const key of Object.keys(own) as (keyof CBrecord)[]) if (own[key] === undefined) delete own[key];
@@ -154,6 +173,8 @@ function grid(rows: readonly (readonly (string | null)[])[], changes: Readonly<R
     }),
   );
 }
+
+const grid = (rows: NameRows, changes?: RecordChanges): CBentry[][] => breakerGrid(BREAKERS, rows, changes);
 
 // ---------------------------------------------------------------------------
 // Panels
@@ -167,17 +188,19 @@ function positions(top: number[], middle: number[], bottom: number[]): CBpanel['
 }
 
 /** Where the two layouts draw the lower box, the switch and its texts. */
-interface Layout {
+export interface Layout {
   lowerBox: DrawPoint[];
   switchRect: [number, number, number, number];
   leverRect: [number, number, number, number];
   norm: DrawPoint;
   emer: DrawPoint;
   title: DrawPoint;
-  lines: [DrawPoint, DrawPoint][];
+  /** Dividing lines and frames, each a polyline, drawn after the boxes. */
+  lines: DrawPoint[][];
 }
 
-function drawing(l: Layout): DrawStep[] {
+/** The drawing list of an eight-row panel: the two boxes, the lines, the switch and its texts. */
+export function drawing(l: Layout): DrawStep[] {
   return [
     { lineWidth: 3, strokeStyle: 'black', fillStyle: 'black' },
     { textAlign: 'center', textBaseline: 'alphabetic' },
@@ -198,8 +221,8 @@ function drawing(l: Layout): DrawStep[] {
   ];
 }
 
-/** What the three panels share. */
-function panel(own: Pick<CBpanel, 'positions' | 'draw' | 'breakers'> & Partial<CBpanel>): CBpanel {
+/** What the eight-row panels share; the 700C and 850L panels add the EFIS bus to `essPower`. */
+export function panel(own: Pick<CBpanel, 'positions' | 'draw' | 'breakers'> & Partial<CBpanel>): CBpanel {
   return {
     width: 1024,
     height: 1274,
@@ -213,7 +236,7 @@ function panel(own: Pick<CBpanel, 'positions' | 'draw' | 'breakers'> & Partial<C
 }
 
 /** The lower box slants on its right edge; the switch stands at the right end of the upper box. */
-const RIGHT_SLANT: Omit<Layout, 'lines'> = {
+export const RIGHT_SLANT: Omit<Layout, 'lines'> = {
   lowerBox: [[1, 197], [1022, 197], [904, 1246], [1, 1246], [1, 197]],
   switchRect: [797, 54, 170, 60],
   leverRect: [892, 65, 44, 38],
@@ -222,12 +245,34 @@ const RIGHT_SLANT: Omit<Layout, 'lines'> = {
   title: [882, 150],
 };
 
-const X_TOP = [122, 236, 349, 463, 576, 690];
-const X_MIDDLE = [56, 150, 244, 338, 432, 525, 619, 713, 807, 901];
-const X_BOTTOM = [56, 150, 244, 338, 432, 525, 619, 713, 807];
+/**
+ * Mirrored, on panels for aircraft with the pilot door: the lower box slants on its
+ * left edge, the switch stands at the left end with NORM to the left.
+ */
+export const LEFT_SLANT: Omit<Layout, 'lines'> = {
+  lowerBox: [[1, 197], [1022, 197], [1022, 1246], [120, 1246], [1, 197]],
+  switchRect: [57, 54, 170, 60],
+  leverRect: [88, 65, 44, 38],
+  norm: [57, 134],
+  emer: [227, 134],
+  title: [142, 150],
+};
+
+/** The positions of the panels without the pilot door. */
+export const POSITIONS_NO_DOOR = positions(
+  [122, 236, 349, 463, 576, 690],
+  [56, 150, 244, 338, 432, 525, 619, 713, 807, 901],
+  [56, 150, 244, 338, 432, 525, 619, 713, 807],
+);
+/** The positions of the panels with the pilot door: further right, row 0's first two 104 px apart. */
+export const POSITIONS_PILOT_DOOR = positions(
+  [344, 448, 561, 674, 788, 902],
+  [132, 225, 318, 411, 504, 596, 689, 782, 875, 968],
+  [225, 318, 411, 504, 596, 689, 782, 875, 968],
+);
 
 export const panel700A: CBpanel = panel({
-  positions: positions(X_TOP, X_MIDDLE, X_BOTTOM),
+  positions: POSITIONS_NO_DOOR,
   draw: drawing({
     ...RIGHT_SLANT,
     lines: [
@@ -262,7 +307,7 @@ export const panel700A: CBpanel = panel({
 });
 
 export const panel700BnoDoor: CBpanel = panel({
-  positions: positions(X_TOP, X_MIDDLE, X_BOTTOM),
+  positions: POSITIONS_NO_DOOR,
   draw: drawing({
     ...RIGHT_SLANT,
     lines: [
@@ -289,20 +334,10 @@ export const panel700BnoDoor: CBpanel = panel({
   ]),
 });
 
-/** Mirrored: the lower box slants on its left edge, the switch stands at the left end with NORM to the left. */
 export const panel700BpilotDoor: CBpanel = panel({
-  positions: positions(
-    [344, 448, 561, 674, 788, 902],
-    [132, 225, 318, 411, 504, 596, 689, 782, 875, 968],
-    [225, 318, 411, 504, 596, 689, 782, 875, 968],
-  ),
+  positions: POSITIONS_PILOT_DOOR,
   draw: drawing({
-    lowerBox: [[1, 197], [1022, 197], [1022, 1246], [120, 1246], [1, 197]],
-    switchRect: [57, 54, 170, 60],
-    leverRect: [88, 65, 44, 38],
-    norm: [57, 134],
-    emer: [227, 134],
-    title: [142, 150],
+    ...LEFT_SLANT,
     lines: [
       [[271, 197], [271, 377]],
       [[364, 377], [364, 812]],
