@@ -72,6 +72,7 @@ import './Quorvan/model/cruise';
 import './Quorvan/model/oxygenHolding';
 import './Quorvan/model/700ABprocedure';
 import './Quorvan/model/700ABcircuitBreaker';
+import './Quorvan/model/700CcircuitBreaker';
 import './Quorvan/model/850Gdata';
 import './Quorvan/model/options';
 

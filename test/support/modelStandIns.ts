@@ -1,0 +1,54 @@
+// Stand-in records of the family's models, for tests of the data that other files
+// write into the model records (breaker panels, procedures): each model's id, base
+// and serial numbers as its performance data file adds it. Where a model's real
+// record is part of the build, it is added after these and replaces its stand-in
+// whole, so a test that adds them first runs on the real record where there is one.
+//
+// The 850G's stand-in has no data of its own; in a browser, where the pages need
+// figures, the models without a base of their own are built on the 850G's real
+// record (which the build always has) so that every page has something to show.
+
+export interface StandInRecord {
+  model: string;
+  base?: string;
+  serialNums: string;
+}
+
+export const MODEL_STAND_INS: readonly StandInRecord[] = [
+  { model: '700A', serialNums: '1-125' },
+  { model: '700B', base: '700A', serialNums: '126-204' },
+  { model: '700C1', base: '700A', serialNums: '288,302' },
+  { model: '700C2', base: '700C1', serialNums: '205,240,244-287,289-301,303-345' },
+  { model: '850L', base: '700C2', serialNums: '346-433' },
+  { model: '850G', serialNums: '434-684' },
+  { model: '900-2', serialNums: '1050-1110,1142,1157,1159' },
+  { model: '900-1', base: '900-2', serialNums: '687,1000-1049' },
+  { model: '910-1', base: '900-2', serialNums: '1170,1172-1269' },
+  { model: '910-2', base: '910-1', serialNums: '1270-' },
+  { model: '930-1', base: '900-2', serialNums: '1111-1141,1143-1156,1158,1160-1169,1171-1215,1217-1226' },
+  { model: '930-2', base: '930-1', serialNums: '1216,1227-1266' },
+  { model: '940', base: '910-2', serialNums: '1272-' },
+];
+
+/** Fresh copies of the stand-ins: the data files write into the records they find. */
+export function standInRecords(): StandInRecord[] {
+  return MODEL_STAND_INS.map((r) => ({ ...r }));
+}
+
+/**
+ * A browser init script: as soon as the page publishes the aircraft database, adds
+ * the stand-ins of the models the build does not have yet (the 850G's real record
+ * is loaded later and is kept), each base-less one on the 850G. Runs in the page,
+ * so it takes the records as its argument.
+ */
+export function addStandInsWhileLoading(records: readonly StandInRecord[]): void {
+  let held: { addModel(r: object): void } | undefined;
+  Object.defineProperty(globalThis, 'ac', {
+    configurable: true,
+    get: () => held,
+    set(db) {
+      held = db;
+      for (const r of records) if (r.model !== '850G') db.addModel({ ...r, base: r.base ?? '850G' });
+    },
+  });
+}
