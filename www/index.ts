@@ -73,6 +73,7 @@ import './Quorvan/model/oxygenHolding';
 import './Quorvan/model/700ABprocedure';
 import './Quorvan/model/700ABcircuitBreaker';
 import './Quorvan/model/700CcircuitBreaker';
+import './Quorvan/model/850LcircuitBreaker';
 import './Quorvan/model/850Gdata';
 import './Quorvan/model/options';
 
