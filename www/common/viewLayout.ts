@@ -278,10 +278,13 @@ export class ViewRow2c extends ViewRow {
 /** A span, div or table around the content. */
 class ViewContainer extends ViewElt {
   content: ViewElt;
+  /** From the template's `focusable`: a region that scrolls on its own, which a keyboard can then reach to scroll it. */
+  focusable: boolean;
 
   constructor(parent: ViewElt | undefined, template: TemplateRecord) {
     super(parent, template);
     this.content = view.build(this, template.content as ViewTemplate);
+    this.focusable = template.focusable === true;
   }
 
   /** @internal The tag of the outer element. */
@@ -290,7 +293,7 @@ class ViewContainer extends ViewElt {
   }
 
   override buildHTML(): string {
-    return buildTag(this._outerTag(), this.content.buildHTML(), { id: this.id, class: this.className });
+    return buildTag(this._outerTag(), this.content.buildHTML(), { id: this.id, class: this.className, tabindex: this.focusable ? 0 : undefined });
   }
 }
 

@@ -171,6 +171,16 @@ describe('the page tree', () => {
     }
   });
 
+  test.each([
+    ['small', false],
+    ['large', true],
+  ])('%s: the content of every page, which scrolls on its own, is in the keyboard order even where it holds no field', (_name, large) => {
+    build({ large });
+    const areas = [...document.querySelectorAll<HTMLElement>('.pageContent')];
+    expect(areas.length).toBeGreaterThan(3);
+    for (const area of areas) expect(area.tabIndex, area.closest('[id$="Page"]')?.id).toBe(0);
+  });
+
   test('a popup twin has its own view id and the classes of its source and its own', () => {
     build();
     expect(byId('toupPage').className.split(' ')).toEqual(expect.arrayContaining(['tou', 'toup', 'popupPage']));

@@ -676,7 +676,8 @@ export const home = {
   /** A page's inside for the layout: header bar, selector column and main part around the content. */
   _getPageTemplate(t: PageTemplate): ViewTemplate {
     const small = home.isSmallUI();
-    const content: TemplateRecord = { tag: 'div', className: 'pageContent', content: t.content };
+    // The content scrolls on its own: reachable by a keyboard to scroll it, also where it holds no field (the bus page).
+    const content: TemplateRecord = { tag: 'div', className: 'pageContent', focusable: true, content: t.content };
     const leftTitle = t.leftButtonTitleId ? '{{' + t.leftButtonTitleId + '}}' : t.leftButtonTitle || undefined;
     const ownAction = leftTitle && t.leftButtonFn ? _leftAction(t.pageId) : undefined;
     const selector = t.selector ? home._getPageSelectorTemplate(t) : undefined;
