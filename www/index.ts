@@ -79,6 +79,7 @@ import './Quorvan/model/850GcircuitBreaker';
 import './Quorvan/model/900circuitBreaker';
 import './Quorvan/model/910circuitBreaker';
 import './Quorvan/model/930circuitBreaker';
+import './Quorvan/model/940circuitBreaker';
 import './Quorvan/model/options';
 
 // Start-up once the page has loaded (there are no inline handlers in the page).
