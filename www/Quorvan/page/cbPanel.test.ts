@@ -367,6 +367,63 @@ describe('drawing the panel', () => {
     vi.unstubAllGlobals();
   });
 
+  describe('before the label font has loaded', () => {
+    /** Document fonts that hold the label font back until the test lets it load, or fail. */
+    function heldFonts(): { load: ReturnType<typeof vi.fn>; settle: (ok: boolean) => Promise<void> } {
+      let loaded = false;
+      let finish: (ok: boolean) => void = () => {};
+      const load = vi.fn(
+        () =>
+          new Promise<void>((resolve, reject) => {
+            finish = (ok) => (ok ? ((loaded = true), resolve()) : reject(new Error('no font')));
+          }),
+      );
+      Object.defineProperty(document, 'fonts', { configurable: true, value: { check: () => loaded, load } });
+      return {
+        load,
+        settle: async (ok) => {
+          finish(ok);
+          await new Promise((r) => setTimeout(r, 0));
+        },
+      };
+    }
+    afterEach(() => void delete (document as { fonts?: unknown }).fonts);
+
+    /** A panel of its own font, which no other test has asked for. */
+    let fonts = 0;
+    function panelOfNewFont(): void {
+      useModels({ model: 'F', serialNums: '-', cb: fixture(400, { labelFont: 'bold 18px Font' + ++fonts + ',sans-serif' }) });
+      ac.currentModel('F', 0);
+    }
+
+    test('the drawing is made again once it has, with the latest choice of its canvas, and the font is asked for once', async () => {
+      panelOfNewFont();
+      const held = heldFonts();
+      const { rec } = recordingCanvas('tst.canvas');
+      const drawings = vi.spyOn(rec, 'setTransform');
+      cbPanel._draw('tst.canvas', 'A');
+      cbPanel._draw('tst.canvas', 'B');
+      expect([held.load.mock.calls.length, drawings.mock.calls.length]).toEqual([1, 2]);
+      await held.settle(true);
+      // One drawing more, of "B": a repeat of "A" would show the pilot a choice already left.
+      expect(drawings.mock.calls.length).toBe(3);
+      expect(rec.marks.filter((m) => m[3] === 'red').map((m) => m[4] ?? m[0])).toEqual(['disc', 'B']);
+      cbPanel._draw('tst.canvas', 'A');
+      expect([held.load.mock.calls.length, drawings.mock.calls.length]).toEqual([1, 4]);
+    });
+
+    test('a font that fails to load leaves the drawing as it is, and is not asked for again', async () => {
+      panelOfNewFont();
+      const held = heldFonts();
+      const { rec } = recordingCanvas('tst.canvas');
+      const drawings = vi.spyOn(rec, 'setTransform');
+      cbPanel._draw('tst.canvas', 'A');
+      await held.settle(false);
+      cbPanel._draw('tst.canvas', 'B');
+      expect([held.load.mock.calls.length, drawings.mock.calls.length]).toEqual([1, 2]);
+    });
+  });
+
   test('without a panel, or on a canvas without 2-D drawing, nothing is drawn', () => {
     const { rec } = recordingCanvas('tst.canvas');
     ac.currentModel('T4', 0);

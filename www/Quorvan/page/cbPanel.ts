@@ -381,6 +381,39 @@ function _scale(canvas: HTMLCanvasElement, panel: CBpanel): number {
   return Math.max(1, Math.round(shown * ratio)) / panel.width;
 }
 
+/** The symbol characters of breaker labels, which the icon font first in the label font draws. */
+const LABEL_SYMBOLS = '\uF294\uF287\uF10C';
+
+/** The canvases drawn before their label font was ready: the drawing each must make again, the latest. */
+const _drawnEarly = new Map<string, () => void>();
+/** Label fonts asked for: loading, or done (loaded or failed). Each is asked for once. */
+const _fontsAsked = new Map<string, 'loading' | 'done'>();
+
+/**
+ * A canvas draws its text in the fonts loaded at that moment, and a web font loads
+ * only once something asks for it; so a drawing made before the label font is ready
+ * is made again once it is, with the latest arguments of its canvas (a touch in
+ * between has drawn a newer state). A font that fails to load leaves the drawings
+ * as they are, in the next family of the label font.
+ */
+function _redrawWhenFontReady(font: string, canvasId: string, redraw: () => void): void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts || _fontsAsked.get(font) === 'done' || fonts.check(font, LABEL_SYMBOLS)) return;
+  _drawnEarly.set(canvasId, redraw);
+  if (_fontsAsked.has(font)) return;
+  _fontsAsked.set(font, 'loading');
+  const done = (): (() => void)[] => {
+    _fontsAsked.set(font, 'done');
+    const again = [..._drawnEarly.values()];
+    _drawnEarly.clear();
+    return again;
+  };
+  fonts.load(font, LABEL_SYMBOLS).then(
+    () => done().forEach((draw) => draw()),
+    () => void done(),
+  );
+}
+
 function _draw(canvasId: string, name: string): void;
 function _draw(canvasId: string, row: number, col: number): void;
 /**
@@ -409,6 +442,7 @@ function _draw(canvasId: string, nameOrRow: string | number, col?: number): void
   }
   drawJSON(ctx, panel.draw);
 
+  _redrawWhenFontReady(panel.labelFont, canvasId, () => (byName ? _draw(canvasId, nameOrRow) : _draw(canvasId, nameOrRow, col ?? 0)));
   ctx.font = panel.labelFont;
   ctx.save();
   ctx.strokeStyle = 'black';
