@@ -3,155 +3,39 @@
 // hold one, breakers touched on the drawing and what they protect read; a breaker
 // link followed to the popup; a custom breaker entered in the editor, seen on the
 // panel and on the bus page, and found again after a reload.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { add700ABmodelsWhileLoading, type AppPage, dialogTexts, openPage, PHONE, screenshot, startAsReturningPilot, TABLET, useServerAndBrowser } from './harness.js';
-
-const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
-const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+import {
+  ANDROID,
+  back,
+  busRows,
+  canvas,
+  colourAt,
+  defineAircraft,
+  field,
+  followLink,
+  GREY,
+  IPAD,
+  newDevice as newBreakerDevice,
+  onPage,
+  openAircraftPage,
+  protects,
+  RED,
+  started,
+  state,
+  touch,
+  touchPanel,
+} from './breakerPages.js';
+import { PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
 
 const suite = useServerAndBrowser();
 
-async function newDevice(viewport: { width: number; height: number }, userAgent: string, deviceScaleFactor: number): Promise<AppPage> {
-  const context: BrowserContext = await suite.browser.newContext({ viewport, hasTouch: true, isMobile: true, userAgent, deviceScaleFactor });
-  await context.addInitScript(add700ABmodelsWhileLoading);
-  await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await started(app);
-  return app;
-}
-
-/** Presses OK on whatever notices came up. */
-async function dismissDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 20 && (await dialogTexts(page)).length; i++) {
-    await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).first().tap();
-  }
-}
-
-async function touch(target: Locator): Promise<void> {
-  await dismissDialogs(target.page());
-  await target.tap();
-}
-
-async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
-  await dismissDialogs(app.page);
-}
-
-const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-const state = (page: Page, ...ids: string[]): Promise<unknown[]> => page.evaluate((list) => list.map((id) => (globalThis as any).io(id).val()), ids);
-
-async function onPage(page: Page, pageId: string): Promise<void> {
-  await expect.poll(() => currentPage(page)).toBe(pageId);
-  await page.waitForTimeout(50);
-  await dismissDialogs(page);
-}
-
-/** The aircraft page from the menu (small layout) or its tab group (large layout). */
-async function openAircraftPage(page: Page, small: boolean): Promise<void> {
-  const current = await currentPage(page);
-  if (small) {
-    await touch(page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first());
-    await touch(page.locator('.homeSelector .viewList tr', { hasText: 'Aircraft' }).first());
-  } else {
-    await touch(page.locator('.navTabBar .navTabElt', { has: page.locator('.navTabEltTop', { hasText: 'More' }) }));
-    await touch(page.locator('#dropdown-wrapper td', { hasText: 'Aircraft' }).first());
-  }
-  await onPage(page, 'ac');
-  // The small layout shows the list of aircraft first: the one there is opened.
-  const entry = page.locator('#acPage .viewList tr.selectorListElt-sel:visible');
-  if (small && (await entry.count())) await touch(entry.first());
-}
-
-/** A new aircraft of the model, its registration typed, the model's defaults taken, the pilot door ticked or not. */
-async function defineAircraft(page: Page, small: boolean, registration: string, model: string, door: boolean): Promise<void> {
-  await openAircraftPage(page, small);
-  await touch(page.locator('#acPage .viewListHeader td', { hasText: '+' }));
-  await expect.poll(() => state(page, 'ac.showGroup')).toEqual([true]);
-  await dismissDialogs(page);
-  const field = (id: string): Locator => page.locator('#acPage .io-' + id.replace(/\./g, '-')).first();
-  await field('ac.name').fill(registration);
-  await field('ac.name').press('Enter');
-  await field('ac.model').selectOption(model);
-  await expect.poll(() => dialogTexts(page)).toContain('Set data to model defaults?');
-  while ((await dialogTexts(page))[0] !== 'Set data to model defaults?') await page.locator('#dialog-wrapper .dialog-button').first().tap();
-  await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).first().tap();
-  await dismissDialogs(page);
-  await expect.poll(() => state(page, 'ac.name', 'ac.model')).toEqual([registration, model]);
-  if (door) await touch(field('ac.hasPilotDoor'));
-  await expect.poll(() => state(page, 'ac.hasPilotDoor')).toEqual([door]);
-}
-
-/**
- * A link as procedure texts write one, built by the view's own text element and
- * put at the top of the page shown; the pilot then touches it.
- */
-async function followLink(page: Page, ref: string, label: string): Promise<void> {
-  const pageId = await currentPage(page);
-  await page.evaluate(
-    ({ pageId, markup }) => {
-      const g = globalThis as any;
-      const content = document.querySelector('#' + pageId + 'Page .pageContent') ?? document.querySelector('#' + pageId + 'Page');
-      const holder = document.createElement('div');
-      holder.className = 'testLink';
-      holder.innerHTML = new g.ViewText(undefined, markup).buildHTML();
-      content!.prepend(holder);
-    },
-    { pageId, markup: "[r ref='" + ref + "']" + label + '[/r]' },
-  );
-  await touch(page.locator('.testLink .reference', { hasText: label }).first());
-}
-
-/** The canvas of a breaker page. */
-const canvas = (page: Page, pageId: string): Locator => page.locator('#' + pageId + 'Page canvas.io-' + pageId + '-diagram');
-
-/** Touches the panel drawing at a point of the panel (1024 px wide). */
-async function touchPanel(page: Page, pageId: string, x: number, y: number): Promise<void> {
-  const c = canvas(page, pageId);
-  await c.scrollIntoViewIfNeeded();
-  const box = (await c.boundingBox())!;
-  await dismissDialogs(page);
-  await c.tap({ position: { x: (x * box.width) / 1024, y: (y * box.height) / 1274 } });
-}
-
-/** The colour drawn at a point of the panel: its red, green and blue. */
-function colourAt(page: Page, pageId: string, x: number, y: number): Promise<number[]> {
-  return canvas(page, pageId).evaluate(
-    (c: HTMLCanvasElement, [px, py]) => {
-      const scale = c.width / 1024;
-      return Array.from(c.getContext('2d')!.getImageData(Math.round(px * scale), Math.round(py * scale), 1, 1).data.slice(0, 3));
-    },
-    [x, y],
-  );
-}
-const RED = [255, 0, 0];
-const GREY = [128, 128, 128];
-
-/** What the breaker browser says the chosen breaker protects. */
-const protects = (page: Page): Promise<string | null> => page.locator('#cbPage .io-cb-description').first().textContent();
-
-/** The back button of the popup shown ("< Back" on a phone, "Done" on a tablet). */
-async function back(page: Page): Promise<void> {
-  const pageId = await currentPage(page);
-  await touch(page.locator('#' + pageId + 'Page .viewHeaderBar .backButton:visible').first());
-}
-
-/** A field of a page by its state variable. */
-const field = (page: Page, pageId: string, id: string): Locator => page.locator('#' + pageId + 'Page .io-' + id.replace(/\./g, '-')).first();
+const newDevice = (viewport: { width: number; height: number }, userAgent: string, ratio: number) => newBreakerDevice(suite, viewport, userAgent, ratio);
 
 /** Types a text into a field and takes it with Enter, as the on-screen keyboard's return key does. */
 async function type(page: Page, id: string, text: string): Promise<void> {
   await field(page, 'cbe', id).fill(text);
   await field(page, 'cbe', id).press('Enter');
-}
-
-/** The rows of one group of the bus page: each row's label and content. */
-function busRows(page: Page, bus: string): Promise<string[][]> {
-  return page
-    .locator('#busPage .oGroup', { has: page.locator('.groupTitle td', { hasText: new RegExp('^' + bus + '$') }) })
-    .locator('tr.row1c')
-    .evaluateAll((rows) => rows.map((r) => Array.from(r.children).map((td) => (td.textContent ?? '').trim())));
 }
 
 /** Where the breakers of the test stand on the 700B's two panels. */

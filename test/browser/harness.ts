@@ -13,6 +13,7 @@ import { createApp } from '../../server/app.js';
 import { loadConfig } from '../../server/config.js';
 import { openDb, type Db } from '../../server/db.js';
 import '../../server/operations.js';
+import type { StandInRecord } from '../support/modelStandIns.js';
 
 export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const artifactsDir = path.join(projectDir, 'test', 'artifacts');
@@ -139,21 +140,22 @@ export async function startAsReturningPilot(context: BrowserContext): Promise<vo
 }
 
 /**
- * Runs in the page before the app loads. Until the 700A and 700B performance
- * data is part of the build, their records are made here, as the build would add
- * them: on the 850G's data, with their own serial numbers. Their procedure and
- * breaker files then find them when they load, as they find the real ones. Where
- * the build has its own, those replace these.
+ * Runs in the page before the app loads, with the records as its argument. Until
+ * the performance data of every model is part of the build, the records of those
+ * models are made here, as the build would add them: with their own ids, bases
+ * and serial numbers, each without a base of its own on the 850G's data (which the
+ * build always has, and whose record is kept). Their procedure and breaker files
+ * then find them when they load, as they find the real ones. Where the build has
+ * its own, those replace these.
  */
-export function add700ABmodelsWhileLoading(): void {
-  let held: { models(): string[]; addModel(r: object): void } | undefined;
+export function addModelsWhileLoading(records: readonly StandInRecord[]): void {
+  let held: { addModel(r: object): void } | undefined;
   Object.defineProperty(globalThis, 'ac', {
     configurable: true,
     get: () => held,
     set(db) {
       held = db;
-      db.addModel({ model: '700A', base: '850G', serialNums: '1-125' });
-      db.addModel({ model: '700B', base: '700A', serialNums: '126-204' });
+      for (const r of records) if (r.model !== '850G') db.addModel({ ...r, base: r.base ?? '850G' });
     },
   });
 }

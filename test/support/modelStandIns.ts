@@ -4,9 +4,9 @@
 // record is part of the build, it is added after these and replaces its stand-in
 // whole, so a test that adds them first runs on the real record where there is one.
 //
-// The 850G's stand-in has no data of its own; in a browser, where the pages need
-// figures, the models without a base of their own are built on the 850G's real
-// record (which the build always has) so that every page has something to show.
+// The 850G's stand-in has no data of its own; in a browser the harness builds the
+// models without a base of their own on the 850G's real record, so that every page
+// has figures to show.
 
 export interface StandInRecord {
   model: string;
@@ -30,25 +30,7 @@ export const MODEL_STAND_INS: readonly StandInRecord[] = [
   { model: '940', base: '910-2', serialNums: '1272-' },
 ];
 
-/** Fresh copies of the stand-ins: the data files write into the records they find. */
-export function standInRecords(): StandInRecord[] {
-  return MODEL_STAND_INS.map((r) => ({ ...r }));
-}
-
-/**
- * A browser init script: as soon as the page publishes the aircraft database, adds
- * the stand-ins of the models the build does not have yet (the 850G's real record
- * is loaded later and is kept), each base-less one on the 850G. Runs in the page,
- * so it takes the records as its argument.
- */
-export function addStandInsWhileLoading(records: readonly StandInRecord[]): void {
-  let held: { addModel(r: object): void } | undefined;
-  Object.defineProperty(globalThis, 'ac', {
-    configurable: true,
-    get: () => held,
-    set(db) {
-      held = db;
-      for (const r of records) if (r.model !== '850G') db.addModel({ ...r, base: r.base ?? '850G' });
-    },
-  });
+/** Fresh copies of the stand-ins, all or those of the given models: the data files write into the records they find. */
+export function standInRecords(...models: string[]): StandInRecord[] {
+  return MODEL_STAND_INS.filter((r) => !models.length || models.includes(r.model)).map((r) => ({ ...r }));
 }
