@@ -41,7 +41,8 @@ beforeAll(async () => {
   ac.init();
   built = ac._fullData;
   startupLog = lines;
-});
+  // Every model file and the start-up: a large import beside the other test files, limited against a hang only.
+}, 60_000);
 
 /** A model's panels: the alternatives of its list, or its one panel. */
 const panelsOf = (model: string): CBpanel[] => {
