@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ac } from '../../common/ac';
 import { GNS530_FRAMES, panels700C, add700CcircuitBreakers } from './700CcircuitBreaker';
-import { busCounts, busNames, byName, choose, empties, labelPoints, placeIn, records, useFamily, where } from './cbTestSupport';
+import { busCounts, busNames, byName, choose, differingPositions, empties, labelPoints, placeIn, records, useFamily, where } from './cbTestSupport';
 
 const PLACES = ['pilot door', 'pilot door and GNS 530', 'no pilot door', 'GNS 530 without pilot door'] as const;
 
@@ -99,17 +99,28 @@ describe.each(PLACES.map((name, place) => [place, name] as const))('the panel at
 
 describe('the GNS 530 panels against the basic ones', () => {
   test.each([
-    [0, 1, [[6, 3, 'COM NAV 1', 'NAV GPS 1'], [6, 6, 'COM NAV 2', 'NAV GPS 2'], [7, 0, 'GPS', 'COM 1'], [7, 1, null, 'COM 2']]],
-    [2, 3, [[6, 2, 'COM NAV 1', 'NAV GPS 1'], [6, 5, 'COM NAV 2', 'NAV GPS 2'], [7, 7, null, 'COM 1'], [7, 8, 'GPS', 'COM 2']]],
+    [
+      0,
+      1,
+      [
+        [6, 3, ['COM NAV 1', 'ESS BUS 1'], ['NAV GPS 1', 'ESS BUS 2']],
+        [6, 6, ['COM NAV 2', 'BUS 2'], ['NAV GPS 2', 'BUS 2']],
+        [7, 0, ['GPS', 'EFIS BUS'], ['COM 1', 'ESS BUS 1']],
+        [7, 1, null, ['COM 2', 'BUS 2']],
+      ],
+    ],
+    [
+      2,
+      3,
+      [
+        [6, 2, ['COM NAV 1', 'ESS BUS 1'], ['NAV GPS 1', 'ESS BUS 2']],
+        [6, 5, ['COM NAV 2', 'BUS 2'], ['NAV GPS 2', 'BUS 2']],
+        [7, 7, null, ['COM 1', 'ESS BUS 1']],
+        [7, 8, ['GPS', 'EFIS BUS'], ['COM 2', 'BUS 2']],
+      ],
+    ],
   ] as const)('place %i and place %i differ at exactly these positions', (basic, withGNS, changes) => {
-    const differ: unknown[] = [];
-    panels700C[basic].breakers.forEach((row, r) =>
-      row.forEach((e, c) => {
-        const other = panels700C[withGNS].breakers[r][c];
-        if (e?.name !== other?.name) differ.push([r, c, e?.name ?? null, other?.name ?? null]);
-      }),
-    );
-    expect(differ).toEqual(changes);
+    expect(differingPositions(panels700C[basic], panels700C[withGNS])).toEqual(changes);
   });
 
   test('the pilot-door GNS 530 panel frames its navigators and radios, after the whole drawing; the other draws no frames', () => {
@@ -121,10 +132,6 @@ describe('the GNS 530 panels against the basic ones', () => {
       { line: [[178, 1246], [178, 1101], [364, 1101], [364, 1246]] },
     ]);
     expect(panels700C[3].draw).toEqual(panels700C[2].draw);
-  });
-
-  test('with the GNS 530 the first navigator moves to the essential bus 2', () => {
-    expect([byName(panels700C[0]).get('COM NAV 1')!.bus, byName(panels700C[1]).get('NAV GPS 1')!.bus]).toEqual(['ESS BUS 1', 'ESS BUS 2']);
   });
 
   test('a breaker is the same record on every panel that holds it, but for the pitch trim type', () => {

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { ac } from '../../common/ac';
 import { cbPanel } from '../page/cbPanel';
 import { add900circuitBreakers, panel900first, panel900second, panel900third, panels900 } from './900circuitBreaker';
-import { busCounts, busNames, byName, choose, empties, labelPoints, placeIn, records, useFamily, where } from './cbTestSupport';
+import { busCounts, busNames, byName, choose, differingPositions, empties, labelPoints, placeIn, records, useFamily, where } from './cbTestSupport';
 
 const PANELS = [
   ['first', panel900first],
@@ -80,23 +80,16 @@ describe('counts', () => {
 });
 
 describe('from one panel to the next', () => {
-  /** The positions where two panels hold different breakers, [row, column, before, after]. */
-  function changes(a: typeof panel900first, b: typeof panel900first): unknown[] {
-    const out: unknown[] = [];
-    a.breakers.forEach((row, r) => row.forEach((e, c) => e?.name !== b.breakers[r][c]?.name && out.push([r, c, e?.name ?? null, b.breakers[r][c]?.name ?? null])));
-    return out;
-  }
-
   test('the second panel splits the plugs breaker in two, the data link moving to its place', () => {
-    expect(changes(panel900first, panel900second)).toEqual([
-      [5, 8, 'DATA LINK', 'CIGAR PLUGS'],
-      [5, 9, null, 'USB PLUGS'],
-      [6, 5, 'SVC PLUGS', 'DATA LINK'],
+    expect(differingPositions(panel900first, panel900second)).toEqual([
+      [5, 8, ['DATA LINK', 'BUS 2'], ['CIGAR PLUGS', 'BUS 2']],
+      [5, 9, null, ['USB PLUGS', 'BUS 2']],
+      [6, 5, ['SVC PLUGS', 'BUS 2'], ['DATA LINK', 'BUS 2']],
     ]);
   });
 
   test('from serial 1105 to 1106 rows 0, 1, 5 and 6 stay, and the breakers that move are found in their new places', () => {
-    const moved = changes(panel900second, panel900third) as [number][];
+    const moved = differingPositions(panel900second, panel900third);
     expect([...new Set(moved.map(([r]) => r))]).toEqual([2, 3, 4, 7, 8]);
     expect([where(panel900second, 'XPDR 2'), where(panel900third, 'XPDR 2')]).toEqual([[[7, 5]], [[3, 6]]]);
     expect([where(panel900second, 'STBY INSTR'), where(panel900third, 'STBY INSTR')]).toEqual([[[3, 8]], [[2, 2]]]);

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { cbPanel } from '../page/cbPanel';
 import { add900circuitBreakers, panel900third } from './900circuitBreaker';
 import { add910circuitBreakers, panel910_1, panel910_2 } from './910circuitBreaker';
-import { busCounts, byName, choose, empties, records, samePanel, useFamily } from './cbTestSupport';
+import { busCounts, byName, choose, differingPositions, empties, records, samePanel, useFamily } from './cbTestSupport';
 
 describe('the choice', () => {
   test.each([
@@ -21,9 +21,7 @@ describe('the choice', () => {
 
 describe('the two panels', () => {
   test('they differ at row 5, position 0 only: empty on the 910-1, the ice detector on the 910-2', () => {
-    const differ: unknown[] = [];
-    panel910_1.breakers.forEach((row, r) => row.forEach((e, c) => JSON.stringify(e) !== JSON.stringify(panel910_2.breakers[r][c]) && differ.push([r, c])));
-    expect(differ).toEqual([[5, 0]]);
+    expect(differingPositions(panel910_1, panel910_2)).toEqual([[5, 0, null, ['ICE DETECT', 'BUS 2']]]);
     expect([panel910_1.breakers[5][0], panel910_2.breakers[5][0]]).toEqual([
       null,
       { name: 'ICE DETECT', bus: 'BUS 2', labels: ['ICE', 'DETEC'], desc: 'Ice detector' },

@@ -3,7 +3,7 @@ import { ac } from '../../common/ac';
 import type { CBpanel } from '../page/cbPanel';
 import { add900circuitBreakers } from './900circuitBreaker';
 import { add930circuitBreakers, panel930_2, panel930early, panel930late, panels930_1 } from './930circuitBreaker';
-import { busCounts, busNames, byName, choose, empties, placeIn, records, useFamily, where } from './cbTestSupport';
+import { busCounts, busNames, byName, choose, differingPositions, empties, placeIn, records, useFamily, where } from './cbTestSupport';
 
 describe('the choice by serial number', () => {
   test.each([
@@ -37,14 +37,7 @@ describe('the choice by serial number', () => {
 
 describe('the early panel against the late one', () => {
   test('five positions differ', () => {
-    const differ: unknown[] = [];
-    panel930early.breakers.forEach((row, r) =>
-      row.forEach((e, c) => {
-        const late = panel930late.breakers[r][c];
-        if (JSON.stringify(e) !== JSON.stringify(late)) differ.push([r, c, e && [e.name, e.bus], late && [late.name, late.bus]]);
-      }),
-    );
-    expect(differ).toEqual([
+    expect(differingPositions(panel930early, panel930late)).toEqual([
       [3, 5, ['STORM', 'BUS 1'], ['BLUETOOTH', 'BUS 1']],
       [3, 6, null, ['XPDR 2', 'BUS 1']],
       [4, 4, ['TOUCH CTRL 2', 'ESS BUS 2'], ['TOUCH CTRL 2', 'BUS 1']],

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { add930circuitBreakers, panel930late } from './930circuitBreaker';
 import { add940circuitBreakers, panel940, panels940 } from './940circuitBreaker';
-import { busCounts, busNames, byName, choose, empties, labelPoints, records, samePanel, useFamily, where } from './cbTestSupport';
+import { busCounts, busNames, byName, choose, differingPositions, empties, labelPoints, records, samePanel, useFamily, where } from './cbTestSupport';
 
 test.each([1272, 1400, 0, 1000])('a 940 with serial %i shows the one panel of its list', (serial) => {
   useFamily(add930circuitBreakers, add940circuitBreakers);
@@ -12,14 +12,7 @@ test.each([1272, 1400, 0, 1000])('a 940 with serial %i shows the one panel of it
 
 describe('the panel against the late 930 panel', () => {
   test('five positions differ', () => {
-    const differ: unknown[] = [];
-    panel930late.breakers.forEach((row, r) =>
-      row.forEach((e, c) => {
-        const other = panel940.breakers[r][c];
-        if (JSON.stringify(e) !== JSON.stringify(other)) differ.push([r, c, e && [e.name, e.bus], other && [other.name, other.bus]]);
-      }),
-    );
-    expect(differ).toEqual([
+    expect(differingPositions(panel930late, panel940)).toEqual([
       [2, 8, ['NP/NG', 'ESS BUS 2'], null],
       [3, 5, ['BLUETOOTH', 'BUS 1'], ['XPDR 2', 'BUS 1']],
       [3, 6, ['XPDR 2', 'BUS 1'], null],

@@ -30,6 +30,22 @@ export function empties(p: CBpanel): [number, number][] {
   return found;
 }
 
+/** A breaker by its name and bus, or null for an empty position. */
+type Brief = [name: string, bus: string] | null;
+
+/** The positions at which two panels of one shape hold different entries, each with what either holds there. */
+export function differingPositions(a: CBpanel, b: CBpanel): [row: number, col: number, inA: Brief, inB: Brief][] {
+  const brief = (e: CBrecord | null | undefined): Brief => (e ? [e.name, e.bus] : null);
+  const out: [number, number, Brief, Brief][] = [];
+  a.breakers.forEach((cells, r) =>
+    cells.forEach((e, c) => {
+      const other = b.breakers[r][c];
+      if (JSON.stringify(e) !== JSON.stringify(other)) out.push([r, c, brief(e), brief(other)]);
+    }),
+  );
+  return out;
+}
+
 /** The number of breakers of each bus, the busses in the bus page's order. */
 export function busCounts(p: CBpanel): Record<string, number> {
   const counts: Record<string, number> = {};
