@@ -29,6 +29,9 @@ export class Recorder {
     this.marks = [];
   }
   clearRect(): void {}
+  // A rotated text of a drawing list: its text is recorded at the turned origin, (0, 0).
+  translate(): void {}
+  rotate(): void {}
   beginPath(): void {}
   moveTo(): void {}
   lineTo(): void {}
