@@ -188,7 +188,7 @@ function positions(top: number[], middle: number[], bottom: number[]): CBpanel['
 }
 
 /** Where the two layouts draw the lower box, the switch and its texts. */
-export interface Layout {
+interface Layout {
   lowerBox: DrawPoint[];
   switchRect: [number, number, number, number];
   leverRect: [number, number, number, number];

@@ -125,7 +125,7 @@ export const BREAKERS_700C: Readonly<Record<string, CBrecord>> = {
 // Panels
 
 /** The busses that stay powered at EMER: the 700C and the 850L also keep the EFIS bus. */
-export const ESS_POWER_EFIS = new Ulist('BAT BUS', 'ESS BUS TIE', 'ESS BUS 1', 'ESS BUS 2', 'EFIS BUS');
+const ESS_POWER_EFIS = new Ulist('BAT BUS', 'ESS BUS TIE', 'ESS BUS 1', 'ESS BUS 2', 'EFIS BUS');
 
 /** A panel of these records: the pilot-door panels have "PITCH TRIM" reset only, the others pullable. */
 export function panel700C(door: boolean, lines: DrawPoint[][], rows: NameRows): CBpanel {

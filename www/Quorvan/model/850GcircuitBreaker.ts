@@ -24,7 +24,7 @@ import { breaker, breakerGrid, PAIR, ROW0 } from './700ABcircuitBreaker';
 /** Row 0 of six positions, rows 1 to 5 of ten, rows 6 to 8 of nine, which have none at x 150. */
 const X_WIDE = [150, 242, 333, 425, 517, 608, 700, 792, 883, 975];
 const X_NARROW = X_WIDE.slice(1);
-export const NINE_ROW_POSITIONS: CBpanel['positions'] = [
+const NINE_ROW_POSITIONS: CBpanel['positions'] = [
   { y: 90, x: [334, 448, 561, 675, 788, 902] },
   ...[331, 476, 621, 766, 910].map((y) => ({ y, x: X_WIDE })),
   ...[1055, 1200, 1345].map((y) => ({ y, x: X_NARROW })),

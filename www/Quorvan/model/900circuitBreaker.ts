@@ -23,13 +23,13 @@ import { BLUETOOTH_SIGN, nineRowDrawing, nineRowPanel } from './850GcircuitBreak
 // Breakers
 
 /** A row-0 breaker of the 900-series panels: its name alone, 62 px under the centre. */
-export const ROW0_900: LabelOffsets = [{ y: -42 }, { y: 62 }];
+const ROW0_900: LabelOffsets = [{ y: -42 }, { y: 62 }];
 /** The left breaker of a pair on the 900-series panels: the shared upper line centred over both. */
-export const PAIR_900: LabelOffsets = [{ x: 49, y: -62 }, { y: -38 }];
+const PAIR_900: LabelOffsets = [{ x: 49, y: -62 }, { y: -38 }];
 
 /** The icon font's USB socket and round (cigar lighter) socket. */
-export const USB_SIGN = '\uF287';
-export const SOCKET_SIGN = '\uF10C';
+const USB_SIGN = '\uF287';
+const SOCKET_SIGN = '\uF10C';
 
 const top = { labelOffset: ROW0_900 };
 const shared = { labelOffset: PAIR_900 };
