@@ -1,49 +1,19 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { ac, type ModelData } from '../../common/ac';
 import { gasPressureAdjust, stdTemp } from '../../common/aero';
-import { CGenvelope, CGpoint, Ptable, PtableError, type PtableNode } from '../../common/ptable';
+import { CGenvelope, CGpoint, Ptable } from '../../common/ptable';
 import { roundUpMult } from '../../common/util';
 import { captureConsole } from '../../../test/support/console';
 import './850Gdata';
+import { err, expectLimitsHold, falls, leaves, lines as linesAt, peaks, rises } from './dataTestSupport';
 
 // The record as the data file added it, with the tables the builders made at load.
 const G: ModelData = ac.baseData('850G');
 const tbl = (key: string): Ptable => G[key] as Ptable;
 const group = (key: string, power: string): Ptable => (G[key] as Record<string, Ptable>)[power];
-const err = (msg: 'too low' | 'too high' | 'no data' | 'invalid', parm: string) => new PtableError(msg, parm);
-
-/** Every value of a table with the breakpoints that lead to it. */
-function leaves(t: Ptable): { x: (number | string)[]; v: number }[] {
-  const out: { x: (number | string)[]; v: number }[] = [];
-  const walk = (list: PtableNode[], x: (number | string)[]) => {
-    for (const n of list) {
-      if (n.a) walk(n.a, [...x, n.p]);
-      else out.push({ x: [...x, n.p], v: n.v as number });
-    }
-  };
-  walk(t.a, []);
-  return out;
-}
 
 /** The values along one axis, every other axis held at one of its breakpoints. */
-function lines(t: Ptable, axis: string): number[][] {
-  const k = t.parmNames.indexOf(axis);
-  const byRest = new Map<string, { p: number; v: number }[]>();
-  for (const { x, v } of leaves(t)) {
-    const rest = x.filter((_, i) => i !== k).join('|');
-    if (!byRest.has(rest)) byRest.set(rest, []);
-    byRest.get(rest)!.push({ p: x[k] as number, v });
-  }
-  return [...byRest.values()].map((l) => l.sort((a, b) => a.p - b.p).map((e) => e.v));
-}
-
-const rises = (xs: number[]) => xs.every((v, i) => i === 0 || v >= xs[i - 1]);
-const falls = (xs: number[]) => xs.every((v, i) => i === 0 || v <= xs[i - 1]);
-/** Up to a peak and down after it, as a cruise speed over altitude. */
-const peaks = (xs: number[]) => {
-  const top = xs.indexOf(Math.max(...xs));
-  return rises(xs.slice(0, top + 1)) && falls(xs.slice(top));
-};
+const lines = (t: Ptable, axis: string): number[][] => linesAt(t, axis).map((l) => l.values);
 
 /** A row of a regular table: the values over the last axis for the given leading breakpoints. */
 function row(t: Ptable, ...lead: (number | string)[]): number[] {
@@ -716,22 +686,6 @@ describe('nothing extrapolates unless its limit mode says so', () => {
   });
 
   test.each(tables)('%s: beyond each numeric axis of a node list, clamped or outside the handbook', (_key, t) => {
-    const first = leaves(t)[0].x;
-    t.parmNames.forEach((name, k) => {
-      let list = t.a;
-      for (let d = 0; d < k; d++) list = list.find((n) => n.p === first[d])!.a!;
-      const lo = list[0].p;
-      const hi = list[list.length - 1].p;
-      if (typeof lo !== 'number' || typeof hi !== 'number') return;
-      const mode = t.parmLimits[k] ?? '';
-      const lookAt = (x: number) => t.interpolate(...first.map((p, i) => (i === k ? x : p)), 0);
-      // A value one unit beyond the end of the list in which the lookup stands.
-      const below = lookAt(lo - 1);
-      const above = lookAt(hi + 1);
-      if (mode === 'L' || mode === 'B') expect(below).toEqual(lookAt(lo));
-      else expect(below).toEqual(err('too low', name));
-      if (mode === 'H' || mode === 'B') expect(above).toEqual(lookAt(hi));
-      else expect(above).toEqual(err('too high', name));
-    });
+    expectLimitsHold(t);
   });
 });

@@ -40,7 +40,8 @@
  *   scaled by the ratio of the 700 and 850 shp climb rates there (the 14000 ft ratio
  *   higher up), fuel also by 850/700.
  * - "climbTQ": each row straight from its first to its last value (the last values
- *   those of the 850L's rows), in whole percent.
+ *   those of the 850L's rows), in whole percent: the rows of `climbTorque850`, by
+ *   the torque-row rule of `tableFill`.
  * - "cruiseTAS", "cruiseFF", "cruiseTQ": no model gives them for 850 shp. On the
  *   700C1's breakpoints (this airframe), from the balance of power and drag: max
  *   cruise flat-rated at 850 shp to 26000 ft at ISA, normal at 92 % of the
@@ -52,7 +53,7 @@
  *   fuel-flow correction (as the 900-1). "cruiseRadomeIASadj": the 700A's.
  * - "descentFuel", "descentDist": a descent at 230 KIAS through the standard
  *   atmosphere, 30 gal/h at sea level to 22 at 31000 ft at 2000 ft/min, 5 % more at
- *   1500 and 5 % less at 2500 ft/min.
+ *   1500 and 5 % less at 2500 ft/min (the descent rule of `tableFill`).
  * - "ldgRoll", "ldgObstacle": in proportion to weight over air density through the
  *   1484 ft at 6579 lb, ISA, sea level of the departure page's accelerate-stop check;
  *   from 50 ft 1.25 times the roll plus 660 ft. "ldgVref": by the root of the weight
@@ -72,11 +73,13 @@
  *   LT15K 30 and 0).
  */
 import { ac } from '../../common/ac';
-import { CGenvelope, CGpoint, Ptable, type PtableNode } from '../../common/ptable';
+import { CGpoint, Ptable } from '../../common/ptable';
 import { lk } from '../../lk';
 import './model';
-import { grid, pts } from './modelData';
+import { grid, normalEnvelope, pts } from './modelData';
 import { buildBHtable, buildCAStoIAS } from './tableBuilders';
+import { climbTorque850 } from './climbTorque850';
+import { descentFigures, Grid } from './tableFill';
 
 // Breakpoints shared by several tables.
 const TO_WEIGHTS = [5512, 6579, 7394];
@@ -103,11 +106,8 @@ const LDG_WEIGHTS = [5512, 6579, 7024];
 const VREF_WEIGHTS = [4850, 5512, 6250, 7024];
 const OXY_USERS = ['1+0', '1+1', '1+2', '1+3', '1+4', '2+0', '2+1', '2+2', '2+3', '2+4'];
 const OXY_TEMPS = [-40, -30, -20, -10, 0, 10, 20, 30, 40, 50];
-
-/** A climb torque row: the entry at -66 degrees C, then entries every 2 degrees from `first`. */
-function tqRow(altitude: number, at66: number, first: number, values: number[]): PtableNode {
-  return { p: altitude, a: [{ p: -66, v: at66 }, ...values.map((v, i) => ({ p: first + 2 * i, v }))] };
-}
+/** The descent at 230 KIAS (235 KCAS). */
+const DESCENT = { cas: 235, flowSeaLevel: 30, flowTop: 22, topAltitude: 31000, rateEffect: 0.05 };
 
 /** A bleed-HI correction over ISA deviation and altitude, the same at both altitudes. */
 function bhCorrection(title: string, rndMult: number, values: number[]): Ptable {
@@ -132,19 +132,10 @@ ac.addModel({
   loadFactor: new Ptable({ title: 'Maximum load factor', parmNames: ['weight'], parmLimits: ['B'], rndMult: 0.1, a: pts([6579, 3.8], [6579.01, 3.5]) }),
 
   // Weight and balance
-  CGenvelope: new CGenvelope({
-    title: 'CG envelope',
-    parmNames: ['category', 'limit', 'weight'],
-    a: [
-      {
-        p: 'normal',
-        a: [
-          { p: 'forward', a: pts([0, 181.3], [4409, 181.3], [6250, 183.6], [6579, 185.3], [7024, 187], [7394, 187]) },
-          { p: 'aft', a: pts([0, 194.9], [6250, 194.9], [6579, 194.3], [7394, 193.65]) },
-        ],
-      },
-    ],
-  }),
+  CGenvelope: normalEnvelope(
+    [[0, 181.3], [4409, 181.3], [6250, 183.6], [6579, 185.3], [7024, 187], [7394, 187]],
+    [[0, 194.9], [6250, 194.9], [6579, 194.3], [7394, 193.65]],
+  ),
   seatLayout: 'std6',
   CGstations: {
     fuel: { max: 292, arm: 189.8 },
@@ -768,36 +759,7 @@ ac.addModel({
   // Climb torque at 130 KIAS against the indicated OAT. The same table serves 700 and
   // 850 shp: the torque computation caps it at 100 % or 121 %. Colder than the first
   // temperature of a run keeps the cold-end torque (the -66 entry).
-  climbTQ: new Ptable({
-    title: 'Torque for climb at 130KIAS using 850shp.',
-    parmNames: ['altitude', 'IOAT'],
-    parmLimits: ['L', 'L'],
-    rndMult: 1,
-    a: [
-      tqRow(10000, 121, 22, [121, 119, 116, 112, 109, 105]),
-      tqRow(11000, 121, 20, [121, 117, 114, 110, 107, 103]),
-      tqRow(12000, 121, 16, [121, 118, 114, 111, 108, 104, 101]),
-      tqRow(13000, 121, 12, [121, 118, 115, 112, 108, 105, 102, 99]),
-      tqRow(14000, 121, 8, [121, 118, 115, 112, 109, 106, 103, 100, 97]),
-      tqRow(15000, 121, 6, [121, 118, 115, 111, 108, 105, 102, 98, 95]),
-      tqRow(16000, 121, 0, [121, 118, 115, 113, 110, 107, 104, 101, 99, 96, 93]),
-      tqRow(17000, 121, -4, [121, 118, 116, 113, 110, 107, 105, 102, 99, 96, 94, 91]),
-      tqRow(18000, 121, -10, [121, 118, 116, 113, 111, 108, 106, 103, 101, 98, 96, 93, 91, 88]),
-      tqRow(19000, 121, -16, [121, 119, 116, 114, 112, 109, 107, 105, 102, 100, 98, 95, 93, 91, 88, 86]),
-      tqRow(20000, 121, -22, [121, 119, 117, 114, 112, 110, 108, 106, 104, 101, 99, 97, 95, 93, 91, 88, 86, 84]),
-      tqRow(21000, 121, -30, [121, 119, 117, 115, 113, 111, 109, 107, 105, 103, 101, 99, 97, 95, 93, 91, 89, 87, 85, 83, 81]),
-      tqRow(22000, 121, -36, [121, 119, 117, 115, 113, 111, 110, 108, 106, 104, 102, 100, 98, 96, 94, 92, 90, 89, 87, 85, 83, 81, 79]),
-      tqRow(23000, 121, -42, [121, 119, 117, 116, 114, 112, 110, 108, 106, 105, 103, 101, 99, 97, 95, 94, 92, 90, 88, 86, 84, 83, 81, 79, 77]),
-      tqRow(24000, 121, -48, [121, 119, 117, 116, 114, 112, 110, 109, 107, 105, 103, 102, 100, 98, 96, 94, 93, 91, 89, 87, 86, 84, 82, 80, 79, 77, 75]),
-      tqRow(25000, 121, -56, [121, 119, 118, 116, 114, 113, 111, 109, 107, 106, 104, 102, 101, 99, 97, 96, 94, 92, 91, 89, 87, 86, 84, 82, 80, 79, 77, 75, 74, 72]),
-      tqRow(26000, 121, -64, [121, 119, 118, 116, 115, 113, 111, 110, 108, 107, 105, 103, 102, 100, 99, 97, 96, 94, 92, 91, 89, 88, 86, 84, 83, 81, 80, 78, 76, 75, 73, 72, 70]),
-      tqRow(27000, 116, -64, [114, 113, 111, 110, 108, 107, 105, 104, 102, 101, 99, 98, 96, 95, 93, 92, 90, 89, 87, 86, 84, 83, 81, 80, 78, 77, 75, 74, 72, 71, 69, 68]),
-      tqRow(28000, 110, -64, [109, 108, 106, 105, 103, 102, 100, 99, 97, 96, 94, 93, 91, 90, 88, 87, 86, 84, 83, 81, 80, 78, 77, 75, 74, 72, 71, 69, 68, 66, 65]),
-      tqRow(29000, 105, -64, [104, 103, 101, 100, 98, 97, 96, 94, 93, 91, 90, 89, 87, 86, 85, 83, 82, 80, 79, 78, 76, 75, 73, 72, 71, 69, 68, 66, 65]),
-      tqRow(30000, 100, -64, [99, 98, 96, 95, 94, 92, 91, 89, 88, 87, 85, 84, 83, 81, 80, 78, 77, 76, 74, 73, 72, 70, 69, 67, 66, 65, 63, 62]),
-      tqRow(31000, 95, -64, [94, 93, 91, 90, 89, 88, 86, 85, 84, 82, 81, 80, 79, 77, 76, 75, 74, 72, 71, 70, 68, 67, 66, 65, 63, 62]),
-    ],
-  }),
+  climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS using 850shp.', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: climbTorque850() }),
   climbTQBHadj: new Ptable({
     title: 'Climb torque Bleed HI adjustment at 700shp.',
     parmNames: ['airspeed', 'temperature', 'altitude'],
@@ -1268,22 +1230,14 @@ ac.addModel({
     parmNames: ['descent rate', 'altitude'],
     parmLimits: ['', 'L'],
     rndMult: 0.1,
-    a: grid([DESCENT_RATES, CLIMB_ALTS], [
-      [0, 0.7, 1.4, 2, 2.7, 3.3, 4, 4.6, 5.2, 5.8, 6.4, 7, 7.5, 8.1, 8.6, 9.1, 9.4], // 1500 ft/min
-      [0, 0.5, 1, 1.5, 1.9, 2.4, 2.8, 3.3, 3.7, 4.2, 4.6, 5, 5.4, 5.8, 6.2, 6.5, 6.7], // 2000 ft/min
-      [0, 0.4, 0.7, 1.1, 1.5, 1.8, 2.2, 2.5, 2.8, 3.2, 3.5, 3.8, 4.1, 4.4, 4.7, 5, 5.1], // 2500 ft/min
-    ]),
+    a: new Grid([DESCENT_RATES, CLIMB_ALTS], ([rate, h]) => descentFigures(DESCENT, rate, h).fuel).nodes(),
   }),
   descentDist: new Ptable({
     title: 'Descent distance to sea level',
     parmNames: ['descent rate', 'altitude'],
     parmLimits: ['', 'L'],
     rndMult: 1,
-    a: grid([DESCENT_RATES, CLIMB_ALTS], [
-      [0, 5, 11, 16, 22, 28, 34, 41, 47, 54, 61, 68, 75, 83, 91, 99, 103], // 1500 ft/min
-      [0, 4, 8, 12, 17, 21, 26, 30, 35, 40, 45, 51, 56, 62, 68, 74, 77], // 2000 ft/min
-      [0, 3, 6, 10, 13, 17, 21, 24, 28, 32, 36, 41, 45, 50, 54, 59, 62], // 2500 ft/min
-    ]),
+    a: new Grid([DESCENT_RATES, CLIMB_ALTS], ([rate, h]) => descentFigures(DESCENT, rate, h).dist).nodes(),
   }),
 
   // Landing, landing flaps, dry hard runway, no wind

@@ -18,9 +18,9 @@
  * The module also gives the two forms in which the data files write a table's
  * nodes: a regular grid (`grid`) and a list of breakpoint and value pairs (`pts`).
  */
-import type { OptionsRecord, SameRef } from '../../common/ac';
+import type { ModelRecord, OptionsRecord, SameRef } from '../../common/ac';
 import type { MenuOption } from '../../common/io';
-import type { CGenvelope, CGpoint, Ptable, PtableNode } from '../../common/ptable';
+import { CGenvelope, type CGpoint, type Ptable, type PtableNode } from '../../common/ptable';
 import type { ProcGroup, ProcMap, ReplaceTuple } from '../../common/procedure';
 import { assert } from '../../common/util';
 import type { CBpanelValue } from '../page/cbPanel';
@@ -246,4 +246,22 @@ export function grid(axes: readonly Breakpoints[], values: GridValues): PtableNo
 /** One node list from breakpoint and value pairs, for an axis whose breakpoints differ from list to list. */
 export function pts(...pairs: readonly (readonly [p: number | string, v: number])[]): PtableNode[] {
   return pairs.map(([p, v]) => ({ p, v }));
+}
+
+// ---------------------------------------------------------------- record helpers
+
+/** Keys taken from another model: each a reference to the same key of that model's reference build. */
+export function sameAs<K extends keyof ModelRecord>(model: string, ...keys: K[]): { [P in K]: SameRef } {
+  const out = {} as { [P in K]: SameRef };
+  for (const key of keys) out[key] = { same: model };
+  return out;
+}
+
+/** A CG envelope with the one category "normal", from its forward and aft limits as weight (lb) and arm (in) pairs. */
+export function normalEnvelope(forward: readonly (readonly [number, number])[], aft: readonly (readonly [number, number])[]): CGenvelope {
+  return new CGenvelope({
+    title: 'CG envelope',
+    parmNames: ['category', 'limit', 'weight'],
+    a: [{ p: 'normal', a: [{ p: 'forward', a: pts(...forward) }, { p: 'aft', a: pts(...aft) }] }],
+  });
 }

@@ -1,0 +1,88 @@
+/**
+ * Helpers for the tests of the model data: a table's values with their breakpoints,
+ * its lines along one axis, one row, and every table of a record.
+ */
+import type { ModelData } from '../../common/ac';
+import { expect } from 'vitest';
+import { Ptable, PtableError, type PtableNode } from '../../common/ptable';
+
+/** Every value of a table with the breakpoints that lead to it. */
+export function leaves(t: Ptable): { x: (number | string)[]; v: number }[] {
+  const out: { x: (number | string)[]; v: number }[] = [];
+  const walk = (list: PtableNode[], x: (number | string)[]) => {
+    for (const n of list) {
+      if (n.a) walk(n.a, [...x, n.p]);
+      else out.push({ x: [...x, n.p], v: n.v as number });
+    }
+  };
+  walk(t.a, []);
+  return out;
+}
+
+/** The values along one axis, every other axis held at one of its breakpoints, with what they are held at. */
+export function lines(t: Ptable, axis: string): { at: string; values: number[] }[] {
+  const k = t.parmNames.indexOf(axis);
+  const byRest = new Map<string, { p: number; v: number }[]>();
+  for (const { x, v } of leaves(t)) {
+    const rest = x.filter((_, i) => i !== k).join('|');
+    if (!byRest.has(rest)) byRest.set(rest, []);
+    byRest.get(rest)!.push({ p: x[k] as number, v });
+  }
+  return [...byRest.entries()].map(([at, l]) => ({ at, values: l.sort((a, b) => a.p - b.p).map((e) => e.v) }));
+}
+
+/** A row: the values over the last axis for the given leading breakpoints, with those breakpoints. */
+export function row(t: Ptable, ...lead: (number | string)[]): { p: number[]; v: number[] } {
+  let list = t.a;
+  for (const p of lead) {
+    const next = list.find((n) => n.p === p)?.a;
+    if (!next) throw new Error('no row ' + lead.join(','));
+    list = next;
+  }
+  return { p: list.map((n) => n.p as number), v: list.map((n) => n.v as number) };
+}
+
+/** Every table of a record: its own and those of its groups, by key ("cruiseTAS.max"). */
+export function tablesOf(record: ModelData): [string, Ptable][] {
+  return Object.entries(record).flatMap(([key, value]): [string, Ptable][] => {
+    if (value instanceof Ptable) return [[key, value]];
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      return Object.entries(value)
+        .filter(([, t]) => t instanceof Ptable)
+        .map(([p, t]) => [key + '.' + p, t as Ptable]);
+    }
+    return [];
+  });
+}
+
+export const rises = (xs: number[]): boolean => xs.every((v, i) => i === 0 || v >= xs[i - 1]);
+export const falls = (xs: number[]): boolean => xs.every((v, i) => i === 0 || v <= xs[i - 1]);
+/** Up to a peak and down after it, as a cruise speed over altitude. */
+export const peaks = (xs: number[]): boolean => {
+  const top = xs.indexOf(Math.max(...xs));
+  return rises(xs.slice(0, top + 1)) && falls(xs.slice(top));
+};
+
+export const err = (msg: 'too low' | 'too high' | 'no data' | 'invalid', parm: string): PtableError => new PtableError(msg, parm);
+
+/**
+ * A lookup one unit beyond each end of each numeric axis of the node list that the
+ * table's first entry stands in: the end's value where the axis's limit mode clamps
+ * that side, else "too low" or "too high" on the axis.
+ */
+export function expectLimitsHold(t: Ptable): void {
+  const first = leaves(t)[0].x;
+  t.parmNames.forEach((name, k) => {
+    let list = t.a;
+    for (let d = 0; d < k; d++) list = list.find((n) => n.p === first[d])!.a!;
+    const lo = list[0].p;
+    const hi = list[list.length - 1].p;
+    if (typeof lo !== 'number' || typeof hi !== 'number') return;
+    const mode = t.parmLimits[k] ?? '';
+    const lookAt = (x: number) => t.interpolate(...first.map((p, i) => (i === k ? x : p)), 0);
+    if (mode === 'L' || mode === 'B') expect(lookAt(lo - 1)).toEqual(lookAt(lo));
+    else expect(lookAt(lo - 1)).toEqual(err('too low', name));
+    if (mode === 'H' || mode === 'B') expect(lookAt(hi + 1)).toEqual(lookAt(hi));
+    else expect(lookAt(hi + 1)).toEqual(err('too high', name));
+  });
+}
