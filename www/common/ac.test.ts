@@ -22,6 +22,7 @@ function reset(): void {
   ac._currentSn = 0;
   ac._currentModelData = {};
   ac._options = new KVmap();
+  ac._afterReferences = [];
   flags = {};
   ac.option._flags = {
     get: (id) => !!flags[id],
@@ -325,6 +326,22 @@ describe('references', () => {
     opt('Kit', { installedOn: 'G:-', mergeOver: { x: 2 } });
     ac.init();
     expect(ac.data('x', 'A')).toBe(2);
+  });
+
+  test('a step of the data runs once the references are resolved, before the procedures and the first current build', () => {
+    const order: string[] = [];
+    addModels({ model: 'A', group: { t: { same: 'B' } } }, { model: 'B', group: { t: table } });
+    vi.mocked(compileProcedures).mockImplementation(() => void order.push('procedures'));
+    ac.onReferencesResolved(() => {
+      const group = ac.buildModel('A', '-', true).group;
+      order.push(group.t === table ? 'resolved' : 'unresolved');
+      group.derived = 'from ' + String(group.t.weight);
+    });
+    ac.init();
+    expect(order).toEqual(['resolved', 'procedures']);
+    expect(ac.data('group', 'A').derived).toBe('from 3');
+    ac.currentModel('A', 5);
+    expect(ac.data('group').derived).toBe('from 3');
   });
 
   test('a reference inherited from a base is resolved in each model that inherits it', () => {

@@ -220,6 +220,8 @@ class AircraftDatabase {
   _currentModelData: ModelData = {};
   /** Option id to option, in the order of first registration. */
   _options = new KVmap<_Option>();
+  /** What the data files build from other models' values once references are resolved, in registration order. */
+  _afterReferences: (() => void)[] = [];
   readonly option: OptionFacility;
 
   /** @internal Compiled model patterns: every option entry is tested on every rebuild. */
@@ -269,6 +271,15 @@ class AircraftDatabase {
     return Object.keys(this._baseData);
   }
 
+  /**
+   * Registers a step of start-up that runs once every reference build has its
+   * references resolved, before procedures compile and before any current build: a
+   * table derived from tables that a model takes from another.
+   */
+  onReferencesResolved(build: () => void): void {
+    this._afterReferences.push(build);
+  }
+
   // --- Start-up
 
   /**
@@ -283,6 +294,7 @@ class AircraftDatabase {
     for (const id of this.models()) this._buildFullData(id, building);
     const sameState = new Map<string, 'started' | 'done'>();
     for (const id of Object.keys(this._fullData)) this._buildSame(id, sameState);
+    for (const build of this._afterReferences) build();
     // Compiling every model's procedures is the largest part of the start-up here;
     // its own time line lets the benchmark hold it to its budget.
     const procStart = Date.now();
