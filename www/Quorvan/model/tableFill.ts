@@ -429,7 +429,15 @@ function between(known: ReadonlyMap<number, number[]>, none: number[]): (p: numb
  * or below, so a table that rises or falls along an axis in its shape still does.
  */
 export function fillGrid(spec: FillSpec): Grid {
-  const { axes, shape, base, given } = spec;
+  const { axes, base, given } = spec;
+  // The fit reads the shape at each node several times over (alone and along each axis).
+  const known = new Map<string, number>();
+  const shape: Shape = (x) => {
+    const key = x.join(',');
+    let v = known.get(key);
+    if (v === undefined) known.set(key, (v = spec.shape(x)));
+    return v;
+  };
   const m = axes.length - 1;
   const shares = spec.shares ?? new Array<number>(m).fill(1);
   const shareSum = shares.reduce((s, w) => s + w, 0) || 1;
@@ -707,7 +715,7 @@ export function levelSpeed(af: Airframe, shp: number, weight: number, sigma: num
   let lo = 60;
   let hi = 500;
   if (powerRequired(af, hi, weight, sigma) < shp) return hi;
-  for (let i = 0; i < 60; i++) {
+  for (let i = 0; i < 40; i++) {
     const mid = (lo + hi) / 2;
     if (powerRequired(af, mid, weight, sigma) > shp) hi = mid;
     else lo = mid;
@@ -777,14 +785,34 @@ export interface ClimbModel {
   fuelFlowLapse: number;
 }
 
+/** The top of every climb the data integrate, ft. */
+const CLIMB_TOP = 32000;
+const CLIMB_STEP = 250;
+/** A climb's figures at every step from sea level to the top, per model and climb. */
+const climbProfiles = new WeakMap<ClimbModel, Map<string, ClimbFigures[]>>();
+
 /**
  * Time, fuel and distance from sea level to an altitude, climbing at a calibrated
  * airspeed: the rate of climb from the power left over after the drag, integrated
  * over 250 ft steps. Near the ceiling the rate is held at 50 ft/min, so that the
- * figures grow steeply instead of without end.
+ * figures grow steeply instead of without end. Each climb is integrated once to the
+ * top and read at the altitudes asked for.
  */
 export function climbFigures(model: ClimbModel, cas: number, weight: number, isa: number, altitude: number): ClimbFigures {
-  const stepFt = 250;
+  let byClimb = climbProfiles.get(model);
+  if (!byClimb) climbProfiles.set(model, (byClimb = new Map()));
+  const key = cas + '|' + weight + '|' + isa;
+  let profile = byClimb.get(key);
+  if (!profile) byClimb.set(key, (profile = climbProfile(model, cas, weight, isa)));
+  const f = Math.min(altitude, CLIMB_TOP) / CLIMB_STEP;
+  const j = Math.min(Math.floor(f), profile.length - 2);
+  const lo = profile[j];
+  const hi = profile[j + 1];
+  const t = f - j;
+  return { time: lo.time + t * (hi.time - lo.time), fuel: lo.fuel + t * (hi.fuel - lo.fuel), dist: lo.dist + t * (hi.dist - lo.dist), rate: lo.rate + t * (hi.rate - lo.rate) };
+}
+
+function climbProfile(model: ClimbModel, cas: number, weight: number, isa: number): ClimbFigures[] {
   const rateAt = (h: number): { rate: number; tas: number; ff: number } => {
     const sigma = densityRatio(h, isa);
     const tas = tasOfCAS(cas, sigma);
@@ -794,17 +822,19 @@ export function climbFigures(model: ClimbModel, cas: number, weight: number, isa
     const ff = model.fuelFlow * powerFraction(model.lapse, h, isa) * (1 - (model.fuelFlowLapse * h) / 1000);
     return { rate, tas, ff };
   };
-  let time = 0;
-  let fuel = 0;
-  let dist = 0;
-  for (let h = 0; h < altitude; h += stepFt) {
-    const dh = Math.min(stepFt, altitude - h);
-    const a = rateAt(h);
-    const b = rateAt(h + dh);
-    const dt = ((1 / a.rate + 1 / b.rate) / 2) * dh;
-    time += dt;
-    fuel += (((a.ff + b.ff) / 2) * dt) / 60;
-    dist += (((a.tas + b.tas) / 2) * dt) / 60;
+  let at = rateAt(0);
+  const out: ClimbFigures[] = [{ time: 0, fuel: 0, dist: 0, rate: at.rate }];
+  for (let h = CLIMB_STEP; h <= CLIMB_TOP; h += CLIMB_STEP) {
+    const next = rateAt(h);
+    const dt = ((1 / at.rate + 1 / next.rate) / 2) * CLIMB_STEP;
+    const last = out[out.length - 1];
+    out.push({
+      time: last.time + dt,
+      fuel: last.fuel + (((at.ff + next.ff) / 2) * dt) / 60,
+      dist: last.dist + (((at.tas + next.tas) / 2) * dt) / 60,
+      rate: next.rate,
+    });
+    at = next;
   }
-  return { time, fuel, dist, rate: rateAt(altitude).rate };
+  return out;
 }
