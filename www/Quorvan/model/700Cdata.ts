@@ -98,7 +98,7 @@ function climbTable(key: 'time' | 'fuel' | 'dist', cool: readonly number[], hot:
     figures,
     step: 0.01,
     range: [0, highest],
-  }).map((v) => Number(v.toFixed(3)));
+  });
 }
 
 // prettier-ignore
@@ -195,7 +195,7 @@ for (const [g, given] of [[normalTAS, NORMAL_TAS_GIVEN], [intermediateTAS, INTER
 /** The long-range torque: the 700A's at 5512 lb and 5 % more per 661 lb. */
 const LR_TQ_AXES = [LR_WEIGHTS, [-20, 20], LR_ALTS];
 const longRangeTQ = new Grid(LR_TQ_AXES, ([w, , h]) => {
-  const at5512 = Number(table700A('cruiseTQ', 'longRange').interpolate(5512, 0, h));
+  const at5512 = Number(table700A('cruiseTQ', 'longRange').interpolate(5512, 0, h, 0));
   return Math.round(2 * (at5512 + (5 * (w - 5512)) / 661)) / 2;
 });
 const maxTQ = table700A('cruiseTQ', 'max');

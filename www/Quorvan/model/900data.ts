@@ -167,7 +167,8 @@ const climbFuel = climbTable(
     // 13.5 for the printed 2.6 (see the head of this file).
     ...at([124, 0, 5794], [[26000, 12.5], [28000, 13.5], [30000, 14.6]]),
   ],
-  [124, -20, 5794],
+  // The row given at the most altitudes near the top sets the level there.
+  [124, 0, 5794],
   29.8,
 );
 // The distance takes the shape of the climb's time at its average true airspeed.

@@ -45,7 +45,9 @@ const COLD_850G = -66;
  * the 850G's instruments to the same temperature on the model's.
  */
 export function climbTorque850(onModel: (t: number) => number = (t) => t): PtableNode[] {
-  return ROWS.map(([altitude, cold, from, to, first, last, given]) =>
-    torqueRow(altitude, [onModel(COLD_850G), cold], torqueRun(from, to).map(onModel), first, last, given),
-  );
+  // The torques are the 850G's point by point: the rows are drawn on its breakpoints.
+  return ROWS.map(([altitude, cold, from, to, first, last, given]) => {
+    const r = torqueRow(altitude, [COLD_850G, cold], torqueRun(from, to), first, last, given);
+    return { p: altitude, a: (r.a as PtableNode[]).map((n) => ({ p: onModel(n.p as number), v: n.v })) };
+  });
 }

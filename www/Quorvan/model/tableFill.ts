@@ -12,7 +12,8 @@
  *   read in the logarithm, so that beyond its own breakpoints it goes on in
  *   proportion.
  * - The reference is then corrected as a product of one factor per axis: a level
- *   per altitude, set by the table's base row (the row the handbook gives most of),
+ *   per altitude, set by the table's base row (the row the handbook gives most of;
+ *   beyond the altitudes it is given at, by the other values given there),
  *   and per other axis a factor growing geometrically along that axis, its size set
  *   by the other given values at that altitude (the smallest correction that meets
  *   them). Between the altitudes where values are given the corrections are
@@ -469,6 +470,19 @@ export function fillGrid(spec: FillSpec): Grid {
     if (!isBase(x) || s === undefined) continue;
     if (spec.levelInProportion && v >= 0) levels.set(x[m], [v / Math.exp(s)]);
     else if (v > 0) levels.set(x[m], [Math.log(v) - s]);
+  }
+  // Beyond the altitudes where the base row is given, the level follows the other
+  // values given there, in the shape's proportions between the rows.
+  if (!spec.levelInProportion && levels.size) {
+    const lo = Math.min(...levels.keys());
+    const hi = Math.max(...levels.keys());
+    const beyond = new Map<number, number[]>();
+    for (const [x, v] of given) {
+      const s = logShape(x);
+      if (isBase(x) || !(v > 0) || s === undefined || (x[m] >= lo && x[m] <= hi)) continue;
+      beyond.set(x[m], [...(beyond.get(x[m]) ?? []), Math.log(v) - s]);
+    }
+    for (const [h, rs] of beyond) levels.set(h, [rs.reduce((a, b) => a + b, 0) / rs.length]);
   }
   const inProportion = between(levels, [1]);
   const level = spec.levelInProportion
