@@ -5,7 +5,7 @@ import { startEdition } from '../../../test/support/edition';
 import { lk } from '../../lk';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
-import { INVALID_NULL, io, WARNING_STYLE } from '../../common/io';
+import { INVALID_NULL, io, type MenuOption, WARNING_STYLE } from '../../common/io';
 import { CGpoint } from '../../common/ptable';
 import { _resetStorageRun, type SavedInput } from '../../common/storage';
 import { test as selfTest } from '../../common/test';
@@ -392,8 +392,6 @@ describe('restoring a saved list', () => {
   test.each([
     ['no name', aircraft(''), '(no name): no name'],
     ['no name at all', { value: VALID }, '(no name): no name'],
-    ['a model without data', aircraft('N9', { 'ac.model': '850E' }), 'N9: bad model'],
-    ['a model that is no choice', aircraft('N9', { 'ac.model': '900-1' }), 'N9: bad model'],
     ['an empty weight out of range', aircraft('N9', { 'ac.emptyWeight.lbs': 5200 }), 'N9: bad empty weight'],
     ['no empty weight', aircraft('N9', { 'ac.emptyWeight.lbs': undefined }), 'N9: bad empty weight'],
     ['a bad empty arm', aircraft('N9', { 'ac.emptyArm.in': 'far aft' }), 'N9: bad empty arm'],
@@ -409,6 +407,57 @@ describe('restoring a saved list', () => {
     expect(discards()).toEqual(['lk.ac.saveValues: discarding aircraft, ' + line]);
     const shown = line.slice(0, line.indexOf(':'));
     expect(notices()).toEqual(['Warning: Some aircraft have been discarded due to corrupt values.<br><br>Discarded aircraft: ' + shown]);
+  });
+
+  describe('an aircraft of a model this build does not know', () => {
+    const list = (): Record<string, unknown>[] => JSON.parse(String(v('ac.aircraft')));
+    const option = (name: string) => (io('ac.selected').options() as MenuOption[]).find((o) => o.value === name);
+
+    test.each([
+      ['a model of a newer version', { 'ac.model': '960' }],
+      ['a model without data', { 'ac.model': '850E' }],
+      ['an internal model id', { 'ac.model': '900-1' }],
+      ['a model that is no text', { 'ac.model': 940 }],
+      ['no model', { 'ac.model': undefined }],
+    ])('%s is kept as stored, marked not usable, and saved again unchanged', (_what, changes) => {
+      const odd = aircraft('N9', { ...changes, 'ac.fromNewerVersion': [1, 2] });
+      restore('4.2.6', [aircraft('N1'), odd, aircraft('N2')]);
+      expect(names()).toEqual(['N1', 'N2', 'N9']);
+      expect(list().find((e) => e.name === 'N9')).toEqual(odd);
+      expect([discards(), notices()]).toEqual([[], []]);
+      expect([option('N1')?.text, option('N9')?.text]).toEqual(['N1', 'N9 (not usable)']);
+      // The next save, and a change on another aircraft, keep it as it came.
+      io('ac.selected').val('N1');
+      ctl.change();
+      io('ac.emptyWeight.lbs').val(4600);
+      ctl.change();
+      expect(list().find((e) => e.name === 'N9')).toEqual(odd);
+      expect(JSON.parse(String(lk.ac.page.saveValues()['ac.aircraft'])).find((e: { name: string }) => e.name === 'N9')).toEqual(odd);
+    });
+
+    test('selected, it is not loaded: the pages work with the defaults and it stays as stored until deleted', () => {
+      const odd = aircraft('N9', { 'ac.model': '960', 'ac.serialNum': 1400, 'ac.emptyWeight.lbs': 4800 });
+      restore('4.2.6', [aircraft('N1'), odd], 'N9');
+      expect([v('ac.selected'), v('ac.name'), v('ac.showGroup'), v('ac.emptyWeight.lbs'), v('ac.headerText')]).toEqual([
+        'N9',
+        'N9',
+        false,
+        4578,
+        '<span class="warn">Default aircraft</span>',
+      ]);
+      expect(v('ac.unknownModelText')).toContain('Aircraft N9 is of a model ("960")');
+      ctl.change();
+      expect(list().find((e) => e.name === 'N9')).toEqual(odd);
+      // Another aircraft selected clears the text; "-" on it deletes it.
+      io('ac.selected').val('N1');
+      ctl.change();
+      expect([v('ac.showGroup'), v('ac.unknownModelText')]).toEqual([true, '']);
+      io('ac.selected').val('N9');
+      ctl.change();
+      lk.ac.onDelete(() => {});
+      answer(0);
+      expect(names()).toEqual(['N1']);
+    });
   });
 
   test('a duplicate name discards the second record; the notice names it once', () => {
@@ -430,7 +479,7 @@ describe('restoring a saved list', () => {
   });
 
   test('the names in the discard notice are escaped', () => {
-    restore('4.2.6', [aircraft('<img src=x onerror=alert(1)>', { 'ac.model': '850E' }), aircraft('N1&{{set.email}}', { 'ac.bogus': 1 })]);
+    restore('4.2.6', [aircraft('<img src=x onerror=alert(1)>', { 'ac.emptyArm.in': 'far aft' }), aircraft('N1&{{set.email}}', { 'ac.bogus': 1 })]);
     expect(notices()[0]).toBe(
       'Warning: Some aircraft have been discarded due to corrupt values.<br><br>Discarded aircraft: ' +
         '&lt;img src=x onerror=alert(1)&gt;, N1&amp;&#123;&#123;set.email}}',

@@ -185,6 +185,20 @@ const RISK_OUTPUTS: readonly (readonly [id: string, key: string])[] = [
 const REMOVABLE_SEATS = ['seat2L', 'seat2R', 'seat3L', 'seat3R'] as const;
 
 const NOT_ON_PANEL = '(not applicable: no such position on the panel of this model)';
+
+/** Marks an aircraft in the list whose model this build does not know. */
+const NOT_USABLE = ' (not usable)';
+
+/** What the page says of a selected aircraft whose model this build does not know. */
+function unknownModelText(name: string): string {
+  const model: unknown = (lk.ac.updateStateList('getState', name) as Record<string, unknown> | undefined)?.['ac.model'];
+  const which = isString(model) && model !== '' ? ' ("' + model + '")' : '';
+  return (
+    'Aircraft ' + name + ' is of a model' + which + ' that this version of ' + lk.title + ' does not know. ' +
+    'It is kept as it was stored; a newer version may use it.'
+  );
+}
+
 const INVALID_RESET_NOTICE =
   'Settings on the following pages have been reset to default values due to being invalid in the new aircraft configuration:';
 const DISCARD_NOTICE = 'Warning: Some aircraft have been discarded due to corrupt values.';
@@ -227,6 +241,28 @@ function offeredModels(): MenuOption[] {
 function selected(): string {
   const v: unknown = io(SELECTED_ID).val();
   return isString(v) && v !== '' && lk.ac.updateStateList('isName', v) === true ? v : '';
+}
+
+/**
+ * The model of a stored aircraft when this build has data for it. An aircraft of a
+ * model this build does not know (one a newer version added, or a damaged model id)
+ * is kept in the list as it was stored, but cannot be loaded into the page.
+ */
+function knownModel(value: unknown): string | undefined {
+  if (!isPlainObject(value)) return undefined;
+  const model = value['ac.model'];
+  if (!isString(model) || !io('ac.model').isValidInput(model)) return undefined;
+  return lk.ac.findInternalModel(model, value['ac.serialNum']) ? model : undefined;
+}
+
+function isUsable(name: string): boolean {
+  return knownModel(lk.ac.updateStateList('getState', name)) !== undefined;
+}
+
+/** The selected aircraft when it can be loaded into the page; otherwise the page works with its defaults. */
+function usableSelected(): string {
+  const current = selected();
+  return current && isUsable(current) ? current : '';
 }
 
 function listNames(): string[] {
@@ -307,7 +343,7 @@ function curStateIds(): string[] {
 function updateOptions(name?: string): void {
   const names = listNames();
   io(SELECTED_ID).options(
-    names.map((n) => ({ value: n, text: n })),
+    names.map((n) => ({ value: n, text: isUsable(n) ? n : n + NOT_USABLE })),
     name ?? names[0] ?? '',
   );
 }
@@ -352,7 +388,7 @@ function onDelete(done: ListDoneFn): void {
 const REGISTRATION_RE = /[A-Z0-9]{3}/;
 
 function nameChange(): void {
-  const current = selected();
+  const current = usableSelected();
   if (!current) return;
   const nameElt = io(NAME_ID);
   const name = String(nameElt.val() ?? '');
@@ -371,7 +407,11 @@ function nameChange(): void {
 }
 
 function changeAircraft(): void {
-  const current = selected();
+  const current = usableSelected();
+  // An aircraft of a model this build does not know stays selected, and deletable,
+  // while the pages work with the defaults.
+  const unknown = current ? '' : selected();
+  io('ac.unknownModelText').val(unknown ? unknownModelText(unknown) : '');
   if (current) {
     // Twice: the second pass lands every value in the units that the first set.
     lk.ac.updateStateList('toState', current);
@@ -382,6 +422,7 @@ function changeAircraft(): void {
     // Without an aircraft the pages work with the page's defaults, not with
     // whatever aircraft was shown last (the one just deleted).
     resetInputs(new Set());
+    if (unknown) io(NAME_ID).val(unknown);
     lk.ac.changeModel();
   }
   io('ac.showGroup').val(!!current);
@@ -449,6 +490,13 @@ function loadRecord(name: string, value: Record<string, unknown>): string {
   return '';
 }
 
+/** Adds a stored aircraft to the list exactly as it was stored. */
+function keepAsStored(name: string, value: Record<string, unknown>): void {
+  const text: unknown = io(LIST_ID).val();
+  const list: unknown = isString(text) && text !== '' ? JSON.parse(text) : [];
+  io(LIST_ID).val(JSON.stringify([...(isArray(list) ? list : []), { name, value }]));
+}
+
 function restoreList(values: SavedInput): void {
   lk.ac.updateStateList('clear');
   let records: unknown[] = [];
@@ -468,6 +516,13 @@ function restoreList(values: SavedInput): void {
     const entry: Record<string, unknown> = isPlainObject(record) ? record : {};
     const name = isString(entry.name) && entry.name !== '' ? entry.name : undefined;
     const reason = name === undefined ? 'no name' : loadRecord(name, isPlainObject(entry.value) ? entry.value : {});
+    if (reason === 'bad model' && name !== undefined && isPlainObject(entry.value)) {
+      // A model this build does not know: kept as stored, to be saved and synced unchanged.
+      logMsg('lk.ac.saveValues: keeping aircraft of an unknown model, ' + name);
+      keepAsStored(name, entry.value);
+      if (name === savedSelection) selection = name;
+      continue;
+    }
     if (reason) {
       const shown = name ?? '(no name)';
       logMsg('lk.ac.saveValues: discarding aircraft, ' + shown + ': ' + reason);
@@ -574,7 +629,7 @@ function changeModel(): void {
     power.options(isArray(powers) ? powers : [], power.val());
   }
   fixSeats();
-  const current = selected();
+  const current = usableSelected();
   if (current) lk.ac.updateStateList('fromState', current);
   IO.revalidateAll();
   bumpGen();
@@ -682,7 +737,7 @@ function compute(): void {
   fixSeats();
   adjustedEmpty();
   riskOutputs();
-  const current = selected();
+  const current = usableSelected();
   io('ac.headerText').val(current ? escapeHTML(current) : buildTag('span', 'Default aircraft', { class: 'warn' }));
   dataSources();
   io('ac.customCBtable').val(customCBtable());
@@ -883,6 +938,8 @@ acPage.stateInfo = (): StateInfo => {
 
     [LIST_ID]: { io: 'internal', type: 'text', save: 'global', dflt: '' },
     'ac.showGroup': { io: 'internal', type: 'boolean', dflt: false },
+    // Plain text: the view escapes it, registration and model id included.
+    'ac.unknownModelText': { io: 'internal', type: 'text', dflt: '' },
     'ac.gen': { io: 'internal', type: 'number', dflt: 0 },
     'ac.seatTemplate': { io: 'internal', type: 'template', dflt: () => ({}) },
     // Markup of the program's own data, set once and shown by the About help: an output
@@ -894,7 +951,7 @@ acPage.stateInfo = (): StateInfo => {
 };
 
 acPage.computeInfo = (): ComputeInfoEntry[] => [
-  { inputs: [SELECTED_ID], outputs: ['ac.showGroup'], fn: () => lk.ac.changeAircraft() },
+  { inputs: [SELECTED_ID], outputs: ['ac.showGroup', 'ac.unknownModelText'], fn: () => lk.ac.changeAircraft() },
   { inputs: ['ac.model', 'ac.serialNum'], fn: () => lk.ac.changeModel() },
   { inputs: [{ page: 'ac', io: 'input' }], outputs: [{ page: 'ac', io: 'output', excludePat: /^ac\.versionSources$/ }], fn: () => lk.ac.compute() },
 ];
@@ -990,7 +1047,8 @@ acPage.viewTemplate = (uiStyle: string): PageTemplate => ({
         { tag: 'row', label: 'Tilt offset', tip: TILT_TIP, content: { tag: 'ionumpm', ioEltId: 'ac.tiltOffset' } },
       ],
     },
-    { tag: 'div', className: 'acNoAircraft', hide: 'ac.showGroup', content: 'No Aircraft' },
+    { tag: 'div', className: 'acNoAircraft', hide: () => isTrue('ac.showGroup') || io('ac.unknownModelText').val() !== '', content: 'No Aircraft' },
+    { tag: 'div', className: 'acUnknownModel warn', show: () => io('ac.unknownModelText').val() !== '', content: '{{ac.unknownModelText}}' },
   ],
 });
 
