@@ -1,0 +1,78 @@
+// @vitest-environment happy-dom
+// The aircraft page with every model's data: the whole program loaded and started,
+// as in a browser, then the page's self-test over the thirteen models.
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import '../../index';
+import { captureConsole } from '../../../test/support/console';
+import { ac } from '../../common/ac';
+import { cloud } from '../../common/cloud';
+import { ctl } from '../../common/controller';
+import { io, WARNING_STYLE } from '../../common/io';
+import { test as selfTest } from '../../common/test';
+import { lk } from '../../lk';
+
+beforeAll(() => {
+  captureConsole();
+  document.body.innerHTML = '<div id="view"></div>';
+  // No server here: the sync daemon stays off and no session is announced.
+  vi.spyOn(cloud, 'init').mockImplementation(() => {});
+  vi.spyOn(ctl, 'markSession').mockImplementation(() => {});
+  lk.init();
+});
+
+test('every model of the family is offered, and the default is the 940', () => {
+  expect(ac.models()).toEqual(['940', '700A', '700B', '700C1', '700C2', '850L', '850G', '900-2', '900-1', '910-1', '910-2', '930-1', '930-2']);
+});
+
+test('the self-test passes for each of the thirteen models at its first serial number', () => {
+  selfTest._failMessages = [];
+  selfTest._curTestId = 'ac';
+  selfTest._tests.value('ac')!();
+  expect(selfTest._failMessages).toEqual([]);
+});
+
+describe('the internal model from the public model and the serial number, on the page', () => {
+  const LATE = (m: string) => 'Using late model ' + m + ' data.';
+  test.each([
+    ['700A', 1, '700A', '', ''],
+    ['700A', 147, '700A', '', ''],
+    ['700B', 126, '700B', '', ''],
+    ['700B', 243, '700B', '', ''],
+    ['700C1', 288, '700C1', '', ''],
+    ['700C2', 205, '700C2', '', ''],
+    ['700C2', 345, '700C2', '', ''],
+    ['850L', 346, '850L', '', ''],
+    ['850G', 684, '850G', '', ''],
+    ['900', 687, '900-1', '', ''],
+    ['900', 1049, '900-1', '', ''],
+    ['900', 1050, '900-2', '', ''],
+    ['900', 1159, '900-2', '', ''],
+    ['910', 1170, '910-1', '', ''],
+    ['910', 1269, '910-1', '', ''],
+    ['910', 1270, '910-2', '', ''],
+    ['930', 1111, '930-1', '', ''],
+    ['930', 1216, '930-2', '', ''],
+    ['930', 1226, '930-1', '', ''],
+    ['930', 1227, '930-2', '', ''],
+    ['940', 1272, '940', '', ''],
+    ['940', 2000, '940', '', ''],
+    // No serial number: the latest edition, said in black.
+    ['900', 0, '900-2', 'Enter aircraft serial number. ' + LATE('900'), { color: 'black' }],
+    ['910', 0, '910-2', 'Enter aircraft serial number. ' + LATE('910'), { color: 'black' }],
+    ['930', 0, '930-2', 'Enter aircraft serial number. ' + LATE('930'), { color: 'black' }],
+    ['700C1', 0, '700C1', 'Enter aircraft serial number. Using default.', { color: 'black' }],
+    // A serial number of no edition of the model: the latest edition, said as a warning.
+    ['910', 1171, '910-2', 'Does not correspond to model. ' + LATE('910'), WARNING_STYLE],
+    ['930', 1300, '930-2', 'Does not correspond to model. ' + LATE('930'), WARNING_STYLE],
+    ['700A', 126, '700A', 'Does not correspond to model. Using default.', WARNING_STYLE],
+    ['850L', 434, '850L', 'Does not correspond to model. Using default.', WARNING_STYLE],
+  ])('%s with serial number %d is the %s %s', (model, serial, internal, msg, style) => {
+    io('ac.model').val(model);
+    io('ac.serialNum').val(serial);
+    ctl.change('ac');
+    expect(ac.currentModel()).toBe(internal);
+    const e = io('ac.serialNum');
+    expect(e.msg()).toBe(msg);
+    if (msg) expect(e.messageStyle).toEqual(style);
+  });
+});
