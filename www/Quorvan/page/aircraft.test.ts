@@ -587,6 +587,19 @@ describe('model defaults', () => {
     expect(lk.ac.updateStateList('getState', 'N111')).toMatchObject({ 'ac.model': '930', 'ac.serialNum': 0, 'ac.emptyWeight.lbs': empty.weight });
   });
 
+  test('the defaults of the new model are its own, whatever equipment the previous model had fitted', () => {
+    // The 940 has the Elite interior fitted; an 850G without serial number only offers it.
+    aircraftWithSettings();
+    setModel('940', 1300);
+    expect(v('ac.hasInteriorElite')).toBe(true);
+    io('ac.model').val('850G');
+    io('ac.model').userChange('850G');
+    ctl.change('ac');
+    answer(0);
+    expect([v('ac.hasInteriorElite'), v('ac.emptyWeight.lbs'), v('ac.emptyArm.in'), v('ac.seatConfig')]).toEqual([false, 4578, 188.6, 'FFAAFF']);
+    expect(ac.data('CGempty')).toEqual(new CGpoint(4578, 188.602));
+  });
+
   test('the pilot door is set on the 900 to 940 only', () => {
     aircraftWithSettings();
     io('ac.hasPilotDoor').val(true);

@@ -752,16 +752,20 @@ function checkModelDefaults(): void {
     lk.ac.compute();
     io('ac.weightUnits').val('lbs');
     io('ac.armUnits').val('in');
+    // Everything else as for a new aircraft of the model: the flags of the
+    // options the pilot cannot choose then show what the model has installed. The
+    // equipment comes first, so that a flag left from the previous model (its Elite
+    // interior, say, which the new model offers) installs nothing that would change
+    // the default empty weight and arm.
+    const keep = new Set(['ac.model', 'ac.weightUnits', 'ac.armUnits', ...IO.ids(/^ac\.emptyWeight\./, /^ac\.emptyArm\./), NAME_ID]);
+    resetInputs(keep);
+    // The build of the model without serial number, as the reset left it.
+    lk.ac.changeModel();
     const empty: unknown = ac.data('CGempty');
     if (empty instanceof CGpoint || isPlainObject(empty)) {
       io('ac.emptyWeight.lbs').valSet((empty as CGpoint).weight);
       io('ac.emptyArm.in').valSet((empty as CGpoint).arm);
     }
-    // Everything else as for a new aircraft of the model: the flags of the
-    // options the pilot cannot choose then show what the model has installed.
-    const keep = new Set(['ac.model', 'ac.weightUnits', 'ac.armUnits', ...IO.ids(/^ac\.emptyWeight\./, /^ac\.emptyArm\./), NAME_ID]);
-    resetInputs(keep);
-    ac.update();
     io('ac.seatConfig').val(seatLayoutInfo(lk.ac.seatLayout()).dflt);
     io('ac.hasPilotDoor').val(ac.isModel('9.0'));
     ctl.change();
