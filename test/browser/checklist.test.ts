@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, TABLET, useServerAndBrowser } from './harness.js';
-import { installProcedures, scriptSpeech, spoken } from './checklistSupport.js';
+import { chooseModel, installProcedures, scriptSpeech, spoken } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
 
@@ -21,6 +21,9 @@ async function start(viewport: { width: number; height: number }): Promise<AppPa
   await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
   await app.page.waitForTimeout(50);
   await dismissDialogs(app.page);
+  // A new device's aircraft is of the default model: the pilot makes it an 850G, with its defaults.
+  await chooseModel(app.page, '850G');
+  expect(await dismissDialogs(app.page)).toEqual(['Set data to model defaults?']);
   await installProcedures(app.page);
   return app;
 }

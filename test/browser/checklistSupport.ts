@@ -6,6 +6,19 @@ import { fixtureProcedureData } from '../support/procedureFixtures.js';
 import type { ProcTemplate } from '../../www/common/procedure.js';
 
 /**
+ * Makes the aircraft one of the model, as the pilot chooses it on the aircraft
+ * page; the page then asks whether to take the model's defaults.
+ */
+export async function chooseModel(page: Page, model: string): Promise<void> {
+  await page.evaluate((model: string) => {
+    const g = globalThis as any;
+    g.io('ac.model').val(model);
+    g.lk.ac.checkModelDefaults();
+    g.ctl.change();
+  }, model);
+}
+
+/**
  * Gives the model the test procedures (or those given), then builds the aircraft
  * database again as start-up does and tells the pages that the aircraft changed.
  */
