@@ -24,7 +24,8 @@ test('every model of the family is offered, and the default is the 940', () => {
   expect(ac.models()).toEqual(['940', '700A', '700B', '700C1', '700C2', '850L', '850G', '900-2', '900-1', '910-1', '910-2', '930-1', '930-2']);
 });
 
-test('the self-test passes for each of the thirteen models at its first serial number', () => {
+// Thirteen change cycles of the whole program: slow under a full test run.
+test('the self-test passes for each of the thirteen models at its first serial number', { timeout: 60_000 }, () => {
   selfTest._failMessages = [];
   selfTest._curTestId = 'ac';
   selfTest._tests.value('ac')!();
