@@ -42,6 +42,7 @@ import { buildCAStoIAS } from './tableBuilders';
 import {
   at,
   climbFigures,
+  climbToAltitude,
   densityRatio,
   deriveLast,
   fillBelow,
@@ -384,25 +385,9 @@ ac.addModel({
   ...sameAs('700C1', 'cruiseIOAT', 'cruiseISA', 'descentFuel', 'descentDist'),
 
   // Climb to altitude, cumulative from sea level; the 31000 ft rows serve the oxygen option's ceiling.
-  climbTime: new Ptable({
-    title: 'Climb time to altitude in clean configuration',
-    parmNames: ['airspeed', 'temperature', 'weight', 'altitude'],
-    parmLimits: ['', 'L', 'L', 'L'],
-    rndMult: 0.25,
-    a: climbTime.nodes(),
-  }),
-  climbFuel: new Ptable({
-    title: 'Climb fuel to altitude in clean configuration',
-    parmNames: ['airspeed', 'temperature', 'weight', 'altitude'],
-    parmLimits: ['', 'L', 'L', 'L'],
-    rndMult: 0.1,
-    a: climbFuel.nodes(),
-  }),
-  climbDist: new Ptable({
-    title: 'Climb distance to altitude in clean configuration',
-    parmNames: ['airspeed', 'temperature', 'weight', 'altitude'],
-    a: climbDist.nodes(),
-  }),
+  climbTime: climbToAltitude('Climb time to altitude in clean configuration', climbTime, { limited: true, rndMult: 0.25 }),
+  climbFuel: climbToAltitude('Climb fuel to altitude in clean configuration', climbFuel, { limited: true, rndMult: 0.1 }),
+  climbDist: climbToAltitude('Climb distance to altitude in clean configuration', climbDist),
 
   // Maximum climb torque at 130 KIAS against the indicated OAT.
   climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: CLIMB_TQ_ROWS }),

@@ -40,7 +40,7 @@ import { cruiseTorque, SPEEDS_850G, speedAt } from './700ABdata';
 import './model';
 import { grid, normalEnvelope, pts, sameAs } from './modelData';
 import { buildCruiseISA } from './tableBuilders';
-import { at, climbFigures, descentFigures, fillBelow, fillGrid, Grid, holdOrder, holdPeak, row, tableShape, type ClimbModel, type GivenValue } from './tableFill';
+import { at, climbFigures, climbToAltitude, descentFigures, fillBelow, fillGrid, Grid, holdOrder, holdPeak, row, tableShape, type ClimbModel, type GivenValue } from './tableFill';
 
 const A = ac.baseData('700A');
 /** One of the 700A's tables, by key and power. */
@@ -128,15 +128,6 @@ const climbDist = climbTable(
   [[[145, 10, 7000, 25000], 67.23]],
   259,
 );
-
-const climbTableOf = (title: string, g: Grid, limits: boolean, rndMult?: number): Ptable =>
-  new Ptable({
-    title,
-    parmNames: ['airspeed', 'temperature', 'weight', 'altitude'],
-    parmLimits: limits ? ['', 'L', 'L', 'L'] : undefined,
-    rndMult,
-    a: g.nodes(climbReaches),
-  });
 
 // ---------------------------------------------------------------- cruise speed
 
@@ -259,9 +250,9 @@ ac.addModel({
   ...sameAs('850G', ...SPEEDS_850G),
 
   // Climb to altitude, cumulative from sea level.
-  climbTime: climbTableOf('Climb time to altitude in clean configuration', climbTime, true, 0.25),
-  climbFuel: climbTableOf('Climb fuel to altitude in clean configuration', climbFuel, true, 0.1),
-  climbDist: climbTableOf('Climb distance to altitude in clean configuration', climbDist, false),
+  climbTime: climbToAltitude('Climb time to altitude in clean configuration', climbTime, { limited: true, rndMult: 0.25, keep: climbReaches }),
+  climbFuel: climbToAltitude('Climb fuel to altitude in clean configuration', climbFuel, { limited: true, rndMult: 0.1, keep: climbReaches }),
+  climbDist: climbToAltitude('Climb distance to altitude in clean configuration', climbDist, { keep: climbReaches }),
   climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: table700A('climbTQ').a }),
   climbIOAT: new Ptable({ title: 'IOAT for climb IAS', parmNames: ['SAT'], a: pts([-67, -60], [-33, -26], [-31, -25], [31, 37]) }),
 

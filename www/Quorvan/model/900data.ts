@@ -61,7 +61,7 @@ import './850Gdata';
 import './model';
 import { grid, normalEnvelope, pts, sameAs } from './modelData';
 import { buildBHtable } from './tableBuilders';
-import { at, fillBelow, fillGrid, Grid, holdOrder, holdPeak, roundTo, row, tableShape, torqueRow, torqueRun, type GivenValue } from './tableFill';
+import { at, climbToAltitude, fillBelow, fillGrid, Grid, holdOrder, holdPeak, roundTo, row, tableShape, torqueRow, torqueRun, type GivenValue } from './tableFill';
 
 const G = ac.baseData('850G');
 /** One of the 850G's tables, by key and power. */
@@ -179,9 +179,6 @@ const climbDist = climbTable(
   101,
   ([ias, isa, w, h]) => (climbTime.get([ias, isa, w, h]) * casToTAS(ias, h / 2, stdTemp(h / 2) + isa)) / 60,
 );
-
-const climbTableOf = (title: string, g: Grid, rndMult: number): Ptable =>
-  new Ptable({ title, parmNames: ['airspeed', 'temperature', 'weight', 'altitude'], parmLimits: ['', 'L', 'L', 'L'], rndMult, a: g.nodes() });
 
 // ---------------------------------------------------------------- climb torque
 
@@ -461,11 +458,11 @@ ac.addModel({
     rndMult: '5d',
     a: climbRate.nodes(),
   }),
-  climbTime: climbTableOf('Climb time to altitude in clean configuration', climbTime, 0.25),
+  climbTime: climbToAltitude('Climb time to altitude in clean configuration', climbTime, { limited: true, rndMult: 0.25 }),
   climbTimeBHadj: climbFactor('Climb time Bleed HI adjustment', 0.01, [1.07, 1.08, 1.1], [1.1, 1.11, 1.15]),
-  climbFuel: climbTableOf('Climb fuel to altitude in clean configuration', climbFuel, 0.1),
+  climbFuel: climbToAltitude('Climb fuel to altitude in clean configuration', climbFuel, { limited: true, rndMult: 0.1 }),
   climbFuelBHadj: climbFactor('Climb fuel Bleed HI adjustment', 0.01, [1.05, 1.06, 1.07], [1.07, 1.08, 1.12]),
-  climbDist: climbTableOf('Climb distance to altitude in clean configuration', climbDist, 1),
+  climbDist: climbToAltitude('Climb distance to altitude in clean configuration', climbDist, { limited: true, rndMult: 1 }),
   climbDistBHadj: climbFactor('Climb distance Bleed HI adjustment', 0.01, [1.07, 1.08, 1.1], [1.1, 1.11, 1.16]),
   // Against the outside air temperature, not the ISA deviation.
   climbTQ: new Ptable({

@@ -28,7 +28,7 @@
  * loads, and the tables are then ordinary handbook tables.
  */
 import { casToTAS, stdTemp } from '../../common/aero';
-import type { Ptable, PtableNode } from '../../common/ptable';
+import { Ptable, type PtableNode } from '../../common/ptable';
 import { assert } from '../../common/util';
 
 // ---------------------------------------------------------------- grids
@@ -249,6 +249,25 @@ export function roundTo(v: number, step: number): number {
   const r = Math.floor(v / step + 0.5 + 1e-9) * step;
   // The multiple itself, without binary noise: 0.1 * 3 is 0.3.
   return Number(r.toFixed(Math.max(0, Math.ceil(-Math.log10(step)) + 1)));
+}
+
+/**
+ * A climb-to-altitude table over airspeed, temperature, weight and altitude, read
+ * from its filled grid. `limited`: no figure beyond the edge breakpoints of the
+ * last three; `keep`: the points of the grid the table holds (all by default).
+ */
+export function climbToAltitude(
+  title: string,
+  g: Grid,
+  opts: { limited?: boolean; rndMult?: number; keep?: (x: number[]) => boolean } = {},
+): Ptable {
+  return new Ptable({
+    title,
+    parmNames: ['airspeed', 'temperature', 'weight', 'altitude'],
+    parmLimits: opts.limited ? ['', 'L', 'L', 'L'] : undefined,
+    rndMult: opts.rndMult,
+    a: g.nodes(opts.keep),
+  });
 }
 
 // ---------------------------------------------------------------- references
