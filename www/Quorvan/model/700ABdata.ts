@@ -317,10 +317,11 @@ deriveLast(longRangeFF, (v) => Number((v[v.length - 2] - 1.2).toFixed(2)));
 
 // ---------------------------------------------------------------- the 700A
 
-const cruiseTable = (title: string, parmNames: string[], rndMult: number, a: ReturnType<Grid['nodes']>): Ptable =>
+/** A cruise table of the 700 models, limited on every axis, over weight, temperature and altitude or the last two. */
+export const cruiseTable = (title: string, parmNames: string[], rndMult: number, a: ReturnType<Grid['nodes']>): Ptable =>
   new Ptable({ title, parmNames, parmLimits: parmNames.map(() => 'L'), rndMult, a });
-const WTA = ['weight', 'temperature', 'altitude'];
-const TA = ['temperature', 'altitude'];
+export const WTA = ['weight', 'temperature', 'altitude'];
+export const TA = ['temperature', 'altitude'];
 
 ac.addModel({
   model: '700A',

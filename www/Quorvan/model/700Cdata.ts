@@ -36,7 +36,7 @@ import { ac } from '../../common/ac';
 import { ramRise, stdTemp } from '../../common/aero';
 import { CGpoint, Ptable, type PtableNode } from '../../common/ptable';
 import { lk } from '../../lk';
-import { cruiseTorque, SPEEDS_850G, speedAt } from './700ABdata';
+import { cruiseTable, cruiseTorque, SPEEDS_850G, speedAt, TA, WTA } from './700ABdata';
 import './model';
 import { grid, normalEnvelope, pts, sameAs } from './modelData';
 import { buildCruiseISA } from './tableBuilders';
@@ -230,11 +230,6 @@ const DESCENT = { cas: Number(table700A('IAStoCAS').interpolate('clean', 230)), 
 const DESCENT_AXES = [[1500, 2000, 2500], CLIMB_ALTS];
 
 // ---------------------------------------------------------------- the records
-
-const cruiseTable = (title: string, parmNames: string[], rndMult: number, a: PtableNode[]): Ptable =>
-  new Ptable({ title, parmNames, parmLimits: parmNames.map(() => 'L'), rndMult, a });
-const WTA = ['weight', 'temperature', 'altitude'];
-const TA = ['temperature', 'altitude'];
 
 ac.addModel({
   model: '700C1',
