@@ -9,6 +9,14 @@ import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot,
 
 const suite = useServerAndBrowser();
 
+/**
+ * The live fields of the enroute page that the 700A's procedures show: until that
+ * page is built its state variables do not exist, and the self-test, which builds
+ * every procedure of every model, hears the view report each placeholder it cannot
+ * fill.
+ */
+const PAGES_TO_COME = ['enrt.altitudeH', 'enrt.IOAT@', 'enrt.power', 'enrt.torque'].map((f) => "ViewText: Can't find ids for: " + f);
+
 /** The build's developer word, as the server is given it too. */
 const DEVELOPER_WORD = process.env.QUORVAN_DEVELOPER_WORD ?? 'KLAVT';
 
@@ -113,9 +121,11 @@ describe('the settings page on a computer', () => {
     await takeoff.fill('40');
     await takeoff.press('Enter');
     await dismissDialogs(page);
+    const assertsBefore = app.asserts.length;
     await row(page, 'set', 'Test').locator('button', { hasText: 'Test' }).click();
     await expect.poll(() => dialogTexts(page), { timeout: 30_000 }).not.toEqual([]);
     const reports = await dismissDialogs(page);
+    expect(new Set(app.asserts.slice(assertsBefore))).toEqual(new Set(PAGES_TO_COME));
     // Every page whose data and pages exist passes its self-test.
     expect(reports[0]).toBe('Test passed');
     expect(await currentPage(page)).toBe('set');
@@ -134,7 +144,7 @@ describe('the settings page on a computer', () => {
     await dismissDialogs(page);
     await expect.poll(() => page.locator('#helpPage h2:visible', { hasText: 'Cloud Sync' }).count()).toBeGreaterThan(0);
     expect(app.errors).toEqual([]);
-    expect(app.asserts).toEqual([]);
+    expect(app.asserts.filter((a) => !PAGES_TO_COME.includes(a))).toEqual([]);
     await app.context.close();
   });
 });
