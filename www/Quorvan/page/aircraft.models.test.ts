@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-// The aircraft page with every model's data: the whole program loaded and started,
-// as in a browser, then the page's self-test over the thirteen models.
+// The whole program with every model's data, loaded and started as in a browser:
+// the aircraft page's self-test over the thirteen models, and the procedures that
+// the models with data now bring, built whole.
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import '../../index';
 import { captureConsole } from '../../../test/support/console';
@@ -11,8 +12,9 @@ import { io, WARNING_STYLE } from '../../common/io';
 import { test as selfTest } from '../../common/test';
 import { lk } from '../../lk';
 
+let consoleLines: string[] = [];
 beforeAll(() => {
-  captureConsole();
+  consoleLines = captureConsole().lines;
   document.body.innerHTML = '<div id="view"></div>';
   // No server here: the sync daemon stays off and no session is announced.
   vi.spyOn(cloud, 'init').mockImplementation(() => {});
@@ -30,6 +32,19 @@ test('the self-test passes for each of the thirteen models at its first serial n
   selfTest._curTestId = 'ac';
   selfTest._tests.value('ac')!();
   expect(selfTest._failMessages).toEqual([]);
+});
+
+test('every procedure builds, and the only fields it cannot show are those of pages not built yet', { timeout: 60_000 }, () => {
+  const from = consoleLines.length;
+  selfTest._failMessages = [];
+  selfTest._curTestId = 'clGrps';
+  selfTest._tests.value('clGrps')!();
+  expect(selfTest._failMessages).toEqual([]);
+  const asserts = consoleLines.slice(from).filter((l) => l.startsWith('Assertion failure'));
+  const missing = asserts.map((l) => /^Assertion failure: ViewText: Can't find ids for: \|?([\w.]+)@?\|?$/.exec(l)?.[1] ?? l);
+  // A page not built yet has no state of its own; a field of a built page must exist.
+  const ofPagesToCome = (id: string): boolean => ctl.page(id.split('.')[0])?.stateInfo === undefined;
+  expect(missing.filter((id) => !ofPagesToCome(id))).toEqual([]);
 });
 
 describe('the internal model from the public model and the serial number, on the page', () => {
