@@ -6,9 +6,11 @@ import '../../www/Quorvan/model/850Ldata';
 import '../../www/Quorvan/model/850Gdata';
 import '../../www/Quorvan/model/900data';
 import '../../www/Quorvan/model/options';
+import { captureConsole } from '../support/console';
 
 // Every model's data, as the app loads it: references resolved once at start-up,
 // then each switch of aircraft builds the chosen model's record at its serial number.
+captureConsole();
 ac.init();
 
 // Switching between aircraft of different models: the 940 with options carried from
