@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { bench, vi } from 'vitest';
-import { ac } from '../../www/common/ac';
 import { ctl } from '../../www/common/controller';
 import { io } from '../../www/common/io';
 import { home } from '../../www/common/page/home';
@@ -17,14 +16,13 @@ import { recordingCanvas } from '../support/recordingCanvas';
 
 // The change cycles of the breaker pages with the real aircraft page: a touch on
 // the browser's panel (the description, the drawing), and a field of the editor
-// (the custom list written, the aircraft record, the bus page). The 700A record
-// borrows the 850G's performance data; only its panel matters here. The drawing
+// (the custom list written, the aircraft record, the bus page), on a 700A. The drawing
 // goes to a recording context: the figure is the program's own work, not the
 // canvas's.
 captureConsole();
 vi.spyOn(ctl, 'save').mockImplementation(() => {});
 vi.spyOn(home, 'selectPage').mockImplementation((id?: string) => void (id && ctl.open(id)));
-ac.addModel({ model: '700A', base: '850G', serialNums: '1-125' });
+await import('../../www/Quorvan/model/700ABdata');
 await import('../../www/Quorvan/model/700ABcircuitBreaker');
 startEdition();
 for (const id of ['cb.diagram', 'cbe.diagram']) recordingCanvas(id, 390);

@@ -4,21 +4,17 @@
 // colour drawn there, the description read, the bus page's groups. Every helper
 // also works in a file's set-up (beforeAll), where expect.poll is not at hand.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { standInRecords } from '../support/modelStandIns.js';
-import { addModelsWhileLoading, type AppPage, dialogTexts, openPage, startAsReturningPilot, type Suite } from './harness.js';
+import { type AppPage, dialogTexts, openPage, startAsReturningPilot, type Suite } from './harness.js';
 
 export const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 export const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
 /**
  * A touch device of that size and pixel ratio with the app started for a returning
- * pilot, every model of the family in its database (stand-ins for those whose
- * performance data is not part of the build yet), so the breaker data finds their
- * records.
+ * pilot.
  */
 export async function newDevice(suite: Suite, viewport: { width: number; height: number }, userAgent: string, deviceScaleFactor: number): Promise<AppPage> {
   const context: BrowserContext = await suite.browser.newContext({ viewport, hasTouch: true, isMobile: true, userAgent, deviceScaleFactor });
-  await context.addInitScript(addModelsWhileLoading, standInRecords());
   await startAsReturningPilot(context);
   const app = await openPage(suite.browser, suite.server.url, { context });
   await started(app);

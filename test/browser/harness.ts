@@ -13,7 +13,6 @@ import { createApp } from '../../server/app.js';
 import { loadConfig } from '../../server/config.js';
 import { openDb, type Db } from '../../server/db.js';
 import '../../server/operations.js';
-import type { StandInRecord } from '../support/modelStandIns.js';
 
 export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const artifactsDir = path.join(projectDir, 'test', 'artifacts');
@@ -137,27 +136,6 @@ function seedRecord({ key, values, appId, version }: { key: string; values: Reco
  */
 export async function startAsReturningPilot(context: BrowserContext): Promise<void> {
   await context.addInitScript(seedRecord, { key: RECORD_KEY, values: { ...RETURNING_PILOT }, appId: APP_ID, version: APP_VERSION });
-}
-
-/**
- * Runs in the page before the app loads, with the records as its argument. Until
- * the performance data of every model is part of the build, the records of those
- * models are made here, as the build would add them: with their own ids, bases
- * and serial numbers, each without a base of its own on the 850G's data (which the
- * build always has, and whose record is kept). Their procedure and breaker files
- * then find them when they load, as they find the real ones. Where the build has
- * its own, those replace these.
- */
-export function addModelsWhileLoading(records: readonly StandInRecord[]): void {
-  let held: { addModel(r: object): void } | undefined;
-  Object.defineProperty(globalThis, 'ac', {
-    configurable: true,
-    get: () => held,
-    set(db) {
-      held = db;
-      for (const r of records) if (r.model !== '850G') db.addModel({ ...r, base: r.base ?? '850G' });
-    },
-  });
 }
 
 export interface AppPage {

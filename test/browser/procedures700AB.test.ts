@@ -5,9 +5,8 @@
 // speech synthesiser and left by the next-procedure button.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { addModelsWhileLoading, type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
+import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
 import { scriptSpeech, spoken } from './checklistSupport.js';
-import { standInRecords } from '../support/modelStandIns.js';
 
 const suite = useServerAndBrowser();
 
@@ -27,7 +26,6 @@ const PAGES_TO_COME = [...CRUISE_FIELDS, ...CRUISE_FIELDS].map((f) => "ViewText:
  */
 async function start(): Promise<AppPage> {
   const context = await suite.browser.newContext({ viewport: PHONE, hasTouch: true, serviceWorkers: 'allow' });
-  await context.addInitScript(addModelsWhileLoading, standInRecords('700A', '700B'));
   await scriptSpeech(context);
   await startAsReturningPilot(context);
   const app = await openPage(suite.browser, suite.server.url, { context });

@@ -1,12 +1,8 @@
-// Stand-in records of the family's models, for tests of the data that other files
-// write into the model records (breaker panels, procedures): each model's id, base
-// and serial numbers as its performance data file adds it. Where a model's real
-// record is part of the build, it is added after these and replaces its stand-in
-// whole, so a test that adds them first runs on the real record where there is one.
-//
-// The 850G's stand-in has no data of its own; in a browser the harness builds the
-// models without a base of their own on the 850G's real record, so that every page
-// has figures to show.
+// Small stand-in records of the family's models, for unit tests of the data that
+// other files write into the model records (breaker panels, procedures) without
+// loading every model's performance tables: each model's id, base and serial
+// numbers as its performance data file adds it. A real record added after a
+// stand-in replaces it whole.
 
 export interface StandInRecord {
   model: string;

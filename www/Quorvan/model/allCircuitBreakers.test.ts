@@ -6,7 +6,6 @@
 // procedure that the build holds are checked against the panels of its model, so
 // a model's procedures are covered as soon as they are part of the build.
 import { beforeAll, describe, expect, test } from 'vitest';
-import { standInRecords } from '../../../test/support/modelStandIns';
 import { captureConsole } from '../../../test/support/console';
 import type { ModelData } from '../../common/ac';
 import type { CBpanel, CBrecord } from '../page/cbPanel';
@@ -36,7 +35,6 @@ let startupLog: string[];
 beforeAll(async () => {
   const { lines } = captureConsole();
   const { ac } = await import('../../common/ac');
-  for (const r of standInRecords()) ac.addModel(r as ModelData);
   for (const file of MODEL_FILES) await import(/* @vite-ignore */ './' + file);
   ac.init();
   built = ac._fullData;
