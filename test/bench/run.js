@@ -1,18 +1,26 @@
 #!/usr/bin/env node
 // What matters to a pilot on a phone, measured in headless Chromium against the
-// built app and its real server:
-//   - start-up: from navigation to the end of the start sequence (first page shown);
-//   - the first page in its typeface: start-up, or the arrival of the last font file
-//     it uses when that comes later;
-//   - one change cycle: an input set as if typed, then the change cycle of its page;
+// built app and its real server (phone viewport):
+//   - start-up: from navigation to the first frame the browser renders after the
+//     start sequence, with the page from the network, with saved records of 1, 100
+//     and 1,000 aircraft, and warm from the offline cache (also at 4x CPU throttling);
+//   - one change cycle: an input typed on the initial page (no aircraft), and on
+//     the weight and balance page with an 850G set up;
+//   - a forced full recompute of the model with one aircraft;
 //   - a checklist of 100 steps: opening it, and each press of the next button
 //     (its action and the change cycle that follows a tap), the slowest of the 99;
-//   - the glide page: one step of its altitude and the change cycle that follows.
+//   - the glide page: one step of its altitude and the change cycle that follows;
+//   - the first page in its typeface (the arrival of its last font file when later);
+//   - the start-up compile of every model's procedures, the airport database, and
+//     one change cycle on the departure page after an OAT entry.
 // Each figure is the median over repeated runs, and is also given as a ratio to a
 // fixed calibration workload run in the same page, so that runs on machines of
-// different speed compare. The engine's micro-benchmarks (table lookups) follow,
-// through Vitest's bench mode. Targets live here, not in timed tests.
+// different speed compare. The app's log lines are counted, not forwarded to the
+// test's console: a phone has no inspector attached, and forwarding each line
+// costs more than the line itself. The engine's micro-benchmarks (table lookups)
+// follow, through Vitest's bench mode. Targets live here, not in timed tests.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -21,9 +29,25 @@ import { departureBench } from './departure.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** Repetitions of a cycle inside one page; their median is that page's figure. */
+const CYCLES = 21;
+const PHONE = { width: 390, height: 844 };
+
 // Budgets on this kind of machine (a phone is several times slower; the ratio
-// column is what to compare across machines).
-const TARGETS = { startupMs: 1500, changeMs: 50, procCompileMs: 100, checklistStepMs: 16 };
+// column is what to compare across machines). A start-up with many aircraft is
+// judged by what it adds to the start-up with one.
+const TARGETS = {
+  startup: 1500,
+  warm: 300,
+  warmThrottled: 1000,
+  change: 2,
+  wbCycle: 2,
+  forced: 8,
+  over100: 100,
+  over1000: 1000,
+  procCompile: 100,
+  checklistStep: 16,
+};
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -50,8 +74,47 @@ function startServer() {
   });
 }
 
+/**
+ * The saved record of a returning pilot with `count` aircraft, all like the
+ * 850G of the saved record that the tests keep (the first of its aircraft), the
+ * first one selected; with no aircraft, none is defined.
+ */
+function recordWith(count) {
+  const text = readFileSync(path.join(root, 'test', 'support', 'record-4.2.6.json'), 'utf8');
+  const record = JSON.parse(text);
+  const model = JSON.parse(record['ac.aircraft']).find((e) => e.name === record['ac.selected']);
+  const list = [];
+  for (let i = 0; i < count; i++) list.push({ name: i === 0 ? model.name : 'N' + String(i).padStart(4, '0'), value: model.value });
+  record['ac.aircraft'] = count ? JSON.stringify(list) : '';
+  record['ac.selected'] = count ? model.name : '';
+  record.saveTime = new Date().toJSON();
+  return JSON.stringify(record);
+}
+
+/**
+ * Runs in the page before the app: seeds the saved record when the device holds
+ * none, counts the log lines instead of forwarding them, and notes the time the
+ * start sequence ends and the time of the first frame rendered after it.
+ */
+function benchInit(record) {
+  if (record && localStorage.getItem('QuorvanInput') === null) localStorage.setItem('QuorvanInput', record);
+  const bench = { lines: 0, init: undefined, frame: undefined, procCompile: undefined, airport: false };
+  globalThis.__bench = bench;
+  console.log = (text) => {
+    bench.lines++;
+    // "Time: <ms>ms (+<ms>ms delta: <ms>ms): ac.init: procedures compiled"
+    const compiled = typeof text === 'string' ? /delta: (\d+)ms\): ac\.init: procedures compiled/.exec(text) : null;
+    if (compiled) bench.procCompile = Number(compiled[1]);
+    if (typeof text === 'string' && text.includes('airportData: loaded')) bench.airport = true;
+    if (bench.init === undefined && typeof text === 'string' && text.includes('ctl.init: complete')) {
+      bench.init = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (bench.frame = performance.now()), 0));
+    }
+  };
+}
+
+/** A fixed amount of arithmetic and allocation, like the app's own work; run in the page. */
 function calibrate() {
-  // A fixed amount of arithmetic and allocation, like the app's own work.
   const t0 = performance.now();
   let acc = 0;
   for (let i = 0; i < 300000; i++) {
@@ -106,6 +169,173 @@ function glideSteps() {
   return times[4];
 }
 
+/** The time of the first frame after start-up, once it has been rendered. */
+async function firstFrame(page) {
+  await page.waitForFunction(() => globalThis.__bench?.frame !== undefined, null, { timeout: 120000 });
+  return page.evaluate(() => globalThis.__bench.frame);
+}
+
+/** A new phone context whose pages start with the record; `warm` lets the offline cache work. */
+async function phoneContext(browser, record, warm = false) {
+  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: warm ? 'allow' : 'block' });
+  await context.addInitScript(benchInit, record);
+  return context;
+}
+
+/**
+ * Cycles measured inside the page: `step(k)` prepares the k-th cycle and returns
+ * the function to time. A frame is rendered between cycles, as between two
+ * entries of a pilot; the median, the log lines per cycle and the calibration.
+ */
+async function cyclesInPage(page, kind) {
+  return page.evaluate(
+    async ({ kind, cycles }) => {
+      const g = globalThis;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const steps = {
+        // The first number input in current units of the initial page.
+        change: () => {
+          const e = g.IO.elts({ io: 'input', unit: 'current' }).find((x) => x.type === 'number');
+          return (k) => () => {
+            e.val(String(e.minimum() + (k % 2)));
+            g.ctl.change(e.pageId);
+          };
+        },
+        // A seat load typed into its field on the weight and balance page.
+        wbCycle: () => {
+          const id = g.view.findIOelts('wb.seat1L.lbs', 'wb')[0];
+          const field = document.getElementById(id);
+          return (k) => {
+            field.value = String(170 + (k % 2) * 10);
+            return () => g.view.change(id);
+          };
+        },
+        forced: () => () => () => g.ctl.computeModel(undefined, true),
+      };
+      const prepare = steps[kind]();
+      const times = [];
+      const lines0 = g.__bench.lines;
+      for (let k = 0; k < cycles; k++) {
+        await frame();
+        const run = prepare(k);
+        const t0 = performance.now();
+        run();
+        times.push(performance.now() - t0);
+      }
+      const lines = (g.__bench.lines - lines0) / cycles;
+      times.sort((a, b) => a - b);
+      return { ms: times[Math.floor(times.length / 2)], lines };
+    },
+    { kind, cycles: CYCLES },
+  );
+}
+
+async function calibrated(page) {
+  const xs = [];
+  for (let i = 0; i < 3; i++) xs.push(await page.evaluate(calibrate));
+  return median(xs);
+}
+
+/** Opens the weight and balance page as the side menu would, and lets its deferred change run. */
+async function openWB(page) {
+  await page.evaluate(() => globalThis.home.selectPage('wb'));
+  await page.waitForTimeout(300);
+}
+
+/** A figure: the medians of its runs' times, calibrations and log lines. */
+function figure(samples) {
+  return {
+    ms: median(samples.map((s) => s.ms)),
+    calib: median(samples.map((s) => s.calib)),
+    lines: samples[0].lines === undefined ? undefined : median(samples.map((s) => s.lines)),
+  };
+}
+
+async function coldStartups(browser, url, count) {
+  const samples = [];
+  const record = count === undefined ? undefined : recordWith(count);
+  for (let i = 0; i < RUNS; i++) {
+    const context = await phoneContext(browser, record);
+    const page = await context.newPage();
+    await page.goto(url);
+    const ms = await firstFrame(page);
+    const { lines, procCompile } = await page.evaluate(() => globalThis.__bench);
+    samples.push({ ms, lines, procCompile, withFont: await page.evaluate(fontShown), calib: await calibrated(page) });
+    await context.close();
+  }
+  return { ...figure(samples), procCompile: median(samples.map((s) => s.procCompile)), withFont: median(samples.map((s) => s.withFont)) };
+}
+
+/** In the page: the first page in its typeface, start-up or the arrival of the last font file, whichever is later. */
+async function fontShown() {
+  const shown = globalThis.__bench.frame;
+  await document.fonts.ready;
+  if (!document.fonts.check('16px B612')) throw new Error('the first page is not shown in B612');
+  const fonts = performance.getEntriesByType('resource').filter((e) => /\.woff2$/.test(e.name));
+  return Math.max(shown, ...fonts.map((e) => e.responseEnd));
+}
+
+async function cycles(browser, url, count, kind) {
+  const samples = [];
+  for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++) {
+    const context = await phoneContext(browser, count === undefined ? undefined : recordWith(count));
+    const page = await context.newPage();
+    await page.goto(url);
+    await firstFrame(page);
+    if (kind === 'wbCycle') await openWB(page);
+    const r = await cyclesInPage(page, kind);
+    samples.push({ ...r, calib: await calibrated(page) });
+    await context.close();
+  }
+  return figure(samples);
+}
+
+/**
+ * The checklist and the glide page in a fresh page, once the airport database
+ * (which loads after the first page) is in: opening a checklist of 100 steps, the
+ * slowest press of its next button, and one step of the glide page's altitude.
+ */
+async function checklistAndGlide(browser, url) {
+  const samples = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await phoneContext(browser, undefined);
+    const page = await context.newPage();
+    await page.goto(url);
+    await firstFrame(page);
+    await page.waitForFunction(() => globalThis.__bench.airport, null, { timeout: 10000 }).catch(() => {});
+    const cl = await page.evaluate(checklistSteps);
+    const glide = await page.evaluate(glideSteps);
+    samples.push({ ...cl, glide, calib: await calibrated(page) });
+    await context.close();
+  }
+  const calib = median(samples.map((s) => s.calib));
+  const fig = (key) => ({ ms: median(samples.map((s) => s[key])), calib });
+  return { open: fig('open'), slowest: fig('slowest'), glide: fig('glide') };
+}
+
+/**
+ * Reloads of a page served by the installed offline cache, at the CPU throttling
+ * rate given (which lasts across the reloads of the page); the calibration runs
+ * at the same rate.
+ */
+async function warmStartups(browser, url, rate) {
+  const context = await phoneContext(browser, recordWith(1), true);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(async () => !!navigator.serviceWorker?.controller && (await caches.keys()).length > 0, null, { timeout: 30000 });
+  await page.waitForTimeout(1000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const samples = [];
+  for (let i = 0; i < RUNS; i++) {
+    await page.reload();
+    samples.push({ ms: await firstFrame(page) });
+  }
+  const calib = await calibrated(page);
+  await context.close();
+  return { ms: median(samples.map((s) => s.ms)), calib };
+}
+
 async function main() {
   build();
   const server = await startServer();
@@ -114,96 +344,48 @@ async function main() {
     executablePath: exe,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const startup = [];
-  const withFont = [];
-  const change = [];
-  const calib = [];
-  const procCompile = [];
+  const rows = [];
+  const row = (name, fig, budget) => rows.push({ name, ...fig, budget });
   let airport;
-  const clOpen = [];
-  const clStep = [];
-  const glide = [];
-  let departure;
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-      const page = await context.newPage();
-      let done;
-      const complete = new Promise((r) => (done = r));
-      let airportLoaded;
-      const airportReady = new Promise((r) => (airportLoaded = r));
-      page.on('console', (msg) => {
-        const text = msg.text();
-        // "Time: <ms>ms (+<ms>ms delta: <ms>ms): ac.init: procedures compiled"
-        const compiled = /delta: (\d+)ms\): ac\.init: procedures compiled/.exec(text);
-        if (compiled) procCompile.push(Number(compiled[1]));
-        if (text.includes('ctl.init: complete')) done();
-        if (text.includes('airportData: loaded')) airportLoaded();
-      });
-      await page.goto(server.url);
-      await complete;
-      startup.push(await page.evaluate(() => performance.now()));
-      withFont.push(
-        await page.evaluate(async () => {
-          const shown = performance.now();
-          await document.fonts.ready;
-          if (!document.fonts.check('16px B612')) throw new Error('the first page is not shown in B612');
-          const fonts = performance.getEntriesByType('resource').filter((e) => /\.woff2$/.test(e.name));
-          return Math.max(shown, ...fonts.map((e) => e.responseEnd));
-        }),
-      );
-      calib.push(await page.evaluate(calibrate));
-      change.push(
-        await page.evaluate(() => {
-          const g = globalThis;
-          // A typical input: the first number input in current units, else a bare cycle.
-          const elts = g.IO.elts({ io: 'input', unit: 'current' }).filter((e) => e.type === 'number');
-          const times = [];
-          for (let k = 0; k < 5; k++) {
-            const e = elts[0];
-            const t0 = performance.now();
-            if (e) {
-              e.val(String(e.minimum() + (k % 2)));
-              g.ctl.change(e.pageId);
-            } else g.ctl.change();
-            times.push(performance.now() - t0);
-          }
-          times.sort((a, b) => a - b);
-          return times[2];
-        }),
-      );
-      // The airport database loads after the first page; the steps are measured once it has.
-      await Promise.race([airportReady, new Promise((r) => setTimeout(r, 10000))]);
-      const cl = await page.evaluate(checklistSteps);
-      clOpen.push(cl.open);
-      clStep.push(cl.slowest);
-      glide.push(await page.evaluate(glideSteps));
-      await context.close();
-    }
+    const first = await coldStartups(browser, server.url);
+    row('start-up to first page', first, TARGETS.startup);
+    row('first page with its font loaded', { ms: first.withFont, calib: first.calib }, TARGETS.startup);
+    row('start-up compile of the procedures', { ms: first.procCompile, calib: first.calib }, TARGETS.procCompile);
+    const warm = await warmStartups(browser, server.url, 1);
+    row('warm start-up (offline cache)', warm, TARGETS.warm);
+    row('warm start-up, 4x CPU throttling', await warmStartups(browser, server.url, 4), TARGETS.warmThrottled);
+    const one = await coldStartups(browser, server.url, 1);
+    row('start-up, 1 aircraft', one);
+    const hundred = await coldStartups(browser, server.url, 100);
+    row('start-up, 100 aircraft', hundred);
+    row('  over 1 aircraft', { ms: hundred.ms - one.ms, calib: hundred.calib }, TARGETS.over100);
+    const thousand = await coldStartups(browser, server.url, 1000);
+    row('start-up, 1,000 aircraft', thousand);
+    row('  over 1 aircraft', { ms: thousand.ms - one.ms, calib: thousand.calib }, TARGETS.over1000);
+    row('one change cycle after an input', await cycles(browser, server.url, undefined, 'change'), TARGETS.change);
+    row('weight and balance cycle, 850G', await cycles(browser, server.url, 1, 'wbCycle'), TARGETS.wbCycle);
+    row('forced full recompute, 1 aircraft', await cycles(browser, server.url, 1, 'forced'), TARGETS.forced);
+    const cl = await checklistAndGlide(browser, server.url);
+    row('open a checklist of 100 steps', cl.open);
+    row('next step, slowest of 99', cl.slowest, TARGETS.checklistStep);
+    row('glide page, one altitude step', cl.glide, TARGETS.change);
+    for (const [name, ms, , budget] of await departureBench(browser, server.url, RUNS)) row(name, { ms }, budget);
     airport = await airportBench(browser, server.url, root, RUNS);
-    departure = await departureBench(browser, server.url, RUNS);
   } finally {
     await browser.close();
     server.stop();
   }
-  const c = median(calib);
-  const rows = [
-    ['start-up to first page', median(startup), TARGETS.startupMs],
-    ['first page with its font loaded', median(withFont), TARGETS.startupMs],
-    ['one change cycle after an input', median(change), TARGETS.changeMs],
-    ['start-up compile of the procedures', median(procCompile), TARGETS.procCompileMs],
-    ['open a checklist of 100 steps', median(clOpen), null],
-    ['next step, slowest of 99', median(clStep), TARGETS.checklistStepMs],
-    ['glide page, one altitude step', median(glide), TARGETS.changeMs],
-    ...departure.map(([name, ms, , budget]) => [name, ms, budget]),
-  ];
-  console.log(`\nmedian of ${RUNS} runs; calibration workload ${c.toFixed(1)} ms`);
-  console.log('measure'.padEnd(34) + 'ms'.padStart(10) + 'x calib'.padStart(10) + 'budget'.padStart(10));
+  console.log(`\nmedians of ${RUNS} runs; each ratio is to the calibration workload run in the same page`);
+  console.log('measure'.padEnd(36) + 'ms'.padStart(9) + 'x calib'.padStart(9) + 'budget'.padStart(8) + 'log lines'.padStart(11));
   let over = false;
-  for (const [name, ms, budget] of rows) {
-    const overBudget = budget !== null && ms > budget;
-    console.log(name.padEnd(34) + ms.toFixed(1).padStart(10) + (ms / c).toFixed(2).padStart(10) + String(budget ?? '-').padStart(10) + (overBudget ? '  OVER' : ''));
-    if (overBudget) over = true;
+  for (const r of rows) {
+    const budget = r.budget === undefined ? '' : String(r.budget);
+    const lines = r.lines === undefined ? '' : r.lines.toFixed(r.lines < 10 ? 1 : 0);
+    const late = r.budget !== undefined && r.ms > r.budget;
+    if (late) over = true;
+    const ratio = r.calib === undefined ? '-' : (r.ms / r.calib).toFixed(2);
+    console.log(r.name.padEnd(36) + r.ms.toFixed(1).padStart(9) + ratio.padStart(9) + budget.padStart(8) + lines.padStart(11) + (late ? '  OVER' : ''));
   }
   console.log('\nairport database:');
   for (const [name, value, unit, budget] of airport) {
