@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../lk';
 import { ctl } from './controller';
-import { IO, io, type StateInfo } from './io';
+import { IO, io, stateListJSON, type StateInfo } from './io';
 import './storage';
 import './units';
+import { logDebug } from './util';
 import { captureConsole } from '../../test/support/console';
+import { mulberry32 } from '../../test/support/random';
 
 let logs: string[];
 
@@ -246,4 +248,102 @@ describe('named state lists at their limits', () => {
       expect(names()).toEqual(['N2']);
     },
   );
+});
+
+describe('named state lists kept parsed, and written entry by entry', () => {
+  type Entry = { name: string; value: Record<string, unknown> };
+
+  /**
+   * Random commands, each mirrored on a plain list: after every one the holding
+   * text must be exactly the plain list written as JSON, and its JSON string the
+   * one `JSON.stringify` makes, as the saved record nests it.
+   */
+  const fresh = Date.now() % 1_000_000;
+  test.each([1, 7, 1234, fresh])('seed %i: after every command the text is the list as JSON', (seed) => {
+    const rnd = mulberry32(seed);
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+    const at = (step: number, what: string) => `seed ${seed}, step ${step}: ${what}`;
+    const mirror: Entry[] = [];
+    const live = (): Record<string, unknown> => ({ 'ac.reg': io('ac.reg').fieldValue, 'ac.empty.lbs': io('ac.empty.lbs').fieldValue, 'ac.tks': io('ac.tks').fieldValue });
+    let next = 0;
+    for (let step = 0; step < 60; step++) {
+      enter('R' + step, 1000 + Math.floor(rnd() * 8000), rnd() < 0.5);
+      const listed = mirror.map((e) => e.name);
+      const cmd = listed.length ? pick(['add', 'add', 'delete', 'rename', 'setOrder', 'fromState', 'getState']) : 'add';
+      if (cmd === 'add') {
+        const name = 'N' + next++;
+        update('add', name);
+        mirror.push({ name, value: live() });
+      } else if (cmd === 'delete') {
+        const name = pick(listed);
+        update('delete', name);
+        mirror.splice(listed.indexOf(name), 1);
+      } else if (cmd === 'rename') {
+        const name = pick(listed);
+        update('rename', name, name + 'x');
+        mirror[listed.indexOf(name)].name = name + 'x';
+      } else if (cmd === 'setOrder') {
+        const order = listed.filter(() => rnd() < 0.8).sort(() => rnd() - 0.5);
+        update('setOrder', order);
+        mirror.splice(0, mirror.length, ...order.map((n) => mirror[listed.indexOf(n)]));
+      } else if (cmd === 'fromState') {
+        const name = pick(listed);
+        update('fromState', name);
+        mirror[listed.indexOf(name)].value = live();
+      } else {
+        // What a caller does to the entry it was given stays with the caller.
+        (update('getState', pick(listed)) as Record<string, unknown>)['ac.reg'] = 'CHANGED';
+      }
+      const text = io('ac.aircraft').val();
+      expect(text, at(step, cmd)).toBe(JSON.stringify(mirror));
+      expect(stateListJSON(text), at(step, cmd + ', as a JSON string')).toBe(JSON.stringify(text));
+      expect(names(), at(step, 'the names')).toEqual(mirror.map((e) => e.name));
+      expect(mirror.every((e) => update('isName', e.name)), at(step, 'every name found')).toBe(true);
+    }
+  });
+
+  test('a text set from outside (a restore) is read anew, and its JSON string is left to the writer of the record', () => {
+    threeAircraft();
+    const restored = JSON.stringify([{ name: 'R1', value: { 'ac.reg': 'R1', 'ac.empty.lbs': 4444 } }]);
+    io('ac.aircraft').val(restored);
+    expect(names()).toEqual(['R1']);
+    expect(update('getState', 'R1')).toEqual({ 'ac.reg': 'R1', 'ac.empty.lbs': 4444 });
+    // Not written here: a text spaced otherwise than this code writes it must not get another JSON string.
+    expect(stateListJSON(restored)).toBeUndefined();
+    expect(stateListJSON('[]')).toBeUndefined();
+  });
+
+  test('adding n entries one by one parses no list and writes out each entry once, however long the list', () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    for (let i = 0; i < 200; i++) {
+      enter('N' + i, 4000 + i);
+      update('add', 'N' + i);
+    }
+    const text = io('ac.aircraft').val();
+    // Written whole at every entry, the list would be stringified 200 times over, some 100 times its length.
+    const written = stringify.mock.results.reduce((n, r) => n + String(r.value ?? '').length, 0);
+    expect(written).toBeLessThan(2 * text.length);
+    expect(parse).not.toHaveBeenCalled();
+    expect(names()).toHaveLength(200);
+    expect(JSON.parse(text)).toHaveLength(200);
+  });
+
+  test('entries skipped on purpose by a partial load are logged only when debugging', () => {
+    enter('N1', 4000, true);
+    update('add', 'N1');
+    IO.updateStateList('ac.aircraft', ['set.weightUnits'], 'toState', 'N1');
+    expect(logs.filter((l) => l.includes('not in the list'))).toEqual([]);
+    logDebug.enabled = true;
+    try {
+      IO.updateStateList('ac.aircraft', ['set.weightUnits'], 'toState', 'N1');
+    } finally {
+      logDebug.enabled = false;
+    }
+    expect(logs.filter((l) => l.includes('not in the list'))).toEqual([
+      'updateStateList: toState: not in the list, skipped: ac.reg',
+      'updateStateList: toState: not in the list, skipped: ac.empty.lbs',
+      'updateStateList: toState: not in the list, skipped: ac.tks',
+    ]);
+  });
 });

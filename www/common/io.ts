@@ -24,6 +24,7 @@ import {
   isPlainObject,
   isString,
   KVmap,
+  logDebug,
   logMsg,
   makeFunc,
   roundDownMult,
@@ -1316,6 +1317,7 @@ export const IO = {
   _reset(): void {
     IO._elts.clear();
     IO._siblings.clear();
+    _stateLists.clear();
     IO._unitControllers = new KVmap<string>();
   },
 
@@ -1386,6 +1388,151 @@ function _parseStateList(text: unknown): StateListEntry[] | undefined {
 }
 
 /**
+ * A holding variable's list, kept parsed for as long as the variable holds the
+ * text it was read from or written as: the aircraft page asks for the names and
+ * the selected entry many times per change, and restores a saved list entry by
+ * entry, so parsing the whole text at every command would make a list of n
+ * entries cost n times over.
+ *
+ * A change writes the text once, without parsing or writing out the unchanged
+ * entries again: each entry's JSON text is kept, and the list's text is joined
+ * from them (the joined pieces are copied once, when the text is first read as
+ * a whole, by the saved record). The same goes for the text as a JSON string in
+ * the saved record, which nests the list's text inside its own JSON.
+ */
+class ParsedStateList {
+  /** The holding variable's text this list was read from or written as. */
+  text: unknown;
+  /** The entries; absent when the text is no list of named entries. */
+  entries?: StateListEntry[];
+  /** Entry name to its position. */
+  positions = new Map<string, number>();
+  /** Each entry's JSON text, made at the first change; then the text is the list joined from them. */
+  json?: string[];
+  /** Each entry's JSON text as the inside of a JSON string, made when the saved record asks for it. */
+  escaped: (string | undefined)[] = [];
+  /** The list's text without its closing bracket, so that an added entry is appended to it. */
+  open = '[';
+  /** The text as a JSON string, while it is the list joined from the entries. */
+  quoted?: string;
+
+  constructor(text: unknown) {
+    this.text = text;
+    this.entries = _parseStateList(text);
+    this.index();
+  }
+
+  names(): string[] {
+    return (this.entries ?? []).map((e) => e.name);
+  }
+
+  position(name: unknown): number {
+    return isString(name) && name !== '' ? (this.positions.get(name) ?? -1) : -1;
+  }
+
+  /** Names to positions again, after the names or their order changed. */
+  index(): void {
+    this.positions.clear();
+    (this.entries ?? []).forEach((e, i) => {
+      // A name given twice names its first entry, as a search of the list would.
+      if (!this.positions.has(e.name)) this.positions.set(e.name, i);
+    });
+  }
+
+  /** @internal The entries' JSON texts, made once from the parsed entries (and the text joined from them). */
+  private _json(): string[] {
+    if (!this.json) {
+      this.json = (this.entries ?? []).map((e) => JSON.stringify(e));
+      this.escaped = this.json.map(() => undefined);
+      this._join();
+    }
+    return this.json;
+  }
+
+  /** Appends an entry; the text grows by that entry alone. */
+  add(entry: StateListEntry): void {
+    const json = this._json();
+    const entries = this.entries!;
+    const text = JSON.stringify(entry);
+    this.open = (entries.length ? this.open + ',' : '[') + text;
+    this.positions.set(entry.name, entries.length);
+    entries.push(entry);
+    json.push(text);
+    this.escaped.push(undefined);
+  }
+
+  /** The entry at the position changed: its text is made again, and the list joined anew. */
+  changed(pos: number): void {
+    this._json()[pos] = JSON.stringify(this.entries![pos]);
+    this.escaped[pos] = undefined;
+    this._join();
+  }
+
+  /** The list becomes these positions of the old one, in this order. */
+  reorder(positions: number[]): void {
+    const json = this._json();
+    this.entries = positions.map((i) => this.entries![i]);
+    this.json = positions.map((i) => json[i]);
+    this.escaped = positions.map((i) => this.escaped[i]);
+    this.index();
+    this._join();
+  }
+
+  /** @internal The list's text joined from the entries' texts: one piece per entry, nothing copied. */
+  private _join(): void {
+    const json = this.json ?? [];
+    let open = '[';
+    for (let i = 0; i < json.length; i++) open = (i ? open + ',' : open) + json[i];
+    this.open = open;
+  }
+
+  /** Writes the list into the holding variable and keeps what the variable then holds. */
+  write(holder: IOelt): void {
+    this.quoted = undefined;
+    holder.val(this._json().length ? this.open + ']' : '[]');
+    this.text = holder.val();
+  }
+
+  /** The text as a JSON string, while the variable holds the list as written here. */
+  quotedText(): string | undefined {
+    if (!this.json || !this.entries) return undefined;
+    if (this.quoted === undefined) {
+      let q = '"[';
+      for (let i = 0; i < this.json.length; i++) {
+        const esc = (this.escaped[i] ??= JSON.stringify(this.json[i]).slice(1, -1));
+        q = (i ? q + ',' : q) + esc;
+      }
+      this.quoted = q + ']"';
+    }
+    return this.quoted;
+  }
+}
+
+/** Holding variable id to its parsed list. */
+const _stateLists = new Map<string, ParsedStateList>();
+
+/** The parsed list of the holding variable: the kept one while the variable holds its text, else read anew. */
+function _stateList(stateId: string, holder: IOelt): ParsedStateList {
+  const text: unknown = holder.val();
+  let list = _stateLists.get(stateId);
+  if (!list || list.text !== text) {
+    list = new ParsedStateList(text);
+    _stateLists.set(stateId, list);
+  }
+  return list;
+}
+
+/**
+ * The JSON string of a text that a named list wrote and a holding variable still
+ * holds, joined from its entries' kept pieces; absent for any other text, which
+ * the caller then writes out itself.
+ */
+export function stateListJSON(text: string): string | undefined {
+  for (const list of _stateLists.values()) if (list.text === text) return list.quotedText();
+  return undefined;
+}
+
+/**
  * Keeps, inside the text state variable `stateId`, a list of named snapshots of
  * the state variables that `idList` chooses (only those in current units count),
  * and runs one command on it: "add", "delete", "clear", "setDflt", "toState",
@@ -1424,40 +1571,40 @@ export function updateStateList(stateId: string, idList: IOselector, cmd: string
   }
 
   const reading = cmd === 'getOrder' ? [] : cmd === 'isName' || cmd === 'compareState' ? false : undefined;
-  const list = _parseStateList(holder.val());
-  if (!list) {
+  const list = _stateList(stateId, holder);
+  const entries = list.entries;
+  if (!entries) {
     assert(false, 'updateStateList: not a list of named entries: ' + stateId);
     return reading;
   }
-  const names = list.map((e) => e.name);
-  const pos = isString(name) && name !== '' ? names.indexOf(name) : -1;
-  const write = (entries: StateListEntry[]): void => void holder.val(JSON.stringify(entries));
+  const pos = list.position(name);
 
   switch (cmd) {
     case 'isName':
       return pos >= 0;
     case 'getOrder':
-      return names;
+      return list.names();
     case 'add':
       if (!isString(name) || name === '' || pos >= 0) {
         assert(false, 'updateStateList: add: name exists: ' + name);
         return undefined;
       }
-      list.push({ name, value: IO.extractValues(listed(), true) });
-      write(list);
+      list.add({ name, value: IO.extractValues(listed(), true) });
+      list.write(holder);
       return undefined;
     case 'setOrder': {
       if (!isArray(name) || !name.every(isString)) {
         assert(false, 'updateStateList: setOrder: bad arg');
         return undefined;
       }
-      const unknownName = name.find((n) => !names.includes(n));
+      const unknownName = name.find((n) => list.position(n) < 0);
       if (unknownName !== undefined) {
         assert(false, "updateStateList: setOrder: name doesn't exist: " + unknownName);
         return undefined;
       }
       // A name given twice still names one entry: names stay unique.
-      write(dedup(name).map((n) => list[names.indexOf(n)]));
+      list.reorder(dedup(name).map((n) => list.position(n)));
+      list.write(holder);
       return undefined;
     }
     default:
@@ -1468,19 +1615,21 @@ export function updateStateList(stateId: string, idList: IOselector, cmd: string
     assert(false, 'updateStateList: ' + cmd + ": name doesn't exist: " + name);
     return reading;
   }
-  const entry = list[pos];
+  const entry = entries[pos];
   switch (cmd) {
     case 'delete':
-      list.splice(pos, 1);
-      write(list);
+      list.reorder(entries.map((_e, i) => i).filter((i) => i !== pos));
+      list.write(holder);
       return undefined;
     case 'getState':
-      return entry.value;
+      // A copy: the kept entry must not change with what the caller does to it.
+      return { ...entry.value };
     case 'compareState':
       return IO.compareValues(entry.value);
     case 'fromState':
       entry.value = IO.extractValues(listed(), true);
-      write(list);
+      list.changed(pos);
+      list.write(holder);
       return undefined;
     case 'rename':
       if (newName === name) return undefined;
@@ -1490,7 +1639,9 @@ export function updateStateList(stateId: string, idList: IOselector, cmd: string
         return undefined;
       }
       entry.name = newName;
-      write(list);
+      list.index();
+      list.changed(pos);
+      list.write(holder);
       return undefined;
     case 'toState': {
       const allowed = new Set<string>();
@@ -1500,7 +1651,8 @@ export function updateStateList(stateId: string, idList: IOselector, cmd: string
       const values: Record<string, unknown> = {};
       for (const id of Object.keys(entry.value)) {
         if (allowed.has(id)) values[id] = entry.value[id];
-        else if (IO.isElt(id)) logMsg('updateStateList: toState: not in the list, skipped: ' + id);
+        // Asked with a part of the list (the units first), the rest is skipped on purpose: told only when debugging.
+        else if (IO.isElt(id)) logDebug('updateStateList: toState: not in the list, skipped: ' + id);
       }
       IO.setValues(values);
       return undefined;

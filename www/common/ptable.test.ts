@@ -7,6 +7,7 @@ vi.mock('./util', async (importOriginal) => ({
   assert: vi.fn(),
 }));
 
+import { mulberry32 } from '../../test/support/random';
 import { assert } from './util';
 import { IO, INVALID_INPUT, INVALID_NULL, INVALID_POH } from './io';
 import {
@@ -521,16 +522,7 @@ describe('extents and ranges', () => {
   });
 });
 
-// A seeded source, so a failing case can be replayed: the seed is in every message.
-function mulberry32(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let r = Math.imul(s ^ (s >>> 15), 1 | s);
-    r = (r + Math.imul(r ^ (r >>> 7), 61 | r)) ^ r;
-    return ((r ^ (r >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// A seeded source (mulberry32), so a failing case can be replayed: the seed is in every message.
 
 describe('random tables', () => {
   const fresh = Date.now() % 1_000_000;

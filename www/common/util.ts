@@ -28,6 +28,16 @@ export function logMsg(text: unknown): void {
 }
 
 /**
+ * Writes one line only while `logDebug.enabled` is set (a developer switch, off
+ * in the product): for what a change cycle would otherwise write once per state
+ * variable or per record key, which costs more than it tells.
+ */
+export function logDebug(text: unknown): void {
+  if (logDebug.enabled) logMsg(text);
+}
+logDebug.enabled = false;
+
+/**
  * Logs "Assertion failure: " and the text when the condition is false-like, then
  * raises an error-level console assertion unless `assert.noAlert` is set. It never
  * throws: the caller goes on with whatever it has.
@@ -913,6 +923,7 @@ export class Ulist extends KVmap<true> {
 publish({
   assert,
   logMsg,
+  logDebug,
   logEventTime,
   typeOf,
   isPlainObject,
