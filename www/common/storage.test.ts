@@ -6,6 +6,7 @@ import { IO, io } from './io';
 import { request, type ServerReply, type TransportRequest } from './request';
 import { _resetStorageRun, parseAgent, refusedKey, storage, type SavedInput } from './storage';
 import { dialog } from './UI/dialog';
+import { view } from './view';
 import './units';
 import { captureConsole } from '../../test/support/console';
 import { registerPages, type PageDef } from '../../test/support/pages';
@@ -281,6 +282,68 @@ describe('saving', () => {
     ctl.change();
     expect(localStorage.getItem(KEY)).toBe(before);
     expect(ctl.saveTime()).toBe(2000000);
+  });
+});
+
+describe('saving in proportion to what changed', () => {
+  /** The pages of the small app, with a list that holds the aircraft as JSON text, as the aircraft page's does. */
+  function withList(): Record<string, PageDef> {
+    const defs = pageDefs();
+    defs.ac.state!['ac.aircraft'] = { io: 'internal', type: 'text', save: 'global', dflt: '' };
+    return defs;
+  }
+
+  const addAircraft = (n: number): void => {
+    for (let i = 0; i < n; i++) {
+      io('ac.reg').val('N' + i);
+      IO.updateStateList('ac.aircraft', ['ac.reg', 'ac.seats'], 'add', 'N' + i);
+    }
+  };
+
+  test('the stored text is the record as JSON writes it, key for key, also where a list nests JSON text', () => {
+    start(withList());
+    addAircraft(8);
+    io('ac.reg').val('quote " back\\ slash \u2028 ✈');
+    for (let i = 0; i < 3; i++) {
+      ctl.change();
+      const text = localStorage.getItem(KEY)!;
+      expect(text).toBe(JSON.stringify(JSON.parse(text)));
+      expect(JSON.parse(text)['ac.aircraft']).toBe(io('ac.aircraft').val());
+      expect(JSON.parse(text)['ac.reg']).toBe(io('ac.reg').fieldValue);
+      io('ac.seats').val(i + 2);
+      IO.updateStateList('ac.aircraft', ['ac.reg', 'ac.seats'], 'fromState', 'N1');
+    }
+    expect(JSON.parse(storedRecord()['ac.aircraft'] as string)[1].value['ac.seats']).toBe(3);
+  });
+
+  test('an unchanged list is not written out again: a save then costs what changed, not the whole record', () => {
+    start(withList());
+    addAircraft(300);
+    ctl.change();
+    const list = io('ac.aircraft').val() as string;
+    const stringify = vi.spyOn(JSON, 'stringify');
+    io('ac.seats').val(5);
+    ctl.change();
+    // Written out again, the list would go through JSON twice its length and more.
+    const written = stringify.mock.results.reduce((n, r) => n + String(r.value ?? '').length, 0);
+    expect(written).toBeLessThan(list.length / 10);
+    expect(storedRecord()['ac.seats']).toBe(5);
+    expect(storedRecord()['ac.aircraft']).toBe(list);
+  });
+
+  test('a save reads no size of the document: the view was measured before', () => {
+    const el = document.createElement('div');
+    el.id = 'view';
+    document.body.appendChild(el);
+    const rect = vi.spyOn(el, 'getBoundingClientRect').mockReturnValue({ width: 390, height: 844 } as DOMRect);
+    start();
+    view.resize();
+    rect.mockClear();
+    ctl.change();
+    ctl.save();
+    expect(rect).not.toHaveBeenCalled();
+    expect(storedRecord().devProps).toContain('Viewport=390w X 844h');
+    el.remove();
   });
 });
 

@@ -12,7 +12,7 @@
  * (`CtlPage.saveValues`) are defined here, where the record is.
  */
 import { ctl, CtlPage } from './controller';
-import { IO, io, type IOelt } from './io';
+import { IO, io, stateListJSON, type IOelt } from './io';
 import { publish } from './publish';
 import { serverRequest } from './request';
 import { ctlTest } from './test';
@@ -286,14 +286,26 @@ function _device(): DeviceInfo {
   return (globalThis as unknown as { localDevice?: DeviceInfo }).localDevice ?? {};
 }
 
+/** The user-agent text, read once per navigator: it does not change while the app runs, and a save asks for it every time. */
+let _agentOf: { nav: Navigator; text: string } | undefined;
+
 function _agent(): string {
-  return typeof navigator !== 'undefined' ? navigator.userAgent : '';
+  if (typeof navigator === 'undefined') return '';
+  if (_agentOf?.nav !== navigator) _agentOf = { nav: navigator, text: navigator.userAgent };
+  return _agentOf.text;
 }
 
-/** The view's width and height in pixels. */
+/**
+ * The view's width and height in pixels, as the view measured them: a save comes
+ * right after a change, and measuring the view then would force the document's
+ * layout in the middle of every change cycle.
+ */
 function _viewSize(): [number, number] {
-  const v = view as { width?: () => number; height?: () => number };
-  if (typeof v.width === 'function' && typeof v.height === 'function') return [v.width(), v.height()];
+  const v = view as { measuredSize?: () => { width: number; height: number } };
+  if (typeof v.measuredSize === 'function') {
+    const size = v.measuredSize();
+    return [size.width, size.height];
+  }
   const elt = _hasDocument() ? document.getElementById('view') : null;
   if (!elt) return [0, 0];
   const r = elt.getBoundingClientRect();
@@ -572,6 +584,36 @@ function restore(): void {
   ctl.saveValues({});
 }
 
+/**
+ * Each key of the record with its value as last written and its JSON text
+ * ("key":value). A save writes out only the values that changed since the one
+ * before: the record holds the aircraft list as JSON text inside its own JSON, and
+ * writing that out again at every change cycle would cost in proportion to the
+ * number of aircraft, whatever changed.
+ */
+const _written = new Map<string, { value: unknown; json: string | undefined }>();
+
+/** The key's JSON text and value, or nothing for a value that JSON leaves out (as it leaves it out of a record). */
+function _member(id: string, value: unknown): string | undefined {
+  const kept = _written.get(id);
+  // A date or a record may change inside: only values without parts are kept.
+  if (kept && Object.is(kept.value, value) && (value === null || typeof value !== 'object')) return kept.json;
+  const text = typeof value === 'string' && value.length > 256 ? (stateListJSON(value) ?? JSON.stringify(value)) : JSON.stringify(value);
+  const json = text === undefined ? undefined : JSON.stringify(id) + ':' + text;
+  _written.set(id, { value, json });
+  return json;
+}
+
+/** The record's JSON text, as `JSON.stringify` gives it, from the kept texts of unchanged values. */
+function _recordText(record: SavedInput): string {
+  let text = '';
+  for (const id of Object.keys(record)) {
+    const member = _member(id, record[id]);
+    if (member !== undefined) text = text ? text + ',' + member : member;
+  }
+  return '{' + text + '}';
+}
+
 const save: SaveFn = Object.assign(
   function saveRecord(): void {
     const record = ctl.saveValues();
@@ -583,7 +625,7 @@ const save: SaveFn = Object.assign(
     ctl.saveTime(time);
     if (!storage.isEnabled()) return;
     _flushRefused();
-    storage.val(_key(), JSON.stringify(record));
+    storage.val(_key(), _recordText(record));
   },
   { once: false },
 );
@@ -638,6 +680,7 @@ export function _resetStorageRun(): void {
   _startupRecordTime = 0;
   _pendingRefused = [];
   _unsavedReported = false;
+  _written.clear();
   storage._disableKeys.clear();
 }
 

@@ -951,6 +951,29 @@ const _view = {
     return view.container()?.getBoundingClientRect().height ?? 0;
   },
 
+  /** @internal The view container's size when it was last measured, and the container measured. */
+  _measured: undefined as { container: Element; width: number; height: number } | undefined,
+
+  /**
+   * The view container's size as measured at start, at every resize and turn of
+   * the device and after every installation of markup; measured now only when it
+   * never was. What reads it in a change cycle (the saved record's device
+   * description) must not measure: that would force the document's layout there.
+   */
+  measuredSize(): { width: number; height: number } {
+    const container = view.container();
+    if (!container) return { width: 0, height: 0 };
+    if (view._measured?.container !== container) view._measure(container);
+    return view._measured!;
+  },
+
+  /** @internal Measures the view container. */
+  _measure(container: Element): number {
+    const width = view.width();
+    view._measured = { container, width, height: view.height() };
+    return width;
+  },
+
   /** The view container's computed offset from the viewport's top edge, as style text ("0px"): the safe-area inset. */
   top(): string {
     return view._offset('top');
@@ -983,7 +1006,7 @@ const _view = {
   resize(): void {
     const container = view.container();
     if (!container) return;
-    const w = view.width();
+    const w = view._measure(container);
     const size = sizeClassOf(w);
     container.classList.remove(...ALL_SIZE_STYLE_CLASSES);
     container.classList.add(...SIZE_STYLE_CLASSES[size]);
