@@ -238,7 +238,7 @@ export class CtlPage {
       // The last input values are compared instead of version numbers: a
       // computation's inputs are a handful of values, and a compare is cheaper
       // than tracking every write.
-      if (c.lastState && IO.compareValues(c.lastState)) return;
+      if (c.lastState && IO.compareValues(c.lastState, c.inputs)) return;
       const name = this.id + '[' + i + ']';
       timing.start(name);
       for (const e of c.inputs) if (e.pageId === this.id && e.io === 'input') e.clear();

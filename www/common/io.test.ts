@@ -546,6 +546,16 @@ describe('validity and comparison', () => {
     expect(logs).toContain('IO.compareValues: miscompare for: set.saveId (comp:***, current:***)');
   });
 
+  it('given the recorded variables themselves, compares them alike and logs the first difference alike', () => {
+    build({ set: { 'set.saveId': { io: 'input', type: 'saveId', desc: 'word' }, 'set.n': { io: 'internal', type: 'number' } } });
+    io('set.n').val(5);
+    io('set.saveId').val('secret1');
+    const elts = [io('set.n'), io('set.saveId')];
+    expect(IO.compareValues({ 'set.n': 5, 'set.saveId': 'secret1' }, elts)).toBe(true);
+    expect(IO.compareValues({ 'set.n': 5, 'set.saveId': 'secret0' }, elts)).toBe(false);
+    expect(logs.filter((l) => l.startsWith('IO.compareValues'))).toEqual(['IO.compareValues: miscompare for: set.saveId (comp:***, current:***)']);
+  });
+
   it('sets registered ids in the record order and ignores the others', () => {
     const order: string[] = [];
     const record = (id: string, value: unknown): ValidationResult => (order.push(id), { value });

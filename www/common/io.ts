@@ -1131,10 +1131,17 @@ export const IO = {
     }
   },
 
-  /** True when every recorded variable still holds its value; the first difference is logged. */
-  compareValues(values: Record<string, unknown>): boolean {
-    for (const id of Object.keys(values)) {
-      const e = IO._elts.get(id);
+  /**
+   * True when every recorded variable still holds its value; the first difference
+   * is logged. A caller that holds the recorded variables themselves, in the
+   * record's order (a computation its inputs), gives them too: the record is
+   * then not searched by id at every change cycle.
+   */
+  compareValues(values: Record<string, unknown>, elts?: readonly IOelt[]): boolean {
+    const ids = elts ?? Object.keys(values);
+    for (const x of ids) {
+      const e = typeof x === 'string' ? IO._elts.get(x) : x;
+      const id = typeof x === 'string' ? x : x.id;
       if (!e || !e.isValue(values[id])) {
         // A security word is never written to the log.
         const shown = (v: unknown): unknown => (e?.type === 'saveId' && v ? '***' : v);
