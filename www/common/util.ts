@@ -1048,7 +1048,12 @@ export function addCssClass(target: Element | string | null | undefined, ...clas
   for (const c of classes) names.push(..._classNames(c));
   const text = dedup(names).join(' ');
   if (!isNode) return text;
-  target.setAttribute('class', text);
+  setClassAttr(target, text);
+}
+
+/** Sets the element's class attribute, unless it holds that text already: an equal write still costs a style check. */
+export function setClassAttr(elt: Element, text: string): void {
+  if (elt.getAttribute('class') !== text) elt.setAttribute('class', text);
 }
 
 /**
@@ -1068,7 +1073,7 @@ export function replaceCssClass(target: Element | string | null | undefined, old
   names.push(..._classNames(newClasses));
   const text = dedup(names).join(' ');
   if (!isNode) return text;
-  target.setAttribute('class', text);
+  setClassAttr(target, text);
 }
 
 /**
@@ -1089,11 +1094,21 @@ export function getParentTag(id: string, tag: string): HTMLElement | null {
 /** The display style of a shown element of that tag, when the caller gives none. */
 const _DISPLAY_BY_TAG: Record<string, string> = { table: 'table', td: 'table-cell', tr: 'table-row', div: 'block', span: 'inline' };
 
-/** @internal Shows, hides or toggles one element. */
+/**
+ * The display style each element was last given here. Showing and hiding runs
+ * for every element with a condition at every refresh; the style is read back
+ * and written only when it may differ from what was given last.
+ */
+const _displayed = new WeakMap<HTMLElement, string>();
+
+/** @internal Shows, hides or toggles one element; its display style is written only when it changes. */
 function _showNode(elt: HTMLElement, show: unknown, display?: string): void {
   const shown = display !== undefined ? display : (_DISPLAY_BY_TAG[elt.tagName.toLowerCase()] ?? '');
-  if (show === 'toggle') elt.style.display = elt.style.display === 'none' ? shown : 'none';
-  else elt.style.display = show ? shown : 'none';
+  if (show !== 'toggle' && _displayed.get(elt) === (show ? shown : 'none')) return;
+  const current = elt.style.display;
+  const next = show === 'toggle' ? (current === 'none' ? shown : 'none') : show ? shown : 'none';
+  if (current !== next) elt.style.display = next;
+  _displayed.set(elt, next);
 }
 
 /**
@@ -1103,6 +1118,11 @@ function _showNode(elt: HTMLElement, show: unknown, display?: string): void {
 export function showElt(id: string, show: unknown, display?: string): void {
   const elt = getElt(id);
   if (elt) _showNode(elt, show, display);
+}
+
+/** `showElt` for an element at hand. */
+export function showNode(elt: HTMLElement, show: unknown, display?: string): void {
+  _showNode(elt, show, display);
 }
 
 /** Every element of the class: hidden when show is false-like, else the display style given or the style sheets'. */
@@ -1270,9 +1290,11 @@ publish({
   isElt,
   setEltStyle,
   addCssClass,
+  setClassAttr,
   replaceCssClass,
   getParentTag,
   showElt,
+  showNode,
   showClass,
   showSpan,
   showRow,

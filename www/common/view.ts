@@ -28,7 +28,7 @@ import { dialog, notice } from './UI/dialog';
 import { keypad } from './UI/keypad';
 import { thumbWheel } from './UI/thumbwheel';
 import { buildListTag } from './markup';
-import { addCssClass, assert, getElt, getPointerEventName, isArray, isPlainObject, isVisible, logMsg, makeFunc, showElt, typeOf } from './util';
+import { addCssClass, assert, getPointerEventName, isArray, isPlainObject, logMsg, makeFunc, setClassAttr, showNode, typeOf } from './util';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -121,6 +121,35 @@ export function bodyFn(text: string, params: readonly string[] = []): (...args: 
 }
 
 // ---------------------------------------------------------------------------
+// Document elements
+
+/**
+ * The document elements of the view by id, as last found. A refresh looks up
+ * every field it writes, and finding an element by id again and again costs
+ * more than the write. An element kept here is used while it is still in the
+ * document under that id; new markup replaces its elements, which are then found
+ * anew. Forgotten with the tree they belong to.
+ */
+const _nodes = new Map<string, HTMLElement>();
+
+/**
+ * The document element of a view id; with `quiet`, none is no fault (an element
+ * that renders no markup of its own), else it is reported as `getElt` does.
+ */
+export function viewNode(id: string, quiet?: boolean): HTMLElement | null {
+  const kept = _nodes.get(id);
+  // The view never changes the id of an element it made.
+  if (kept?.isConnected) return kept;
+  const found = typeof document !== 'undefined' ? document.getElementById(id) : null;
+  if (found) _nodes.set(id, found);
+  else {
+    _nodes.delete(id);
+    if (!quiet) assert(false, 'getElt: Bad object ID:' + id);
+  }
+  return found;
+}
+
+// ---------------------------------------------------------------------------
 // Base element
 
 /** The base of every view class: a node of the view tree built from a template. */
@@ -137,6 +166,8 @@ export class ViewElt {
   id: string;
   classFn?: ((...args: any[]) => any) | null;
   className?: string;
+  /** @internal Its markup stands directly in the view container, wherever it is in the tree. */
+  _inContainer = false;
 
   constructor(parent: ViewElt | undefined, template: ViewTemplate) {
     this.parent = parent;
@@ -162,6 +193,15 @@ export class ViewElt {
       this.id = view.newId();
     }
     view.elt(this.id, this);
+  }
+
+  /**
+   * @internal The element whose document element holds this one's: its parent,
+   * unless its markup stands directly in the view container (a popup page, a
+   * page's outside content) or beside its parent's (a row's message row).
+   */
+  _holder(): ViewElt | undefined {
+    return this._inContainer ? undefined : this.parent;
   }
 
   /** The nearest element of the class (subclasses count), the element itself first. */
@@ -196,24 +236,27 @@ export class ViewElt {
     if (cmd === 'toViewOutput') {
       if (this.showFn) {
         this.visible = !!this.showFn.call(this, this.id);
-        showElt(this.id, this.visible, '');
+        const elt = viewNode(this.id);
+        if (elt) showNode(elt, this.visible, '');
       } else {
         this.visible = true;
       }
       if (this.enableFn) {
         this.disabled = !this.enableFn.call(this, this.id);
-        const elt = getElt(this.id);
-        if (elt) (elt as HTMLInputElement).disabled = this.disabled;
+        const elt = viewNode(this.id) as HTMLInputElement | null;
+        if (elt && elt.disabled !== this.disabled) elt.disabled = this.disabled;
       }
       if (this.classFn) {
-        const elt = getElt(this.id);
-        if (elt) elt.setAttribute('class', addCssClass(this.className, this.classFn.call(this, this.id)));
+        const elt = viewNode(this.id);
+        if (elt) setClassAttr(elt, addCssClass(this.className, this.classFn.call(this, this.id)));
       }
     }
     // A hidden page refreshes nothing below it: a change cycle then costs only the
     // open pages. Input from the document always goes down.
     if (this.tag === 'page' && cmd !== 'fromViewInput' && !this.isVisible()) return this;
-    for (const c of [...this.children]) c.sync(cmd);
+    // An element's sync changes its own children only (a rebuilt template), never its parent's.
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) children[i].sync(cmd);
     return this;
   }
 
@@ -222,12 +265,19 @@ export class ViewElt {
     return '';
   }
 
-  /** Its flag, its page's flag and its document element's display all say shown. */
+  /**
+   * Its flag, its page's flag and its document element's display all say shown.
+   * The display is known from the tree itself: only the view shows and hides its
+   * elements, each by its own flag, so an element is displayed while it and
+   * every element whose document element holds it are. Asking the document
+   * instead (computed styles up the ancestors) would force a style update at
+   * every row of every refresh.
+   */
   isVisible(): boolean {
-    if (!this.visible) return false;
     const page = view.page(this.pageId);
     if (page && !page.visible) return false;
-    return isVisible(this.id);
+    for (let e: ViewElt | undefined = this; e; e = e._holder()) if (!e.visible) return false;
+    return true;
   }
 
   /** The show condition holds now (or there is none). */
@@ -621,6 +671,7 @@ const _view = {
     view._nextId = 1;
     view._idMap.clear();
     view._pageIdMap.clear();
+    _nodes.clear();
     return view.build(undefined, template);
   },
 
@@ -1086,6 +1137,7 @@ const _view = {
       assert(false, 'view.setHTML: no view container');
       return;
     }
+    _nodes.clear();
     container.innerHTML = markup;
     view.sync('toViewInput');
     view.sync('toViewOutput');

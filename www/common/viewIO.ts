@@ -16,8 +16,8 @@ import { htmlEntToString } from './draw';
 import { INVALID, IO, type IOelt, type StyleRecord } from './io';
 import { buildInputTag, buildRadioTag, buildSelectTag, buildTableTag, buildTag, escapeHTML, type Attrs, type SelectEntry } from './markup';
 import { publish } from './publish';
-import { addCssClass, assert, fmtNum, getElt, isArray, isPlainObject, replaceCssClass } from './util';
-import { DATA, view, ViewElt, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
+import { addCssClass, assert, fmtNum, isArray, isPlainObject, replaceCssClass } from './util';
+import { DATA, view, ViewElt, viewNode, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
 import { ViewRow } from './viewLayout';
 
 /** The input style of number and wind fields: the platform's keyboard, or a widget (one rule, the view's). */
@@ -47,16 +47,55 @@ function _flatOptions(list: readonly unknown[]): SelectEntry[] {
   return out;
 }
 
-/** Writes markup into a document element. */
+/**
+ * What the view last wrote into a field's document element: a refresh writes
+ * only what changed, since the document redoes its styles and layout after every
+ * write, equal or not. Kept per document element, so that new markup (a rebuilt
+ * tree, a rebuilt template) starts afresh.
+ */
+interface Written {
+  markup?: string;
+  /** The output's field value that the markup was made from. */
+  field?: unknown;
+  style?: string;
+  /** The number of the canvas variable's picture painted here. */
+  picture?: number;
+}
+
+const _written = new WeakMap<Element, Written>();
+
+function _writtenTo(elt: Element): Written {
+  let w = _written.get(elt);
+  if (!w) {
+    w = {};
+    _written.set(elt, w);
+  }
+  return w;
+}
+
+/** Writes markup into a document element, unless it holds that markup from the last write. */
 function _setMarkup(elt: Element, markup: string): void {
+  const w = _writtenTo(elt);
+  if (w.markup === markup) return;
   elt.innerHTML = markup;
+  w.markup = markup;
+}
+
+/** Writes a text into a document element, unless it holds it. */
+function _setText(elt: Element, text: string): void {
+  if (elt.textContent !== text) elt.textContent = text;
 }
 
 /**
  * The inline style back to none, then the variable's style properties. The
  * display style stays: it is the element's show condition, set just before.
+ * Nothing is written while the style is the one last applied.
  */
 function _applyStyle(elt: HTMLElement, style: StyleRecord | undefined): void {
+  const w = _writtenTo(elt);
+  const key = style ? JSON.stringify(style) : '';
+  if (w.style === key) return;
+  w.style = key;
   const display = elt.style.display;
   elt.style.cssText = '';
   if (display) elt.style.display = display;
@@ -293,7 +332,7 @@ export class ViewIO extends ViewElt {
       return super.sync(cmd);
     }
     if (e.type === 'dynCanvas') {
-      const canvas = getElt(this.id);
+      const canvas = viewNode(this.id);
       if (!this._canvasHanded) {
         this._canvasHanded = true;
         if (canvas) e.val(canvas);
@@ -305,7 +344,7 @@ export class ViewIO extends ViewElt {
     super.sync(cmd);
     if (this.enableFn) {
       const target = NUMERIC_TYPES.has(e.type) ? this.id + '_c' : OPTION_TYPES.has(e.type) ? this.id : '';
-      const elt = target ? document.getElementById(target) : null;
+      const elt = target ? viewNode(target, true) : null;
       if (elt) {
         if (this.disabled) addCssClass(elt, 'inputDisabled');
         else replaceCssClass(elt, 'inputDisabled', '');
@@ -322,7 +361,7 @@ export class ViewIO extends ViewElt {
   private _syncTemplate(e: IOelt): void {
     const json = JSON.stringify(e.fieldValue) ?? '';
     if (json === this._dynamicJSON) return;
-    const span = getElt(this.id);
+    const span = viewNode(this.id);
     if (this.dynamic) {
       this.removeChild(this.dynamic);
       this.dynamic = undefined;
@@ -338,7 +377,7 @@ export class ViewIO extends ViewElt {
 
   /** @internal The user's entry to the state variable. */
   private _fromView(e: IOelt): void {
-    const elt = getElt(this.id);
+    const elt = viewNode(this.id);
     if (!elt) return;
     switch (e.type) {
       case 'option':
@@ -382,14 +421,14 @@ export class ViewIO extends ViewElt {
   /** @internal Writes the text into a typed field, unless the user is typing into it. */
   private _writeText(input: HTMLInputElement, text: string): void {
     if (this._isBeingTyped(input)) return;
-    input.value = text;
+    if (input.value !== text) input.value = text;
     // What the field holds now: a number field turns a text it cannot show into ''.
     this._lastText = input.value;
   }
 
   /** @internal The state variable's value to the input field. */
   private _toViewInput(e: IOelt): void {
-    const elt = getElt(this.id);
+    const elt = viewNode(this.id);
     if (!elt) return;
     const text = e.fieldValue === undefined || e.fieldValue === null ? '' : String(e.fieldValue);
     switch (e.type) {
@@ -397,8 +436,8 @@ export class ViewIO extends ViewElt {
       case 'windSpeed':
       case 'windDir': {
         this._writeText(elt as HTMLInputElement, text);
-        const custom = document.getElementById(this.id + '_c');
-        if (custom) custom.textContent = text;
+        const custom = viewNode(this.id + '_c', true);
+        if (custom) _setText(custom, text);
         const style = _numInputStyle();
         if (style !== this.numInputStyle) {
           this.numInputStyle = style;
@@ -414,20 +453,25 @@ export class ViewIO extends ViewElt {
           span.selValue = e.val();
           span.options = e.options();
           span.readOnly = true;
-          span.textContent = e.optionText();
+          _setText(span, e.optionText());
         } else {
           const select = elt as HTMLSelectElement;
           if (e.type === 'dynOption') this._syncOptions(select, _flatOptions(e.options()));
-          select.value = String(e.val());
+          const value = String(e.val());
+          if (select.value !== value) select.value = value;
         }
         break;
       case 'checkbox':
-      case 'boolean':
-        (elt as HTMLInputElement).checked = !!e.val();
+      case 'boolean': {
+        const input = elt as HTMLInputElement;
+        if (input.checked !== !!e.val()) input.checked = !!e.val();
         break;
+      }
       case 'radio': {
         const v = this._radioValue();
-        (elt as HTMLInputElement).checked = v !== undefined && (v === e.val() || String(v) === String(e.val()));
+        const input = elt as HTMLInputElement;
+        const checked = v !== undefined && (v === e.val() || String(v) === String(e.val()));
+        if (input.checked !== checked) input.checked = checked;
         break;
       }
       default:
@@ -461,7 +505,7 @@ export class ViewIO extends ViewElt {
 
   /** @internal Outputs and value-only fields. */
   private _toViewOutput(e: IOelt): void {
-    const elt = getElt(this.id);
+    const elt = viewNode(this.id);
     if (!elt) return;
     if (this.valueOnly) {
       switch (e.type) {
@@ -502,7 +546,12 @@ export class ViewIO extends ViewElt {
       }
       return;
     }
-    _setMarkup(elt, this._outputMarkup(e));
+    // The markup of an output follows from its field value alone (its type is fixed).
+    const w = _writtenTo(elt);
+    if (w.markup === undefined || w.field !== e.fieldValue) {
+      _setMarkup(elt, this._outputMarkup(e));
+      w.field = e.fieldValue;
+    }
     _applyStyle(elt, e.style);
     if (e.className) addCssClass(elt, this.className, 'output', e.className);
   }

@@ -9,8 +9,8 @@
 import type { IOelt, StyleRecord } from './io';
 import { buildTag, type Attrs } from './markup';
 import { publish } from './publish';
-import { addCssClass, assert, isArray, isPlainObject, showElt } from './util';
-import { bodyFn, DATA, view, ViewElt, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
+import { addCssClass, assert, isArray, isPlainObject, showNode } from './util';
+import { bodyFn, DATA, view, ViewElt, viewNode, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
 
 /** What a message row needs of a field that registered with it. */
 export interface RowField extends ViewElt {
@@ -148,6 +148,8 @@ export class ViewRowMsg extends ViewElt {
   /** The id of the message row's own "tr"; `id` names the message cell. */
   rowId: string;
   span: number;
+  /** @internal The message last written, and the cell it went into. */
+  private _shown?: { cell: Element; markup: string };
 
   constructor(parent: ViewElt | undefined, template: TemplateRecord) {
     super(parent, template);
@@ -157,6 +159,11 @@ export class ViewRowMsg extends ViewElt {
 
   addIO(field: RowField): void {
     this.fields.push(field);
+  }
+
+  /** The message row stands beside its row, in the row's table. */
+  override _holder(): ViewElt | undefined {
+    return this.parent?._holder();
   }
 
   override buildHTML(): string {
@@ -178,16 +185,23 @@ export class ViewRowMsg extends ViewElt {
   _showMessage(): void {
     const row = this.parent;
     const field = row && row.isVisible() ? this.fields.find((f) => f.isVisible() && !f.valueOnly && f.ioElt?.msg()) : undefined;
-    const cell = field ? document.getElementById(this.id) : null;
+    const cell = field ? viewNode(this.id, true) : null;
     if (field && cell) {
       // Messages are the program's own texts; a page that builds one from a value escapes the value.
-      cell.innerHTML = field.ioElt!.msg();
+      const markup = field.ioElt!.msg();
+      if (this._shown?.cell !== cell || this._shown.markup !== markup) {
+        cell.innerHTML = markup;
+        this._shown = { cell, markup };
+      }
       const style: StyleRecord = field.ioElt!.messageStyle ?? {};
-      for (const k of Object.keys(style)) (cell.style as unknown as Record<string, string>)[k] = String(style[k]);
-      showElt(this.rowId, true);
+      const cellStyle = cell.style as unknown as Record<string, string>;
+      for (const k of Object.keys(style)) if (cellStyle[k] !== String(style[k])) cellStyle[k] = String(style[k]);
+      const row = viewNode(this.rowId);
+      if (row) showNode(row, true);
       this.visible = true;
     } else {
-      showElt(this.rowId, false);
+      const row = viewNode(this.rowId);
+      if (row) showNode(row, false);
       this.visible = false;
     }
   }

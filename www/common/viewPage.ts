@@ -93,9 +93,14 @@ export class ViewPage extends ViewElt {
     this.leftButtonTitleId = template.leftButtonTitleId;
     this.leftButtonFn = template.leftButtonFn;
     this.isSelector = !!template.selector;
+    // The root places popup pages and every page's outside content in the view container.
+    this._inContainer = this.popup;
     view.page(this.pageId, this);
     this.page = view.build(this, _home()._getPageTemplate(template));
-    if (template.viewContent) this.viewContent = view.build(this, template.viewContent);
+    if (template.viewContent) {
+      this.viewContent = view.build(this, template.viewContent);
+      this.viewContent._inContainer = true;
+    }
   }
 
   override buildHTML(): string {

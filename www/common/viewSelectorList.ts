@@ -2,10 +2,11 @@
  * Selector lists: a tappable column of entries, one of which is the selection
  * held in a state variable (the aircraft list, the trips, the help pages, the
  * procedure categories, the small layout's page menu). With add and delete
- * handlers the list has a header with "-" and "+". The entries are rebuilt from
- * the variable's option list (or a fixed list of the template) at every input
- * sync, the selected one is marked, and taps reach the list's `onClick` through
- * the view's click entry, which then runs the change cycle.
+ * handlers the list has a header with "-" and "+". The entries are built from
+ * the variable's option list (or a fixed list of the template) at an input sync
+ * when they changed, the selected one is marked at every one, and taps reach the
+ * list's `onClick` through the view's click entry, which then runs the change
+ * cycle.
  *
  * The texts of an option list are data: a registration or a trip name that a
  * person typed. They are escaped where they enter the rows. A fixed list given
@@ -18,7 +19,7 @@ import { IO } from './io';
 import { buildTableTag, buildTag, escapeHTML } from './markup';
 import { publish } from './publish';
 import { addCssClass, assert, isArray, isPlainObject, replaceCssClass } from './util';
-import { bodyFn, view, ViewElt, type SyncCmd, type TemplateRecord } from './view';
+import { bodyFn, view, ViewElt, viewNode, type SyncCmd, type TemplateRecord } from './view';
 
 /** An entry of the list: an option of the variable, or of the template's fixed list. */
 export interface SelectorEntry {
@@ -58,6 +59,8 @@ export class ViewSelectorList extends ViewElt {
   listId: string;
   /** The current entry elements, in row order. */
   list: ViewSelectorListElt[] = [];
+  /** @internal The table the entries were last built into, and what they were built from. */
+  private _built?: { table: Element | null; key: string };
 
   constructor(parent: ViewElt | undefined, template: TemplateRecord) {
     super(parent, template);
@@ -98,9 +101,16 @@ export class ViewSelectorList extends ViewElt {
     // The base sync also syncs the entry elements, which are the list's children.
     super.sync(cmd);
     if (cmd === 'toViewInput') {
-      const markup = this._buildEntries(this._entries(), 0);
       const table = typeof document !== 'undefined' ? document.getElementById(this.listId) : null;
-      if (table) table.innerHTML = markup;
+      // Built again only when the entries changed: a list of many aircraft would
+      // otherwise be built anew at every refresh of its page.
+      const entries = this._entries();
+      const key = JSON.stringify(entries);
+      if (!this._built || this._built.table !== table || this._built.key !== key) {
+        const markup = this._buildEntries(entries, 0);
+        if (table) table.innerHTML = markup;
+        this._built = { table, key };
+      }
       for (const e of this.list) e.sync(cmd);
     }
     return this;
@@ -200,7 +210,7 @@ export class ViewSelectorListElt extends ViewElt {
   override sync(cmd: SyncCmd): this {
     super.sync(cmd);
     if ((cmd === 'toViewInput' || cmd === 'toViewOutput') && this.highlight) {
-      const row = typeof document !== 'undefined' ? document.getElementById(this.id) : null;
+      const row = viewNode(this.id, true);
       const selected = this._list()?.ioElt?.val() === this.value;
       if (row) {
         if (selected) replaceCssClass(row, 'selectorListElt-unsel', 'selectorListElt-sel');

@@ -18,7 +18,7 @@ import { IO, type IOelt } from './io';
 import { buildTag, escapeHTML } from './markup';
 import { publish } from './publish';
 import { assert, isPlainObject } from './util';
-import { DATA, exprFn, view, ViewElt, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
+import { DATA, exprFn, view, ViewElt, viewNode, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
 
 /** A field placeholder, or a reference markup; whichever begins first wins. */
 const PIECE_RE = /\{\{([^}]+)\}\}|\[r\s+ref=["']([^"']*)["']\s*\]([^[]*)\[\/r\]/g;
@@ -180,6 +180,8 @@ export class ViewReference extends ViewElt {
 /** The value of a built-in expression, written as text at every output sync. */
 export class ViewEval extends ViewElt {
   content: string;
+  /** @internal The markup last written, and the element it went into. */
+  private _shown?: { elt: Element; markup: string };
 
   constructor(parent: ViewElt | undefined, template: TemplateRecord) {
     super(parent, template);
@@ -193,7 +195,7 @@ export class ViewEval extends ViewElt {
   /** Only the output sync acts: no show, enable or class handling, and no children. */
   override sync(cmd: SyncCmd): this {
     if (cmd !== 'toViewOutput') return this;
-    const elt = document.getElementById(this.id);
+    const elt = viewNode(this.id, true);
     if (!elt) return this;
     let result: unknown;
     try {
@@ -203,7 +205,11 @@ export class ViewEval extends ViewElt {
       result = '';
     }
     // The result may be a value a person entered (a state variable's value): text.
-    elt.innerHTML = escapeHTML(result);
+    const markup = escapeHTML(result);
+    if (this._shown?.elt !== elt || this._shown.markup !== markup) {
+      elt.innerHTML = markup;
+      this._shown = { elt, markup };
+    }
     return this;
   }
 

@@ -17,8 +17,8 @@
 import { io } from '../../common/io';
 import { buildTag } from '../../common/markup';
 import { publish } from '../../common/publish';
-import { addCssClass, assert, isArray, replaceCharAt } from '../../common/util';
-import { view, ViewElt, type SyncCmd, type TemplateRecord } from '../../common/view';
+import { addCssClass, assert, isArray, replaceCharAt, replaceCssClass } from '../../common/util';
+import { view, ViewElt, viewNode, type SyncCmd, type TemplateRecord } from '../../common/view';
 
 /** Six letters of "F", "A", "X" and "L"; the empty text until the first computation sets a default. */
 export type SeatConfig = string;
@@ -219,11 +219,10 @@ export class ViewACseat extends ViewElt {
     super.sync(cmd);
     if (cmd !== 'toViewInput' && cmd !== 'toViewOutput') return this;
     // Built into a template output, the seat may refresh before its markup is installed.
-    const elt = typeof document !== 'undefined' ? document.getElementById(this.id) : null;
+    const elt = viewNode(this.id, true);
     if (!elt) return this;
-    elt.classList.remove(...LETTER_CLASSES);
-    const cls = this.seatClass();
-    if (cls) elt.classList.add(...cls.split(' ').filter((c) => c !== ''));
+    // One class write, and only when the seat's state changed.
+    replaceCssClass(elt, LETTER_CLASSES.join(' '), this.seatClass());
     return this;
   }
 
