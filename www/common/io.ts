@@ -72,6 +72,9 @@ export type IOtype =
   | 'canvas'
   | 'dynCanvas';
 
+/** Paints a picture onto a canvas, sizing and clearing it first. */
+export type CanvasPainter = (canvas: HTMLCanvasElement) => void;
+
 /** Style properties of a value or a message ({ color: 'red' }). */
 export type StyleRecord = Record<string, string | number>;
 
@@ -321,6 +324,11 @@ export class IOelt {
   _formatMax?: number;
   /** @internal A `canvas` output's own drawing surface, made once. */
   private _surface?: unknown;
+  /** @internal A `canvas` output's picture, as a function that paints it; see `paint`. */
+  private _painter?: CanvasPainter;
+  /** @internal How many pictures the variable has been given, and which of them its own surface shows. */
+  private _paints = 0;
+  private _surfacePaints = 0;
 
   /** Made only by the registry, from an entry whose `same` is resolved. */
   constructor(id: string, info: StateInfoEntry) {
@@ -459,6 +467,7 @@ export class IOelt {
   val(...args: [unknown?, StyleRecord?]): any {
     if (args.length === 0) {
       ctl.checkComputeInfo(this, false);
+      if (this._painter && this._surfacePaints !== this._paints) this._paintSurface();
       return this.value;
     }
     ctl.checkComputeInfo(this, true);
@@ -590,6 +599,35 @@ export class IOelt {
     const page = ctl.page(this.pageId);
     if (!page) throw new Error('IOelt: no page for: ' + this.id);
     return page;
+  }
+
+  /**
+   * Gives a `canvas` output its picture as a function that paints it onto a
+   * canvas (sizing and clearing it first). The views that show the variable paint
+   * it straight onto their own canvas, once per picture, instead of copying the
+   * variable's surface at every refresh; the surface itself is painted only when
+   * it is read. A page that has nothing new to show gives no new picture.
+   */
+  paint(painter: CanvasPainter): this {
+    if (this.type !== 'canvas') {
+      assert(false, 'IOelt.paint: not a canvas output: ' + this.id);
+      return this;
+    }
+    this._painter = painter;
+    this._paints++;
+    return this;
+  }
+
+  /** The picture of a `canvas` output given by `paint` and its number; absent while it has none. */
+  picture(): { painter: CanvasPainter; count: number } | undefined {
+    return this._painter ? { painter: this._painter, count: this._paints } : undefined;
+  }
+
+  /** @internal The variable's own surface gets the latest picture. */
+  private _paintSurface(): void {
+    this._surfacePaints = this._paints;
+    const surface = this.value as HTMLCanvasElement | null;
+    if (surface && typeof surface.getContext === 'function') this._painter!(surface);
   }
 
   /** Without argument, the message; with a text (and a style), sets it on the variable and its siblings. */

@@ -19,6 +19,7 @@ beforeEach(() => {
       'p.sel': { io: 'input', type: 'dynOption', options: [{ value: 'N1', text: 'N1' }, { value: 'N2', text: 'N2' }] },
       'p.units': { io: 'input', type: 'option', options: ['lbs', 'kg'], uctl: 'w' },
       'p.w': { io: 'input', type: 'units', uctl: 'w', desc: 'w', units: { lbs: { fmt: '4', max: 9000, dflt: 4000 }, kg: { fmt: '4' } } },
+      'p.pic': { io: 'output', type: 'canvas' },
     },
   });
 });
@@ -92,6 +93,19 @@ describe('a refresh writes only what changed', () => {
     const msg = (view.elt('r1') as unknown as { msg: { id: string; rowId: string } }).msg;
     expect(touched(records).sort()).toEqual([...outs, msg.id, msg.rowId].sort());
     expect(outs.map((id) => el(id).textContent)).toEqual(['2,345', '2,345']);
+  });
+
+  test('a canvas given a picture is painted straight onto each canvas that shows it, once per picture', () => {
+    const paint = vi.fn();
+    io('p.pic').paint(paint);
+    mount({ tag: 'div', content: '{{p.pic}} {{p.pic}}' });
+    const canvases = [...document.querySelectorAll('canvas')];
+    expect(paint.mock.calls).toEqual(canvases.map((c) => [c]));
+    refresh();
+    expect(paint).toHaveBeenCalledTimes(2);
+    io('p.pic').paint(paint);
+    refresh();
+    expect(paint).toHaveBeenCalledTimes(4);
   });
 
   test('a list whose entries did not change keeps its rows; a changed list is built anew', () => {

@@ -531,8 +531,18 @@ export class ViewIO extends ViewElt {
           break;
         }
         case 'canvas': {
-          const src = e.value as HTMLCanvasElement | null;
           const dst = elt as HTMLCanvasElement;
+          const picture = e.picture();
+          if (picture) {
+            // Painted straight onto this canvas, once per picture.
+            const w = _writtenTo(dst);
+            if (w.picture !== picture.count) {
+              w.picture = picture.count;
+              picture.painter(dst);
+            }
+            break;
+          }
+          const src = e.value as HTMLCanvasElement | null;
           if (src && typeof src.width === 'number') {
             dst.width = src.width;
             dst.height = src.height;

@@ -427,19 +427,52 @@ export function diagramData(): WBDiagramData | undefined {
   };
 }
 
+/** Two points at the same weight and arm, or both absent. */
+function samePoint(a: CGpoint | undefined, b: CGpoint | undefined): boolean {
+  return a === b || (!!a && !!b && a.weight === b.weight && a.arm === b.arm);
+}
+
+/** Two diagrams that look the same: every figure equal, the same envelope. */
+function sameDiagram(a: WBDiagramData | undefined, b: WBDiagramData | undefined): boolean {
+  if (!a || !b) return a === b;
+  return (
+    a.env === b.env &&
+    a.E === b.E &&
+    a.T === b.T &&
+    a.maxLdgWeight === b.maxLdgWeight &&
+    a.maxZFweight === b.maxZFweight &&
+    samePoint(a.TO, b.TO) &&
+    samePoint(a.ldg, b.ldg) &&
+    samePoint(a.ZF, b.ZF) &&
+    a.payloadText === b.payloadText &&
+    a.fuelText === b.fuelText &&
+    a.fuelWeightText === b.fuelWeightText
+  );
+}
+
+/** The variable and the figures of the diagram it was last given. */
+let _given: { elt: unknown; data: WBDiagramData | undefined } | undefined;
+
 /**
- * Draws the diagram into the canvas of "wb.diagram"; the views of that variable
- * show copies of it at their next refresh. A canvas that cannot be drawn on (no
+ * Gives the canvas of "wb.diagram" the diagram of the page's outputs as its
+ * picture, which the views that show it paint onto their own canvas (and the
+ * variable onto its own surface when that is read). The computation runs at
+ * every change of any of its inputs, but most of them change no figure of the
+ * diagram: then nothing is painted again. A canvas that cannot be drawn on (no
  * document) is left alone.
  */
 export function drawWB(): void {
   if (!IO.isElt('wb.diagram')) return;
-  const canvas = io('wb.diagram').val() as HTMLCanvasElement | null | undefined;
-  const ctx = canvas && typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
-  if (!canvas || !ctx) return;
-  canvas.width = WB_WIDTH;
-  canvas.height = WB_HEIGHT;
-  ctx.clearRect(0, 0, WB_WIDTH, WB_HEIGHT);
+  const elt = io('wb.diagram');
   const data = diagramData();
-  if (data) drawDiagram(ctx, data);
+  if (_given && _given.elt === elt && sameDiagram(_given.data, data)) return;
+  _given = { elt, data };
+  elt.paint((canvas) => {
+    const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+    if (!ctx) return;
+    canvas.width = WB_WIDTH;
+    canvas.height = WB_HEIGHT;
+    ctx.clearRect(0, 0, WB_WIDTH, WB_HEIGHT);
+    if (data) drawDiagram(ctx, data);
+  });
 }

@@ -395,6 +395,32 @@ describe('the row layout', () => {
   });
 });
 
+describe('when the diagram is drawn', () => {
+  const picture = () => io('wb.diagram').picture()?.count ?? 0;
+
+  test('a computation that changes no figure of the diagram gives it no new picture; a changed figure does', () => {
+    load({ seat1L: 170 }, WORKED);
+    const first = picture();
+    expect(first).toBeGreaterThan(0);
+    // A changed input that moves no point, no limit and no figure: the taxi fuel's default entered as such.
+    io('wb.taxiFuel.gal').val(0);
+    ctl.computeModel('wb');
+    lk.wb.compute();
+    expect(picture()).toBe(first);
+    load({ seat1L: 180 }, WORKED);
+    expect(picture()).toBe(first + 1);
+  });
+
+  test("the picture is painted onto the variable's own canvas only when that is read", () => {
+    const paint = vi.fn();
+    io('wb.diagram').paint(paint);
+    expect(paint).not.toHaveBeenCalled();
+    const surface = io('wb.diagram').val();
+    io('wb.diagram').val();
+    expect(paint.mock.calls).toEqual([[surface]]);
+  });
+});
+
 describe('the diagram', () => {
   /** The width a text is given by the recording context: half its font size per character, about a bold sans-serif's. */
   const widthOf = (text: string, font: string): number => text.length * 0.5 * Number(/(\d+)px/.exec(font)?.[1] ?? 10);
