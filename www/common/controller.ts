@@ -134,6 +134,13 @@ export class CtlPage {
   _opened = false;
   /** @internal The page's saved state variables, found on first use. */
   _saveElts?: IOelt[];
+  /**
+   * @internal For a popup twin (`home.clonePage`), the page it shows. A twin owns
+   * no state variables, so nothing reads what it computes while it is closed:
+   * a computation of the whole model leaves it alone until it opens, and opening
+   * it computes what changed since it last ran.
+   */
+  _twinOf?: string;
   /** @internal The resolved input lists of the computations, for the precedence search. */
   private _inputLists?: IOelt[][];
 
@@ -340,6 +347,7 @@ const _ctl = {
       for (let pass = 1; pass <= ctl._maxCompCycles; pass++) {
         let quiet = true;
         ctl.forEachPage((p) => {
+          if (p._twinOf !== undefined && !p.isOpen()) return;
           if (!p._computeModel(true)) quiet = false;
         });
         if (quiet && pass > 1) return;

@@ -768,6 +768,10 @@ function checkModelDefaults(): void {
     }
     io('ac.seatConfig').val(seatLayoutInfo(lk.ac.seatLayout()).dflt);
     io('ac.hasPilotDoor').val(ac.isModel('9.0'));
+    // The reset took the page's messages (serial number, handbook sources) with it,
+    // and the values it left may be those the computation last ran with, so that
+    // the change cycle would not run it again: the messages are made once more here.
+    lk.ac.compute();
     ctl.change();
     scheduleInvalidCheck();
   });

@@ -473,17 +473,23 @@ describe('the tab bar', () => {
 });
 
 describe('popup twins', () => {
-  test('a twin shares its source\'s handlers and computations, but runs them with its own record of inputs', () => {
+  /** A page whose one computation notes each run, and its twin, set up as start-up does. */
+  function sourceAndTwin(runs: string[]): { src: CtlPage; twin: CtlPage } {
     ctl._reset();
     IO._reset();
     home._reset();
-    const runs: string[] = [];
     const src = page('src', {}, { 'src.x': { io: 'input', type: 'number', fmt: '3', save: 'none' } });
     src.computeInfo = () => [{ inputs: ['src.x'], fn: () => void runs.push('ran') }];
     src.open = () => {};
     const twin = home.clonePage('src', 'srcp');
     IO.setup();
     ctl.forEachPage((p) => p._setup());
+    return { src, twin };
+  }
+
+  test('a twin shares its source\'s handlers and computations, but runs them with its own record of inputs', () => {
+    const runs: string[] = [];
+    const { src, twin } = sourceAndTwin(runs);
     expect(ctl._pages.keys()).toEqual(['home', 'src', 'srcp']);
     expect([twin.open, twin.init, twin.computeInfo, twin.stateInfo]).toEqual([src.open, src.init, src.computeInfo, undefined]);
     expect(twin._computes[0]).not.toBe(src._computes[0]);
@@ -494,6 +500,24 @@ describe('popup twins', () => {
     expect(runs).toHaveLength(2);
     const template = twin.viewTemplate!('small') as PageTemplate;
     expect([template.pageId, template.id, template.className]).toEqual(['srcp', undefined, 'src']);
+  });
+
+  test('a closed twin computes nothing when the whole model is computed, and catches up when it opens', () => {
+    const runs: string[] = [];
+    sourceAndTwin(runs);
+    ctl.computeModel(undefined, true);
+    // A second run would be the closed twin computing what no page shows.
+    expect(runs).toEqual(['ran']);
+    ctl.open('srcp');
+    expect(runs).toEqual(['ran', 'ran']);
+    io('src.x').val(5);
+    ctl.computeModel();
+    // Open, the twin follows every change as its page does.
+    expect(runs).toHaveLength(4);
+    ctl.close('srcp');
+    io('src.x').val(6);
+    ctl.computeModel();
+    expect(runs).toHaveLength(5);
   });
 });
 

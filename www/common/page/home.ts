@@ -459,6 +459,7 @@ export const home = {
       assert(false, 'home.clonePage: no page: ' + sourceId);
       return twin;
     }
+    twin._twinOf = sourceId;
     twin.computeInfo = source.computeInfo;
     twin.init = source.init;
     twin.open = source.open;
