@@ -412,6 +412,11 @@ class AircraftDatabase {
     this.update();
   }
 
+  /** The serial number of the current build, 0 when none is entered. */
+  currentSerial(): number {
+    return this._currentSn;
+  }
+
   /** Rebuilds the current build with the options as now selected and brings the flags in step. */
   update(): void {
     const build = this.buildModel(this._currentModel, this._currentSn);

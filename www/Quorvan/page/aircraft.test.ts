@@ -384,6 +384,27 @@ describe('restoring a saved list', () => {
     expect(notices()).toEqual([]);
   });
 
+  test('restoring a list costs in proportion to its length: the model is built once per aircraft, the registry searched alike', () => {
+    const list = (n: number) => Array.from({ length: n }, (_, i) => aircraft('N' + String(i).padStart(3, '0')));
+    const counts = (n: number): [number, number] => {
+      const update = vi.spyOn(ac, 'update');
+      const search = vi.spyOn(IO, 'elts');
+      restore('4.2.6', list(n), 'N000');
+      const result: [number, number] = [update.mock.calls.length, search.mock.calls.filter((c) => !c.every((s) => typeof s === 'string' || Array.isArray(s))).length];
+      update.mockRestore();
+      search.mockRestore();
+      return result;
+    };
+    const [updates10, searches10] = counts(10);
+    const [updates40, searches40] = counts(40);
+    expect(names()).toHaveLength(40);
+    // Aircraft of one model and serial after another: at most one build each (the one their
+    // equipment asks for); a second one, for the model alone, would make it 60.
+    expect(updates40 - updates10).toBeLessThanOrEqual(30);
+    // Searching the whole registry by page and kind for every aircraft would grow with the list.
+    expect(searches40).toBe(searches10);
+  });
+
   test('a selection that did not survive gives the first aircraft', () => {
     restore('4.2.6', [aircraft('N2'), aircraft('N1'), aircraft('N3', { 'ac.bogus': 1 })], 'N3');
     expect(v('ac.selected')).toBe('N1');

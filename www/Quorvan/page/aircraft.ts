@@ -279,20 +279,36 @@ function flagValue(flagId: string, value: unknown): boolean {
 }
 
 /**
+ * The page's inputs in every unit, and the ids a record may hold (all of them but
+ * the selection and the registration): found once for the state variables made at
+ * start-up, since restoring a list asks for them at every aircraft.
+ */
+let _inputs: { probe: IOelt; list: IOelt[]; recordIds: ReadonlySet<string> } | undefined;
+
+function pageInputs(): NonNullable<typeof _inputs> {
+  const probe = io(SELECTED_ID);
+  if (_inputs?.probe !== probe) {
+    const list = IO.elts({ page: 'ac', io: 'input' });
+    _inputs = { probe, list, recordIds: new Set(list.map((e) => e.id).filter((id) => !NOT_IN_RECORD.has(id))) };
+  }
+  return _inputs;
+}
+
+/**
  * The page's inputs back to their defaults: the unit controllers first, so that
  * each quantity is reset in its default unit, not converted from another one.
  */
 function resetInputs(keep: ReadonlySet<string>): void {
   for (const id of ['ac.weightUnits', 'ac.armUnits']) if (!keep.has(id)) io(id).setDflt();
-  for (const e of IO.elts({ page: 'ac', io: 'input', unit: 'current' })) {
-    if (e.id === SELECTED_ID || keep.has(e.id) || e.id === 'ac.weightUnits' || e.id === 'ac.armUnits') continue;
+  for (const e of pageInputs().list) {
+    if (!e.isCurrentUnits() || e.id === SELECTED_ID || keep.has(e.id) || e.id === 'ac.weightUnits' || e.id === 'ac.armUnits') continue;
     e.setDflt();
   }
 }
 
 /** The ids a record may hold: every input of the page in every unit, but the selection and the registration. */
-function recordIds(): Set<string> {
-  return new Set(IO.ids({ page: 'ac', io: 'input' }).filter((id) => !NOT_IN_RECORD.has(id)));
+function recordIds(): ReadonlySet<string> {
+  return pageInputs().recordIds;
 }
 
 // ---------------------------------------------------------------------------
@@ -337,7 +353,9 @@ function updateStateList(cmd: StateListCmd, name?: unknown, newName?: unknown): 
 }
 
 function curStateIds(): string[] {
-  return IO.ids({ page: 'ac', io: 'input', unit: 'current' }).filter((id) => !NOT_IN_RECORD.has(id));
+  return pageInputs()
+    .list.filter((e) => e.isCurrentUnits() && !NOT_IN_RECORD.has(e.id))
+    .map((e) => e.id);
 }
 
 function updateOptions(name?: string): void {
@@ -448,7 +466,9 @@ function loadRecord(name: string, value: Record<string, unknown>): string {
   if (!internal || !modelElt.isValidInput(model)) return 'bad model';
   modelElt.val(model);
   // The record's model is current while it loads: the radar calibration's limits are that model's.
-  ac.currentModel(internal, serialNumber(value['ac.serialNum']));
+  // Already current (the aircraft before was of that model and serial), it is built once, below.
+  const serial = serialNumber(value['ac.serialNum']);
+  if (ac.currentModel() !== internal || ac.currentSerial() !== serial) ac.currentModel(internal, serial);
 
   const handled = new Set<string>(['ac.model', 'ac.weightUnits', 'ac.armUnits']);
   const loadQuantity = (ctlId: string, baseId: string, unitIds: readonly string[]): boolean => {
