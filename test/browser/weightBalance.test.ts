@@ -4,7 +4,7 @@
 // switched on the settings page; and everything found again after a reload.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, useServerAndBrowser } from './harness.js';
+import { type AppPage, dialogTexts, dismissDialogs, openFromMenu, openPage, PHONE, screenshot, useServerAndBrowser } from './harness.js';
 
 const suite = useServerAndBrowser();
 
@@ -20,18 +20,6 @@ async function accept(page: Page): Promise<void> {
   if (await single.count()) await single.check();
   await page.locator('#toupPage button:visible', { hasText: 'I Accept' }).click();
   await expect.poll(() => page.evaluate(() => (globalThis as any).home.currentPage())).toBe('sum');
-  await dismissDialogs(page);
-}
-
-/** Opens a page from the side menu. */
-async function openFromMenu(page: Page, pageId: string, title: string): Promise<void> {
-  const current = await page.evaluate(() => (globalThis as any).home.currentPage());
-  const menu = page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first();
-  // A page showing its main part leads back to its list first, whose header holds the menu button.
-  if (!(await menu.count())) await page.locator('#' + current + 'Page .viewHeaderBar .backButton:visible').first().click();
-  await menu.click();
-  await page.locator('.homeSelector .viewList tr', { hasText: title }).first().click();
-  await expect.poll(() => page.evaluate(() => (globalThis as any).home.currentPage())).toBe(pageId);
   await dismissDialogs(page);
 }
 
