@@ -469,6 +469,29 @@ function _onPtrUp(ev: Event): void {
 
 const _listening = new WeakSet<Element>();
 
+/**
+ * Scrolled elements of the view: the pilot scrolled them (a scroll event said
+ * so) or the program set their offset. Any other element stands at the top:
+ * setting its offset to 0 again would only force the document's layout, which
+ * every page selection would pay (at start-up, the first layout of all).
+ */
+const _scrolled = new WeakSet<Element>();
+
+function _onScroll(ev: Event): void {
+  const node = ev.target;
+  if (!(node instanceof Element)) return;
+  if (node.scrollTop) _scrolled.add(node);
+  else _scrolled.delete(node);
+}
+
+/** Sets an element's scroll offset; with `unlessAtTop`, an offset of 0 only where it may be scrolled. */
+export function setScrollTop(elt: Element, offset: number, unlessAtTop?: boolean): void {
+  if (unlessAtTop && !offset && !_scrolled.has(elt)) return;
+  elt.scrollTop = offset;
+  if (offset) _scrolled.add(elt);
+  else _scrolled.delete(elt);
+}
+
 // ---------------------------------------------------------------------------
 // Size classes
 
@@ -1087,6 +1110,8 @@ const _view = {
     container.addEventListener('click', _onClick);
     container.addEventListener('change', _onChange);
     container.addEventListener('focusin', _onFocus);
+    // Scroll events do not rise; they are heard on their way down.
+    container.addEventListener('scroll', _onScroll, { capture: true, passive: true });
     // The device's own kind only: a touch device also sends mouse events after a
     // touch, which would step a plus/minus field twice.
     container.addEventListener(getPointerEventName('pointerdown'), _onPtrDown, { passive: true });

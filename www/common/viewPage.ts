@@ -15,7 +15,7 @@ import { buildTag } from './markup';
 import { publish } from './publish';
 import { dropdown } from './UI/dropdown';
 import { addCssClass, assert, isArray, isPlainObject, replaceCssClass, showElt } from './util';
-import { view, ViewElt, type QuerySpec, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
+import { setScrollTop, view, ViewElt, type QuerySpec, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -132,8 +132,14 @@ export class ViewPage extends ViewElt {
   scrollTop(offset?: number): number | undefined {
     const area = this._contentArea();
     if (offset === undefined) return area ? area.scrollTop : 0;
-    if (area) area.scrollTop = offset;
+    if (area) setScrollTop(area, offset);
     return undefined;
+  }
+
+  /** Scrolls the page's content back to the top, unless it stands there (which is then not even asked). */
+  scrollToTop(): void {
+    const area = this._contentArea();
+    if (area) setScrollTop(area, 0, true);
   }
 
   /** @internal The element that scrolls the page's content. */

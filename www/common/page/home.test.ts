@@ -240,6 +240,24 @@ describe('selecting pages', () => {
     expect(events).toEqual(['close pop2', 'close pop1', 'open plain']);
   });
 
+  test('a page scrolled by the pilot is back at the top after another page; one at the top is not even touched', () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    const area = byId('pop1Page').querySelector('.pageContent') as HTMLElement;
+    let offset = 0;
+    const writes: number[] = [];
+    Object.defineProperty(area, 'scrollTop', { get: () => offset, set: (v: number) => void writes.push((offset = v)) });
+    home.selectPage('pop1');
+    home.selectPage('plain');
+    // Setting an offset makes the document lay itself out: a page at the top is left alone.
+    expect(writes).toEqual([]);
+    home.selectPage('pop1');
+    offset = 300;
+    area.dispatchEvent(new Event('scroll'));
+    home.selectPage('plain');
+    expect([offset, writes]).toEqual([0, [0]]);
+  });
+
   test('a popup chosen again while lower in the stack is pushed again; each Done takes one off', () => {
     build({ accepted: true });
     home.setInitialPage();

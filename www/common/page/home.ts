@@ -245,7 +245,7 @@ export const home = {
     const popup = !!target.popup;
     let lastClosed = false;
     if (!popup) {
-      for (const id of home.popupStack) home._pageView(id)?.scrollTop(0);
+      for (const id of home.popupStack) home._pageView(id)?.scrollToTop();
       while (home.popupStack.length) {
         const id = home.popupStack.pop()!;
         ctl.close(id, false);
@@ -255,7 +255,7 @@ export const home = {
     const last = home.lastSelectedPage;
     if (last && !lastClosed) {
       // A page covered by a popup keeps its scroll offset.
-      if (!popup) home._pageView(last)?.scrollTop(0);
+      if (!popup) home._pageView(last)?.scrollToTop();
       ctl.close(last, popup);
     }
     home.lastSelectedPage = pageId;
