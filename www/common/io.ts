@@ -320,6 +320,8 @@ export class IOelt {
   _options?: unknown[];
   onUserChangeFn?: ((...args: any[]) => unknown) | null;
   validateFn?: (id: string, value: any) => ValidationResult;
+  /** @internal The id without its unit part, read once: every setting of a unit sibling needs it. */
+  private readonly _baseId: string;
   /** @internal The format's own maximum, when the entry gives none. */
   _formatMax?: number;
   /** @internal A `canvas` output's own drawing surface, made once. */
@@ -334,6 +336,7 @@ export class IOelt {
   constructor(id: string, info: StateInfoEntry) {
     const p = IO.parseId(id);
     this.id = id;
+    this._baseId = p?.unit ? p.page + '.' + p.id : id;
     this.pageId = p ? p.page : '';
     this.unit = p?.unit;
     this.info = info;
@@ -472,7 +475,7 @@ export class IOelt {
     }
     ctl.checkComputeInfo(this, true);
     const [value, style] = args;
-    const sibs = this.uctl && this.unit ? IO._siblings.get(IO.baseId(this.id)) : undefined;
+    const sibs = this._unitSiblings();
     if (!sibs) {
       this._setValue(value, style);
       return this;
@@ -497,6 +500,11 @@ export class IOelt {
     }
     this.msg(message);
     return this;
+  }
+
+  /** @internal The unit siblings of a quantity whose unit a controller chooses, this one among them. */
+  private _unitSiblings(): IOelt[] | undefined {
+    return this.uctl && this.unit ? IO._siblings.get(this._baseId) : undefined;
   }
 
   /** `val`, then the change cycle of the variable's page, as if the user had entered it. */
@@ -637,7 +645,7 @@ export class IOelt {
     if (args.length === 0) return this.message;
     const text = args[0] ?? '';
     const style = args[1] ?? {};
-    const sibs = this.uctl && this.unit ? IO._siblings.get(IO.baseId(this.id)) : undefined;
+    const sibs = this._unitSiblings();
     for (const e of sibs ?? [this]) {
       e.message = text;
       e.messageStyle = style;
@@ -809,7 +817,7 @@ export class IOelt {
    * (171 lb shown as 78 kg would come back as 172 lb after a units switch).
    */
   private _revalidate(): void {
-    const sibs = this.uctl && this.unit ? IO._siblings.get(IO.baseId(this.id)) : undefined;
+    const sibs = this._unitSiblings();
     if (!sibs) {
       this.val(this.fieldValue);
       return;
@@ -846,7 +854,7 @@ export class IOelt {
       assert(false, 'IOelt.curUnitSib: no current units for: ' + this.id);
       return this;
     }
-    return io(IO.baseId(this.id) + '.' + this.currentUnits());
+    return io(this._baseId + '.' + this.currentUnits());
   }
 
   // --- validity and comparison

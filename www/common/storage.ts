@@ -528,6 +528,11 @@ function saveValues(values?: SavedInput): SavedInput | void {
   }
   const record: SavedInput = {};
   ctl.forEachPage((p) => {
+    // A page that keeps the base part writes straight into the record, as merging its part would.
+    if (p.saveValues === pageSaveValues) {
+      for (const e of _savedElts(p)) if (e.isCurrentUnits()) record[e.id] = e.fieldValue;
+      return;
+    }
     const part = p.saveValues();
     for (const id of Object.keys(part)) record[id] = part[id];
   });
