@@ -470,8 +470,11 @@ export function drawWB(): void {
   elt.paint((canvas) => {
     const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
     if (!ctx) return;
-    canvas.width = WB_WIDTH;
-    canvas.height = WB_HEIGHT;
+    // Sizing a canvas makes its bitmap anew; one of the right size is only cleared.
+    if (canvas.width !== WB_WIDTH || canvas.height !== WB_HEIGHT) {
+      canvas.width = WB_WIDTH;
+      canvas.height = WB_HEIGHT;
+    }
     ctx.clearRect(0, 0, WB_WIDTH, WB_HEIGHT);
     if (data) drawDiagram(ctx, data);
   });
