@@ -29,6 +29,9 @@ import { departureBench } from './departure.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure" and "airport"). */
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
+const wanted = (key) => !ONLY || ONLY.has(key);
 /** Repetitions of a cycle inside one page; their median is that page's figure. */
 const CYCLES = 21;
 const PHONE = { width: 390, height: 844 };
@@ -348,30 +351,35 @@ async function main() {
   const row = (name, fig, budget) => rows.push({ name, ...fig, budget });
   let airport;
   try {
-    const first = await coldStartups(browser, server.url);
-    row('start-up to first page', first, TARGETS.startup);
-    row('first page with its font loaded', { ms: first.withFont, calib: first.calib }, TARGETS.startup);
-    row('start-up compile of the procedures', { ms: first.procCompile, calib: first.calib }, TARGETS.procCompile);
-    const warm = await warmStartups(browser, server.url, 1);
-    row('warm start-up (offline cache)', warm, TARGETS.warm);
-    row('warm start-up, 4x CPU throttling', await warmStartups(browser, server.url, 4), TARGETS.warmThrottled);
-    const one = await coldStartups(browser, server.url, 1);
-    row('start-up, 1 aircraft', one);
-    const hundred = await coldStartups(browser, server.url, 100);
-    row('start-up, 100 aircraft', hundred);
-    row('  over 1 aircraft', { ms: hundred.ms - one.ms, calib: hundred.calib }, TARGETS.over100);
-    const thousand = await coldStartups(browser, server.url, 1000);
-    row('start-up, 1,000 aircraft', thousand);
-    row('  over 1 aircraft', { ms: thousand.ms - one.ms, calib: thousand.calib }, TARGETS.over1000);
-    row('one change cycle after an input', await cycles(browser, server.url, undefined, 'change'), TARGETS.change);
-    row('weight and balance cycle, 850G', await cycles(browser, server.url, 1, 'wbCycle'), TARGETS.wbCycle);
-    row('forced full recompute, 1 aircraft', await cycles(browser, server.url, 1, 'forced'), TARGETS.forced);
-    const cl = await checklistAndGlide(browser, server.url);
-    row('open a checklist of 100 steps', cl.open);
-    row('next step, slowest of 99', cl.slowest, TARGETS.checklistStep);
-    row('glide page, one altitude step', cl.glide, TARGETS.change);
-    for (const [name, ms, , budget] of await departureBench(browser, server.url, RUNS)) row(name, { ms }, budget);
-    airport = await airportBench(browser, server.url, root, RUNS);
+    if (wanted('startup')) {
+      const first = await coldStartups(browser, server.url);
+      row('start-up to first page', first, TARGETS.startup);
+      row('first page with its font loaded', { ms: first.withFont, calib: first.calib }, TARGETS.startup);
+      row('start-up compile of the procedures', { ms: first.procCompile, calib: first.calib }, TARGETS.procCompile);
+    }
+    if (wanted('warm')) row('warm start-up (offline cache)', await warmStartups(browser, server.url, 1), TARGETS.warm);
+    if (wanted('warmThrottled')) row('warm start-up, 4x CPU throttling', await warmStartups(browser, server.url, 4), TARGETS.warmThrottled);
+    if (wanted('aircraft')) {
+      const one = await coldStartups(browser, server.url, 1);
+      row('start-up, 1 aircraft', one);
+      const hundred = await coldStartups(browser, server.url, 100);
+      row('start-up, 100 aircraft', hundred);
+      row('  over 1 aircraft', { ms: hundred.ms - one.ms, calib: hundred.calib }, TARGETS.over100);
+      const thousand = await coldStartups(browser, server.url, 1000);
+      row('start-up, 1,000 aircraft', thousand);
+      row('  over 1 aircraft', { ms: thousand.ms - one.ms, calib: thousand.calib }, TARGETS.over1000);
+    }
+    if (wanted('change')) row('one change cycle after an input', await cycles(browser, server.url, undefined, 'change'), TARGETS.change);
+    if (wanted('wbCycle')) row('weight and balance cycle, 850G', await cycles(browser, server.url, 1, 'wbCycle'), TARGETS.wbCycle);
+    if (wanted('forced')) row('forced full recompute, 1 aircraft', await cycles(browser, server.url, 1, 'forced'), TARGETS.forced);
+    if (wanted('checklist')) {
+      const cl = await checklistAndGlide(browser, server.url);
+      row('open a checklist of 100 steps', cl.open);
+      row('next step, slowest of 99', cl.slowest, TARGETS.checklistStep);
+      row('glide page, one altitude step', cl.glide, TARGETS.change);
+    }
+    if (wanted('departure')) for (const [name, ms, , budget] of await departureBench(browser, server.url, RUNS)) row(name, { ms }, budget);
+    if (wanted('airport')) airport = await airportBench(browser, server.url, root, RUNS);
   } finally {
     await browser.close();
     server.stop();
@@ -387,13 +395,14 @@ async function main() {
     const ratio = r.calib === undefined ? '-' : (r.ms / r.calib).toFixed(2);
     console.log(r.name.padEnd(36) + r.ms.toFixed(1).padStart(9) + ratio.padStart(9) + budget.padStart(8) + lines.padStart(11) + (late ? '  OVER' : ''));
   }
-  console.log('\nairport database:');
-  for (const [name, value, unit, budget] of airport) {
+  if (airport) console.log('\nairport database:');
+  for (const [name, value, unit, budget] of airport ?? []) {
     const fmt = (x) => (unit === 'MB' || unit === 'us' ? x.toFixed(2) : x.toFixed(1));
     const isOver = budget !== undefined && value > budget;
     console.log(name.padEnd(38) + (fmt(value) + ' ' + unit).padStart(12) + (budget !== undefined ? fmt(budget).padStart(10) : '') + (isOver ? '  OVER' : ''));
     if (isOver) over = true;
   }
+  if (ONLY) process.exit(over ? 1 : 0);
   console.log('\nengine micro-benchmarks:');
   spawnSync(path.join(root, 'node_modules', '.bin', 'vitest'), ['bench', '--run', 'test/bench'], { cwd: root, stdio: 'inherit' });
   process.exit(over ? 1 : 0);
