@@ -130,10 +130,11 @@ function calibrate() {
 
 /**
  * In the page: a normal procedure of 100 steps given to the current model, opened
- * on the checklist page, then stepped through with the next button as a tap does
- * it (the button's action, then the change cycle).
+ * on the checklist page, then, once the browser has rendered it (a pilot's first
+ * tap comes after the checklist is on screen), stepped through with the next
+ * button as a tap does it (the button's action, then the change cycle).
  */
-function checklistSteps() {
+async function checklistSteps() {
   const g = globalThis;
   const checklist = Array.from({ length: 100 }, (_x, i) => ({ item: 'Item ' + (i + 1), action: 'CHECK', ...(i % 10 === 9 ? { note: 'A note.' } : {}) }));
   const base = g.ac.baseData(g.ac.currentModel());
@@ -145,6 +146,7 @@ function checklistSteps() {
   g.lk.cl.showProc('benchLong', null);
   g.ctl.change();
   const open = performance.now() - t0;
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
   let slowest = 0;
   for (let k = 0; k < 99; k++) {
     const t = performance.now();
