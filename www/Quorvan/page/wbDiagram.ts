@@ -427,27 +427,17 @@ export function diagramData(): WBDiagramData | undefined {
   };
 }
 
-/** Two points at the same weight and arm, or both absent. */
-function samePoint(a: CGpoint | undefined, b: CGpoint | undefined): boolean {
-  return a === b || (!!a && !!b && a.weight === b.weight && a.arm === b.arm);
+/** Two values of a diagram's record alike: points at the same weight and arm, anything else the same. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a instanceof CGpoint && b instanceof CGpoint) return a.weight === b.weight && a.arm === b.arm;
+  return a === b;
 }
 
-/** Two diagrams that look the same: every figure equal, the same envelope. */
+/** Two diagrams that look the same: every entry of their records alike (the envelope the same one). */
 function sameDiagram(a: WBDiagramData | undefined, b: WBDiagramData | undefined): boolean {
   if (!a || !b) return a === b;
-  return (
-    a.env === b.env &&
-    a.E === b.E &&
-    a.T === b.T &&
-    a.maxLdgWeight === b.maxLdgWeight &&
-    a.maxZFweight === b.maxZFweight &&
-    samePoint(a.TO, b.TO) &&
-    samePoint(a.ldg, b.ldg) &&
-    samePoint(a.ZF, b.ZF) &&
-    a.payloadText === b.payloadText &&
-    a.fuelText === b.fuelText &&
-    a.fuelWeightText === b.fuelWeightText
-  );
+  const keys = Object.keys(a) as (keyof WBDiagramData)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => sameValue(a[k], b[k]));
 }
 
 /** The variable and the figures of the diagram it was last given. */
