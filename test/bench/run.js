@@ -34,6 +34,8 @@ const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(','))
 const wanted = (key) => !ONLY || ONLY.has(key);
 /** Repetitions of a cycle inside one page; their median is that page's figure. */
 const CYCLES = 21;
+/** Cycles run first in each page and not counted. */
+const WARMUP = 5;
 const PHONE = { width: 390, height: 844 };
 
 // Budgets on this kind of machine (a phone is several times slower; the ratio
@@ -190,11 +192,13 @@ async function phoneContext(browser, record, warm = false) {
 /**
  * Cycles measured inside the page: `step(k)` prepares the k-th cycle and returns
  * the function to time. A frame is rendered between cycles, as between two
- * entries of a pilot; the median, the log lines per cycle and the calibration.
+ * entries of a pilot; the first few cycles warm the code paths up, as the
+ * pilot's first taps do, and are not counted (as on the departure page). The
+ * median, the log lines per cycle and the calibration.
  */
 async function cyclesInPage(page, kind) {
   return page.evaluate(
-    async ({ kind, cycles }) => {
+    async ({ kind, cycles, warmup }) => {
       const g = globalThis;
       const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const steps = {
@@ -218,6 +222,10 @@ async function cyclesInPage(page, kind) {
         forced: () => () => () => g.ctl.computeModel(undefined, true),
       };
       const prepare = steps[kind]();
+      for (let k = 0; k < warmup; k++) {
+        await frame();
+        prepare(k)();
+      }
       const times = [];
       const lines0 = g.__bench.lines;
       for (let k = 0; k < cycles; k++) {
@@ -231,7 +239,7 @@ async function cyclesInPage(page, kind) {
       times.sort((a, b) => a - b);
       return { ms: times[Math.floor(times.length / 2)], lines };
     },
-    { kind, cycles: CYCLES },
+    { kind, cycles: CYCLES, warmup: WARMUP },
   );
 }
 
