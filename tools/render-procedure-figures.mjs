@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the figures that the 700A and 700B procedures show (www/Quorvan/image/*.png):
+// Draws the figures that the procedures show (www/Quorvan/image/*.png):
 // each is an SVG made here from the figures it plots, rendered at twice its size by
 // the same headless Chromium the browser tests use, so that it stays sharp on the
 // widest checklist layout (730 px).
@@ -18,7 +18,16 @@
 //   - preheat.png and preheat700AB.png: the cabin preheat time below -15 °C, two
 //     minutes per degree and (700A and 700B without the EFS 40) one minute per degree;
 //   - preflight.png: the walk around the airplane in the order of the preflight
-//     inspection, over the aircraft's top view.
+//     inspection, over the aircraft's top view;
+//   - emergDescentProfiles310.png: the two emergency descents of the 700C and the
+//     850 from their highest operating altitude, 31000 ft: the maximum range glide
+//     of their model data (70 nm at 120 KIAS, 4.5 % less with the five-blade
+//     propeller), and the steep maximum rate descent, drawn as a shape only;
+//   - startITTenvelope850.png: the start ITT limits of the 850's engine (850 °C
+//     steady, 870 °C for 20 s, 1000 °C for 5 s);
+//   - torqueEnvelope850.png: the 850's torque: 110 % with the torque limiter, 121.4 %
+//     (the red line) in the 850 flap position, and the warning above 124.4 %;
+//   - airStartEnvelope850.png: the 850's air start envelope, as the 700's.
 // Run it again after changing any of these figures: `node tools/render-procedure-figures.mjs`.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -65,30 +74,33 @@ function chart({ width = 730, height = 460, x, y, xTitle, yTitle, xTicks, yTicks
 
 const label = (x, y, text, opts = '') => `<text x="${x.toFixed(1)}" y="${y.toFixed(1)}" font-size="20" ${opts}>${text}</text>`;
 
-function startITT() {
+function startITT(steady = 800) {
   const c = chart({
     x: [0, 30],
     y: [600, 1100],
     xTitle: 'Time from the start of the ITT rise (s)',
     yTitle: 'ITT (°C)',
     xTicks: [0, 5, 10, 15, 20, 25, 30],
-    yTicks: [600, 700, 800, 870, 1000, 1100],
+    // Close to 870 °C the steady limit leaves no room for a tick of its own.
+    yTicks: steady > 830 ? [600, 700, steady, 1000, 1100] : [600, 700, steady, 870, 1000, 1100],
   });
   const limit = [
     [0, 1000],
     [5, 1000],
     [5, 870],
     [20, 870],
-    [20, 800],
-    [30, 800],
+    [20, steady],
+    [30, steady],
   ];
   const body =
-    `<polygon points="${c.pts([[0, 600], [30, 600], [30, 800], [0, 800]])}" fill="#dff3e2"/>` +
-    `<polygon points="${c.pts([[0, 800], ...limit, [30, 800]])}" fill="#fff1c7"/>` +
+    `<polygon points="${c.pts([[0, 600], [30, 600], [30, steady], [0, steady]])}" fill="#dff3e2"/>` +
+    `<polygon points="${c.pts([[0, steady], ...limit, [30, steady]])}" fill="#fff1c7"/>` +
     `<polygon points="${c.pts([[0, 1100], [0, 1000], ...limit, [30, 1100]])}" fill="#f8d4d4"/>` +
     `<polyline points="${c.pts(limit)}" fill="none" stroke="#b3261e" stroke-width="3"/>` +
     label(c.px(15), c.py(700), 'Normal start', 'text-anchor="middle"') +
-    label(c.px(12.5), c.py(828), 'Record the peak', 'text-anchor="middle"') +
+    (steady > 830
+      ? label(c.px(2.5), c.py(935), 'Record', 'text-anchor="middle" font-size="18"') + label(c.px(2.5), c.py(910), 'the peak', 'text-anchor="middle" font-size="18"')
+      : label(c.px(12.5), c.py(828), 'Record the peak', 'text-anchor="middle"')) +
     label(c.px(19), c.py(1050), 'Limits exceeded:', 'text-anchor="middle"') +
     label(c.px(19), c.py(1010), 'interrupt the start', 'text-anchor="middle"') +
     label(c.px(0.4), c.py(1012), '1000 °C, 5 s', 'font-size="18"') +
@@ -231,6 +243,62 @@ function preflight() {
   );
 }
 
+/** The two emergency descents from 31000 ft: the steep one by its shape, the glide to scale. */
+function descentProfiles() {
+  const ratio = 70 / 31000; // nm per ft, the 700C and 850 model data's glide ratio
+  const top = 31000;
+  const c = chart({
+    x: [0, 75],
+    xTitle: 'Ground distance, no wind (nm)',
+    xTicks: [0, 10, 20, 30, 40, 50, 60, 70],
+    ...HEIGHT_AXIS,
+  });
+  const range = top * ratio;
+  const five = range * (1 - 0.045);
+  const rate = [[0, top], [4, 24000], [9, 16000], [13, 12000]];
+  const body =
+    `<polyline points="${c.pts([[0, top], [range, 0]])}" fill="none" stroke="#1b4f9c" stroke-width="3"/>` +
+    `<polyline points="${c.pts([[0, top], [five, 0]])}" fill="none" stroke="#1b4f9c" stroke-width="2" stroke-dasharray="8 6"/>` +
+    `<polyline points="${c.pts(rate)}" fill="none" stroke="#b3261e" stroke-width="3"/>` +
+    `<line x1="${c.px(0)}" y1="${c.py(12000)}" x2="${c.px(75)}" y2="${c.py(12000)}" stroke="#b3261e" stroke-dasharray="4 6"/>` +
+    label(c.px(9), c.py(9000), '1. Maximum rate descent:', 'fill="#b3261e"') +
+    label(c.px(9), c.py(7000), 'power idle, fast, to 12000 ft', 'fill="#b3261e" font-size="18"') +
+    label(c.px(30), c.py(27500), '2. Maximum range descent:', 'fill="#1b4f9c"') +
+    label(c.px(30), c.py(25300), 'engine off, 120 KIAS, about 70 nm', 'fill="#1b4f9c" font-size="18"') +
+    label(c.px(30), c.py(23300), 'dashed: five-blade propeller,', 'fill="#1b4f9c" font-size="18"') +
+    label(c.px(30), c.py(21300), '4.5 % less', 'fill="#1b4f9c" font-size="18"');
+  return c.svg(body);
+}
+
+/** The torque of the 850: the limiter at UP, the red line at 850, the warning above it. */
+function torque850() {
+  const c = chart({
+    x: [0, 10],
+    y: [80, 130],
+    xTitle: 'Flap control lever position',
+    yTitle: 'Torque (%)',
+    xTicks: [],
+    yTicks: [80, 90, 100, 110, 121.4, 124.4, 130],
+  });
+  const band = (x0, x1, y0, y1, fill) => `<polygon points="${c.pts([[x0, y0], [x1, y0], [x1, y1], [x0, y1]])}" fill="${fill}"/>`;
+  const body =
+    band(0.5, 4.5, 80, 110, '#dff3e2') +
+    band(5.5, 9.5, 80, 121.4, '#dff3e2') +
+    band(0.5, 9.5, 121.4, 124.4, '#fff1c7') +
+    band(0.5, 9.5, 124.4, 130, '#f8d4d4') +
+    `<line x1="${c.px(0.5)}" y1="${c.py(110)}" x2="${c.px(4.5)}" y2="${c.py(110)}" stroke="#1e7b34" stroke-width="3"/>` +
+    `<line x1="${c.px(0)}" y1="${c.py(121.4)}" x2="${c.px(10)}" y2="${c.py(121.4)}" stroke="#b3261e" stroke-width="3"/>` +
+    label(c.px(2.5), c.py(95), 'UP: torque limiter', 'text-anchor="middle"') +
+    label(c.px(2.5), c.py(91), '110 % at sea level', 'text-anchor="middle" font-size="17"') +
+    label(c.px(7.5), c.py(95), '850: no limiter', 'text-anchor="middle"') +
+    label(c.px(7.5), c.py(91), 'up to the red line', 'text-anchor="middle" font-size="17"') +
+    label(c.px(5), c.py(122.2), 'Above 121.4 %: record for maintenance', 'text-anchor="middle" font-size="16"') +
+    label(c.px(5), c.py(126.5), 'Above 124.4 %: TRQ warning light, reduce power', 'text-anchor="middle" font-size="17"') +
+    label(c.px(2.5), c.py(82), 'UP', 'text-anchor="middle" font-weight="bold"') +
+    label(c.px(7.5), c.py(82), '850', 'text-anchor="middle" font-weight="bold"');
+  return c.svg(body);
+}
+
 const figures = {
   'startITTenvelope700.png': startITT(),
   'airStartEnvelope700.png': airStart(),
@@ -239,7 +307,15 @@ const figures = {
   'preheat.png': preheat(2),
   'preheat700AB.png': preheat(1),
   'preflight.png': preflight(),
+  'emergDescentProfiles310.png': descentProfiles(),
+  'startITTenvelope850.png': startITT(850),
+  'torqueEnvelope850.png': torque850(),
+  'airStartEnvelope850.png': airStart(),
 };
+
+// Only the figures named on the command line, when some are: the others stay as they are.
+const wanted = process.argv.slice(2);
+for (const file of Object.keys(figures)) if (wanted.length && !wanted.includes(file)) delete figures[file];
 
 const exe = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--disable-background-networking'] });

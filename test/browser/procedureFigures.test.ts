@@ -1,4 +1,4 @@
-// The figures of the 700A procedures as the built app serves and sizes them: each
+// The figures of the procedures as the built app serves and sizes them: each
 // image loads from the edition's image folder and takes the width of its screen
 // class, 280 px on a phone and 730 px on the large layout of a tablet. The
 // figures are shown in the app's own view container, with its style sheets.
@@ -15,6 +15,10 @@ const FIGURES = [
   ['coldWeatherStart', 'coldWeatherStart.png'],
   ['preheat', 'preheat.png'],
   ['preheat', 'preheat700AB.png'],
+  ['emergDescentProfiles', 'emergDescentProfiles310.png'],
+  ['startITTenvelope', 'startITTenvelope850.png'],
+  ['torqueEnvelope', 'torqueEnvelope850.png'],
+  ['airStartEnvelope', 'airStartEnvelope850.png'],
 ];
 
 describe('procedure figures', () => {
