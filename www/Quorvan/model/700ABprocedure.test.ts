@@ -444,6 +444,10 @@ describe('the 700A procedures', () => {
     ['eTrimRunaway', 'AP&nbsp;/&nbsp;TRIMS&nbsp;MASTER switch', 3],
     ['nEngStartBat', '800&deg;C', 6],
     ['nEngStartGPU', '800&deg;C', 6],
+    // The minimum icing speeds by flap setting, the last also the approach speed of the landing distance remark.
+    ['pFIKI', '130&nbsp;KIAS', 1],
+    ['pFIKI', '110&nbsp;KIAS', 1],
+    ['pFIKI', '90&nbsp;KIAS', 2],
   ])('%s holds "%s" %i times', (id, phrase, count) => {
     expect(occurrences(procs[id], phrase)).toBe(count);
   });
@@ -484,6 +488,11 @@ describe('the 700A procedures', () => {
       eAvncAirspdFail: [[esc('(if installed)'), '']],
       eGearEmergExt: [[esc('[r ref="cb.LDG GR"]LDG&nbsp;GR circuit breaker[/r]'), '[r ref="cb.LDG GEAR"]LDG&nbsp;GEAR circuit breaker[/r]']],
       eTrimRunaway: [[esc('AP&nbsp;/&nbsp;TRIMS&nbsp;MASTER switch'), 'AP&nbsp;TRIMS switch']],
+      pFIKI: [
+        [esc('130&nbsp;KIAS'), '135&nbsp;KIAS'],
+        [esc('110&nbsp;KIAS'), '115&nbsp;KIAS'],
+        [esc('90&nbsp;KIAS'), '95&nbsp;KIAS'],
+      ],
       nEngStart: [[/800&deg;C/, '850&deg;C']],
     };
     const later: ModelData = {

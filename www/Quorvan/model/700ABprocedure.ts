@@ -3434,9 +3434,9 @@ lk.procs.pFIKI = {
         ul(
           'Minimum recommended airspeeds:' +
             '<table class="clInfoTable">' +
-            '<tr><td class="clTableHead">Flaps UP</td><td>140&nbsp;KIAS</td></tr>' +
-            '<tr><td class="clTableHead">Flaps TO</td><td>120&nbsp;KIAS</td></tr>' +
-            '<tr><td class="clTableHead">Flaps LDG</td><td>110&nbsp;KIAS</td></tr>' +
+            '<tr><td class="clTableHead">Flaps UP</td><td>130&nbsp;KIAS</td></tr>' +
+            '<tr><td class="clTableHead">Flaps TO</td><td>110&nbsp;KIAS</td></tr>' +
+            '<tr><td class="clTableHead">Flaps LDG</td><td>90&nbsp;KIAS</td></tr>' +
             '</table>',
           'Hold with the flaps up.',
         ),
@@ -3446,7 +3446,8 @@ lk.procs.pFIKI = {
       groupText: 'Effects of ice accumulation',
       checklist: [
         'Ice on the airplane raises the stall speeds with every flap setting, lowers the rate of climb and the cruise speed, and lengthens ' +
-          'the landing distance: add a margin to the landing distance of the ' + page('dest', 'Destination page') + '.',
+          'the landing distance, flown at an approach speed of 90&nbsp;KIAS: add a margin to the landing distance of the ' +
+          page('dest', 'Destination page') + '.',
       ],
     },
   ],
