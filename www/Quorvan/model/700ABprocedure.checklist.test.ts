@@ -2,14 +2,14 @@
 // The 700A and 700B procedures on the checklist engine: the steps each procedure
 // numbers and shows for the equipment, counted by the engine itself, and the
 // self-test of the procedure categories page over both models. The pages that the
-// procedure texts read (aircraft, departure, enroute, weight and balance) stand
-// here with the state variables the texts name.
+// procedure texts read (aircraft, departure, enroute, weight and balance) stand in
+// with the state variables the texts name.
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { showApp } from '../../../test/support/checklistApp';
 import { captureConsole } from '../../../test/support/console';
+import { MODEL_RECORDS, startProcedureModels } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
-import { io, type StateInfo } from '../../common/io';
+import { io } from '../../common/io';
 import { home } from '../../common/page/home';
 import { countSteps, numberedSteps, type StepCountOptions } from '../../common/page/checklist';
 import { ViewCLdecision, ViewCLstep, type ViewProcedure } from '../../common/page/checklistView';
@@ -17,59 +17,13 @@ import { test as selfTest } from '../../common/test';
 import { lk } from '../../lk';
 import '../page/clGrps';
 import './options';
-import { add700ABprocedures } from './700ABprocedure';
 
 let logs: string[];
 const asserts = (): string[] => logs.filter((l) => l.startsWith('Assertion failure: ')).map((l) => l.slice(19));
 
-/** A page that only holds state variables. */
-function standIn(pageId: string, info: StateInfo): void {
-  const page = ctl.newPage(pageId);
-  page.stateInfo = () => info;
-  page.computeInfo = () => [];
-}
-
 beforeAll(() => {
   captureConsole();
-  // Every equipment flag of the options, off by default.
-  const flags: StateInfo = { 'ac.gen': { io: 'internal', type: 'number', dflt: 0 } };
-  for (const optId of ac._options.keys()) {
-    const flag = ac._options.value(optId)?._ioEltId;
-    if (flag) flags[flag] = { io: 'input', type: 'checkbox', dflt: false, save: 'none' };
-  }
-  standIn('ac', flags);
-  const output = (type: 'number' | 'text') => ({ io: 'output' as const, type });
-  standIn('dep', {
-    'dep.OAT.dC': { io: 'input', type: 'number', dflt: 15, min: -50, max: 60, save: 'none' },
-    'dep.transitTime': { io: 'input', type: 'number', dflt: 12, min: 0, max: 12, fmt: '0.0', save: 'none' },
-    'dep.startEnvelope': output('text'),
-    'dep.cabinPreheatTime': output('number'),
-    'dep.Vr.kias': output('number'),
-    'dep.tireMain.psi': output('number'),
-    'dep.tireNose.psi': output('number'),
-    'dep.oxygen.psi': { io: 'input', type: 'number', dflt: 1800, save: 'none' },
-    'dep.oxygenUsers': { io: 'input', type: 'option', options: ['1+0', '2+0'], dflt: '1+0', save: 'none' },
-    'dep.oxyDuration.min': output('number'),
-    'dep.minOxygen.psi': output('number'),
-  });
-  standIn('enrt', {
-    'enrt.tempType': { io: 'input', type: 'option', options: ['ISA', 'OAT', 'IOAT'], dflt: 'ISA', save: 'none' },
-    'enrt.altitudeH': { io: 'input', type: 'number', dflt: 280, min: 0, max: 300, save: 'none' },
-    'enrt.IOAT.dC': { io: 'input', type: 'number', dflt: 0, save: 'none' },
-    'enrt.power': { io: 'input', type: 'option', options: ['Normal cruise', 'Maximum cruise'], dflt: 'Normal cruise', save: 'none' },
-    'enrt.torque': output('text'),
-  });
-  standIn('wb', { 'wb.TOweight.lbs': output('number') });
-  const sum = ctl.newPage('sum');
-  sum.viewTemplate = () => ({ tag: 'page', pageId: 'sum', title: 'Summary', content: 'Summary' });
-  sum.computeInfo = () => [];
-
-  ac.addModel({ model: '700A', serialNums: '1-125' });
-  ac.addModel({ model: '700B', base: '700A', serialNums: '126-204' });
-  add700ABprocedures();
-  ac.init();
-  ac.currentModel('700A', 0);
-  showApp({ nav: ['clGrps'] });
+  startProcedureModels(MODEL_RECORDS.filter((r) => r.model === '700A' || r.model === '700B'));
 });
 beforeEach(() => {
   logs = captureConsole().lines;
