@@ -1,0 +1,197 @@
+// The procedures of the 700C1, 700C2 and 850L on a phone, as a pilot of each model
+// uses them: the categories of the model, a normal procedure stepped to its end
+// and the next procedure of the chain opened from there, an emergency procedure
+// whose link pushes another and whose page link comes back to it, and an entry of
+// the advisory panel.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
+
+const suite = useServerAndBrowser();
+
+/** A returning pilot's phone, the aircraft of that model and serial number made current. */
+async function start(model: string, serial: number): Promise<AppPage> {
+  const context = await suite.browser.newContext({ viewport: PHONE, hasTouch: true });
+  await startAsReturningPilot(context);
+  const app = await openPage(suite.browser, suite.server.url, { context });
+  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
+  await app.page.waitForTimeout(50);
+  await dismissDialogs(app.page);
+  await app.page.evaluate(
+    ({ model, serial }) => {
+      const g = globalThis as any;
+      g.lk.ac.onAdd(() => {});
+      g.ctl.change();
+      g.io('ac.name').val('N' + serial + 'QV');
+      g.lk.ac.nameChange();
+      g.ctl.change();
+      g.io('ac.model').val(model);
+      g.io('ac.serialNum').val(serial);
+      g.ctl.change();
+    },
+    { model, serial },
+  );
+  await expect.poll(() => app.page.evaluate(() => (globalThis as any).ac.currentModel())).toBe(model);
+  await dismissDialogs(app.page);
+  return app;
+}
+
+const current = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
+const stack = (page: Page): Promise<string[]> => page.evaluate(() => (globalThis as any).lk.cl._pageStack.map((e: { procId: string }) => e.procId));
+const title = (page: Page): Promise<string> => page.locator('#clPage .groupTitle').first().innerText();
+const selectedStep = (page: Page): Promise<string> =>
+  page.locator('#clPage table.clStep-sel').evaluate((t) => [...t.querySelectorAll('td')].map((td) => td.textContent?.trim()).filter(Boolean).join(' '));
+const step = (page: Page, text: string) => page.locator('#clPage table.clStep:visible', { hasText: text }).first();
+
+async function openCategories(page: Page): Promise<void> {
+  const from = await current(page);
+  await page.locator('#' + from + 'Page .viewHeaderBar .hamburger:visible').first().tap();
+  await page.locator('.homeSelector .viewList tr', { hasText: 'Normal & Emergency Procedures' }).first().tap();
+  await expect.poll(() => current(page)).toBe('clGrps');
+  await page.waitForTimeout(50);
+  await dismissDialogs(page);
+}
+
+/** Back from a category's buttons to the list of categories, as the phone's header does. */
+async function toCategoryList(page: Page): Promise<void> {
+  const back = page.locator('#clGrpsPage .viewHeaderBar .backButton:visible');
+  if (await back.count()) await back.first().tap();
+}
+
+async function openProcedure(page: Page, category: string, button: string): Promise<void> {
+  await toCategoryList(page);
+  await page.locator('#clGrpsPage .viewList tr', { hasText: category }).first().tap();
+  await page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: new RegExp('^' + button + '$') }).first().tap();
+  await expect.poll(() => current(page)).toBe('cl');
+  await page.waitForTimeout(50);
+  await dismissDialogs(page);
+}
+
+/** Closes the checklist as the phone's header does, back to the buttons of the category. */
+async function closeChecklist(page: Page): Promise<void> {
+  await page.locator('#clPage .viewHeaderBar .backButton:visible').first().tap();
+  await expect.poll(() => current(page)).toBe('clGrps');
+  await dismissDialogs(page);
+}
+
+const CATEGORIES = [
+  'Normal', 'Emergency descent and\u00a0landing', 'Fire, Smoke', 'Advisory Panel Warning', 'Advisory Panel Caution', 'Engine, Fuel, Propeller',
+  'Pressurization', 'Landing gear, Flaps', 'Electrical', 'Autopilot, Trims', 'Deicing', 'Instruments, Avionics', 'Other emergency', 'Particular',
+];
+
+interface Flight {
+  model: string;
+  serial: number;
+  /** A normal procedure, the last step to touch in it, and the procedure its next-procedure button opens. */
+  normal: [button: string, lastStep: string, next: string, nextTitle: string];
+  /** An emergency procedure: its category and button, a procedure link in it and where it leads. */
+  emergency: [category: string, button: string, link: string, linked: string];
+  /** An advisory panel entry: its category, its button, and the checklist it opens or the notice it shows. */
+  alert: [category: string, button: string, opens: { procId: string } | { notice: string }];
+}
+
+const FLIGHTS: Flight[] = [
+  {
+    model: '700C1',
+    serial: 288,
+    normal: ['Descent', 'Seats, belts and harnesses', 'nBeforeLanding', 'Before landing'],
+    emergency: ['Emergency descent and\u00a0landing', 'Maximum rate descent', 'Emergency descent profiles', 'eDescentProfiles'],
+    alert: ['Advisory Panel Warning', 'OXYGEN', { notice: 'Oxygen cylinder closed' }],
+  },
+  {
+    model: '700C2',
+    serial: 250,
+    normal: ['Takeoff', 'Yaw damper', 'nClimb', 'Climb'],
+    emergency: ['Fire, Smoke', 'Engine fire in flight', 'Forced landing', 'eLdgForced'],
+    alert: ['Advisory Panel Warning', 'BLEED TEMP', { procId: 'casBleedTemp' }],
+  },
+  {
+    model: '850L',
+    serial: 400,
+    normal: ['Flap control transition from UP to 850', 'Power lever', 'nMode850off', 'Flap control transition from 850 to UP'],
+    emergency: ['Landing gear, Flaps', 'Landing gear retraction discrepancy', 'EMERGENCY LANDING GEAR EXTENSION', 'eGearEmergExt'],
+    alert: ['Advisory Panel Warning', 'TRQ', { procId: 'casTorque' }],
+  },
+];
+
+describe('on a phone', () => {
+  test.each(FLIGHTS)('$model: categories, a normal procedure into the next, an emergency with its links, an advisory panel entry', async (f) => {
+    const app = await start(f.model, f.serial);
+    const { page } = app;
+    const shot = (name: string) => screenshot(page, `procedures-${f.model}-${name}`);
+
+    // The model's fourteen categories, "Normal" first and chosen.
+    await openCategories(page);
+    expect(await page.locator('#clGrpsPage .viewList tr td:first-child').allTextContents()).toEqual(CATEGORIES);
+    await shot('categories');
+
+    // A normal procedure from the chain: at its last step the next-procedure button opens the next one afresh.
+    const [button, lastStep, next, nextTitle] = f.normal;
+    await openProcedure(page, 'Normal', button);
+    expect(await title(page)).toContain(button);
+    expect(await page.locator('.clControls .clCtlNextProc:visible').count()).toBe(0);
+    await step(page, lastStep).locator('td.clSN').tap();
+    await expect.poll(() => page.locator('.clControls .clCtlNextProc:visible').count()).toBe(1);
+    await shot('normal-end');
+    await page.locator('.clControls .clCtlNextProc').tap();
+    await expect.poll(() => stack(page)).toEqual([next]);
+    await dismissDialogs(page);
+    expect(await title(page)).toContain(nextTitle);
+    expect(await selectedStep(page)).toMatch(/^1 /);
+    await shot('next-procedure');
+    await closeChecklist(page);
+
+    // An emergency procedure: a link pushes another procedure on the stack; the phone's header closes the checklist.
+    const [category, emergency, link, linked] = f.emergency;
+    await openProcedure(page, category, emergency);
+    const first = await stack(page);
+    await shot('emergency');
+    await page.locator('#clPage .reference:visible', { hasText: link }).first().tap();
+    await expect.poll(() => stack(page)).toEqual([...first, linked]);
+    await dismissDialogs(page);
+    await shot('emergency-link');
+    await closeChecklist(page);
+    expect(await stack(page)).toEqual([]);
+
+    // An advisory panel entry: a checklist under the light's own title, or only a notice.
+    const [alertCategory, light, opens] = f.alert;
+    await toCategoryList(page);
+    await page.locator('#clGrpsPage .viewList tr', { hasText: alertCategory }).first().tap();
+    const lightButton = page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: new RegExp('^' + light + '$') });
+    expect(await lightButton.getAttribute('class')).toContain(light === 'BLEED OFF' ? 'CAScaution' : 'CASwarning');
+    await lightButton.tap();
+    if ('notice' in opens) {
+      await expect.poll(() => dialogTexts(page)).toEqual([opens.notice]);
+      await shot('alert');
+      expect(await current(page)).toBe('clGrps');
+      await dismissDialogs(page);
+    } else {
+      await expect.poll(() => stack(page)).toEqual([opens.procId]);
+      await dismissDialogs(page);
+      expect(await title(page)).toContain(light);
+      await shot('alert');
+    }
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('a page link of an emergency procedure comes back to the procedure where it was left', async () => {
+    const app = await start('700C1', 302);
+    const { page } = app;
+    await openCategories(page);
+    await openProcedure(page, 'Emergency descent and\u00a0landing', 'Maximum range descent');
+    await step(page, 'Landing gear').locator('td.clSN').tap();
+    await page.locator('#clPage .reference:visible', { hasText: 'Glide distance' }).first().tap();
+    await expect.poll(() => current(page)).toBe('glide');
+    await dismissDialogs(page);
+    await page.locator('#glidePage .viewHeaderBar .backButton:visible').tap();
+    await expect.poll(() => current(page)).toBe('cl');
+    expect(await stack(page)).toEqual(['eDescentMaxRange']);
+    expect(await selectedStep(page)).toBe('5 Landing gear UP');
+    await screenshot(page, 'procedures-700C1-glide-and-back');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+});
