@@ -1,8 +1,11 @@
 // What the checklist's browser tests share: the test procedures installed on a
-// model of the running app, and a scripted speech synthesiser in place of the
-// browser's (headless Chromium has no voices).
+// model of the running app, a scripted speech synthesiser in place of the
+// browser's (headless Chromium has no voices), and the way to the procedure
+// categories on a phone.
 import type { BrowserContext, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { fixtureProcedureData } from '../support/procedureFixtures.js';
+import { dismissDialogs } from './harness.js';
 import type { ProcTemplate } from '../../www/common/procedure.js';
 
 /**
@@ -87,4 +90,16 @@ export async function scriptSpeech(context: BrowserContext, ms = 30): Promise<vo
 /** The texts spoken so far. */
 export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as any).__spoken as string[])]);
+}
+
+const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
+
+/** The procedure categories page from the phone's menu, its list of categories shown. */
+export async function openCategories(page: Page): Promise<void> {
+  const from = await currentPage(page);
+  await page.locator('#' + from + 'Page .viewHeaderBar .hamburger:visible').first().tap();
+  await page.locator('.homeSelector .viewList tr', { hasText: 'Normal & Emergency Procedures' }).first().tap();
+  await expect.poll(() => currentPage(page)).toBe('clGrps');
+  await page.waitForTimeout(50);
+  await dismissDialogs(page);
 }

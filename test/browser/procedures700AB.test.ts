@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
-import { scriptSpeech, spoken } from './checklistSupport.js';
+import { openCategories, scriptSpeech, spoken } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
 
@@ -53,16 +53,6 @@ const selectedStep = async (page: Page): Promise<string> =>
   text(await page.locator('#clPage table.clStep-sel').evaluate((t) => [...t.querySelectorAll('td')].map((td) => td.textContent?.trim()).filter(Boolean).join(' ')));
 const shownButtons = async (page: Page): Promise<string[]> => (await page.locator('#clGrpsPage .io-clGrps-template button:visible').allInnerTexts()).map(text);
 const control = (page: Page, name: string) => page.locator('.clControls .clCtl' + name + ':visible');
-
-/** The procedure categories page from the menu, its list of categories shown. */
-async function openCategories(page: Page): Promise<void> {
-  const from = await current(page);
-  await page.locator('#' + from + 'Page .viewHeaderBar .hamburger:visible').first().tap();
-  await page.locator('.homeSelector .viewList tr', { hasText: 'Normal & Emergency Procedures' }).first().tap();
-  await expect.poll(() => current(page)).toBe('clGrps');
-  await page.waitForTimeout(50);
-  await dismissDialogs(page);
-}
 
 /** A category chosen from the list, its buttons shown. */
 async function chooseCategory(page: Page, category: string): Promise<void> {

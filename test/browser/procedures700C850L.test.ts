@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
+import { openCategories } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
 
@@ -42,15 +43,6 @@ const title = (page: Page): Promise<string> => page.locator('#clPage .groupTitle
 const selectedStep = (page: Page): Promise<string> =>
   page.locator('#clPage table.clStep-sel').evaluate((t) => [...t.querySelectorAll('td')].map((td) => td.textContent?.trim()).filter(Boolean).join(' '));
 const step = (page: Page, text: string) => page.locator('#clPage table.clStep:visible', { hasText: text }).first();
-
-async function openCategories(page: Page): Promise<void> {
-  const from = await current(page);
-  await page.locator('#' + from + 'Page .viewHeaderBar .hamburger:visible').first().tap();
-  await page.locator('.homeSelector .viewList tr', { hasText: 'Normal & Emergency Procedures' }).first().tap();
-  await expect.poll(() => current(page)).toBe('clGrps');
-  await page.waitForTimeout(50);
-  await dismissDialogs(page);
-}
 
 /** Back from a category's buttons to the list of categories, as the phone's header does. */
 async function toCategoryList(page: Page): Promise<void> {
