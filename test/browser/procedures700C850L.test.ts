@@ -154,6 +154,8 @@ describe('on a phone', () => {
     await lightButton.tap();
     if ('notice' in opens) {
       await expect.poll(() => dialogTexts(page)).toEqual([opens.notice]);
+      // The notice grows into place: the picture waits for it.
+      await page.waitForTimeout(400);
       await shot('alert');
       expect(await current(page)).toBe('clGrps');
       await dismissDialogs(page);
@@ -182,6 +184,44 @@ describe('on a phone', () => {
     expect(await stack(page)).toEqual(['eDescentMaxRange']);
     expect(await selectedStep(page)).toBe('5 Landing gear UP');
     await screenshot(page, 'procedures-700C1-glide-and-back');
+    // The glide page's own button opens the same procedure as a checklist of its own.
+    await closeChecklist(page);
+    await page.evaluate(() => (globalThis as any).ctl.selectPage('glide'));
+    await expect.poll(() => current(page)).toBe('glide');
+    await dismissDialogs(page);
+    await page.locator('#glidePage button', { hasText: 'Glide procedure' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['eDescentMaxRange']);
+    await dismissDialogs(page);
+    expect(await title(page)).toContain('Maximum range descent');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('850L: a speed table by weight class stands beside its step; the memory items page says there are none', async () => {
+    const app = await start('850L', 400);
+    const { page } = app;
+    await openCategories(page);
+    await openProcedure(page, 'Landing gear, Flaps', 'Landing with defective nose landing gear');
+    const row = step(page, 'Approach, flaps TO');
+    const table = row.locator('table.clInfoTable');
+    expect(await table.locator('td').allInnerTexts()).toEqual(['Below 6250\u00a0lbs (2835\u00a0kg)', '6250\u00a0lbs (2835\u00a0kg) or more', '95\u00a0KIAS', '100\u00a0KIAS']);
+    const [rowBox, tableBox, itemBox] = await Promise.all([row.boundingBox(), table.boundingBox(), row.locator('td.clStepItem').boundingBox()]);
+    // At the right of the action, clear of the item, within the row.
+    expect(tableBox!.x).toBeGreaterThan(itemBox!.x + itemBox!.width);
+    expect(tableBox!.x + tableBox!.width).toBeLessThanOrEqual(rowBox!.x + rowBox!.width + 1);
+    await screenshot(page, 'procedures-850L-speed-table');
+    await closeChecklist(page);
+
+    await toCategoryList(page);
+    await page.locator('#clGrpsPage .viewHeaderBar .hamburger:visible').first().tap();
+    await page.locator('.homeSelector .viewList tr', { hasText: 'Memory Items' }).first().tap();
+    await expect.poll(() => current(page)).toBe('mem');
+    await expect.poll(() => dialogTexts(page)).toContain('The emergency procedures for the current aircraft have no memory items.');
+    // The side menu closes as the page opens: the picture waits for it.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'procedures-850L-memory-items');
+    await dismissDialogs(page);
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
     await app.context.close();
