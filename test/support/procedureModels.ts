@@ -1,6 +1,6 @@
 // The family's models from the 700A to the 850L with their procedures, for the data
-// tests of those procedures (happy-dom): stand-in model records with the ids, bases
-// and serial numbers the procedure data relies on, the real equipment options, and
+// tests of those procedures (happy-dom): the stand-in model records with the ids,
+// bases and serial numbers the procedure data relies on, the real equipment options, and
 // stand-in pages holding the state variables that the procedures' live fields and
 // conditions read (the aircraft page's equipment flags, the departure, enroute and
 // weight and balance figures). The procedures are compiled by the real database
@@ -27,15 +27,7 @@ import { add700ABprocedures } from '../../www/Quorvan/model/700ABprocedure';
 import { add700Cprocedures } from '../../www/Quorvan/model/700Cprocedure';
 import { add850Lprocedures } from '../../www/Quorvan/model/850Lprocedure';
 import { showApp } from './checklistApp';
-
-/** The records as the data files add them, with only the keys the procedures need. */
-export const MODEL_RECORDS: ModelData[] = [
-  { model: '700A', serialNums: '1-125' },
-  { model: '700B', base: '700A', serialNums: '126-204' },
-  { model: '700C1', base: '700A', serialNums: '288,302' },
-  { model: '700C2', base: '700C1', serialNums: '205,240,244-287,289-301,303-345' },
-  { model: '850L', base: '700C2', serialNums: '346-433' },
-];
+import { standInRecords } from './modelStandIns';
 
 /** A serial number of each model, for the builds of its equipment. */
 export const SERIAL: Record<string, number> = { '700A': 50, '700B': 150, '700C1': 288, '700C2': 250, '850L': 400 };
@@ -92,7 +84,7 @@ export function standInProcedurePages(): void {
  * the database and the page tree with the procedure categories in the navigation,
  * the first model current. Once per test file.
  */
-export function startProcedureModels(records: readonly ModelData[] = MODEL_RECORDS): void {
+export function startProcedureModels(records: readonly ModelData[] = standInRecords('700A', '700B', '700C1', '700C2', '850L')): void {
   standInProcedurePages();
   for (const r of records) ac.addModel(structuredClone(r));
   add700ABprocedures();

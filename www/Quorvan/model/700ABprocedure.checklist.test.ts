@@ -6,7 +6,8 @@
 // with the state variables the texts name.
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
-import { MODEL_RECORDS, startProcedureModels } from '../../../test/support/procedureModels';
+import { startProcedureModels } from '../../../test/support/procedureModels';
+import { standInRecords } from '../../../test/support/modelStandIns';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
 import { io } from '../../common/io';
@@ -23,7 +24,7 @@ const asserts = (): string[] => logs.filter((l) => l.startsWith('Assertion failu
 
 beforeAll(() => {
   captureConsole();
-  startProcedureModels(MODEL_RECORDS.filter((r) => r.model === '700A' || r.model === '700B'));
+  startProcedureModels(standInRecords('700A', '700B'));
 });
 beforeEach(() => {
   logs = captureConsole().lines;
