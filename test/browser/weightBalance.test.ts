@@ -221,3 +221,17 @@ describe('weight and balance on a phone', () => {
     await app.context.close();
   });
 });
+
+describe('without an aircraft', () => {
+  test('the results title says "Default aircraft" in the warning colour', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
+    await started(app);
+    const { page } = app;
+    await dismissDialogs(page);
+    await openFromMenu(page, 'wb', 'Weight & Balance');
+    const warning = page.locator('#wbPage .groupTitle .warn:visible', { hasText: 'Default aircraft' });
+    expect(await warning.evaluate((e) => getComputedStyle(e).color)).toBe(WARNING);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
