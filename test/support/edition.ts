@@ -8,7 +8,8 @@ import { units } from '../../www/common/units';
 import { lk } from '../../www/lk';
 import '../../www/Quorvan/model/model';
 
-export function startEdition(): void {
+/** `skip`: pages left uninitialized (the shell's, which need the document's page tree). */
+export function startEdition(skip: ReadonlySet<string> = new Set()): void {
   units.addConversion('in', 'mac', lk.armToMAC);
   units.addConversion('mac', 'in', lk.macToArm);
   units.addConversion('cm', 'mac', 'in');
@@ -16,6 +17,7 @@ export function startEdition(): void {
   ac.init();
   IO.setup();
   ctl.forEachPage((p) => {
+    if (skip.has(p.id)) return;
     p.init();
     p._setup();
   });

@@ -866,7 +866,8 @@ function radarLimit(key: 'beamWidth' | 'beamWidthGR', none: number): number {
 acPage.stateInfo = (): StateInfo => {
   const models = offeredModels();
   const info: StateInfo = {
-    [SELECTED_ID]: { io: 'input', type: 'option' },
+    // Its options are the aircraft, which change: a choice list shows them as they are now.
+    [SELECTED_ID]: { io: 'input', type: 'dynOption' },
     [NAME_ID]: { io: 'input', type: 'Text', fmt: 6, desc: 'Registration', onUserChange: () => lk.ac.nameChange() },
     'ac.serialNum': { io: 'input', type: 'number', fmt: '4', save: 'none', desc: 'Serial Number', dflt: 0 },
     'ac.model': {

@@ -27,6 +27,7 @@ import { view, ViewElt, type TemplateRecord, type ViewTemplate } from '../../com
 import { buildRowLabel, ViewRow, type ViewRowMsg } from '../../common/viewLayout';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import { mailWB } from './resultsMail';
 import { drawWB } from './wbDiagram';
 
 /** The page object: the computation and the load-station rules that other pages use. */
@@ -45,8 +46,8 @@ export interface WBPageObject {
   showPos(...loadIds: string[]): () => boolean;
   /** The maximum of an input in its current unit, as text: the rows' "(&le; max)" advice. */
   maxText(baseId: string): string;
-  /** The results e-mail, where it exists. */
-  mailWB?: () => void;
+  /** Sends the results e-mail. */
+  mailWB: () => void;
 }
 
 declare global {
@@ -564,7 +565,7 @@ function resultRows(): TemplateRecord[] {
 function viewTemplate(): PageTemplate {
   const title: ViewTemplate[] = ['Results'];
   if (IO.isElt('ac.headerText')) title.push('{{ac.headerText}}');
-  if (typeof lk.wb.mailWB === 'function') title.push({ tag: 'button', className: 'titleButton', title: 'Email', onClick: () => lk.wb.mailWB?.() });
+  title.push({ tag: 'button', className: 'titleButton', title: 'Email', onClick: () => lk.wb.mailWB() });
   return {
     tag: 'page',
     title: 'Weight&nbsp;&amp; Balance',
@@ -606,6 +607,7 @@ lk.wb = {
   drawWB,
   showPos,
   maxText,
+  mailWB,
 };
 
 page.stateInfo = stateInfo;

@@ -1,0 +1,298 @@
+// Trips, quick setup, the results e-mail and the summary page on a phone and a
+// tablet, against the real server: a pilot defines an 850G, sets the loads on the
+// quick setup page and saves them as a trip, changes the loads on the weight and
+// balance page (the trip is deselected), selects the trip again on the summary and
+// finds the saved loads, edits and reverses a trip on the trips page, finds the
+// trips after a reload, and sends the results, which the server's outbox holds.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+
+const suite = useServerAndBrowser();
+
+/** The app's globals, as a test reads them. */
+type AppGlobals = {
+  home: { currentPage(): string };
+  ctl: { selectPage(id: string): void };
+  io(id: string): { val(): unknown };
+  IO: { isElt(id: string): boolean };
+};
+const currentPage = (page: Page) => page.evaluate(() => (globalThis as unknown as AppGlobals).home.currentPage());
+const value = (page: Page, id: string) => page.evaluate((i) => (globalThis as unknown as AppGlobals).io(i).val(), id);
+/** The stored trips. */
+const storedTrips = async (page: Page): Promise<{ name: string; value: Record<string, unknown> }[]> => JSON.parse(String(await value(page, 'trip.trips')));
+
+async function started(app: AppPage): Promise<void> {
+  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
+  await app.page.waitForTimeout(50);
+  await dismissDialogs(app.page);
+}
+
+/** The visible part of a page (popup or navigation page). */
+const pageOf = (page: Page, pageId: string) => page.locator('#' + pageId + 'Page');
+
+/** A row of a page by its label, and its first field. */
+function row(page: Page, pageId: string, label: string) {
+  return pageOf(page, pageId)
+    .locator('tr:visible')
+    .filter({ has: page.locator('td.rowLabel', { hasText: new RegExp('^' + label + '\\W*:?$') }) })
+    .first();
+}
+
+async function fill(page: Page, pageId: string, label: string, value: string | number, nth = 0): Promise<void> {
+  const field = row(page, pageId, label).locator('input:visible').nth(nth);
+  await field.fill(String(value));
+  await field.press('Enter');
+  await dismissDialogs(page);
+}
+
+async function press(page: Page, pageId: string, title: string): Promise<void> {
+  await pageOf(page, pageId).locator('button:visible', { hasText: title }).first().click();
+}
+
+/** The value shown in a field of a row. */
+const fieldValue = (page: Page, pageId: string, label: string, nth = 0) => row(page, pageId, label).locator('input:visible').nth(nth).inputValue();
+
+/** Opens a page as the shell's menu or tabs would. */
+async function open(page: Page, pageId: string): Promise<void> {
+  await page.evaluate((id) => (globalThis as unknown as AppGlobals).ctl.selectPage(id), pageId);
+  await expect.poll(() => currentPage(page)).toBe(pageId);
+  await page.waitForTimeout(50);
+  await dismissDialogs(page);
+}
+
+/** Leaves a popup with its Done button; on a phone, a page with a list goes back to its list first. */
+async function done(page: Page, pageId: string): Promise<void> {
+  for (let i = 0; i < 2 && (await currentPage(page)) === pageId; i++) {
+    await pageOf(page, pageId).locator('.viewHeaderBar button:visible').first().click();
+    await page.waitForTimeout(50);
+  }
+  await expect.poll(() => currentPage(page)).not.toBe(pageId);
+  await dismissDialogs(page);
+}
+
+/** An 850G of 4573 lb at 188.6 in, defined on the aircraft page with "+". */
+async function define850G(page: Page, registration: string): Promise<void> {
+  await open(page, 'ac');
+  await pageOf(page, 'ac').locator('.viewListHeader td:visible', { hasText: '+' }).first().click();
+  await dismissDialogs(page);
+  const acField = (label: string) => row(page, 'ac', label).locator('input:visible, select:visible').first();
+  await acField('Registration').fill(registration);
+  await acField('Registration').press('Enter');
+  await dismissDialogs(page);
+  await acField('Model').selectOption('850G');
+  await expect.poll(() => dialogTexts(page)).toContain('Set data to model defaults?');
+  while ((await dialogTexts(page))[0] !== 'Set data to model defaults?') await dismissDialogs(page, 1);
+  await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).click();
+  await dismissDialogs(page);
+  for (const [label, value] of [
+    ['Serial Number', '500'],
+    ['Empty weight', '4573'],
+    ['Empty arm', '188.6'],
+  ]) {
+    await acField(label).fill(value);
+    await acField(label).press('Enter');
+    await dismissDialogs(page);
+  }
+}
+
+/** The summary's trip choice. */
+const tripChoice = (page: Page) => row(page, 'sum', 'Trip').locator('select');
+
+interface Mail {
+  op: string;
+  to: string;
+  subject: string;
+  body: string;
+}
+
+/** The server's outbox: a file per mail it would have sent, headers, an empty line and the text, oldest first. */
+function outbox(): Mail[] {
+  const dir = path.join(suite.server.dataDir, 'outbox');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.eml'))
+    .sort((a, b) => Number(/-(\d+)\.eml$/.exec(a)![1]) - Number(/-(\d+)\.eml$/.exec(b)![1]))
+    .map((f) => {
+      const text = readFileSync(path.join(dir, f), 'utf8');
+      const cut = text.indexOf('\n\n');
+      const header = (name: string) => new RegExp('^' + name + ': (.*)$', 'm').exec(text.slice(0, cut))?.[1] ?? '';
+      return { op: header('X-Quorvan-Operation'), to: header('To'), subject: header('Subject'), body: text.slice(cut + 2) };
+    });
+}
+
+describe.each([
+  ['phone', PHONE],
+  ['tablet', TABLET],
+])('on a %s', (device, viewport) => {
+  test('a trip saved, the loads changed, the trip selected again; edited, renamed and reversed; after a reload still there', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport, returning: true });
+    await started(app);
+    const { page } = app;
+    expect(await currentPage(page)).toBe('sum');
+    // No aircraft yet: the summary says so in the warning style.
+    const dflt = row(page, 'sum', 'Aircraft').locator('.warn:visible', { hasText: 'Default' });
+    expect(await dflt.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(176, 0, 32)');
+    await define850G(page, 'N850QV');
+    await open(page, 'sum');
+    expect(await row(page, 'sum', 'Aircraft').locator('select').inputValue()).toBe('N850QV');
+
+    // The quick setup page from the summary: the loads of the flight, saved as a trip.
+    await press(page, 'sum', 'Quick Setup');
+    await expect.poll(() => currentPage(page)).toBe('quick');
+    await dismissDialogs(page);
+    await fill(page, 'quick', 'Fuel', 200);
+    await fill(page, 'quick', 'Row 1', 180, 1);
+    await screenshot(page, 'quick-' + device);
+    await press(page, 'quick', 'Save as trip');
+    await expect.poll(() => dialogTexts(page)).toEqual(['Saved as "Trip"']);
+    await dismissDialogs(page);
+    await done(page, 'quick');
+    expect(await currentPage(page)).toBe('sum');
+    expect(await tripChoice(page).inputValue()).toBe('Trip');
+
+    // The loads changed on the weight and balance page: the trip no longer matches.
+    await open(page, 'wb');
+    await fill(page, 'wb', 'Fuel', 150);
+    await fill(page, 'wb', 'Row 1', 0, 1);
+    await open(page, 'sum');
+    expect(await tripChoice(page).inputValue()).toBe(' ');
+
+    // Selected again on the summary: the saved loads are back.
+    await tripChoice(page).selectOption('Trip');
+    await dismissDialogs(page);
+    await open(page, 'wb');
+    expect([await fieldValue(page, 'wb', 'Fuel'), await fieldValue(page, 'wb', 'Row 1', 1)]).toEqual(['200', '180']);
+    await open(page, 'sum');
+    expect(await tripChoice(page).inputValue()).toBe('Trip');
+    await screenshot(page, 'summary-' + device);
+
+    // The trips popup from the summary's Edit: a change there is kept in the trip, and the name can change.
+    await row(page, 'sum', 'Trip').locator('button', { hasText: 'Edit' }).click();
+    await expect.poll(() => currentPage(page)).toBe('tripp');
+    await dismissDialogs(page);
+    const trips = pageOf(page, 'tripp');
+    const tripRow = trips.locator('.viewList tr', { hasText: 'Trip' }).first();
+    if (await trips.locator('.pageSelector:visible').count()) {
+      // On a phone the list comes first; a second tap on the selected trip opens it.
+      await tripRow.click();
+      if (!(await row(page, 'tripp', 'Trip name').count())) await tripRow.click();
+    }
+    await fill(page, 'tripp', 'Fuel', 210);
+    await fill(page, 'tripp', 'Trip name', 'Home <b>run</b>');
+    await screenshot(page, 'trips-' + device);
+    const stored = await storedTrips(page);
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ name: 'Home <b>run</b>', value: { 'wb.fuel.gal': 210, 'wb.seat1R.lbs': 180 } });
+    // The name is shown as typed, never as markup.
+    expect(await trips.locator('.viewList tr', { hasText: 'Home <b>run</b>' }).count()).toBeGreaterThan(0);
+    expect(await trips.locator('.viewList b').count()).toBe(0);
+
+    // "Reverse" on the trips page swaps the airports where the build has them, and leaves the trip as saved.
+    const hasAirports = await page.evaluate(() => (globalThis as unknown as AppGlobals).IO.isElt('dep.airport') && (globalThis as unknown as AppGlobals).IO.isElt('dest.airport'));
+    if (hasAirports) {
+      await fill(page, 'tripp', 'Airport', 'KSFO');
+      await fill(page, 'tripp', 'Airport', 'KLAX', 0);
+    }
+    await press(page, 'tripp', 'Reverse');
+    await dismissDialogs(page);
+    const after = (await storedTrips(page))[0].value;
+    expect(after['wb.fuel.gal']).toBe(210);
+    await done(page, 'tripp');
+
+    // A reload finds the trip and its selection.
+    await page.reload();
+    await started(app);
+    await expect.poll(() => currentPage(page)).toBe('sum');
+    expect(await tripChoice(page).inputValue()).toBe('Home <b>run</b>');
+    await open(page, 'wb');
+    expect([await fieldValue(page, 'wb', 'Fuel'), await fieldValue(page, 'wb', 'Row 1', 1)]).toEqual(['210', '180']);
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('the summary shows the aircraft and the loading, opens the weight and balance and aircraft popups, and mails the results', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport, returning: true });
+    await started(app);
+    const { page } = app;
+    await define850G(page, 'N' + device.slice(0, 3).toUpperCase());
+    // The handbook's loading: 292 gal, 100 gal used as entered, the pilot alone.
+    await open(page, 'wb');
+    await fill(page, 'wb', 'Fuel', 292);
+    await row(page, 'wb', 'Override fuel to dest.').locator('input').check();
+    await dismissDialogs(page);
+    await fill(page, 'wb', 'Fuel used', 100);
+    await open(page, 'set');
+    const address = device + '.crew@example.org';
+    const email = row(page, 'set', 'Email address').locator('input:visible').first();
+    await email.fill(address);
+    await email.press('Enter');
+    await dismissDialogs(page);
+    await open(page, 'sum');
+
+    // The loading diagram of the weight and balance page, and its panel opening the popup.
+    const panel = pageOf(page, 'sum').locator('.sumPanel', { hasText: 'Weight and Balance' });
+    expect(await panel.locator('canvas:visible').count()).toBe(1);
+    if (device === 'tablet') expect(await panel.locator('tr:visible', { hasText: 'Takeoff weight' }).count()).toBe(1);
+    else expect(await panel.locator('tr:visible', { hasText: 'Takeoff weight' }).count()).toBe(0);
+    await panel.locator('canvas').click();
+    await expect.poll(() => currentPage(page)).toBe('wbp');
+    await dismissDialogs(page);
+    expect(await row(page, 'wbp', 'Fuel').count()).toBe(1);
+    await done(page, 'wbp');
+    expect(await currentPage(page)).toBe('sum');
+    await panel.locator('button', { hasText: 'More / Edit ...' }).click();
+    await expect.poll(() => currentPage(page)).toBe('wbp');
+    await done(page, 'wbp');
+
+    // The aircraft popup from the Aircraft row.
+    await row(page, 'sum', 'Aircraft').locator('button', { hasText: 'Edit' }).click();
+    await expect.poll(() => currentPage(page)).toBe('acp');
+    await dismissDialogs(page);
+    await screenshot(page, 'summary-aircraft-' + device);
+    await done(page, 'acp');
+
+    // The results by e-mail: the server's outbox holds them.
+    const before = outbox().length;
+    await press(page, 'sum', 'Email');
+    await expect.poll(() => dialogTexts(page)).toEqual(['Sent flight planning results to ' + address]);
+    await dismissDialogs(page);
+    const mails = outbox().slice(before);
+    expect(mails.map((m) => [m.op, m.to, m.subject])).toEqual([['mailResults.php', address, 'Flight planning results']]);
+    const lines = mails[0].body.split('\n');
+    for (const line of [
+      'Aircraft: N' + device.slice(0, 3).toUpperCase(),
+      'Empty weight: 4,573 lbs.',
+      'Seat configuration: (F/A:forward/aft facing, X:Removed/missing, L:Lav)',
+      'Fuel: 292 gal.',
+      'Fuel used: 100 gal.',
+      'Seat 1L: 170 lbs.',
+      'Takeoff weight: 6,659 lbs. (Moderate)',
+      'Landing weight: 6,029 lbs. (Moderate)',
+      'Zero fuel weight: 4,743 lbs. (Light)',
+    ]) {
+      expect(lines).toContain(line);
+    }
+    expect(lines.find((l) => l.startsWith('Takeoff CG: '))).toMatch(/^Takeoff CG: \d\d % MAC \(\w+\)$/);
+    // Every section is there: its figures, or the line that says they are not valid.
+    for (const [section, first] of [
+      ['departure', 'Departure airport altitude: '],
+      ['enroute', 'Cruise altitude: '],
+      ['destination', 'Destination airport altitude: '],
+    ]) {
+      expect(lines.some((l) => l === 'Invalid ' + section + ' information' || l.startsWith(first))).toBe(true);
+    }
+
+    // The weight and balance page's "Email" sends the same results.
+    await open(page, 'wb');
+    await press(page, 'wb', 'Email');
+    await expect.poll(() => dialogTexts(page)).toEqual(['Sent flight planning results to ' + address]);
+    await dismissDialogs(page);
+    expect(outbox().slice(before).map((m) => m.body)).toEqual([mails[0].body, mails[0].body]);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
