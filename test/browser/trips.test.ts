@@ -127,7 +127,7 @@ describe.each([
   ['phone', PHONE],
   ['tablet', TABLET],
 ])('on a %s', (device, viewport) => {
-  test('a trip saved, the loads changed, the trip selected again; edited, renamed and reversed; after a reload still there', async () => {
+  test('a trip saved, the loads changed, the trip selected again; edited and renamed; after a reload still there; reversed', async () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport, returning: true });
     await started(app);
     const { page } = app;
@@ -190,17 +190,20 @@ describe.each([
     expect(await trips.locator('.viewList tr', { hasText: 'Home <b>run</b>' }).count()).toBeGreaterThan(0);
     expect(await trips.locator('.viewList b').count()).toBe(0);
 
-    // "Reverse" on the trips page swaps the airports where the build has them, and leaves the trip as saved.
-    const hasAirports = await page.evaluate(() => (globalThis as unknown as AppGlobals).IO.isElt('dep.airport') && (globalThis as unknown as AppGlobals).IO.isElt('dest.airport'));
-    if (hasAirports) {
-      await fill(page, 'tripp', 'Airport', 'KSFO');
-      await fill(page, 'tripp', 'Airport', 'KLAX', 0);
-    }
-    await press(page, 'tripp', 'Reverse');
+    // The departure airport, and the destination where the build has it, typed on the trips page go into the trip too.
+    const hasDestination = await page.evaluate(() => (globalThis as unknown as AppGlobals).IO.isElt('dest.airport'));
+    const airports = () => pageOf(page, 'tripp').locator('tr:visible', { has: page.locator('td.rowLabel', { hasText: /^Airport\W*:?$/ }) });
+    await airports().nth(0).locator('input').fill('KSFO');
+    await airports().nth(0).locator('input').press('Enter');
     await dismissDialogs(page);
-    const after = (await storedTrips(page))[0].value;
-    expect(after['wb.fuel.gal']).toBe(210);
+    if (hasDestination) {
+      await airports().nth(1).locator('input').fill('KLAX');
+      await airports().nth(1).locator('input').press('Enter');
+      await dismissDialogs(page);
+    }
+    expect((await storedTrips(page))[0].value['dep.airport']).toBe('KSFO');
     await done(page, 'tripp');
+    expect(await tripChoice(page).inputValue()).toBe('Home <b>run</b>');
 
     // A reload finds the trip and its selection.
     await page.reload();
@@ -209,6 +212,26 @@ describe.each([
     expect(await tripChoice(page).inputValue()).toBe('Home <b>run</b>');
     await open(page, 'wb');
     expect([await fieldValue(page, 'wb', 'Fuel'), await fieldValue(page, 'wb', 'Row 1', 1)]).toEqual(['210', '180']);
+
+    // "Reverse" on the trips popup swaps the airports and leaves the trip as saved; the first
+    // computation of a planning page after the popup closed finds the trip no longer matching.
+    await open(page, 'sum');
+    await row(page, 'sum', 'Trip').locator('button', { hasText: 'Edit' }).click();
+    await expect.poll(() => currentPage(page)).toBe('tripp');
+    await dismissDialogs(page);
+    if (await trips.locator('.pageSelector:visible').count()) await trips.locator('.viewList tr', { hasText: 'Home' }).first().click();
+    await press(page, 'tripp', 'Reverse');
+    await dismissDialogs(page);
+    expect(await airports().nth(0).locator('input').inputValue()).toBe(hasDestination ? 'KLAX' : '');
+    if (hasDestination) expect(await airports().nth(1).locator('input').inputValue()).toBe('KSFO');
+    expect((await storedTrips(page))[0].value).toMatchObject({ 'dep.airport': 'KSFO', 'wb.fuel.gal': 210 });
+    await screenshot(page, 'trips-reversed-' + device);
+    await done(page, 'tripp');
+    expect(await tripChoice(page).inputValue()).toBe('Home <b>run</b>');
+    await open(page, 'dep');
+    await fill(page, 'dep', 'OAT', 20);
+    await open(page, 'sum');
+    expect(await tripChoice(page).inputValue()).toBe(' ');
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
     await app.context.close();
@@ -247,6 +270,22 @@ describe.each([
     await panel.locator('button', { hasText: 'More / Edit ...' }).click();
     await expect.poll(() => currentPage(page)).toBe('wbp');
     await done(page, 'wbp');
+
+    // Every other panel of a planning page the build has opens its popup.
+    for (const [title, popupId] of [
+      ['Departure', 'depp'],
+      ['Enroute', 'enrtp'],
+      ['Destination', 'destp'],
+    ]) {
+      const other = pageOf(page, 'sum').locator('.sumPanel', { hasText: title });
+      if (!(await other.count())) continue;
+      await other.scrollIntoViewIfNeeded();
+      await screenshot(page, 'summary-' + popupId + '-' + device);
+      await other.locator('.groupTitle').click();
+      await expect.poll(() => currentPage(page)).toBe(popupId);
+      await dismissDialogs(page);
+      await done(page, popupId);
+    }
 
     // The aircraft popup from the Aircraft row.
     await row(page, 'sum', 'Aircraft').locator('button', { hasText: 'Edit' }).click();

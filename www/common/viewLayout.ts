@@ -73,7 +73,7 @@ export class ViewButton extends ViewElt {
 export class ViewGroup extends ViewElt {
   /** The title element, or one element per title cell when the title is a list. */
   title?: ViewElt | ViewElt[];
-  /** A command text run on a click in the rows container. */
+  /** A command text run on a click anywhere in the group, its title included. */
   onClick?: string;
   rowTag?: string;
   content: ViewElt;
@@ -108,13 +108,13 @@ export class ViewGroup extends ViewElt {
       const cells = (isArray(this.title) ? this.title : [this.title]).map((t) => buildTag('td', t.buildHTML()));
       titleHTML = buildTag('table', buildTag('tr', cells.join('')), { class: 'groupTitle' });
     }
-    const attrs: Attrs = { id: this.id, class: 'group' };
-    if (this.onClick) attrs[DATA.cmd] = this.id;
-    const rows = buildTag(this.tag === 'groupDiv' ? 'div' : 'table', this.content.buildHTML(), attrs);
-    return buildTag('div', titleHTML + rows, { id: this.id, class: this.className });
+    const rows = buildTag(this.tag === 'groupDiv' ? 'div' : 'table', this.content.buildHTML(), { id: this.id, class: 'group' });
+    const outer: Attrs = { id: this.id, class: this.className };
+    if (this.onClick) outer[DATA.cmd] = this.id;
+    return buildTag('div', titleHTML + rows, outer);
   }
 
-  /** The group's own command text, with the rows container as receiver; no change cycle follows. */
+  /** The group's own command text, with the group's element as receiver; no change cycle follows. */
   runCommand(ev: Event, node: Element): void {
     if (this.onClick) bodyFn(this.onClick, ['event']).call(node, ev);
   }

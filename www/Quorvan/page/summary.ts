@@ -189,7 +189,7 @@ function departurePanel(): TemplateRecord {
   airportRows(p, 'dep');
   p.add({ label: 'Takeoff roll', content: '{{dep.roll@}}', show: large }, 'dep.roll');
   p.add(
-    { label: "50' obstacle clearance", content: "{{dep.obstacle@}}, {{|dep.D50pitch|}}&deg; pitch, {{dep.V50@}}@&nbsp;50'", show: large },
+    { label: "50' obstacle clearance", content: "{{dep.obstacle@}}, {{|dep.D50pitch|}}&deg; pitch, {{dep.V50@}} @&nbsp;50'", show: large },
     'dep.obstacle',
     'dep.D50pitch',
     'dep.V50',
