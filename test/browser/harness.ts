@@ -97,11 +97,11 @@ export const TERMS_VERSION = '5';
 /**
  * The saved values of a pilot who has used the app on this device before: the
  * terms accepted with the box "I am the only user of this device" ticked, so that
- * the app opens on its initial page, and the terms' welcome tip shown with that
- * first start. Everything else is at its default.
+ * the app opens on its initial page, and the welcome tips of the terms and of
+ * that page shown with that first start. Everything else is at its default.
  */
 export const RETURNING_PILOT: Readonly<Record<string, unknown>> = {
-  'help.tipsDisplayed': JSON.stringify(['tou.welcome']),
+  'help.tipsDisplayed': JSON.stringify(['tou.welcome', 'sum.welcome']),
   'tou.singleUser': true,
   'tou.accepted': true,
   'tou.version': TERMS_VERSION,

@@ -73,7 +73,8 @@ for (const [layout, viewport] of [
       expect(await shellState(page)).toMatchObject({ nav: 'sum', stack: [], accepted: true });
       // The tip is in the saved record: it shows once per user.
       const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('QuorvanInput') ?? '{}'));
-      expect(JSON.parse(saved['help.tipsDisplayed'])).toEqual(['tou.welcome']);
+      // The summary, opened after the terms, greets its first opening with its own tip.
+      expect(JSON.parse(saved['help.tipsDisplayed'])).toEqual(['tou.welcome', 'sum.welcome']);
       expect(saved['tou.version']).toBe(0);
       await app.context.close();
     });

@@ -82,7 +82,8 @@ for (const [name, viewport] of [
       await dismissDialogs(app.page);
       await app.page.locator('#toupPage button:visible', { hasText: 'I Accept' }).click();
       await expectShown(app.page, 'sum');
-      expect(await dialogTexts(app.page)).toEqual([expect.stringMatching(/^No defined aircraft\./)]);
+      // The summary greets its first opening with its tip; the pilot is told that no aircraft is defined.
+      expect(await dialogTexts(app.page)).toEqual([expect.stringContaining('Touch a panel'), expect.stringMatching(/^No defined aircraft\./)]);
       expect(app.errors).toEqual([]);
       await app.context.close();
     });

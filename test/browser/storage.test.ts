@@ -187,7 +187,8 @@ describe('the saved record in the browser', () => {
       ([k, v, pilot]) =>
         localStorage.setItem(
           k,
-          JSON.stringify({ ...pilot, 'fx.reg': 'N' + v.replace(/\./g, ''), appId: 'Quorvan', version: v, saveTime: new Date().toJSON() }),
+          // The time of the last tip is now, as the harness seeds it: the first page's tips of any time wait their 7 days.
+          JSON.stringify({ ...pilot, 'help.lastTipsTime': Date.now(), 'fx.reg': 'N' + v.replace(/\./g, ''), appId: 'Quorvan', version: v, saveTime: new Date().toJSON() }),
         ),
       [KEY, version, RETURNING_PILOT] as const,
     );
