@@ -12,7 +12,9 @@
 //   - the glide page: one step of its altitude and the change cycle that follows;
 //   - the first page in its typeface (the arrival of its last font file when later);
 //   - the start-up compile of every model's procedures, the airport database, and
-//     one change cycle on the departure page after an OAT entry.
+//     one change cycle on the departure page after an OAT entry;
+//   - one change cycle on the summary page (a trip chosen) and on the quick setup
+//     page (a fuel entry).
 // Each figure is the median over repeated runs, and is also given as a ratio to a
 // fixed calibration workload run in the same page, so that runs on machines of
 // different speed compare. The app's log lines are counted, not forwarded to the
@@ -26,10 +28,11 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { airportBench } from './airport.js';
 import { departureBench } from './departure.js';
+import { planningBench } from './planning.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure" and "airport"). */
+/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure", "planning" and "airport"). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (key) => !ONLY || ONLY.has(key);
 /** Repetitions of a cycle inside one page; their median is that page's figure. */
@@ -389,6 +392,7 @@ async function main() {
       row('glide page, one altitude step', cl.glide, TARGETS.change);
     }
     if (wanted('departure')) for (const [name, ms, , budget] of await departureBench(browser, server.url, RUNS)) row(name, { ms }, budget);
+    if (wanted('planning')) for (const [name, ms, , budget] of await planningBench(browser, server.url, RUNS)) row(name, { ms }, budget);
     if (wanted('airport')) airport = await airportBench(browser, server.url, root, RUNS);
   } finally {
     await browser.close();
