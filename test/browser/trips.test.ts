@@ -331,6 +331,19 @@ describe.each([
     await expect.poll(() => dialogTexts(page)).toEqual(['Sent flight planning results to ' + address]);
     await dismissDialogs(page);
     expect(outbox().slice(before).map((m) => m.body)).toEqual([mails[0].body, mails[0].body]);
+
+    // "Max fuel load" shows on the summary only while the weight limits keep the fuel below what the tanks hold.
+    const maxFuel = () => panel.locator('tr:visible', { hasText: 'Max fuel load' });
+    await open(page, 'sum');
+    expect(await maxFuel().count()).toBe(0);
+    await open(page, 'wb');
+    // 4,573 lb empty with 1,000 lb of payload: the ramp weight leaves room for 277 gal.
+    await fill(page, 'wb', 'Rear baggage', 200);
+    await fill(page, 'wb', 'Row 1', 500);
+    await fill(page, 'wb', 'Row 1', 300, 1);
+    await open(page, 'sum');
+    expect(await maxFuel().count()).toBe(1);
+    expect(await maxFuel().innerText()).toMatch(/Max fuel load:\s+277 gal\./);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });
