@@ -329,10 +329,11 @@ describe('restoring a saved list', () => {
     expect([names(), unreadable()]).toEqual([['B'], []]);
   });
 
-  test('a list that is not JSON, or no list, restores no trip and is kept whole', () => {
+  test('a list that is not JSON, or no list, restores no trip, is kept whole and reported', () => {
     for (const text of ['{not json', '{"name":"A"}']) {
       restore(text);
-      expect([names(), unreadable()]).toEqual([[], [text]]);
+      expect([names(), unreadable(), dialogs()]).toEqual([[], [text], [notice('invalid')]]);
+      answer(0);
     }
   });
 

@@ -302,11 +302,9 @@ function onDelete(done: TripListDone): void {
 // ---------------------------------------------------------------------------
 // Restoring the list
 
+/** The values to keep in the list, or the log line that says why the record cannot be read. */
 interface RepairResult {
-  /** The record to keep in the list, or why it cannot be read. */
   value?: Record<string, unknown>;
-  reason?: string;
-  /** The log line of the failure. */
   log?: string;
 }
 
@@ -327,7 +325,7 @@ function unitControllers(): Map<string, string> {
  * record uses for that quantity.
  */
 function repairValues(name: string, stored: unknown): RepairResult {
-  if (!isPlainObject(stored)) return { reason: 'bad values', log: 'lk.trip.saveValues: discarding trip (bad values): ' + name };
+  if (!isPlainObject(stored)) return { log: 'lk.trip.saveValues: discarding trip (bad values): ' + name };
   const inputs = new Set(lk.trip.inputs);
   const controllers = unitControllers();
   const value: Record<string, unknown> = {};
@@ -337,7 +335,7 @@ function repairValues(name: string, stored: unknown): RepairResult {
       dropped.push(id);
       continue;
     }
-    if (!isFieldValue(stored[id])) return { reason: 'bad values', log: 'lk.trip.saveValues: discarding trip (bad values): ' + name };
+    if (!isFieldValue(stored[id])) return { log: 'lk.trip.saveValues: discarding trip (bad values): ' + name };
     value[id] = stored[id];
   }
   if (dropped.length) logMsg('lk.trip.saveValues: ids no longer in a trip, left out of ' + name + ': ' + dropped.join(', '));
@@ -348,7 +346,7 @@ function repairValues(name: string, stored: unknown): RepairResult {
     const uctl = controllers.get(id);
     if (!uctl) continue;
     const unit = io(id).unit!;
-    if ((unitOf.get(uctl) ?? unit) !== unit) return { reason: 'bad units', log: 'lk.trip.saveValues: discarding trip (bad units): ' + name };
+    if ((unitOf.get(uctl) ?? unit) !== unit) return { log: 'lk.trip.saveValues: discarding trip (bad units): ' + name };
     unitOf.set(uctl, unit);
   }
 
@@ -387,14 +385,17 @@ function restoreList(values: SavedInput): void {
   const text: unknown = values[LIST_ID];
   const stored = parseList(text);
   const unread = parseList(values[UNREAD_ID]) ?? [];
-  // A list that is no list at all is kept whole, as its text.
-  if (!stored) unread.push(text);
-
   const savedSelection = values[SELECTED_ID];
   const list: { name: string; value: Record<string, unknown> }[] = [];
   const seen = new Set<string>();
   const stillUnread: unknown[] = [];
   const newlyUnread: string[] = [];
+  // A list that is no list at all is kept whole, as its text.
+  if (!stored) {
+    logMsg('lk.trip.saveValues: the trip list cannot be read');
+    stillUnread.push(text);
+    newlyUnread.push('invalid');
+  }
   let selection: string | undefined;
 
   const read = (record: unknown, isNew: boolean): void => {
@@ -402,7 +403,7 @@ function restoreList(values: SavedInput): void {
     const bad = nameFailure(name, seen);
     const repaired = bad ? undefined : repairValues(name as string, (record as Record<string, unknown>).value);
     if (bad || !repaired?.value) {
-      logMsg(bad ? bad.log : repaired!.log!);
+      logMsg(bad ? bad.log : repaired?.log);
       stillUnread.push(record);
       if (isNew) newlyUnread.push(bad ? bad.shown : (name as string));
       return;
