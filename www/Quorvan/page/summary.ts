@@ -39,7 +39,7 @@ export function hasState(id: string): boolean {
   return found;
 }
 
-/** The planning pages whose panels the summary shows, and the other pages whose computations it follows. */
+/** The planning pages whose panels the summary shows, in panel order. */
 const PANEL_PAGES = ['wb', 'dep', 'enrt', 'dest'] as const;
 type PanelPage = (typeof PANEL_PAGES)[number];
 
@@ -111,7 +111,7 @@ function panel(title: string, command: string, rows: TemplateRecord[]): Template
     tag: 'group',
     className: 'oGroup sumPanel',
     title,
-    // A built-in command text: a touch anywhere in the rows opens the popup.
+    // A built-in command text: a touch anywhere in the panel opens the popup.
     onClick: command,
     content: [
       ...rows,
