@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 // Unit and server tests: they sit beside their modules as name.test.ts.
 export default defineConfig({
+  // The dependency check of computations is on in every test (off in the product build).
+  define: { __QUORVAN_DEPENDENCY_CHECK__: 'true' },
   test: {
     include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',

@@ -330,6 +330,114 @@ describe('the change cycle', () => {
   });
 });
 
+describe('the dependency check', () => {
+  const reads = (...ids: string[]): ComputeFn => () => ids.forEach((id) => io(id).val());
+  /** Two pages: "b" reads what its computation is given to read; "a" owns what it may read. */
+  function twoPages(fn: ComputeFn, inputs: string[] = ['b.in'], outputs: string[] = ['b.out']): void {
+    build({
+      a: {
+        state: {
+          'a.x': num('input'),
+          'a.y': num('input'),
+          'a.gen': { io: 'internal', type: 'number', dflt: 0, standsFor: { page: 'a', io: 'input' } },
+          'a.out': num('output'),
+        },
+        computes: [
+          {
+            inputs: [{ page: 'a', io: 'input' }],
+            outputs: ['a.out'],
+            fn: (_i, [out]) => {
+              out.val(1);
+              io('a.gen').val(Number(io('a.gen').val()) + 1);
+            },
+          },
+        ],
+      },
+      b: { state: { 'b.in': num('input'), 'b.out': num('output'), 'b.note': num('internal') }, computes: [{ inputs, outputs, fn }] },
+    });
+  }
+  const reports = (): string[] => ctl.checkReports();
+
+  test.each<[string, ComputeFn, string[], string[]]>([
+    ['a declared input, an internal variable and a declared output', (_i, [out]) => void (io('b.note').val(), io('b.in').val(), out.val(1)), ['b.in'], []],
+    ['an input of the page that a declared input stands for', reads('a.x', 'a.y'), ['b.in', 'a.gen'], []],
+    ['a unit controller, read through the units', reads('set.fuelUnits'), ['b.in'], []],
+    ['a read on purpose, untracked', () => ctl.untracked(() => io('a.x').val()), ['b.in'], []],
+    [
+      'an undeclared input, once however often it is read',
+      reads('a.x', 'a.x', 'a.y'),
+      ['b.in'],
+      ["ctl.checkComputeInfo: can't find input 'a.x' in b[0]", "ctl.checkComputeInfo: can't find input 'a.y' in b[0]"],
+    ],
+    ['an output of another page written', () => void io('a.out').val(3), ['b.in'], ["ctl.checkComputeInfo: can't find output 'a.out' in b[0]"]],
+  ])('%s: reported %j', (_name, fn, inputs, expected) => {
+    twoPages(fn, inputs);
+    if (!IO.isElt('set.fuelUnits')) IO.elt('set.fuelUnits', { io: 'input', type: 'text' });
+    ctl.change();
+    expect(reports()).toEqual(expected);
+  });
+
+  test('switched off nothing is reported; the switch gives back its previous setting', () => {
+    twoPages(reads('a.x'));
+    const before = ctl.dependencyCheck(false);
+    try {
+      expect(before).toBe(true);
+      ctl.change();
+      expect(reports()).toEqual([]);
+      expect(ctl.dependencyCheck(true)).toBe(false);
+    } finally {
+      ctl.dependencyCheck(before);
+    }
+  });
+
+  test('outside a computation nothing is checked, also in the refresh and the saving of a change cycle', () => {
+    twoPages(() => {});
+    vi.spyOn(view, 'sync').mockImplementation(() => void io('a.x').val());
+    vi.spyOn(ctl, 'save').mockImplementation(() => void io('a.y').val());
+    io('a.x').val();
+    ctl.change();
+    expect(reports()).toEqual([]);
+  });
+
+  test("a change cycle run inside a computation leaves the check on for the rest of it, and the controller's own resets are nobody's writes", () => {
+    // What a tip shown by a page's opening does: a cycle of another page, whose
+    // outputs the controller resets before its computation runs.
+    twoPages(() => {
+      io('a.x').val(io('a.x').val() + 1);
+      ctl.change('a');
+      io('a.y').val();
+    });
+    ctl.change('b');
+    expect(reports()).toEqual(["ctl.checkComputeInfo: can't find input 'a.x' in b[0]", "ctl.checkComputeInfo: can't find input 'a.y' in b[0]"]);
+  });
+
+  test('opening a page and refreshing outside the cycle put the suspension back as it was', () => {
+    twoPages(() => {});
+    expect(ctl._noCheck).toBe(true);
+    ctl.open('b');
+    ctl.sync('toViewOutput', 'b');
+    expect(ctl._noCheck).toBe(true);
+    ctl._withCheck(false, () => {
+      ctl.sync('toViewOutput', 'b');
+      ctl.untracked(() => ctl.open('a'));
+      expect(ctl._noCheck).toBe(false);
+    });
+  });
+
+  test("what an input's limit reads while the controller revalidates it counts against the computation", () => {
+    build({
+      a: { state: { 'a.max': num('input', { dflt: 100 }) }, computes: [] },
+      b: {
+        state: { 'b.load': num('input', { max: () => io('a.max').val() }), 'b.out': num('output') },
+        computes: [{ inputs: ['b.load'], outputs: ['b.out'], fn: ([load], [out]) => void out.val(load.val()) }],
+      },
+    });
+    ctl.change('b');
+    // b would not be revalidated when the limit's input changes: a real fault
+    expect(reports()).toEqual(["ctl.checkComputeInfo: can't find input 'a.max' in b[0]"]);
+  });
+});
+
 describe('pages', () => {
   test('opening and closing pages, and closing all open ones without the popup flag', () => {
     const pages = build({ a: {}, b: {}, c: {} });

@@ -76,10 +76,12 @@ function _help(): HelpTips | undefined {
 
 
 /**
- * The dependency check is a developer aid: switched on, it logs every read of an
- * input and every write of an output that a running computation does not declare.
+ * The build's setting of the dependency check: off in the product, on under the
+ * test runner (vitest.config.ts), so that every test also checks that the
+ * computations it runs read only what they declare.
  */
-const CHECK_COMPUTE_INFO = false as boolean;
+declare const __QUORVAN_DEPENDENCY_CHECK__: boolean | undefined;
+const DEPENDENCY_CHECK_DEFAULT = typeof __QUORVAN_DEPENDENCY_CHECK__ === 'boolean' && __QUORVAN_DEPENDENCY_CHECK__;
 
 /** Read through the unit facility or by the trip change itself, so never declared. */
 const UNCHECKED_INPUTS: ReadonlySet<string> = new Set([
@@ -103,12 +105,24 @@ export class ComputeElt {
   /** Input id to the value it held when the computation last finished; absent before the first run and after a forced computation. */
   lastState?: Record<string, unknown>;
   fn: ComputeFn;
+  /**
+   * @internal What the computation may read and write without a report of the
+   * dependency check: its inputs with every state variable that one of them
+   * stands for, and its outputs.
+   */
+  _reads: ReadonlySet<IOelt>;
+  /** @internal See `_reads`. */
+  _writes: ReadonlySet<IOelt>;
 
   constructor(inputs: IOelt[], outputs: IOelt[], precedents: string[], fn: ComputeFn) {
     this.inputs = inputs;
     this.outputs = outputs;
     this.precedents = precedents;
     this.fn = fn;
+    const reads = new Set(inputs);
+    for (const e of inputs) if (e.info.standsFor !== undefined) for (const s of IO.elts(e.info.standsFor)) reads.add(s);
+    this._reads = reads;
+    this._writes = new Set(outputs);
   }
 }
 
@@ -248,16 +262,21 @@ export class CtlPage {
       if (c.lastState && IO.compareValues(c.lastState, c.inputs)) return;
       const name = this.id + '[' + i + ']';
       timing.start(name);
-      for (const e of c.inputs) if (e.pageId === this.id && e.io === 'input') e.clear();
-      for (const e of c.outputs) if (e.pageId === this.id) e.clear();
-      Ptable.clearError();
-      Ptable.setThrowable(false);
+      // The computation counts as running while its inputs are revalidated: what
+      // their limits read decides whether it runs again, so the dependency check
+      // holds those reads against its inputs too.
       ctl._curCompute.push({ compute: c, pageId: this.id });
       try {
-        c.fn(c.inputs, c.outputs);
-      } catch (err) {
-        if (ctl.debug) throw err;
-        notice('Exception computing ' + name + ': ' + escapeHTML(String(err)));
+        for (const e of c.inputs) if (e.pageId === this.id && e.io === 'input') e.clear();
+        for (const e of c.outputs) if (e.pageId === this.id) e.clear();
+        Ptable.clearError();
+        Ptable.setThrowable(false);
+        try {
+          c.fn(c.inputs, c.outputs);
+        } catch (err) {
+          if (ctl.debug) throw err;
+          notice('Exception computing ' + name + ': ' + escapeHTML(String(err)));
+        }
       } finally {
         ctl._curCompute.pop();
       }
@@ -284,8 +303,12 @@ const _ctl = {
   _translateNames: { AppID: 'appId', Version: 'version', SaveTime: 'saveTime' } as Record<string, string>,
   /** @internal The computations running now, innermost last. */
   _curCompute: [] as RunningCompute[],
-  /** @internal Suspends the dependency check. */
+  /** @internal Suspends the dependency check; clear only while a change cycle or a page's opening computes. */
   _noCheck: true,
+  /** @internal The dependency check is on (the developer switch `dependencyCheck`). */
+  _checking: DEPENDENCY_CHECK_DEFAULT,
+  /** @internal The distinct reports of the dependency check since it was last switched on, in order. */
+  _checkReports: [] as string[],
   /** @internal The app is in the foreground. */
   _active: true,
   /** Option fields use the thumbwheel selector. */
@@ -323,15 +346,12 @@ const _ctl = {
   change(pageId?: string): void {
     logEventTime('ctl.change: start' + (pageId ? ' (page: ' + pageId + ')' : ''));
     timing.start('ctl.change');
-    ctl._noCheck = false;
-    try {
-      ctl.computeModel(pageId, false);
-    } finally {
-      ctl._noCheck = true;
-    }
-    ctl.save();
-    view.sync('toViewInput', pageId);
-    view.sync('toViewOutput', pageId);
+    ctl._withCheck(false, () => ctl.computeModel(pageId, false));
+    ctl.untracked(() => {
+      ctl.save();
+      view.sync('toViewInput', pageId);
+      view.sync('toViewOutput', pageId);
+    });
     logMsg('ctl.change: end: ' + timing.stop('ctl.change').toFixed(2) + ' ms');
   },
 
@@ -385,15 +405,13 @@ const _ctl = {
   /** The page becomes visible: opened, computed and refreshed; a tip may show. Nothing is saved. */
   open(pageId: string, popup?: boolean): void {
     const page = ctl.page(pageId)!;
-    ctl._noCheck = true;
-    page._open(popup);
-    ctl._noCheck = false;
-    ctl.computeModel(pageId, false);
-    ctl._noCheck = true;
-    view.sync('toViewInput', pageId);
-    view.sync('toViewOutput', pageId);
-    ctl._noCheck = false;
-    _help()?.showTip(view.page(pageId)?.helpId ?? pageId);
+    ctl.untracked(() => page._open(popup));
+    ctl._withCheck(false, () => ctl.computeModel(pageId, false));
+    ctl.untracked(() => {
+      view.sync('toViewInput', pageId);
+      view.sync('toViewOutput', pageId);
+      _help()?.showTip(view.page(pageId)?.helpId ?? pageId);
+    });
   },
 
   close(pageId: string, popup?: boolean): void {
@@ -419,9 +437,7 @@ const _ctl = {
 
   /** Refreshes the view outside the change cycle, with the dependency check suspended. */
   sync(cmd: SyncCmd, pageId?: string): void {
-    ctl._noCheck = true;
-    view.sync(cmd, pageId);
-    ctl._noCheck = false;
+    ctl.untracked(() => view.sync(cmd, pageId));
   },
 
   /** Follows a reference link "page.rest": the page's `reference` gets the rest, then the change cycle runs. */
@@ -471,17 +487,64 @@ const _ctl = {
     return ctl._active;
   },
 
-  /** Developer aid, called by every read and write of a state variable. */
-  checkComputeInfo(elt: IOelt, mod: boolean): void {
-    if (!CHECK_COMPUTE_INFO) return;
-    if (!ctl._curCompute.length || ctl._noCheck) return;
-    const { compute, pageId } = ctl._curCompute[ctl._curCompute.length - 1];
-    const where = "' in " + pageId + '[' + ctl.page(pageId)!._computes.indexOf(compute) + ']';
-    if (!mod && elt.io === 'input' && !UNCHECKED_INPUTS.has(elt.id) && !compute.inputs.includes(elt)) {
-      logMsg("ctl.checkComputeInfo: can't find input '" + elt.id + where);
-    } else if (mod && elt.io === 'output' && !compute.outputs.includes(elt)) {
-      logMsg("ctl.checkComputeInfo: can't find output '" + elt.id + where);
+  // --- the dependency check (developer aid)
+
+  /**
+   * Switches the dependency check on or off and returns the previous setting,
+   * so that a caller can put it back. Switching it on forgets earlier reports.
+   */
+  dependencyCheck(on: boolean): boolean {
+    const previous = ctl._checking;
+    ctl._checking = on;
+    if (on && !previous) ctl._checkReports = [];
+    return previous;
+  },
+
+  /** The distinct reports of the dependency check since it was switched on. */
+  checkReports(): string[] {
+    return [...ctl._checkReports];
+  },
+
+  /**
+   * Runs `fn` with the dependency check suspended and gives its result. This is
+   * the one way for code inside a computation to read on purpose what the
+   * computation does not depend on (the state an action writes back, what a
+   * revalidation of every page's inputs reads); every such use says why.
+   */
+  untracked<T>(fn: () => T): T {
+    return ctl._withCheck(true, fn);
+  },
+
+  /** @internal Runs `fn` with the check suspended or not, and puts the previous setting back. */
+  _withCheck<T>(noCheck: boolean, fn: () => T): T {
+    const previous = ctl._noCheck;
+    ctl._noCheck = noCheck;
+    try {
+      return fn();
+    } finally {
+      ctl._noCheck = previous;
     }
+  },
+
+  /**
+   * Called by every read (`mod` false) and write (`mod` true) of a state
+   * variable. While the check is on and a computation runs, a read of an input
+   * it does not declare (directly or through an input that stands for it) and a
+   * write of an output it does not declare are reported: such a computation
+   * would not run again when what it read changes, or would change what another
+   * computation owns.
+   */
+  checkComputeInfo(elt: IOelt, mod: boolean): void {
+    if (!ctl._checking || ctl._noCheck || !ctl._curCompute.length) return;
+    const { compute, pageId } = ctl._curCompute[ctl._curCompute.length - 1];
+    let kind: string;
+    if (!mod && elt.io === 'input' && !UNCHECKED_INPUTS.has(elt.id) && !compute._reads.has(elt)) kind = 'input';
+    else if (mod && elt.io === 'output' && !compute._writes.has(elt)) kind = 'output';
+    else return;
+    const text =
+      "ctl.checkComputeInfo: can't find " + kind + " '" + elt.id + "' in " + pageId + '[' + ctl.page(pageId)!._computes.indexOf(compute) + ']';
+    logMsg(text);
+    if (!ctl._checkReports.includes(text)) ctl._checkReports.push(text);
   },
 
   // --- start-up
@@ -544,6 +607,7 @@ const _ctl = {
     ctl._pages = new KVmap<CtlPage>();
     ctl._curCompute = [];
     ctl._noCheck = true;
+    ctl._checkReports = [];
     ctl._active = true;
     ctl.debug = false;
     ctl.started = false;

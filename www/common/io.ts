@@ -137,6 +137,13 @@ export interface StateInfoEntry {
   style?: StyleRecord;
   className?: string;
   same?: string;
+  /**
+   * The state variables this one stands for in a computation's inputs: a
+   * computation that lists it may read them without listing them, because a
+   * change of any of them changes this one. A filter, not any selector, so that
+   * descriptions stay plain data.
+   */
+  standsFor?: IOfilter;
   onUserChange?: string | ((id: string, oldValue: unknown) => void);
   validateFn?: (id: string, value: any) => ValidationResult;
   [key: string]: unknown;

@@ -754,3 +754,25 @@ test('the self-test passes for every model whose data has landed, and leaves alo
   selfTest._tests.value('ac')!();
   expect(selfTest._failMessages).toEqual([]);
 });
+
+test('"ac.gen" moves on a change of any input of the page, so it truly stands for them all', () => {
+  define('N111');
+  setModel('850G', 500);
+  const moved: string[] = [];
+  const stuck: string[] = [];
+  for (const e of IO.elts({ page: 'ac', io: 'input', unit: 'current' })) {
+    if (e.id === 'ac.selected' || e.id === 'ac.name') continue; // the list's own, in no record
+    const v0: unknown = e.val();
+    let v1: unknown;
+    if (e.type === 'checkbox') v1 = !v0;
+    else if (e.type === 'number') v1 = v0 === e.minimum() ? e.maximum() : e.minimum();
+    else if (e.type === 'option') v1 = (e.options() as { value?: unknown }[]).map((o) => o.value).find((v) => v !== v0);
+    else v1 = e.id === 'ac.seatConfig' ? 'FFXAFF' : '[]';
+    const gen = Number(v('ac.gen'));
+    e.val(v1);
+    ctl.change('ac');
+    (Number(v('ac.gen')) > gen ? moved : stuck).push(e.id);
+  }
+  expect(stuck).toEqual([]);
+  expect(moved.length).toBeGreaterThan(50);
+});

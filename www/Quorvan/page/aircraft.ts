@@ -637,22 +637,32 @@ function fixSeats(): void {
   io('ac.seatTemplate').val(getSeatConfigTemplate(layout, 'ac.seatConfig'));
 }
 
+/**
+ * Makes the model and serial number current. It is run by the model change and
+ * by the choice of another aircraft, and follows the model and the serial number
+ * alone: what it reads besides (the equipment flags that the current build is
+ * made with, the seats it repairs, the selected aircraft it writes back, the
+ * limits of every page's inputs it revalidates) is the aircraft computation's
+ * to follow, which runs after it in the same pass. So it reads untracked.
+ */
 function changeModel(): void {
-  const model = String(io('ac.model').val());
-  const serial: unknown = io('ac.serialNum').val();
-  const internal = lk.ac.findInternalModel(model, serial);
-  if (internal) ac.currentModel(internal, serial);
-  else assert(false, 'lk.ac.changeModel: no data for model: ' + model);
-  if (IO.isElt('enrt.power')) {
-    const power = io('enrt.power');
-    const powers: unknown = ac.data('cruisePowerOptions');
-    power.options(isArray(powers) ? powers : [], power.val());
-  }
-  fixSeats();
-  const current = usableSelected();
-  if (current) lk.ac.updateStateList('fromState', current);
-  IO.revalidateAll();
-  bumpGen();
+  ctl.untracked(() => {
+    const model = String(io('ac.model').val());
+    const serial: unknown = io('ac.serialNum').val();
+    const internal = lk.ac.findInternalModel(model, serial);
+    if (internal) ac.currentModel(internal, serial);
+    else assert(false, 'lk.ac.changeModel: no data for model: ' + model);
+    if (IO.isElt('enrt.power')) {
+      const power = io('enrt.power');
+      const powers: unknown = ac.data('cruisePowerOptions');
+      power.options(isArray(powers) ? powers : [], power.val());
+    }
+    fixSeats();
+    const current = usableSelected();
+    if (current) lk.ac.updateStateList('fromState', current);
+    revalidateEveryInput();
+    bumpGen();
+  });
 }
 
 // ---------------------------------------------------------------------------
@@ -750,9 +760,21 @@ function customCBtable(): string {
   return buildTableTag(rows, { class: 'acCustomCB' });
 }
 
+/**
+ * The revalidation of every page's number inputs belongs here, in the change of
+ * the aircraft: the new build moves the limits of inputs on pages that are not
+ * computed in this cycle, and the check after the pilot's change must find those
+ * inputs already graded. Its reads are the limits' business, not this
+ * computation's inputs, so it runs untracked; each page's own computations
+ * revalidate their own inputs again before they run.
+ */
+function revalidateEveryInput(): void {
+  ctl.untracked(() => IO.revalidateAll());
+}
+
 function compute(): void {
   ac.update();
-  IO.revalidateAll();
+  revalidateEveryInput();
   serialMessage();
   fixSeats();
   adjustedEmpty();
@@ -969,7 +991,10 @@ acPage.stateInfo = (): StateInfo => {
     'ac.showGroup': { io: 'internal', type: 'boolean', dflt: false },
     // Plain text: the view escapes it, registration and model id included.
     'ac.unknownModelText': { io: 'internal', type: 'text', dflt: '' },
-    'ac.gen': { io: 'internal', type: 'number', dflt: 0 },
+    // The aircraft computation reads every input of the page and ends by adding 1
+    // here, so a computation that lists "ac.gen" runs again after any change of the
+    // aircraft and may read the page's inputs without listing them.
+    'ac.gen': { io: 'internal', type: 'number', dflt: 0, standsFor: { page: 'ac', io: 'input' } },
     'ac.seatTemplate': { io: 'internal', type: 'template', dflt: () => ({}) },
     // Markup of the program's own data, set once and shown by the About help: an output
     // (the view writes an internal text escaped) that no computation resets.
