@@ -330,6 +330,30 @@ describe('the change cycle', () => {
   });
 });
 
+describe('the change cycle of several pages', () => {
+  test('computes each page with its precedents in turn, then saves once and refreshes each page once', () => {
+    const { fns } = chain();
+    ctl.computeModel();
+    for (const f of Object.values(fns)) f.mockClear();
+    const save = vi.spyOn(ctl, 'save');
+    const sync = vi.spyOn(view, 'sync');
+    io('ac.w').val(100);
+    io('wb.load').val(300);
+    ctl.change('wb', 'dep');
+    // the summary reads the departure and is left for later, as with one page
+    expect(calls(fns)).toEqual({ ac: 1, wb: 1, dep: 1, sum: 0 });
+    expect(io('dep.roll').val()).toBe(50);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(sync.mock.calls).toEqual([
+      ['toViewInput', 'wb'],
+      ['toViewOutput', 'wb'],
+      ['toViewInput', 'dep'],
+      ['toViewOutput', 'dep'],
+    ]);
+    expect(logs.some((l) => /^Time: .*: ctl\.change: start \(page: wb, dep\)$/.test(l))).toBe(true);
+  });
+});
+
 describe('the dependency check', () => {
   const reads = (...ids: string[]): ComputeFn => () => ids.forEach((id) => io(id).val());
   /** Two pages: "b" reads what its computation is given to read; "a" owns what it may read. */

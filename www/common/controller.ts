@@ -342,15 +342,27 @@ const _ctl = {
 
   // --- change cycle
 
-  /** Computes the page and its precedents (without a page, the model), saves and refreshes the view. */
-  change(pageId?: string): void {
-    logEventTime('ctl.change: start' + (pageId ? ' (page: ' + pageId + ')' : ''));
+  /**
+   * Computes the page and its precedents (without a page, the model), saves and
+   * refreshes the view. Given several pages, each is computed in turn, and the
+   * record is saved and the pages' views refreshed once for all of them: one
+   * entry of the pilot is one cycle, also where the field shows another page's
+   * state variable.
+   */
+  change(pageId?: string, ...morePages: string[]): void {
+    const pages = [pageId ?? '', ...morePages].filter((id) => id !== '');
+    logEventTime('ctl.change: start' + (pages.length ? ' (page: ' + pages.join(', ') + ')' : ''));
     timing.start('ctl.change');
-    ctl._withCheck(false, () => ctl.computeModel(pageId, false));
+    ctl._withCheck(false, () => {
+      if (!pages.length) ctl.computeModel(undefined, false);
+      for (const id of pages) ctl.computeModel(id, false);
+    });
     ctl.untracked(() => {
       ctl.save();
-      view.sync('toViewInput', pageId);
-      view.sync('toViewOutput', pageId);
+      for (const id of pages.length ? pages : [undefined]) {
+        view.sync('toViewInput', id);
+        view.sync('toViewOutput', id);
+      }
     });
     logMsg('ctl.change: end: ' + timing.stop('ctl.change').toFixed(2) + ' ms');
   },

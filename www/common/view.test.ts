@@ -330,12 +330,27 @@ describe('user input', () => {
     expect(change.mock.calls).toEqual([['p']]);
   });
 
-  test("a field of another page's variable computes that page first, then the field's page", () => {
-    const change = vi.spyOn(ctl, 'change');
+  test("a field of another page's variable computes that page first, then the field's page, in one change cycle", () => {
     mount({ tag: 'div', pageId: 'p', content: { tag: 'ioelt', ioEltId: 'wb.w', id: 'f' } });
+    const change = vi.spyOn(ctl, 'change');
+    const computed = vi.spyOn(ctl, 'computeModel');
+    const sync = vi.spyOn(view, 'sync');
+    vi.mocked(ctl.save).mockClear();
     enter('f', '1200');
     expect(io('wb.w').val()).toBe(1200);
-    expect(change.mock.calls).toEqual([['wb'], ['p']]);
+    expect(change.mock.calls).toEqual([['wb', 'p']]);
+    expect(computed.mock.calls).toEqual([
+      ['wb', false],
+      ['p', false],
+    ]);
+    // Saved once and each page's view refreshed once: two cycles would save and refresh twice.
+    expect(ctl.save).toHaveBeenCalledTimes(1);
+    expect(sync.mock.calls).toEqual([
+      ['toViewInput', 'wb'],
+      ['toViewOutput', 'wb'],
+      ['toViewInput', 'p'],
+      ['toViewOutput', 'p'],
+    ]);
   });
 
   test('a click on an element without document element is reported', () => {

@@ -853,7 +853,8 @@ const _view = {
   /**
    * A user's change of the field of that view id: the entry goes to its state
    * variable; a refused entry goes back to the default with a notice; the change
-   * handler runs; then the variable's page and the field's page are computed.
+   * handler runs; then one change cycle computes the variable's page and the
+   * field's page.
    */
   change(id: string): void {
     const elt = view.elt(id) as FieldElt | undefined;
@@ -870,8 +871,10 @@ const _view = {
       notice('Invalid value. Resetting input to default.');
     }
     e.userChange(oldValue);
-    if (e.pageId !== elt.pageId) ctl.change(e.pageId);
-    ctl.change(elt.pageId || undefined);
+    // One cycle: the variable's page first when the field shows another page's variable.
+    if (!elt.pageId) ctl.change();
+    else if (e.pageId !== elt.pageId) ctl.change(e.pageId, elt.pageId);
+    else ctl.change(elt.pageId);
   },
 
   /**
