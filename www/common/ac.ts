@@ -18,9 +18,9 @@
  * build in install order, and keeps the pilot-visible flags "ac.has" + option id in
  * step.
  */
-import { IO, io } from './io';
+import { isValid } from './invalid';
 import { compileProcedures, resolveProcedures } from './procedure';
-import { publish } from './publish';
+import { publish, published } from './publish';
 import { KVmap, Ulist, assert, deepCopy, isPlainObject, logEventTime, logMsg, objectPath, objectTraverse } from './util';
 
 // ---------------------------------------------------------------------------
@@ -204,7 +204,7 @@ function numericCompare(a: Serial, b: Serial): number {
  */
 function normalSerial(sn: unknown): number {
   const n = typeof sn === 'string' ? (sn.trim() === '' ? 0 : Number(sn)) : sn;
-  return typeof n === 'number' && IO.isValid(n) ? n : 0;
+  return typeof n === 'number' && isValid(n) ? n : 0;
 }
 
 // ---------------------------------------------------------------------------
@@ -505,7 +505,7 @@ class AircraftDatabase {
    */
   _inSerialNums(serial: unknown, list: SerialList | undefined, compare: SerialCompareFn | undefined, context: ModelData): boolean {
     const sn = typeof serial === 'string' ? (serial.trim() === '' ? NaN : Number(serial)) : serial;
-    if (typeof sn !== 'number' || !IO.isValid(sn)) return false;
+    if (typeof sn !== 'number' || !isValid(sn)) return false;
     const serials = list === undefined || list === null || list === '' ? context.serialNums : list;
     if (!serials || serials.trim() === '-') return true;
     const cmp = compare ?? context.serialCompareFn ?? numericCompare;
@@ -641,11 +641,15 @@ class AircraftDatabase {
 // ---------------------------------------------------------------------------
 // The option engine
 
-/** The pages' checkboxes, read and set only when they exist (there are none before the pages load). */
+/**
+ * The pages' checkboxes, read and set only when they exist (there are none before
+ * the pages load). The state registry builds on the database, so it is reached
+ * when a flag is read or set.
+ */
 const ioFlags: OptionFlagIO = {
-  get: (id) => IO.isElt(id) && !!io(id).val(),
+  get: (id) => !!published('IO')?.elt(id)?.val(),
   set: (id, value) => {
-    if (IO.isElt(id)) io(id).val(value);
+    published('IO')?.elt(id)?.val(value);
   },
 };
 

@@ -1,12 +1,9 @@
-import { describe, test, expect, vi, beforeEach } from 'vitest';
+import { describe, test, expect, vi, afterEach, beforeEach } from 'vitest';
 
 // The cruise figures read three state variables of the flight pages; a stand-in
-// registry holds them here so the formulas run without pages.
-const stateValues = vi.hoisted(() => ({}) as Record<string, number>);
-vi.mock('./io', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./io')>()),
-  io: (id: string) => ({ val: () => stateValues[id] }),
-}));
+// registry, published as the real one is, holds them here so the formulas run
+// without pages.
+const stateValues = {} as Record<string, number>;
 
 import {
   stdTemp,
@@ -125,7 +122,11 @@ describe('airspeeds', () => {
 
 describe('cruise figures', () => {
   beforeEach(() => {
+    vi.stubGlobal('io', (id: string) => ({ val: () => stateValues[id] }));
     Object.assign(stateValues, { 'enrt.altitudeH': 280, 'dep.altimeter.inhg': 29.92, 'dest.altimeter.inhg': 29.92 });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
   });
 
   test('cruiseStdOAT at 28000 ft, standard settings: -40.47 rounds to -40', () => {

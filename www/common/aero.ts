@@ -11,10 +11,10 @@
  * markers are large numbers that do not survive every formula as markers, so
  * callers test their inputs with `IO.isValid` and mark their outputs themselves.
  */
-import { publish } from './publish';
-import { units, degToRad, pctToRad, degCtoF, degFtoC, ftToM, inhgToHpa, FTPERNM } from './units';
+import { units, degToRad, pctToRad, degCtoF, degFtoC, ftToM, inhgToHpa, FTPERNM, STD_ATM_HG, STD_ATM_HPA } from './units';
 import { round, roundUpMult, adjust360, angleDiff, isAngleIn, average, fmtHeading } from './util';
-import { INVALID, IO, io } from './io';
+import { INVALID, isValid } from './invalid';
+import { publish, published } from './publish';
 import { Ptable, PtableError, type PtableSpec, type PtableResult } from './ptable';
 
 // --- Constants
@@ -23,10 +23,8 @@ import { Ptable, PtableError, type PtableSpec, type PtableResult } from './ptabl
 export const LBSPERGALJETA: number = 6.7;
 /** Pounds per US gallon of aviation gasoline. */
 export const LBSPERGALAVGAS: number = 6;
-/** Standard altimeter setting in hectopascals. */
-export const STD_ATM_HPA: number = 1013.25;
-/** Standard altimeter setting in inches of mercury. */
-export const STD_ATM_HG: number = 29.92;
+/** The standard altimeter settings belong to the unit conversions, which use them too. */
+export { STD_ATM_HG, STD_ATM_HPA };
 /** Standard temperature lapse in degrees Celsius per foot. */
 export const STD_TEMP_LAPSE: number = 0.001981;
 
@@ -161,6 +159,8 @@ export function gasPressureAdjust(p: number, t1: number, t2: number): number {
 
 /** Pressure altitude of the planned cruise, at the mean of the two airports' settings. */
 export function cruisePressAlt(): number {
+  // The formulas do not import the state registry, which builds on them.
+  const io = published('io')!;
   const altitude = Number(io('enrt.altitudeH').val()) * 100;
   const setting = average(Number(io('dep.altimeter.inhg').val()), Number(io('dest.altimeter.inhg').val()));
   return pressureAlt(altitude, setting);
@@ -282,7 +282,7 @@ export class Wind {
   speed(): string;
   speed(text?: string): string | void {
     if (text === undefined) {
-      if (!IO.isValid(this.min, this.max)) return '-';
+      if (!isValid(this.min, this.max)) return '-';
       return this.max === this.min ? String(this.min) : this.min + 'G' + this.max;
     }
     const m = Wind._speedRE.exec(String(text).toUpperCase());
@@ -369,12 +369,12 @@ export class Wind {
 
   /** @internal */
   private _dirValid(): boolean {
-    return this.dir === 'VRB' ? this.dir2 === 'VRB' : IO.isValid(this.dir, this.dir2);
+    return this.dir === 'VRB' ? this.dir2 === 'VRB' : isValid(this.dir, this.dir2);
   }
 
   /** @internal */
   private _isValid(): boolean {
-    return this._dirValid() && IO.isValid(this.min, this.max);
+    return this._dirValid() && isValid(this.min, this.max);
   }
 }
 
@@ -461,7 +461,7 @@ export function coldAdjAlt(alt: number, elevation: number, oat: number, _altimet
   } finally {
     Ptable.setThrowable(throwable);
   }
-  if (typeof corr !== 'number' || !IO.isValid(corr)) corr = height * (15 - oat) * 0.004;
+  if (typeof corr !== 'number' || !isValid(corr)) corr = height * (15 - oat) * 0.004;
   return roundUpMult(alt + corr, 10);
 }
 

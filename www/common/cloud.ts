@@ -140,19 +140,15 @@ const _setHandlers: Record<string, unknown> = {};
 let _setScope: Record<string, unknown> | undefined;
 
 function _holdSetScope(): void {
-  const holder = lk as unknown as Record<string, unknown>;
-  if (Object.getOwnPropertyDescriptor(holder, 'set')?.get) return;
-  const existing = holder.set as Record<string, unknown> | undefined;
-  Object.defineProperty(holder, 'set', {
-    configurable: true,
-    enumerable: true,
-    get: () => _setScope,
-    set: (scope: unknown) => {
-      _setScope = typeof scope === 'object' && scope !== null ? (scope as Record<string, unknown>) : undefined;
-      if (_setScope) Object.assign(_setScope, _setHandlers);
-    },
-  });
-  holder.set = existing ?? {};
+  if (Object.getOwnPropertyDescriptor(lk, 'set')?.get) return;
+  // Absent until the settings page has loaded, whatever its declaration says.
+  const existing: Record<string, unknown> | undefined = lk.set;
+  const install = (scope: unknown): void => {
+    _setScope = typeof scope === 'object' && scope !== null ? (scope as Record<string, unknown>) : undefined;
+    if (_setScope) Object.assign(_setScope, _setHandlers);
+  };
+  Object.defineProperty(lk, 'set', { configurable: true, enumerable: true, get: () => _setScope, set: install });
+  install(existing ?? {});
 }
 
 /** Adds handlers to the settings page's scope `lk.set`, now and whenever the page makes its scope anew. */

@@ -9,14 +9,15 @@
  */
 import { ajaxURLFor, lk } from '../lk';
 import { bridge } from './bridge';
-import { IO, INVALID_INPUT, INVALID_NULL, type IOelt, type IOselector, type StateInfo, type ValidationResult } from './io';
+import { INVALID_INPUT, INVALID_NULL } from './invalid';
+import type { IOelt, IOselector, StateInfo, ValidationResult } from './io';
 import { Ptable } from './ptable';
-import { publish } from './publish';
+import { publish, published } from './publish';
 import { localDevice } from './localDevice';
 import { escapeHTML } from './markup';
 import { notice } from './UI/dialog';
 import { assert, KVmap, logEventTime, logMsg, makeFunc, timing } from './util';
-import { view, type SyncCmd } from './view';
+import type { SyncCmd } from './view';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -39,16 +40,6 @@ interface RunningCompute {
   pageId: string;
 }
 
-/** The shell's page selection and page tree, reached by name: the home page registers with the controller. */
-interface HomeShell {
-  setView(): void;
-  selectPage(pageId: string): void;
-}
-
-/** The help facility's tips, reached by name: the help page registers with the controller. */
-interface HelpTips {
-  showTip(helpId: string): void;
-}
 
 /**
  * Members of `ctl` that other modules define where their facility lives (saving
@@ -63,15 +54,12 @@ declare global {
   }
 }
 
-// The page modules (home, help) register their pages with the controller while
-// they load, so the controller must exist before them and cannot import them:
-// it reaches them through their globals when it runs.
-function _home(): HomeShell | undefined {
-  return (globalThis as { home?: HomeShell }).home;
-}
-
-function _help(): HelpTips | undefined {
-  return (globalThis as { help?: HelpTips }).help;
+// The state registry, the view and the pages (home, help) build on the
+// controller: their modules register with it while they load, so the controller
+// must exist before them and cannot import them. It reaches them through their
+// globals when it runs.
+function _IO(): typeof IO {
+  return published('IO')!;
 }
 
 
@@ -120,7 +108,7 @@ export class ComputeElt {
     this.precedents = precedents;
     this.fn = fn;
     const reads = new Set(inputs);
-    for (const e of inputs) if (e.info.standsFor !== undefined) for (const s of IO.elts(e.info.standsFor)) reads.add(s);
+    for (const e of inputs) if (e.info.standsFor !== undefined) for (const s of _IO().elts(e.info.standsFor)) reads.add(s);
     this._reads = reads;
     this._writes = new Set(outputs);
   }
@@ -188,7 +176,7 @@ export class CtlPage {
 
   /** The title of the page's view. */
   title(): string {
-    return view.page(this.id)?.title ?? this.id;
+    return published('view')?.page(this.id)?.title ?? this.id;
   }
 
   _open(popup?: boolean): void {
@@ -207,7 +195,7 @@ export class CtlPage {
 
   /** @internal The input lists of the page's computations, resolved once. */
   _resolvedInputs(): IOelt[][] {
-    this._inputLists ??= (this.computeInfo ? this.computeInfo() : []).map((c) => IO.elts(...(c.inputs ?? [])));
+    this._inputLists ??= (this.computeInfo ? this.computeInfo() : []).map((c) => _IO().elts(...(c.inputs ?? [])));
     return this._inputLists;
   }
 
@@ -241,7 +229,7 @@ export class CtlPage {
       list.pop();
       // A body text is the page module's own; no value ever becomes code.
       const fn = typeof entry.fn === 'string' ? (makeFunc(entry.fn) as ComputeFn) : entry.fn;
-      return new ComputeElt(inputLists[i], IO.elts(...(entry.outputs ?? [])), list, fn);
+      return new ComputeElt(inputLists[i], _IO().elts(...(entry.outputs ?? [])), list, fn);
     });
   }
 
@@ -259,7 +247,7 @@ export class CtlPage {
       // The last input values are compared instead of version numbers: a
       // computation's inputs are a handful of values, and a compare is cheaper
       // than tracking every write.
-      if (c.lastState && IO.compareValues(c.lastState, c.inputs)) return;
+      if (c.lastState && _IO().compareValues(c.lastState, c.inputs)) return;
       const name = this.id + '[' + i + ']';
       timing.start(name);
       // The computation counts as running while its inputs are revalidated: what
@@ -281,7 +269,7 @@ export class CtlPage {
         ctl._curCompute.pop();
       }
       // Recorded after a throw too: the computation runs again only when an input changes.
-      c.lastState = IO.extractValues(c.inputs, false);
+      c.lastState = _IO().extractValues(c.inputs, false);
       quiet = false;
       logMsg('CtlPage._computeModel: computed: ' + name + ', ' + timing.stop(name).toFixed(2) + ' ms.');
     });
@@ -360,8 +348,8 @@ const _ctl = {
     ctl.untracked(() => {
       ctl.save();
       for (const id of pages.length ? pages : [undefined]) {
-        view.sync('toViewInput', id);
-        view.sync('toViewOutput', id);
+        published('view')?.sync('toViewInput', id);
+        published('view')?.sync('toViewOutput', id);
       }
     });
     logMsg('ctl.change: end: ' + timing.stop('ctl.change').toFixed(2) + ' ms');
@@ -420,9 +408,9 @@ const _ctl = {
     ctl.untracked(() => page._open(popup));
     ctl._withCheck(false, () => ctl.computeModel(pageId, false));
     ctl.untracked(() => {
-      view.sync('toViewInput', pageId);
-      view.sync('toViewOutput', pageId);
-      _help()?.showTip(view.page(pageId)?.helpId ?? pageId);
+      published('view')?.sync('toViewInput', pageId);
+      published('view')?.sync('toViewOutput', pageId);
+      published('help')?.showTip(published('view')?.page(pageId)?.helpId ?? pageId);
     });
   },
 
@@ -443,13 +431,13 @@ const _ctl = {
 
   /** Selects another page, then runs the change cycle. */
   selectPage(pageId: string): void {
-    _home()?.selectPage(pageId);
+    published('home')?.selectPage(pageId);
     ctl.change();
   },
 
   /** Refreshes the view outside the change cycle, with the dependency check suspended. */
   sync(cmd: SyncCmd, pageId?: string): void {
-    ctl.untracked(() => view.sync(cmd, pageId));
+    ctl.untracked(() => published('view')?.sync(cmd, pageId));
   },
 
   /** Follows a reference link "page.rest": the page's `reference` gets the rest, then the change cycle runs. */
@@ -568,8 +556,8 @@ const _ctl = {
   init(): void {
     const started = logEventTime('ctl.init: starting');
     // The shell and the sync daemon load after the controller: reached by name.
-    const shell = (globalThis as { home?: Partial<HomeShell & { setInitialPage(): void }> }).home;
-    const cloud = (globalThis as { cloud?: { init?(): void } }).cloud;
+    const shell: Partial<typeof home> | undefined = published('home');
+    const cloud: Partial<typeof globalThis.cloud> | undefined = published('cloud');
     const setActive = (active: boolean, event: string): void => {
       logMsg(event);
       ctl._active = active;
@@ -587,8 +575,8 @@ const _ctl = {
     }
     ctl.useSelector = localDevice.platform === 'iPhone';
     lk.ajaxURL = ajaxURLFor(typeof location !== 'undefined' ? location.href : 'file:///', localDevice.isNative);
-    view.init();
-    IO.setup();
+    published('view')?.init();
+    _IO().setup();
     ctl.forEachPage((p) => {
       p.init();
       p._setup();

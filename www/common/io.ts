@@ -10,7 +10,8 @@
  */
 import { Wind } from './aero';
 import { ctl } from './controller';
-import { publish } from './publish';
+import { INVALID, INVALID_INPUT, INVALID_MIN, INVALID_NULL, INVALID_POH, isValid, setStateValidity } from './invalid';
+import { publish, published } from './publish';
 import { test } from './test';
 import { units } from './units';
 import {
@@ -32,19 +33,9 @@ import {
   roundUpMult,
 } from './util';
 
-// ---------------------------------------------------------------------------
-// Invalid markers
-
-/**
- * Failures are numbers, so that they pass through arithmetic and comparisons
- * without exceptions. Every number at or above `INVALID_MIN` counts as invalid,
- * so sums and multiples of the markers stay invalid; negative numbers never do.
- */
-export const INVALID = NaN;
-export const INVALID_NULL = 9.1e99;
-export const INVALID_INPUT = 9.2e99;
-export const INVALID_POH = 9.3e99;
-export const INVALID_MIN = 1e90;
+// The invalid markers live in a leaf module that the tables and formulas use
+// without the registry; they are also published and exported from here.
+export { INVALID, INVALID_INPUT, INVALID_MIN, INVALID_NULL, INVALID_POH } from './invalid';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -381,7 +372,7 @@ export class IOelt {
           // A wheel format that does not fit the number format is a slip in the
           // page's description: reported when the variable is made. The picker
           // module loads after the registry, so it is reached by name here.
-          if (typeof info.tw === 'string') (globalThis as { thumbWheel?: { check(id: string, fmt: unknown, tw: unknown): boolean } }).thumbWheel?.check(id, info.fmt, info.tw);
+          if (typeof info.tw === 'string') published('thumbWheel')?.check(id, info.fmt, info.tw);
           if (info.max === undefined) this._formatMax = this._defaultMax();
           this.max = info.max ?? this._formatMax;
           this.min = info.min ?? 0;
@@ -1133,26 +1124,7 @@ export const IO = {
    * True when every value is valid; no value at all is invalid. A text is valid
    * unless it names a state variable, which then counts by its own validity.
    */
-  isValid(...values: unknown[]): boolean {
-    if (values.length === 0) return false;
-    for (const v of values) {
-      if (typeof v === 'number') {
-        if (!(v < INVALID_MIN)) return false;
-      } else if (typeof v === 'string') {
-        const e = IO._elts.get(v);
-        if (e && !e.isValid()) return false;
-      } else if (typeof v === 'boolean') {
-        continue;
-      } else if (v instanceof IOelt) {
-        if (!v.isValid()) return false;
-      } else if (isArray(v)) {
-        for (const x of v) if (!IO.isValid(x)) return false;
-      } else {
-        return false;
-      }
-    }
-    return true;
-  },
+  isValid,
 
   /** `clear` of each state variable, id or list. */
   clear(...args: unknown[]): void {
@@ -1721,6 +1693,13 @@ export function updateStateList(stateId: string, idList: IOselector, cmd: string
       return undefined;
   }
 }
+
+// A state variable, or a text naming one, is as valid as the variable's value.
+setStateValidity((v) => {
+  if (v instanceof IOelt) return v.isValid();
+  if (typeof v === 'string') return IO._elts.get(v)?.isValid();
+  return undefined;
+});
 
 // Every input a pilot types a number, wind or address into names what it is, so
 // that messages and help can say which entry is wrong.

@@ -14,18 +14,17 @@
  */
 import { buildSettings, lk } from '../lk';
 import { localDevice } from './localDevice';
-import { publish } from './publish';
+import { publish, published } from './publish';
 
-type NoticeFn = (text: string, done?: () => void) => void;
-
+// The notices and the log load after the offline cache: reached by name.
 function _notice(text: string, done?: () => void): void {
-  const n = (globalThis as { notice?: NoticeFn }).notice;
+  const n = published('notice');
   if (typeof n === 'function') n(text, done);
   else _log('notice: ' + text);
 }
 
 function _log(text: string): void {
-  const log = (globalThis as { logMsg?: (text: string) => void }).logMsg;
+  const log = published('logMsg');
   if (typeof log === 'function') log(text);
   else console.log(text);
 }

@@ -13,7 +13,7 @@
  */
 import { publish } from './publish';
 import { assert, isPlainObject, roundMult } from './util';
-import { IO, INVALID, INVALID_INPUT, INVALID_MIN, INVALID_POH } from './io';
+import { INVALID, INVALID_INPUT, INVALID_MIN, INVALID_POH, isValid } from './invalid';
 
 // ---------------------------------------------------------------- data model
 
@@ -285,7 +285,7 @@ export class Ptable {
     const value = xs[k];
 
     if (typeof value !== 'number') {
-      if (!IO.isValid(value)) return this._failOn('invalid', k);
+      if (!isValid(value)) return this._failOn('invalid', k);
       if (typeof value !== 'string') {
         return this._fault('Ptable._interpolate: bad parameter: ' + (this.title ?? '') + ', ' + String(value));
       }
@@ -505,7 +505,7 @@ export class Ptable {
    * on a failed lookup, so it stands for the last failure of the computation.
    */
   static POHerror(value: unknown, errMap?: PtableErrorMap): POHmsg {
-    if (IO.isValid(value)) assert(false, 'Ptable.POHerror: value not invalid');
+    if (isValid(value)) assert(false, 'Ptable.POHerror: value not invalid');
     const err = typeof value === 'number' && Number.isNaN(value) ? Ptable._lastError : value;
     if (err instanceof PtableError) return err.POHerror(errMap);
     return { value: INVALID_INPUT, msg: '' };

@@ -9,3 +9,14 @@
 export function publish(names: Record<string, unknown>): void {
   Object.assign(globalThis, names);
 }
+
+/**
+ * A facility of a module that this one must not import, reached at call time
+ * through its global, typed by the owner's declaration in www/globals.d.ts; absent
+ * until the owner has loaded. Modules reach this way the ones that build on them
+ * (the controller the view, the tables' callers nothing), so that the import
+ * graph of the program has no cycles.
+ */
+export function published<K extends keyof typeof globalThis>(name: K): (typeof globalThis)[K] | undefined {
+  return (globalThis as Partial<typeof globalThis>)[name];
+}

@@ -7,7 +7,7 @@
  * never a thrown error. The transport underneath can be replaced, so tests send
  * nothing over the network.
  */
-import { storage } from './storage';
+import { published } from './publish';
 import { assert } from './util';
 
 /** The version of the request format, the "opVersion" field of every request. */
@@ -121,7 +121,8 @@ export async function serverRequest(
     body: method === 'POST' ? encoded : '',
     signal: abort.signal,
   };
-  const timeout = options.timeout ?? storage.cloudTimeout;
+  // Storage builds on the requests (it announces sessions): its time-out is reached by name.
+  const timeout = options.timeout ?? published('storage')!.cloudTimeout;
 
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<ServerReply>((resolve) => {

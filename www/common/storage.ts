@@ -13,7 +13,7 @@
  */
 import { ctl, CtlPage } from './controller';
 import { IO, io, stateListJSON, type IOelt } from './io';
-import { publish } from './publish';
+import { publish, published } from './publish';
 import { serverRequest } from './request';
 import { ctlTest } from './test';
 import { notice } from './UI/dialog';
@@ -72,14 +72,6 @@ declare module './controller' {
     saveValues(): SavedInput;
     saveValues(values: SavedInput): void;
   }
-}
-
-/** The device description as device detection gives it. */
-interface DeviceInfo {
-  platform?: string;
-  isNative?: boolean;
-  isTouch?: boolean;
-  missing?: string;
 }
 
 // ---------------------------------------------------------------------------
@@ -282,8 +274,8 @@ function _forgetRefused(): void {
 // ---------------------------------------------------------------------------
 // Device description
 
-function _device(): DeviceInfo {
-  return (globalThis as unknown as { localDevice?: DeviceInfo }).localDevice ?? {};
+function _device(): Partial<typeof localDevice> {
+  return published('localDevice') ?? {};
 }
 
 /** The user-agent text, read once per navigator: it does not change while the app runs, and a save asks for it every time. */
@@ -301,7 +293,7 @@ function _agent(): string {
  * layout in the middle of every change cycle.
  */
 function _viewSize(): [number, number] {
-  const v = view as { measuredSize?: () => { width: number; height: number } };
+  const v: Partial<typeof view> = view;
   if (typeof v.measuredSize === 'function') {
     const size = v.measuredSize();
     return [size.width, size.height];
@@ -401,7 +393,8 @@ function _sessionInfo(): string {
 
 /** The cloud id when cloud sync is set up, else the empty text. */
 function _cloudId(): string {
-  const cloud = (globalThis as unknown as { cloud?: { saveId?: () => string } }).cloud;
+  // Cloud sync builds on storage: reached by name.
+  const cloud: Partial<typeof globalThis.cloud> | undefined = published('cloud');
   return typeof cloud?.saveId === 'function' ? cloud.saveId() : '';
 }
 

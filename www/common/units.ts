@@ -4,9 +4,8 @@
  * computations use directly. Only the fuel and %MAC conversions depend on the
  * aircraft family, through the model functions on `lk`.
  */
-import { STD_ATM_HG, STD_ATM_HPA, Wind } from './aero';
 import { lk } from '../lk';
-import { publish } from './publish';
+import { publish, published } from './publish';
 import { assert, round, roundMult } from './util';
 
 // ---------------------------------------------------------------------------
@@ -26,6 +25,10 @@ export const GALPERL = 0.26417;
 export const LBSPERKG = 2.2046;
 /** Inches per centimetre, from the feet per metre so that both agree. */
 export const INPERCM = (12 * FTPERM) / 100;
+/** Standard altimeter setting in hectopascals (published with the atmosphere formulas). */
+export const STD_ATM_HPA: number = 1013.25;
+/** Standard altimeter setting in inches of mercury (published with the atmosphere formulas). */
+export const STD_ATM_HG: number = 29.92;
 
 // ---------------------------------------------------------------------------
 // Conversion functions
@@ -243,8 +246,9 @@ units.addConversion('mps', 'mph', 'kt');
 units.addConversion('kias', 'mias', ktToMph);
 units.addConversion('mias', 'kias', mphToKt);
 // wind speed texts ("15G25")
-units.addConversion('wkt', 'wmps', (v: string) => Wind.convertSpeed(v, 'kt', 'mps'));
-units.addConversion('wmps', 'wkt', (v: string) => Wind.convertSpeed(v, 'mps', 'kt'));
+// The wind formulas build on the units, so they are reached when a text is converted.
+units.addConversion('wkt', 'wmps', (v: string) => published('Wind')!.convertSpeed(v, 'kt', 'mps'));
+units.addConversion('wmps', 'wkt', (v: string) => published('Wind')!.convertSpeed(v, 'mps', 'kt'));
 // The %MAC arm conversions are registered by the model's start-up (lk.init).
 
 publish({

@@ -6,18 +6,8 @@
  * `Ulist`. Nothing here belongs to the aircraft family or to a page.
  */
 import { lk } from '../lk';
-import type { IO as IOregistry } from './io';
-import { publish } from './publish';
-
-/**
- * The state registry, reached through its global at call time. Every module uses
- * these utilities while it loads (a `KVmap` made at top level), so this module
- * must load completely before any of them: a run-time import of the registry
- * would load the registry and everything it imports first.
- */
-function _registry(): typeof IOregistry {
-  return (globalThis as unknown as { IO: typeof IOregistry }).IO;
-}
+import { isValid } from './invalid';
+import { publish, published } from './publish';
 
 // ---------------------------------------------------------------------------
 // Assertion and logging
@@ -158,7 +148,7 @@ export function fmtNum(value: unknown, decimals?: number): string {
 
 /** Minutes as hours and minutes, "2:05"; "-:-" for a value that cannot be shown. */
 export function fmtTime(minutes: unknown): string {
-  if (!_registry().isValid(minutes) || !Number.isFinite(Number(minutes))) return '-:-';
+  if (!isValid(minutes) || !Number.isFinite(Number(minutes))) return '-:-';
   const m = Math.round(Number(minutes));
   const h = Math.floor(m / 60);
   const rest = m - 60 * h;
@@ -993,17 +983,12 @@ publish({
 // since those facilities load after this module.
 
 /** The view container's size, as the view layer measures it. */
-interface _ViewSize {
-  width(): number;
-  height(): number;
-}
-
-function _viewSize(): _ViewSize | undefined {
-  return (globalThis as { view?: _ViewSize }).view;
+function _viewSize(): Pick<typeof view, 'width' | 'height'> | undefined {
+  return published('view');
 }
 
 function _isTouch(): boolean {
-  return !!(globalThis as { localDevice?: { isTouch?: boolean } }).localDevice?.isTouch;
+  return !!published('localDevice')?.isTouch;
 }
 
 /** The element of that id; asserts and gives null when there is none. */

@@ -23,10 +23,8 @@ import { ac } from './ac';
 import { ctl } from './controller';
 import { IO, io, type IOelt } from './io';
 import { localDevice } from './localDevice';
-import { publish } from './publish';
+import { publish, published } from './publish';
 import { dialog, notice } from './UI/dialog';
-import { keypad } from './UI/keypad';
-import { thumbWheel } from './UI/thumbwheel';
 import { buildListTag } from './markup';
 import { addCssClass, assert, getPointerEventName, isArray, isPlainObject, logMsg, makeFunc, setClassAttr, showNode, typeOf } from './util';
 
@@ -74,14 +72,9 @@ export interface ViewPageInfo {
   isSelector?: boolean;
 }
 
-/** The home page's services the view uses, reached by name: the home page loads later. */
-interface HomeServices {
-  isUIstyle?(pattern: string): boolean;
-  scrollToElt?(id: string, position: string): void;
-}
-
-function _home(): HomeServices | undefined {
-  return (globalThis as { home?: HomeServices }).home;
+/** The home page's services the view uses, reached by name: the home page builds on the view. */
+function _home(): Partial<typeof home> | undefined {
+  return published('home');
 }
 
 /** An input widget as the view holds it while it is open. */
@@ -559,8 +552,7 @@ let _windowListening = false;
 
 /** The current page of the shell, when there is one. */
 function _currentPage(): string | undefined {
-  const home = (globalThis as { home?: { currentPage?(): string } }).home;
-  return home?.currentPage?.();
+  return _home()?.currentPage?.();
 }
 
 const NUMERIC_WIDGET_TYPES: ReadonlySet<string> = new Set(['number', 'windDir', 'windSpeed']);
@@ -906,6 +898,9 @@ const _view = {
       return false;
     }
     const done = (value?: unknown): void => view._widgetDone(id, e, widget, value);
+    // The widgets build on the view: reached by name.
+    const keypad = published('keypad')!;
+    const thumbWheel = published('thumbWheel')!;
     const style = view.numInputStyle();
     const unit = typeof e.uabbrev === 'string' ? e.uabbrev : undefined;
     let open: (() => void) | undefined;

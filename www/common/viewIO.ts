@@ -15,7 +15,7 @@ import { ctl } from './controller';
 import { htmlEntToString } from './draw';
 import { INVALID, IO, type IOelt, type StyleRecord } from './io';
 import { buildInputTag, buildRadioTag, buildSelectTag, buildTableTag, buildTag, escapeHTML, type Attrs, type SelectEntry } from './markup';
-import { publish } from './publish';
+import { publish, published } from './publish';
 import { addCssClass, assert, fmtNum, isArray, isPlainObject, replaceCssClass } from './util';
 import { DATA, view, ViewElt, viewNode, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
 import { ViewRow } from './viewLayout';
@@ -26,7 +26,7 @@ function _numInputStyle(): string {
 }
 
 function _isIOS(): boolean {
-  return !!(globalThis as { localDevice?: { isIOS?: boolean } }).localDevice?.isIOS;
+  return !!published('localDevice')?.isIOS;
 }
 
 /**

@@ -12,7 +12,7 @@
  */
 import { IO, type IOelt, type MenuOption } from './io';
 import { buildTag } from './markup';
-import { publish } from './publish';
+import { publish, published } from './publish';
 import { dropdown } from './UI/dropdown';
 import { addCssClass, assert, isArray, isPlainObject, replaceCssClass, showElt } from './util';
 import { setScrollTop, view, ViewElt, type QuerySpec, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
@@ -48,16 +48,9 @@ export interface PageTemplate extends TemplateRecord {
   show?: QuerySpec;
 }
 
-/** What the page classes use of the home page. */
-interface HomeBuilder {
-  _getPageTemplate(template: PageTemplate): ViewTemplate;
-  _setupNavSelectors(): void;
-  _getPageTemplates(): PageTemplate[];
-  _getNavTemplate(): ViewTemplate;
-}
-
-function _home(): HomeBuilder {
-  return (globalThis as unknown as { home: HomeBuilder }).home;
+/** The home page, which builds on the page classes: reached by name. */
+function _home(): typeof home {
+  return published('home')!;
 }
 
 // ---------------------------------------------------------------------------

@@ -13,7 +13,7 @@
  */
 import { ac } from '../../common/ac';
 import { casToTAS, ramRise } from '../../common/aero';
-import { IO, INVALID } from '../../common/io';
+import { INVALID, isValid } from '../../common/invalid';
 import { Ptable, type PtableResult } from '../../common/ptable';
 import { assert, isInRange, round } from '../../common/util';
 import { lk } from '../../lk';
@@ -44,7 +44,7 @@ function optionalTable(key: string): Ptable | undefined {
 
 /** A number axis's value held within that axis, leaving invalid values to the lookup. */
 function clampTo(tbl: Ptable, axis: string, value: number): number {
-  return IO.isValid(value) ? tbl.range(axis, value) : value;
+  return isValid(value) ? tbl.range(axis, value) : value;
 }
 
 /**
@@ -64,7 +64,7 @@ function _climbTFD(
   highPower: boolean,
   bleedHI: unknown,
 ): PtableResult {
-  if (IO.isValid(start, end) && end < start) {
+  if (isValid(start, end) && end < start) {
     assert(false, '_climbTFD: negative climb');
     return INVALID;
   }
@@ -84,7 +84,7 @@ function _climbTFD(
       v *= f;
     }
   }
-  if (IO.isValid(v) && !(start <= 0)) {
+  if (isValid(v) && !(start <= 0)) {
     const below = _climbTFD(key, ias, 0, start, isa, weight, highPower, bleedHI);
     return typeof below === 'number' ? v - below : NaN;
   }
@@ -129,8 +129,8 @@ function climbDistance(
   bleedHI: unknown,
 ): PtableResult {
   const d = _climbTFD('climbDist', ias, start, end, isa, weight, highPower, bleedHI);
-  if (typeof d !== 'number' || !IO.isValid(d) || headwind == null || headwind === 0) return d;
-  if (!IO.isValid(headwind)) return INVALID;
+  if (typeof d !== 'number' || !isValid(d) || headwind == null || headwind === 0) return d;
+  if (!isValid(headwind)) return INVALID;
   const t = climbTime(ias, start, end, isa, weight, highPower, bleedHI);
   return d - (Number(t) / 60) * headwind;
 }
@@ -187,7 +187,7 @@ function climbTorque(ias: number, pa: number, isa: number, highPower: boolean, b
     const adj = adj850 ?? (optionalTable('climbTQBHadj') as Ptable);
     torque += Number(adj.interpolate({ airspeed: ias, isa, temperature: isa, altitude: pa }));
   }
-  if (!IO.isValid(torque)) return NaN;
+  if (!isValid(torque)) return NaN;
   return round(Math.min(torque, is850() && highPower ? 121 : 100));
 }
 
@@ -202,14 +202,14 @@ function cleanTAS(ias: number, pa: number, oat: number): number {
  * adds the difference in ram rise.
  */
 function climbIOAT(ias: number, pa: number, oat: number): number {
-  if (!IO.isValid(oat, pa, ias)) return INVALID;
+  if (!isValid(oat, pa, ias)) return INVALID;
   pa = Math.max(pa, 0);
   if (ac.data('garminFlightDeck')) return round(oat + 1);
   const tbl = modelTable('climbIOAT');
   if (!tbl) return NaN;
   let ioat = Number(tbl.interpolate(oat));
   if (ias > TABLE_IAS) ioat += ramRise(cleanTAS(ias, pa, oat)) - ramRise(cleanTAS(TABLE_IAS, pa, oat));
-  return IO.isValid(ioat) ? round(ioat) : NaN;
+  return isValid(ioat) ? round(ioat) : NaN;
 }
 
 declare global {

@@ -12,7 +12,7 @@
 import { ac, type ModelData } from '../../common/ac';
 import { LBSPERGALJETA, speedAdjustCAS } from '../../common/aero';
 import { ctl } from '../../common/controller';
-import { INVALID, IO } from '../../common/io';
+import { INVALID, isValid } from '../../common/invalid';
 import { Ptable, type PtableResult } from '../../common/ptable';
 import { units } from '../../common/units';
 import { assert } from '../../common/util';
@@ -107,22 +107,22 @@ function speedAdjustIAS(ias: number, pohWeight: number, weight: number, config: 
 
 /** 1.3 times a stall speed, in KIAS. */
 function stallIAS13(stallIAS: unknown, config: AirspeedConfig): PtableResult {
-  if (typeof stallIAS !== 'number' || !IO.isValid(stallIAS)) return INVALID;
+  if (typeof stallIAS !== 'number' || !isValid(stallIAS)) return INVALID;
   return casToIAS(1.3 * Number(iasToCAS(stallIAS, config)), config);
 }
 
 /** The stall speed at load factor n, a whole knot; INVALID (NaN) for any failed lookup. */
 function loadFactorStallIAS(weight: number, n: number, config: AirspeedConfig): number {
   const stallCAS = table('stallCAS')?.interpolate(config, weight);
-  if (typeof stallCAS !== 'number' || !IO.isValid(stallCAS)) return INVALID;
+  if (typeof stallCAS !== 'number' || !isValid(stallCAS)) return INVALID;
   const ias = casToIAS(stallCAS * Math.sqrt(n), config);
-  return typeof ias === 'number' && IO.isValid(ias) ? ias : INVALID;
+  return typeof ias === 'number' && isValid(ias) ? ias : INVALID;
 }
 
 /** The operating manoeuvring speed: the clean stall speed at the weight's maximum load factor. */
 function opManueveringSpeed(weight: number): number {
   const n = table('loadFactor')?.interpolate(weight);
-  if (typeof n !== 'number' || !IO.isValid(n)) return INVALID;
+  if (typeof n !== 'number' || !isValid(n)) return INVALID;
   return loadFactorStallIAS(weight, n, 'clean');
 }
 
@@ -149,7 +149,7 @@ function descentFigure(key: string, rate: number | string, start: number, end: n
   const t = table(key);
   if (!t) return INVALID;
   const top = t.interpolate(Number(rate), start);
-  if (typeof top !== 'number' || !IO.isValid(top) || !(end > 0)) return top;
+  if (typeof top !== 'number' || !isValid(top) || !(end > 0)) return top;
   return top - Number(t.interpolate(Number(rate), end));
 }
 
@@ -162,7 +162,7 @@ function descentFuel(rate: number | string, start: number, end: number): PtableR
 function descentDist(rate: number | string, start: number, end: number, headwind?: number): PtableResult {
   const d = descentFigure('descentDist', rate, start, end);
   if (headwind === undefined || headwind === 0 || typeof d !== 'number') return d;
-  if (!IO.isValid(headwind)) return INVALID;
+  if (!isValid(headwind)) return INVALID;
   return d - (descentTime(rate, start, end) / 60) * headwind;
 }
 

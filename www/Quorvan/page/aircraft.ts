@@ -1045,8 +1045,9 @@ const SEAT_CONTENT =
   '<tr><td>Arm:</td><td>{{ac.adjEmptyArm@}}</td></tr></table></td></tr></table>';
 
 function editBreakers(): void {
-  const cb = (lk as unknown as { cb?: { edit?: { show?: () => void } } }).cb;
-  if (cb?.edit?.show) cb.edit.show();
+  // The breaker pages bring the editor; until they do, the button is reported.
+  const edit = lk.cb?.edit;
+  if (edit?.show) edit.show();
   else assert(false, 'lk.ac: no breaker editor');
 }
 

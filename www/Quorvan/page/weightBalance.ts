@@ -20,6 +20,7 @@ import { INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type St
 import { buildTag, type Attrs } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
+import type { TripPageObject } from '../../common/page/trip';
 import { CGenvelope, CGpoint } from '../../common/ptable';
 import { test } from '../../common/test';
 import { addCssClass, assert, fmtNum, range, round, roundDown, roundUp } from '../../common/util';
@@ -27,6 +28,7 @@ import { view, ViewElt, type TemplateRecord, type ViewTemplate } from '../../com
 import { buildRowLabel, ViewRow, type ViewRowMsg } from '../../common/viewLayout';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import type { AircraftPageObject } from './aircraft';
 import { mailWB } from './resultsMail';
 import { drawWB } from './wbDiagram';
 
@@ -87,7 +89,8 @@ function outside(id: string): number {
 
 /** The letter of a cabin position in the aircraft's seat configuration. */
 function seatLetter(seatId: string): string {
-  const acPage = (lk as unknown as { ac?: { curSeatState?: (id: string) => string } }).ac;
+  // The aircraft page may be absent (a build of the page alone): then the state variable is read.
+  const acPage: Partial<AircraftPageObject> | undefined = lk.ac;
   if (typeof acPage?.curSeatState === 'function') return acPage.curSeatState(seatId);
   const config = IO.isElt('ac.seatConfig') ? String(io('ac.seatConfig').val() ?? '') : '';
   return config.charAt(SEATS.indexOf(seatId as (typeof SEATS)[number]));
@@ -270,7 +273,7 @@ const v = (id: string): number => num(io(id).val());
 
 /** The trip page deselects its trip when the inputs no longer match it. */
 function tripCheck(): void {
-  const trip = (lk as unknown as { trip?: { check?: () => void } }).trip;
+  const trip: TripPageObject | undefined = lk.trip;
   trip?.check?.();
 }
 

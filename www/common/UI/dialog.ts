@@ -16,7 +16,7 @@
  * on the box's wrapper serves them, so no markup holds a handler.
  */
 import { buildInputTag, buildTableTag, buildTag } from '../markup';
-import { publish } from '../publish';
+import { publish, published } from '../publish';
 import { assert, logMsg } from '../util';
 
 /** One pending dialog: its text (markup), its buttons and its done function. */
@@ -40,8 +40,8 @@ const SPINNER_BARS = 12;
  * so this one cannot import it back without a cycle at load.
  */
 function _container(): HTMLElement | null {
-  const v = (globalThis as { view?: { container?(): HTMLElement | null } }).view;
-  if (v?.container) return v.container();
+  const v = published('view');
+  if (v) return v.container();
   return typeof document !== 'undefined' ? document.getElementById('view') : null;
 }
 

@@ -15,7 +15,7 @@
  */
 import { localDevice } from '../localDevice';
 import { buildTag } from '../markup';
-import { publish } from '../publish';
+import { publish, published } from '../publish';
 import { assert, eltOuterWidth, isArray, replaceCssClass } from '../util';
 
 /** One entry of the list. */
@@ -43,8 +43,8 @@ const WRAPPER_ID = 'dropdown-wrapper';
 
 /** The view container, reached by name: the view loads the widgets' modules before it is ready. */
 function _container(): HTMLElement | null {
-  const v = (globalThis as { view?: { container?(): HTMLElement | null } }).view;
-  if (v?.container) return v.container();
+  const v = published('view');
+  if (v) return v.container();
   return typeof document !== 'undefined' ? document.getElementById('view') : null;
 }
 
