@@ -1,11 +1,46 @@
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ServerConfig } from './ops.js';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-// Compiled files run from server/build, sources (in tests) from server/.
-const serverDir = path.basename(here) === 'build' ? path.dirname(here) : here;
-const projectDir = path.dirname(serverDir);
+/**
+ * The server's settings, read once at start-up from the environment (the
+ * README's table). Compiled files run from server/build/, sources (in tests)
+ * from server/: the project is the folder above that holds package.json.
+ */
+
+export interface ServerConfig {
+  /** The port and the address the server listens on. */
+  port: number;
+  host: string;
+  distDir: string;
+  dbFile: string;
+  /** Largest request body accepted, in bytes. */
+  maxBody: number;
+  /** Where mail the server would send is written, one file per mail. */
+  outboxDir: string;
+  /** The word that unlocks the developer group; a build and server setting. */
+  developerWord: string;
+  /** Device ids allowed to load and archive trouble reports. */
+  developerDevices: string[];
+  /**
+   * The server's secret, from which the keys that hash user ids and seal the
+   * recoverable security words are derived. When it is not set, a random one is
+   * made at the first start and kept in `secretFile`, so hashes stay the same
+   * across restarts.
+   */
+  serverSecret?: string;
+  secretFile?: string;
+  /** The store of weather reports: the weather feed's cache file (CSV with a "raw_text" column). */
+  metarFile?: string;
+  /** An address that answers weather requests with report lines; none: the store is all there is. */
+  metarUpstream?: string;
+}
+
+function projectDir(): string {
+  let dir = path.dirname(fileURLToPath(import.meta.url));
+  while (!existsSync(path.join(dir, 'package.json')) && path.dirname(dir) !== dir) dir = path.dirname(dir);
+  return dir;
+}
 
 /** The default developer word; deployments set QUORVAN_DEVELOPER_WORD instead. */
 export const DEFAULT_DEVELOPER_WORD = 'KLAVT';
@@ -26,9 +61,12 @@ function metarUpstream(value: string | undefined): string {
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const dataDir = env.QUORVAN_DATA_DIR ?? path.join(serverDir, 'data');
+  const project = projectDir();
+  const dataDir = env.QUORVAN_DATA_DIR ?? path.join(project, 'server', 'data');
   return {
-    distDir: env.QUORVAN_DIST ?? path.join(projectDir, 'dist'),
+    port: Number(env.PORT ?? 8080),
+    host: env.HOST ?? '127.0.0.1',
+    distDir: env.QUORVAN_DIST ?? path.join(project, 'dist'),
     dbFile: env.QUORVAN_DB ?? path.join(dataDir, 'quorvan.db'),
     maxBody: Number(env.QUORVAN_MAX_BODY ?? 4 * 1024 * 1024),
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
@@ -36,7 +74,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     developerDevices: (env.QUORVAN_DEVELOPER_DEVICES ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     serverSecret: env.QUORVAN_SERVER_SECRET ?? '',
     secretFile: env.QUORVAN_SECRET_FILE ?? path.join(dataDir, 'secret.key'),
-    metarFile: env.QUORVAN_METAR_FILE ?? path.join(serverDir, 'metar', 'metars-sample.csv'),
+    metarFile: env.QUORVAN_METAR_FILE ?? path.join(project, 'server', 'metar', 'metars-sample.csv'),
     metarUpstream: metarUpstream(env.QUORVAN_METAR_UPSTREAM),
   };
 }

@@ -1,10 +1,9 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, describe, expect, test } from 'vitest';
-import { openDb } from './db.js';
+import { afterAll, afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { isMailAddress, sendMail } from './mail.js';
-import { SqliteStore } from './store.js';
+import { openDb, SqliteStore } from './store.js';
 
 const dirs: string[] = [];
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -34,10 +33,17 @@ describe('one plain address is accepted as a recipient', () => {
 });
 
 describe('the outbox', () => {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-mail-'));
-  dirs.push(dir);
-  const outbox = path.join(dir, 'outbox');
-  const store = new SqliteStore(openDb(':memory:'), Buffer.from('a secret for the outbox tests, long'));
+  // Each test has an outbox and a store of its own, the outbox made as the server makes it.
+  let outbox: string;
+  let store: SqliteStore;
+  beforeEach(() => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-mail-'));
+    dirs.push(dir);
+    outbox = path.join(dir, 'outbox');
+    mkdirSync(outbox);
+    store = new SqliteStore(openDb(':memory:'), Buffer.from('a secret for the outbox tests, long'));
+  });
+  afterEach(() => store.close());
   const now = Date.UTC(2024, 0, 2, 3, 4, 5, 6);
 
   test('a mail goes into the table and into a file of its own, its body unchanged', () => {

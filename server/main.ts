@@ -1,23 +1,25 @@
-import { createApp } from './app.js';
 import { loadConfig } from './config.js';
-import { openDb } from './db.js';
+import { createApp } from './http.js';
 import './operations.js';
+import { openStore } from './store.js';
 
+// The server's start: its settings, then the store, made once and handed to every
+// operation, then the HTTP layer on the configured address.
 const config = loadConfig();
-const db = openDb(config.dbFile);
-const server = createApp({ db, config });
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
+const store = openStore(config);
+const server = createApp({ store, config });
 
-server.listen(port, host, () => {
+server.listen(config.port, config.host, () => {
   const addr = server.address();
-  const actual = typeof addr === 'object' && addr ? addr.port : port;
-  console.log(`Quorvan Planner is served at http://localhost:${actual}/`);
+  const actual = typeof addr === 'object' && addr ? addr.port : config.port;
+  // On this machine's own or every address the app is at localhost; on one network address, there.
+  const shown = ['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost'].includes(config.host) ? 'localhost' : config.host;
+  console.log(`Quorvan Planner is served at http://${shown}:${actual}/`);
 });
 
 const stop = () => {
   server.close();
-  db.close();
+  store.close();
   process.exit(0);
 };
 process.on('SIGINT', stop);

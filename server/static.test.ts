@@ -3,10 +3,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { createApp } from './app.js';
 import { loadConfig } from './config.js';
-import { openDb } from './db.js';
+import { createApp } from './http.js';
 import { resolveStaticPath } from './static.js';
+import { openStore } from './store.js';
 
 describe('static paths stay inside the built app', () => {
   const root = '/srv/app';
@@ -44,13 +44,13 @@ describe('the server serves dist with the right content types', () => {
     writeFileSync(path.join(dist, 'assets', 'app.css'), 'body{}');
     writeFileSync(path.join(dir, 'secret.txt'), 'secret');
     const config = loadConfig({ QUORVAN_DATA_DIR: path.join(dir, 'data'), QUORVAN_DIST: dist });
-    const db = openDb(config.dbFile);
-    const server = createApp({ db, config });
+    const store = openStore(config);
+    const server = createApp({ store, config });
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     close = () => {
       server.close();
-      db.close();
+      store.close();
     };
   });
   afterAll(() => close());

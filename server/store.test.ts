@@ -2,8 +2,8 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
-import { openDb, type Db } from './db.js';
-import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, SqliteStore, type Store } from './store.js';
+import { MemoryStore } from './memoryStore.js';
+import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, openDb, SqliteStore, type Db, type Store } from './store.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -28,19 +28,32 @@ function allText(db: Db): string {
   return tables.map((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t.name}"`).all())).join('\n');
 }
 
-const kinds: [string, () => Db][] = [
-  ['in memory', () => openDb(':memory:')],
-  ['in a file', () => openDb(path.join(tempDir(), 'store.db'))],
+/** A store of one kind, and everything it holds as text. */
+interface Opened {
+  store: Store;
+  text(): string;
+}
+
+const sqlite = (db: Db): Opened => ({ store: new SqliteStore(db, SECRET), text: () => allText(db) });
+
+// One contract, every kind of store.
+const kinds: [string, () => Opened][] = [
+  ['kept in memory', () => {
+    const store = new MemoryStore(SECRET);
+    return { store, text: () => JSON.stringify(store._snapshot()) };
+  }],
+  ['in an SQLite database in memory', () => sqlite(openDb(':memory:'))],
+  ['in an SQLite database file', () => sqlite(openDb(path.join(tempDir(), 'store.db')))],
 ];
 
 describe.each(kinds)('the store %s', (_kind, open) => {
-  let db: Db;
+  let opened: Opened;
   let store: Store;
   const fresh = () => {
-    db = open();
-    store = new SqliteStore(db, SECRET);
+    opened = open();
+    store = opened.store;
   };
-  afterEach(() => db?.close());
+  afterEach(() => store?.close());
 
   test('a record is found again under its id, whatever the case, and only for its app', () => {
     fresh();
@@ -59,7 +72,7 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
     store.addTroubleReport({ app: 'Quorvan', appVersion: '4.2.6', id: CLOUD_ID, guid: 'GUID-1', email: 'pilot@example.com', data: '{}', now: T0 });
     store.takeToken('mailResults', CLOUD_ID, 5, 1000, T0);
-    const text = allText(db);
+    const text = opened.text();
     expect(text).not.toContain(WORD);
     expect(text.toLowerCase()).not.toContain(WORD.toLowerCase());
   });
@@ -123,14 +136,6 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     expect(store.wordsFor('nobody@example.com')).toEqual([]);
   });
 
-  test('words sealed under another secret cannot be read', () => {
-    fresh();
-    store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
-    const other = new SqliteStore(db, Buffer.from('another secret, also long enough here'));
-    expect(other.wordsFor('pilot@example.com')).toEqual([]);
-    expect(store.wordsFor('pilot@example.com')).toEqual([WORD]);
-  });
-
   test('trouble reports: filed, loaded by id in any case, archived once', () => {
     fresh();
     const entry = { app: 'Quorvan', appVersion: '4.2.6', id: '', guid: 'GUID-1', email: 'pilot@example.com', now: T0 };
@@ -187,6 +192,16 @@ describe.each(kinds)('the store %s', (_kind, open) => {
 });
 
 describe('the store on disk', () => {
+  test('words sealed under another secret cannot be read', () => {
+    const db = openDb(':memory:');
+    const store = new SqliteStore(db, SECRET);
+    store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
+    const other = new SqliteStore(db, Buffer.from('another secret, also long enough here'));
+    expect(other.wordsFor('pilot@example.com')).toEqual([]);
+    expect(store.wordsFor('pilot@example.com')).toEqual([WORD]);
+    db.close();
+  });
+
   test('keeps everything across a reopen with the same secret, and finds nothing with another', () => {
     const file = path.join(tempDir(), 'store.db');
     let db = openDb(file);

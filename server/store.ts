@@ -1,13 +1,16 @@
+import Database from 'better-sqlite3';
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { addSchema, type Db } from './db.js';
-import type { OpContext, ServerConfig } from './ops.js';
+import type { ServerConfig } from './config.js';
 
 /**
  * What the server keeps: sessions, each user's saved record with its backup
  * copies, the sealed security words for recovery mail, trouble reports, the mail
- * outbox and the counters of the rate limits.
+ * outbox and the counters of the rate limits. The store is made once at start-up
+ * (`openStore`) and handed to every operation; the SQLite store below keeps it on
+ * disk, the in-memory store (memoryStore.ts) for as long as the process runs, and
+ * both answer the same contract (store.test.ts runs it against each).
  *
  * Users are found by a keyed hash of their id, never by the id itself: the cloud
  * id is the e-mail address joined to the security word, so storing it, or a plain
@@ -61,6 +64,8 @@ export interface StoredMail extends MailEntry {
 export interface Store {
   /** Runs fn as one transaction: every write in it happens, or none. */
   transaction<T>(fn: () => T): T;
+  /** Ends the store's use; nothing is written after. */
+  close(): void;
 
   addSession(s: SessionEntry): void;
   /** True when the id has announced a session or stored a record for the app. */
@@ -161,45 +166,42 @@ const STORE_SCHEMA = [
     time INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS rate_events_key ON rate_events (kind, device_key, time)`,
 ];
-for (const sql of STORE_SCHEMA) addSchema(sql);
-
 // Report ids are read out and typed by people: no 0/O or 1/I to confuse.
 const TR_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-function newTroubleReportId(): string {
+export function newTroubleReportId(): string {
   const bytes = randomBytes(8);
   let id = 'TR';
   for (const b of bytes) id += TR_ALPHABET[b % TR_ALPHABET.length];
   return id;
 }
 
-export class SqliteStore implements Store {
+/**
+ * The keys of a store, derived from the server's secret: the keyed hash under
+ * which ids are kept, and the seal of the recoverable security words.
+ */
+export class StoreKeys {
   private readonly hashKey: Buffer;
   private readonly sealKey: Buffer;
 
-  constructor(
-    private readonly db: Db,
-    secret: Buffer,
-  ) {
+  constructor(secret: Buffer) {
     this.hashKey = createHmac('sha256', secret).update('quorvan user key').digest();
     this.sealKey = createHmac('sha256', secret).update('quorvan word seal').digest();
-    // The tables are also made here, for a database opened before this module loaded.
-    for (const sql of STORE_SCHEMA) db.exec(sql);
   }
 
-  /** @internal The keyed hash under which a user id is stored. */
+  /** The keyed hash under which a user id is stored. */
   keyOf(id: string): string {
     return createHmac('sha256', this.hashKey).update(id.toLowerCase()).digest('hex');
   }
 
-  private seal(text: string): string {
+  seal(text: string): string {
     const iv = randomBytes(12);
     const cipher = createCipheriv('aes-256-gcm', this.sealKey, iv);
     const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]);
     return [iv, cipher.getAuthTag(), body].map((b) => b.toString('base64')).join('.');
   }
 
-  private unseal(sealed: string): string | null {
+  unseal(sealed: string): string | null {
     const [iv, tag, body] = sealed.split('.').map((p) => Buffer.from(p, 'base64'));
     if (!iv || !tag || !body) return null;
     try {
@@ -212,8 +214,55 @@ export class SqliteStore implements Store {
     }
   }
 
+  /** The words of the sealed texts that open, each once whatever its case, in the given order. */
+  distinctWords(sealed: readonly string[]): string[] {
+    const words: string[] = [];
+    const seen = new Set<string>();
+    for (const text of sealed) {
+      const word = this.unseal(text);
+      if (word === null || seen.has(word.toLowerCase())) continue;
+      seen.add(word.toLowerCase());
+      words.push(word);
+    }
+    return words;
+  }
+}
+
+export type Db = Database.Database;
+
+/** Opens (and makes) the database file; the store makes its tables. */
+export function openDb(file: string): Db {
+  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+export class SqliteStore implements Store {
+  private readonly keys: StoreKeys;
+
+  constructor(
+    /** The database; tests read its tables. */
+    readonly db: Db,
+    secret: Buffer,
+  ) {
+    this.keys = new StoreKeys(secret);
+    // The one place the tables are made: every statement is idempotent.
+    for (const sql of STORE_SCHEMA) db.exec(sql);
+  }
+
+  /** @internal The keyed hash under which a user id is stored. */
+  keyOf(id: string): string {
+    return this.keys.keyOf(id);
+  }
+
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)();
+  }
+
+  close(): void {
+    this.db.close();
   }
 
   addSession(s: SessionEntry): void {
@@ -282,22 +331,14 @@ export class SqliteStore implements Store {
          ON CONFLICT (user_key) DO UPDATE SET
            email_key = excluded.email_key, sealed_word = excluded.sealed_word, updated = excluded.updated`,
       )
-      .run(this.keyOf(id), this.keyOf(email), this.seal(word), now, now);
+      .run(this.keyOf(id), this.keyOf(email), this.keys.seal(word), now, now);
   }
 
   wordsFor(email: string): string[] {
     const rows = this.db
       .prepare('SELECT sealed_word FROM recovery WHERE email_key = ? ORDER BY created, rowid')
       .all(this.keyOf(email)) as { sealed_word: string }[];
-    const words: string[] = [];
-    const seen = new Set<string>();
-    for (const r of rows) {
-      const word = this.unseal(r.sealed_word);
-      if (word === null || seen.has(word.toLowerCase())) continue;
-      seen.add(word.toLowerCase());
-      words.push(word);
-    }
-    return words;
+    return this.keys.distinctWords(rows.map((r) => r.sealed_word));
   }
 
   addTroubleReport(r: TroubleReportEntry): string {
@@ -391,14 +432,7 @@ function parseSecretFile(text: string, file: string): Buffer {
   return Buffer.from(secret, 'utf8');
 }
 
-const stores = new WeakMap<Db, Store>();
-
-/** The store of a server's database, made at its first use. */
-export function storeFor(ctx: OpContext): Store {
-  let store = stores.get(ctx.db);
-  if (!store) {
-    store = new SqliteStore(ctx.db, loadSecret(ctx.config));
-    stores.set(ctx.db, store);
-  }
-  return store;
+/** The store of the configured database file, made once at start-up. */
+export function openStore(config: Pick<ServerConfig, 'dbFile' | 'serverSecret' | 'secretFile'>): SqliteStore {
+  return new SqliteStore(openDb(config.dbFile), loadSecret(config));
 }

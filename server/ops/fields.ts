@@ -1,5 +1,6 @@
+import { CLOUD_ID_TEXT, DEVICE_ID, MIN_CLOUD_ID, OP_VERSION, type CommonField, type OpField, type OpName } from '../../shared/wire.js';
 import { hasControlChars, isMailAddress } from '../mail.js';
-import { plain, registerOp, type OpContext, type OpReply, type OpRequest } from '../ops.js';
+import { registerOp, reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 
 /**
  * The checks every operation makes before it touches anything: the method, the
@@ -10,9 +11,9 @@ import { plain, registerOp, type OpContext, type OpReply, type OpRequest } from 
  */
 
 /** The device id the app makes at its first start: "GUID-" and a time in ms. */
-export const DEVICE_ID = /^GUID-[0-9]{1,20}$/;
+export { DEVICE_ID };
 /** The characters the app keeps in a cloud id (e-mail address, "+", security word). */
-export const ID_CHARS = /^[A-Za-z0-9!#$%&'()*+,\-.;=@[\]^_`{}~]*$/;
+export const ID_CHARS = CLOUD_ID_TEXT;
 /** Plain text on one line: no control characters. */
 export const oneLine = (v: string): string | null => (hasControlChars(v) ? 'Invalid characters in field: ' : null);
 /** Text of several lines: tabs, line feeds and carriage returns, no other control characters. */
@@ -45,25 +46,21 @@ export interface OpDefinition<R extends FieldRules> {
   handler: (values: Checked<R>, req: OpRequest, ctx: OpContext) => OpReply | Promise<OpReply>;
 }
 
-export interface CommonFields {
-  opVersion: string;
-  app: string;
-  appVersion: string;
-}
+export type CommonFields = Record<Exclude<CommonField, 'id'>, string>;
 
 export type Checked<R extends FieldRules> = { [K in keyof R]: string } & CommonFields;
 
 export type CheckResult<R extends FieldRules> = { ok: true; values: Checked<R> } | { ok: false; reply: OpReply };
 
-const COMMON: FieldRules = {
-  opVersion: { max: 4, check: (v) => (v === '1' ? null : 'Unsupported opVersion') },
+const COMMON: Record<keyof CommonFields, FieldRule> = {
+  opVersion: { max: 4, check: (v) => (v === OP_VERSION ? null : 'Unsupported opVersion') },
   app: { max: 32, pattern: /^[A-Za-z][A-Za-z0-9]*$/ },
   appVersion: { max: 20, pattern: /^[0-9]+(?:\.[0-9]+){0,3}$/ },
 };
 
 export const rules = {
   /** A cloud id or a device id. */
-  id: { max: MAX_ID, min: 3, pattern: ID_CHARS } satisfies FieldRule,
+  id: { max: MAX_ID, min: MIN_CLOUD_ID, pattern: ID_CHARS } satisfies FieldRule,
   /** A device id, or '' when the device id already stands in "id". */
   guid: { max: 64, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ } satisfies FieldRule,
   /** One address that mail may be sent to. */
@@ -105,7 +102,7 @@ export function checkRequest<R extends FieldRules>(
   req: OpRequest,
   def: Pick<OpDefinition<R>, 'methods' | 'fields'>,
 ): CheckResult<R> {
-  const refuse = (status: number, reason: string): CheckResult<R> => ({ ok: false, reply: plain(status, reason) });
+  const refuse = (status: number, reason: string): CheckResult<R> => ({ ok: false, reply: reply(status, reason) });
   if (!(def.methods as readonly string[]).includes(req.method)) {
     return refuse(405, 'Method not allowed: use ' + def.methods.join(' or '));
   }
@@ -124,8 +121,15 @@ export function checkRequest<R extends FieldRules>(
   return { ok: true, values: values as Checked<R> };
 }
 
-/** Registers an operation whose handler is only ever given checked values. */
-export function defineOp<R extends FieldRules>(name: string, def: OpDefinition<R>): void {
+/**
+ * Registers an operation whose handler is only ever given checked values. Its
+ * fields are the id and exactly the fields the wire contract gives the operation;
+ * it may give a common field a rule of its own (its request format).
+ */
+export function defineOp<O extends OpName>(
+  name: O,
+  def: OpDefinition<Record<OpField<O> | 'id', FieldRule> & Partial<Record<keyof CommonFields, FieldRule>>>,
+): void {
   registerOp(name, (req, ctx) => {
     const checked = checkRequest(req, def);
     return checked.ok ? def.handler(checked.values, req, ctx) : checked.reply;

@@ -1,6 +1,6 @@
 import { sendMail } from '../mail.js';
-import { plain } from '../ops.js';
-import { storeFor, type Store } from '../store.js';
+import { reply } from '../registry.js';
+import type { Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, oneLine, rules } from './fields.js';
 
 /**
@@ -44,17 +44,17 @@ defineOp('mailResults.php', {
     content: { max: 100_000, allowEmpty: true, check: multiLine },
   },
   handler(v, req, ctx) {
-    const store = storeFor(ctx);
+    const store = ctx.store;
     if (!store.knows(v.app, v.id) && !(v.guid && store.knows(v.app, v.guid))) {
-      return plain(410, 'Unknown id');
+      return reply(410, 'Unknown id');
     }
     const device = v.guid || v.id;
     return store.transaction(() => {
       if (!takeMailTokens(store, 'mailResults', device, RESULTS_PER_HOUR, v.to, req.now)) {
-        return plain(429, 'Too many mails: try again later');
+        return reply(429, 'Too many mails: try again later');
       }
       sendMail(store, ctx.config.outboxDir, { op: 'mailResults.php', to: v.to, subject: v.subject, body: v.content }, req.now);
-      return plain(200, 'success');
+      return reply(200, 'success');
     });
   },
 });
@@ -72,20 +72,20 @@ defineOp('mailSaveIds.php', {
     email: rules.address,
   },
   handler(v, req, ctx) {
-    const store = storeFor(ctx);
+    const store = ctx.store;
     return store.transaction(() => {
       if (!takeMailTokens(store, 'mailSaveIds', v.id, RECOVERIES_PER_HOUR, v.email, req.now)) {
-        return plain(429, 'Too many requests: try again later');
+        return reply(429, 'Too many requests: try again later');
       }
       const words = store.wordsFor(v.email);
-      if (words.length === 0) return plain(410, 'No security words for this address');
+      if (words.length === 0) return reply(410, 'No security words for this address');
       const body =
         `These are the Cloud Sync security words used with this e-mail address in ${v.app}:\n\n` +
         words.map((w) => '  ' + w + '\n').join('') +
         '\nEnter one of them with this e-mail address on the Settings page to resume Cloud Sync.\n' +
         'If you did not ask for this e-mail, you can ignore it.\n';
       sendMail(store, ctx.config.outboxDir, { op: 'mailSaveIds.php', to: v.email, subject: `${v.app} Cloud Sync security words`, body }, req.now);
-      return plain(200, 'success');
+      return reply(200, 'success');
     });
   },
 });

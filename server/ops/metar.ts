@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { plain, type OpContext, type ServerConfig } from '../ops.js';
+import { opVersionOf } from '../../shared/wire.js';
+import type { ServerConfig } from '../config.js';
+import { reply, type OpContext } from '../registry.js';
 import { DEVICE_ID, defineOp } from './fields.js';
 
 /**
@@ -154,7 +156,7 @@ function coordinate(limit: number): (v: string) => string | null {
 defineOp('getMetar.php', {
   methods: ['POST'],
   fields: {
-    opVersion: { max: 4, check: (v) => (v === '2' ? null : 'Unsupported opVersion') },
+    opVersion: { max: 4, check: (v) => (v === opVersionOf('getMetar.php') ? null : 'Unsupported opVersion') },
     // The device id only: a weather request has nothing to do with the pilot's cloud id.
     id: { max: 64, pattern: DEVICE_ID },
     station: { max: 8, pattern: /^[A-Za-z0-9]+$/ },
@@ -164,6 +166,6 @@ defineOp('getMetar.php', {
   },
   async handler(v, req, ctx) {
     const lines = await reportsFor(ctx, v.station.toUpperCase(), Number(v.distance), v.latitude, v.longitude, req.now);
-    return plain(200, lines.join('\n'));
+    return reply(200, lines.join('\n'));
   },
 });

@@ -2,12 +2,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { createApp } from '../app.js';
-import { loadConfig } from '../config.js';
-import { openDb, type Db } from '../db.js';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadConfig, type ServerConfig } from '../config.js';
+import { createApp } from '../http.js';
 import '../operations.js';
-import type { ServerConfig } from '../ops.js';
+import { openStore, type Db } from '../store.js';
 import { MAILS_PER_RECIPIENT_PER_HOUR, RECOVERIES_PER_HOUR, RESULTS_PER_HOUR } from './mail.js';
 import { WITHHELD } from './records.js';
 import { REPORTS_PER_HOUR } from './trouble.js';
@@ -40,18 +39,18 @@ async function start(dataDir: string, env: Record<string, string> = {}): Promise
     QUORVAN_DEVELOPER_DEVICES: DEV,
     ...env,
   });
-  const db = openDb(config.dbFile);
-  const server = createApp({ db, config });
+  const store = openStore(config);
+  const server = createApp({ store, config });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-    db,
+    db: store.db,
     config,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => {
-          db.close();
+          store.close();
           resolve();
         });
       }),
@@ -134,23 +133,38 @@ function outbox(s: Server = srv): { to: string; subject: string; body: string; f
 }
 
 const logged: string[] = [];
-beforeAll(async () => {
+beforeAll(() => {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       logged.push(args.map(String).join(' '));
     });
   }
-  srv = await start(newDir());
 });
-afterAll(async () => {
-  await srv.close();
+afterAll(() => {
   // The security word must never reach the server's log, whatever was sent.
   expect(logged.filter((l) => l.includes(WORD))).toEqual([]);
   vi.restoreAllMocks();
   dirs.forEach((d) => rmSync(d, { recursive: true, force: true }));
 });
 
+/**
+ * The server of the group of tests this is called in: each group has its own,
+ * with its own store and users, so that no group sees what another stored. With
+ * `each`, every test of the group gets a fresh one.
+ */
+function ownServer(each = false): void {
+  const [before, after] = each ? [beforeEach, afterEach] : [beforeAll, afterAll];
+  before(async () => {
+    srv = await start(newDir());
+  });
+  after(async () => {
+    await srv.close();
+  });
+}
+
 describe('sessions', () => {
+  ownServer();
+
   test('a GET with the device id starts a session', async () => {
     const before = stored().sessions!;
     const info = JSON.stringify({ platform: 'Linux browser', device: '', os: 'Linux', browser: 'Chrome 120', viewport: '390x844', ui: 'small' });
@@ -168,6 +182,8 @@ describe('sessions', () => {
 });
 
 describe('a cloud id never travels in a URL', () => {
+  ownServer();
+
   test.each([
     ['startSession.php', 'GET', {}],
     ['startSession.php', 'POST', {}],
@@ -195,6 +211,8 @@ describe('a cloud id never travels in a URL', () => {
 });
 
 describe('cloud sync', () => {
+  ownServer(true);
+
   const id = 'sync@example.com+Crosswind';
   const mine = (over: Record<string, unknown> = {}) =>
     record({ 'set.email': 'sync@example.com', 'set.saveId': 'Crosswind', ...over });
@@ -217,6 +235,7 @@ describe('cloud sync', () => {
   });
 
   test('the security word is not case sensitive; other words are other users', async () => {
+    await call('setSavedInput.php', { id, guid: DEVICE, input: mine() });
     expect((await call('getSavedInput.php', { id: 'SYNC@example.com+crosswind' })).status).toBe(200);
     expect((await call('getSavedInput.php', { id: 'sync@example.com+Crosswind2' })).status).toBe(410);
   });
@@ -265,13 +284,21 @@ describe('cloud sync', () => {
     expect(JSON.parse((await call('getSavedInput.php', { id: user })).text)).toMatchObject({ day: 5, hour: 5 });
   });
 
-  test('neither the cloud id nor the word is anywhere in the database', () => {
+  test('neither the cloud id nor the word is anywhere in the database', async () => {
+    for (const [user, word] of [[id, 'Crosswind'], ['days@example.com+Vref', 'Vref']]) {
+      const email = user.split('+')[0];
+      await call('setSavedInput.php', { id: user, guid: DEVICE, input: record({ 'set.email': email, 'set.saveId': word }) });
+      await call('startSession.php', { id: user, email, info: '{}' });
+    }
+    await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record() });
     const rows = TABLES.map((t) => JSON.stringify(srv.db.prepare(`SELECT * FROM ${t}`).all())).join('\n').toLowerCase();
     for (const secret of [CLOUD, WORD, 'crosswind', 'vref']) expect(rows).not.toContain(secret.toLowerCase());
   });
 });
 
 describe('security-word recovery', () => {
+  ownServer();
+
   test('mails the words kept for an address to that address only', async () => {
     const a = 'recover@example.com';
     for (const word of ['Flaps15', 'Gear+Down']) {
@@ -303,6 +330,8 @@ describe('security-word recovery', () => {
 });
 
 describe('results by e-mail', () => {
+  ownServer();
+
   const content = 'FLIGHT PLANNING RESULTS\nN123QV 700A\n\nTakeoff weight: 6,579 lb\n';
 
   test('an id the server never heard of is refused with 410', async () => {
@@ -340,24 +369,34 @@ describe('results by e-mail', () => {
   });
 });
 
-test.each([
-  ['results', 'mailResults.php', (dev: string, to: string) => ({ id: dev, guid: '', to, subject: 'S', content: 'C' })],
-  ['trouble report confirmations', 'setTR.php', (dev: string, to: string) => ({ id: '', guid: dev, email: to, data: '{}' })],
-])(`one address gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many devices send them`, async (_name, op, fields) => {
-  const to = 'victim-' + op + '@example.org';
-  const sendFrom = async (i: number) => {
-    const dev = 'GUID-12000000' + String(i).padStart(5, '0');
-    await call('startSession.php', { id: dev }, { method: 'GET' });
-    return call(op, fields(dev, to));
-  };
-  for (let i = 0; i < MAILS_PER_RECIPIENT_PER_HOUR; i++) expect((await sendFrom(i)).status).toBe(200);
-  const before = outbox().length;
-  expect((await sendFrom(MAILS_PER_RECIPIENT_PER_HOUR)).status).toBe(429);
-  expect(outbox().length).toBe(before);
+describe('mail to one address', () => {
+  ownServer();
+
+  test.each([
+    ['results', 'mailResults.php', (dev: string, to: string) => ({ id: dev, guid: '', to, subject: 'S', content: 'C' })],
+    ['trouble report confirmations', 'setTR.php', (dev: string, to: string) => ({ id: '', guid: dev, email: to, data: '{}' })],
+  ])(`one address gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many devices send them`, async (_name, op, fields) => {
+    const to = 'victim-' + op + '@example.org';
+    const sendFrom = async (i: number) => {
+      const dev = 'GUID-12000000' + String(i).padStart(5, '0');
+      await call('startSession.php', { id: dev }, { method: 'GET' });
+      return call(op, fields(dev, to));
+    };
+    for (let i = 0; i < MAILS_PER_RECIPIENT_PER_HOUR; i++) expect((await sendFrom(i)).status).toBe(200);
+    const before = outbox().length;
+    expect((await sendFrom(MAILS_PER_RECIPIENT_PER_HOUR)).status).toBe(429);
+    expect(outbox().length).toBe(before);
+  });
 });
 
 describe('trouble reports', () => {
+  ownServer();
+
   let trId = '';
+  beforeEach(async () => {
+    // Each test has a report of its own, filed with the cloud id and the word in it.
+    trId = (await call('setTR.php', { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() })).text;
+  });
 
   test('filing stores the report without the security word and mails a confirmation', async () => {
     const before = outbox().length;
@@ -475,6 +514,8 @@ const bad: [string, string, string, string][] = [
 ];
 
 describe('bad requests get a 4xx, a plain reason, and nothing is stored', () => {
+  ownServer();
+
   test.each(missing)('%s without %s', async (op, field) => {
     const v = VALID[op]!;
     const before = stored();

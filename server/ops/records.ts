@@ -1,3 +1,4 @@
+import { cloudIdChars } from '../../shared/wire.js';
 import { isMailAddress } from '../mail.js';
 import type { Store } from '../store.js';
 import { DEVICE_ID } from './fields.js';
@@ -9,8 +10,6 @@ import { DEVICE_ID } from './fields.js';
 
 /** Put in place of a cloud id that a trouble report carries. */
 export const WITHHELD = '(withheld)';
-
-const NOT_ID_CHAR = /[^A-Za-z0-9!#$%&'()*+,\-.;=@[\]^_`{}~]/g;
 
 /**
  * A saved record (a JSON object text) as the server stores it: without the
@@ -60,7 +59,7 @@ export function recordSaveTime(recordText: string): number | null {
  */
 export function noteCloudId(store: Store, id: string, email: string, now: number): void {
   if (!id || DEVICE_ID.test(id) || !isMailAddress(email)) return;
-  const prefix = email.replace(NOT_ID_CHAR, '') + '+';
+  const prefix = cloudIdChars(email) + '+';
   if (!id.startsWith(prefix) || id.length === prefix.length) return;
   store.rememberWord(id, email, id.slice(prefix.length), now);
 }

@@ -1,5 +1,4 @@
-import { plain } from '../ops.js';
-import { storeFor } from '../store.js';
+import { reply } from '../registry.js';
 import { defineOp, oneLine, rules } from './fields.js';
 import { noteCloudId } from './records.js';
 
@@ -17,11 +16,11 @@ defineOp('startSession.php', {
     info: { ...rules.jsonObject(4000), optional: true, allowEmpty: true },
   },
   handler(v, req, ctx) {
-    const store = storeFor(ctx);
+    const store = ctx.store;
     store.transaction(() => {
       store.addSession({ app: v.app, appVersion: v.appVersion, id: v.id, email: v.email, info: v.info || '{}', now: req.now });
       noteCloudId(store, v.id, v.email, req.now);
     });
-    return plain(200, 'success');
+    return reply(200, 'success');
   },
 });

@@ -1,6 +1,5 @@
 import { sendMail } from '../mail.js';
-import { plain, type OpContext } from '../ops.js';
-import { storeFor } from '../store.js';
+import { reply, type OpContext } from '../registry.js';
 import { defineOp, MAX_RECORD, rules } from './fields.js';
 import { takeMailTokens } from './mail.js';
 import { withoutSecrets } from './records.js';
@@ -32,11 +31,11 @@ defineOp('setTR.php', {
     data: rules.jsonObject(MAX_RECORD),
   },
   handler(v, req, ctx) {
-    const store = storeFor(ctx);
+    const store = ctx.store;
     return store.transaction(() => {
       // Each report mails a confirmation to the address it names.
       if (!takeMailTokens(store, 'setTR', v.guid, REPORTS_PER_HOUR, v.email, req.now)) {
-        return plain(429, 'Too many trouble reports: try again later');
+        return reply(429, 'Too many trouble reports: try again later');
       }
       const trId = store.addTroubleReport({
         app: v.app,
@@ -51,7 +50,7 @@ defineOp('setTR.php', {
         `Your trouble report ${trId} for ${v.app} ${v.appVersion} has been received.\n\n` +
         'Please quote its id if you write to us about it.\n';
       sendMail(store, ctx.config.outboxDir, { op: 'setTR.php', to: v.email, subject: `${v.app} trouble report ${trId}`, body }, req.now);
-      return plain(200, trId);
+      return reply(200, trId);
     });
   },
 });
@@ -63,9 +62,9 @@ defineOp('getTR.php', {
   methods: ['POST'],
   fields: DEVELOPER_FIELDS,
   handler(v, _req, ctx) {
-    if (!isDeveloper(ctx, v.guid)) return plain(403, 'Not a developer device');
-    const data = storeFor(ctx).getTroubleReport(v.trId);
-    return data === null ? plain(410, 'No such trouble report') : { status: 200, body: data, contentType: 'application/json; charset=utf-8' };
+    if (!isDeveloper(ctx, v.guid)) return reply(403, 'Not a developer device');
+    const data = ctx.store.getTroubleReport(v.trId);
+    return data === null ? reply(410, 'No such trouble report') : reply(200, data, 'json');
   },
 });
 
@@ -74,7 +73,7 @@ defineOp('archiveTR.php', {
   methods: ['POST'],
   fields: DEVELOPER_FIELDS,
   handler(v, req, ctx) {
-    if (!isDeveloper(ctx, v.guid)) return plain(403, 'Not a developer device');
-    return storeFor(ctx).archiveTroubleReport(v.trId, req.now) ? plain(200, 'success') : plain(410, 'No such trouble report');
+    if (!isDeveloper(ctx, v.guid)) return reply(403, 'Not a developer device');
+    return ctx.store.archiveTroubleReport(v.trId, req.now) ? reply(200, 'success') : reply(410, 'No such trouble report');
   },
 });

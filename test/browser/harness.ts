@@ -9,10 +9,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { createApp } from '../../server/app.js';
 import { loadConfig } from '../../server/config.js';
-import { openDb, type Db } from '../../server/db.js';
+import { createApp } from '../../server/http.js';
 import '../../server/operations.js';
+import { openStore, type Db } from '../../server/store.js';
 
 export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const artifactsDir = path.join(projectDir, 'test', 'artifacts');
@@ -31,8 +31,9 @@ export interface TestServer {
 export async function startServer(env: Record<string, string> = {}, port = 0): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-test-'));
   const config = loadConfig({ ...process.env, QUORVAN_DATA_DIR: dataDir, ...env });
-  const db = openDb(config.dbFile);
-  const server = createApp({ db, config });
+  const store = openStore(config);
+  const db = store.db;
+  const server = createApp({ store, config });
   const listen = (p: number) => new Promise<void>((resolve) => server.listen(p, '127.0.0.1', resolve));
   const stopListening = () =>
     new Promise<void>((resolve) => {
@@ -50,7 +51,7 @@ export async function startServer(env: Record<string, string> = {}, port = 0): P
     resume: () => listen(actual),
     close: async () => {
       await stopListening();
-      db.close();
+      store.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -12,6 +12,7 @@
  * second check, or an upload, from starting while a check waits for the server
  * or for the user.
  */
+import { MIN_CLOUD_ID, NOT_CLOUD_ID_CHAR } from '../../shared/wire';
 import { lk } from '../lk';
 import { ctl } from './controller';
 import { IO, io, isValidSaveId } from './io';
@@ -77,8 +78,6 @@ const OFFLINE_NOTICE = 'Try again when connected.';
 // ---------------------------------------------------------------------------
 // Helpers
 
-/** Every character that a cloud id may not hold. */
-const SAVE_ID_PAT = /[^A-Za-z0-9!#$%&'()*+,\-.;=@[\]^_`{}~]/g;
 
 /** The storage key of the saved record. */
 function _recordKey(): string {
@@ -171,7 +170,7 @@ const _cloud = {
   /** @internal Quiet time after which the daemon checks the cloud again. */
   _CHECK_INTERVAL: 30 * 1000,
   /** @internal Every character that is not allowed in a cloud id. */
-  _saveIdPat: SAVE_ID_PAT,
+  _saveIdPat: NOT_CLOUD_ID_CHAR,
   /** @internal The daemon's timer. */
   _timer: undefined as ReturnType<typeof setInterval> | undefined,
   /**
@@ -206,7 +205,7 @@ const _cloud = {
     const word = _text('set.saveId');
     if (!email || !word) return '';
     const id = (email + '+' + word).replace(cloud._saveIdPat, '');
-    return id.length < 3 ? '' : id;
+    return id.length < MIN_CLOUD_ID ? '' : id;
   },
 
   /** True when the security word is empty or keeps at least 3 characters once the disallowed ones are removed. */

@@ -8,6 +8,7 @@
  * in several units into unit siblings, and hands them out by id or selector
  * (`io`, `IO.elts`). Failures are values: the invalid markers below.
  */
+import { cloudIdChars, MIN_CLOUD_ID } from '../../shared/wire';
 import { Wind } from './aero';
 import { ctl } from './controller';
 import { INVALID, INVALID_INPUT, INVALID_MIN, INVALID_NULL, INVALID_POH, isValid, setStateValidity } from './invalid';
@@ -240,16 +241,14 @@ function _settingFn(text: string, params: readonly string[]): (...args: any[]) =
   return fn;
 }
 
-/** The allowed characters of a cloud id (and so of a security word). */
-const SAVE_ID_DISALLOWED = /[^A-Za-z0-9!#$%&'()*+,\-.;=@[\]^_`{}~]/g;
-
 /**
  * True when the security word is empty or keeps at least 3 characters after the
- * disallowed ones are removed. The cloud-sync facility uses the same rule.
+ * characters a cloud id may not hold are removed. The cloud-sync facility uses the
+ * same rule.
  */
 export function isValidSaveId(word: unknown): boolean {
   const text = String(word ?? '');
-  return text === '' || text.replace(SAVE_ID_DISALLOWED, '').length >= 3;
+  return text === '' || cloudIdChars(text).length >= MIN_CLOUD_ID;
 }
 
 const EMAIL_RE = /.@.+\../;

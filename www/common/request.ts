@@ -7,19 +7,16 @@
  * never a thrown error. The transport underneath can be replaced, so tests send
  * nothing over the network.
  */
+import { DEVICE_ID, OP_VERSION, opVersionOf, type CommonField, type OpField, type OpName } from '../../shared/wire';
 import { published } from './publish';
 import { assert } from './util';
 
-/** The version of the request format, the "opVersion" field of every request. */
-export const OP_VERSION = '1';
-
-/** The device id the app makes at its first start; the only id that may stand in a URL. */
-const DEVICE_ID = /^GUID-[0-9]+$/;
+export { OP_VERSION };
 
 export type RequestMethod = 'GET' | 'POST';
 
 /** The form fields common to every request, sent first and in this order. */
-export interface ServerRequest {
+export interface ServerRequest extends Record<CommonField, string> {
   /** The request format's version. */
   opVersion: string;
   /** The application id. */
@@ -62,7 +59,7 @@ export interface RequestOptions {
   method?: RequestMethod;
   /** Milliseconds; `storage.cloudTimeout` unless given. */
   timeout?: number;
-  /** The operation's own request format, where it has one; `OP_VERSION` unless given. */
+  /** The request format; the operation's own (`opVersionOf`) unless given. */
   opVersion?: string;
 }
 
@@ -96,10 +93,10 @@ export const request = {
  * a GET is only sent with a device id or none; with any other id the request
  * goes as a POST, whose body carries it.
  */
-export async function serverRequest(
-  op: string,
+export async function serverRequest<O extends OpName>(
+  op: O,
   id: string,
-  fields: Record<string, string> = {},
+  fields: { [F in OpField<O> | CommonField]?: string } = {},
   options: RequestOptions = {},
 ): Promise<ServerReply> {
   let method: RequestMethod = options.method ?? 'POST';
@@ -107,10 +104,10 @@ export async function serverRequest(
     assert(false, 'serverRequest: a cloud id is never sent in a URL: ' + op);
     method = 'POST';
   }
-  const common: ServerRequest = { opVersion: options.opVersion ?? OP_VERSION, app: lk.appId, appVersion: lk.version, id };
-  const form = new URLSearchParams(common as unknown as Record<string, string>);
-  for (const name of Object.keys(fields)) {
-    if (!Object.hasOwn(common, name)) form.append(name, fields[name]);
+  const common: ServerRequest = { opVersion: options.opVersion ?? opVersionOf(op), app: lk.appId, appVersion: lk.version, id };
+  const form = new URLSearchParams({ ...common });
+  for (const [name, value] of Object.entries(fields)) {
+    if (!Object.hasOwn(common, name) && value !== undefined) form.append(name, value);
   }
   const encoded = form.toString();
   const base = lk.ajaxURL + op;

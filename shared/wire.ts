@@ -1,0 +1,73 @@
+/**
+ * The contract between the app and its server, in one place for both: the
+ * operations and the form fields each one carries, the version of the request
+ * format, and the character sets of the ids. The app's request helper and cloud
+ * sync (www/common) and the server's field checks (server/ops) take them from
+ * here, so the two sides cannot drift apart.
+ *
+ * This module imports nothing: the app's bundler and the server's compiler both
+ * read it as it is.
+ */
+
+/** The version of the request format, the "opVersion" field of every request. */
+export const OP_VERSION = '1';
+
+/** The form fields every request carries, sent first and in this order. */
+export const COMMON_FIELDS = ['opVersion', 'app', 'appVersion', 'id'] as const;
+export type CommonField = (typeof COMMON_FIELDS)[number];
+
+/**
+ * Every operation with the fields it carries besides the common ones. Each
+ * operation's own rules (which method, which id, what each field may hold) stand
+ * with its handler on the server and with its caller in the app.
+ */
+export const OPERATIONS = {
+  'startSession.php': ['email', 'info'],
+  'getSavedInput.php': [],
+  'setSavedInput.php': ['guid', 'input'],
+  'getBackups.php': [],
+  'mailSaveIds.php': ['email'],
+  'mailResults.php': ['guid', 'to', 'subject', 'content'],
+  'setTR.php': ['guid', 'email', 'data'],
+  'getTR.php': ['guid', 'trId'],
+  'archiveTR.php': ['guid', 'trId'],
+  'getMetar.php': ['station', 'distance', 'latitude', 'longitude'],
+} as const satisfies Record<string, readonly string[]>;
+
+export type OpName = keyof typeof OPERATIONS;
+/** The fields of an operation besides the common ones. */
+export type OpField<O extends OpName> = (typeof OPERATIONS)[O][number];
+
+/** The operations with a request format of their own: the weather reports' second one. */
+const OWN_VERSIONS: Partial<Record<OpName, string>> = { 'getMetar.php': '2' };
+
+/** The request format ("opVersion") of an operation. */
+export function opVersionOf(op: OpName): string {
+  return OWN_VERSIONS[op] ?? OP_VERSION;
+}
+
+/**
+ * The characters a cloud id may hold: the ASCII letters and digits and
+ * ! # $ % & ' ( ) * + , - . ; = @ [ ] ^ _ ` { } ~. The app removes every other
+ * character from the e-mail address, "+" and the security word it is made of;
+ * the server refuses an id with any other.
+ */
+const CLOUD_ID_CHARS = "A-Za-z0-9!#$%&'()*+,\\-.;=@[\\]^_`{}~";
+
+/** Every character that a cloud id may not hold, for `replace` (global). */
+export const NOT_CLOUD_ID_CHAR = new RegExp('[^' + CLOUD_ID_CHARS + ']', 'g');
+/** A text made only of the characters of a cloud id (the empty text too). */
+export const CLOUD_ID_TEXT = new RegExp('^[' + CLOUD_ID_CHARS + ']*$');
+/** The fewest characters of a cloud id, and of a security word once cleaned. */
+export const MIN_CLOUD_ID = 3;
+
+/** The text with every character removed that a cloud id may not hold. */
+export function cloudIdChars(text: string): string {
+  return text.replace(NOT_CLOUD_ID_CHAR, '');
+}
+
+/**
+ * The device id the app makes at its first start: "GUID-" and the time in ms.
+ * It is the only id that may travel in a URL, since it holds no secret.
+ */
+export const DEVICE_ID = /^GUID-[0-9]{1,20}$/;
