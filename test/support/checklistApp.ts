@@ -19,7 +19,7 @@ import '../../www/common/viewIO';
 import '../../www/common/viewSelectorList';
 import '../../www/common/viewPage';
 import { home } from '../../www/common/page/home';
-import '../../www/common/page/help';
+import { help } from '../../www/common/page/help';
 import '../../www/common/page/checklist';
 import { speech } from '../../www/common/speech';
 import type { ProcTemplate } from '../../www/common/procedure';
@@ -121,6 +121,10 @@ export function resetApp(): void {
   home.selectPage('sum');
   dialog.closeAll();
   for (const id of ['cl.nextSound', 'cl.playSpeed', 'cl.leftButtons', 'cl.autoPlay', 'ac.hasRadar', 'enrt.tempType']) io(id).setDflt();
+  // Every page's tips count as shown: otherwise a page's first-time tip would come
+  // before the dialogs a test looks for, in whichever test happens to open it first.
+  const shown = [...help._pageMap.values()].flatMap((page) => page.tips.keys().map((tipId) => page.id + '.' + tipId));
+  io('help.tipsDisplayed').val(JSON.stringify(shown));
   ctl.change();
   tempTypeChanges.length = 0;
   speech._reset();

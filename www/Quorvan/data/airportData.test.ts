@@ -162,6 +162,8 @@ describe('loading the file', () => {
   });
   afterEach(() => {
     vi.unstubAllGlobals();
+    // A spy left on the database's hand-over would carry its count into the next test.
+    vi.restoreAllMocks();
     ctl.started = false;
   });
 

@@ -128,6 +128,8 @@ describe('categories and buttons', () => {
 describe('self-test of the procedure data', () => {
   /** Runs the self-test over the models after changing T1's data; the test data comes back afterwards. */
   function check(change: (data: Record<string, any>) => void): string[] {
+    // T1's data as the file's set-up made it, put back afterwards for the other tests.
+    const original = { ...ac.baseData('T1') };
     const data: Record<string, any> = fixtureProcedureData();
     data.procGroups = [...data.procGroups, RADAR_GROUP];
     data.procedures.sRadar = { title: 'Radar Failure', show: 'ac.hasRadar', checklist: [{ item: 'Radar', action: 'OFF' }] };
@@ -140,7 +142,7 @@ describe('self-test of the procedure data', () => {
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();
     const failures = [...selfTest._failMessages];
-    Object.assign(ac.baseData('T1'), fixtureProcedureData());
+    Object.assign(ac.baseData('T1'), original);
     ac.init();
     return failures;
   }

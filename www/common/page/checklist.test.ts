@@ -19,6 +19,8 @@ beforeAll(() => {
 beforeEach(() => {
   logs = captureConsole().lines;
   resetApp();
+  // Each test counts its own calls of the categories page's done function.
+  fromCategories.mockClear();
 });
 afterEach(() => {
   vi.useRealTimers();
