@@ -9,5 +9,11 @@ export default defineConfig({
     environment: 'node',
     pool: 'threads',
     setupFiles: ['test/support/unitSetup.ts'],
+    // Files and tests run in a shuffled order, so that none relies on another's
+    // leftovers. The seed is printed at the start; QUORVAN_TEST_SEED repeats a run.
+    sequence: {
+      shuffle: { files: true, tests: true },
+      ...(process.env.QUORVAN_TEST_SEED ? { seed: Number(process.env.QUORVAN_TEST_SEED) } : {}),
+    },
   },
 });

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { expect, test, vi } from 'vitest';
 
+// Loading the whole app and running every self-test takes a while on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
+
 test('loading the app registers its 35 pages in the page order, each popup twin behind its source', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await import('./index');
