@@ -26,10 +26,7 @@ const CORRUPTED_PASTE = "Corrupted data. Paste only the content that begins with
 
 /** The value of a state variable as text; the empty text when it is missing or not a valid text. */
 function _text(id: string): string {
-  if (!IO.isElt(id)) return '';
-  const e = io(id);
-  const v = e.val();
-  return e.isValid() && typeof v === 'string' ? v : '';
+  return IO.elt(id)?.text() ?? '';
 }
 
 /** The document's field of the id, while a dialog holds it. */

@@ -86,10 +86,7 @@ function _recordKey(): string {
 
 /** The value of a state variable as text; the empty text when it is missing or not a valid text. */
 function _text(id: string): string {
-  if (!IO.isElt(id)) return '';
-  const e = io(id);
-  const v = e.val();
-  return e.isValid() && (typeof v === 'string' || typeof v === 'number') ? String(v) : '';
+  return IO.elt(id)?.text() ?? '';
 }
 
 /** "cloud._getData: error, status: timeout, error: timeout" */

@@ -578,6 +578,37 @@ describe('validity and comparison', () => {
   });
 });
 
+describe('typed readers', () => {
+  it.each<[string, unknown, number, string, boolean]>([
+    // internal value, as a number, as a text, as a flag
+    ['a number', 12.5, 12.5, '12.5', false],
+    ['an invalid marker', INVALID_POH, INVALID_POH, '', false],
+    ['NaN', INVALID, NaN, '', false],
+    ['a text', 'N123QV', NaN, 'N123QV', false],
+    ['a text of digits', '42', NaN, '42', false],
+    ['true', true, NaN, '', true],
+    ['false', false, NaN, '', false],
+    ['a record', { a: 1 }, NaN, '', false],
+    ['nothing', undefined, NaN, '', false],
+  ])('%s reads as %s, %j and %s', (_name, value, asNumber, asText, asFlag) => {
+    build({ p: { 'p.v': { io: 'internal', type: 'template' } } });
+    io('p.v').val(value);
+    expect([io('p.v').num(), io('p.v').text(), io('p.v').flag()]).toEqual([asNumber, asText, asFlag]);
+  });
+
+  it('a reader counts as a read for the dependency check', () => {
+    build({
+      a: { 'a.x': { io: 'input', type: 'number', fmt: '3', desc: 'x' } },
+      b: { 'b.out': { io: 'output', type: 'number', fmt: '3' } },
+    });
+    const page = ctl.page('b')!;
+    page.computeInfo = () => [{ inputs: [], outputs: ['b.out'], fn: (_i, [out]) => void out.val(io('a.x').num() + io('a.x').text().length) }];
+    page._setup();
+    ctl.change('b');
+    expect(ctl.checkReports()).toEqual(["ctl.checkComputeInfo: can't find input 'a.x' in b[0]"]);
+  });
+});
+
 describe('other input types', () => {
   beforeEach(() =>
     build({

@@ -504,6 +504,27 @@ export class IOelt {
     return this.uctl && this.unit ? IO._siblings.get(this._baseId) : undefined;
   }
 
+  // Typed readers: the internal value narrowed to what the caller works with, read
+  // (and checked by the dependency check) like `val`.
+
+  /** The value as a number: itself when it is one (an invalid marker stays one), else NaN. */
+  num(): number {
+    const v: unknown = this.val();
+    return typeof v === 'number' ? v : NaN;
+  }
+
+  /** The value as a text: a text as it is, a valid number in its decimals, else the empty text. */
+  text(): string {
+    const v: unknown = this.val();
+    if (typeof v === 'string') return v;
+    return typeof v === 'number' && isValid(v) ? String(v) : '';
+  }
+
+  /** True only when the value is true (a checkbox that is ticked). */
+  flag(): boolean {
+    return this.val() === true;
+  }
+
   /** `val`, then the change cycle of the variable's page, as if the user had entered it. */
   valSet(): any;
   valSet(value: unknown, style?: StyleRecord): this;

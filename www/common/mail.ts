@@ -6,7 +6,7 @@
  * completion function; there is no retry and nothing is kept.
  */
 import { cloud } from './cloud';
-import { IO, io } from './io';
+import { IO } from './io';
 import { publish } from './publish';
 import { serverRequest } from './request';
 import { logMsg } from './util';
@@ -34,9 +34,7 @@ export function isMailAddress(to: unknown): to is string {
 
 /** The device id, or '' before the settings page's state exists. */
 function _deviceId(): string {
-  if (!IO.isElt('set.GUID')) return '';
-  const v = io('set.GUID').val();
-  return typeof v === 'string' ? v : '';
+  return IO.elt('set.GUID')?.text() ?? '';
 }
 
 /**

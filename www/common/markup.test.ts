@@ -9,6 +9,10 @@ import {
   buildTag,
   buildTagAttrs,
   escapeHTML,
+  h2,
+  h3,
+  p,
+  ul,
 } from './markup';
 
 describe('attributes', () => {
@@ -81,6 +85,16 @@ describe('tags', () => {
 
   test('a list holds each item unchanged', () => {
     expect(buildListTag('ul', ['a', '<b>b</b>'])).toBe('<ul><li>a</li><li><b>b</b></li></ul>');
+  });
+
+  test.each([
+    ['a paragraph', p('A <b>b</b>'), '<p>A <b>b</b></p>'],
+    ['a heading without id', h2('Fuel'), '<h2>Fuel</h2>'],
+    ['a heading with an id, escaped', h2('Fuel', 'a"b'), '<h2 id="a&quot;b">Fuel</h2>'],
+    ['a sub-heading', h3('Oil'), '<h3>Oil</h3>'],
+    ['a list', ul(['a', '<i>b</i>']), '<ul><li>a</li><li><i>b</i></li></ul>'],
+  ])('help text: %s', (_name, html, expected) => {
+    expect(html).toBe(expected);
   });
 
   test('a table joins rows by line breaks; cells may be records and rows may carry attributes', () => {

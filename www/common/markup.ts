@@ -134,6 +134,17 @@ export function buildListTag(tag: 'ul' | 'ol' | string, items: readonly unknown[
   return buildTag(tag, items.map((item) => buildTag('li', item)).join(''));
 }
 
+// The small builders that help pages, tips and the terms of use are written with:
+// their texts are the program's own markup.
+
+/** A paragraph. */
+export const p = (markup: string): string => buildTag('p', markup);
+/** A heading, with an id where a link leads to it. */
+export const h2 = (markup: string, id?: string): string => buildTag('h2', markup, { id });
+export const h3 = (markup: string): string => buildTag('h3', markup);
+/** A list of items, each its own markup. */
+export const ul = (items: readonly string[]): string => buildListTag('ul', items);
+
 /** A table; rows joined by line breaks, its content beginning and ending with one. */
 export function buildTableTag(rows: readonly TableRow[], attrs?: Attrs | null): string {
   const rowText = rows.map((row) => {

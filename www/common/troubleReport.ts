@@ -62,9 +62,7 @@ const BR = '<br />';
 
 /** The value of a state variable; the empty text when it is missing or not a text. */
 function _text(id: string): string {
-  if (!IO.isElt(id)) return '';
-  const v: unknown = io(id).val();
-  return typeof v === 'string' ? v : '';
+  return IO.elt(id)?.text() ?? '';
 }
 
 /** "Server error: error, error: Forbidden" */

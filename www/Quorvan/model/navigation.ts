@@ -8,7 +8,7 @@
  */
 import { lk } from '../../lk';
 import { IO, io } from '../../common/io';
-import { buildTag } from '../../common/markup';
+import { buildTag, h2, h3, p, ul } from '../../common/markup';
 import { makerSettings, outsideLinks, webLink } from '../../common/page/generalHelp';
 import { help } from '../../common/page/help';
 import { home, type NavInfoRecord } from '../../common/page/home';
@@ -128,10 +128,6 @@ export const HELP_TOC = [
   'help',
 ];
 
-const p = (markup: string): string => buildTag('p', markup);
-const h2 = (markup: string): string => buildTag('h2', markup);
-const h3 = (markup: string): string => buildTag('h3', markup);
-const ul = (items: readonly string[]): string => buildTag('ul', items.map((i) => buildTag('li', i)).join(''));
 const ref = (helpId: string, text: string): string => "[r ref='help." + helpId + "']" + text + '[/r]';
 
 /** The flight-planning tools that the workflow text names. */

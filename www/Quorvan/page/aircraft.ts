@@ -21,7 +21,7 @@
 import { ac, type ModelData } from '../../common/ac';
 import { ctl, type ComputeInfoEntry, type CtlPage } from '../../common/controller';
 import { IO, io, WARNING_STYLE, type IOelt, type MenuOption, type StateInfo, type StateListCmd, type StyleRecord } from '../../common/io';
-import { buildListTag, buildTableTag, buildTag, escapeHTML, type TableRow } from '../../common/markup';
+import { buildListTag, buildTableTag, buildTag, escapeHTML, h2, h3, p, type TableRow } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import { CGpoint } from '../../common/ptable';
@@ -270,7 +270,7 @@ function listNames(): string[] {
 }
 
 function bumpGen(): void {
-  io('ac.gen').val(Number(io('ac.gen').val()) + 1);
+  io('ac.gen').val(io('ac.gen').num() + 1);
 }
 
 /** An equipment flag would be set by this field value (the checkbox's own rule). */
@@ -390,7 +390,7 @@ function onDelete(done: ListDoneFn): void {
     done(false);
     return;
   }
-  const name = String(io(NAME_ID).val() ?? '');
+  const name = io(NAME_ID).text();
   dialog.confirm('Delete ' + escapeHTML(name) + '?', (ok) => {
     if (!ok) {
       done(false);
@@ -647,7 +647,7 @@ function fixSeats(): void {
  */
 function changeModel(): void {
   ctl.untracked(() => {
-    const model = String(io('ac.model').val());
+    const model = io('ac.model').text();
     const serial: unknown = io('ac.serialNum').val();
     const internal = lk.ac.findInternalModel(model, serial);
     if (internal) ac.currentModel(internal, serial);
@@ -693,9 +693,9 @@ function serialMessage(): void {
  * rear seat it stands beside counts again, the lavatory entry is added).
  */
 function adjustedEmpty(): void {
-  const point = new CGpoint(Number(io('ac.emptyWeight.lbs').val()), Number(io('ac.emptyArm.in').val()));
+  const point = new CGpoint(io('ac.emptyWeight.lbs').num(), io('ac.emptyArm.in').num());
   const seats: Record<string, { weight: number; arm: number } | undefined> = isPlainObject(ac.data('CGseats')) ? ac.data('CGseats') : {};
-  const config = String(io('ac.seatConfig').val() ?? '');
+  const config = io('ac.seatConfig').text();
   REMOVABLE_SEATS.forEach((seatId, i) => {
     const letter = config[i + 2];
     const seat = seats[seatId];
@@ -822,13 +822,13 @@ function checkModelDefaults(): void {
 function customCB(): string;
 function customCB(text: string): void;
 function customCB(text?: string): string | void {
-  if (text === undefined) return String(io('ac.customCB').val() ?? '');
+  if (text === undefined) return io('ac.customCB').text();
   io('ac.customCB').val(text);
 }
 
 function seatLayout(): string {
-  if (io('ac.hasLav').val() === true) return 'eliteLav6';
-  if (io('ac.hasInteriorElite').val() === true) return 'elite6';
+  if (io('ac.hasLav').flag()) return 'eliteLav6';
+  if (io('ac.hasInteriorElite').flag()) return 'elite6';
   const layout: unknown = ac.data('seatLayout');
   return isString(layout) ? layout : '';
 }
@@ -839,7 +839,7 @@ function curSeatState(seatId: string): string {
     assert(false, 'lk.ac.curSeatState: bad seatID: ' + seatId);
     return '';
   }
-  return String(io('ac.seatConfig').val() ?? '')[i] ?? '';
+  return io('ac.seatConfig').text()[i] ?? '';
 }
 
 // ---------------------------------------------------------------------------
@@ -1112,9 +1112,6 @@ home.clonePage('ac', 'acp');
 
 // --- help
 
-const p = (markup: string): string => buildTag('p', markup);
-const h2 = (markup: string): string => buildTag('h2', markup);
-const h3 = (markup: string): string => buildTag('h3', markup);
 
 help.helpPage('ac', {
   title: 'Aircraft Page',

@@ -17,7 +17,7 @@
 import { ac } from '../../common/ac';
 import { ctl, type CtlPage } from '../../common/controller';
 import { INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type StateInfo, type StateInfoEntry, type StyleRecord, type UnitInfo } from '../../common/io';
-import { buildTag, type Attrs } from '../../common/markup';
+import { buildTag, h3, p, type Attrs } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import type { TripPageObject } from '../../common/page/trip';
@@ -80,11 +80,12 @@ function station(loadId: string): Station | undefined {
   return s && typeof s === 'object' ? s : undefined;
 }
 
+/** A number of the model's data; NaN for anything else (a failed lookup, no entry). */
 const num = (v: unknown): number => (typeof v === 'number' ? v : NaN);
 
 /** A number of another page; no value (INVALID_NULL) while the program has no such state variable. */
 function outside(id: string): number {
-  return IO.isElt(id) ? num(io(id).val()) : INVALID_NULL;
+  return IO.elt(id)?.num() ?? INVALID_NULL;
 }
 
 /** The letter of a cabin position in the aircraft's seat configuration. */
@@ -92,13 +93,13 @@ function seatLetter(seatId: string): string {
   // The aircraft page may be absent (a build of the page alone): then the state variable is read.
   const acPage: Partial<AircraftPageObject> | undefined = lk.ac;
   if (typeof acPage?.curSeatState === 'function') return acPage.curSeatState(seatId);
-  const config = IO.isElt('ac.seatConfig') ? String(io('ac.seatConfig').val() ?? '') : '';
+  const config = IO.elt('ac.seatConfig')?.text() ?? '';
   return config.charAt(SEATS.indexOf(seatId as (typeof SEATS)[number]));
 }
 
 /** The rear floor is a cargo station with the Elite interior and both rear seats out. */
 function isCargoConfig(): boolean {
-  const elite = IO.isElt('ac.hasInteriorElite') && io('ac.hasInteriorElite').val() === true;
+  const elite = !!IO.elt('ac.hasInteriorElite')?.flag();
   return elite && seatLetter('seat3L') === 'X' && seatLetter('seat3R') === 'X';
 }
 
@@ -269,7 +270,7 @@ function setArmMsg(env: CGenvelope | undefined, pt: CGpoint, msgId: string): Sty
 
 // ---------------------------------------------------------------- computation
 
-const v = (id: string): number => num(io(id).val());
+const v = (id: string): number => io(id).num();
 
 /** The trip page deselects its trip when the inputs no longer match it. */
 function tripCheck(): void {
@@ -305,7 +306,7 @@ function compute(): void {
       e.setDflt();
       continue;
     }
-    const w = num(e.val());
+    const w = e.num();
     if (!IO.isValid(w)) zfValid = false;
     // An empty station adds nothing, also where the model has no arm for it.
     else if (w !== 0) zf.add(w, loadArm(loadId));
@@ -321,7 +322,7 @@ function compute(): void {
     zfValid = false;
   } else {
     // 0 means "the usual": the default taxi fuel comes back.
-    if (taxi === 0) taxi = num(io('wb.taxiFuel.gal').setDflt().val());
+    if (taxi === 0) taxi = io('wb.taxiFuel.gal').setDflt().num();
     if (fuel - taxi < minTOfuel) {
       io('wb.fuel.gal').msg('Too small for takeoff');
       zfValid = false;
@@ -636,8 +637,6 @@ page.fixSaveValues = (_version: string, values: Record<string, unknown>): void =
 
 // ---------------------------------------------------------------- help
 
-const p = (markup: string): string => buildTag('p', markup);
-const h3 = (markup: string): string => buildTag('h3', markup);
 
 help.helpPage('wb', {
   title: 'Weight & Balance Page',

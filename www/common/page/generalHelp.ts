@@ -8,7 +8,7 @@
  * so that a rebranded build changes them in one place. The developer word is a
  * build setting shared with the server.
  */
-import { buildTag, escapeHTML } from '../markup';
+import { buildTag, escapeHTML, h2, p, ul } from '../markup';
 import type { HelpPageTemplate } from './help';
 
 // ---------------------------------------------------------------------------
@@ -54,9 +54,6 @@ export function mailLink(address: string, text: string = escapeHTML(address)): s
   return buildTag('a', text, { href: 'mailto:' + address });
 }
 
-const p = (markup: string): string => buildTag('p', markup);
-const h2 = (markup: string): string => buildTag('h2', markup);
-const ul = (items: readonly string[]): string => buildTag('ul', items.map((i) => buildTag('li', i)).join(''));
 
 // ---------------------------------------------------------------------------
 // The pages

@@ -91,7 +91,7 @@ function _fnOf(spec: unknown): ((this: unknown, ...args: unknown[]) => unknown) 
 }
 
 function _text(id: string): string {
-  return String(io(id).val());
+  return io(id).text();
 }
 
 /**

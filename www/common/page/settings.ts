@@ -15,7 +15,7 @@ import { cloud } from '../cloud';
 import { ctl, type CtlPage } from '../controller';
 import { io, IO, type IOelt, type StateInfo } from '../io';
 import { localDevice } from '../localDevice';
-import { buildTag, escapeHTML } from '../markup';
+import { buildTag, escapeHTML, h2, h3, p, ul } from '../markup';
 import { storage } from '../storage';
 import { assert } from '../util';
 import type { TemplateRecord, ViewTemplate } from '../view';
@@ -381,10 +381,6 @@ const openPage = (pageId: string) => (): void => home.selectPage(pageId);
 const OPEN_ALL_CL = openPage('allCL');
 const OPEN_XML_CL = openPage('xmlCL');
 
-const p = (markup: string): string => buildTag('p', markup);
-const h2 = (markup: string): string => buildTag('h2', markup);
-const h3 = (markup: string): string => buildTag('h3', markup);
-const ul = (items: readonly string[]): string => buildTag('ul', items.map((i) => buildTag('li', i)).join(''));
 const dl = (items: readonly (readonly [string, string])[]): string =>
   buildTag('dl', items.map(([t, d]) => buildTag('dt', t) + buildTag('dd', d)).join(''));
 

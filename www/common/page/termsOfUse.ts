@@ -15,7 +15,7 @@
 import { lk } from '../../lk';
 import { ctl, type CtlPage } from '../controller';
 import { IO, io, type IOelt, type StateInfo } from '../io';
-import { buildTag, escapeHTML } from '../markup';
+import { buildTag, escapeHTML, h2, h3, p, ul } from '../markup';
 import { publish } from '../publish';
 import { deepCopy } from '../util';
 import type { SavedInput } from '../storage';
@@ -27,10 +27,6 @@ import { home } from './home';
 // ---------------------------------------------------------------------------
 // The legal text
 
-const p = (markup: string): string => buildTag('p', markup);
-const h2 = (markup: string, id?: string): string => buildTag('h2', markup, { id });
-const h3 = (markup: string): string => buildTag('h3', markup);
-const ul = (items: readonly string[]): string => buildTag('ul', items.map((i) => buildTag('li', i)).join(''));
 const anchor = (id: string, text: string): string => buildTag('a', text, { href: '#' + id });
 
 const APP = escapeHTML(lk.title);
