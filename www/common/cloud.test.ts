@@ -291,6 +291,17 @@ describe('a new id is checked before anything is uploaded under it', () => {
 });
 
 describe('the daemon', () => {
+  /** Uploads through a link to the server that is down until `down` is cleared. */
+  function uploadsThrough(): { down: boolean } {
+    const link = { down: true };
+    t.server.handlers['setSavedInput.php'] = (f) => {
+      if (link.down) return dropped();
+      t.server.records.set(f.id, f.input);
+      return ok();
+    };
+    return link;
+  }
+
   test.each([
     // online, active, cloud id, previous state, quiet ms -> state after the tick, check started
     [false, true, true, 'enable:online', 0, 'disable:offline', ''],
@@ -302,6 +313,8 @@ describe('the daemon', () => {
     [true, true, true, 'disable:inactive', 0, 'checking:fetching', 'useCloudIfNewer'],
     [true, true, true, 'disable:offline', 0, 'checking:fetching', 'ask'],
     [true, true, true, 'enable:online', 30000, 'enable:online', ''],
+    [true, true, true, 'enable:noServer', 0, 'enable:online', ''],
+    [true, true, false, 'enable:noServer', 0, 'enable:online', ''],
     [true, true, true, 'enable:online', 30001, 'checking:fetching', 'ask'],
     [true, true, false, 'disable:offline', 40000, 'enable:online', ''],
   ] as const)('online %s, active %s, cloud id %s, from %s after %i ms quiet: %s %s', (online, active, withId, from, quiet, to, check) => {
@@ -381,28 +394,56 @@ describe('the daemon', () => {
     storage.enableSave('set');
   });
 
-  test('an unreachable server shows until a request is answered; the failed upload is tried again after the quiet time', async () => {
+  test("\"Can't reach server\" is left at the next tick; each local change is tried once, at the next tick, without waiting for a check", async () => {
     syncedDevice();
-    let down = true;
-    t.server.handlers['setSavedInput.php'] = (f) => {
-      if (down) return dropped();
-      t.server.records.set(f.id, f.input);
-      return ok();
-    };
+    const link = uploadsThrough();
+    const sentRegs = () => uploads().map((r) => JSON.parse(r.fields.input)['ac.reg']);
     enter({ 'ac.reg': 'N1' });
     cloud._daemon();
     await settle();
     expect([state(), io('set.cloudStatus').val()]).toEqual(['enable:noServer', "Can't reach server"]);
-    vi.setSystemTime(Date.now() + 5000);
+    // The next tick shows the device online again, answered or not, and sends
+    // nothing: the failed upload is not repeated on its own.
+    vi.setSystemTime(Date.now() + DAEMON_INTERVAL);
     cloud._daemon();
-    expect([state(), uploads().length]).toEqual(['enable:noServer', 1]);
-    down = false;
-    vi.setSystemTime(Date.now() + 30000);
-    cloud._daemon(); // the periodic check finds the server again
     await settle();
-    cloud._daemon(); // and the change made while it was away goes up
+    expect([state(), io('set.cloudStatus').val(), sentRegs()]).toEqual(['enable:online', 'Active', ['N1']]);
+    // A change made while the server is still away is tried at the next tick.
+    enter({ 'ac.reg': 'N2' });
+    cloud._daemon();
     await settle();
-    expect([state(), io('set.cloudStatus').val()]).toEqual(['enable:online', 'Active']);
+    expect([state(), sentRegs()]).toEqual(['enable:noServer', ['N1', 'N2']]);
+    // The server is back: the next change goes up at the next tick, no 30 s later.
+    link.down = false;
+    enter({ 'ac.reg': 'N3' });
+    vi.setSystemTime(Date.now() + DAEMON_INTERVAL);
+    cloud._daemon();
+    await settle();
+    expect([state(), sentRegs()]).toEqual(['enable:online', ['N1', 'N2', 'N3']]);
+    expect(JSON.parse(t.server.records.get(CLOUD_ID)!)['ac.reg']).toBe('N3');
+  });
+
+  test('a change that did not reach the server goes up once the server answers a check again, with no further change', async () => {
+    syncedDevice();
+    const link = uploadsThrough();
+    t.server.handlers['getSavedInput.php'] = () => (link.down ? dropped() : status(410, 'Gone'));
+    enter({ 'ac.reg': 'N1' });
+    cloud._daemon();
+    await settle();
+    link.down = false;
+    vi.setSystemTime(Date.now() + DAEMON_INTERVAL);
+    cloud._daemon();
+    await settle();
+    expect(uploads().length).toBe(1);
+    // The periodic check is answered: the record of N1 goes at the next tick, once.
+    vi.setSystemTime(Date.now() + cloud._CHECK_INTERVAL + 1);
+    cloud._daemon();
+    await settle();
+    cloud._daemon();
+    await settle();
+    cloud._daemon();
+    await settle();
+    expect(uploads().map((r) => JSON.parse(r.fields.input)['ac.reg'])).toEqual(['N1', 'N1']);
     expect(JSON.parse(t.server.records.get(CLOUD_ID)!)['ac.reg']).toBe('N1');
   });
 });

@@ -179,8 +179,12 @@ const _cloud = {
   _uploading: false,
   /** @internal An upload was asked for while one was on its way: it goes once that one has ended. */
   _uploadAgain: false,
-  /** @internal When the latest upload was sent. */
-  _lastUploadTime: 0,
+  /**
+   * @internal The save time of a record whose upload did not reach the server,
+   * 0 when there is none. It is not sent again on its own: it goes up with the
+   * next local change, or as soon as the server answers again.
+   */
+  _unsentTime: 0,
   /** @internal The question to the user that the state "checking:asking" waits for, while it is open. */
   _question: undefined as DialogEntry | undefined,
   /** @internal The type of the check that asked the open question. */
@@ -329,8 +333,8 @@ const _cloud = {
       cloud._state('disable:inactive');
       return;
     }
-    // An unreachable server stays shown until a request is answered again.
-    cloud._state(prev === 'enable:noServer' ? 'enable:noServer' : 'enable:online');
+    // "Can't reach server" tells of the last request; the next tick tries again.
+    cloud._state('enable:online');
     if (!cloud.saveId()) cloud._pending = undefined;
     if (cloud._pending) {
       cloud._check(cloud._pending);
@@ -342,10 +346,9 @@ const _cloud = {
       else if (prev === 'disable:offline' || Date.now() - quietSince > cloud._CHECK_INTERVAL) cloud._check('ask');
       if (cloud._isChecking()) return;
     }
+    // Each local change is tried once; one still on its way is followed by the newest record.
     if (!storage.val(_recordKey()) || ctl.saveTime() <= cloud._saveTime || cloud._uploading) return;
-    // While the server cannot be reached, an upload is tried again only after
-    // the quiet time of a check, not at every tick.
-    if (cloud._curState === 'enable:noServer' && Date.now() - cloud._lastUploadTime <= cloud._CHECK_INTERVAL) return;
+    if (cloud._unsentTime && ctl.saveTime() <= cloud._unsentTime) return;
     cloud._saveValues();
   },
 
@@ -480,8 +483,9 @@ const _cloud = {
    * Uploads go one at a time: one asked for while another is on its way waits
    * until that one has answered or timed out, and then sends the record stored
    * by then, so the server never receives an older record after a newer one.
-   * An upload that does not reach the server leaves the record to be uploaded
-   * again; one that the server refuses is only logged.
+   * A failed upload is logged and not repeated on its own; a record that did not
+   * reach the server goes up with the next local change, or once the server
+   * answers again, so that no change is lost to a server that was away.
    */
   _saveValues(): void {
     if (cloud._uploading) {
@@ -492,14 +496,17 @@ const _cloud = {
     const guid = _text('set.GUID');
     const [id, sentGuid] = cloudId ? [cloudId, guid] : [guid, ''];
     const before = cloud._saveTime;
-    cloud._saveTime = ctl.saveTime();
-    cloud._lastUploadTime = Date.now();
+    const sent = (cloud._saveTime = ctl.saveTime());
     cloud._uploading = true;
     cloud._setData(id, sentGuid, storage.val(_recordKey()) ?? '', (_status, _text, reply) => {
       cloud._uploading = false;
-      if (reply && _unreachable(reply)) cloud._saveTime = before;
+      if (reply && _unreachable(reply)) {
+        cloud._saveTime = before;
+        cloud._unsentTime = sent;
+      }
       if (!cloud._uploadAgain) return;
       cloud._uploadAgain = false;
+    cloud._unsentTime = 0;
       cloud._saveValues();
     });
   },
@@ -559,9 +566,11 @@ const _cloud = {
   _noteReply(reply: ServerReply): void {
     if (_unreachable(reply)) {
       if (cloud._curState === 'enable:online') cloud._state('enable:noServer');
-    } else if (cloud._curState === 'enable:noServer') {
-      cloud._state('enable:online');
+      return;
     }
+    // The record that did not reach the server goes at the next tick.
+    cloud._unsentTime = 0;
+    if (cloud._curState === 'enable:noServer') cloud._state('enable:online');
   },
 
   /** @internal For tests only: a new run, with the daemon stopped and nothing checked or uploaded. */
@@ -575,7 +584,7 @@ const _cloud = {
     cloud._checkSeq = 0;
     cloud._uploading = false;
     cloud._uploadAgain = false;
-    cloud._lastUploadTime = 0;
+    cloud._unsentTime = 0;
     cloud._question = undefined;
     cloud._questionType = undefined;
     cloud._pending = undefined;
