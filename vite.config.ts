@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
 const projectDir = path.dirname(fileURLToPath(import.meta.url));
@@ -149,18 +150,53 @@ function quorvanBuild(): Plugin {
   };
 }
 
+// ---------------------------------------------------------------------------
+// Delivery
+
+/** The built files whose text is worth compressing. */
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|txt|xml|webmanifest)$/i;
+
+/**
+ * Writes a gzip and a brotli copy beside every text file of the build, once, so
+ * that the server sends them as they are to a browser that takes them, instead
+ * of compressing at every request. Source maps are neither compressed nor served.
+ */
+function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'quorvan-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        for (const rel of listFiles(outDir)) {
+          if (!COMPRESSIBLE.test(rel)) continue;
+          const file = path.join(outDir, rel);
+          const content = readFileSync(file);
+          writeFileSync(file + '.gz', gzipSync(content, { level: 9 }));
+          writeFileSync(file + '.br', brotliCompressSync(content, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+        }
+      },
+    },
+  };
+}
+
 // The app is served from whatever directory holds index.html (the web app's
 // server, a file, a native shell), so every built path is relative.
 export default defineConfig({
   root: 'www',
   base: './',
   publicDir: false,
-  plugins: [quorvanBuild()],
+  plugins: [quorvanBuild(), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
-    sourcemap: true,
+    // Maps for the developers, named by no file of the app and never served.
+    sourcemap: 'hidden',
     chunkSizeWarningLimit: 8000,
     rolldownOptions: {
       // The program names kinds of values by their class name (typeOf gives

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -32,6 +33,21 @@ describe('static paths stay inside the built app', () => {
   });
 });
 
+/** A server of its own for the built app in `dist`, its data under `dir`. */
+async function serveDist(dir: string, dist: string): Promise<{ url: string; close: () => void }> {
+  const config = loadConfig({ QUORVAN_DATA_DIR: path.join(dir, 'data'), QUORVAN_DIST: dist });
+  const store = openStore(config);
+  const server = createApp({ store, config });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => {
+      server.close();
+      store.close();
+    },
+  };
+}
+
 describe('the server serves dist with the right content types', () => {
   let url = '';
   let close: () => void = () => {};
@@ -43,15 +59,7 @@ describe('the server serves dist with the right content types', () => {
     writeFileSync(path.join(dist, 'assets', 'app-12345678.js'), 'export {}');
     writeFileSync(path.join(dist, 'assets', 'app.css'), 'body{}');
     writeFileSync(path.join(dir, 'secret.txt'), 'secret');
-    const config = loadConfig({ QUORVAN_DATA_DIR: path.join(dir, 'data'), QUORVAN_DIST: dist });
-    const store = openStore(config);
-    const server = createApp({ store, config });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    close = () => {
-      server.close();
-      store.close();
-    };
+    ({ url, close } = await serveDist(dir, dist));
   });
   afterAll(() => close());
 
@@ -93,5 +101,130 @@ describe('the server serves dist with the right content types', () => {
   test('writing to the app is refused', async () => {
     const res = await fetch(url + '/index.html', { method: 'PUT', body: 'x' });
     expect(res.status).toBe(405);
+  });
+});
+
+describe('delivery: policy, compression, validators and caching', () => {
+  let dist = '';
+  let url = '';
+  let close: () => void = () => {};
+  const JS = 'export const text = "' + 'fuel '.repeat(200) + '";\n';
+  const POLICY = "default-src 'self'; script-src 'self' 'unsafe-eval'; object-src 'none'";
+
+  beforeAll(async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-delivery-'));
+    dist = path.join(dir, 'dist');
+    mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), `<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>t</title>`);
+    const js = path.join(dist, 'assets', 'index-Ab3_x-9Z.js');
+    writeFileSync(js, JS);
+    // The build's copies, as it writes them: after the file.
+    writeFileSync(js + '.gz', gzipSync(JS));
+    writeFileSync(js + '.br', brotliCompressSync(JS));
+    writeFileSync(js + '.map', '{"version":3}');
+    writeFileSync(path.join(dist, 'sw.js'), 'self;');
+    writeFileSync(path.join(dist, 'icon.png'), 'png');
+    ({ url, close } = await serveDist(dir, dist));
+  });
+  afterAll(() => close());
+
+  /** A request as a browser sends it, the reply's body as received (not decoded). */
+  async function get(p: string, headers: Record<string, string> = {}, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+    const { request } = await import('node:http');
+    return new Promise((resolve, reject) => {
+      const req = request(url + p, { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  const JS_PATH = '/assets/index-Ab3_x-9Z.js';
+
+  test.each([
+    ['/', 'the page'],
+    [JS_PATH, 'a script'],
+    ['/icon.png', 'an image'],
+  ])("%s (%s) carries the page's own policy with frame-ancestors 'none'", async (p) => {
+    const r = await get(p);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-security-policy']).toBe(POLICY + "; frame-ancestors 'none'");
+  });
+
+  test.each([
+    ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['gzip;q=1, br;q=0', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['', undefined, (b: Buffer) => b],
+  ])('Accept-Encoding %j gets %s, the same text once decoded', async (accept, encoding, decode) => {
+    const r = await get(JS_PATH, accept ? { 'accept-encoding': accept } : {});
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(r.headers.vary).toBe('Accept-Encoding');
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    expect(decode(r.body).toString('utf8')).toBe(JS);
+  });
+
+  test('a compressed copy older than its file is left over from before a change and not sent', async () => {
+    const file = path.join(dist, 'stale.js');
+    writeFileSync(file + '.br', brotliCompressSync('old'));
+    writeFileSync(file, 'new');
+    const old = new Date(Date.now() - 60_000);
+    utimesSync(file + '.br', old, old);
+    const r = await get('/stale.js', { 'accept-encoding': 'br' });
+    expect([r.headers['content-encoding'], r.body.toString()]).toEqual([undefined, 'new']);
+  });
+
+  test.each([
+    [JS_PATH, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/icon.png', 'no-cache'],
+  ])('%s is cached as %s', async (p, cache) => {
+    expect((await get(p)).headers['cache-control']).toBe(cache);
+  });
+
+  test('validators: a request for what the browser holds gets 304 without a body; each encoding has its own tag', async () => {
+    const plainReply = await get(JS_PATH);
+    const br = await get(JS_PATH, { 'accept-encoding': 'br' });
+    const tag = String(plainReply.headers.etag);
+    expect(tag).toMatch(/^"[^"]+"$/);
+    expect(br.headers.etag).not.toBe(tag);
+    expect(plainReply.headers['last-modified']).toBe(statSync(path.join(dist, JS_PATH)).mtime.toUTCString());
+
+    const cases: [Record<string, string>, number][] = [
+      [{ 'if-none-match': tag }, 304],
+      [{ 'if-none-match': 'W/' + tag + ', "other"' }, 304],
+      [{ 'if-none-match': '"other"' }, 200],
+      [{ 'if-none-match': tag, 'accept-encoding': 'br' }, 200],
+      [{ 'if-modified-since': String(plainReply.headers['last-modified']) }, 304],
+      [{ 'if-modified-since': new Date(0).toUTCString() }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const r = await get(JS_PATH, headers);
+      expect([r.status, r.status === 304 ? r.body.length : 'body'], JSON.stringify(headers)).toEqual([status, status === 304 ? 0 : 'body']);
+    }
+  });
+
+  test('a changed file gets a new tag, so the browser fetches it again', async () => {
+    const file = path.join(dist, 'changing.txt');
+    writeFileSync(file, 'one');
+    const first = await get('/changing.txt');
+    writeFileSync(file, 'three');
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const again = await get('/changing.txt', { 'if-none-match': String(first.headers.etag) });
+    expect([again.status, again.body.toString()]).toEqual([200, 'three']);
+  });
+
+  test('source maps are not served', async () => {
+    expect((await get(JS_PATH + '.map')).status).toBe(404);
+  });
+
+  test('HEAD gives the headers of GET and no body', async () => {
+    const r = await get(JS_PATH, { 'accept-encoding': 'gzip' }, 'HEAD');
+    expect([r.status, r.headers['content-encoding'], r.body.length]).toEqual([200, 'gzip', 0]);
   });
 });

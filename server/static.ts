@@ -8,7 +8,6 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
   '.webmanifest': 'application/manifest+json',
   '.txt': 'text/plain; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
@@ -51,46 +50,151 @@ export function resolveStaticPath(root: string, urlPath: string): string | null 
   return full;
 }
 
+/** Files Vite names with a hash of their content: a new content is a new name. */
+const HASHED_ASSET = /^assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/** The precompressed copies the build writes beside each text file, best first. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|svg|txt|xml|webmanifest)$/i;
+
+/** The encodings the request's Accept-Encoding takes (a q of 0 refuses one). */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((x) => /^\s*q=([0-9.]+)\s*$/.exec(x)).find(Boolean);
+    if (name && !(q && Number(q[1]) === 0)) accepted.add(name.trim());
+  }
+  return accepted;
+}
+
+/**
+ * The content-security policy of the app, sent as a header with every file: the
+ * one the index page states for itself, with "frame-ancestors 'none'", which only
+ * a header can give, so that no other site can frame the app and trick a pilot's
+ * taps. Read again when the index page changes.
+ */
+const policies = new Map<string, { mtimeMs: number; policy: string }>();
+const CSP_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
+
+export async function contentSecurityPolicy(root: string): Promise<string> {
+  const index = path.join(root, 'index.html');
+  let stat;
+  try {
+    stat = await fs.stat(index);
+  } catch {
+    return "frame-ancestors 'none'";
+  }
+  const kept = policies.get(index);
+  if (kept && kept.mtimeMs === stat.mtimeMs) return kept.policy;
+  const own = CSP_META.exec(await fs.readFile(index, 'utf8'))?.[1]?.trim().replace(/;\s*$/, '');
+  const policy = own ? own + "; frame-ancestors 'none'" : "frame-ancestors 'none'";
+  policies.set(index, { mtimeMs: stat.mtimeMs, policy });
+  return policy;
+}
+
+/** An entity tag of one representation of a file: its size and time, and its encoding. */
+function entityTag(size: number, mtimeMs: number, encoding: string): string {
+  return '"' + size.toString(36) + '-' + Math.floor(mtimeMs).toString(36) + (encoding ? '-' + encoding : '') + '"';
+}
+
+/** True when the request's If-None-Match names the tag (weak comparison, as for GET). */
+function matchesTag(header: string | string[] | undefined, tag: string): boolean {
+  const text = String(header ?? '').trim();
+  if (text === '*') return true;
+  return text.split(',').some((t) => t.trim().replace(/^W\//, '') === tag);
+}
+
+async function statFile(file: string) {
+  try {
+    const stat = await fs.stat(file);
+    return stat.isFile() ? stat : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves a file of the built app. A text file goes precompressed when the
+ * browser takes brotli or gzip and the build's copy is not older than the file;
+ * every file carries validators (ETag, Last-Modified) and a conditional request
+ * for what the browser holds already is answered with 304 and no body. Hashed
+ * assets are cached for good; everything else (the page, the service worker, the
+ * images named by path) is revalidated, so that a new version is noticed. Source
+ * maps are not served.
+ */
 export async function serveStatic(
   root: string,
   req: IncomingMessage,
   res: ServerResponse,
   urlPath: string,
 ): Promise<void> {
+  const refuse = (status: number, text: string, extra: Record<string, string> = {}): void => {
+    res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff', ...extra });
+    res.end(text);
+  };
   if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { 'Content-Type': 'text/plain; charset=utf-8', Allow: 'GET, HEAD' });
-    res.end('Method not allowed');
+    refuse(405, 'Method not allowed', { Allow: 'GET, HEAD' });
     return;
   }
   const file = resolveStaticPath(root, urlPath);
   if (!file) {
-    res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('Bad path');
+    refuse(400, 'Bad path');
     return;
   }
-  let stat;
-  try {
-    stat = await fs.stat(file);
-  } catch {
-    stat = null;
-  }
-  if (!stat || !stat.isFile()) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('Not found');
+  const stat = file.endsWith('.map') ? null : await statFile(file);
+  if (!stat) {
+    refuse(404, 'Not found');
     return;
   }
+
+  let served = file;
+  let size = stat.size;
+  let encoding = '';
+  const compressible = COMPRESSIBLE.test(file);
+  if (compressible) {
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    for (const e of ENCODINGS) {
+      if (!accepted.has(e.name)) continue;
+      const copy = await statFile(file + e.suffix);
+      // A copy older than its file is left over from before the file changed.
+      if (!copy || copy.mtimeMs < stat.mtimeMs) continue;
+      served = file + e.suffix;
+      size = copy.size;
+      encoding = e.name;
+      break;
+    }
+  }
+
+  const rel = path.relative(path.resolve(root), file).split(path.sep).join('/');
+  const tag = entityTag(size, stat.mtimeMs, encoding);
   const headers: Record<string, string | number> = {
-    'Content-Type': contentType(file),
-    'Content-Length': stat.size,
     'X-Content-Type-Options': 'nosniff',
-    // The service worker and the page itself must be revalidated so that a new
-    // version is noticed; hashed assets may be cached.
-    'Cache-Control': /[.-][A-Za-z0-9_-]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Content-Security-Policy': await contentSecurityPolicy(root),
+    'Cache-Control': HASHED_ASSET.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ETag: tag,
+    'Last-Modified': stat.mtime.toUTCString(),
   };
+  if (compressible) headers.Vary = 'Accept-Encoding';
+
+  const inm = req.headers['if-none-match'];
+  const ims = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  const fresh = inm !== undefined ? matchesTag(inm, tag) : Number.isFinite(ims) && Math.floor(stat.mtimeMs / 1000) * 1000 <= ims;
+  if (fresh) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  headers['Content-Type'] = contentType(file);
+  if (encoding) headers['Content-Encoding'] = encoding;
+  headers['Content-Length'] = size;
   res.writeHead(200, headers);
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(file).pipe(res);
+  createReadStream(served).pipe(res);
 }
