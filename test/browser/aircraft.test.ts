@@ -4,28 +4,30 @@
 // reload, and everything is as it was left.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, openPage, PHONE, screenshot, useServerAndBrowser } from './harness.js';
+import {
+  acceptTerms,
+  answer as answerWith,
+  device,
+  dismissDialogs as pressOK,
+  openApp,
+  openFromMenu,
+  PHONE,
+  screenshot,
+  started as startedUp,
+  stateValues as state,
+  type AppPage,
+  useServerAndBrowser,
+} from './pilot.js';
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 
 const suite = useServerAndBrowser();
 
-/** Taps the dialog's button with that label. */
-async function press(page: Page, label: string): Promise<void> {
-  await page.locator('#dialog-wrapper .dialog-button', { hasText: label }).first().tap();
-}
-
 /** Presses OK on whatever notices came up (tips, the missing-aircraft notice, other pages' complaints). */
-async function dismissDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 20 && (await dialogTexts(page)).length; i++) await press(page, 'OK');
-}
+const dismissDialogs = (page: Page): Promise<unknown> => pressOK(page, 20, true);
 
 /** Waits for the dialog of that text, passing the notices queued before it, and answers it. */
-async function answer(page: Page, text: string, label: string): Promise<void> {
-  await expect.poll(() => dialogTexts(page)).toContain(text);
-  while ((await dialogTexts(page))[0] !== text) await press(page, 'OK');
-  await press(page, label);
-}
+const answer = (page: Page, text: string, label: string): Promise<void> => answerWith(page, text, label, { tap: true });
 
 /** A touch on the page, once the notices that an earlier change raised are out of the way. */
 async function touch(target: Locator): Promise<void> {
@@ -36,25 +38,15 @@ async function touch(target: Locator): Promise<void> {
 /** The notices the program raised, from its log. */
 const noticesRaised = (app: AppPage): string[] => app.log.filter((l) => l.startsWith('notice: ')).map((l) => l.slice(8));
 
+/** Start-up has ended, and the terms are accepted with a touch when they are asked. */
 async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
+  await startedUp(app);
   await dismissDialogs(app.page);
-  const terms = app.page.locator('#toupPage button:visible', { hasText: 'I Accept' });
-  if (await terms.count()) await touch(terms);
-  await app.page.waitForTimeout(50);
-  await dismissDialogs(app.page);
+  if (await app.page.locator('#toupPage button:visible', { hasText: 'I Accept' }).count()) await acceptTerms(app.page, { tap: true });
 }
 
 /** The aircraft page from the side menu. */
-async function openAircraftPage(page: Page): Promise<void> {
-  const current = await page.evaluate(() => (globalThis as any).home.currentPage());
-  await touch(page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first());
-  await touch(page.locator('.homeSelector .viewList tr', { hasText: 'Aircraft' }).first());
-  await expect.poll(() => page.evaluate(() => (globalThis as any).home.currentPage())).toBe('ac');
-  await page.waitForTimeout(50);
-  await dismissDialogs(page);
-}
+const openAircraftPage = (page: Page): Promise<void> => openFromMenu(page, 'ac', 'Aircraft', { tap: true });
 
 /** The aircraft page's field of a state variable (its input, select or value). */
 function field(page: Page, id: string): Locator {
@@ -72,13 +64,11 @@ async function keypadEntry(page: Page, id: string, digits: string): Promise<void
 const seat = (page: Page, id: string): Locator => page.locator('#acPage .acSeat[data-seat="' + id + '"]');
 const seatLook = (page: Page, id: string): Promise<string[]> =>
   seat(page, id).evaluate((e) => [...e.classList].filter((c) => c.startsWith('acSeat') && c !== 'acSeat'));
-const state = (page: Page, ...ids: string[]): Promise<unknown[]> =>
-  page.evaluate((list) => list.map((id) => (globalThis as any).io(id).val()), ids);
 
 describe('phone', () => {
   test('an aircraft made by touch is found as left after a reload', async () => {
-    const context = await suite.browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true, userAgent: ANDROID });
-    const app = await openPage(suite.browser, suite.server.url, { context });
+    const context = await device(suite.browser, { viewport: PHONE, hasTouch: true, isMobile: true, userAgent: ANDROID });
+    const app = await openApp(suite.browser, suite.server.url, { context });
     const { page } = app;
     await started(app);
     await openAircraftPage(page);
@@ -164,7 +154,7 @@ describe('phone', () => {
     expect(await field(page, 'ac.hasTAWS').isChecked()).toBe(true);
     expect(await seatLook(page, 'seat2L')).toEqual(['acSeatRemoved']);
     expect(await seatLook(page, 'seat3R')).toEqual(['acSeatRemoved']);
-    expect(await page.evaluate(() => (globalThis as any).ac.currentModel())).toBe('850G');
+    expect(await page.evaluate(() => ac.currentModel())).toBe('850G');
     expect(app.errors).toEqual([]);
     await context.close();
   });

@@ -5,7 +5,7 @@
 // restored.
 
 import { afterAll, describe, expect, test } from 'vitest';
-import { openPage, PHONE, screenshot, type AppPage, useServerAndBrowser } from './harness.js';
+import { acceptTerms, answer as answerWith, device, dialogTexts as textsOf, idle, openApp, PHONE, screenshot, stateValue, type AppPage, until, useServerAndBrowser } from './pilot.js';
 
 const INCOMPATIBLE =
   'Values saved in the cloud have been updated by another device with an newer App version. Disabling cloud sync until this App is updated.';
@@ -28,29 +28,42 @@ afterAll(async () => {
  * when a device checks: by being used again, or by `checkEvery`.
  */
 async function openDevice(name: string): Promise<AppPage> {
-  const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
-  const app = await openPage(suite.browser, suite.server.url, { context });
+  const context = await device(suite.browser, { viewport: PHONE });
+  const app = await openApp(suite.browser, suite.server.url, { context });
   devices.push(app);
-  await app.page.waitForFunction(() => typeof cloud !== 'undefined' && cloud._timer !== undefined, null, { timeout: 20000 });
   await app.page.evaluate(() => {
     cloud._CHECK_INTERVAL = 600000;
   });
   // The pilot reads the welcome tip and accepts the terms, as at every first start.
-  await dismissDialogs(app);
-  await app.page.locator('#toupPage button:visible', { hasText: 'I Accept' }).click();
-  await dismissDialogs(app);
+  await acceptTerms(app.page);
   void name;
   return app;
 }
 
 /** Presses OK on whatever notices came up (page tips), up to a dialog that begins with `upTo`. */
 async function dismissDialogs(app: AppPage, upTo?: string): Promise<void> {
-  await app.page.waitForTimeout(50);
+  await idle(app.page);
   for (let i = 0; i < 10; i++) {
-    const first = await app.page.evaluate(() => dialog._stack[0]?.text);
+    const first = (await textsOf(app.page))[0];
     if (first === undefined || (upTo && first.startsWith(upTo))) return;
     await app.page.locator('#dialog-wrapper .dialog-button').first().click();
   }
+}
+
+/** Waits for the next tick of the sync daemon on the device, and for the app to be idle after it. */
+async function nextSyncTick(app: AppPage): Promise<void> {
+  await app.page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const tick = cloud._daemon;
+        cloud._daemon = function (this: typeof cloud) {
+          cloud._daemon = tick;
+          tick.call(this);
+          resolve();
+        };
+      }),
+  );
+  await idle(app.page);
 }
 
 /** Sets state variables and runs the change cycle, as the view does after an entry. */
@@ -97,23 +110,11 @@ const checkEvery = (app: AppPage, ms: number): Promise<void> =>
     cloud._CHECK_INTERVAL = m;
   }, ms);
 
-const value = (app: AppPage, id: string): Promise<unknown> => app.page.evaluate((i) => io(i).val(), id);
+const value = (app: AppPage, id: string): Promise<unknown> => stateValue(app.page, id);
 const cloudStatus = (app: AppPage): Promise<unknown> => value(app, 'set.cloudStatus');
 
-/** Waits until the condition holds, polling every 100 ms. */
-async function until<T>(what: string, get: () => Promise<T>, ok: (v: T) => boolean, ms = 15000): Promise<T> {
-  const end = Date.now() + ms;
-  let last: T = await get();
-  while (!ok(last)) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}; last: ${JSON.stringify(last)}`);
-    await new Promise((r) => setTimeout(r, 100));
-    last = await get();
-  }
-  return last;
-}
-
 /** The texts of the dialogs on screen and waiting, the one on screen first. */
-const dialogTexts = (app: AppPage): Promise<string[]> => app.page.evaluate(() => dialog._stack.map((d) => d.text));
+const dialogTexts = (app: AppPage): Promise<string[]> => textsOf(app.page);
 
 /** The questions of cloud sync among them. */
 const syncQuestions = async (app: AppPage): Promise<string[]> =>
@@ -123,17 +124,7 @@ const syncQuestions = async (app: AppPage): Promise<string[]> =>
  * Waits for a dialog holding the text and presses its button. Notices of other
  * pages that come first (a tip) are acknowledged on the way.
  */
-async function answer(app: AppPage, text: string, button: string): Promise<void> {
-  const end = Date.now() + 15000;
-  for (;;) {
-    const texts = await dialogTexts(app);
-    if (texts[0]?.includes(text)) break;
-    if (Date.now() > end) throw new Error(`timed out waiting for a dialog "${text}"; dialogs: ${JSON.stringify(texts)}`);
-    if (texts.length && !texts[0].includes('Would you like')) await app.page.locator('#dialog-wrapper .dialog-button').first().click();
-    else await new Promise((r) => setTimeout(r, 100));
-  }
-  await app.page.click(`#dialog-wrapper button:text-is("${button}")`);
-}
+const answer = (app: AppPage, text: string, button: string): Promise<void> => answerWith(app.page, text, button);
 
 /** The record the server holds for the id, or null. */
 async function cloudRecord(id: string): Promise<Record<string, unknown> | null> {
@@ -211,8 +202,14 @@ describe('cloud sync between devices', () => {
     await suite.server.stop();
     try {
       await enter(a, { 'set.TOsafety': 90 });
-      await until('the failure status', () => cloudStatus(a), (s) => s === "Can't reach server");
-      expect(await statusShown(a)).toContain("Can't reach server");
+      // The status tells of the last request: it shows until the next tick of the daemon.
+      const [status, shown] = await until(
+        'the failure status, shown',
+        async () => [await cloudStatus(a), await statusShown(a)] as const,
+        ([st, text]) => st === "Can't reach server" && text.includes("Can't reach server"),
+      );
+      expect(status).toBe("Can't reach server");
+      expect(shown).toContain("Can't reach server");
       await screenshot(a.page, 'cloud-no-server');
     } finally {
       await suite.server.resume();
@@ -236,7 +233,7 @@ describe('cloud sync between devices', () => {
     await dismissDialogs(a, 'Restore from:');
     const options = await a.page.$$eval('#backupOptions option', (os) => os.map((o) => o.textContent));
     expect(options.length).toBe(1);
-    await a.page.waitForTimeout(400);
+    await idle(a.page);
     await screenshot(a.page, 'cloud-restore-backup');
     await a.page.click('#dialog-wrapper button:text-is("OK")');
     // The copy is of the first upload under the id, made before any edit.
@@ -268,7 +265,8 @@ describe('a record from a newer version', () => {
     await until('the disabled status', () => cloudStatus(c), (s) => s === 'Disabled: App needs to be updated');
     expect(await statusShown(c)).toContain('Disabled: App needs to be updated');
     await enter(c, { 'set.TOsafety': 55 });
-    await new Promise((r) => setTimeout(r, 3000));
+    // Ticks of the daemon after the change: none uploads.
+    for (let i = 0; i < 3; i++) await nextSyncTick(c);
     expect(await cloudStatus(c)).toBe('Disabled: App needs to be updated');
     expect(await cloudRecord(id)).toMatchObject({ version: '4.3.0', 'set.TOsafety': 75 });
     expect(await value(c, 'set.TOsafety')).toBe(55);
@@ -310,7 +308,8 @@ describe('trouble reports', () => {
     expect(html).toContain('The &lt;b&gt;climb&lt;/b&gt; page shows POH');
     // The report shows in a box of fixed height that scrolls (a phone less than 767 px high would get 270 px).
     expect(await d.page.locator('#setPage .setTrData > .group').evaluate((g) => [getComputedStyle(g).height, getComputedStyle(g).overflowY])).toEqual(['500px', 'auto']);
-    await d.page.waitForTimeout(1500);
+    await nextSyncTick(d);
+    await nextSyncTick(d);
     // Saving is suspended: the developer's own record stays as it was.
     expect(await d.page.evaluate(() => localStorage.getItem('QuorvanInput'))).toBe(own);
     await screenshot(d.page, 'cloud-trouble-report-loaded');

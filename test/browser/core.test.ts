@@ -1,26 +1,21 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openPage, startServer, type AppPage, type TestServer } from './harness.js';
+import { openPage, useServerAndBrowser, type AppPage } from './pilot.js';
 
-let server: TestServer;
-let browser: Browser;
+const suite = useServerAndBrowser();
 let app: AppPage;
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  app = await openPage(browser, server.url, { returning: true });
+  // Opened, not waited for: the start-up's own log is what the tests read.
+  app = await openPage(suite.browser, suite.server.url, { returning: true });
   await app.page.waitForFunction(() => document.readyState === 'complete');
 });
 afterAll(async () => {
   await app?.context.close();
-  await browser?.close();
-  await server?.close();
 });
 
 test('the core facilities are globals of the page', async () => {
   const kinds = await app.page.evaluate(() => {
-    const g = globalThis as any;
+    const g: Record<string, unknown> = globalThis as unknown as Record<string, unknown>;
     const names = ['lk', 'ctl', 'CtlPage', 'io', 'IO', 'IOelt', 'units', 'fmtNum', 'KVmap', 'Ulist', 'test', 'view', 'notice', 'dialog'];
     return Object.fromEntries(names.map((n) => [n, typeof g[n]]));
   });
@@ -40,10 +35,7 @@ test('the core facilities are globals of the page', async () => {
     notice: 'function',
     dialog: 'object',
   });
-  const markers = await app.page.evaluate(() => {
-    const g = globalThis as any;
-    return [g.INVALID_NULL, g.INVALID_INPUT, g.INVALID_POH, g.INVALID_MIN, Number.isNaN(g.INVALID)];
-  });
+  const markers = await app.page.evaluate(() => [INVALID_NULL, INVALID_INPUT, INVALID_POH, INVALID_MIN, Number.isNaN(INVALID)]);
   expect(markers).toEqual([9.1e99, 9.2e99, 9.3e99, 1e90, true]);
 });
 
@@ -61,7 +53,7 @@ test('start-up runs the controller to the end without a console error', async ()
 
 test('a change cycle runs on demand and logs its start and end', async () => {
   const before = app.log.length;
-  await app.page.evaluate(() => (globalThis as any).ctl.change());
+  await app.page.evaluate(() => ctl.change());
   await expect.poll(() => app.log.slice(before).some((l) => /^ctl\.change: end: \d+\.\d\d ms$/.test(l))).toBe(true);
   expect(app.log.slice(before).some((l) => l.endsWith('ctl.change: start'))).toBe(true);
   expect(app.errors).toEqual([]);

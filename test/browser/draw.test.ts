@@ -1,28 +1,21 @@
 // The drawing functions on a real canvas of the loaded app page, through their globals.
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, startServer, type AppPage, type TestServer } from './harness.js';
+import { openApp, screenshot, type AppPage, useServerAndBrowser } from './pilot.js';
 
-let server: TestServer;
-let browser: Browser;
+const suite = useServerAndBrowser();
 let app: AppPage;
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  app = await openPage(browser, server.url, { returning: true });
-  await app.page.waitForFunction(() => document.readyState === 'complete' && typeof (globalThis as any).drawArrow === 'function');
+  app = await openApp(suite.browser, suite.server.url, { returning: true });
 });
 afterAll(async () => {
   await app?.context.close();
-  await browser?.close();
-  await server?.close();
 });
 
 test('an arrow drawn on a canvas shows its shaft and barbs, and the caller styles stay', async () => {
   const errorsBefore = app.errors.length;
   const result = await app.page.evaluate(() => {
-    const g = globalThis as any;
+    const g = globalThis;
     const canvas = document.createElement('canvas');
     canvas.id = 'drawTest';
     canvas.width = 300;
@@ -60,7 +53,7 @@ test('an arrow drawn on a canvas shows its shaft and barbs, and the caller style
 
 test('a fill pattern repeats its tile, drawn once', async () => {
   const result = await app.page.evaluate(() => {
-    const g = globalThis as any;
+    const g = globalThis;
     let draws = 0;
     const pattern = g.createPattern(4, 4, (c: CanvasRenderingContext2D) => {
       draws++;
@@ -71,7 +64,7 @@ test('a fill pattern repeats its tile, drawn once', async () => {
     canvas.width = 8;
     canvas.height = 8;
     const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = pattern;
+    ctx.fillStyle = pattern!;
     ctx.fillRect(0, 0, 8, 8);
     const alpha = (x: number, y: number) => ctx.getImageData(x, y, 1, 1).data[3];
     return { draws, kind: Object.prototype.toString.call(pattern), dots: [alpha(0, 0), alpha(5, 5)], gaps: [alpha(2, 2), alpha(7, 1)] };
@@ -85,7 +78,7 @@ test('a fill pattern repeats its tile, drawn once', async () => {
 
 test('text is measured in the given font, then in the font last given, and read as markup', async () => {
   const widths = await app.page.evaluate(() => {
-    const g = globalThis as any;
+    const g = globalThis;
     const font = 'bold 20px sans-serif';
     const ctx = document.createElement('canvas').getContext('2d')!;
     ctx.font = font;
@@ -109,7 +102,7 @@ test('text is measured in the given font, then in the font last given, and read 
 
 test('images of a drawing list come from the base directory; one that failed to load draws nothing and throws nothing', async () => {
   const result = await app.page.evaluate(async () => {
-    const g = globalThis as any;
+    const g = globalThis;
     // The app's own icon, under the base directory as built.
     const icon = (document.querySelector('link[rel="icon"]') as HTMLLinkElement).getAttribute('href')!.replace(/^\.\//, '');
     const missing = 'Quorvan/image/no-such-image.png';
@@ -164,7 +157,7 @@ test('decoding markup to plain text loads nothing the markup names', async () =>
   const onRequest = (r: { url(): string }) => requests.push(r.url());
   app.page.on('request', onRequest);
   const text = await app.page.evaluate(async () => {
-    const g = globalThis as any;
+    const g = globalThis;
     const plain = g.htmlEntToString('<img src="decoded-probe.png">Fwd &amp; Aft');
     // A control image in the page: once its request is answered, the decoded
     // markup's image would have been requested too, had it been loaded.

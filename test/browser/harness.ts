@@ -1,6 +1,8 @@
 // Shared by the browser tests: a real server on a free port with its own database,
 // and headless Chromium (Debian's, found on PATH or through CHROMIUM_PATH) driven by
-// playwright-core.
+// playwright-core. The pages it opens run with the dependency check of
+// computations switched on (pilot.ts checks their reports after every test).
+// The pilot's hands (start, terms, dialogs, pages, idle) are in pilot.ts.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -171,6 +173,7 @@ export async function openPage(
     if (opts.returning) await startAsReturningPilot(context);
   }
   const page = await context.newPage();
+  await page.addInitScript(switchOnDependencyCheck);
   const errors: string[] = [];
   const log: string[] = [];
   const asserts: string[] = [];
@@ -181,8 +184,52 @@ export async function openPage(
     if (text.startsWith('Assertion failure: ')) asserts.push(text.slice('Assertion failure: '.length));
   });
   page.on('pageerror', (err) => errors.push(String(err)));
+  const app = { context, page, errors, log, asserts };
+  opened.push({ app, seen: 0 });
   await page.goto(url);
-  return { context, page, errors, log, asserts };
+  return app;
+}
+
+/**
+ * Runs in the page before the app loads: the dependency check of computations
+ * is switched on as soon as the controller is published, so that every
+ * computation the app runs in a browser test is held to what it declares.
+ */
+function switchOnDependencyCheck(): void {
+  type Controller = { dependencyCheck?(on: boolean): boolean } | undefined;
+  // A test's own script may watch the controller appear too: it is kept in the chain.
+  const prior = Object.getOwnPropertyDescriptor(globalThis, 'ctl');
+  let held: Controller;
+  Object.defineProperty(globalThis, 'ctl', {
+    configurable: true,
+    enumerable: true,
+    get: () => (prior?.get ? prior.get() : held),
+    set: (value: Controller) => {
+      if (prior?.set) prior.set(value);
+      else held = value;
+      value?.dependencyCheck?.(true);
+    },
+  });
+}
+
+/** Every page opened in this file, with how much of its log has been looked at. */
+const opened: { app: AppPage; seen: number }[] = [];
+
+/**
+ * The reports of the dependency check that the pages opened in this file have
+ * logged since the last call: a computation that read or wrote a state variable
+ * it does not declare.
+ */
+export function newDependencyReports(): string[] {
+  const reports: string[] = [];
+  for (const entry of opened) {
+    // A test that emptied the log to read a reload's lines has left nothing unseen before them.
+    if (entry.app.log.length < entry.seen) entry.seen = 0;
+    const lines = entry.app.log.slice(entry.seen);
+    entry.seen += lines.length;
+    reports.push(...lines.filter((l) => l.startsWith('ctl.checkComputeInfo: ')));
+  }
+  return reports;
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -225,20 +272,21 @@ export function useServerAndBrowser(env: Record<string, string> = {}): Suite {
 
 /** The texts of the dialogs, the one on screen first. */
 export function dialogTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as unknown as { dialog: { _stack: { text: string }[] } }).dialog._stack.map((d) => d.text));
+  return page.evaluate(() => dialog._stack.map((d) => d.text));
 }
 
 /**
  * Presses the first button (OK) of every dialog on screen, one after the other,
  * up to `most` of them; the texts of those it closed.
  */
-export async function dismissDialogs(page: Page, most = 10): Promise<string[]> {
+export async function dismissDialogs(page: Page, most = 10, tap = false): Promise<string[]> {
   const closed: string[] = [];
   for (let i = 0; i < most; i++) {
     const open = await dialogTexts(page);
     if (!open.length) break;
     closed.push(open[0]);
-    await page.locator('#dialog-wrapper .dialog-button').first().click();
+    const button = page.locator('#dialog-wrapper .dialog-button').first();
+    await (tap ? button.tap() : button.click());
   }
   return closed;
 }

@@ -2,30 +2,10 @@
 // tablet: what a pilot sees and taps.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs as pressOK, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { dialogTexts, dismissDialogs as pressOK, openApp, PHONE, screenshot, shellState, stateValue, TABLET, useServerAndBrowser, type AppPage } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
-/** The shell's state as the program holds it. */
-function shellState(page: Page): Promise<{ current: string; nav: string; stack: string[]; accepted: boolean }> {
-  return page.evaluate(() => {
-    const g = globalThis as any;
-    return {
-      current: g.home.currentPage(),
-      nav: g.io('home.selectedPage').val(),
-      stack: [...g.home.popupStack],
-      accepted: g.io('tou.accepted').val(),
-    };
-  });
-}
-
-/** Waits until start-up has finished and the view has settled. */
-async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
-}
-
-/** The texts of the dialogs on screen and waiting, oldest first. */
 /** Presses OK on every dialog, one after the other. */
 async function dismissDialogs(page: Page): Promise<void> {
   await pressOK(page, 5);
@@ -36,15 +16,8 @@ const visible = (page: Page, selector: string, text?: string) =>
   page.locator(selector + ':visible', text === undefined ? {} : { hasText: text }).first();
 
 /** A fresh start on an empty device, or a restart of the same device. */
-async function start(viewport: { width: number; height: number }, app?: AppPage): Promise<AppPage> {
-  if (app) {
-    const again = await openPage(suite.browser, suite.server.url, { context: app.context });
-    await started(again);
-    return again;
-  }
-  const fresh = await openPage(suite.browser, suite.server.url, { viewport });
-  await started(fresh);
-  return fresh;
+function start(viewport: { width: number; height: number }, app?: AppPage): Promise<AppPage> {
+  return openApp(suite.browser, suite.server.url, app ? { context: app.context } : { viewport });
 }
 
 for (const [layout, viewport] of [
@@ -111,7 +84,7 @@ for (const [layout, viewport] of [
       // The terms popup's Help button works before acceptance.
       await visible(page, '#toupPage button.titleButton', 'Help').click();
       await expect.poll(async () => (await shellState(page)).current).toBe('help');
-      expect(await page.evaluate(() => (globalThis as any).io('help.selected').val())).toBe('tou');
+      expect(await stateValue(page, 'help.selected')).toBe('tou');
       expect(await visible(page, '#helpPage h1', 'Terms of Use Page').isVisible()).toBe(true);
       expect(await visible(page, '#helpPage h1', 'Tips').isVisible()).toBe(true);
       await screenshot(page, 'help-' + layout + '-tou-help');
@@ -126,10 +99,10 @@ for (const [layout, viewport] of [
       expect(await visible(page, '#helpPage h1', 'Airport database').isVisible()).toBe(true);
       expect(await page.locator('#helpPage h1:visible', { hasText: 'Tips' }).count()).toBe(0);
       await visible(page, '#helpPage .reference', 'Departure').click();
-      await expect.poll(() => page.evaluate(() => (globalThis as any).io('help.selected').val())).toBe('dep');
+      await expect.poll(() => stateValue(page, 'help.selected')).toBe('dep');
       expect((await left()).trim()).toBe('< Back');
       await visible(page, leftSel).click();
-      await expect.poll(() => page.evaluate(() => (globalThis as any).io('help.selected').val())).toBe('database');
+      await expect.poll(() => stateValue(page, 'help.selected')).toBe('database');
       expect((await left()).trim()).toBe(small ? '< Help' : 'Done');
 
       // Out of help, back on the terms popup.
@@ -148,7 +121,7 @@ for (const [layout, viewport] of [
       await dismissDialogs(page);
       await visible(page, small ? '#sumPage button.titleButton' : '.navTabBar button.titleButton', 'Help').click();
       await expect.poll(async () => (await shellState(page)).current).toBe('help');
-      expect(await page.evaluate(() => (globalThis as any).io('help.selected').val())).toBe('sum');
+      expect(await stateValue(page, 'help.selected')).toBe('sum');
       await screenshot(page, 'help-' + layout + '-sum-help');
       if (small) {
         await visible(page, '#helpPage .pageMain .backButton').click();

@@ -10,7 +10,10 @@
 // how fast the machine runs.
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { openPage, PHONE, screenshot, startAsReturningPilot, TABLET, type AppPage, useServerAndBrowser } from './harness.js';
+import { device, idle, openApp as startApp, PHONE, screenshot, startAsReturningPilot, TABLET, type AppPage, useServerAndBrowser } from './pilot.js';
+
+/** The page's globals with what the tests add: the blocked contents, and the change cycles counted. */
+type SampleWindow = typeof globalThis & { __csp: string[]; __changes: number };
 
 const CONFIGS = [
   {
@@ -41,13 +44,13 @@ const suite = useServerAndBrowser();
 
 /** The app with a sample page of number and wind fields; `ctl.change` is counted. */
 async function openApp(config: Config): Promise<AppPage> {
-  const context = await suite.browser.newContext({
-    viewport: { ...config.viewport },
+  const context = await device(suite.browser, {
+    viewport: config.viewport,
     hasTouch: config.touch,
     ...(config.userAgent ? { userAgent: config.userAgent } : {}),
   });
   await context.addInitScript(() => {
-    const w = window as any;
+    const w = window as unknown as SampleWindow;
     w.__csp = [];
     document.addEventListener('securitypolicyviolation', (e) => w.__csp.push(e.violatedDirective + ' ' + e.blockedURI));
     window.addEventListener('load', () => {
@@ -61,10 +64,9 @@ async function openApp(config: Config): Promise<AppPage> {
     });
   });
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  for (let i = 0; i < 200 && !app.log.some((l) => l.includes('ctl.init: complete')); i++) await app.page.waitForTimeout(25);
+  const app = await startApp(suite.browser, suite.server.url, { context });
   await app.page.evaluate(() => {
-    const w = window as any;
+    const w = window as unknown as SampleWindow;
     const template = {
       tag: 'div',
       pageId: 'kt',
@@ -89,13 +91,13 @@ async function openApp(config: Config): Promise<AppPage> {
     w.ctl.change();
     w.__changes = 0;
     const change = w.ctl.change;
-    w.ctl.change = function (...args: unknown[]) {
+    w.ctl.change = function (this: typeof ctl, ...args: Parameters<typeof ctl.change>) {
       w.__changes++;
       return change.apply(this, args);
     };
   });
-  // The installation's own re-syncs end after 2 s; later refreshes come from what a test does.
-  await app.page.waitForTimeout(2100);
+  // The installation's own refreshes are over before a test begins; later ones come from what it does.
+  await idle(app.page);
   return app;
 }
 
@@ -116,7 +118,7 @@ describe.each(CONFIGS)('on the $name', (config) => {
   afterEach(async () => {
     await page.evaluate(() => {
       for (const id of ['kp-cancel', 'tw-cancel']) document.getElementById(id)?.click();
-      (window as any).dialog.closeAll();
+      dialog.closeAll();
     });
     await page.locator('#kp-wrapper, #tw-wrapper').first().waitFor({ state: 'detached' });
   });
@@ -129,14 +131,14 @@ describe.each(CONFIGS)('on the $name', (config) => {
   /** The style of number and wind fields, as the settings page would choose it. */
   const useStyle = (style: 'keypad' | 'tPicker') =>
     page.evaluate((s) => {
-      const w = window as any;
+      const w = window as unknown as SampleWindow;
       w.view.numInputStyle = () => s;
       w.view.sync('toViewInput');
     }, style);
 
   const field = (id: string): Locator => page.locator(`span.io-${id.replace('.', '-')}.inputCustom`);
-  const val = (id: string) => page.evaluate((i) => (window as any).io(i).val(), id);
-  const changes = () => page.evaluate(() => (window as any).__changes as number);
+  const val = (id: string) => page.evaluate((i) => io(i).val(), id);
+  const changes = () => page.evaluate(() => (window as unknown as SampleWindow).__changes);
 
   /** Presses OK on every dialog that comes, and gives their texts in order. */
   async function dismissAll(): Promise<string[]> {
@@ -152,7 +154,7 @@ describe.each(CONFIGS)('on the $name', (config) => {
   const restsOnBottom = (id: string) =>
     page.waitForFunction((wrapperId) => {
       const r = document.getElementById(wrapperId)?.getBoundingClientRect();
-      return !!r && Math.abs(r.bottom - (window as any).view.height()) < 0.5;
+      return !!r && Math.abs(r.bottom - view.height()) < 0.5;
     }, id);
 
   const gone = (id: string) => page.locator('#' + id).waitFor({ state: 'detached' });
@@ -173,7 +175,7 @@ describe.each(CONFIGS)('on the $name', (config) => {
     page.evaluate(() => {
       const wrapper = document.getElementById('kp-wrapper')!.getBoundingClientRect();
       const k = document.querySelector('#kp-pad td[data-kpValue="5"]')!.getBoundingClientRect();
-      const v = (window as any).view;
+      const v = view;
       return { left: wrapper.left, width: wrapper.width, bottom: wrapper.bottom, viewWidth: v.width(), viewHeight: v.height(), key: [k.width, k.height] };
     });
 
@@ -267,7 +269,7 @@ describe.each(CONFIGS)('on the $name', (config) => {
       await press(page.locator('#kp-cancel'));
       await gone('kp-wrapper');
       await page.setViewportSize(config.viewport);
-      await expect.poll(() => page.evaluate(() => (window as any).view.width())).toBe(width);
+      await expect.poll(() => page.evaluate(() => view.width())).toBe(width);
     });
   });
 
@@ -277,7 +279,7 @@ describe.each(CONFIGS)('on the $name', (config) => {
   const wheelPoint = (i: number, dy = 0) =>
     page.evaluate(
       ([wheel, off]) => {
-        const tw = (window as any).thumbWheel;
+        const tw = thumbWheel;
         const col = tw.wheelData[wheel].div.getBoundingClientRect();
         const win = document.getElementById('tw-wheels-wrapper')!.getBoundingClientRect();
         const band = document.getElementById('tw-frame-mid')!.getBoundingClientRect();
@@ -321,7 +323,7 @@ describe.each(CONFIGS)('on the $name', (config) => {
   /** Every wheel stands where its last scroll sends it. */
   const atRest = () =>
     page.waitForFunction(() => {
-      const tw = (window as any).thumbWheel;
+      const tw = thumbWheel;
       return tw.wheelData.every((wd: { ul: HTMLElement; yPosition: number }) => {
         const m = /matrix\(([^)]*)\)/.exec(getComputedStyle(wd.ul).transform);
         const y = m ? Number(m[1].split(',')[5]) : 0;
@@ -334,7 +336,7 @@ describe.each(CONFIGS)('on the $name', (config) => {
     page.evaluate(() => {
       const band = document.getElementById('tw-frame-mid')!.getBoundingClientRect();
       const centre = band.top + band.height / 2;
-      return (window as any).thumbWheel.wheelData.map((wd: { ul: HTMLElement }) => {
+      return thumbWheel.wheelData.map((wd: { ul: HTMLElement }) => {
         const cell = Array.from(wd.ul.children).find((li) => {
           const r = li.getBoundingClientRect();
           return Math.abs(r.top + r.height / 2 - centre) < 0.5;
@@ -351,9 +353,9 @@ describe.each(CONFIGS)('on the $name', (config) => {
 
   const pickerBox = () =>
     page.evaluate(() => {
-      const tw = (window as any).thumbWheel;
+      const tw = thumbWheel;
       const wrapper = document.getElementById('tw-wrapper')!.getBoundingClientRect();
-      const v = (window as any).view;
+      const v = view;
       return {
         left: wrapper.left,
         width: wrapper.width,
@@ -367,7 +369,7 @@ describe.each(CONFIGS)('on the $name', (config) => {
 
     test('a number: the wheels start at the value, a slow drag and a tap set 28 and 5, Done gives 285', async () => {
       await page.evaluate(() => {
-        const w = window as any;
+        const w = window as unknown as SampleWindow;
         w.io('kt.alt').val(250);
         w.ctl.change('kt');
       });
@@ -486,14 +488,14 @@ describe.each(CONFIGS)('on the $name', (config) => {
       await press(page.locator('#tw-cancel'));
       await gone('tw-wrapper');
       await page.setViewportSize(config.viewport);
-      await expect.poll(() => page.evaluate(() => (window as any).view.width())).toBe(width);
+      await expect.poll(() => page.evaluate(() => view.width())).toBe(width);
     });
 
     test('nothing broke the page: no errors, no assertions of the widgets, no blocked content', async () => {
       // Failed server requests of the sample page's start-up are not the widgets' concern.
       expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
       expect(app.asserts.filter((a) => /^(keypad|thumbWheel|wheelScrollToPosition|Bad tw|view\.handleFocus)/.test(a))).toEqual([]);
-      expect(await page.evaluate(() => (window as any).__csp)).toEqual([]);
+      expect(await page.evaluate(() => (window as unknown as SampleWindow).__csp)).toEqual([]);
     });
   });
 });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { launchBrowser, openPage, PHONE, projectDir, screenshot, startAsReturningPilot, startServer, type AppPage, type TestServer } from './harness.js';
+import { launchBrowser, openPage, PHONE, projectDir, screenshot, startAsReturningPilot, started, startServer, type TestServer } from './pilot.js';
 
 // Each test serves its own copy of the build, so that it can stop the server or
 // put a new version in place without touching the build other tests use.
@@ -33,9 +33,6 @@ async function serve(port = 0): Promise<TestServer> {
   return server;
 }
 
-const started = (app: AppPage, n = 1): Promise<void> =>
-  expect.poll(() => app.log.filter((l) => l.endsWith('ctl.init: complete')).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(n);
-
 /** Waits until the service worker has taken this page over. */
 async function controlled(page: Page): Promise<void> {
   await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 20_000 });
@@ -50,20 +47,28 @@ test('after one visit online, the app reloads and runs with the server stopped',
   await controlled(app.page);
   const [name] = await cacheNames(app.page);
   expect(name).toMatch(/^quorvan-4\.2\.6-[0-9a-f]{16}$/);
+  // It came as the server delivers it: the script compressed, the page with its policy.
+  const delivery = await app.page.evaluate(async () => {
+    const script = performance.getEntriesByType('resource').find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name)) as PerformanceResourceTiming;
+    const policy = (await fetch(location.href, { cache: 'no-store' })).headers.get('content-security-policy');
+    return { compressed: script.encodedBodySize < script.decodedBodySize / 2, policy };
+  });
+  expect(delivery.compressed).toBe(true);
+  expect(delivery.policy).toMatch(/^default-src 'self'; .*; frame-ancestors 'none'$/);
 
   await s.close();
   server = undefined;
   await app.page.reload();
   await started(app, 2);
   const after = await app.page.evaluate(async () => {
-    const g = globalThis as any;
+    const g = globalThis;
     // A server operation is never answered from the cache: with the server
     // stopped it fails.
     const op = await fetch(g.lk.ajaxURL + 'startSession.php').then(
       (r) => 'answered ' + r.status,
       () => 'failed',
     );
-    const icon = g.lk.aircraftIcon as HTMLImageElement;
+    const icon = g.lk.aircraftIcon!;
     await icon.decode();
     return { title: document.title, op, icon: icon.naturalWidth, version: g.lk.version };
   });
@@ -83,8 +88,8 @@ async function closeNotice(page: Page, text: string): Promise<void> {
     return;
   }
   await page.evaluate((t) => {
-    const entry = (globalThis as any).dialog._stack.find((e: { text: string }) => e.text === t);
-    entry.done(0);
+    const entry = dialog._stack.find((e) => e.text === t);
+    entry?.done?.(0);
   }, text);
 }
 
@@ -104,7 +109,7 @@ test('a new build is announced, and closing the notice swaps it in and reloads',
   await app.page.reload();
   await started(app, 2);
   const announced = (): Promise<boolean> =>
-    app.page.evaluate(() => (globalThis as any).dialog._stack.some((e: { text: string }) => e.text === 'Updating to new version'));
+    app.page.evaluate(() => dialog._stack.some((e) => e.text === 'Updating to new version'));
   await expect.poll(announced, { timeout: 20_000 }).toBe(true);
   // Until the user closes the notice the running version stays.
   expect(await app.page.locator('meta[name="quorvan-build"]').count()).toBe(0);

@@ -5,7 +5,7 @@
 // page with the pilot's values as they were.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, useServerAndBrowser } from './harness.js';
+import { acceptTerms, currentPage, dialogTexts, dismissDialogs, idle, openApp, openFromMenu, PHONE, screenshot, stateValue, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -19,34 +19,6 @@ const PAGES_TO_COME = ['enrt.altitudeH', 'enrt.IOAT@', 'enrt.power', 'enrt.torqu
 
 /** The build's developer word, as the server is given it too. */
 const DEVELOPER_WORD = process.env.QUORVAN_DEVELOPER_WORD ?? 'KLAVT';
-
-async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
-}
-
-const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-
-/** Through the terms popup, as the only user of the device. */
-async function accept(page: Page): Promise<void> {
-  await dismissDialogs(page);
-  const single = page.locator('#toupPage input[type="checkbox"]:visible').first();
-  if (await single.count()) await single.check();
-  await page.locator('#toupPage button:visible', { hasText: 'I Accept' }).click();
-  await expect.poll(() => currentPage(page)).toBe('sum');
-  await dismissDialogs(page);
-}
-
-/** Opens a page from the side menu. */
-async function openFromMenu(page: Page, pageId: string, title: string): Promise<void> {
-  const current = await currentPage(page);
-  const menu = page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first();
-  if (!(await menu.count())) await page.locator('#' + current + 'Page .viewHeaderBar .backButton:visible').first().click();
-  await menu.click();
-  await page.locator('.homeSelector .viewList tr', { hasText: title }).first().click();
-  await expect.poll(() => currentPage(page)).toBe(pageId);
-  await dismissDialogs(page);
-}
 
 /** A visible row of a page by its label. */
 const row = (page: Page, pageId: string, label: string) =>
@@ -74,15 +46,14 @@ async function typeSecurityWord(page: Page, word: string): Promise<void> {
   const field = row(page, 'set', 'Cloud Sync security word').locator('input').first();
   await field.fill(word);
   await field.press('Enter');
-  await page.waitForTimeout(50);
+  await idle(page);
 }
 
 describe('the settings page on a computer', () => {
   test('units convert a figure, the developer word opens the developer group, and Test runs', async () => {
-    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE });
-    await started(app);
+    const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE });
     const { page } = app;
-    await accept(page);
+    await acceptTerms(page, { singleUser: true });
 
     // A fuel load in gallons on the weight and balance page.
     await openFromMenu(page, 'wb', 'Weight & Balance');
@@ -105,14 +76,14 @@ describe('the settings page on a computer', () => {
     await openFromMenu(page, 'set', 'Settings');
     const wordField = row(page, 'set', 'Cloud Sync security word').locator('input').first();
     expect(await wordField.getAttribute('type')).toBe('password');
-    const status = () => page.evaluate(() => (globalThis as any).io('set.cloudStatus').val());
+    const status = () => stateValue(page, 'set.cloudStatus');
     const statusBefore = await status();
     const developerGroup = page.locator('#setPage .groupTitle:visible', { hasText: 'Developer' });
     expect(await developerGroup.count()).toBe(0);
     await typeSecurityWord(page, DEVELOPER_WORD);
     await expect.poll(() => developerGroup.count()).toBe(1);
     expect(await wordField.inputValue()).toBe('');
-    expect(await page.evaluate(() => (globalThis as any).io('set.saveId').val())).toBe('');
+    expect(await stateValue(page, 'set.saveId')).toBe('');
     expect(await status()).toBe(statusBefore);
     await screenshot(page, 'settings-developer');
 
@@ -129,9 +100,9 @@ describe('the settings page on a computer', () => {
     // Every page whose data and pages exist passes its self-test.
     expect(reports[0]).toBe('Test passed');
     expect(await currentPage(page)).toBe('set');
-    expect(await page.evaluate(() => (globalThis as any).io('tou.accepted').val())).toBe(true);
-    expect(await page.evaluate(() => (globalThis as any).io('set.TOsafety').val())).toBe(40);
-    expect(await page.evaluate(() => (globalThis as any).io('set.fuelUnits').val())).toBe('l');
+    expect(await stateValue(page, 'tou.accepted')).toBe(true);
+    expect(await stateValue(page, 'set.TOsafety')).toBe(40);
+    expect(await stateValue(page, 'set.fuelUnits')).toBe('l');
 
     // Typed again, the word hides the group.
     await typeSecurityWord(page, DEVELOPER_WORD);

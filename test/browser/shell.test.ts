@@ -3,7 +3,7 @@
 // popups, and a screenshot of each layout.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { acceptTerms, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, shellState, stateValue, TABLET, type AppPage, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -37,28 +37,19 @@ const TABS: readonly (readonly [string, readonly string[]])[] = [
   ['More', ['Settings', 'Aircraft', 'Trips', 'Radar', 'Memory Items', 'Terms of Use']],
 ];
 
-function shell(page: Page): Promise<{ current: string; nav: string; stack: string[] }> {
-  return page.evaluate(() => {
-    const g = globalThis as any;
-    return { current: g.home.currentPage(), nav: g.io('home.selectedPage').val(), stack: [...g.home.popupStack] };
-  });
+/** The page shown, the navigation page and the popups. */
+async function shell(page: Page): Promise<{ current: string; nav: string; stack: string[] }> {
+  const { current, nav, stack } = await shellState(page);
+  return { current, nav, stack };
 }
 
-/** The notices on screen and waiting. */
 /** A fresh device: start-up has finished and the first page has been refreshed. */
-async function freshStart(viewport: { width: number; height: number }): Promise<AppPage> {
-  const app = await openPage(suite.browser, suite.server.url, { viewport });
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
-  return app;
-}
+const freshStart = (viewport: { width: number; height: number }): Promise<AppPage> => openApp(suite.browser, suite.server.url, { viewport });
 
 /** The terms accepted with the pilot's tap. */
 async function accept(app: AppPage): Promise<void> {
-  await dismissDialogs(app.page);
-  await app.page.locator('#toupPage button:visible', { hasText: 'I Accept' }).click();
-  await expect.poll(() => shell(app.page)).toMatchObject({ current: 'sum', stack: [] });
-  await dismissDialogs(app.page);
+  await acceptTerms(app.page);
+  expect(await shell(app.page)).toMatchObject({ current: 'sum', stack: [] });
 }
 
 /** The page's view is the one displayed, and the shell holds it as the current page. */
@@ -93,7 +84,7 @@ for (const [name, viewport] of [
       await accept(app);
       const { page } = app;
       // The terms popup: long enough to scroll on both devices.
-      await page.evaluate(() => (globalThis as any).ctl.selectPage('toup'));
+      await page.evaluate(() => ctl.selectPage('toup'));
       await expectShown(page, 'toup');
       await page.locator('#toupPage .pageContent').hover();
       await page.mouse.wheel(0, 1500);
@@ -104,7 +95,7 @@ for (const [name, viewport] of [
       await dismissDialogs(page);
       await expectShown(page, 'help');
       expect(await shell(page)).toMatchObject({ stack: ['toup', 'help'] });
-      expect(await page.evaluate(() => (globalThis as any).ctl.isOpenPage('toup'))).toBe(false);
+      expect(await page.evaluate(() => ctl.isOpenPage('toup'))).toBe(false);
       expect(await page.locator('#toupPage').isVisible()).toBe(false);
       if (name === 'phone') {
         // The help page's own back button leads to its contents, whose Done leaves help.
@@ -115,7 +106,7 @@ for (const [name, viewport] of [
       }
       await expectShown(page, 'toup');
       expect(await shell(page)).toMatchObject({ stack: ['toup'] });
-      expect(await page.evaluate(() => (globalThis as any).ctl.isOpenPage('toup'))).toBe(true);
+      expect(await page.evaluate(() => ctl.isOpenPage('toup'))).toBe(true);
       expect(await offset()).toBe(before);
       expect(app.errors).toEqual([]);
       await app.context.close();
@@ -151,11 +142,11 @@ describe('phone', () => {
     await page.locator('.homeSelector .viewList tr', { hasText: 'Flight Performance' }).first().click();
     await expectShown(page, 'sum');
     await page.locator('#sumPage .viewHeaderBar .hamburger:visible').click();
-    await page.waitForTimeout(300); // the 200 ms slide
+    await idle(page); // the 200 ms slide
     await screenshot(page, 'shell-phone-menu');
     await page.locator('.homeSelector .viewHeaderBar .hamburger').click();
     await expect.poll(() => page.evaluate(() => document.getElementById('home')!.className)).toBe('home homeShowMain');
-    await page.waitForTimeout(300);
+    await idle(page);
     await screenshot(page, 'shell-phone-page');
     expect(app.errors).toEqual([]);
     await app.context.close();
@@ -176,9 +167,8 @@ describe('tablet', () => {
     await accept(app);
     const { page } = app;
     const titles = await page.evaluate(() => {
-      const g = globalThis as any;
       const out: Record<string, string> = {};
-      g.view.forEachPageId((id: string) => (out[id] = g.view.page(id).title));
+      view.forEachPageId((id: string) => (out[id] = String(view.page(id)?.title)));
       return out;
     });
     // A popup twin ("depp" of "dep") shares its page's title: the page is the one meant.
@@ -204,10 +194,10 @@ describe('tablet', () => {
         await dismissDialogs(page);
         if (id === 'wb') {
           await tab.click();
-          await page.waitForTimeout(100);
+          await idle(page);
           await screenshot(page, 'shell-tablet-tabs');
           await page.mouse.click(600, 700);
-          await expect.poll(() => page.evaluate(() => (globalThis as any).dropdown.isOpen())).toBe(false);
+          await expect.poll(() => page.evaluate(() => dropdown.isOpen())).toBe(false);
         }
       }
     }
@@ -224,12 +214,12 @@ describe('desktop', () => {
     await page.locator('.navTabBar .navTabElt', { hasText: 'Risk' }).click();
     await expectShown(page, 'risk');
     await page.setViewportSize({ width: 555, height: 900 });
-    await expect.poll(() => page.evaluate(() => (globalThis as any).io('home.uiStyle').val())).toBe('small');
+    await expect.poll(() => stateValue(page, 'home.uiStyle')).toBe('small');
     expect(await page.locator('.homeSelector').count()).toBe(1);
     expect(await page.locator('.navTabBar').count()).toBe(0);
     await expectShown(page, 'risk');
     await page.setViewportSize({ width: 556, height: 900 });
-    await expect.poll(() => page.evaluate(() => (globalThis as any).io('home.uiStyle').val())).toBe('large');
+    await expect.poll(() => stateValue(page, 'home.uiStyle')).toBe('large');
     await expectShown(page, 'risk');
     expect(app.errors).toEqual([]);
     await app.context.close();

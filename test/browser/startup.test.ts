@@ -1,6 +1,6 @@
 
 import { expect, test } from 'vitest';
-import { openPage, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
+import { device, openApp, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -13,18 +13,15 @@ test('a first start with empty storage runs on the defaults; its one notice is t
   const lines = timed(app.log);
   const order = ['loaded', 'ctl.init: starting', 'ctl.change: start', 'ctl.init: complete', 'setup complete'].map((l) => lines.indexOf(l));
   expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]))).toBe(true);
-  const state = await app.page.evaluate(() => {
-    const g = globalThis as any;
-    return {
-      stored: localStorage.length === 0 || Object.keys(localStorage).every((k) => k === 'QuorvanInput'),
-      pending: g.dialog._stack.length,
-      dialogShown: !!document.getElementById('dialog-wrapper'),
-      ajaxURL: g.lk.ajaxURL,
-      platform: g.localDevice.platform,
-      native: g.localDevice.isNative,
-      active: g.ctl.isActive(),
-    };
-  });
+  const state = await app.page.evaluate(() => ({
+    stored: localStorage.length === 0 || Object.keys(localStorage).every((k) => k === 'QuorvanInput'),
+    pending: dialog._stack.length,
+    dialogShown: !!document.getElementById('dialog-wrapper'),
+    ajaxURL: lk.ajaxURL,
+    platform: localDevice.platform,
+    native: localDevice.isNative,
+    active: ctl.isActive(),
+  }));
   expect(state).toEqual({
     stored: true,
     pending: 1,
@@ -44,9 +41,9 @@ test('a first start with empty storage runs on the defaults; its one notice is t
 });
 
 test('the aircraft top view is loaded from the build', async () => {
-  const app = await openPage(suite.browser, suite.server.url, { returning: true });
+  const app = await openApp(suite.browser, suite.server.url, { returning: true });
   const size = await app.page.evaluate(async () => {
-    const img = (globalThis as any).lk.aircraftIcon as HTMLImageElement;
+    const img = lk.aircraftIcon!;
     await img.decode();
     return [img.naturalWidth, img.naturalHeight, new URL(img.src).pathname];
   });
@@ -55,20 +52,16 @@ test('the aircraft top view is loaded from the build', async () => {
 });
 
 test('a touch device is described as one', async () => {
-  const context = await suite.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await app.page.waitForFunction(() => typeof (globalThis as any).localDevice === 'object');
-  const d = await app.page.evaluate(() => {
-    const ld = (globalThis as any).localDevice;
-    return [ld.isTouch, ld.portWidth(), ld.portHeight(), ld.missing.split('+').includes('svcWkr')];
-  });
+  const app = await openApp(suite.browser, suite.server.url, { context });
+  const d = await app.page.evaluate(() => [localDevice.isTouch, localDevice.portWidth(), localDevice.portHeight(), localDevice.missing.split('+').includes('svcWkr')]);
   expect(d).toEqual([true, 390, 844, false]);
   await context.close();
 });
 
 test('speech goes to the speech synthesis in order and reports each text', async () => {
-  const context = await suite.browser.newContext();
+  const context = await device(suite.browser, { viewport: { width: 1280, height: 720 } });
   // Headless Chromium has no voices: a scripted synthesis speaks each utterance
   // when the test says so.
   await context.addInitScript(() => {
@@ -88,20 +81,20 @@ test('speech goes to the speech synthesis in order and reports each text', async
     Object.defineProperty(window, 'speechSynthesis', { value: fake, configurable: true });
   });
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await expect.poll(() => timed(app.log).includes('setup complete')).toBe(true);
+  const app = await openApp(suite.browser, suite.server.url, { context });
   const result = await app.page.evaluate(() => {
-    const g = globalThis as any;
+    // The scripted synthesis above, with its own two members.
+    const synthesis = speechSynthesis as unknown as { finish(): void; said: string[] };
     const done: string[] = [];
-    g.speech.speak('Battery switch ON', null, () => done.push('battery'));
-    g.speech.speak('check', null, () => done.push('check'));
-    g.speechSynthesis.finish();
+    speech.speak('Battery switch ON', null, () => done.push('battery'));
+    speech.speak('check', null, () => done.push('check'));
+    synthesis.finish();
     const afterFirst = [...done];
-    g.speech.speak('end of procedure', null, () => done.push('end'));
-    g.speech.cancel();
-    g.speech.speak('Fuel pump AUTO', null, () => done.push('fuel'));
-    g.speechSynthesis.finish();
-    return { isSpeak: g.speech.isSpeak(), said: g.speechSynthesis.said, afterFirst, done };
+    speech.speak('end of procedure', null, () => done.push('end'));
+    speech.cancel();
+    speech.speak('Fuel pump AUTO', null, () => done.push('fuel'));
+    synthesis.finish();
+    return { isSpeak: speech.isSpeak(), said: synthesis.said, afterFirst, done };
   });
   expect(result).toEqual({
     isSpeak: true,

@@ -3,7 +3,7 @@
 // storage throws.
 import type { BrowserContext, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openPage, PHONE, RECORD_KEY, RETURNING_PILOT, screenshot, startAsReturningPilot, type AppPage, useServerAndBrowser } from './harness.js';
+import { device, idle, openPage, PHONE, RECORD_KEY, RETURNING_PILOT, screenshot, startAsReturningPilot, type AppPage, until, useServerAndBrowser } from './pilot.js';
 
 const KEY = RECORD_KEY;
 const CORRUPT =
@@ -20,12 +20,12 @@ const suite = useServerAndBrowser();
  * saved record something to hold.
  */
 function installFixturePage(): void {
-  let held: any;
+  let held: typeof ctl | undefined;
   Object.defineProperty(globalThis, 'ctl', {
     configurable: true,
     enumerable: true,
     get: () => held,
-    set(v) {
+    set(v: typeof ctl) {
       held = v;
       const page = v.newPage('fx');
       page.stateInfo = () => ({
@@ -51,7 +51,7 @@ function installFixturePage(): void {
 /** Local storage that throws on every use, as in a browser with site data switched off. */
 function breakLocalStorage(): void {
   for (const m of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) {
-    (Storage.prototype as any)[m] = () => {
+    (Storage.prototype as unknown as Record<string, unknown>)[m] = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };
   }
@@ -65,7 +65,7 @@ interface Session {
 }
 
 async function open(opts: { noLocalStorage?: boolean } = {}): Promise<Session> {
-  const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+  const context = await device(suite.browser, { viewport: PHONE });
   await context.addInitScript(installFixturePage);
   if (opts.noLocalStorage) await context.addInitScript(breakLocalStorage);
   // The pilot has used the app before: the terms are accepted, and only the
@@ -80,13 +80,10 @@ async function open(opts: { noLocalStorage?: boolean } = {}): Promise<Session> {
   return { app, context, ops };
 }
 
-/** Waits for start-up to finish after the log line at `from`. */
+/** Waits for start-up to finish after the log line at `from`, and for the app to be idle. */
 async function started(app: AppPage, from: number): Promise<void> {
-  const end = Date.now() + 20000;
-  while (!app.log.slice(from).some((l) => l.includes('ctl.init: complete'))) {
-    if (Date.now() > end) throw new Error('start-up did not complete');
-    await new Promise((r) => setTimeout(r, 20));
-  }
+  await until('start-up', async () => app.log.slice(from).some((l) => l.includes('ctl.init: complete')), (done) => done);
+  await idle(app.page);
 }
 
 async function reload(app: AppPage): Promise<number> {

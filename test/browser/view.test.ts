@@ -1,12 +1,20 @@
 // A sample page with every element kind, built from its template in the real app:
 // a pilot's entries reach the state variables, the computation runs, and outputs,
 // messages and visibility follow; values set by the program reach the fields.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { launchBrowser, openPage, screenshot, startAsReturningPilot, startServer, type AppPage, type TestServer } from './harness.js';
+import { device, idle, openApp, screenshot, startAsReturningPilot, stateValue, TABLET, type AppPage, useServerAndBrowser } from './pilot.js';
 
-let server: TestServer;
-let browser: Browser;
+/** The page's globals with what the sample page and the tests add. */
+type SampleWindow = typeof globalThis & {
+  __csp: string[];
+  __alerts: number;
+  computeRuns?: number;
+  lastRef?: string;
+  fnClicks?: string;
+};
+
+const suite = useServerAndBrowser();
 let app: AppPage;
 let page: Page;
 
@@ -14,13 +22,11 @@ const XSS = '<img src=x onerror=alert(1)>';
 const LINK = "[r ref='home.set']x[/r]";
 
 beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 1024, height: 1366 } });
+  const context = await device(suite.browser, { viewport: TABLET });
   // The sample page registers with the controller when the document has loaded,
   // just before the app's own start-up runs, as a page module would while loading.
   await context.addInitScript(() => {
-    const w = window as any;
+    const w = window as unknown as SampleWindow;
     w.__csp = [];
     w.__alerts = 0;
     w.alert = () => w.__alerts++;
@@ -64,12 +70,10 @@ beforeAll(async () => {
     });
   });
   await startAsReturningPilot(context);
-  app = await openPage(browser, server.url, { context });
+  app = await openApp(suite.browser, suite.server.url, { context });
   page = app.page;
-  await page.waitForFunction(() => (window as any).ctl?.page('vt')?._computes.length === 1 && document.readyState === 'complete');
-  for (let i = 0; i < 100 && !app.log.some((l) => l.includes('ctl.init: complete')); i++) await page.waitForTimeout(50);
   await page.evaluate(() => {
-    const w = window as any;
+    const w = window as unknown as SampleWindow;
     const template = {
       tag: 'div',
       pageId: 'vt',
@@ -119,6 +123,7 @@ beforeAll(async () => {
     w.view.setHTML(root.buildHTML());
     w.ctl.change();
   });
+  await idle(page);
 });
 // A refused entry shows a notice, whose backdrop would catch the next test's clicks.
 afterEach(async () => {
@@ -127,14 +132,12 @@ afterEach(async () => {
 
 afterAll(async () => {
   await app?.context.close();
-  await browser?.close();
-  await server?.close();
 });
 
-const state = (id: string) => page.evaluate((i) => (window as any).io(i).val(), id);
+const state = (id: string) => stateValue(page, id);
 const text = (selector: string) => page.locator(selector).first().innerText();
 const visible = (selector: string) => page.locator(selector).first().isVisible();
-const notices = () => page.evaluate(() => (window as any).dialog._stack.map((d: { text: string }) => d.text));
+const notices = () => page.evaluate(() => dialog._stack.map((d) => d.text));
 const msgOf = (rowId: string) => page.locator(`#${rowId} + tr.rowMsg`);
 
 /** Types into a field and leaves it, as a pilot does; the change event follows. */
@@ -151,16 +154,16 @@ describe('from the document to the state variables and back', () => {
     expect(await text('#vtTable')).toContain('10');
     expect(await visible('#rowOff')).toBe(true);
     expect(await visible('#rowOn')).toBe(false);
-    expect(await visible('#rowModel')).toBe(await page.evaluate(() => (window as any).ac.isModel('9.0')));
+    expect(await visible('#rowModel')).toBe(await page.evaluate(() => ac.isModel('9.0')));
     expect(await msgOf('rowCount').isVisible()).toBe(false);
     await screenshot(page, 'view-sample');
   });
 
   test('a number entry runs the computation; a large one brings the message row, a smaller one takes it away', async () => {
-    const runs = await page.evaluate(() => (window as any).computeRuns);
+    const runs = await page.evaluate(() => (window as unknown as SampleWindow).computeRuns ?? 0);
     await type('input.io-vt-count', '45');
     expect(await state('vt.count')).toBe(45);
-    expect(await page.evaluate(() => (window as any).computeRuns)).toBeGreaterThan(runs);
+    expect(await page.evaluate(() => (window as unknown as SampleWindow).computeRuns ?? 0)).toBeGreaterThan(runs);
     expect(await text('#double')).toBe('90');
     expect(await text('#thousands')).toBe('45,000');
     expect(await msgOf('rowCount').isVisible()).toBe(true);
@@ -236,26 +239,26 @@ describe('from the document to the state variables and back', () => {
   });
 
   test('buttons run their command or function, then the change cycle', async () => {
-    const runs = await page.evaluate(() => (window as any).computeRuns);
+    const runs = await page.evaluate(() => (window as unknown as SampleWindow).computeRuns ?? 0);
     await page.click('#btnText');
     await page.click('#btnFn');
-    expect(await page.evaluate(() => [(window as any).lk.vtClicks, (window as any).fnClicks])).toEqual([1, 'click']);
+    expect(await page.evaluate(() => [(lk as unknown as { vtClicks?: number }).vtClicks, (window as unknown as SampleWindow).fnClicks])).toEqual([1, 'click']);
     // The change cycle ran, though no input changed, so the computation was skipped.
-    expect(await page.evaluate(() => (window as any).computeRuns)).toBe(runs);
+    expect(await page.evaluate(() => (window as unknown as SampleWindow).computeRuns ?? 0)).toBe(runs);
   });
 
   test('a reference link goes to its page, and a label tip shows as a notice', async () => {
     await page.click('.reference');
-    expect(await page.evaluate(() => (window as any).lastRef)).toBe('abc');
+    expect(await page.evaluate(() => (window as unknown as SampleWindow).lastRef)).toBe('abc');
     await page.click('#rowName .rowTip');
     expect((await notices()).at(-1)).toBe('Your "name" here');
   });
 
   test('values set by the program reach the input fields and the outputs', async () => {
-    await page.evaluate(() => (window as any).io('vt.name').valSet('Bob'));
+    await page.evaluate(() => io('vt.name').valSet('Bob'));
     expect(await page.inputValue('input.io-vt-name')).toBe('Bob');
     expect(await text('#echo')).toBe('Bob');
-    await page.evaluate(() => (window as any).io('vt.count').valSet(30));
+    await page.evaluate(() => io('vt.count').valSet(30));
     expect(await page.inputValue('input.io-vt-count')).toBe('30');
     expect(await text('#double')).toBe('60');
   });
@@ -275,9 +278,9 @@ describe('typed values stay data', () => {
   });
 
   test('nothing ran that a value carried, and the content-security policy held', async () => {
-    await page.waitForTimeout(200);
-    expect(await page.evaluate(() => (window as any).__alerts)).toBe(0);
-    expect(await page.evaluate(() => (window as any).__csp)).toEqual([]);
+    await idle(page);
+    expect(await page.evaluate(() => (window as unknown as SampleWindow).__alerts)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as SampleWindow).__csp)).toEqual([]);
     expect(app.errors).toEqual([]);
     await screenshot(page, 'view-sample-after');
   });

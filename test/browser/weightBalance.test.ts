@@ -4,24 +4,9 @@
 // switched on the settings page; and everything found again after a reload.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openFromMenu, openPage, PHONE, screenshot, useServerAndBrowser } from './harness.js';
+import { acceptTerms, currentPage, dialogTexts, dismissDialogs, openApp, openFromMenu, PHONE, screenshot, started, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
-
-async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
-}
-
-/** Through the terms popup, as the only user of the device. */
-async function accept(page: Page): Promise<void> {
-  await dismissDialogs(page);
-  const single = page.locator('#toupPage input[type="checkbox"]:visible').first();
-  if (await single.count()) await single.check();
-  await page.locator('#toupPage button:visible', { hasText: 'I Accept' }).click();
-  await expect.poll(() => page.evaluate(() => (globalThis as any).home.currentPage())).toBe('sum');
-  await dismissDialogs(page);
-}
 
 /** A row of the weight and balance page by its label. */
 const row = (page: Page, label: string) =>
@@ -91,10 +76,9 @@ const YELLOW: [number, number, number] = [230, 230, 0];
 
 describe('weight and balance on a phone', () => {
   test('loading an 850G entry by entry, switching units, and a reload', async () => {
-    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE });
-    await started(app);
+    const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE });
     const { page } = app;
-    await accept(page);
+    await acceptTerms(page, { singleUser: true });
 
     // The aircraft: an 850G of 4573 lb at 188.6 in, every seat in.
     await openFromMenu(page, 'ac', 'Aircraft');
@@ -210,10 +194,9 @@ describe('weight and balance on a phone', () => {
 
     // A reload finds the page as it was left.
     await page.reload();
-    await expect.poll(() => page.evaluate(() => (globalThis as any).home?.currentPage?.())).toBeTruthy();
-    await page.waitForTimeout(300);
+    await started(app, 2);
     await dismissDialogs(page);
-    if ((await page.evaluate(() => (globalThis as any).home.currentPage())) === 'toup') await accept(page);
+    if ((await currentPage(page)) === 'toup') await acceptTerms(page, { singleUser: true });
     await openFromMenu(page, 'wb', 'Weight & Balance');
     expect(await readAll()).toEqual(inPounds);
     expect(await row(page, 'Override fuel to dest.').locator('input').isChecked()).toBe(true);

@@ -3,7 +3,7 @@
 // and the test reads what the pilot sees.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { openPage, PHONE, screenshot, startAsReturningPilot, TABLET, type AppPage, useServerAndBrowser } from './harness.js';
+import { device as deviceContext, idle, openApp as startApp, PHONE, screenshot, startAsReturningPilot, TABLET, type AppPage, useServerAndBrowser } from './pilot.js';
 
 const DEVICES = [
   {
@@ -33,10 +33,10 @@ const suite = useServerAndBrowser();
  * asks before deleting the selected one.
  */
 async function openApp(device: (typeof DEVICES)[number]): Promise<AppPage> {
-  const context = await suite.browser.newContext({ viewport: { ...device.viewport }, userAgent: device.userAgent, hasTouch: true });
+  const context = await deviceContext(suite.browser, { viewport: device.viewport, userAgent: device.userAgent, hasTouch: true });
   await context.addInitScript(() => {
     window.addEventListener('load', () => {
-      const w = window as any;
+      const w = window;
       const wt = w.ctl.newPage('wt');
       wt.stateInfo = () => ({
         'wt.alt': { io: 'input', type: 'number', fmt: '3', min: 0, max: 310, incr: 5, dflt: 100, tw: '??|?|00ft.', desc: 'Cruise altitude' },
@@ -45,10 +45,9 @@ async function openApp(device: (typeof DEVICES)[number]): Promise<AppPage> {
     });
   });
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  for (let i = 0; i < 200 && !app.log.some((l) => l.includes('ctl.init: complete')); i++) await app.page.waitForTimeout(25);
+  const app = await startApp(suite.browser, suite.server.url, { context });
   await app.page.evaluate(() => {
-    const w = window as any;
+    const w = window;
     const names = () => w.io('wt.names');
     const template = {
       tag: 'div',
@@ -72,7 +71,7 @@ async function openApp(device: (typeof DEVICES)[number]): Promise<AppPage> {
             const sel = names().val();
             w.dialog.confirm('Delete ' + w.escapeHTML(sel) + '?', (ok: boolean) => {
               if (!ok) return doneFn(false);
-              names().options(names().options().filter((o: { value: unknown }) => o.value !== sel));
+              names().options((names().options() as { value: unknown }[]).filter((o) => o.value !== sel));
               doneFn(true);
             });
           },
@@ -84,8 +83,8 @@ async function openApp(device: (typeof DEVICES)[number]): Promise<AppPage> {
     w.view.setHTML(root.buildHTML());
     w.ctl.change();
   });
-  // The installation's own re-syncs end after 2 s; later refreshes come from what a test does.
-  await app.page.waitForTimeout(2100);
+  // The installation's own refreshes are over before a test begins; later ones come from what it does.
+  await idle(app.page);
   return app;
 }
 
@@ -113,8 +112,8 @@ const field = (page: Page) => page.locator('span.io-wt-alt.inputCustom');
 
 const sizeState = (page: Page) =>
   page.evaluate(() => {
-    const v = (window as any).view;
-    return { size: v.size, width: v.width(), classes: [...v.container().classList].filter((c: string) => c.startsWith('devWidth')).sort() };
+    const v = view;
+    return { size: v.size, width: v.width(), classes: [...v.container()!.classList].filter((c: string) => c.startsWith('devWidth')).sort() };
   });
 
 const STYLE_CLASSES: Record<number, string[]> = {
@@ -150,13 +149,13 @@ describe.each(DEVICES)('on the $name', (device) => {
 
   test('two equal notices in a row show once; A, B, A show three times', async () => {
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       w.notice('Runway closed');
       w.notice('Runway closed');
     });
     expect(await dismissAll(page)).toEqual(['Runway closed']);
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window;
       w.notice('A');
       w.notice('B');
       w.notice('A');
@@ -170,14 +169,14 @@ describe.each(DEVICES)('on the $name', (device) => {
     await keyIn(page, '25');
     await screenshot(page, `widgets-${device.name}-keypad`);
     await expect.poll(() => field(page).innerText()).toBe('25');
-    expect(await page.evaluate(() => (window as any).io('wt.alt').val())).toBe(25);
+    expect(await page.evaluate(() => io('wt.alt').val())).toBe(25);
     expect(await page.locator('#dialog-wrapper').count()).toBe(0);
   });
 
   test('an out-of-range entry keyed into the field resets it to the default with one notice', async () => {
     await keyIn(page, '999');
     await expect.poll(() => field(page).innerText()).toBe('100');
-    expect(await page.evaluate(() => (window as any).io('wt.alt').val())).toBe(100);
+    expect(await page.evaluate(() => io('wt.alt').val())).toBe(100);
     expect(await page.locator('#dialog-wrapper').count()).toBe(1);
     expect(await dismissAll(page)).toEqual([INVALID]);
     // The field opens the keypad again afterwards.
@@ -199,16 +198,16 @@ describe.each(DEVICES)('on the $name', (device) => {
       [1112, 5],
     ]) {
       await page.setViewportSize({ width, height: device.viewport.height });
-      await expect.poll(() => page.evaluate(() => (window as any).view.size)).toBe(size);
+      await expect.poll(() => page.evaluate(() => view.size)).toBe(size);
       expect(await sizeState(page)).toEqual({ size, width, classes: [...STYLE_CLASSES[size]].sort() });
     }
     await page.setViewportSize(device.viewport);
-    await expect.poll(() => page.evaluate(() => (window as any).view.size)).toBe(device.size);
+    await expect.poll(() => page.evaluate(() => view.size)).toBe(device.size);
   });
 
   test('a rotation classifies the size again and re-syncs the view', async () => {
     // A value set without a change cycle shows only when the view syncs again.
-    await page.evaluate(() => (window as any).io('wt.alt').val(250));
+    await page.evaluate(() => io('wt.alt').val(250));
     expect(await field(page).innerText()).not.toBe('250');
     const { width, height } = device.viewport;
     await page.setViewportSize({ width: height, height: width });
@@ -218,7 +217,7 @@ describe.each(DEVICES)('on the $name', (device) => {
     await screenshot(page, `widgets-${device.name}-turned`);
     await page.setViewportSize(device.viewport);
     await page.evaluate(() => window.dispatchEvent(new Event('orientationchange')));
-    await expect.poll(() => page.evaluate(() => (window as any).view.size)).toBe(device.size);
+    await expect.poll(() => page.evaluate(() => view.size)).toBe(device.size);
   });
 
   test('a selector list adds, selects and deletes entries; typed names are shown as text', async () => {
@@ -233,7 +232,7 @@ describe.each(DEVICES)('on the $name', (device) => {
     expect(await page.locator('#wtList i').count()).toBe(0);
     await listRows(page).first().click();
     await expect.poll(() => selectedRow(page).innerText()).toBe('N123AB');
-    expect(await page.evaluate(() => (window as any).io('wt.names').val())).toBe('N123AB');
+    expect(await page.evaluate(() => io('wt.names').val())).toBe('N123AB');
     await screenshot(page, `widgets-${device.name}-list`);
 
     await page.locator('#wtList .viewListHeader td', { hasText: '-' }).click();
