@@ -1,0 +1,56 @@
+// The server as a person starts it from the project: `npm run serve` (which
+// `npm start` runs after the build) leaves the server as the process that gets
+// the signals, so that stopping the process that was started stops the server.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, expect, test } from 'vitest';
+import { projectDir, until } from './pilot.js';
+
+let child: ChildProcess | undefined;
+let dataDir = '';
+
+afterEach(() => {
+  // A test that failed half-way leaves nothing running: the process group it started ends.
+  if (child?.pid !== undefined) {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+  child = undefined;
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** Starts `npm run serve` on a free port; the address it prints. */
+async function serve(): Promise<string> {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-serve-'));
+  child = spawn('npm', ['run', '-s', 'serve'], {
+    cwd: projectDir,
+    env: { ...process.env, PORT: '0', QUORVAN_DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    // A group of its own, so that whatever it starts can be ended with it.
+    detached: true,
+  });
+  let out = '';
+  child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
+  const line = await until('the address', async () => /http:\/\/localhost:(\d+)\//.exec(out)?.[0], (url) => !!url);
+  return line!;
+}
+
+const answers = (url: string): Promise<boolean> =>
+  fetch(url).then(
+    (r) => r.ok,
+    () => false,
+  );
+
+test.each(['SIGTERM', 'SIGINT'] as const)('%s to the process that was started stops the server', async (signal) => {
+  const url = await serve();
+  expect(await answers(url)).toBe(true);
+  const exited = new Promise<void>((resolve) => child!.once('exit', () => resolve()));
+  child!.kill(signal);
+  await exited;
+  expect(await answers(url)).toBe(false);
+});
