@@ -69,7 +69,7 @@ function build() {
 
 function startServer() {
   return new Promise((resolve, reject) => {
-    const child = spawn('node', [path.join(root, 'server', 'build', 'main.js')], {
+    const child = spawn('node', [path.join(root, 'server', 'build', 'server', 'main.js')], {
       cwd: root,
       env: { ...process.env, PORT: '0', QUORVAN_DATA_DIR: path.join(root, 'test', 'artifacts', 'bench-data') },
       stdio: ['ignore', 'pipe', 'inherit'],
