@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -217,6 +217,28 @@ describe('delivery: policy, compression, validators and caching', () => {
     utimesSync(file, later, later);
     const again = await get('/changing.txt', { 'if-none-match': String(first.headers.etag) });
     expect([again.status, again.body.toString()]).toEqual([200, 'three']);
+  });
+
+  test('a file that grows while it is sent sends no more than the length announced', async () => {
+    // Written anew during a build, a file must not push bytes past its reply into
+    // the connection, where they would spoil the next reply.
+    const file = path.join(dist, 'growing.txt');
+    writeFileSync(file, 'a'.repeat(1024 * 1024));
+    const { connect } = await import('node:net');
+    const received = await new Promise<Buffer>((resolve, reject) => {
+      const socket = connect(Number(new URL(url).port), '127.0.0.1');
+      const chunks: Buffer[] = [];
+      socket.on('data', (c: Buffer) => {
+        if (!chunks.length) appendFileSync(file, 'b'.repeat(512 * 1024));
+        chunks.push(c);
+      });
+      socket.on('end', () => resolve(Buffer.concat(chunks)));
+      socket.on('error', reject);
+      socket.write('GET /growing.txt HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    });
+    const head = received.indexOf('\r\n\r\n');
+    const length = Number(/content-length: (\d+)/i.exec(received.subarray(0, head).toString())![1]);
+    expect(received.length - head - 4).toBe(length);
   });
 
   test('source maps are not served', async () => {

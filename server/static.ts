@@ -192,9 +192,11 @@ export async function serveStatic(
   if (encoding) headers['Content-Encoding'] = encoding;
   headers['Content-Length'] = size;
   res.writeHead(200, headers);
-  if (req.method === 'HEAD') {
+  if (req.method === 'HEAD' || size === 0) {
     res.end();
     return;
   }
-  createReadStream(served).pipe(res);
+  // No more than the length announced: a file written anew while it is sent (a
+  // build in progress) must not push bytes past the reply into the connection.
+  createReadStream(served, { start: 0, end: size - 1 }).pipe(res);
 }
