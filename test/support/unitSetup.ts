@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, expect } from 'vitest';
 // Run before every unit test file.
 //
 // The program logs a line for every change cycle, computation and assertion; in
@@ -14,3 +15,15 @@ if (!process.env.QUORVAN_TEST_LOG) {
   const quiet = (): void => {};
   for (const level of ['log', 'info', 'debug', 'assert'] as const) console[level] = quiet;
 }
+
+// Every test runs with the dependency check of computations on (vitest.config.ts):
+// a test that runs a computation reading or writing a state variable it does not
+// declare fails, unless it is about the check and takes its reports itself.
+beforeEach(() => {
+  const controller: Partial<typeof ctl> | undefined = globalThis.ctl;
+  if (controller?._checkReports) controller._checkReports = [];
+});
+afterEach(() => {
+  const controller: Partial<typeof ctl> | undefined = globalThis.ctl;
+  expect(controller?.checkReports?.() ?? []).toEqual([]);
+});

@@ -355,6 +355,10 @@ describe('the change cycle of several pages', () => {
 });
 
 describe('the dependency check', () => {
+  // These tests take the reports they cause: the check after every test finds none left.
+  afterEach(() => {
+    ctl._checkReports = [];
+  });
   const reads = (...ids: string[]): ComputeFn => () => ids.forEach((id) => io(id).val());
   /** Two pages: "b" reads what its computation is given to read; "a" owns what it may read. */
   function twoPages(fn: ComputeFn, inputs: string[] = ['b.in'], outputs: string[] = ['b.out']): void {
@@ -394,7 +398,7 @@ describe('the dependency check', () => {
       ["ctl.checkComputeInfo: can't find input 'a.x' in b[0]", "ctl.checkComputeInfo: can't find input 'a.y' in b[0]"],
     ],
     ['an output of another page written', () => void io('a.out').val(3), ['b.in'], ["ctl.checkComputeInfo: can't find output 'a.out' in b[0]"]],
-  ])('%s: reported %j', (_name, fn, inputs, expected) => {
+  ])('%s', (_name, fn, inputs, expected) => {
     twoPages(fn, inputs);
     if (!IO.isElt('set.fuelUnits')) IO.elt('set.fuelUnits', { io: 'input', type: 'text' });
     ctl.change();

@@ -579,6 +579,11 @@ describe('validity and comparison', () => {
 });
 
 describe('typed readers', () => {
+  afterEach(() => {
+    // The dependency check's report below is the test's own.
+    ctl._checkReports = [];
+  });
+
   it.each<[string, unknown, number, string, boolean]>([
     // internal value, as a number, as a text, as a flag
     ['a number', 12.5, 12.5, '12.5', false],

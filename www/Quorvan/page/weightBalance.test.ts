@@ -46,7 +46,8 @@ const FIXTURES: Record<string, StateInfo> = {
     'set.weightUnits': { io: 'input', type: 'option', uctl: 'weight', options: ['lbs', 'kg'], save: 'global' },
   },
   ac: {
-    'ac.gen': { io: 'internal', type: 'number' },
+    // As the aircraft page declares it: it stands for the page's inputs.
+    'ac.gen': { io: 'internal', type: 'number', standsFor: { page: 'ac', io: 'input' } },
     'ac.adjEmptyWeight.lbs': { io: 'internal', type: 'number' },
     'ac.adjEmptyArm.in': { io: 'internal', type: 'number', fmt: '3.1' },
     'ac.seatConfig': { io: 'internal', type: 'text' },
