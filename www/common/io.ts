@@ -36,7 +36,7 @@ import {
 
 // The invalid markers live in a leaf module that the tables and formulas use
 // without the registry; they are also published and exported from here.
-export { INVALID, INVALID_INPUT, INVALID_MIN, INVALID_NULL, INVALID_POH } from './invalid';
+export { INVALID, INVALID_INPUT, INVALID_MIN, INVALID_NULL, INVALID_POH, isValid } from './invalid';
 
 // ---------------------------------------------------------------------------
 // Types
