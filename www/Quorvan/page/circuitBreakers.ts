@@ -15,7 +15,7 @@
 import { ctl, type ComputeInfoEntry } from '../../common/controller';
 import { io, type StateInfo } from '../../common/io';
 import { localDevice } from '../../common/localDevice';
-import { buildTag } from '../../common/markup';
+import { p } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import type { TemplateRecord } from '../../common/view';
@@ -439,7 +439,6 @@ lk.cb = cbModule;
 // ---------------------------------------------------------------------------
 // Help
 
-const p = (markup: string): string => buildTag('p', markup);
 
 help.helpPage('cb', {
   title: 'Circuit Breakers Pages',

@@ -12,7 +12,7 @@
 import { ac } from '../../common/ac';
 import { ctl, type CtlPage } from '../../common/controller';
 import { IO, io, type StateInfo } from '../../common/io';
-import { buildTag } from '../../common/markup';
+import { buildTag, h3, p } from '../../common/markup';
 import { buildDetached, procGroups, procTemplate } from '../../common/page/checklist';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
@@ -163,8 +163,6 @@ page.open = (): void => lk.cl.clear();
 // ---------------------------------------------------------------------------
 // Help
 
-const p = (markup: string): string => buildTag('p', markup);
-const h3 = (markup: string): string => buildTag('h3', markup);
 
 help.helpPage('clGrps', {
   title: 'Emergency and Normal Procedures Page',

@@ -19,7 +19,7 @@ import { ac } from '../../common/ac';
 import { casToTAS, gasPressureAdjust, glideDistance as segmentDistance, glideTime as segmentTime, satToIAT, stdTemp } from '../../common/aero';
 import { ctl, type CtlPage } from '../../common/controller';
 import { INVALID_INPUT, INVALID_NULL, IO, io, type StateInfo } from '../../common/io';
-import { buildTag } from '../../common/markup';
+import { h2, p } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { Ptable } from '../../common/ptable';
 import { fmtNum, round } from '../../common/util';
@@ -377,8 +377,6 @@ page.viewTemplate = (): PageTemplate => ({
 // ---------------------------------------------------------------------------
 // Help
 
-const p = (markup: string): string => buildTag('p', markup);
-const h2 = (markup: string): string => buildTag('h2', markup);
 
 help.helpPage('glide', {
   title: 'Glide Distance Page',

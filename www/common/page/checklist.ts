@@ -21,7 +21,7 @@
 import { ac } from '../ac';
 import { ctl, type CtlPage } from '../controller';
 import { IO, io, type StateInfo } from '../io';
-import { buildTag } from '../markup';
+import { buildTag, h3, p } from '../markup';
 import type { CompiledProcedure, ProcGroupDef } from '../procedure';
 import { publish } from '../publish';
 import { speech } from '../speech';
@@ -584,8 +584,6 @@ clPage.reference = (procId: string): void => cl.showProc(procId);
 // ---------------------------------------------------------------------------
 // Help
 
-const p = (markup: string): string => buildTag('p', markup);
-const h3 = (markup: string): string => buildTag('h3', markup);
 const key = (g: string, name: string): string => buildTag('span', g, { class: 'clKeyCap clGlyph clGlyph' + name });
 
 help.helpPage('cl', {

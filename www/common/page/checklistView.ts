@@ -31,6 +31,7 @@ import { addCssClass, assert, isArray, isPlainObject, showElt } from '../util';
 import { DATA, view, ViewElt, type SyncCmd, type TemplateRecord, type ViewTemplate } from '../view';
 import { ViewPage } from '../viewPage';
 import { lk } from '../../lk';
+import type { ClPageObject } from './checklist';
 
 // ---------------------------------------------------------------------------
 // The view state
@@ -51,14 +52,13 @@ export interface ViewState {
   eltState: Record<number, unknown>;
 }
 
-/** What the elements read of the checklist page: its current procedure and whether speech is on. */
-interface ChecklistPage {
-  _proc?: ViewProcedure;
-  hasSpeak(): boolean;
-}
-
-function _clPage(): ChecklistPage | undefined {
-  return (lk as unknown as { cl?: ChecklistPage }).cl;
+/**
+ * The checklist page object, which builds on these elements: what they read of
+ * it is its current procedure and whether speech is on. Absent until its module
+ * has loaded (a test of the elements alone).
+ */
+function _clPage(): ClPageObject | undefined {
+  return lk.cl;
 }
 
 /** A pattern and its replacement, applied in list order. */

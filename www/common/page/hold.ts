@@ -13,7 +13,7 @@ import { lk } from '../../lk';
 import { ctl, type CtlPage } from '../controller';
 import { drawArrow } from '../draw';
 import { IO, io, type StateInfo } from '../io';
-import { buildTag } from '../markup';
+import { p } from '../markup';
 import { test } from '../test';
 import { adjust360, angleDiff, fmtHeading, getPointerEventName, getPointerX, getPointerY } from '../util';
 import { view } from '../view';
@@ -448,7 +448,6 @@ page.viewTemplate = (): PageTemplate => ({
 
 // ---------------------------------------------------------------- help
 
-const p = (markup: string): string => buildTag('p', markup);
 
 help.helpPage('hold', {
   title: 'Hold Page',
