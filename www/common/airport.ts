@@ -183,8 +183,7 @@ export const arpt = {
 
   /** The page's airport id: its airport input as text. */
   _airportId(pageId: string): string {
-    const v = io(pageId + '.airport').val();
-    return typeof v === 'string' ? v : '';
+    return io(pageId + '.airport').text();
   },
 
   /**
@@ -195,7 +194,10 @@ export const arpt = {
     const choice = io(pageId + '.runway');
     const values = runwayIds ? ['Best', ...runwayIds] : Array.from({ length: 36 }, (_v, i) => String(i + 1).padStart(2, '0'));
     choice.options(values.map((v) => ({ value: v, text: v })));
-    assert(IO.isValid(choice.val()) && choice.isOptionValue(choice.val()), 'arpt.setRunwayOptions: Invalid runway for: ' + pageId);
+    // A check of the choice just written: the computation that sets the options does not depend on it.
+    ctl.untracked(() =>
+      assert(IO.isValid(choice.val()) && choice.isOptionValue(choice.val()), 'arpt.setRunwayOptions: Invalid runway for: ' + pageId),
+    );
   },
 
   /**
