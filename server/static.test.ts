@@ -167,14 +167,18 @@ describe('delivery: policy, compression, validators and caching', () => {
     expect(decode(r.body).toString('utf8')).toBe(JS);
   });
 
-  test('a compressed copy older than its file is left over from before a change and not sent', async () => {
-    const file = path.join(dist, 'stale.js');
-    writeFileSync(file + '.br', brotliCompressSync('old'));
+  test.each([
+    ['left over from before a change, is not sent', 'old', undefined],
+    ['copied without its time, is sent', 'new', 'br'],
+  ])('a compressed copy older than its file, %s', async (_name, copied, encoding) => {
+    const file = path.join(dist, 'copy-' + copied + '.js');
+    writeFileSync(file + '.br', brotliCompressSync(copied));
     writeFileSync(file, 'new');
     const old = new Date(Date.now() - 60_000);
     utimesSync(file + '.br', old, old);
-    const r = await get('/stale.js', { 'accept-encoding': 'br' });
-    expect([r.headers['content-encoding'], r.body.toString()]).toEqual([undefined, 'new']);
+    const r = await get('/copy-' + copied + '.js', { 'accept-encoding': 'br' });
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect((encoding ? brotliDecompressSync(r.body) : r.body).toString()).toBe('new');
   });
 
   test.each([

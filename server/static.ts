@@ -1,6 +1,7 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, promises as fs, type Stats } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -96,6 +97,31 @@ export async function contentSecurityPolicy(root: string): Promise<string> {
   return policy;
 }
 
+/** The verdicts on compressed copies older than their files, by both files' sizes and times. */
+const checkedCopies = new Map<string, boolean>();
+
+/**
+ * True when the compressed copy holds the file. The build writes the copy after
+ * the file, so a copy that is not older is the file's own. An older one is a copy
+ * whose times a deployment did not keep, or one left over from before the file
+ * changed: it is unpacked once and compared.
+ */
+async function isCopyOf(file: string, stat: Stats, copyFile: string, copy: Stats, encoding: string): Promise<boolean> {
+  if (copy.mtimeMs >= stat.mtimeMs) return true;
+  const key = [copyFile, stat.size, stat.mtimeMs, copy.size, copy.mtimeMs].join('|');
+  let same = checkedCopies.get(key);
+  if (same === undefined) {
+    const [content, packed] = await Promise.all([fs.readFile(file), fs.readFile(copyFile)]);
+    try {
+      same = (encoding === 'br' ? brotliDecompressSync(packed) : gunzipSync(packed)).equals(content);
+    } catch {
+      same = false;
+    }
+    checkedCopies.set(key, same);
+  }
+  return same;
+}
+
 /** An entity tag of one representation of a file: its size and time, and its encoding. */
 function entityTag(size: number, mtimeMs: number, encoding: string): string {
   return '"' + size.toString(36) + '-' + Math.floor(mtimeMs).toString(36) + (encoding ? '-' + encoding : '') + '"';
@@ -119,7 +145,7 @@ async function statFile(file: string) {
 
 /**
  * Serves a file of the built app. A text file goes precompressed when the
- * browser takes brotli or gzip and the build's copy is not older than the file;
+ * browser takes brotli or gzip and the build's copy holds the file as it is now;
  * every file carries validators (ETag, Last-Modified) and a conditional request
  * for what the browser holds already is answered with 304 and no body. Hashed
  * assets are cached for good; everything else (the page, the service worker, the
@@ -160,8 +186,7 @@ export async function serveStatic(
     for (const e of ENCODINGS) {
       if (!accepted.has(e.name)) continue;
       const copy = await statFile(file + e.suffix);
-      // A copy older than its file is left over from before the file changed.
-      if (!copy || copy.mtimeMs < stat.mtimeMs) continue;
+      if (!copy || !(await isCopyOf(file, stat, file + e.suffix, copy, e.name))) continue;
       served = file + e.suffix;
       size = copy.size;
       encoding = e.name;
