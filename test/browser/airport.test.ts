@@ -2,22 +2,13 @@
 // a departure page: the pilot types an airport id and a wind, and reads the
 // airport's runways, the best runway for the wind and the runway wind diagram.
 // The real database is loaded as the app loads it: after the first page.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { StateInfo } from '../../www/common/io.js';
 import { runwayPageState } from '../support/airportFixture.js';
-import { launchBrowser, openPage, PHONE, screenshot, startAsReturningPilot, startServer, TABLET, type AppPage, type TestServer } from './harness.js';
+import { device, idle, openApp, openPage, PHONE, screenshot, startAsReturningPilot, startServer, TABLET, type AppPage, useServerAndBrowser } from './pilot.js';
 
-let server: TestServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = useServerAndBrowser();
 
 /**
  * The sample page "at" registers when the document has loaded, as a page module
@@ -26,9 +17,9 @@ afterAll(async () => {
  * ft per knot of headwind, obstacle 1,000 ft more) and draws the diagram.
  */
 async function samplePage(context: BrowserContext): Promise<void> {
-  await context.addInitScript((state: Record<string, any>) => {
+  await context.addInitScript((state: StateInfo) => {
     window.addEventListener('load', () => {
-      const w = window as any;
+      const w = window;
       state['at.airport'].validateFn = w.arpt.validateInput;
       const at = w.ctl.newPage('at');
       at.stateInfo = () => state;
@@ -41,10 +32,10 @@ async function samplePage(context: BrowserContext): Promise<void> {
         {
           inputs: [{ page: 'at', io: 'input' }],
           // the airport rows belong to the airport computation
-          outputs: [{ page: 'at', io: 'output', excludePat: 'magVar|runwaysText' }],
+          outputs: [{ page: 'at', io: 'output', excludePat: /magVar|runwaysText/ }],
           fn: () => {
-            const roll = (_r: unknown, wind: any) => {
-              const head = wind.rwyHeadwind(_r && (_r as any).magDir);
+            const roll = (_r: unknown, wind: InstanceType<typeof Wind>) => {
+              const head = wind.rwyHeadwind(_r ? (_r as { magDir: number }).magDir : NaN);
               return { roll: 1800 - 30 * head, obstacle: 2800 - 30 * head, rollAdj: 0 };
             };
             w.arpt.setIO('at', roll, 50);
@@ -59,7 +50,7 @@ async function samplePage(context: BrowserContext): Promise<void> {
 /** Builds the sample page's view in place of the app's, as the page tree would hold it. */
 async function showSamplePage(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as any;
+    const w = window;
     const template = {
       tag: 'div',
       pageId: 'at',
@@ -100,16 +91,17 @@ async function showSamplePage(page: Page): Promise<void> {
     w.view.setHTML(root.buildHTML());
     w.ctl.change();
   });
+  await idle(page);
   // The pages show the 280 by 420 drawing at half its size.
   await page.addStyleTag({ content: '#diagram canvas { width: 140px; height: 210px; }' });
 }
 
 async function openSample(viewport = PHONE): Promise<AppPage> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
+  const context = await device(suite.browser, { viewport, deviceScaleFactor: 2 });
   await samplePage(context);
   await startAsReturningPilot(context);
-  const app = await openPage(browser, server.url, { context });
-  await app.page.waitForFunction(() => (window as any).lk?.airportData?.isLoaded(), null, { timeout: 20_000 });
+  const app = await openApp(suite.browser, suite.server.url, { context });
+  await app.page.waitForFunction(() => lk.airportData.isLoaded(), null, { timeout: 20_000 });
   await showSamplePage(app.page);
   return app;
 }
@@ -207,9 +199,9 @@ test('on a tablet the same page, at a turf strip in a crosswind', async () => {
 
 test('the database is kept for offline use and loads from the cache without the server', async () => {
   const own = await startServer();
-  const app = await openPage(browser, own.url, { returning: true });
+  const app = await openPage(suite.browser, own.url, { returning: true });
   const { page } = app;
-  await page.waitForFunction(() => !!navigator.serviceWorker.controller && (window as any).lk.airportData.isLoaded(), null, { timeout: 20_000 });
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller && lk.airportData.isLoaded(), null, { timeout: 20_000 });
   const kept = await page.evaluate(async () => {
     const [name] = await caches.keys();
     const cache = await caches.open(name);
@@ -218,7 +210,7 @@ test('the database is kept for offline use and loads from the cache without the 
   expect(kept).toBe(true);
   await own.close();
   await page.reload();
-  await page.waitForFunction(() => (window as any).lk?.airportData?.isLoaded(), null, { timeout: 20_000 });
-  expect(await page.evaluate(() => (window as any).arpt.getFullId('sfo'))).toBe('KSFO');
+  await page.waitForFunction(() => typeof lk === 'object' && !!lk.airportData?.isLoaded(), null, { timeout: 20_000 });
+  expect(await page.evaluate(() => arpt.getFullId('sfo'))).toBe('KSFO');
   await app.context.close();
 });

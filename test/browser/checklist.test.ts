@@ -7,19 +7,17 @@
 // back as XML by the browser's own parser. The 850G carries the test procedures.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, TABLET, useServerAndBrowser } from './harness.js';
+import { type AppPage, device, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, startAsReturningPilot, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
 import { chooseModel, installProcedures, scriptSpeech, spoken } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
 
 /** A returning pilot's device with scripted speech and the test procedures on the 850G. */
 async function start(viewport: { width: number; height: number }): Promise<AppPage> {
-  const context = await suite.browser.newContext({ viewport, hasTouch: true, serviceWorkers: 'allow' });
+  const context = await device(suite.browser, { viewport, hasTouch: true });
   await scriptSpeech(context);
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
+  const app = await openApp(suite.browser, suite.server.url, { context });
   await dismissDialogs(app.page);
   // A new device's aircraft is of the default model: the pilot makes it an 850G, with its defaults.
   await chooseModel(app.page, '850G');
@@ -28,8 +26,8 @@ async function start(viewport: { width: number; height: number }): Promise<AppPa
   return app;
 }
 
-const current = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => (globalThis as any).lk.cl._pageStack.map((e: { procId: string }) => e.procId));
+const current = (page: Page): Promise<string> => page.evaluate(() => home.currentPage());
+const stack = (page: Page): Promise<string[]> => page.evaluate(() => lk.cl._pageStack.map((e) => e.procId));
 /** The selected step as the pilot reads it: number, item, action. */
 const selectedStep = (page: Page): Promise<string> =>
   page.locator('#clPage table.clStep-sel').evaluate((t) => [...t.querySelectorAll('td')].map((td) => td.textContent?.trim()).filter(Boolean).join(' '));
@@ -39,7 +37,7 @@ async function openFromMenu(page: Page, title: string): Promise<void> {
   const from = await current(page);
   await page.locator('#' + from + 'Page .viewHeaderBar .hamburger:visible').first().tap();
   await page.locator('.homeSelector .viewList tr', { hasText: title }).first().tap();
-  await page.waitForTimeout(50);
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -111,7 +109,7 @@ describe('on a phone', () => {
   test('speech: the settings dialog, next speaking the step, and play through to "end of procedure"', async () => {
     const app = await start(PHONE);
     const { page } = app;
-    await page.evaluate(() => (globalThis as any).lk.cl.showProc('nTaxi', null));
+    await page.evaluate(() => lk.cl.showProc('nTaxi', null));
     await expect.poll(() => current(page)).toBe('cl');
     await dismissDialogs(page);
     // Next says "check" by default.
@@ -126,10 +124,10 @@ describe('on a phone', () => {
     await screenshot(page, 'checklist-phone-speech-settings');
     await radios.nth(1).tap();
     await dismissDialogs(page);
-    expect(await page.evaluate(() => (globalThis as any).io('cl.nextSound').val())).toBe('speak');
+    expect(await stateValue(page, 'cl.nextSound')).toBe('speak');
 
     // A new procedure speaks its first step, then each step next leads to.
-    await page.evaluate(() => (globalThis as any).lk.cl.showProc('nStart', null));
+    await page.evaluate(() => lk.cl.showProc('nStart', null));
     await expect.poll(() => spoken(page)).toEqual(['check', 'end of procedure', 'Seat belts, FASTENED']);
     await page.locator('.clControls .clCtlNext').tap();
     await expect.poll(async () => (await spoken(page)).slice(3)).toEqual(['Parking brake, set']);
@@ -137,7 +135,7 @@ describe('on a phone', () => {
     // Play from the selected step, to the end.
     await step(page, 'Voltage').tap();
     await page.locator('.clControls .clCtlPlay').tap();
-    await expect.poll(() => page.evaluate(() => (globalThis as any).io('cl.autoPlay').val())).toBe(false);
+    await expect.poll(() => stateValue(page, 'cl.autoPlay')).toBe(false);
     expect((await spoken(page)).slice(4)).toEqual(['If on battery:, Battery voltage, CHECK', 'Beacon, ON', 'end of procedure']);
     expect(await selectedStep(page)).toBe('6 Beacon ON');
     // The normal procedure flows into the next one.
@@ -153,7 +151,7 @@ describe('on a phone', () => {
   test('the glide page computes for the 850G, and its button opens the glide procedure', async () => {
     const app = await start(PHONE);
     const { page } = app;
-    await page.evaluate(() => (globalThis as any).ctl.selectPage('glide'));
+    await page.evaluate(() => ctl.selectPage('glide'));
     await expect.poll(() => current(page)).toBe('glide');
     await dismissDialogs(page);
     const distance = () => page.locator('#glidePage .glideDistance').textContent();
@@ -267,15 +265,15 @@ describe('the developer export', () => {
   test('is XML that the browser parses, and the listing draws every procedure', async () => {
     const app = await start(TABLET);
     const { page } = app;
-    await page.evaluate(() => (globalThis as any).ctl.selectPage('xmlCL'));
+    await page.evaluate(() => ctl.selectPage('xmlCL'));
     await expect.poll(() => current(page)).toBe('xmlCL');
     const parsed = await page.evaluate(() => {
-      const doc = new DOMParser().parseFromString((globalThis as any).lk.xmlCL.xml, 'application/xml');
+      const doc = new DOMParser().parseFromString(lk.xmlCL.xml, 'application/xml');
       return { errors: doc.getElementsByTagName('parsererror').length, ids: [...doc.querySelectorAll('procedure')].map((p) => p.id) };
     });
     expect(parsed).toEqual({ errors: 0, ids: ['eFire', 'eLand', 'eMemOnly', 'eDescentMaxRange', 'nStart', 'nTaxi', 'pAmpl', 'gMessage'] });
     await screenshot(page, 'xml-tablet');
-    await page.evaluate(() => (globalThis as any).ctl.selectPage('allCL'));
+    await page.evaluate(() => ctl.selectPage('allCL'));
     await expect.poll(() => current(page)).toBe('allCL');
     expect(await page.locator('#allCLPage h1.clProcTitle').count()).toBe(9);
     await screenshot(page, 'listing-tablet');

@@ -30,16 +30,18 @@ export async function installProcedures(page: Page, model = '850G', procedures?:
   if (procedures) Object.assign(data.procedures as Record<string, ProcTemplate>, procedures);
   await page.evaluate(
     ({ model, data }: { model: string; data: Record<string, unknown> }) => {
-      const g = globalThis as any;
-      Object.assign(g.ac.baseData(model), data);
-      g.ac.init();
-      g.ac.update();
-      g.io('ac.gen').val(Number(g.io('ac.gen').val()) + 1);
-      g.ctl.change();
+      Object.assign(ac.baseData(model), data);
+      ac.init();
+      ac.update();
+      io('ac.gen').val(io('ac.gen').num() + 1);
+      ctl.change();
     },
     { model, data },
   );
 }
+
+/** The page's globals with the texts the scripted synthesiser was given. */
+type SpokenWindow = typeof globalThis & { __spoken: string[] };
 
 /**
  * Before the app loads: a speech synthesiser that records every text it is given
@@ -83,13 +85,13 @@ export async function scriptSpeech(context: BrowserContext, ms = 30): Promise<vo
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
     Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true });
-    (window as any).__spoken = spoken;
+    (window as unknown as SpokenWindow).__spoken = spoken;
   }, ms);
 }
 
 /** The texts spoken so far. */
 export function spoken(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...((window as any).__spoken as string[])]);
+  return page.evaluate(() => [...(window as unknown as SpokenWindow).__spoken]);
 }
 
 const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());

@@ -5,16 +5,14 @@
 // instruction read off the screen after each move.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dismissDialogs, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { type AppPage, currentPage, dismissDialogs, openPage, PHONE, screenshot, started as startedUp, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
 async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
+  await startedUp(app);
   await dismissDialogs(app.page);
 }
-
-const currentPage = (page: Page) => page.evaluate(() => (globalThis as any).home.currentPage());
 
 /** A row of the hold page by its label. */
 const row = (page: Page, label: string) =>
@@ -70,7 +68,7 @@ async function mouseDrag(page: Page, from: number, to: number): Promise<void> {
   await page.mouse.up();
 }
 
-const value = (page: Page, id: string) => page.evaluate((i) => (globalThis as any).io(i).val(), id);
+const value = (page: Page, id: string) => stateValue(page, id);
 
 describe('hold entry', () => {
   test('phone: from the side menu, typed entries, then the card and the hold dragged by touch', async () => {

@@ -11,6 +11,7 @@ import { afterEach, expect } from 'vitest';
 import { dialogTexts, dismissDialogs, newDependencyReports, openPage, type AppPage } from './harness.js';
 
 export {
+  add700ABmodelsWhileLoading,
   APP_ID,
   APP_VERSION,
   artifactsDir,
@@ -78,10 +79,10 @@ export async function openApp(browser: Browser, url: string, opts: Parameters<ty
   return app;
 }
 
-/** A new browser context of a device: its size, touch screen and user agent. */
+/** A new browser context of a device: its size, touch screen, user agent and pixel density. */
 export function device(
   browser: Browser,
-  opts: { viewport: { width: number; height: number }; hasTouch?: boolean; isMobile?: boolean; userAgent?: string },
+  opts: { viewport: { width: number; height: number }; hasTouch?: boolean; isMobile?: boolean; userAgent?: string; deviceScaleFactor?: number },
 ): Promise<BrowserContext> {
   return browser.newContext({ serviceWorkers: 'allow', ...opts, viewport: { ...opts.viewport } });
 }

@@ -3,7 +3,7 @@
 // class, 280 px on a phone and 730 px on the large layout of a tablet. The
 // figures are shown in the app's own view container, with its style sheets.
 import { describe, expect, test } from 'vitest';
-import { openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { openApp, PHONE, screenshot, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -26,9 +26,8 @@ describe('procedure figures', () => {
     ['phone', PHONE, 280] as const,
     ['tablet', TABLET, 730] as const,
   ])('on a %s every figure loads and is $2 px wide', async (name, viewport, width) => {
-    const app = await openPage(suite.browser, suite.server.url, { viewport, returning: true });
+    const app = await openApp(suite.browser, suite.server.url, { viewport, returning: true });
     const { page } = app;
-    await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
     const shown = await page.evaluate(async (figures) => {
       const view = document.getElementById('view')!;
       const box = document.createElement('div');
