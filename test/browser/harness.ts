@@ -174,6 +174,7 @@ export async function openPage(
   }
   const page = await context.newPage();
   await page.addInitScript(switchOnDependencyCheck);
+  await page.addInitScript(countPendingWork);
   const errors: string[] = [];
   const log: string[] = [];
   const asserts: string[] = [];
@@ -210,6 +211,34 @@ function switchOnDependencyCheck(): void {
       value?.dependencyCheck?.(true);
     },
   });
+}
+
+/**
+ * Runs in the page before the app loads: counts the app's timers that are due
+ * within 2 s and have not run yet (a refresh after a markup installation, a
+ * deferred change cycle, speech to come), in `__pendingTimers`. The app is idle
+ * when none is left (pilot.ts); later timers (a request's time-out) and the sync
+ * daemon's interval are not the app being busy.
+ */
+function countPendingWork(): void {
+  const pending = new Set<unknown>();
+  const set = window.setTimeout.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  const tracked = ((fn: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (typeof fn !== 'function' || !(Number(ms ?? 0) <= 2000)) return set(fn, ms, ...args);
+    const id = set(() => {
+      pending.delete(id);
+      (fn as (...a: unknown[]) => void)(...args);
+    }, ms);
+    pending.add(id);
+    return id;
+  }) as typeof setTimeout;
+  window.setTimeout = tracked;
+  window.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+    if (id !== undefined) pending.delete(id);
+    clear(id);
+  }) as typeof clearTimeout;
+  Object.defineProperty(window, '__pendingTimers', { configurable: true, get: () => pending.size });
 }
 
 /** Every page opened in this file, with how much of its log has been looked at. */

@@ -47,16 +47,18 @@ afterEach(() => {
 const STARTED = 'ctl.init: complete';
 
 /**
- * Waits until the app is idle: no refresh of the view is still to come, no
- * transition (a sliding keypad, the side menu, a growing dialog) is running, and
- * two frames have been drawn since, so that what the last step changed is laid
- * out on screen. A deferred change cycle (after a page selection) has run by then.
+ * Waits until the app is idle: none of its work is due soon (a refresh of the
+ * view after a markup installation or a turn, a deferred change cycle, speech to
+ * come: the timers harness.ts counts), no transition (a sliding keypad, the side
+ * menu, a growing dialog) is running, and two frames have been drawn since, so
+ * that what the last step changed is laid out on screen.
  */
 export async function idle(page: Page): Promise<void> {
   const frames = (): Promise<void> =>
     page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
   const settled = (): boolean =>
-    !(typeof view === 'object' && view._pendingRefreshes > 0) && !document.getAnimations().some((a) => a.playState === 'running');
+    !((window as unknown as { __pendingTimers?: number }).__pendingTimers! > 0) &&
+    !document.getAnimations().some((a) => a.playState === 'running');
   // A transition starts at the frame after the change that causes it: look again after the frames.
   for (let round = 0; round < 5; round++) {
     await frames();

@@ -536,9 +536,7 @@ const INSTALL_RESYNC_MS: readonly number[] = [0, 250, 500, 1000, 2000];
 /** @internal Classifies the size again and refreshes every page, after each delay. */
 function _resyncLater(delays: readonly number[]): void {
   for (const ms of delays) {
-    view._pendingRefreshes++;
     setTimeout(() => {
-      view._pendingRefreshes--;
       view.resize();
       view.sync('toViewInput');
       view.sync('toViewOutput');
@@ -604,12 +602,6 @@ const _view = {
   sizeClass: SIZE_CLASS,
   /** The input widget open for a field, else false or null. */
   inputPopup: false as InputWidget | false | null,
-  /**
-   * @internal The refreshes still to come after a markup installation or a turn of
-   * the device: until they have run the view may still change on its own (the
-   * browser tests wait for none to be left).
-   */
-  _pendingRefreshes: 0,
 
   // --- tags and ids
 
