@@ -8,7 +8,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, openPage, screenshot, type Suite } from './harness.js';
+import { type AppPage, currentPage, device, dialogTexts, idle, openApp, screenshot, stateValue, type Suite } from './pilot.js';
 
 export const ANDROID_PHONE = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 export const ANDROID_TABLET = 'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
@@ -45,15 +45,11 @@ async function dismiss(page: Page): Promise<void> {
   for (let i = 0; i < 20 && (await dialogTexts(page)).length; i++) await page.locator('#dialog-wrapper .dialog-button').first().tap();
 }
 
-const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-
 /** A touch device at first start, through the terms, with an 850G of default data defined on the aircraft page. */
 async function pilotDevice(suite: Suite, viewport: { width: number; height: number }, userAgent: string): Promise<AppPage> {
-  const context = await suite.browser.newContext({ viewport, hasTouch: true, isMobile: true, userAgent });
-  const app = await openPage(suite.browser, suite.server.url, { context });
+  const context = await device(suite.browser, { viewport, hasTouch: true, isMobile: true, userAgent });
+  const app = await openApp(suite.browser, suite.server.url, { context });
   const { page } = app;
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await page.waitForTimeout(50);
   await dismiss(page);
   await page.locator('#toupPage input[type=checkbox]:visible').first().tap();
   await page.locator('#toupPage button:visible', { hasText: 'I Accept' }).tap();
@@ -61,7 +57,7 @@ async function pilotDevice(suite: Suite, viewport: { width: number; height: numb
   await dismiss(page);
   await open(page, 'ac');
   await page.locator('#acPage .viewListHeader td:visible', { hasText: '+' }).first().tap();
-  await expect.poll(() => page.evaluate(() => (globalThis as any).io('ac.showGroup').val())).toBe(true);
+  await expect.poll(() => stateValue(page, 'ac.showGroup')).toBe(true);
   await dismiss(page);
   await page.locator('#acPage select.io-ac-model:visible').first().selectOption('850G');
   await expect.poll(() => dialogTexts(page)).toContain('Set data to model defaults?');
@@ -73,21 +69,20 @@ async function pilotDevice(suite: Suite, viewport: { width: number; height: numb
 
 /** Opens a page as the shell does, once its notices are out of the way. */
 async function open(page: Page, pageId: string): Promise<void> {
-  await page.evaluate((id) => (globalThis as any).ctl.selectPage(id), pageId);
+  await page.evaluate((id) => ctl.selectPage(id), pageId);
   await expect.poll(() => currentPage(page)).toBe(pageId);
-  await page.waitForTimeout(60);
+  await idle(page);
   await dismiss(page);
 }
 
 /** Every page of the layout: the navigation pages, then the popups. */
 function pagesOf(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const g = globalThis as any;
-    const info = g.home._info;
-    const small = g.home.isSmallUI();
-    const nav = (small ? info.navPages_small : info.navPages_large).flatMap((e: string | { subPages: string[] }) => (typeof e === 'string' ? [e] : e.subPages));
+    const info = home._info;
+    const small = home.isSmallUI();
+    const nav = (small ? info.navPages_small : info.navPages_large).flatMap((e) => (typeof e === 'string' ? [e] : e.subPages));
     const popups = small ? info.popupPages_small : info.popupPages_large;
-    return [...nav, ...popups].filter((id: string, i: number, all: string[]) => all.indexOf(id) === i && g.view.page(id));
+    return [...nav, ...popups].filter((id, i, all) => all.indexOf(id) === i && view.page(id));
   });
 }
 
@@ -146,11 +141,10 @@ function sidewaysScroll(page: Page, pageId: string): Promise<string[]> {
 /** The title the page shows at its top (its header bar, or the tablet's title line), and the title it has. */
 function titles(page: Page, pageId: string): Promise<{ shown: string; own: string }> {
   return page.evaluate((id) => {
-    const g = globalThis as any;
     const el = document.getElementById(id + 'Page')!;
     const shown = [...el.querySelectorAll<HTMLElement>('.pageTitle, .viewHeaderBar td:nth-child(2)')].find((t) => t.checkVisibility());
     const own = document.createElement('span');
-    own.innerHTML = g.view.page(id).title;
+    own.innerHTML = String(view.page(id)!.title);
     return { shown: shown?.textContent?.trim() ?? '', own: own.textContent?.trim() ?? '' };
   }, pageId);
 }
@@ -174,12 +168,12 @@ async function forEachView(page: Page, prefix: string, fn: (id: string, shot: st
   for (const id of await pagesOf(page)) {
     await open(page, id);
     await fn(id, `${prefix}-${id}`);
-    if (await page.evaluate((p) => (globalThis as any).home.isSmallUI() && (globalThis as any).view.page(p).isSelector, id)) {
+    if (await page.evaluate((p) => home.isSmallUI() && !!view.page(p)!.isSelector, id)) {
       await page.evaluate((p) => {
-        (globalThis as any).home.showMain(p);
-        (globalThis as any).ctl.change();
+        home.showMain(p);
+        ctl.change();
       }, id);
-      await page.waitForTimeout(60);
+      await idle(page);
       await dismiss(page);
       await fn(id, `${prefix}-${id}-main`);
     }
@@ -246,7 +240,7 @@ export function describeLook(suite: Suite, name: 'phone' | 'tablet', viewport: {
         const { shown, own } = await titles(page, id);
         if (shown !== own) problems.push(`${shot}: title shown "${shown}", not "${own}"`);
         if (await scrollToEnd(page, id)) {
-          await page.waitForTimeout(50);
+          await idle(page);
           await screenshot(page, shot + '-end');
           for (const c of await smallControls(page)) problems.push(`${shot}-end: small ${c}`);
         }
@@ -261,7 +255,7 @@ export function describeLook(suite: Suite, name: 'phone' | 'tablet', viewport: {
       const { page } = app;
       const problems: string[] = [];
       const measure = async (what: string, selector: string, shot: string): Promise<void> => {
-        await page.waitForTimeout(350); // the slide in, or the dialog growing
+        await idle(page); // the slide in, or the dialog growing
         await screenshot(page, `look-${name}-${shot}`);
         const found = await page.locator(selector).count();
         if (!found) problems.push(`${what}: nothing to measure`);
@@ -309,7 +303,7 @@ export function describeLook(suite: Suite, name: 'phone' | 'tablet', viewport: {
       await open(page, 'wb');
       const showDiagram = async (shot: string): Promise<void> => {
         await page.locator('#wbPage canvas:visible').first().evaluate((c) => c.scrollIntoView({ block: 'center' }));
-        await page.waitForTimeout(100);
+        await idle(page);
         await screenshot(page, `look-${name}-${shot}`);
       };
 

@@ -11,7 +11,6 @@ import { afterEach, expect } from 'vitest';
 import { dialogTexts, dismissDialogs, newDependencyReports, openPage, type AppPage } from './harness.js';
 
 export {
-  add700ABmodelsWhileLoading,
   APP_ID,
   APP_VERSION,
   artifactsDir,

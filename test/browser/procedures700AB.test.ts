@@ -5,7 +5,7 @@
 // speech synthesiser and left by the next-procedure button.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
+import { type AppPage, currentPage as current, device, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, startAsReturningPilot, stateValue, useServerAndBrowser } from './pilot.js';
 import { openCategories, scriptSpeech, spoken } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
@@ -25,27 +25,28 @@ const PAGES_TO_COME = [...CRUISE_FIELDS, ...CRUISE_FIELDS].map((f) => "ViewText:
  * sets it.
  */
 async function start(): Promise<AppPage> {
-  const context = await suite.browser.newContext({ viewport: PHONE, hasTouch: true, serviceWorkers: 'allow' });
+  const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
   await scriptSpeech(context);
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
+  const app = await openApp(suite.browser, suite.server.url, { context });
   await dismissDialogs(app.page);
   await app.page.evaluate(() => {
-    const g = globalThis as any;
-    g.io('ac.model').val('700A');
-    g.io('ac.serialNum').val(50);
-    g.lk.ac.changeModel();
-    g.io('ac.gen').val(Number(g.io('ac.gen').val()) + 1);
-    g.ctl.change();
+    io('ac.model').val('700A');
+    io('ac.serialNum').val(50);
+    lk.ac.changeModel();
+    io('ac.gen').val(io('ac.gen').num() + 1);
+    ctl.change();
   });
-  expect(await app.page.evaluate(() => (globalThis as any).ac.currentModel())).toBe('700A');
+  expect(await app.page.evaluate(() => ac.currentModel())).toBe('700A');
   return app;
 }
 
-const current = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => (globalThis as any).lk.cl._pageStack.map((e: { procId: string }) => e.procId));
+const stack = (page: Page): Promise<string[]> => page.evaluate(() => lk.cl._pageStack.map((e) => e.procId));
+/** The app is idle and has nothing more to say. */
+async function quiet(page: Page): Promise<void> {
+  await idle(page);
+  await page.waitForFunction(() => speech._queue.length === 0);
+}
 const text = (s: string | null): string => (s ?? '').replace(/\s+/g, ' ').trim();
 const title = async (page: Page): Promise<string> => text(await page.locator('#clPage .groupTitle td').first().innerText());
 /** The selected step as the pilot reads it: number, item, action. */
@@ -115,7 +116,7 @@ describe('the 700A procedures on a phone', () => {
       await chooseCategory(page, category);
       const first = (await shownButtons(page))[0];
       await page.locator('#clGrpsPage .io-clGrps-template button:visible').first().tap();
-      await page.waitForTimeout(50);
+      await idle(page);
       const notices = await dialogTexts(page);
       if ((await current(page)) === 'cl') {
         await dismissDialogs(page);
@@ -124,7 +125,7 @@ describe('the 700A procedures on a phone', () => {
       } else {
         seen.push([category, first, 'notice: ' + text(notices[0])]);
         // The notice grows onto the screen.
-        await page.waitForTimeout(400);
+        await idle(page);
         await screenshot(page, 'procedures700A-phone-first-' + category.replace(/\W+/g, '-'));
         await dismissDialogs(page);
       }
@@ -144,7 +145,7 @@ describe('the 700A procedures on a phone', () => {
     }
     expect(steps.map((s) => Number(s.split(' ')[0]))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     await screenshot(page, 'procedures700A-phone-engine-fire-end');
-    expect(await page.evaluate(() => (globalThis as any).lk.cl._proc.isEOP())).toBe(true);
+    expect(await page.evaluate(() => lk.cl._proc!.isEOP())).toBe(true);
 
     // A link to another procedure puts it on the stack; the phone's "< Back"
     // closes the checklist, back to the categories it was opened from.
@@ -180,7 +181,7 @@ describe('the 700A procedures on a phone', () => {
     await screenshot(page, 'procedures700A-phone-advisory-warnings');
     await page.locator('#clGrpsPage button', { hasText: 'FUEL OFF' }).tap();
     await expect.poll(() => dialogTexts(page)).toEqual(['Fuel tank selector is set to OFF']);
-    await page.waitForTimeout(400);
+    await idle(page);
     await screenshot(page, 'procedures700A-phone-advisory-notice');
     await dismissDialogs(page);
     expect(await current(page)).toBe('clGrps');
@@ -210,15 +211,15 @@ describe('the 700A procedures on a phone', () => {
     const chain: [string, number][] = [];
     for (let i = 0; i < 12; i++) {
       // A procedure just opened speaks nothing of itself with the next sound at "check".
-      await page.waitForTimeout(600);
+      await quiet(page);
       const heading = await title(page);
       const selectable = await page.evaluate(
-        () => (globalThis as any).lk.cl._proc.elts.filter((e: any) => e.stepNum !== undefined && e.isSelectable?.()).length,
+        () => lk.cl._proc!.elts.filter((e) => (e as { stepNum?: number }).stepNum !== undefined && (e as { isSelectable?(): boolean }).isSelectable?.()).length,
       );
       const before = (await spoken(page)).length;
       await control(page, 'Play').tap();
       await expect.poll(async () => (await spoken(page)).at(-1), { timeout: 20000 }).toBe('end of procedure');
-      await expect.poll(() => page.evaluate(() => (globalThis as any).io('cl.autoPlay').val())).toBe(false);
+      await expect.poll(() => stateValue(page, 'cl.autoPlay')).toBe(false);
       // Every step that shows, spoken once, then the end.
       const said = (await spoken(page)).slice(before);
       expect(said.length, heading).toBe(selectable + 1);
@@ -262,7 +263,7 @@ describe('the 700A procedures on a phone', () => {
     const app = await start();
     const { page } = app;
     const open = async (procId: string): Promise<void> => {
-      await page.evaluate((id) => (globalThis as any).lk.cl.showProc(id, null), procId);
+      await page.evaluate((id) => lk.cl.showProc(id, null), procId);
       await expect.poll(() => stack(page)).toEqual([procId]);
       await dismissDialogs(page);
     };
@@ -302,11 +303,10 @@ describe('the 700A procedures on a phone', () => {
 
     // The G600's cautions: a bordered table under a grey head row.
     await page.evaluate(() => {
-      const g = globalThis as any;
-      for (const flag of ['ac.hasG600', 'ac.hasKLN90A']) g.io(flag).val(true);
-      g.lk.ac.changeModel();
-      g.io('ac.gen').val(Number(g.io('ac.gen').val()) + 1);
-      g.ctl.change();
+      for (const flag of ['ac.hasG600', 'ac.hasKLN90A']) io(flag).val(true);
+      lk.ac.changeModel();
+      io('ac.gen').val(io('ac.gen').num() + 1);
+      ctl.change();
     });
     await open('sG600cautions');
     expect(await rows('clInfoTable')).toHaveLength(11);

@@ -122,21 +122,20 @@ describe('the settings page on a computer', () => {
 
 describe('Reset', () => {
   test('asks first: Cancel keeps the aircraft, OK deletes it and shows the terms as at a first start', async () => {
-    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE });
-    await started(app);
+    const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE });
     const { page } = app;
-    await accept(page);
+    await acceptTerms(page, { singleUser: true });
     await openFromMenu(page, 'ac', 'Aircraft');
     await page.locator('#acPage .viewListHeader td:visible', { hasText: '+' }).first().click();
     await dismissDialogs(page);
-    const aircraft = () => page.evaluate(() => (globalThis as any).io('ac.selected').val());
+    const aircraft = () => stateValue(page, 'ac.selected');
     expect(await aircraft()).toBe('N');
 
     await openFromMenu(page, 'set', 'Settings');
     const resetButton = row(page, 'set', 'Reset all inputs').locator('button', { hasText: 'Reset' });
     await resetButton.click();
     await expect.poll(() => dialogTexts(page)).toEqual([expect.stringMatching(/^Reset all inputs\? Every aircraft and trip on this device is deleted/)]);
-    await page.waitForTimeout(300); // the dialog grows as it opens
+    await idle(page); // the dialog grows as it opens
     await screenshot(page, 'settings-reset-question');
     await page.locator('#dialog-wrapper .dialog-button', { hasText: 'Cancel' }).click();
     expect(await dialogTexts(page)).toEqual([]);
