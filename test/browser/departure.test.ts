@@ -9,29 +9,18 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startServer, TABLET, useServerAndBrowser } from './harness.js';
+import { type AppPage, currentPage, dialogTexts, dismissDialogs, openFromMenu, openPage, PHONE, screenshot, started as startedUp, startServer, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
 /** Started, with the airport database in, and any notice of the start dismissed. */
 async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForFunction(() => (globalThis as any).lk?.airportData?.isLoaded(), null, { timeout: 20_000 });
+  await startedUp(app);
+  await app.page.waitForFunction(() => lk.airportData.isLoaded(), null, { timeout: 20_000 });
   await dismissDialogs(app.page);
 }
 
-const currentPage = (page: Page) => page.evaluate(() => (globalThis as any).home.currentPage());
-const value = (page: Page, id: string) => page.evaluate((i) => (globalThis as any).io(i).val(), id);
-
-async function openFromMenu(page: Page, pageId: string, title: string): Promise<void> {
-  const current = await currentPage(page);
-  const menu = page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first();
-  if (!(await menu.count())) await page.locator('#' + current + 'Page .viewHeaderBar .backButton:visible').first().click();
-  await menu.click();
-  await page.locator('.homeSelector .viewList tr', { hasText: title }).first().click();
-  await expect.poll(() => currentPage(page)).toBe(pageId);
-  await dismissDialogs(page);
-}
+const value = (page: Page, id: string) => stateValue(page, id);
 
 /** A row of the departure page by its label, and the text of its value cells. */
 const row = (page: Page, label: string) =>
@@ -140,12 +129,13 @@ test("on a tablet from the Flight Performance tab; the page's self-test passes",
   await screenshot(page, 'departure-koak-tablet');
 
   const failures = await page.evaluate(() => {
-    const g = globalThis as any;
-    g.test._failMessages = [];
-    g.ctl.resetValues();
-    g.test._curTestId = 'dep';
-    g.test._tests.value('dep')();
-    return g.test._failMessages;
+    // The app's self-test harness, not the test runner's.
+    const selfTest = globalThis.test;
+    selfTest._failMessages = [];
+    ctl.resetValues();
+    selfTest._curTestId = 'dep';
+    selfTest._tests.value('dep')!();
+    return selfTest._failMessages;
   });
   expect(failures).toEqual([]);
   expect(app.asserts).toEqual([]);
