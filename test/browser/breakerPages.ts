@@ -4,7 +4,9 @@
 // colour drawn there, the description read, the bus page's groups. Every helper
 // also works in a file's set-up (beforeAll), where expect.poll is not at hand.
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { type AppPage, dialogTexts, openPage, startAsReturningPilot, type Suite } from './harness.js';
+import { type AppPage, currentPage, device, dialogTexts, dismissDialogs as pressOK, idle, openApp, startAsReturningPilot, started as startedUp, stateValues, type Suite, until } from './pilot.js';
+
+export { currentPage, until };
 
 export const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 export const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
@@ -14,23 +16,11 @@ export const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/6
  * pilot.
  */
 export async function newDevice(suite: Suite, viewport: { width: number; height: number }, userAgent: string, deviceScaleFactor: number): Promise<AppPage> {
-  const context: BrowserContext = await suite.browser.newContext({ viewport, hasTouch: true, isMobile: true, userAgent, deviceScaleFactor });
+  const context: BrowserContext = await device(suite.browser, { viewport, hasTouch: true, isMobile: true, userAgent, deviceScaleFactor });
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await started(app);
+  const app = await openApp(suite.browser, suite.server.url, { context });
+  await dismissDialogs(app.page);
   return app;
-}
-
-/** Waits until `get` gives what `ok` takes, polling; the message names what was awaited and what came last. */
-export async function until<T>(what: string, get: () => Promise<T> | T, ok: (v: T) => boolean, ms = 20_000): Promise<T> {
-  const end = Date.now() + ms;
-  let last = await get();
-  while (!ok(last)) {
-    if (Date.now() > end) throw new Error('timed out waiting for ' + what + '; last: ' + JSON.stringify(last));
-    await new Promise((r) => setTimeout(r, 100));
-    last = await get();
-  }
-  return last;
 }
 
 /** Waits until the state variables hold these values. */
@@ -39,9 +29,7 @@ export const untilState = (page: Page, ids: string[], values: unknown[]): Promis
 
 /** Presses OK on whatever notices came up. */
 export async function dismissDialogs(page: Page): Promise<void> {
-  for (let i = 0; i < 20 && (await dialogTexts(page)).length; i++) {
-    await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).first().tap();
-  }
+  await pressOK(page, 20, true);
 }
 
 export async function touch(target: Locator): Promise<void> {
@@ -49,18 +37,17 @@ export async function touch(target: Locator): Promise<void> {
   await target.tap();
 }
 
-export async function started(app: AppPage): Promise<void> {
-  await until('start-up', () => app.log.some((l) => l.endsWith('setup complete')), (done) => done);
-  await app.page.waitForTimeout(50);
+/** Start-up has ended (the first, or the n-th since the page was opened), the app is idle and its notices are pressed away. */
+export async function started(app: AppPage, n = 1): Promise<void> {
+  await startedUp(app, n);
   await dismissDialogs(app.page);
 }
 
-export const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-export const state = (page: Page, ...ids: string[]): Promise<unknown[]> => page.evaluate((list) => list.map((id) => (globalThis as any).io(id).val()), ids);
+export const state = stateValues;
 
 export async function onPage(page: Page, pageId: string): Promise<void> {
   await until('the page ' + pageId, () => currentPage(page), (id) => id === pageId);
-  await page.waitForTimeout(50);
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -115,11 +102,10 @@ export async function followLink(page: Page, ref: string, label: string): Promis
   const pageId = await currentPage(page);
   await page.evaluate(
     ({ pageId, markup }) => {
-      const g = globalThis as any;
       const content = document.querySelector('#' + pageId + 'Page .pageContent') ?? document.querySelector('#' + pageId + 'Page');
       const holder = document.createElement('div');
       holder.className = 'testLink';
-      holder.innerHTML = new g.ViewText(undefined, markup).buildHTML();
+      holder.innerHTML = new ViewText(undefined, markup).buildHTML();
       content!.prepend(holder);
     },
     { pageId, markup: "[r ref='" + ref + "']" + label + '[/r]' },

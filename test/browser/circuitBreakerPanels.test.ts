@@ -24,7 +24,7 @@ import {
   touch,
   touchPanel,
 } from './breakerPages.js';
-import { type AppPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { type AppPage, idle, PHONE, screenshot, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -174,7 +174,7 @@ describe.each([
     await enterSerial(page, c.serial);
     if (c.door !== undefined) await setFlag(page, 'ac.hasPilotDoor', c.door);
     if (c.gns530 !== undefined) await setFlag(page, 'ac.hasGNS530', c.gns530);
-    expect(await page.evaluate(() => (globalThis as any).ac.currentModel())).toBe(c.internal);
+    expect(await page.evaluate(() => ac.currentModel())).toBe(c.internal);
 
     await followLink(page, 'home.cb', 'Circuit breakers');
     await onPage(page, 'cb');
@@ -183,7 +183,7 @@ describe.each([
       const before = await state(page, 'cb.selected');
       await touchPanel(page, 'cb', x, y);
       if (name === null) {
-        await page.waitForTimeout(50);
+        await idle(page);
         expect(await state(page, 'cb.selected')).toEqual(before);
       } else {
         await expect.poll(() => state(page, 'cb.selected')).toEqual([name]);

@@ -26,7 +26,7 @@ import {
   touch,
   touchPanel,
 } from './breakerPages.js';
-import { PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { idle, PHONE, screenshot, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -102,7 +102,7 @@ describe.each([
     await screenshot(page, 'cb-browser-wsr-' + device);
     // A touch on an empty position leaves the choice as it was.
     await touchPanel(page, 'cb', ...at.empty);
-    await page.waitForTimeout(50);
+    await idle(page);
     expect(await state(page, 'cb.selected')).toEqual(['WSR']);
 
     // Drawn for the screen's pixels, and no wider than the page.
@@ -165,7 +165,7 @@ describe.each([
     await field(page, 'cbe', 'cbe.label2').fill('2');
     await touchPanel(page, 'cbe', ...at.empty);
     await expect
-      .poll(() => page.evaluate(() => JSON.parse((globalThis as any).lk.ac.customCB())))
+      .poll(() => page.evaluate(() => JSON.parse(lk.ac.customCB())))
       .toEqual([{ row: at.emptyAt[0], col: at.emptyAt[1], blank: false, type: 'reset', name: 'GPS 2', desc: 'Second GPS <b>not bold</b>', labels: ['GPS', '2'], bus: 'BUS 3' }]);
     await expect.poll(() => colourAt(page, 'cbe', ...at.empty)).toEqual(RED);
     await screenshot(page, 'cbe-editor-' + device);
