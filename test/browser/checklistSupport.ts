@@ -14,10 +14,9 @@ import type { ProcTemplate } from '../../www/common/procedure.js';
  */
 export async function chooseModel(page: Page, model: string): Promise<void> {
   await page.evaluate((model: string) => {
-    const g = globalThis as any;
-    g.io('ac.model').val(model);
-    g.lk.ac.checkModelDefaults();
-    g.ctl.change();
+    io('ac.model').val(model);
+    lk.ac.checkModelDefaults();
+    ctl.change();
   }, model);
 }
 

@@ -5,7 +5,7 @@
 // the list and the chosen aircraft are as they were left.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { dialogTexts, dismissDialogs, openPage, PHONE, screenshot, useServerAndBrowser } from './harness.js';
+import { currentPage, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, started, stateValues as state, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -26,9 +26,7 @@ const AIRCRAFT: [string, string, number, string, string, string][] = [
   ['QA940', '940', 1272, '940', '7,394', '292'],
 ];
 
-const state = (page: Page, ...ids: string[]): Promise<unknown[]> => page.evaluate((list) => list.map((id) => (globalThis as any).io(id).val()), ids);
-const currentModel = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).ac.currentModel());
-const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
+const currentModel = (page: Page): Promise<string> => page.evaluate(() => ac.currentModel());
 
 /** Opens a page from the side menu, from its list where the page shows its main part. */
 async function openFromMenu(page: Page, pageId: string, title: string): Promise<void> {
@@ -39,6 +37,7 @@ async function openFromMenu(page: Page, pageId: string, title: string): Promise<
   await page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first().click();
   await page.locator('.homeSelector .viewList tr', { hasText: title }).first().click();
   await expect.poll(() => currentPage(page)).toBe(pageId);
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -67,9 +66,8 @@ async function wbRow(page: Page, label: string): Promise<string> {
 
 describe('every model of the family', () => {
   test('one aircraft of each, chosen in turn and weighed, found as left after a reload', async () => {
-    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
+    const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
     const { page } = app;
-    await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
     await dismissDialogs(page);
     await openFromMenu(page, 'ac', 'Aircraft');
 
@@ -100,8 +98,8 @@ describe('every model of the family', () => {
       await openFromMenu(page, 'wb', 'Weight & Balance');
       expect(await wbRow(page, 'Takeoff weight'), name).toContain('(≤' + maxTO);
       expect(await wbRow(page, 'Max fuel load'), name).toContain(fuel + ' gal.');
-      const envelope = await page.evaluate(() => JSON.stringify((globalThis as any).ac.data('CGenvelope').a));
-      expect(envelope).toBe(await page.evaluate((m) => JSON.stringify((globalThis as any).ac.data('CGenvelope', m).a), internal));
+      const envelope = await page.evaluate(() => JSON.stringify(ac.data('CGenvelope').a));
+      expect(envelope).toBe(await page.evaluate((m) => JSON.stringify(ac.data('CGenvelope', m).a), internal));
       const canvas = page.locator('#wbPage canvas:visible').first();
       diagrams.set(internal, await canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL()));
       if (['700A', '850L', '940'].includes(internal)) {
@@ -114,8 +112,7 @@ describe('every model of the family', () => {
 
     // A reload: the thirteen aircraft and the one chosen last.
     await page.reload();
-    await expect.poll(() => page.evaluate(() => (globalThis as any).home?.currentPage?.())).toBeTruthy();
-    await page.waitForTimeout(300);
+    await started(app, 2);
     await dismissDialogs(page);
     await expect.poll(() => currentModel(page)).toBe('940');
     expect(await state(page, 'ac.selected', 'ac.serialNum')).toEqual(['QA940', 1272]);
