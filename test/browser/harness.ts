@@ -10,7 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import { loadConfig } from '../../server/config.js';
 import { createApp } from '../../server/http.js';
 import '../../server/operations.js';
@@ -318,19 +318,4 @@ export async function dismissDialogs(page: Page, most = 10, tap = false): Promis
     await (tap ? button.tap() : button.click());
   }
   return closed;
-}
-
-/**
- * Opens a page from the side menu of the small layout, as a pilot does, from
- * wherever the pilot is (a page showing its main part leads back to its list
- * first, whose header holds the menu button); the notices it raises are dismissed.
- */
-export async function openFromMenu(page: Page, pageId: string, title: string): Promise<void> {
-  const current = await page.evaluate(() => (globalThis as any).home.currentPage());
-  const menu = page.locator('#' + current + 'Page .viewHeaderBar .hamburger:visible').first();
-  if (!(await menu.count())) await page.locator('#' + current + 'Page .viewHeaderBar .backButton:visible').first().click();
-  await menu.click();
-  await page.locator('.homeSelector .viewList tr', { hasText: title }).first().click();
-  await expect.poll(() => page.evaluate(() => (globalThis as any).home.currentPage())).toBe(pageId);
-  await dismissDialogs(page);
 }

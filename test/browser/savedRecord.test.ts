@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { dismissDialogs, openFromMenu, openPage, PHONE, projectDir, RECORD_KEY, screenshot, useServerAndBrowser } from './harness.js';
+import { dismissDialogs, openApp, openFromMenu, PHONE, projectDir, RECORD_KEY, screenshot, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -35,9 +35,8 @@ describe('a record saved by the version before', () => {
       },
       { key: RECORD_KEY, text: RECORD },
     );
-    const app = await openPage(suite.browser, suite.server.url, { context });
+    const app = await openApp(suite.browser, suite.server.url, { context });
     const { page } = app;
-    await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
     const notices = await dismissDialogs(page);
     expect(notices.filter((n) => n.includes('corrupted'))).toEqual([]);
 
