@@ -577,7 +577,24 @@ describe('a layout change on a desktop', () => {
 });
 
 describe('scrolling to an element', () => {
-  // The content area is 400 px high and scrolled by 100 px; the element's top T and bottom B are relative to the area.
+  /**
+   * An element in the content area of the page, which is 400 px high and scrolled
+   * by 100 px; the element's top T and bottom B are relative to the area.
+   */
+  function placed(pageId: string, T: number, B: number): { id: string; offset: () => number } {
+    const area = byId(pageId + 'Page').querySelector('.pageContent') as HTMLElement;
+    const node = area.appendChild(document.createElement('div'));
+    node.id = view.newId(pageId);
+    view.elt(node.id, view.elt(area.id) ?? view.page(pageId)!);
+    let offset = 100;
+    Object.defineProperty(area, 'clientHeight', { value: 400 });
+    Object.defineProperty(area, 'scrollTop', { get: () => offset, set: (v: number) => (offset = v) });
+    const rect = (top: number, height: number) => ({ top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) });
+    vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(rect(1000, 400) as DOMRect);
+    vi.spyOn(node, 'getBoundingClientRect').mockReturnValue(rect(1000 + T, B - T) as DOMRect);
+    return { id: node.id, offset: () => offset };
+  }
+
   test.each([
     ['view', -50, -30, 50],
     ['view', 380, 420, 120],
@@ -591,18 +608,21 @@ describe('scrolling to an element', () => {
     build({ accepted: true });
     home.setInitialPage();
     home.selectPage('pop1');
-    const area = byId('pop1Page').querySelector('.pageContent') as HTMLElement;
-    const node = area.querySelector('div') as HTMLElement;
-    node.id = view.newId('pop1');
-    view.elt(node.id, view.elt(area.id) ?? view.page('pop1')!);
-    let offset = 100;
-    Object.defineProperty(area, 'clientHeight', { value: 400 });
-    Object.defineProperty(area, 'scrollTop', { get: () => offset, set: (v: number) => (offset = v) });
-    const rect = (top: number, height: number) => ({ top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) });
-    vi.spyOn(area, 'getBoundingClientRect').mockReturnValue(rect(1000, 400) as DOMRect);
-    vi.spyOn(node, 'getBoundingClientRect').mockReturnValue(rect(1000 + T, B - T) as DOMRect);
-    home.scrollToElt(node.id, position);
-    expect(offset).toBe(expected);
+    const elt = placed('pop1', T, B);
+    home.scrollToElt(elt.id, position);
+    expect(elt.offset()).toBe(expected);
+  });
+
+  test("an element of a page that a popup covers scrolls that page, not the popup's", () => {
+    build({ accepted: true });
+    home.setInitialPage();
+    home.selectPage('list');
+    home.selectPage('pop1');
+    expect(home.currentPage()).toBe('pop1');
+    const below = placed('list', 200, 240);
+    const popup = placed('pop1', 200, 240);
+    home.scrollToElt(below.id, 'top');
+    expect([below.offset(), popup.offset()]).toEqual([300, 100]);
   });
 
   test('an element outside every page is reported', () => {

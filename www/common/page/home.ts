@@ -375,7 +375,11 @@ export const home = {
     return undefined;
   },
 
-  /** Scrolls the current page so that the element of the view id stands where asked. */
+  /**
+   * Scrolls the element's own page so that the element of the view id stands
+   * where asked. Which page is current plays no part: a page covered by a popup
+   * scrolls as well, and a computation that scrolls reads no state of the shell.
+   */
   scrollToElt(id: string, position: ScrollPosition | string): void {
     const node = typeof document !== 'undefined' ? document.getElementById(id) : null;
     const page = view.elt(id)?.findParent(ViewPage);
@@ -407,7 +411,7 @@ export const home = {
       default:
         break;
     }
-    if (to !== undefined) home.scrollTop(to);
+    if (to !== undefined) page.scrollTop(to);
   },
 
   // --- terms and first page
