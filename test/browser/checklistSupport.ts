@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { fixtureProcedureData } from '../support/procedureFixtures.js';
-import { dismissDialogs } from './harness.js';
+import { currentPage, dismissDialogs, idle } from './pilot.js';
 import type { ProcTemplate } from '../../www/common/procedure.js';
 
 /**
@@ -93,14 +93,12 @@ export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as SpokenWindow).__spoken]);
 }
 
-const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-
 /** The procedure categories page from the phone's menu, its list of categories shown. */
 export async function openCategories(page: Page): Promise<void> {
   const from = await currentPage(page);
   await page.locator('#' + from + 'Page .viewHeaderBar .hamburger:visible').first().tap();
   await page.locator('.homeSelector .viewList tr', { hasText: 'Normal & Emergency Procedures' }).first().tap();
   await expect.poll(() => currentPage(page)).toBe('clGrps');
-  await page.waitForTimeout(50);
+  await idle(page);
   await dismissDialogs(page);
 }

@@ -5,40 +5,37 @@
 // the advisory panel.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
+import { type AppPage, currentPage as current, device, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './pilot.js';
 import { openCategories } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
 
 /** A returning pilot's phone, the aircraft of that model and serial number made current. */
 async function start(model: string, serial: number): Promise<AppPage> {
-  const context = await suite.browser.newContext({ viewport: PHONE, hasTouch: true });
+  const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
+  const app = await openApp(suite.browser, suite.server.url, { context });
   await dismissDialogs(app.page);
   await app.page.evaluate(
     ({ model, serial }) => {
-      const g = globalThis as any;
-      g.lk.ac.onAdd(() => {});
-      g.ctl.change();
-      g.io('ac.name').val('N' + serial + 'QV');
-      g.lk.ac.nameChange();
-      g.ctl.change();
-      g.io('ac.model').val(model);
-      g.io('ac.serialNum').val(serial);
-      g.ctl.change();
+      lk.ac.onAdd(() => {});
+      ctl.change();
+      io('ac.name').val('N' + serial + 'QV');
+      lk.ac.nameChange();
+      ctl.change();
+      io('ac.model').val(model);
+      io('ac.serialNum').val(serial);
+      ctl.change();
     },
     { model, serial },
   );
-  await expect.poll(() => app.page.evaluate(() => (globalThis as any).ac.currentModel())).toBe(model);
+  await expect.poll(() => app.page.evaluate(() => ac.currentModel())).toBe(model);
+  await idle(app.page);
   await dismissDialogs(app.page);
   return app;
 }
 
-const current = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => (globalThis as any).lk.cl._pageStack.map((e: { procId: string }) => e.procId));
+const stack = (page: Page): Promise<string[]> => page.evaluate(() => lk.cl._pageStack.map((e) => e.procId));
 const title = (page: Page): Promise<string> => page.locator('#clPage .groupTitle').first().innerText();
 const selectedStep = (page: Page): Promise<string> =>
   page.locator('#clPage table.clStep-sel').evaluate((t) => [...t.querySelectorAll('td')].map((td) => td.textContent?.trim()).filter(Boolean).join(' '));
@@ -55,7 +52,7 @@ async function openProcedure(page: Page, category: string, button: string): Prom
   await page.locator('#clGrpsPage .viewList tr', { hasText: category }).first().tap();
   await page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: new RegExp('^' + button + '$') }).first().tap();
   await expect.poll(() => current(page)).toBe('cl');
-  await page.waitForTimeout(50);
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -155,7 +152,7 @@ describe('on a phone', () => {
     if ('notice' in opens) {
       await expect.poll(() => dialogTexts(page)).toEqual([opens.notice]);
       // The notice grows into place: the picture waits for it.
-      await page.waitForTimeout(400);
+      await idle(page);
       await shot('alert');
       expect(await current(page)).toBe('clGrps');
       await dismissDialogs(page);
@@ -186,7 +183,7 @@ describe('on a phone', () => {
     await screenshot(page, 'procedures-700C1-glide-and-back');
     // The glide page's own button opens the same procedure as a checklist of its own.
     await closeChecklist(page);
-    await page.evaluate(() => (globalThis as any).ctl.selectPage('glide'));
+    await page.evaluate(() => ctl.selectPage('glide'));
     await expect.poll(() => current(page)).toBe('glide');
     await dismissDialogs(page);
     await page.locator('#glidePage button', { hasText: 'Glide procedure' }).tap();
@@ -219,7 +216,7 @@ describe('on a phone', () => {
     await expect.poll(() => current(page)).toBe('mem');
     await expect.poll(() => dialogTexts(page)).toContain('The emergency procedures for the current aircraft have no memory items.');
     // The side menu closes as the page opens: the picture waits for it.
-    await page.waitForTimeout(600);
+    await idle(page);
     await screenshot(page, 'procedures-850L-memory-items');
     await dismissDialogs(page);
     expect(app.errors).toEqual([]);
