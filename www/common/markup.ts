@@ -141,7 +141,7 @@ export function buildListTag(tag: 'ul' | 'ol' | string, items: readonly unknown[
 export const p = (markup: string): string => buildTag('p', markup);
 /** A heading, with an id where a link leads to it. */
 export const h2 = (markup: string, id?: string): string => buildTag('h2', markup, { id });
-export const h3 = (markup: string): string => buildTag('h3', markup);
+export const h3 = (markup: string, id?: string): string => buildTag('h3', markup, { id });
 /** A list of items, each its own markup. */
 export const ul = (items: readonly string[]): string => buildListTag('ul', items);
 

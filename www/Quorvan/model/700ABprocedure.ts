@@ -15,34 +15,14 @@ import { io } from '../../common/io';
 import type { ChecklistItem, ProcGroup, ProcTemplate } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import { anyFlag, C, cb, cl, lightOn, nb, page, ul, W } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
 
-/** Non-breaking spaces between the words of a name. */
-const nb = (text: string): string => text.replace(/ /g, '&nbsp;');
-/** A red warning light of the advisory panel, as it reads in a text. */
-const W = (name: string): string => `<span class="CASwarning">${nb(name)}</span>`;
-/** An amber caution light of the advisory panel. */
-const C = (name: string): string => `<span class="CAScaution">${nb(name)}</span>`;
-/** The title of a procedure for one light: "Warning light", the light, "on". */
-const lightOn = (light: string, rest = 'on'): string => `Warning light ${light} ${rest}`;
-/** A link to another procedure of the same model. */
-const cl = (procId: string, text: string): string => `[r ref="cl.${procId}"]${text}[/r]`;
-/** A link to a page. */
-const page = (pageId: string, text: string): string => `[r ref="home.${pageId}"]${text}[/r]`;
-/** A link to a breaker of the aircraft's panel. */
-const cb = (name: string, text: string): string => `[r ref="cb.${name}"]${text}[/r]`;
-/** A bullet list. */
-const ul = (...items: string[]): string => '<ul>' + items.map((i) => `<li>${i}</li>`).join('') + '</ul>';
 /** A figure's image: its style class is the file's base name, which sizes it by screen. */
 const image = (file: string, className = file.replace(/\.\w+$/, '')): string =>
   `<img class="${className}" src="${lk.baseDir}Quorvan/image/${file}" alt="">`;
-/** Shown while any of the equipment flags is set. */
-const anyFlag =
-  (...ids: string[]) =>
-  (): boolean =>
-    ids.some((id) => io(id).isValue(true));
 
 /** Breakers, links and the optional-equipment mark, written once. */
 const LDG_GR = cb('LDG GR', 'LDG&nbsp;GR circuit breaker');

@@ -6,6 +6,7 @@
  * one switch reads the same in every procedure and every model.
  */
 import { io } from '../../common/io';
+import { buildListTag } from '../../common/markup';
 import type { ChecklistItem } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
@@ -31,8 +32,8 @@ export const cb = (name: string, text: string): string => `[r ref="cb.${name}"]$
 /** A breaker's link whose text is its name and "circuit breaker". */
 export const breaker = (name: string): string => cb(name, nb(name) + ' circuit breaker');
 
-export const ul = (...items: string[]): string => '<ul>' + items.map((i) => `<li>${i}</li>`).join('') + '</ul>';
-export const ol = (...items: string[]): string => '<ol>' + items.map((i) => `<li>${i}</li>`).join('') + '</ol>';
+export const ul = (...items: string[]): string => buildListTag('ul', items);
+export const ol = (...items: string[]): string => buildListTag('ol', items);
 
 /** A figure's image under the edition's image folder; its style class sizes it by screen. */
 export const image = (file: string, className: string): string => `<img class="${className}" src="${lk.baseDir}Quorvan/image/${file}" alt="">`;

@@ -19,7 +19,7 @@ import { casToTAS, densityAlt, gasPressureAdjust, pressureAlt, stdTempDiff } fro
 import { arpt, type RollFn } from '../../common/airport';
 import { ctl, type ComputeInfoEntry, type CtlPage } from '../../common/controller';
 import { INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type StateInfo, type StateInfoEntry, type ValidationResult } from '../../common/io';
-import { buildTag } from '../../common/markup';
+import { h3, p } from '../../common/markup';
 import { Metar } from '../../common/metar';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
@@ -707,9 +707,6 @@ page.fixSaveValues = (_version: string, values: Record<string, unknown>): void =
 };
 
 // ---------------------------------------------------------------- help
-
-const p = (markup: string): string => buildTag('p', markup);
-const h3 = (markup: string, id?: string): string => buildTag('h3', markup, id ? { id } : undefined);
 
 help.helpPage('dep', {
   title: 'Departure Page',
