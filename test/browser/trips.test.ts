@@ -8,26 +8,18 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { type AppPage, currentPage, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, started, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
-/** The app's globals, as a test reads them. */
-type AppGlobals = {
-  home: { currentPage(): string };
-  ctl: { selectPage(id: string): void };
-  io(id: string): { val(): unknown };
-  IO: { isElt(id: string): boolean };
-};
-const currentPage = (page: Page) => page.evaluate(() => (globalThis as unknown as AppGlobals).home.currentPage());
-const value = (page: Page, id: string) => page.evaluate((i) => (globalThis as unknown as AppGlobals).io(i).val(), id);
 /** The stored trips. */
-const storedTrips = async (page: Page): Promise<{ name: string; value: Record<string, unknown> }[]> => JSON.parse(String(await value(page, 'trip.trips')));
+const storedTrips = async (page: Page): Promise<{ name: string; value: Record<string, unknown> }[]> => JSON.parse(String(await stateValue(page, 'trip.trips')));
 
-async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
+/** A returning pilot's device of that size, the app started and its notices pressed away. */
+async function start(viewport: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.server.url, { viewport, returning: true });
   await dismissDialogs(app.page);
+  return app;
 }
 
 /** The visible part of a page (popup or navigation page). */
@@ -57,9 +49,9 @@ const fieldValue = (page: Page, pageId: string, label: string, nth = 0) => row(p
 
 /** Opens a page as the shell's menu or tabs would. */
 async function open(page: Page, pageId: string): Promise<void> {
-  await page.evaluate((id) => (globalThis as unknown as AppGlobals).ctl.selectPage(id), pageId);
+  await page.evaluate((id) => ctl.selectPage(id), pageId);
   await expect.poll(() => currentPage(page)).toBe(pageId);
-  await page.waitForTimeout(50);
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -67,7 +59,7 @@ async function open(page: Page, pageId: string): Promise<void> {
 async function done(page: Page, pageId: string): Promise<void> {
   for (let i = 0; i < 2 && (await currentPage(page)) === pageId; i++) {
     await pageOf(page, pageId).locator('.viewHeaderBar button:visible').first().click();
-    await page.waitForTimeout(50);
+    await idle(page);
   }
   await expect.poll(() => currentPage(page)).not.toBe(pageId);
   await dismissDialogs(page);
@@ -128,8 +120,7 @@ describe.each([
   ['tablet', TABLET],
 ])('on a %s', (device, viewport) => {
   test('a trip saved, the loads changed, the trip selected again; edited and renamed; after a reload still there; reversed', async () => {
-    const app = await openPage(suite.browser, suite.server.url, { viewport, returning: true });
-    await started(app);
+    const app = await start(viewport);
     const { page } = app;
     expect(await currentPage(page)).toBe('sum');
     // No aircraft yet: the summary says so in the warning style.
@@ -191,7 +182,7 @@ describe.each([
     expect(await trips.locator('.viewList b').count()).toBe(0);
 
     // The departure airport, and the destination where the build has it, typed on the trips page go into the trip too.
-    const hasDestination = await page.evaluate(() => (globalThis as unknown as AppGlobals).IO.isElt('dest.airport'));
+    const hasDestination = await page.evaluate(() => IO.isElt('dest.airport'));
     const airports = () => pageOf(page, 'tripp').locator('tr:visible', { has: page.locator('td.rowLabel', { hasText: /^Airport\W*:?$/ }) });
     await airports().nth(0).locator('input').fill('KSFO');
     await airports().nth(0).locator('input').press('Enter');
@@ -207,7 +198,8 @@ describe.each([
 
     // A reload finds the trip and its selection.
     await page.reload();
-    await started(app);
+    await started(app, 2);
+    await dismissDialogs(page);
     await expect.poll(() => currentPage(page)).toBe('sum');
     expect(await tripChoice(page).inputValue()).toBe('Home <b>run</b>');
     await open(page, 'wb');
@@ -238,8 +230,7 @@ describe.each([
   });
 
   test('the summary shows the aircraft and the loading, opens the weight and balance and aircraft popups, and mails the results', async () => {
-    const app = await openPage(suite.browser, suite.server.url, { viewport, returning: true });
-    await started(app);
+    const app = await start(viewport);
     const { page } = app;
     await define850G(page, 'N' + device.slice(0, 3).toUpperCase());
     // The handbook's loading: 292 gal, 100 gal used as entered, the pilot alone.

@@ -207,8 +207,7 @@ describe('weight and balance on a phone', () => {
 
 describe('without an aircraft', () => {
   test('the results title says "Default aircraft" in the warning colour', async () => {
-    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
-    await started(app);
+    const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
     const { page } = app;
     await dismissDialogs(page);
     await openFromMenu(page, 'wb', 'Weight & Balance');
