@@ -17,7 +17,7 @@
 import { lk } from '../../lk';
 import { ctl, type CtlPage } from '../controller';
 import { IO, io, type IOelt, type MenuOption, type StateInfo, type StateListCmd } from '../io';
-import { buildTag, escapeHTML } from '../markup';
+import { escapeHTML, p } from '../markup';
 import type { SavedInput } from '../storage';
 import { dialog, notice } from '../UI/dialog';
 import { isArray, isPlainObject, isString, logMsg, versionCompare } from '../util';
@@ -223,7 +223,10 @@ function saveAsTrip(): string {
 function change(): void {
   const name = selected();
   if (!name) return;
-  lk.trip.updateStateList('toState', name);
+  // Loading the trip writes the pages' inputs: what their checks read on the way
+  // (the fuel load that bounds the fuel used, the equipment that bounds a seat)
+  // is the owning pages' to follow, not the selection's.
+  ctl.untracked(() => lk.trip.updateStateList('toState', name));
   io(NAME_ID).val(name);
   // The cruise temperature of another day does not belong to the trip: the
   // enroute page computes again from the standard atmosphere, then shows the
@@ -231,7 +234,8 @@ function change(): void {
   // temperatures come with the airports' weather reports.
   if (IO.isElt('enrt.tempType') && IO.isElt('enrt.ISA.dC')) {
     const mode = io('enrt.tempType');
-    const before: unknown = mode.val();
+    // Read only to be put back as it was found.
+    const before: unknown = ctl.untracked(() => mode.val());
     mode.val('ISA');
     io('enrt.ISA.dC').setDflt();
     ctl.computeModel('enrt', false);
@@ -555,7 +559,6 @@ lk.trip = {
 // ---------------------------------------------------------------------------
 // Help
 
-const p = (markup: string): string => buildTag('p', markup);
 
 help.helpPage('trip', {
   title: 'Trips Page',
