@@ -11,6 +11,7 @@ import {
   escapeHTML,
   h2,
   h3,
+  helpRef,
   p,
   ul,
 } from './markup';
@@ -93,6 +94,7 @@ describe('tags', () => {
     ['a heading with an id, escaped', h2('Fuel', 'a"b'), '<h2 id="a&quot;b">Fuel</h2>'],
     ['a sub-heading', h3('Oil'), '<h3>Oil</h3>'],
     ['a list', ul(['a', '<i>b</i>']), '<ul><li>a</li><li><i>b</i></li></ul>'],
+    ['a link to a help page', helpRef('wb', 'Weight &amp; Balance'), "[r ref='help.wb']Weight &amp; Balance[/r]"],
   ])('help text: %s', (_name, html, expected) => {
     expect(html).toBe(expected);
   });

@@ -144,6 +144,8 @@ export const h2 = (markup: string, id?: string): string => buildTag('h2', markup
 export const h3 = (markup: string, id?: string): string => buildTag('h3', markup, { id });
 /** A list of items, each its own markup. */
 export const ul = (items: readonly string[]): string => buildListTag('ul', items);
+/** A link to another help page, followed when touched. */
+export const helpRef = (helpId: string, text: string): string => "[r ref='help." + helpId + "']" + text + '[/r]';
 
 /** A table; rows joined by line breaks, its content beginning and ending with one. */
 export function buildTableTag(rows: readonly TableRow[], attrs?: Attrs | null): string {

@@ -8,7 +8,7 @@
  */
 import { lk } from '../../lk';
 import { IO, io } from '../../common/io';
-import { buildTag, h2, h3, p, ul } from '../../common/markup';
+import { buildTag, h2, h3, helpRef, p, ul } from '../../common/markup';
 import { makerSettings, outsideLinks, webLink } from '../../common/page/generalHelp';
 import { help } from '../../common/page/help';
 import { home, type NavInfoRecord } from '../../common/page/home';
@@ -128,7 +128,6 @@ export const HELP_TOC = [
   'help',
 ];
 
-const ref = (helpId: string, text: string): string => "[r ref='help." + helpId + "']" + text + '[/r]';
 
 /** The flight-planning tools that the workflow text names. */
 const PLANNING_TOOLS: readonly (readonly [string, string])[] = [
@@ -216,17 +215,17 @@ export function startPage(): { title: string; content: string } {
       p(
         'The app runs on iOS and Android devices and in web browsers. Cloud Sync carries your trips, aircraft and ' +
           'other data between your devices; set it up on the ' +
-          ref('set', 'Settings') +
+          helpRef('set', 'Settings') +
           ' page.',
       ) +
       h2('Using the App') +
       p(
         'There is one page for each phase of flight, for example ' +
-          ref('dep', 'Departure') +
+          helpRef('dep', 'Departure') +
           ', ' +
-          ref('enrt', 'Enroute') +
+          helpRef('enrt', 'Enroute') +
           ' and ' +
-          ref('ap', 'Approach Procedure') +
+          helpRef('ap', 'Approach Procedure') +
           '. On large devices the pages are reached through the tabs at the top, some of which open a list of ' +
           'pages. On small devices the menu button ' +
           menuGlyph +
@@ -235,28 +234,28 @@ export function startPage(): { title: string; content: string } {
       h3('Define your aircraft') +
       p(
         'Define your aircraft on the ' +
-          ref('ac', 'Aircraft') +
+          helpRef('ac', 'Aircraft') +
           ' page: its model, serial number, equipment, empty weight and seats. Every page warns while the default ' +
           'aircraft is used.',
       ) +
       h2('The Flight Performance page') +
       p(
         'The ' +
-          ref('sum', 'Flight Performance') +
+          helpRef('sum', 'Flight Performance') +
           ' page is the main page. Its panels lead to the ' +
-          ref('wb', 'Weight &amp; Balance') +
+          helpRef('wb', 'Weight &amp; Balance') +
           ', ' +
-          ref('dep', 'Departure') +
+          helpRef('dep', 'Departure') +
           ', ' +
-          ref('enrt', 'Enroute') +
+          helpRef('enrt', 'Enroute') +
           ' and ' +
-          ref('dest', 'Destination') +
+          helpRef('dest', 'Destination') +
           ' pages, and to your ' +
-          ref('trip', 'Trips') +
+          helpRef('trip', 'Trips') +
           ' and ' +
-          ref('ac', 'Aircraft') +
+          helpRef('ac', 'Aircraft') +
           '. The ' +
-          ref('quick', 'Quick Setup') +
+          helpRef('quick', 'Quick Setup') +
           ' button sets up a flight in one step.',
       ) +
       p('Planning a flight is then: choose a trip, enter the average wind on the enroute panel, and press Done.') +
@@ -266,12 +265,12 @@ export function startPage(): { title: string; content: string } {
           info +
           '; click it for a short explanation. Tips appear now and then; every tip of a page is listed in that ' +
           'page&rsquo;s help. See also ' +
-          ref('io', 'Input, Results, and Errors') +
+          helpRef('io', 'Input, Results, and Errors') +
           '.',
       ) +
       h2('Cloud backup and restore') +
       p(
-        'Your settings and data are backed up to the cloud and restored automatically; see the ' + ref('set', 'Settings') + ' page.',
+        'Your settings and data are backed up to the cloud and restored automatically; see the ' + helpRef('set', 'Settings') + ' page.',
       ),
   };
 }

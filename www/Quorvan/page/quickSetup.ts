@@ -13,7 +13,7 @@
 import { lk } from '../../lk';
 import { ctl, type CtlPage } from '../../common/controller';
 import { IO, io } from '../../common/io';
-import { buildTag, escapeHTML } from '../../common/markup';
+import { buildTag, escapeHTML, helpRef } from '../../common/markup';
 import { help } from '../../common/page/help';
 import type { TripSource } from '../../common/page/trip';
 import { notice } from '../../common/UI/dialog';
@@ -167,7 +167,6 @@ quickPage.computeInfo = () => [{ inputs: ids(), fn: () => {} }];
 // ---------------------------------------------------------------------------
 // Help
 
-const ref = (helpId: string, text: string): string => "[r ref='help." + helpId + "']" + text + '[/r]';
 
 help.helpPage('quick', {
   title: 'Quick Setup Page',
@@ -182,7 +181,7 @@ help.helpPage('quick', {
       'p',
       '"Reverse" swaps the departure and destination airports for the way back, and clears the alternate. "Save as trip" ' +
         'saves the current plan as a new trip on the ' +
-        ref('trip', 'Trips') +
+        helpRef('trip', 'Trips') +
         ' page.',
     ),
 });

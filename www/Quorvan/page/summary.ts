@@ -12,7 +12,7 @@
 import { lk } from '../../lk';
 import { ctl, type CtlPage } from '../../common/controller';
 import { IO, io, type IOselector } from '../../common/io';
-import { buildTag } from '../../common/markup';
+import { helpRef, p } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import { assert } from '../../common/util';
@@ -50,17 +50,15 @@ function pageHasState(pageId: string): boolean {
 // ---------------------------------------------------------------------------
 // Conditions of rows
 
-const value = (id: string): unknown => io(id).val();
-const num = (id: string): number => {
-  const v = value(id);
-  return typeof v === 'number' ? v : NaN;
-};
 /** Set: a text that is not empty, or a true flag. */
 const isSet = (id: string) => (): boolean => {
-  const v = value(id);
+  const v: unknown = io(id).val();
   return v === true || (typeof v === 'string' && v.trim() !== '');
 };
-const notZero = (id: string) => (): boolean => IO.isValid(num(id)) && num(id) !== 0;
+const notZero = (id: string) => (): boolean => {
+  const v = io(id).num();
+  return IO.isValid(v) && v !== 0;
+};
 const large = view.isUIstyle('large');
 const both =
   (...tests: (() => unknown)[]) =>
@@ -130,7 +128,7 @@ function weightBalancePanel(): TemplateRecord {
   p.add({ label: 'Landing weight', content: '{{wb.ldgWeightMsg}}', label2: 'CG', content2: '{{wb.ldgCGmsg}}', show: large }, 'wb.ldgWeightMsg', 'wb.ldgCGmsg');
   // Only when the weight limits keep the fuel below what the tanks hold.
   p.add(
-    { label: 'Max fuel load', content: '{{wb.maxFuelLoad@}}', show: () => num('wb.maxFuelLoad.gal') < lk.wb.loadMax('fuel') },
+    { label: 'Max fuel load', content: '{{wb.maxFuelLoad@}}', show: () => io('wb.maxFuelLoad.gal').num() < lk.wb.loadMax('fuel') },
     'wb.maxFuelLoad',
   );
   p.add(
@@ -303,12 +301,10 @@ sumPage.viewTemplate = (): PageTemplate => ({
 // ---------------------------------------------------------------------------
 // Help
 
-const p = (markup: string): string => buildTag('p', markup);
-const ref = (helpId: string, text: string): string => "[r ref='help." + helpId + "']" + text + '[/r]';
 
 /** The four planning pages, each a link to its help. */
 export const PLANNING_PAGES_HELP =
-  ref('wb', 'Weight &amp; Balance') + ', ' + ref('dep', 'Departure') + ', ' + ref('enrt', 'Enroute') + ' and ' + ref('dest', 'Destination');
+  helpRef('wb', 'Weight &amp; Balance') + ', ' + helpRef('dep', 'Departure') + ', ' + helpRef('enrt', 'Enroute') + ' and ' + helpRef('dest', 'Destination');
 
 help.helpPage('sum', {
   title: 'Flight Performance Page',
@@ -320,15 +316,15 @@ help.helpPage('sum', {
     ) +
     p(
       'The Trip field selects one of the trips of the ' +
-        ref('trip', 'Trips') +
+        helpRef('trip', 'Trips') +
         ' page, and the Aircraft field one of the aircraft of the ' +
-        ref('ac', 'Aircraft') +
+        helpRef('ac', 'Aircraft') +
         ' page. "Default" in the Aircraft field means that no aircraft is defined or selected, and the figures are those of ' +
         'the default aircraft.',
     ) +
     p(
       '"' +
-        ref('quick', 'Quick Setup') +
+        helpRef('quick', 'Quick Setup') +
         '" opens a page that sets the most used fields of the four pages in one place. "Email" sends the results to the ' +
         'e-mail address of the Settings page.',
     ),

@@ -15,7 +15,7 @@ import { cloud } from '../cloud';
 import { ctl, type CtlPage } from '../controller';
 import { io, IO, type IOelt, type StateInfo } from '../io';
 import { localDevice } from '../localDevice';
-import { buildTag, escapeHTML, h2, h3, p, ul } from '../markup';
+import { buildTag, escapeHTML, h2, h3, helpRef, p, ul } from '../markup';
 import { storage } from '../storage';
 import { assert } from '../util';
 import type { TemplateRecord, ViewTemplate } from '../view';
@@ -610,7 +610,6 @@ set.page.viewTemplate = (): PageTemplate => ({
 // ---------------------------------------------------------------------------
 // Help
 
-const ref = (id: string, text: string): string => "[r ref='help." + id + "']" + text + '[/r]';
 
 /** The characters a security word may hold beside letters and numbers. */
 const SPECIAL_CHARS = "! # $ % & ' ( ) * + , - . ; = @ [ ] ^ _ ` { } ~";
@@ -634,9 +633,9 @@ function surfaceHelp(): string {
       models +
         ' have handbook data for hard, dry, level runways only. The adjustment factors are percentages added to the ' +
         'computed ground roll, obstacle clearance, accelerate-stop and accelerate-go distances. The ' +
-        ref('dep', 'Departure') +
+        helpRef('dep', 'Departure') +
         ' and ' +
-        ref('dest', 'Destination') +
+        helpRef('dest', 'Destination') +
         ' pages use them to find the best runway and as the initial total adjustment. Set them from your own ' +
         'experience. Their initial values:',
     ) +
@@ -663,7 +662,7 @@ help.helpPage('set', {
     h2('Email address') +
     p(
       'The email address is used to send the Flight Performance report when the "Email" button of the ' +
-        ref('wb', 'Weight &amp; Balance') +
+        helpRef('wb', 'Weight &amp; Balance') +
         ' page is pressed, and it is required for Cloud Sync.',
     ) +
     p(ALLOW_CONTACT_TERMS) +
@@ -695,9 +694,9 @@ help.helpPage('set', {
     h3('Cloud Sync operation') +
     ul([
       'Data changed on another device, such as ' +
-        ref('trip', 'trips') +
+        helpRef('trip', 'trips') +
         ' and ' +
-        ref('ac', 'aircraft') +
+        helpRef('ac', 'aircraft') +
         ', transfers when this device starts being used.',
       'With intermittent connectivity you may be asked to choose between the cloud values and the device values.',
       'Sync turns off while the app is not in use, and checks again when it is touched.',
@@ -707,9 +706,9 @@ help.helpPage('set', {
     h2('Takeoff and landing safety factors') +
     p(
       'The safety factor is the percentage of ground roll used in the runway requirement of the ' +
-        ref('dep', 'Departure') +
+        helpRef('dep', 'Departure') +
         ' and ' +
-        ref('dest', 'Destination') +
+        helpRef('dest', 'Destination') +
         ' pages. Heights of 50 ft and 35 ft are assumed at the runway ends for arrival and departure procedures. ' +
         'The minimum safe runway is the greatest of the ground roll plus the safety percentage, the ground roll ' +
         'plus 200 ft, and the 50 ft obstacle clearance distance, rounded up to the next 100 ft.',
@@ -778,24 +777,24 @@ help.helpPage('io', {
     ) +
     p(
       'A result may depend on settings of other pages: the range and endurance of the ' +
-        ref('enrt', 'Enroute') +
+        helpRef('enrt', 'Enroute') +
         ' page, for example, need the values of the departure and destination airports.',
     ) +
     h2('Settings and results tips') +
     p('Labels marked with the tip sign show a tip when touched.') +
     h2('Numeric input') +
     NUMERIC_INPUT_HELP +
-    p('The mechanism is chosen on the ' + ref('set', 'Settings') + ' page.') +
+    p('The mechanism is chosen on the ' + helpRef('set', 'Settings') + ' page.') +
     h2('Saving input and Cloud Sync') +
     p(
       'All changes are saved on the device (in the web application, per browser) and loaded at the next start. ' +
         'They can be reset on the ' +
-        ref('set', 'Settings') +
+        helpRef('set', 'Settings') +
         ' page. When an email address and a security word are set, they are also stored on the server and shared ' +
         'between your devices, ' +
-        ref('trip', 'trips') +
+        helpRef('trip', 'trips') +
         ' and ' +
-        ref('ac', 'aircraft') +
+        helpRef('ac', 'aircraft') +
         ' included.',
     ) +
     p('Start the app before the flight, while connected, to fetch the latest values.'),
