@@ -1,0 +1,5073 @@
+/**
+ * The procedures of the 900-2, the base of every later model of the family: the two
+ * tables of contents (the categories of the procedure categories page and the
+ * handbook's sections), then every procedure by id, as typed data that the
+ * aircraft database compiles at start-up. The 900-1 takes the whole set through its
+ * base model; the 910 and later models take what they do not write themselves.
+ *
+ * The normal procedures carry the handbook's simplified and amplified checklists
+ * as two complete lists, simplified first; an equipment variant is a pair of like
+ * elements, one hidden and one shown on the same flag.
+ *
+ * A crew alerting message named in a text is a span of its level's class holding
+ * the message alone, its words separated by plain spaces: later models replace
+ * such spans whole (the 910-1 turns the STARTER and INERT SEP ON cautions into
+ * advisories), and a span written any other way would escape them. Likewise the
+ * oil pressure limit is written "105&nbsp;psi" once, where the 900-1 changes it.
+ *
+ * The wording of the steps is ours, in the form of a pilot's checklist (item, then
+ * the action in capitals); it is not the handbook's text.
+ */
+import { ac } from '../../common/ac';
+import { io } from '../../common/io';
+import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
+import { view } from '../../common/view';
+import { lk } from '../../lk';
+
+// ---------------------------------------------------------------------------
+// Markup the procedures share
+
+/** Non-breaking spaces between the words of a name. */
+const nb = (text: string): string => text.replace(/ /g, '&nbsp;');
+/** A crew alerting warning as the display shows it: red on black. */
+const CW = (message: string): string => `<span class="g1000CASwarning">${message}</span>`;
+/** A crew alerting caution: yellow on black. */
+const CC = (message: string): string => `<span class="g1000CAScaution">${message}</span>`;
+/** The red light of the landing gear panel, as distinct from the crew alerting message of the same name. */
+const GEAR_LIGHT = '<span class="gearWarn">GEAR UNSAFE</span>';
+/** Annunciations of the HSI and of the sensor comparator and reversionary windows. */
+const hsiCaution = (label: string): string => `<span class="g1000HSIcaution">${label}</span>`;
+const compWhite = (label: string): string => `<span class="g1000CompWhite">${label}</span>`;
+const reversionary = (label: string): string => `<span class="g1000Reversionary">${label}</span>`;
+
+/** A link to another procedure of the current model. */
+const cl = (procId: string, text: string): string => `[r ref="cl.${procId}"]${text}[/r]`;
+/** A link to a page. */
+const page = (pageId: string, text: string): string => `[r ref="home.${pageId}"]${text}[/r]`;
+/** A link to a breaker of the aircraft's panel. */
+const cb = (name: string, text: string): string => `[r ref="cb.${name}"]${text}[/r]`;
+/** A breaker's link whose text is its name and "circuit breaker". */
+const breaker = (name: string): string => cb(name, nb(name) + ' circuit breaker');
+const ul = (...items: string[]): string => '<ul>' + items.map((i) => `<li>${i}</li>`).join('') + '</ul>';
+const ol = (...items: string[]): string => '<ol>' + items.map((i) => `<li>${i}</li>`).join('') + '</ol>';
+/** A figure's image under the edition's image folder; its style class sizes it by screen. */
+const image = (file: string, className: string): string => `<img class="${className}" src="${lk.baseDir}Quorvan/image/${file}" alt="">`;
+
+/** Shown while every one of the flags has the value given. */
+const flags =
+  (values: Record<string, boolean>) =>
+  (): boolean =>
+    Object.entries(values).every(([id, on]) => io(id).isValue(on));
+/** Shown while any of the equipment flags is set. */
+const anyFlag =
+  (...ids: string[]) =>
+  (): boolean =>
+    ids.some((id) => io(id).isValue(true));
+
+/** The small-layout test: the one condition on which the two forms of a live table differ. */
+const SMALL_SCREEN = view.isUIstyle('small');
+
+/**
+ * A live table in its two forms: one row of labels over one row of fields on a
+ * wide screen, a label and a field a row on a small one. Exactly one shows.
+ * `smallLabels` gives labels of the small form where they differ.
+ */
+function layoutTables(className: string, fields: readonly (readonly [label: string, field: string])[], smallLabels: Record<string, string> = {}): ChecklistItem[] {
+  const wide =
+    `<table class="${className}"><tr>` +
+    fields.map(([label]) => `<td>${label}</td>`).join('') +
+    '</tr><tr>' +
+    fields.map(([, field]) => `<td>${field}</td>`).join('') +
+    '</tr></table>';
+  const small = `<table class="${className}">` + fields.map(([label, field]) => `<tr><td>${smallLabels[label] ?? label}</td><td>${field}</td></tr>`).join('') + '</table>';
+  return [
+    { tag: 'clText', text: wide, hide: SMALL_SCREEN },
+    { tag: 'clText', text: small, show: SMALL_SCREEN },
+  ];
+}
+
+/** The oxygen on board for the occupants, from the departure page; `minimum` heads the regulatory minimum. */
+const oxygenTables = (minimum: string, smallMinimum: string): ChecklistItem[] =>
+  layoutTables(
+    'clOxyTable',
+    [
+      ['Oxygen', '{{dep.oxygen@}}'],
+      ['OAT', '{{dep.OAT@}}'],
+      ['Occupants', '{{dep.oxygenUsers}}'],
+      ['Duration', '{{dep.oxyDuration@}}'],
+      [minimum, '{{dep.minOxygen@}}'],
+    ],
+    { [minimum]: smallMinimum },
+  );
+
+/** The cruise figures of the enroute page: the pilot sets altitude, indicated OAT and power, and reads the torque. */
+const CRUISE_TABLES = layoutTables('clCruiseTable', [
+  ['Altitude', '{{enrt.altitudeH}}&nbsp;00&nbsp;ft.'],
+  ['IOAT', '{{enrt.IOAT@}}'],
+  ['Power', '{{enrt.power}}'],
+  ['Torque', '{{enrt.torque}}%'],
+]);
+
+/** The departure OAT and one tire's pressure for it, the OAT editable in place. */
+const tireTable = (pressureId: string): string =>
+  '<table class="clTirePressTable"><tr><td>OAT</td><td>Tire pressure</td></tr>' + `<tr><td>{{dep.OAT@}}</td><td>{{${pressureId}@}}</td></tr></table>`;
+
+/** A bordered information table: a head row, then rows of cells. */
+const infoTable = (head: readonly string[], ...rows: (readonly string[])[]): string =>
+  '<table class="clInfoTable"><tr>' +
+  head.map((h) => `<td class="clTableHead">${h}</td>`).join('') +
+  '</tr>' +
+  rows.map((r) => '<tr>' + r.map((c) => `<td>${c}</td>`).join('') + '</tr>').join('') +
+  '</table>';
+
+/** The airspeeds to hold by flap setting, as one table. */
+const flapSpeeds = (up: string, to: string, ldg: string): string => infoTable(['Flaps', 'Airspeed'], ['UP', up], ['TO', to], ['LDG', ldg]);
+
+// ---------------------------------------------------------------------------
+// The cockpit's controls, as the steps name them
+
+const BLEED = 'BLEED switch';
+const AUX_BP = 'AUX BOOST PMP switch';
+const FUEL_SEL = 'FUEL SEL switch';
+const TANK = 'Fuel tank selector';
+const AVIONICS = 'AVIONICS MASTER switch';
+const AP_TRIMS = 'AP&nbsp;TRIMS&nbsp;MASTER switch';
+const AP_DISC = 'AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button';
+const INERT_SEP = 'INERT&nbsp;SEP switch';
+const AIRFRAME_DEICE = 'AIRFRAME DE&nbsp;ICE switch';
+const PROP_DEICE = 'PROP DE&nbsp;ICE switch';
+const WINDSHIELD = 'WINDSHIELD switch';
+const PITOT_L = 'PITOT&nbsp;L heat switch';
+const PITOT_R = 'PITOT&nbsp;R and STALL heat switch';
+/** The environmental control: the panel with the automatic mode, and the A/C and pressurization panel without it. */
+const ECS_MODE = 'ECS MODE selector';
+const TEMP_SEL = 'TEMP selector';
+const AC_CONTROL = 'A/C CONTROL switch';
+const AC_TEMP = 'Cabin temperature knob';
+/** The two placards of the passengers' oxygen switch. */
+const PAX_OXYGEN = 'PASSENGERS OXYGEN switch';
+const NEW_PLACARDS = 'ac.hasNewOxyPlacards';
+const ECS_NO_AUTO = 'ac.hasECSnoAuto';
+
+/** The links the procedures make most. */
+const OXYGEN_USE = cl('eOxygenUse', 'USE AS REQUIRED');
+const EMERG_DESCENT = cl('eDescentMaxRate', 'Maximum rate descent');
+const FORCED_LANDING = cl('eLdgForced', 'Forced landing');
+const GEAR_EMERG = cl('eGearEmergExt', 'EMERGENCY LANDING GEAR EXTENSION');
+const FIKI = cl('pFIKI', 'Flight into known icing conditions');
+const SHUTDOWN = cl('nShutdown', 'Shutdown');
+
+/** The steps that close down the engine before an evacuation. */
+const engineCutOff = (): ChecklistItem[] => [
+  { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+  { item: TANK, action: 'OFF' },
+  { item: 'CRASH lever', action: 'PULL DOWN' },
+];
+
+// ---------------------------------------------------------------------------
+// The tables of contents
+
+const CAS_WARNINGS = [
+  'casAbortApproach', 'casAuralWarnFail', 'casAuralWarn1Chnl', 'casBatOverheat', 'casBleedTemp', 'casCabinAlt', 'casDiffPress',
+  'casDoor', 'casFeatherFail', 'casEDM', 'casFire', 'casFlapsAsym', 'casFuelOff', 'casFuelPress', 'casGearUnsafe', 'casITT',
+  'casOilPressureWarning', 'casOxygen', 'casParkingBrake', 'casUspActive',
+];
+const CAS_CAUTIONS = [
+  'casYDoff', 'casAprDwngrade', 'casAutoSel', 'casAuxBP', 'casBatAmp', 'casBatOff', 'casBleedOff', 'casCargoDoor', 'casChip',
+  'casCPCSbackup', 'casCPDLC', 'casEdmOverride', 'casEspDegradedAOA', 'casEspDegradedIAS', 'casEspFail', 'casFrontCargoDoor',
+  'casFuelImbalance', 'casFuelLowLR', 'casGPUdoor', 'casGWXfail', 'casIgnition', 'casInertSepFail', 'casInertSepOn',
+  'casFuelLowFailLR', 'casLowVoltage', 'casMainGen', 'casMaxDiffMode', 'casNgHi', 'casOilPressureCaution', 'casOilTemp',
+  'casPitotHtOnLR', 'casPitotHtOffLR', 'casPropHtFail', 'casPropHtOn', 'casStallHtOn', 'casStallHtFail', 'casStarter',
+  'casTCASfail', 'casTrafficFail', 'casUseOxygenMask', 'casVacLow', 'casXpdr1ADSfail', 'casXpdr1fail', 'casXpdr2ADSfail',
+  'casXpdr2fail',
+];
+/** The display messages up to the reversionary sensors of both displays; the category lists those of one display next. */
+const G1000_HEAD = [
+  'g1000LOI', 'g1000DR', 'g1000AprDowngrade', 'g1000AbortApr', 'g1000AprInactive', 'g1000Traffic', 'g1000LowAlt',
+  'g1000TAWSwarning', 'g1000TAWScaution', 'g1000DegradeAOA', 'g1000DegradeIAS', 'g1000EspFail', 'g1000BothADC1', 'g1000BothADC2',
+  'g1000BothAHRS1', 'g1000BothAHRS2', 'g1000BothADC1Nxi', 'g1000BothADC2Nxi', 'g1000BothAHRS1Nxi', 'g1000BothAHRS2Nxi',
+  'g1000BothGPS1', 'g1000BothGPS2',
+];
+/** The reversionary sensors of one display, which the handbook lists after the comparators. */
+const G1000_USING = ['g1000ADC1', 'g1000ADC2', 'g1000AHRS1', 'g1000AHRS2', 'g1000GPS1', 'g1000GPS2'];
+const G1000_COMPARATORS = [
+  'g1000AltMiscomp', 'g1000HdgMiscomp', 'g1000IASmiscomp', 'g1000PitchMiscomp', 'g1000RollMiscomp', 'g1000AltMiscompNxi',
+  'g1000HdgMiscompNxi', 'g1000IASmiscompNxi', 'g1000PitchMiscompNxi', 'g1000RollMiscompNxi', 'g1000VDIMiscomp', 'g1000AltNoComp',
+  'g1000HdgNoComp', 'g1000IASnoComp', 'g1000PitchNoComp', 'g1000RollNoComp', 'g1000AltNoCompNxi', 'g1000HdgNoCompNxi',
+  'g1000IASnoCompNxi', 'g1000PitchNoCompNxi', 'g1000RollNoCompNxi', 'g1000VDINoComp',
+];
+const G1000_AUTOPILOT = [
+  'g1000AilTrimR', 'g1000AilTrimL', 'g1000EleTrimD', 'g1000EleTrimU', 'g1000RudderTrimR', 'g1000RudderTrimL', 'g1000PitchTrim',
+  'g1000YawTrim', 'g1000PitchFail', 'g1000RollFail', 'g1000YawFail', 'g1000AFCSfail', 'g1000PFT', 'g1000PFTfail',
+];
+
+/** The categories of the procedure categories page, in selector order. */
+const procGroups: ProcGroup[] = [
+  {
+    id: 'normal',
+    title: 'Normal procedures',
+    buttonTitle: 'Normal',
+    procIds: [
+      'nAirspeeds', 'nPreflight', 'nInsideInspection', 'nEngBeforeStart', 'nEngStart', 'nEngMotor', 'nEngMotorStart',
+      'nEngAfterStartGPU', 'nEngAfterStart', 'nBeforeTaxi', 'nTaxi', 'nBeforeLineUp', 'nTakeoffNorm', 'nTakeoffShort',
+      'nAfterTakeoff', 'nClimb', 'nCruise', 'nBeforeDescent', 'nApproach', 'nFinalApproach', 'nShortFinal', 'nLanding',
+      'nRunwayClear', 'nShutdown', 'nOutsideAfterShutdown', 'pCrosswind', 'pGrassRwy', 'pWetRwy', 'pSnowRwy', 'pIceRwy',
+      'nGoAround', 'nGoAroundAP', 'pCold',
+    ],
+  },
+  {
+    id: 'landing',
+    title: 'Emergency Descent and Landing',
+    buttonTitle: 'Emergency descent and&nbsp;landing',
+    procIds: [
+      'eDescentMaxRate', 'eDescentMaxRange', 'eLdgForced', 'eLdgDitching', 'eEmergExit', 'eELT', 'eLdgTireBlowout', 'eLdgGearUp',
+      'eLdgUnlockedMain', 'eLdgUnlockedNose', 'eLdgNoElevator', 'eLdgFlapsFail', 'eDescentProfiles',
+    ],
+  },
+  {
+    id: 'fire',
+    title: 'Fire and Smoke',
+    buttonTitle: 'Fire, Smoke',
+    procIds: ['eFireEngGround', 'eFireCabinGround', 'eFireEngFlight', 'eFireCabin', 'eFireSmokeElim', 'eOxygenUse', 'eDescentMaxRate'],
+  },
+  { id: 'casW', title: 'CAS&nbsp;warning', buttonTitle: CW('CAS Warning'), procIds: CAS_WARNINGS },
+  { id: 'casC', title: 'CAS&nbsp;caution', buttonTitle: CC('CAS Caution'), procIds: CAS_CAUTIONS },
+  {
+    id: 'engine',
+    title: 'Engine, Fuel and Propeller',
+    buttonTitle: 'Engine, Fuel, Propeller',
+    procIds: [
+      'eEngFailFlight', 'eEngFailPreRot', 'eEngFailPostRot', 'eEngAirStart', 'eEngNoStop', 'eDescentMaxRange', 'eEngITT',
+      'eEngOilPressure', 'eEngOilTemp', 'eEngNgHI', 'eEngRegulation', 'eFuelAuxBP', 'eFuelPress', 'eFuelLow', 'eFuelAutoSel',
+      'eEngChip', 'eEngPropRegulation', 'eEngPropOverspeed', 'eEngFeatherFail',
+    ],
+  },
+  {
+    id: 'pressure',
+    title: 'Pressurization system',
+    buttonTitle: 'Pressurization',
+    procIds: [
+      'ePressCabinAlt', 'ePressEDM', 'eOxygenUse', 'ePressBleedOff', 'ePressBleedTemp', 'ePressBackup', 'ePressDiff', 'ePressDoor',
+      'ePressCabinNotDepress', 'eWindowCrack', 'ePressEDMoverride', 'ePressOxyCyl',
+    ],
+  },
+  {
+    id: 'gear',
+    title: 'Landing Gear and Flaps',
+    buttonTitle: 'Landing gear, Flaps',
+    procIds: [
+      'eGearRetractFail', 'eGearExtFail', 'eGearUnsafe', 'eGearEmergExt', 'eLdgTireBlowout', 'eFlapsFail', 'eFlapsAsym',
+      'eLdgGearUp', 'eLdgUnlockedMain', 'eLdgUnlockedNose', 'eLdgNoElevator', 'eLdgFlapsFail',
+    ],
+  },
+  {
+    id: 'electric',
+    title: 'Electrical system',
+    buttonTitle: 'Electrical',
+    procIds: ['eElecBatOff', 'eElecMainGen', 'eElecLowVoltMain', 'eElecLowVoltStandby', 'eElecSysFail', 'eElecBatAmp'],
+  },
+  {
+    id: 'ap',
+    title: 'Autopilot and Trim',
+    buttonTitle: 'Autopilot, Trims',
+    procIds: ['eAPfail', 'eTrimRunaway', 'eAPusp', 'eAPyd', 'eAPespFail', 'eAPdegradeAOA', 'eAPdegradeIAS'],
+  },
+  {
+    id: 'deice',
+    title: 'Deicing system',
+    buttonTitle: 'Deicing',
+    procIds: [
+      'eDeiceBootsFail', 'eDeicePropFail', 'eDeiceInertSepFail', 'eDeicePitotHtLR', 'eDeiceStallHt', 'eDeiceWindshieldFail',
+      'eDeiceWindshieldFog', 'eDeiceDefogFail', 'pFIKI', 'eSevereIcing',
+    ],
+  },
+  {
+    id: 'avionics',
+    title: 'Avionics',
+    procIds: [
+      'eAvncPFDfail', 'eAvncMFDfail', 'eAvncAHRSfail', 'eAvncAHRSfailNxi', 'eAvncADCfail', 'eAvncADCfailNxi', 'eAvncAirspdFail',
+      'eAvncLOIorDR', 'eAvncAprAbrtDowngrd', 'eAvncESIfail', 'eAvncSVSfail', 'eAvncAuralWarnFail', 'eAvncAuralWarn1Chnl', 'eELT',
+    ],
+  },
+  { id: 'g1000', title: 'G1000 messages', procIds: [...G1000_HEAD, ...G1000_USING, ...G1000_COMPARATORS, ...G1000_AUTOPILOT] },
+  {
+    id: 'other',
+    title: 'Other emergency or abnormal procedures',
+    buttonTitle: 'Other emergency',
+    procIds: [
+      'eGenMstrWarning', 'eGenMstrCaution', 'eTOabort', 'eSpin', 'eStall', 'eOxygenUse', 'eTAWSwarningImpact',
+      'eTAWSwarningDescentRate', 'eTAWScautionImpact', 'eTAWScautionSinkRate', 'eTAWScautionNoSink', 'eTAWSfail',
+    ],
+  },
+  {
+    id: 'particular',
+    title: 'Particular and amplified procedures',
+    buttonTitle: 'Particular and Amplified',
+    procIds: [
+      'pFIKI', 'pHeavyPrecip', 'pFISI', 'pCrosswind', 'pWetRwy', 'pSnowRwy', 'pIceRwy', 'pGrassRwy', 'pCold', 'pGPSnav',
+      'nAirspeeds', 'nPreflight', 'nEngMotorStart', 'nTaxi', 'nLanding', 'nGoAround', 'nGoAroundAP', 'nTouchAndGo',
+      'nAvncSVSactivate', 'nGSR56phoneCall',
+    ],
+  },
+];
+
+/** Every procedure of the 900-2 by section of the handbook, in handbook order. */
+const allProcs: ProcGroup[] = [
+  {
+    id: 'emergency',
+    title: 'Emergency procedures',
+    procIds: [
+      'genAlarmRecall', 'eEngFailPreRot', 'eTOabort', 'eEngFailPostRot', 'eEngFailFlight', 'eEngOilPressure', 'eEngRegulation',
+      'eEngPropRegulation', 'eEngPropOverspeed', 'eEngNoStop', 'eEngITT', 'eEngChip', 'eEngNgHI', 'eEngOilTemp', 'eEngAirStart',
+      'eFireEngGround', 'eFireCabinGround', 'eFireEngFlight', 'eFireCabin', 'eFireSmokeElim', 'eDescentProfiles', 'eDescentMaxRate',
+      'eDescentMaxRange', 'eLdgForced', 'eLdgTireBlowout', 'eFlapsAsym', 'eFlapsFail', 'eLdgFlapsFail', 'eGearRetractFail',
+      'eGearExtFail', 'eGearEmergExt', 'eLdgUnlockedMain', 'eLdgUnlockedNose', 'eLdgGearUp', 'eLdgDitching', 'eLdgNoElevator',
+      'eFuelPress', 'eFuelAuxBP', 'eFuelLow', 'eFuelAutoSel', 'eFuelImbalance', 'eFuelLowLvlFail', 'eAvncESIfail', 'eElecBatAmp',
+      'eElecBatOff', 'eElecMainGen', 'eElecLowVoltMain', 'eElecLowVoltStandby', 'eEngFeatherFail', 'eElecSysFail',
+      'ePressBleedTemp', 'ePressBleedOff', 'ePressBackup', 'ePressCabinAlt', 'ePressEDM', 'ePressEDMoverride', 'ePressDiff',
+      'ePressCabinNotDepress', 'ePressOxyCyl', 'ePressDoor', 'ePressVacLow', 'eDeiceDefogFail', 'eDeiceBootsFail', 'eDeicePropFail',
+      'eDeiceInertSepFail', 'eDeiceWindshieldFail', 'eDeiceWindshieldFog', 'eDeicePitotHtLR', 'eDeiceStallHt', 'eTrimRunaway',
+      'eWindowCrack', 'eEmergExit', 'eELT', 'eSpin', 'eStall', 'eAPusp', 'eAvncAuralWarnFail', 'eAvncAuralWarn1Chnl', 'eAPespFail',
+      'eAPdegradeIAS', 'eAPdegradeAOA', 'eOxygenUse', 'eAvncAirspdFail', 'eSevereIcing', 'ePressFrontCargoDoor', 'ePressCargoDoor',
+      'ePressGPUdoor', 'eEngIgnition', 'eAPyd', 'eAPfail', 'eAvncLOIorDR', 'eAvncAprAbrtDowngrd', 'eAvncPFDfail', 'eAvncAHRSfail',
+      'eAvncAHRSfailNxi', 'eAvncADCfail', 'eAvncADCfailNxi', 'eAvncMFDfail',
+    ],
+  },
+  {
+    id: 'normal',
+    title: 'Normal procedures',
+    procIds: [
+      'nAirspeeds', 'nInsideInspection', 'nEngBeforeStart', 'nEngMotor', 'nEngStart', 'limStarter', 'nEngAfterStartGPU',
+      'nEngAfterStart', 'nBeforeTaxi', 'nBeforeLineUp', 'nTakeoffNorm', 'nTakeoffShort', 'nAfterTakeoff', 'nClimb', 'nCruise',
+      'nBeforeDescent', 'nApproach', 'nFinalApproach', 'nShortFinal', 'nRunwayClear', 'nShutdown',
+    ],
+  },
+  {
+    id: 'amplified',
+    title: 'Amplified procedures',
+    // The after-start checks follow both the ground power start and the motoring start.
+    procIds: [
+      'nPreflight', 'nInsideInspection', 'nEngBeforeStart', 'nEngStart', 'nEngAfterStartGPU', 'nEngAfterStart', 'nEngMotor',
+      'nEngMotorStart', 'nEngAfterStart', 'nBeforeTaxi', 'nTaxi', 'nBeforeLineUp', 'nTakeoffNorm', 'nTakeoffShort',
+      'nAfterTakeoff', 'nClimb', 'nCruise', 'nBeforeDescent', 'nApproach', 'nFinalApproach', 'nShortFinal', 'nLanding',
+      'nGoAround', 'nGoAroundAP', 'nTouchAndGo', 'nRunwayClear', 'nShutdown', 'nOutsideAfterShutdown',
+    ],
+  },
+  {
+    id: 'particular',
+    title: 'Particular procedures',
+    procIds: ['pFIKI', 'pFISI', 'pHeavyPrecip', 'pWetRwy', 'pSnowRwy', 'pIceRwy', 'pCold', 'pCrosswind', 'pGrassRwy', 'pGPSnav'],
+  },
+  { id: 'suplNormal', title: 'Supplement normal procedures', procIds: ['nAvncSVSactivate', 'nGSR56phoneCall'] },
+  {
+    id: 'suplEmergency',
+    title: 'Supplement emergency procedures',
+    procIds: [
+      'eAvncSVSfail', 'eTAWSwarning', 'eTAWScaution', 'eTAWSwarningImpact', 'eTAWSwarningDescentRate', 'eTAWScautionImpact',
+      'eTAWScautionSinkRate', 'eTAWScautionNoSink', 'eTAWSfail',
+    ],
+  },
+  {
+    id: 'casW',
+    title: 'CAS warnings',
+    // The handbook lists the emergency descent mode after the cabin altitude it comes with.
+    procIds: ['eGenMstrWarning', ...CAS_WARNINGS.filter((id) => id !== 'casEDM').flatMap((id) => (id === 'casCabinAlt' ? [id, 'casEDM'] : [id]))],
+  },
+  { id: 'casC', title: 'CAS cautions', procIds: ['eGenMstrCaution', ...CAS_CAUTIONS] },
+  { id: 'g1000', title: 'G1000 messages', procIds: [...G1000_HEAD, ...G1000_COMPARATORS, ...G1000_USING, ...G1000_AUTOPILOT] },
+  { id: 'nonPOH', title: 'Not in POH', procIds: ['eGearUnsafe', 'eFireMsg'] },
+];
+
+/** The 900-2's procedures by id; every assignment to the write pointer below adds one. */
+const procedures900_2: Record<string, ProcTemplate> = {};
+lk.procs = procedures900_2;
+
+// ---------------------------------------------------------------------------
+// The alarm system recall, the rejected takeoff and the engine failures
+
+lk.procs.genAlarmRecall = {
+  title: 'Alarm system recall',
+  checklist: [
+    '<p>The crew alerting system (CAS) of the displays shows the failures of the airplane systems and some changes of their state, ' +
+      `each by a message in the colour of its level: ${CW('RED')} for a warning, a failure that needs immediate action by the pilot; ` +
+      `${CC('AMBER')} for a caution, a failure or a discrepancy to act on as soon as practical.</p>` +
+      '<p>Each new warning or caution comes with one of the two master indicators:</p>' +
+      '<table class="clAlarmRecallTable">' +
+      '<tr><td>red, flashing</td><td class="masterWarning">MASTER<br>WARNING</td></tr>' +
+      '<tr><td colspan="2">or</td></tr>' +
+      '<tr><td>amber, steady</td><td class="masterCaution">MASTER<br>CAUTION</td></tr>' +
+      '</table>' +
+      '<p>The master indicators are on the instrument panel in front of the pilot. Pressing a lit master indicator puts it out and ' +
+      'acknowledges the message, which stays on the display as long as the failure lasts.</p>',
+  ],
+};
+
+lk.procs.eEngFailPreRot = {
+  title: 'Engine failure at takeoff before rotation',
+  checklist: [
+    { item: 'Throttle', memAction: 'IDLE' },
+    { item: 'Brakes', memAction: 'AS REQUIRED' },
+    { condText: 'If the airplane cannot be stopped on the remaining runway:', checklist: engineCutOff() },
+    { condText: 'Once the airplane has stopped:', action: 'Evacuate the airplane' },
+  ],
+};
+
+lk.procs.eTOabort = {
+  title: 'Rejected takeoff',
+  checklist: [
+    { item: 'Throttle', memAction: 'IDLE' },
+    { item: 'Reverse', memAction: 'AS REQUIRED' },
+    { item: 'Brakes', memAction: 'AS REQUIRED' },
+    { condText: 'If the airplane cannot be stopped on the remaining runway:', checklist: engineCutOff() },
+    { condText: 'Once the airplane has stopped:', action: 'Evacuate the airplane' },
+  ],
+};
+
+lk.procs.eEngFailPostRot = {
+  title: 'Engine failure after rotation',
+  checklist: [
+    { dir: 'Keep the airplane under control: the airspeed comes first.' },
+    { item: AUX_BP, memAction: 'ON' },
+    {
+      condText: 'If the engine power comes back:',
+      checklist: [
+        { dir: 'Climb away at the best rate of climb speed.' },
+        { action: 'Land as soon as practical' },
+        { dir: 'Monitor the engine parameters until landing.' },
+        { tag: 'clEOP' },
+      ],
+    },
+    {
+      condText: 'If the engine power does not come back:',
+      checklist: [
+        { item: 'Throttle', memAction: 'IDLE' },
+        {
+          condText: 'If the height does not allow choosing a landing surface:',
+          checklist: [
+            { memDir: 'Land straight ahead.' },
+            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Airspeed', memAction: '85&nbsp;KIAS MINIMUM' },
+            { item: 'Flaps', memAction: 'LDG' },
+            { item: 'Landing gear', action: 'AS REQUIRED' },
+            'Before touchdown:',
+            { item: TANK, action: 'OFF' },
+            { item: 'CRASH lever', action: 'PULL DOWN' },
+            { action: 'Touch down at the lowest possible speed', note: 'Keep the wings level until the airplane stops.' },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          condText: 'If the height allows reaching a favourable landing surface:',
+          checklist: [
+            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Landing gear', memAction: 'DN' },
+            {
+              memAction:
+                'HOLD THE AIRSPEED FOR THE FLAPS<br>' + flapSpeeds('115 to 125&nbsp;KIAS', '100 to 110&nbsp;KIAS', '85 to 95&nbsp;KIAS'),
+            },
+            { item: 'Flaps', memAction: 'AS REQUIRED' },
+            { item: TANK, action: 'OFF' },
+            'Before touchdown:',
+            { item: 'CRASH lever', action: 'PULL DOWN' },
+            { action: 'Touch down at the lowest possible speed', note: 'Keep the wings level until the airplane stops.' },
+          ],
+        },
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eEngFailFlight = {
+  title: 'Engine failure in flight',
+  checklist: [
+    'A loss of power with the engine still running: torque, Ng and ITT drop.',
+    { dir: 'Glide at 116&nbsp;KIAS while looking for the cause.' },
+    { item: AUX_BP, memAction: 'ON' },
+    { item: FUEL_SEL, memAction: 'MAN' },
+    { item: TANK, memAction: 'CHANGE TANK' },
+    {
+      condText: 'If the engine power comes back:',
+      checklist: [
+        { item: FUEL_SEL, action: 'AUTO' },
+        { dir: 'Land as soon as practical and have the fuel system inspected.' },
+        { tag: 'clEOP' },
+      ],
+    },
+    {
+      condText: 'If the engine power does not come back:',
+      checklist: [
+        { item: 'Throttle', memAction: 'IDLE' },
+        { item: 'Oxygen', memAction: OXYGEN_USE },
+      ],
+    },
+    { item: 'Air start', action: cl('eEngAirStart', 'UNDERTAKE PROCEDURE') },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Engine malfunctions
+
+lk.procs.eEngOilPressure = {
+  title: `${CW('OIL PRESS')} or ${CC('OIL PRESS')}`,
+  checklist: [
+    `${CC('OIL PRESS')}: oil pressure below 105&nbsp;psi above 91&nbsp;% Ng. ${CW('OIL PRESS')}: oil pressure below 60&nbsp;psi.`,
+    { dir: 'Prepare for an engine stop: the engine may fail at any time.' },
+    { memAction: '<em>REDUCE THE POWER TO THE MINIMUM NEEDED</em>' },
+    { item: 'Oil pressure and temperature', memAction: 'MONITOR' },
+    { item: 'Landing site', memAction: 'CHOOSE THE NEAREST' },
+    { cautionBox: 'Without oil pressure the propeller moves towards feather by itself and the engine may seize.' },
+    {
+      condText: 'If the engine power falls:',
+      checklist: [
+        { item: 'Throttle', action: 'IDLE' },
+        { item: 'Emergency descent', action: cl('eDescentMaxRate', 'AS REQUIRED') },
+        { item: 'Forced landing', action: cl('eLdgForced', 'UNDERTAKE PROCEDURE') },
+      ],
+    },
+  ],
+};
+
+lk.procs.eEngRegulation = {
+  title: 'Engine regulation discrepancy, power loss, throttle control loss',
+  buttonTitle: 'Throttle control loss or power loss',
+  checklist: [
+    'The engine does not follow the throttle, or gives less power than the throttle asks.',
+    { dir: 'Fly the airplane first.' },
+    'The manual override lever (MAN&nbsp;OVRD) controls the fuel flow directly, without the fuel control unit.',
+    { cautionBox: 'The manual override does not protect the engine: move the lever slowly and watch ITT, Ng and torque.' },
+    { item: 'Throttle', memAction: 'IDLE' },
+    { memAction: 'Check that the engine is still running' },
+    { item: 'MAN&nbsp;OVRD lever', memAction: 'AS REQUIRED' },
+    { memAction: 'Keep within the engine limits' },
+    { item: 'Landing site', memAction: 'CHOOSE', note: 'Plan a long final and no go-around.' },
+    { item: 'Landing gear and flaps', action: 'EXTEND AS LATE AS POSSIBLE' },
+    { dir: 'Continue the flight to the nearest suitable airfield.' },
+    {
+      condText: 'If the power is too weak:',
+      checklist: [
+        { item: 'MAN&nbsp;OVRD lever', action: 'ADVANCE SLOWLY' },
+        { item: 'ITT', action: 'MONITOR' },
+        { cautionBox: 'Near the maximum weight the manual override may not give the power needed for a go-around.' },
+        { dir: 'Fly a long final at a shallow slope.' },
+        { dir: 'Keep the manual override lever still once the power is set.' },
+        { item: 'Landing', action: 'WITHOUT REVERSE' },
+        { item: 'Brakes', action: 'AS REQUIRED' },
+        { tag: 'clEOP' },
+      ],
+    },
+    {
+      condText: 'If the minimum power is too high:',
+      checklist: [
+        { item: 'Airspeed', memAction: 'SLOW DOWN NOSE UP BELOW 178&nbsp;KIAS' },
+        { item: INERT_SEP, memAction: 'ON' },
+        { condText: 'If ITT is above 840&deg;C:', item: INERT_SEP, action: 'OFF' },
+        { item: 'Landing gear', action: 'DN' },
+        { item: 'Flaps', action: 'TO' },
+        { action: 'Fly a long final below 178&nbsp;KIAS' },
+        'Once the runway is assured:',
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        { item: 'Flaps', action: 'LDG', note: 'Below 122&nbsp;KIAS.' },
+        { item: 'Landing', action: 'WITHOUT REVERSE' },
+        { item: 'Brakes', action: 'AS REQUIRED' },
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eEngPropRegulation = {
+  title: 'Governor control not operating',
+  buttonTitle: 'Propeller governor not operating',
+  checklist: [
+    { dir: 'The propeller speed no longer follows the throttle.' },
+    { memAction: 'Continue the flight at a power that keeps Np in its green arc' },
+    {
+      condText: 'If Np stays below 1600&nbsp;RPM:',
+      checklist: [{ memDir: 'Do not go around.' }, { memDir: 'Land without using reverse.' }],
+    },
+    'Go-around and reverse performance are reduced while the governor does not regulate.',
+    'Have the propeller governor repaired before the next flight.',
+  ],
+};
+
+lk.procs.eEngPropOverspeed = {
+  title: 'Excessive propeller rotation speed',
+  checklist: [
+    { dir: 'Np above 2000&nbsp;RPM: the propeller governor has failed and the overspeed governor holds the propeller.' },
+    { memAction: 'Reduce the power and the airspeed to keep Np below 2000&nbsp;RPM' },
+    { memDir: 'Land as soon as possible.' },
+    { memDir: 'Do not go around.' },
+    'A go-around at high power could damage the reduction gearbox.',
+    'Have the propeller governor repaired before the next flight.',
+  ],
+};
+
+lk.procs.eEngNoStop = {
+  title: 'Engine does not stop on ground',
+  checklist: [
+    {
+      condText: 'If the engine keeps running with the condition lever at CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER:',
+      checklist: [
+        { item: TANK, memAction: 'OFF' },
+        { item: AUX_BP, action: 'OFF' },
+        { item: 'Engine', action: 'WAIT FOR IT TO STOP' },
+        { item: 'Source selector', action: 'OFF' },
+        { item: 'CRASH lever', action: 'PULL DOWN' },
+        'Have the engine fuel control inspected before the next flight.',
+      ],
+    },
+  ],
+};
+
+lk.procs.eEngITT = {
+  title: CW('ITT'),
+  checklist: [
+    {
+      decisionText: 'Condition:',
+      alternatives: [
+        {
+          condText: 'During an engine start:',
+          checklist: [
+            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { action: 'Record the peak ITT and its duration' },
+            'Have the engine inspected when the start limits have been exceeded.',
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          condText: 'On the ground after the start:',
+          checklist: [{ action: 'Reduce the power until ITT is back below 840&deg;C' }, 'Do not take off until the cause is known.', { tag: 'clEOP' }],
+        },
+        {
+          condText: 'In flight:',
+          checklist: [
+            { dir: 'ITT above 840&deg;C.' },
+            { item: 'Throttle', memAction: 'REDUCE', note: 'Use the engine operation tables of the ' + page('enrt', 'Enroute page') + '.' },
+            { memDir: 'Keep ITT below 840&deg;C.' },
+            'Record the engine parameters and inform maintenance.',
+            { tag: 'clEOP' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eEngChip = {
+  title: CC('CHIP'),
+  checklist: [
+    'The chip detector of the reduction gearbox has collected metal particles.',
+    {
+      condText: 'In flight:',
+      checklist: [{ dir: 'Monitor the engine parameters.' }, { dir: 'Land as soon as practical.' }, 'Have the gearbox inspected before the next flight.', { tag: 'clEOP' }],
+    },
+    {
+      condText: 'On the ground:',
+      checklist: [
+        { dir: 'Do not take off.' },
+        'Shut down the engine and have the chip detector and the gearbox inspected.',
+        'The flight may go on only once maintenance has cleared it.',
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eEngNgHI = {
+  title: CC('NG HI'),
+  checklist: ['Ng above 104&nbsp;%.', { item: 'Throttle', action: 'REDUCE', note: 'Keep Ng at or below 104&nbsp;%; record the peak and its duration for maintenance.' }],
+};
+
+lk.procs.eEngOilTemp = {
+  title: CC('OIL TEMP'),
+  checklist: [
+    `The oil temperature is outside its green sector. Check ${CW('OIL PRESS')} and the oil pressure.`,
+    { item: 'Oil temperature indicator', action: 'CHECK' },
+    {
+      condText: 'If the oil temperature is back in the green sector:',
+      checklist: [{ dir: 'Continue the flight.' }, { dir: 'Monitor the oil temperature and pressure.' }, { action: 'Inform maintenance after landing' }, { tag: 'clEOP' }],
+    },
+    {
+      condText: 'If the oil temperature stays outside the green sector:',
+      checklist: [
+        'An oil system failure is likely.',
+        { cautionBox: 'Prepare for an engine stop.' },
+        { cautionBox: 'Keep the power at the minimum needed.' },
+        { item: 'Throttle', action: 'REDUCE' },
+        { dir: 'Land as soon as possible.' },
+        {
+          condText: 'If the engine power falls:',
+          checklist: [
+            { item: 'Throttle', action: 'IDLE' },
+            { item: 'Forced landing', action: cl('eLdgForced', 'UNDERTAKE PROCEDURE') },
+          ],
+        },
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eEngAirStart = {
+  title: 'Air start',
+  checklist: [
+    { figure: image('airStartEnvelope850.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
+    { noteBox: 'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%.' },
+    { item: 'Oxygen', memAction: OXYGEN_USE },
+    { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },
+    { item: BLEED, action: 'OFF' },
+    { cautionBox: 'With the bleed on, an air start may lead to an overtemperature or an abnormal acceleration.' },
+    { item: AC_CONTROL, action: 'OFF' },
+    { item: 'Airspeed and altitude', action: 'CHECK IN ENVELOPE' },
+    { item: 'Throttle', action: 'IDLE' },
+    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: FUEL_SEL, action: 'MAN' },
+    { item: TANK, action: 'FULLEST TANK' },
+    { item: AUX_BP, action: 'ON', note: `${CC('AUX BOOST PMP ON')} on.` },
+    { item: 'IGNITION switch', action: 'ON' },
+    { condText: 'If the ESS BUS TIE switch is at EMER:', item: 'ESS BUS TIE switch', action: 'NORM', note: 'There is no ignition on the emergency bus tie.' },
+    'Start:',
+    { item: 'STARTER switch', action: 'ON', note: `${CC('STARTER')} on.` },
+    { item: 'Ng', action: 'CHECK 13&nbsp;% OR MORE' },
+    'Then:',
+    { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+    { condText: 'If ITT rises towards its start limit:', item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: 'STARTER switch', action: 'OFF AT 50&nbsp;% Ng', note: 'Monitor ITT and Ng.' },
+    { item: 'IGNITION switch', action: 'AUTO' },
+    { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
+    { item: 'Throttle', action: 'AS REQUIRED', note: 'Then set the BLEED switch as required.' },
+    { item: AUX_BP, action: 'AUTO' },
+    { condText: 'If the engine does not start above 12000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
+    { condText: 'If the engine does not start:', item: 'Forced landing', action: FORCED_LANDING },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Fire and smoke
+
+lk.procs.eFireEngGround = {
+  title: 'Engine fire on ground',
+  checklist: [
+    { text: 'Smoke, flames or a smell of burning from the engine compartment.', hide: 'ac.hasFireDetector' },
+    { text: `${CW('FIRE')} on, or smoke, flames or a smell of burning from the engine compartment.`, show: 'ac.hasFireDetector' },
+    { item: 'Throttle', memAction: 'IDLE' },
+    { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+    { item: TANK, memAction: 'OFF' },
+    { item: 'Brakes', action: 'APPLY' },
+    { item: 'CRASH lever', action: 'PULL DOWN' },
+    { condText: 'If the ground assistance can be reached:', action: 'Warn the ground assistance' },
+    { item: 'Occupants', action: 'EVACUATE' },
+    { dir: 'Fight the fire with the extinguishers of the ground assistance.' },
+  ],
+};
+
+lk.procs.eFireCabinGround = {
+  title: 'Cabin fire on ground',
+  checklist: [
+    { item: 'Throttle', memAction: 'IDLE' },
+    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { condText: 'If the ground assistance can be reached:', action: 'Warn the ground assistance' },
+    { item: 'CRASH lever', action: 'PULL DOWN' },
+    { item: 'Occupants', action: 'EVACUATE' },
+    { dir: 'Fight the fire with the extinguisher.' },
+  ],
+};
+
+/** Do not try to start again an engine that burned. */
+const NO_AIR_START = 'Do not attempt an air start after an engine fire.';
+
+lk.procs.eFireEngFlight = {
+  title: 'Engine fire in flight',
+  checklist: [
+    {
+      hide: 'ac.hasFireDetector',
+      checklist: [
+        'Smoke or flames from the engine compartment, or a smell of burning.',
+        { warningBox: NO_AIR_START },
+        { dir: 'Stop the fuel to the engine at once.' },
+        { item: 'Oxygen', memAction: OXYGEN_USE },
+        { item: 'Throttle', memAction: 'IDLE' },
+        { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+        { item: TANK, memAction: 'OFF' },
+        { item: AUX_BP, action: 'OFF' },
+        { item: BLEED, action: 'OFF' },
+        { condText: 'Above 12000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
+        { item: 'Forced landing', action: FORCED_LANDING },
+      ],
+    },
+    {
+      show: 'ac.hasFireDetector',
+      checklist: [
+        `${CW('FIRE')} on.`,
+        'Confirm the fire by a rise of ITT, smoke or flames from the engine compartment, or a smell of burning.',
+        { cautionBox: NO_AIR_START },
+        { dir: 'Confirm the fire before stopping the engine.' },
+        {
+          condText: 'If the fire is not confirmed:',
+          checklist: [
+            { action: 'Test the fire detection' },
+            { action: 'Monitor ITT and the engine compartment' },
+            { dir: 'Land as soon as practical.' },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          condText: 'If the fire is confirmed:',
+          checklist: [
+            { item: 'Throttle', memAction: 'IDLE' },
+            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: TANK, memAction: 'OFF' },
+            { item: 'Oxygen', memAction: OXYGEN_USE },
+            { item: AUX_BP, action: 'OFF' },
+            { item: BLEED, action: 'OFF' },
+            { condText: 'Above 12000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
+            { item: 'Forced landing', action: FORCED_LANDING },
+            { tag: 'clEOP' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eFireMsg = {
+  title: CW('FIRE'),
+  show: 'ac.hasFireDetector',
+  checklist: [
+    {
+      alternatives: [
+        { condText: 'In flight:', checklist: { insertChecklist: 'eFireEngFlight' } },
+        { condText: 'On the ground:', checklist: { insertChecklist: 'eFireEngGround' } },
+      ],
+    },
+  ],
+};
+
+lk.procs.eFireCabin = {
+  title: 'Cabin electrical fire or smoke during flight',
+  checklist: [
+    { dir: 'Protect the occupants first.' },
+    { item: 'Oxygen', memAction: OXYGEN_USE },
+    {
+      condText: 'If the origin of the fire or smoke is known:',
+      checklist: [
+        { item: 'Circuit breaker of the defective equipment', action: 'PULL', note: 'See the ' + page('cb', 'Circuit breaker panel') + '.' },
+        { item: 'Fire extinguisher', action: 'USE' },
+      ],
+    },
+    {
+      condText: 'If the origin of the fire or smoke is not known:',
+      checklist: [
+        { item: 'Non-essential electrical equipment', action: 'OFF' },
+        { item: 'Fire extinguisher', action: 'USE AS REQUIRED' },
+      ],
+    },
+    { item: 'Emergency descent', action: EMERG_DESCENT },
+    { condText: 'If the smoke persists:', item: 'Smoke elimination', action: cl('eFireSmokeElim', 'UNDERTAKE PROCEDURE') },
+    { dir: 'Land as soon as possible.' },
+  ],
+};
+
+lk.procs.eFireSmokeElim = {
+  title: 'Smoke elimination',
+  checklist: [
+    { item: 'Oxygen', memAction: OXYGEN_USE },
+    { item: BLEED, action: 'OFF' },
+    { item: AC_CONTROL, action: 'OFF' },
+    { item: 'DUMP switch', action: 'ACTUATE' },
+    'Wait until the cabin differential pressure has dropped.',
+    { item: 'Ram air', action: 'OPEN' },
+    { condText: 'If the smoke decreases:', checklist: [{ dir: 'Land as soon as possible.' }, { tag: 'clEOP' }] },
+    {
+      condText: 'If the smoke increases:',
+      checklist: [{ item: 'Ram air', action: 'CLOSE' }, { dir: 'Land as soon as possible.' }, { tag: 'clEOP' }],
+    },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Emergency descents and glide
+
+lk.procs.eDescentProfiles = {
+  title: 'Emergency descent profiles',
+  checklist: [
+    'The two emergency descents from the highest operating altitude. The ' + page('glide', 'glide distance') + ' page gives the distance for the altitude and the wind.',
+    { figure: image('emergDescentProfiles310.png', 'emergDescentProfiles'), caption: 'Emergency descent profiles' },
+  ],
+};
+
+lk.procs.eDescentMaxRate = {
+  title: 'Maximum rate descent',
+  checklist: [
+    'For the distance of a glide, see the ' + page('glide', 'glide distance') + ' page.',
+    { item: 'Throttle', memAction: 'IDLE' },
+    { item: 'Oxygen', memAction: OXYGEN_USE },
+    { item: 'Landing gear', memAction: 'DN BELOW 178&nbsp;KIAS' },
+    {
+      condText: 'In smooth air:',
+      checklist: [
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Airspeed', action: '266&nbsp;KIAS MAXIMUM' },
+        { tag: 'clEOP' },
+      ],
+    },
+    {
+      condText: 'In rough air or with a structural problem:',
+      checklist: [
+        { item: 'Flaps', action: 'TO' },
+        { item: 'Airspeed', action: '178&nbsp;KIAS MAXIMUM' },
+        { item: 'Bank', action: '30&deg; MAXIMUM' },
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eDescentMaxRange = {
+  title: 'Maximum range descent',
+  checklist: [
+    'The ' + page('glide', 'glide distance') + ' page gives the distance for the altitude and the wind.',
+    { item: 'Oxygen', memAction: OXYGEN_USE },
+    { item: 'Throttle', action: 'IDLE' },
+    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: 'Landing gear', action: 'UP' },
+    { item: 'Flaps', action: 'UP' },
+    { item: 'Airspeed', action: '116&nbsp;KIAS' },
+    {
+      condText: 'In VMC, if no icing is possible:',
+      checklist: [
+        { item: 'ESS BUS TIE switch', action: 'EMER', note: 'Only the essential busses stay powered, by the battery.' },
+        { item: 'Forced landing', action: FORCED_LANDING },
+        { tag: 'clEOP' },
+      ],
+    },
+    {
+      condText: 'In IMC or if icing is possible:',
+      checklist: [
+        'Pull these circuit breakers:',
+        { item: breaker('PFD 2'), action: 'PULL' },
+        { item: breaker('ADC 2'), action: 'PULL' },
+        { item: breaker('XPDR 2'), action: 'PULL' },
+        'Set these switches:',
+        { item: 'Weather radar', action: 'OFF' },
+        { item: 'Landing and taxi lights', action: 'OFF' },
+        { item: 'Recognition lights', action: 'OFF' },
+        { item: 'Strobe lights', action: 'OFF' },
+        { item: 'Cabin lights', action: 'OFF' },
+        { item: AC_CONTROL, action: 'OFF' },
+        { item: 'COM&nbsp;2', action: 'OFF' },
+        { item: 'MFD', action: 'REVERSIONARY MODE ON PFD&nbsp;1' },
+        {
+          condText: 'In icing conditions:',
+          checklist: [
+            { item: PITOT_L, action: 'ON' },
+            { item: PITOT_R, action: 'ON' },
+            { item: WINDSHIELD, action: 'ON', note: 'Leave the icing conditions as soon as possible.' },
+          ],
+        },
+        {
+          condText: 'When time permits:',
+          checklist: [
+            { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
+            { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.', hide: view.isInstalled('plugsBreaker') },
+            { item: breaker('AIR COND'), action: 'PULL' },
+          ],
+        },
+        { item: 'Forced landing', action: FORCED_LANDING },
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Forced landing, tire, flaps and landing gear
+
+lk.procs.eLdgForced = {
+  title: 'Forced landing',
+  checklist: [
+    { item: 'Airspeed', memAction: '116&nbsp;KIAS' },
+    { item: 'Landing site', memAction: 'CHOOSE' },
+    { item: 'Oxygen', memAction: OXYGEN_USE },
+    { item: 'Transponder', action: '7700' },
+    { item: 'Mayday', action: 'TRANSMIT' },
+    { item: 'ELT', action: 'ON' },
+    { item: 'Seats and harnesses', action: 'ADJUSTED AND LOCKED', note: 'Occupants: seat backs upright, harnesses tight.' },
+    { item: 'Loose objects', action: 'STOWED', note: 'Nothing on the seats or the floor.' },
+    { condText: 'If the landing surface is suitable:', checklist: [{ item: 'Landing gear', action: 'DN' }] },
+    { condText: 'If the landing surface is not suitable:', checklist: [{ item: 'Landing gear', action: 'UP' }] },
+    { condText: 'At night:', checklist: [{ item: 'Landing lights', action: 'ON' }] },
+    'Once the landing site is assured:',
+    { item: 'Flaps', action: 'LDG' },
+    { item: TANK, action: 'OFF' },
+    { item: 'CRASH lever', action: 'PULL DOWN' },
+    { action: 'Touch down at the lowest possible speed' },
+    { action: 'Evacuate the airplane once it has stopped' },
+  ],
+};
+
+lk.procs.eLdgTireBlowout = {
+  title: 'Tire blowout during landing',
+  checklist: [
+    { action: 'Keep the direction with the brakes and the nose wheel steering' },
+    { item: 'Reverse', action: 'AS REQUIRED' },
+    { action: 'Stop the airplane to limit the damage' },
+    { item: 'Engine', action: 'STOP: ' + SHUTDOWN },
+  ],
+};
+
+lk.procs.eFlapsAsym = {
+  title: CW('FLAPS ASYM'),
+  checklist: [
+    'The two flaps do not move together: the flap motor has been stopped.',
+    { dir: 'Hold the wings level with the ailerons.' },
+    { item: breaker('FLAPS'), memAction: 'PULL' },
+    { item: 'Airspeed', memAction: '178&nbsp;KIAS MAXIMUM' },
+    { dir: 'The flaps stay where they are.' },
+    { action: 'Land with the flaps in their position:' + ul('bank 30&deg; at most', 'a longer approach', 'no go-around at low speed') },
+    { item: 'Landing', action: cl('eLdgFlapsFail', 'LANDING WITH FLAPS MALFUNCTION') },
+  ],
+};
+
+lk.procs.eFlapsFail = {
+  title: 'Flaps malfunction',
+  checklist: [
+    `The flaps do not follow the flap lever, without ${CW('FLAPS ASYM')}.`,
+    { item: breaker('FLAPS'), memAction: 'CHECK' },
+    { item: 'Airspeed', memAction: '178&nbsp;KIAS MAXIMUM' },
+    { dir: 'Do not try the flaps again once the breaker has tripped.' },
+    { action: 'Land with the flaps in their position:' + ul('a longer approach', 'no go-around at low speed') },
+    { item: 'Landing', action: cl('eLdgFlapsFail', 'LANDING WITH FLAPS MALFUNCTION') },
+  ],
+};
+
+lk.procs.eLdgFlapsFail = {
+  title: 'Landing with flaps malfunction',
+  checklist: [
+    {
+      decisionText: 'Flap deflection:',
+      alternatives: [
+        {
+          altText: 'Between UP and TO',
+          condText: 'Flap deflection between UP and TO:',
+          checklist: ['Approach airspeed: 100&nbsp;KIAS.', 'Landing distance: about 40&nbsp;% longer than with the flaps at LDG.'],
+        },
+        {
+          altText: 'Beyond TO',
+          condText: 'Flap deflection beyond TO:',
+          checklist: ['Approach airspeed: 90&nbsp;KIAS.', 'Landing distance: about 20&nbsp;% longer than with the flaps at LDG.'],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eGearRetractFail = {
+  title: 'Landing gear retraction discrepancy',
+  checklist: [
+    { noteBox: 'The landing gear retracts in about 12 seconds.' },
+    `After retraction ${CW('GEAR UNSAFE')} stays on, or the red light ${GEAR_LIGHT} of the landing gear panel stays on.`,
+    { item: 'Airspeed', memAction: '150&nbsp;KIAS MAXIMUM' },
+    { item: breaker('LDG GEAR'), action: 'CHECK' },
+    {
+      condText: `If ${CW('GEAR UNSAFE')} and the red light are both off:`,
+      checklist: ['The landing gear is up and locked.', { condText: 'Before landing:', item: 'Landing gear', action: GEAR_EMERG }, { tag: 'clEOP' }],
+    },
+    {
+      condText: 'Otherwise:',
+      checklist: [
+        { item: breaker('LDG GEAR'), action: 'PULL' },
+        { item: 'Landing gear', action: GEAR_EMERG },
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eGearExtFail = {
+  title: 'Landing gear extension discrepancy',
+  checklist: [
+    { noteBox: 'The landing gear extends in about 10 seconds.' },
+    `After extension ${CW('GEAR UNSAFE')} stays on, or the red light ${GEAR_LIGHT} of the landing gear panel stays on, or a green light stays off.`,
+    { item: 'Airspeed', memAction: '150&nbsp;KIAS MAXIMUM' },
+    { item: 'Landing gear', action: GEAR_EMERG },
+  ],
+};
+
+lk.procs.eGearUnsafe = {
+  title: CW('GEAR UNSAFE'),
+  checklist: [
+    'The landing gear is not in the position its lever asks for.',
+    {
+      alternatives: [
+        { altText: 'After retraction', condText: 'After retraction:', checklist: [{ insertChecklist: 'eGearRetractFail' }] },
+        { altText: 'After extension', condText: 'After extension:', checklist: [{ insertChecklist: 'eGearExtFail' }] },
+      ],
+    },
+  ],
+};
+
+lk.procs.eGearEmergExt = {
+  title: 'Emergency landing gear extension',
+  checklist: [
+    { noteBox: 'The hand pump needs about 60 strokes to extend and lock the landing gear.' },
+    { cautionBox: 'Before pumping:' + ul('airspeed 150&nbsp;KIAS at most', 'landing gear lever at DN') },
+    { item: 'Airspeed', memAction: '150&nbsp;KIAS MAXIMUM' },
+    { item: 'Landing gear lever', action: 'DN' },
+    { item: breaker('LDG GEAR'), action: 'PULL' },
+    { item: 'Emergency hand pump cover', action: 'OPEN' },
+    { item: 'Emergency hand pump', action: 'PUMP' },
+    { cautionBox: 'Do not stop pumping before the pump gets hard.' },
+    { item: 'Three green lights', action: 'CHECK ON', note: 'They come on one by one as each gear locks.' },
+    { item: 'Landing gear warning', action: 'CHECK OFF', note: `${CW('GEAR UNSAFE')} off.` },
+    {
+      decisionText: 'Landing gear indications:',
+      alternatives: [
+        {
+          altText: `Normal: ${CW('GEAR UNSAFE')} and ${GEAR_LIGHT} off`,
+          condText: 'If the landing gear indications are normal:',
+          checklist: [
+            { action: 'Keep pumping until the pump is hard', note: 'Leave the cover open and the pump handle down.' },
+            { dir: 'Land normally; do not retract the landing gear.' },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          altText: `Not normal: ${CW('GEAR UNSAFE')} or ${GEAR_LIGHT} on`,
+          condText: 'If the landing gear indications are not normal:',
+          checklist: [
+            { item: breaker('LDG GEAR'), action: 'CHECK PULLED' },
+            { item: 'Emergency hand pump', action: 'PUMP AGAIN' },
+            { condText: 'If the pump is hard and the three green lights are on:', checklist: [{ action: 'Land normally' }, { tag: 'clEOP' }] },
+            {
+              condText: 'If the pump stays soft or a green light stays off:',
+              checklist: [
+                'A leak or a mechanical failure is likely.',
+                { action: 'Ask for a visual check of the landing gear' },
+                'Then:',
+                { action: 'Yaw the airplane to help the gear lock', note: 'Use the rudder gently, left and right.' },
+                { item: 'Emergency hand pump', action: 'PUMP' },
+                {
+                  condText: 'If the landing gear still does not lock:',
+                  checklist: [
+                    { action: 'Land as ' + cl('eLdgUnlockedMain', 'with unlocked main landing gear') + ' or ' + cl('eLdgUnlockedNose', 'with defective nose landing gear') },
+                    { cautionBox: 'If one main landing gear is not down, land with the landing gear up: ' + cl('eLdgGearUp', 'Landing with gear up') + '.' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eLdgUnlockedMain = {
+  title: 'Landing with unlocked main landing gear',
+  checklist: [
+    { cautionBox: 'If one main landing gear is not down, land with the landing gear up: ' + cl('eLdgGearUp', 'Landing with gear up') + '.' },
+    { action: 'Ask for a visual check of the landing gear position' },
+    {
+      condText: 'If the defective main landing gear is down but not locked:',
+      checklist: [
+        { item: BLEED, action: 'OFF' },
+        { item: 'DUMP switch', action: 'ACTUATE' },
+        { item: FUEL_SEL, action: 'MAN', note: 'Feed from the tank on the defective side to lighten that wing (fuel imbalance 25&nbsp;US&nbsp;gal at most).' },
+        { item: 'Runway', action: 'WIND FROM THE DEFECTIVE SIDE' },
+        { item: 'Approach', action: 'ON THE RUNWAY EDGE AWAY FROM THE DEFECTIVE GEAR' },
+        { item: 'Flaps', action: 'LDG' },
+        { item: 'Touchdown', action: 'ON THE SOUND GEAR FIRST', note: 'Hold the defective side up with the ailerons.' },
+        { item: 'Nose gear', action: 'ON THE GROUND' },
+        { item: 'Ailerons', action: 'FULL UP ON THE DEFECTIVE SIDE' },
+        {
+          condText: 'If the defective gear retracts and the wing drags:',
+          checklist: [
+            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+            { item: TANK, action: 'OFF' },
+            { item: 'CRASH lever', action: 'PULL DOWN' },
+            { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          condText: 'If the defective gear holds:',
+          checklist: [
+            { item: 'Brakes', action: 'GENTLY, SOUND SIDE' },
+            { action: 'Stop on the runway' },
+            { action: 'Do not taxi' },
+            { item: 'Engine', action: 'STOP: ' + SHUTDOWN },
+            { action: 'Have the landing gear secured before moving the airplane' },
+            { tag: 'clEOP' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eLdgUnlockedNose = {
+  title: 'Landing with defective nose landing gear (down unlocked or not down)',
+  buttonTitle: 'Landing with unlocked nose landing gear',
+  checklist: [
+    { item: 'Passengers', action: 'MOVE AFT IF POSSIBLE' },
+    { condText: 'If a rear seat is free:', action: 'Move the baggage aft' },
+    { item: BLEED, action: 'OFF' },
+    { item: 'DUMP switch', action: 'ACTUATE' },
+    { item: 'Flaps', action: 'LDG' },
+    { item: 'Touchdown', action: 'NOSE HIGH, LOWEST POSSIBLE SPEED' },
+    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: TANK, action: 'OFF' },
+    { item: 'Elevator', action: 'HOLD THE NOSE UP AS LONG AS POSSIBLE' },
+    { item: 'Brakes', action: 'AS LITTLE AS POSSIBLE' },
+    { item: 'CRASH lever', action: 'PULL DOWN' },
+    { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
+  ],
+};
+
+lk.procs.eLdgGearUp = {
+  title: 'Landing with gear up',
+  checklist: [
+    { item: 'Landing gear lever', action: 'UP' },
+    { item: BLEED, action: 'OFF' },
+    { item: 'DUMP switch', action: 'ACTUATE' },
+    { item: 'Flaps', action: 'LDG' },
+    { item: 'Approach airspeed', action: '85&nbsp;KIAS' },
+    'Once the runway is assured:',
+    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: TANK, action: 'OFF' },
+    { item: 'CRASH lever', action: 'PULL DOWN' },
+    'At touchdown:',
+    { item: 'Touchdown', action: 'LOWEST POSSIBLE SPEED, WINGS LEVEL' },
+    { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
+  ],
+};
+
+lk.procs.eLdgDitching = {
+  title: 'Ditching',
+  checklist: [
+    { cautionBox: 'Land parallel to the swell, or into the wind when the swell is weak.' },
+    { item: 'Mayday', action: 'TRANSMIT' },
+    { item: 'ELT', action: 'ON' },
+    { item: 'Landing gear', action: 'UP' },
+    'Before touchdown:',
+    { item: BLEED, action: 'OFF' },
+    { item: 'Flaps', action: 'LDG' },
+    { item: 'Approach airspeed', action: '85&nbsp;KIAS' },
+    { item: 'Touchdown', action: 'LOWEST POSSIBLE SPEED, NOSE UP' },
+    { item: 'Occupants', action: 'EVACUATE THROUGH THE EMERGENCY EXIT' },
+  ],
+};
+
+lk.procs.eLdgNoElevator = {
+  title: 'Landing without elevator control',
+  checklist: [
+    { item: 'Flaps', action: 'TO' },
+    { item: 'Landing gear', action: 'DN' },
+    { item: 'Airspeed', action: '100&nbsp;KIAS' },
+    { item: 'Pitch', action: 'WITH THE ELEVATOR TRIM AND THE POWER', note: 'Set a descent of 500&nbsp;ft/min on a long final.' },
+    { item: 'Approach', action: 'LONG AND FLAT' },
+    'Near the ground:',
+    { item: 'Throttle', action: 'REDUCE SLOWLY' },
+    { item: 'Touchdown', action: 'NOSE SLIGHTLY UP WITH THE TRIM' },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Fuel system
+
+lk.procs.eFuelPress = {
+  title: CW('FUEL PRESS'),
+  checklist: [
+    'The fuel pressure is below 10&nbsp;psi.',
+    { dir: 'Feed the engine from the other tank at once.' },
+    { item: AUX_BP, memAction: 'ON' },
+    { item: FUEL_SEL, memAction: 'MAN' },
+    { item: TANK, memAction: 'CHANGE TANK' },
+    {
+      condText: `If ${CW('FUEL PRESS')} stays on:`,
+      checklist: [
+        { item: TANK, memAction: 'BACK TO THE FIRST TANK' },
+        { item: CC('AUX BOOST PMP ON'), action: 'CHECK ON' },
+        {
+          condText: 'If the fuel pressure is back to normal:',
+          checklist: ['The engine-driven pump may have failed.', { item: AUX_BP, action: 'LEAVE ON' }, { dir: 'Land as soon as practical.' }, { tag: 'clEOP' }],
+        },
+        {
+          condText: `If ${CW('FUEL PRESS')} is still on:`,
+          checklist: [
+            { item: 'Fuel quantity', action: 'CHECK' },
+            { condText: `If ${CW('FUEL PRESS')} goes out:`, checklist: ['The fuel feed is back.', { tag: 'clEOP' }] },
+            {
+              condText: `If ${CW('FUEL PRESS')} stays on:`,
+              checklist: [
+                { item: 'Throttle', action: 'MINIMUM NEEDED' },
+                { item: 'Engine parameters', action: 'MONITOR' },
+                { item: 'Landing site', action: 'CHOOSE THE NEAREST' },
+                { dir: 'Prepare for a forced landing.' },
+                { dir: 'Land as soon as possible.' },
+                { tag: 'clEOP' },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eFuelAuxBP = {
+  title: CC('AUX BOOST PMP ON'),
+  checklist: [
+    'The auxiliary fuel pump runs.',
+    { dir: `Check the ${nb(AUX_BP)} position.` },
+    { condText: `If the ${nb(AUX_BP)} is at ON:`, checklist: ['The pump runs as selected: the message is normal.', { tag: 'clEOP' }] },
+    {
+      condText: `If the ${nb(AUX_BP)} is at AUTO:`,
+      checklist: [
+        { item: 'Fuel pressure', action: 'CHECK' },
+        { item: TANK, action: 'CHECK' },
+        { condText: 'If the message goes out:', checklist: ['A short drop of the fuel pressure started the pump.', { tag: 'clEOP' }] },
+        {
+          condText: 'If the message stays on:',
+          checklist: ['The engine-driven pump may have failed.', { item: AUX_BP, action: 'ON' }, { dir: 'Land as soon as practical.' }, { tag: 'clEOP' }],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eFuelLow = {
+  title: CC('FUEL LOW L&#8209;R'),
+  checklist: [
+    'Fewer than 9&nbsp;US&nbsp;gal usable in the tank named.',
+    { item: TANK, memAction: 'CHECK' },
+    { memAction: 'Check that the fuller tank feeds the engine' },
+    {
+      condText: 'If the fuller tank is not selected by itself:',
+      checklist: [
+        { item: FUEL_SEL, memAction: 'MAN' },
+        { item: TANK, memAction: 'FULLER TANK' },
+      ],
+    },
+    { dir: 'Land as soon as practical.' },
+    { item: 'Fuel quantity', action: 'MONITOR' },
+    { item: 'Fuel imbalance', action: 'CHECK' },
+    { condText: 'If both tanks are low:', checklist: [{ dir: 'Land as soon as possible.' }] },
+  ],
+};
+
+lk.procs.eFuelAutoSel = {
+  title: CC('AUTO SEL'),
+  checklist: [
+    'The automatic tank selection has failed.',
+    { dir: 'Select the tanks by hand.' },
+    { item: FUEL_SEL, action: 'MAN' },
+    {
+      condText: `If the ${nb(FUEL_SEL)} is already at MAN:`,
+      checklist: [
+        'The message reminds of the manual selection.',
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: 'Message', action: 'CHECK OFF' },
+        { cautionBox: 'In manual selection, change the tank every 15 minutes to keep the fuel imbalance within its limit.' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eFuelImbalance = {
+  title: CC('FUEL IMBALANCE'),
+  checklist: [
+    'The fuel quantities of the two tanks differ by more than 15&nbsp;US&nbsp;gal.',
+    {
+      condText: `If the ${nb(FUEL_SEL)} is at AUTO:`,
+      checklist: [{ item: TANK, action: 'CHECK ON THE FULLER TANK', note: 'The automatic selection should feed from the fuller tank.' }],
+    },
+    {
+      condText: `If the ${nb(FUEL_SEL)} is at MAN:`,
+      checklist: [{ item: TANK, action: 'FULLER TANK', note: 'Change back once the imbalance is within its limit.' }],
+    },
+    { dir: 'Monitor the fuel quantities.' },
+    { cautionBox: 'The maximum fuel imbalance is 25&nbsp;US&nbsp;gal.' },
+  ],
+};
+
+lk.procs.eFuelLowLvlFail = {
+  title: CC('LOW LVL FAIL L&#8209;R'),
+  checklist: [
+    'The low-level sensor of the tank named has failed: its low fuel warning is lost.',
+    { item: 'Fuel quantity', action: 'MONITOR' },
+    { item: TANK, action: 'CHECK' },
+    { condText: 'Until the sensor is repaired:', checklist: [{ dir: 'Watch the fuel quantity of that tank.' }, { dir: 'Keep a fuel reserve above the minimum.' }] },
+    'The fuel quantity indication is not affected.',
+    'Have the sensor repaired before the next flight.',
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// The standby instrument
+
+lk.procs.eAvncESIfail = {
+  title: 'ESI&#8209;2000 failures',
+  show: 'ac.hasESI2000',
+  checklist: [
+    'The battery symbol of the standby instrument:' +
+      '<table class="clInfoTable2C">' +
+      '<tr><td>Symbol</td><td>Meaning</td></tr>' +
+      '<tr><td>none</td><td>the instrument runs on the airplane power, its battery charged</td></tr>' +
+      '<tr><td>green</td><td>the instrument runs on its battery, charged</td></tr>' +
+      '<tr><td>amber</td><td>the instrument runs on its battery, charge low</td></tr>' +
+      '<tr><td>amber X</td><td>the battery is not charging</td></tr>' +
+      '<tr><td>red X</td><td>the battery has failed</td></tr>' +
+      '</table>',
+    {
+      decisionText: 'Indication:',
+      alternatives: [
+        {
+          altText: 'Invalid attitude',
+          condText: 'The attitude is shown invalid:',
+          checklist: [
+            { action: 'Fly straight and level' },
+            { item: 'Attitude', action: 'PRIMARY FLIGHT DISPLAYS' },
+            { item: 'ESI-2000 menu', action: 'ATTITUDE RESET' },
+            'The reset takes about 90 seconds.',
+            'Keep the wings level while it runs.',
+            { action: 'Check the attitude again' },
+            { condText: 'If the attitude stays invalid:', checklist: [{ item: 'Standby attitude', action: 'DO NOT USE' }] },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          altText: 'Red X battery symbol',
+          condText: 'Red X battery symbol:',
+          checklist: [
+            'The battery has failed: the instrument stops when the airplane power is lost.',
+            { item: 'Flight', action: 'CONTINUE' },
+            {
+              condText: 'In visual conditions:',
+              checklist: [
+                { action: 'Continue to the destination' },
+                { action: 'Avoid instrument conditions' },
+                { condText: 'If instrument conditions cannot be avoided:', checklist: [{ action: 'Land at the nearest suitable airfield' }] },
+              ],
+            },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          altText: 'Amber X battery symbol',
+          condText: 'Amber X battery symbol:',
+          checklist: ['The battery is not charging; it holds its charge for a while.', { item: 'Flight', action: 'CONTINUE' }, { action: 'Have the instrument repaired after landing' }],
+        },
+        {
+          altText: 'Amber battery symbol',
+          condText: 'Amber battery symbol:',
+          checklist: ['The instrument runs on its battery and little charge is left.', { action: 'Land as soon as practical' }, { tag: 'clEOP' }],
+        },
+        {
+          altText: 'Manual shutdown',
+          condText: 'To shut the instrument down by hand:',
+          checklist: [
+            { action: 'Press and hold the menu key' },
+            { item: breaker('STBY INSTR'), action: 'PULL', note: 'The instrument changes to its battery.' },
+            { action: 'Choose "Shutdown" in the menu' },
+            { item: 'Confirmation', action: 'PRESS', note: 'The display goes dark.' },
+            { item: 'Battery symbol', action: 'CHECK OFF', note: 'The battery no longer discharges.' },
+            { tag: 'clEOP' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Electrical system
+
+lk.procs.eElecBatAmp = {
+  title: CC('BAT AMP'),
+  checklist: [
+    'The battery charging current is above 50&nbsp;A.',
+    'A high charge current after an engine start is normal and falls within minutes.',
+    { cautionBox: 'A charge current that stays high may overheat the battery.' },
+    { condText: 'If the message stays on for more than 5 minutes:', checklist: ['Monitor the battery temperature and land as soon as practical.'] },
+  ],
+};
+
+lk.procs.eElecBatOff = {
+  title: CC('BAT OFF'),
+  checklist: [
+    'The battery is disconnected from the main bus.',
+    { dir: 'Reconnect the battery.' },
+    { item: 'Source selector', memAction: 'OFF, THEN BAT' },
+    { item: CC('BAT OFF'), memAction: 'CHECK OFF' },
+    { condText: 'If the message stays on:', checklist: [{ memDir: 'Land as soon as practical: the generators alone power the busses.' }] },
+    { item: 'Battery ammeter', action: 'MONITOR' },
+  ],
+};
+
+lk.procs.eElecMainGen = {
+  title: CC('MAIN GEN'),
+  checklist: [
+    'The main generator is disconnected from the busses.',
+    { item: 'Voltmeter and ammeter', memAction: 'CHECK' },
+    { condText: 'Try once to reset the main generator:', checklist: [{ item: 'MAIN GEN RESET push-button', memAction: 'PRESS' }] },
+    {
+      condText: 'If the main generator does not come back:',
+      checklist: [
+        { dir: 'The stand-by generator takes the loads.' },
+        'It gives less current than the main generator: shed the loads that the flight does not need.',
+        { item: 'Generator selector', action: 'ST-BY' },
+        { item: 'Non-essential equipment', action: 'OFF' },
+        { condText: 'In icing conditions:', item: 'Icing conditions', action: 'LEAVE' },
+        { action: 'Land as soon as practical' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eElecLowVoltMain = {
+  title: CC('LOW VOLTAGE'),
+  checklist: [
+    { item: 'Voltmeter', action: 'CHECK' },
+    {
+      condText: 'If the voltage is below 24&nbsp;V on the main generator:',
+      checklist: [
+        { item: 'Generator selector', action: 'CHECK MAIN' },
+        { item: 'MAIN GEN RESET push-button', action: 'PRESS' },
+        { item: 'Non-essential equipment', action: 'OFF' },
+        { item: 'Voltage', action: 'MONITOR' },
+        { action: 'Land as soon as practical' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eElecLowVoltStandby = {
+  title: `${CC('MAIN GEN')} and ${CC('LOW VOLTAGE')}`,
+  checklist: [
+    { item: 'Generator selector', action: 'MAIN' },
+    { item: 'MAIN GEN RESET push-button', action: 'PRESS' },
+    {
+      decisionText: 'Main generator reset:',
+      alternatives: [
+        {
+          altText: 'Successful',
+          condText: 'If the main generator comes back:',
+          checklist: [{ item: 'Voltage', action: 'MONITOR' }, { action: 'Continue the flight' }, { tag: 'clEOP' }],
+        },
+        {
+          altText: 'Not successful',
+          condText: 'If the main generator does not come back:',
+          checklist: [
+            { item: 'Generator selector', action: 'ST-BY' },
+            { item: 'ST-BY GEN RESET push-button', action: 'PRESS' },
+            {
+              decisionText: 'Stand-by generator reset:',
+              alternatives: [
+                {
+                  altText: 'Successful',
+                  condText: 'If the stand-by generator gives its voltage:',
+                  checklist: [{ item: 'Non-essential equipment', action: 'OFF' }, { action: 'Land as soon as practical' }, { tag: 'clEOP' }],
+                },
+                {
+                  altText: 'Not successful',
+                  condText: 'If the stand-by generator does not come back:',
+                  checklist: [
+                    'The battery alone powers the airplane, for about 30 minutes.',
+                    { item: 'Generator selector', action: 'OFF' },
+                    { action: 'Descend to 12000&nbsp;ft or below' },
+                    {
+                      decisionText: 'Flight conditions:',
+                      alternatives: [
+                        {
+                          altText: 'Visual, no icing',
+                          condText: 'In visual conditions without icing:',
+                          checklist: [
+                            {
+                              item: 'ESS BUS TIE switch',
+                              action: 'EMER',
+                              note: 'Only the busses that stay powered on the emergency tie keep their equipment: see the ' + page('bus', 'Bus description') + '.',
+                            },
+                            { action: 'Land as soon as possible' },
+                            { tag: 'clEOP' },
+                          ],
+                        },
+                        {
+                          altText: 'Instrument or icing',
+                          condText: 'In instrument or icing conditions:',
+                          checklist: [
+                            'Pull these circuit breakers:',
+                            { item: breaker('PFD 2'), action: 'PULL' },
+                            { item: breaker('ADC 2'), action: 'PULL' },
+                            { item: breaker('TAS'), action: 'PULL' },
+                            { item: breaker('DATA LINK'), action: 'PULL' },
+                            { item: breaker('XPDR 2'), action: 'PULL' },
+                            'Set these switches:',
+                            { item: 'Weather radar', action: 'OFF' },
+                            { item: 'Landing lights', action: 'OFF' },
+                            { item: 'Taxi light', action: 'OFF' },
+                            { item: 'Recognition lights', action: 'OFF' },
+                            { item: 'Strobe lights', action: 'OFF' },
+                            { item: 'Navigation lights', action: 'AS REQUIRED' },
+                            { item: 'Cabin lights', action: 'OFF' },
+                            { item: 'Instrument panel lights', action: 'MINIMUM' },
+                            { item: AC_CONTROL, action: 'OFF' },
+                            { item: 'CABIN FAN switch', action: 'OFF' },
+                            { item: 'COM&nbsp;2', action: 'OFF' },
+                            { item: 'NAV&nbsp;2', action: 'OFF' },
+                            { item: 'Autopilot', action: 'AS REQUIRED' },
+                            { item: 'MFD', action: 'REVERSIONARY MODE ON PFD&nbsp;1' },
+                            {
+                              condText: 'In icing conditions:',
+                              checklist: [
+                                { item: PITOT_L, action: 'ON' },
+                                { item: PITOT_R, action: 'ON' },
+                                {
+                                  item: 'Icing conditions',
+                                  action: 'LEAVE: ' + FIKI + '<br>' + flapSpeeds('140&nbsp;KIAS MINIMUM', '120&nbsp;KIAS MINIMUM', '100&nbsp;KIAS MINIMUM'),
+                                },
+                              ],
+                            },
+                            {
+                              condText: 'When time permits:',
+                              checklist: [
+                                { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
+                                { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.', hide: view.isInstalled('plugsBreaker') },
+                                { item: breaker('AIR COND'), action: 'PULL' },
+                              ],
+                            },
+                            { dir: 'Land as soon as possible.' },
+                            { tag: 'clEOP' },
+                          ],
+                        },
+                      ],
+                    },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eElecLowVolt = {
+  title: CC('LOW VOLTAGE'),
+  buttonTitle: CC('LOW VOLTAGE') + ' CAS message',
+  checklist: [
+    { condText: 'On the main generator:', checklist: [{ item: 'Procedure', action: cl('eElecLowVoltMain', CC('LOW VOLTAGE') + ' on the main generator') }] },
+    { condText: 'On the stand-by generator:', checklist: [{ item: 'Procedure', action: cl('eElecLowVoltStandby', CC('LOW VOLTAGE') + ' on the stand-by generator') }] },
+  ],
+};
+
+lk.procs.eEngFeatherFail = {
+  title: CW('ELEC FEATH FAULT'),
+  buttonTitle: CW('ELEC FEATH FAULT') + ' CAS message',
+  checklist: [
+    'The electric feathering pump has a fault: the propeller may not feather after an engine stop.',
+    { dir: 'Check the breaker of the pump.' },
+    { item: breaker('FEATHER'), memAction: 'CHECK IN' },
+    { memDir: 'If the message stays on, land as soon as practical and have the pump repaired.' },
+  ],
+};
+
+lk.procs.eElecSysFail = {
+  title: 'Total loss of electrical power',
+  checklist: [
+    { cautionBox: 'Without electrical power the displays, the radios, the flaps and the landing gear pump are lost; the standby instrument runs on its own battery.' },
+    { item: 'Source selector', memAction: 'BAT' },
+    { item: 'Generator selector', memAction: 'MAIN, THEN ST-BY' },
+    { item: 'ESS BUS TIE switch', memAction: 'EMER' },
+    { dir: 'Fly on the standby instrument.' },
+    { dir: 'Land as soon as possible; extend the landing gear with the emergency hand pump.' },
+    { noteBox: 'The flaps stay where they are.' },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Bleed air, pressurization and oxygen
+
+/** A control of the environmental control, on the panel without the automatic mode and on the panel with it. */
+const ecsPair = (noAuto: ChecklistItem & object, withAuto: ChecklistItem & object): ChecklistItem[] => [
+  { ...noAuto, show: ECS_NO_AUTO },
+  { ...withAuto, hide: ECS_NO_AUTO },
+];
+
+lk.procs.ePressBleedTemp = {
+  title: CW('BLEED TEMP'),
+  checklist: [
+    ...ecsPair({ item: AC_CONTROL, action: 'OFF' }, { item: ECS_MODE, action: 'MAN' }),
+    ...ecsPair({ item: AC_TEMP, action: 'FULL COLD' }, { item: TEMP_SEL, action: 'FULL COLD' }),
+    { item: 'Cabin air outlets', action: 'OPEN' },
+    { item: 'Bleed air temperature', action: 'WAIT 1 MINUTE' },
+    { item: BLEED, action: 'OFF' },
+    { item: 'Cabin altitude', action: 'MONITOR' },
+    {
+      condText: `If ${CW('BLEED TEMP')} and ${CC('BLEED OFF')} are both on:`,
+      checklist: [{ item: 'Procedure', action: cl('ePressBleedOff', CC('BLEED OFF')) }, { tag: 'clEOP' }],
+    },
+    {
+      condText: `If ${CW('BLEED TEMP')} goes out:`,
+      checklist: [{ item: BLEED, action: 'ON' }, 'Keep the temperature away from full hot for the rest of the flight.', { tag: 'clEOP' }],
+    },
+  ],
+};
+
+lk.procs.ePressBleedOff = {
+  title: CC('BLEED OFF'),
+  checklist: [
+    {
+      alternatives: [
+        {
+          condText: `In flight, ${CC('BLEED OFF')} on:`,
+          checklist: [
+            { item: 'Oxygen', memAction: OXYGEN_USE },
+            { item: BLEED, memAction: 'CHECK ON' },
+            { condText: 'If the bleed stays off:', item: BLEED, memAction: 'OFF, THEN ON' },
+            { item: 'Cabin altitude', memAction: 'MONITOR' },
+            { item: 'Cabin vertical speed', memAction: 'MONITOR' },
+            { memDir: 'Prepare a descent.' },
+            {
+              condText: 'If the cabin altitude rises above 10000&nbsp;ft:',
+              checklist: [
+                { condText: 'Above 10000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
+                { item: BLEED, action: 'OFF' },
+                'The cabin is unpressurized: stay at or below 10000&nbsp;ft.',
+              ],
+            },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          condText: 'On ground:',
+          checklist: [
+            { item: BLEED, action: 'OFF' },
+            { item: 'DUMP switch', action: 'ACTUATE' },
+            { item: 'Engine', action: 'STOP: ' + SHUTDOWN },
+            'Have the bleed air system inspected before the next flight.',
+            { tag: 'clEOP' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.ePressBackup = {
+  title: CC('CPCS BACKUP MODE'),
+  checklist: [
+    { item: 'Cabin altitude and differential pressure', action: 'MONITOR' },
+    { dir: 'Continue the flight.' },
+    'The cabin pressure controller has passed to its backup mode: the cabin follows a fixed schedule of the airplane altitude.',
+    'The landing field elevation set on the MFD is not used.',
+    { cautionBox: 'Before landing, check that the cabin is depressurized; if not, actuate the DUMP switch.' },
+  ],
+};
+
+// The cabin altitude steps that the cabin altitude and the emergency descent mode
+// procedures insert; no list names this record and it shows nowhere by itself.
+lk.procs.ePressAlt = {
+  title: 'Cabin altitude steps',
+  show: false,
+  checklist: [
+    'The cabin altitude is above 10000&nbsp;ft.',
+    { dir: 'Put on the oxygen masks first.' },
+    { item: 'Crew oxygen masks', memAction: 'ON, 100&nbsp;%' },
+    { condText: 'With passengers on board:', item: 'Passengers oxygen', memAction: OXYGEN_USE },
+    { item: BLEED, action: 'CHECK ON' },
+    { item: 'DUMP switch', action: 'CHECK OFF' },
+    { item: 'Cabin altitude', action: 'MONITOR' },
+    { condText: 'If the cabin altitude cannot be held below 10000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
+    { item: 'Flight', action: 'AT OR BELOW 10000&nbsp;FT' },
+  ],
+};
+
+/** The first version of the emergency descent mode, shown within the cabin altitude procedure. */
+const EDM_FIRST_VERSION = flags({ 'ac.hasEDM': true, 'ac.hasEDM2': false });
+
+lk.procs.ePressCabinAlt = {
+  title: [
+    CW('CABIN ALTITUDE'),
+    { tag: 'text', content: ' and ' + CC('USE OXYGEN MASK'), show: 'ac.hasAuralWarning' },
+    { tag: 'text', content: ' and ' + CW('EDM'), show: EDM_FIRST_VERSION },
+  ],
+  checklist: [
+    { noteBox: `The voice alert "Cabin altitude" and ${CC('USE OXYGEN MASK')} come with the message.`, show: 'ac.hasAuralWarning' },
+    {
+      noteBox: `Above 14000&nbsp;ft of cabin altitude without a pilot's action, the emergency descent mode starts a descent to 14000&nbsp;ft by itself, ${CW('EDM')} on.`,
+      show: EDM_FIRST_VERSION,
+    },
+    { insertChecklist: 'ePressAlt' },
+    'Once the cabin altitude is back below 10000&nbsp;ft, continue the flight at a safe altitude.',
+  ],
+};
+
+lk.procs.ePressEDM = {
+  title: CW('EDM'),
+  show: 'ac.hasEDM2',
+  checklist: [
+    {
+      noteBox: `${CW('EDM')} comes on when the emergency descent mode starts a descent by itself: above 14000&nbsp;ft of cabin altitude without a pilot's action, it descends to 14000&nbsp;ft and turns off the route.`,
+    },
+    { insertChecklist: 'ePressAlt' },
+  ],
+};
+
+lk.procs.ePressEDMoverride = {
+  title: CC('EDM OVERRIDE'),
+  show: 'ac.hasEDM',
+  checklist: ['The pilot has overridden the emergency descent mode: it no longer starts a descent by itself.', { dir: 'Monitor the cabin altitude.' }],
+};
+
+lk.procs.ePressDiff = {
+  title: CW('CABIN DIFF PRESS'),
+  checklist: [
+    { item: 'Cabin differential pressure', action: 'CHECK' },
+    { item: 'Oxygen', action: OXYGEN_USE },
+    {
+      condText: 'If the differential pressure is above 6.4&nbsp;psi:',
+      checklist: [
+        { item: BLEED, action: 'OFF' },
+        { item: 'Emergency descent', action: EMERG_DESCENT },
+      ],
+    },
+  ],
+};
+
+lk.procs.ePressCabinNotDepress = {
+  title: 'Cabin not depressurized after landing',
+  checklist: [
+    {
+      condText: 'If the cabin differential pressure is not zero after landing:',
+      checklist: [
+        { item: 'DUMP switch', action: 'ACTUATE' },
+        { item: BLEED, action: 'OFF' },
+        { item: 'Differential pressure', action: 'CHECK ZERO' },
+        { item: 'Doors', action: 'OPEN ONLY WHEN THE CABIN IS DEPRESSURIZED' },
+      ],
+    },
+  ],
+};
+
+lk.procs.ePressOxyCyl = {
+  title: CW('OXYGEN'),
+  checklist: [
+    'The oxygen cylinder pressure is low, or its valve is closed.',
+    { warningBox: 'Without oxygen, do not fly above 10000&nbsp;ft of cabin altitude.' },
+    { item: 'Flight', action: 'DESCEND TO 10000&nbsp;FT OR BELOW' },
+  ],
+};
+
+lk.procs.ePressDoor = {
+  title: CW('DOOR'),
+  checklist: [
+    {
+      alternatives: [
+        {
+          condText: 'On ground:',
+          checklist: [
+            { item: 'Doors', action: 'CHECK CLOSED AND LOCKED' },
+            { item: 'Message', action: 'CHECK OFF BEFORE TAKEOFF' },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          condText: 'In flight:',
+          checklist: [
+            { dir: 'Do not try to open or lock a door in flight.' },
+            { item: 'Airspeed', action: 'REDUCE' },
+            { item: 'Seat belts', action: 'FASTENED' },
+            {
+              condText: 'If the cabin pressure drops:',
+              checklist: [
+                { item: 'Oxygen', action: OXYGEN_USE },
+                { item: BLEED, action: 'OFF' },
+                { item: 'DUMP switch', action: 'ACTUATE' },
+                { item: 'Emergency descent', action: EMERG_DESCENT },
+              ],
+            },
+            { tag: 'clEOP' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.ePressVacLow = {
+  title: CC('VACUUM LOW'),
+  checklist: [
+    { item: BLEED, action: 'CHECK ON' },
+    { item: 'Cabin altitude', action: 'MONITOR' },
+    {
+      condText: 'If the message stays on:',
+      checklist: [
+        { item: 'Deicing boots', action: 'DO NOT USE' },
+        { item: 'Icing conditions', action: 'AVOID' },
+      ],
+    },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Ice and rain protection
+
+lk.procs.eDeiceDefogFail = {
+  title: 'Defog malfunction',
+  checklist: [
+    {
+      condText: 'If the windshield mists up:',
+      checklist: [
+        { item: 'DEFOG switch', action: 'CHECK ON' },
+        {
+          condText: 'If the windshield still mists up:',
+          checklist: [
+            { item: 'Cabin temperature', action: 'INCREASE' },
+            {
+              condText: 'If the misting persists:',
+              checklist: [
+                { item: 'Descent', action: 'SLOW, TO WARMER AIR' },
+                { item: 'Windshield', action: 'WIPE FROM INSIDE' },
+                { item: 'Approach', action: 'THROUGH THE CLEAR PART OF THE WINDSHIELD' },
+                { cautionBox: 'Do not leave the windshield heating on while the airplane is on the ground.' },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eDeiceBootsFail = {
+  title: 'Leading edges deicing failure',
+  checklist: [
+    'The boots do not inflate, or inflate on one side only.',
+    { dir: 'Leave the icing conditions.' },
+    { item: AIRFRAME_DEICE, action: 'OFF' },
+  ],
+};
+
+lk.procs.eDeicePropFail = {
+  title: CC('PROP DEICE FAIL'),
+  checklist: [
+    { item: PROP_DEICE, memAction: 'OFF' },
+    { memDir: 'Leave the icing conditions.' },
+    { item: 'Throttle', memAction: 'AS REQUIRED TO SHED ICE' },
+    { dir: 'Expect vibrations of the propeller until the ice has been shed.' },
+  ],
+};
+
+lk.procs.eDeiceInertSepFail = {
+  title: CC('INERT SEP FAIL'),
+  checklist: [
+    `The inertial separator does not reach its selected position: ${CC('INERT SEP ON')} may stay on or off against the selection. Check the ${breaker('INERT DE ICE')}.`,
+    { memDir: 'Leave the icing conditions.' },
+    { dir: 'Monitor the engine parameters.' },
+  ],
+};
+
+lk.procs.eDeiceWindshieldFail = {
+  title: 'Windshield deicing failure',
+  checklist: [
+    {
+      condText: 'If the windshield does not clear:',
+      checklist: [
+        { item: WINDSHIELD, action: 'CHECK ON' },
+        { item: 'Icing conditions', action: 'LEAVE' },
+      ],
+    },
+    {
+      condText: 'Before landing:',
+      checklist: [
+        ...ecsPair({ item: AC_TEMP, action: 'FULL HOT' }, { item: TEMP_SEL, action: 'FULL HOT' }),
+        { item: 'Approach', action: 'THROUGH THE CLEAR PART OF THE WINDSHIELD' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eDeiceWindshieldFog = {
+  title: 'Windshield misting or internal icing',
+  checklist: [
+    { item: 'DEFOG switch', action: 'ON' },
+    ...ecsPair({ item: AC_TEMP, action: 'HOT' }, { item: TEMP_SEL, action: 'HOT' }),
+    { item: 'Air outlets', action: 'TOWARDS THE WINDSHIELD' },
+    {
+      condText: 'If the misting persists:',
+      checklist: [
+        { item: 'Cabin humidity', action: 'REDUCE' },
+        { item: 'Descent', action: 'SLOW' },
+        {
+          condText: 'If ice forms inside the windshield:',
+          checklist: [
+            { item: WINDSHIELD, action: 'ON' },
+            { item: 'Windshield', action: 'WIPE FROM INSIDE' },
+            {
+              condText: 'If the windshield does not clear before landing:',
+              checklist: [
+                { item: 'Approach', action: 'THROUGH THE CLEAR PART OF THE WINDSHIELD' },
+                { item: 'Side window', action: 'USE FOR THE FLARE' },
+                { cautionBox: 'Do not scrape the windshield with a hard object.' },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eDeicePitotHtLR = {
+  title: CC('PITOT NO HT L&#8209;R'),
+  checklist: [
+    {
+      condText: 'Left pitot tube:',
+      checklist: [
+        { item: PITOT_L, memAction: 'CHECK ON' },
+        { item: 'Airspeed', action: 'COMPARE WITH THE STANDBY INSTRUMENT' },
+        { item: 'Icing conditions', action: 'LEAVE' },
+        { tag: 'clEOP' },
+      ],
+    },
+    {
+      condText: 'Right pitot tube:',
+      checklist: [
+        { item: PITOT_R, action: 'CHECK ON' },
+        { item: 'Icing conditions', action: 'LEAVE' },
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eDeiceStallHt = {
+  title: CC('STALL NO HEAT'),
+  checklist: [
+    { item: PITOT_R, action: 'CHECK ON', note: 'In icing conditions, see ' + FIKI + '.' },
+    'The stall warning vane is not heated: in icing conditions the stall warning may not work.',
+    'Keep the airspeed above the minimum icing speeds.',
+    { dir: 'Leave the icing conditions.' },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Trim and autopilot, cabin, flight
+
+lk.procs.eTrimRunaway = {
+  title: 'Trim runaway',
+  checklist: [
+    { item: 'Control wheel', memAction: 'HOLD FIRMLY' },
+    { item: AP_DISC, memAction: 'PRESS AND HOLD' },
+    { item: AP_TRIMS, memAction: 'OFF' },
+    { item: AP_DISC, memAction: 'RELEASE' },
+    { condText: 'If the airplane is out of trim:', item: 'Airspeed', memAction: 'ADJUST TO REDUCE THE CONTROL FORCES' },
+    {
+      condText: 'Pitch trim:',
+      checklist: [{ item: 'Manual pitch trim wheel', memAction: 'USE' }, 'Land as soon as practical.', { tag: 'clEOP' }],
+    },
+    {
+      condText: 'Rudder or aileron trim:',
+      checklist: [
+        { item: cb('RUD TRIM', 'RUD&nbsp;TRIM') + ' or ' + cb('AIL TRIM', 'AIL&nbsp;TRIM') + ' circuit breaker', memAction: 'PULL' },
+        { item: AP_TRIMS, memAction: 'ON' },
+        'The pitch trim and the autopilot may be used again.',
+        { tag: 'clEOP' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eWindowCrack = {
+  title: 'Crack in cockpit window or window panel',
+  checklist: [
+    { dir: 'Lower the cabin differential pressure.' },
+    { item: 'Flight', memAction: 'DESCEND TO 10000&nbsp;FT OR BELOW' },
+    { item: 'DUMP switch', memAction: 'ACTUATE' },
+  ],
+};
+
+lk.procs.eEmergExit = {
+  title: 'Emergency exit use',
+  checklist: [
+    { action: 'Remove the emergency exit handle cover' },
+    { action: 'Pull the handle fully' },
+    { action: 'Push the exit outwards' },
+    { action: 'Leave the airplane through the exit' },
+    { action: 'Move away from the airplane, upwind' },
+  ],
+};
+
+lk.procs.eELT = {
+  title: 'Emergency beacon (ELT) use',
+  checklist: [
+    { condText: 'Before a forced landing:', checklist: [{ item: 'ELT switch', action: 'ON' }] },
+    { condText: 'After landing:', checklist: [{ item: 'ELT switch', action: 'CHECK ON', note: 'Leave it on until help has come.' }] },
+  ],
+};
+
+lk.procs.eSpin = {
+  title: 'Inadvertent spins',
+  checklist: [
+    { warningBox: 'Intentional spins are prohibited.' },
+    { item: 'ESP', memAction: 'DO NOT RELY ON IT', show: 'ac.hasESP' },
+    { item: 'Throttle', memAction: 'IDLE' },
+    { item: 'Ailerons', memAction: 'NEUTRAL' },
+    { item: 'Rudder', memAction: 'FULL AGAINST THE SPIN' },
+    { item: 'Control wheel', memAction: 'FORWARD' },
+    { item: 'Flaps', memAction: 'UP' },
+    'Once the rotation stops:',
+    { memDir: 'Rudder neutral; pull out of the dive smoothly.' },
+  ],
+};
+
+lk.procs.eStall = {
+  title: [
+    { tag: 'text', content: 'Stall warning sound', hide: 'ac.hasAuralWarning' },
+    { tag: 'text', content: 'AP off, stall warning', show: 'ac.hasAuralWarning' },
+  ],
+  checklist: [
+    { noteBox: 'The stick shaker comes with the stall warning sound.', show: flags({ 'ac.hasStickShaker': true, 'ac.hasAuralWarning': false }) },
+    { noteBox: 'The stick shaker comes with the aural alert "Stall".', show: flags({ 'ac.hasStickShaker': true, 'ac.hasAuralWarning': true }) },
+    { item: 'Autopilot', memAction: 'DISCONNECT', hide: 'ac.hasAuralWarning' },
+    { item: 'Control wheel', memAction: 'FORWARD UNTIL THE WARNING STOPS' },
+    { item: 'Throttle', action: 'MAX POWER' },
+    { item: 'Wings', action: 'LEVEL' },
+  ],
+};
+
+lk.procs.eAPusp = {
+  title: CW('USP ACTIVE'),
+  checklist: [
+    { action: 'Increase the power' },
+    { action: 'Lower the nose to gain airspeed' },
+    { action: 'Check the flaps and the landing gear for the phase of flight' },
+    { noteBox: 'The underspeed protection holds the airspeed above the stall: the autopilot lowers the nose, and the message goes out once the airspeed is back.' },
+  ],
+};
+
+lk.procs.eAvncAuralWarnFail = {
+  title: CW('AURAL WRN FAIL'),
+  show: 'ac.hasAuralWarning',
+  checklist: [
+    'The aural warnings are lost: neither the overspeed, the landing gear nor the stall warning sounds.',
+    { cautionBox: 'Watch the airspeed and the landing gear position closely.' },
+    { item: 'Airspeed', memAction: 'HOLD WITHIN THE RANGE FOR THE FLAPS<br>' + flapSpeeds('120 to 266&nbsp;KIAS', '100 to 178&nbsp;KIAS', '85 to 122&nbsp;KIAS') },
+  ],
+};
+
+lk.procs.eAvncAuralWarn1Chnl = {
+  title: CW('AURAL WRN 1 CHNL'),
+  show: 'ac.hasAuralWarning',
+  checklist: [
+    'One of the two channels of the aural warnings has failed; the other still sounds the warnings.',
+    { item: 'Audio panel', action: 'CHECK' },
+    { action: 'Have the aural warnings repaired after landing' },
+  ],
+};
+
+lk.procs.eOxygenUse = {
+  title: 'Oxygen use',
+  checklist: [
+    { text: `${CC('USE OXYGEN MASK')} on: the cabin altitude calls for the masks.`, show: 'ac.hasAuralWarning' },
+    { warningBox: 'No smoking, and no flame or grease near the oxygen.' },
+    {
+      condText: 'Front seats:',
+      checklist: [
+        { item: 'Mask', memAction: 'TAKE FROM ITS STOWAGE' },
+        { item: 'Mask', memAction: 'ON, HARNESS INFLATED' },
+        { item: 'Microphone', memAction: 'MASK' },
+        { item: 'OXYGEN switch', memAction: 'ON' },
+        {
+          condText: 'Without smoke:',
+          checklist: [
+            { item: 'Mask selector', memAction: 'NORMAL' },
+            { item: 'Oxygen flow', memAction: 'CHECK' },
+            { item: 'Cabin altitude', memAction: 'MONITOR' },
+            { item: 'Emergency descent', memAction: EMERG_DESCENT },
+          ],
+        },
+        {
+          condText: 'With smoke:',
+          checklist: [
+            { item: 'Mask selector', memAction: '100&nbsp;%' },
+            { item: 'Smoke goggles', memAction: 'ON' },
+            { item: 'Goggles vent', memAction: 'OPEN' },
+            { item: 'Oxygen flow', memAction: 'CHECK' },
+          ],
+        },
+      ],
+    },
+    {
+      condText: 'Passengers:',
+      checklist: [
+        { item: PAX_OXYGEN, memAction: 'OVRD', hide: NEW_PLACARDS },
+        { item: PAX_OXYGEN, memAction: 'DEPLOY', show: NEW_PLACARDS },
+        { item: 'Passengers', memAction: 'MASKS ON' },
+        { condText: 'If the cabin altitude stays above 15000&nbsp;ft:', item: 'Emergency descent', memAction: EMERG_DESCENT },
+      ],
+    },
+  ],
+};
+
+lk.procs.eAvncAirspdFail = {
+  title: 'Airspeed indicating system failure',
+  checklist: [
+    { item: 'Airspeed indications', action: 'COMPARE' },
+    {
+      condText: 'If one airspeed is wrong:',
+      checklist: [
+        { item: PITOT_L + ' and ' + PITOT_R, action: 'ON' },
+        {
+          condText: 'If it stays wrong:',
+          checklist: [
+            { item: 'Flight', action: 'ON THE RIGHT AIRSPEED' },
+            { item: 'Pitch attitude and power', action: 'USE FOR CONTROL' },
+            { item: 'Approach', action: 'WITH A MARGIN ON THE AIRSPEED' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eSevereIcing = {
+  title: 'Flight into severe icing conditions',
+  checklist: [
+    'Severe icing shows by ice on the side windows, ice beyond the protected surfaces, or a fast loss of airspeed.',
+    'Leave the severe icing conditions at once.',
+    { dir: 'Inform air traffic control.' },
+    { item: 'Autopilot', action: 'DISCONNECT', condText: 'If the autopilot is engaged:' },
+    { item: 'Flaps', action: 'DO NOT CHANGE' },
+    { condText: 'If the flaps are extended:', item: 'Flaps', action: 'DO NOT RETRACT' },
+    { item: 'Airspeed', action: 'ABOVE THE MINIMUM ICING SPEED' },
+    { condText: 'If the roll control is unusual:', item: 'Angle of attack', action: 'REDUCE' },
+    'Land with a margin on the airspeed and a longer landing distance.',
+    { dir: 'Do not use the autopilot in severe icing.' },
+  ],
+};
+
+/** A door that the crew alerting shows open: the same checks for every one. */
+const doorChecklist = (door: string): ChecklistItem[] => [
+  `The ${door} is not closed and locked.`,
+  { condText: 'On ground:', checklist: [{ item: door, action: 'CLOSE AND LOCK' }, { dir: 'Do not take off with the message on.' }] },
+  { condText: 'In flight:', checklist: [{ item: 'Airspeed', action: 'REDUCE' }, { dir: 'Land as soon as practical.' }] },
+];
+
+lk.procs.ePressFrontCargoDoor = { title: CC('FRONT CARGO DOOR'), hide: 'ac.hasG1000Nxi', checklist: doorChecklist('Front cargo door') };
+lk.procs.ePressCargoDoor = { title: CC('CARGO DOOR'), show: 'ac.hasG1000Nxi', useProcedure: 'ePressFrontCargoDoor' };
+lk.procs.ePressGPUdoor = { title: CC('GPU DOOR'), checklist: doorChecklist('GPU receptacle door') };
+
+lk.procs.eEngIgnition = {
+  title: CC('IGNITION'),
+  checklist: [
+    'The igniters are energized.',
+    { item: 'IGNITION switch', action: 'CHECK' },
+    { condText: 'If the IGNITION switch is at AUTO in flight:', item: 'Engine parameters', action: 'MONITOR' },
+    { dir: 'With the switch at AUTO, the igniters come on by themselves after a flame-out.' },
+    { noteBox: 'The igniters may run continuously in heavy precipitation or icing conditions.' },
+  ],
+};
+
+lk.procs.eAPyd = {
+  title: CC('AP ON YD OFF'),
+  checklist: [
+    'The autopilot is engaged without the yaw damper.',
+    { item: 'YD push-button', action: 'PRESS' },
+    { condText: 'If the yaw damper does not engage:', item: 'Autopilot', action: 'DISCONNECT' },
+  ],
+};
+
+lk.procs.eAPfail = {
+  title: 'Autopilot or electric pitch trim malfunction',
+  checklist: [
+    { cautionBox: 'Be ready to take over the controls whenever the autopilot acts unexpectedly.' },
+    { item: 'Control wheel', action: 'HOLD FIRMLY' },
+    { item: AP_DISC, action: 'PRESS AND HOLD' },
+    { item: AP_TRIMS, action: 'OFF' },
+    { condText: 'If the autopilot must be used again:', item: AP_TRIMS, action: 'ON, AFTER CHECKING THE TRIM' },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Avionics: GPS integrity, the approach, the displays and the sensors
+
+lk.procs.eAvncLOIorDR = {
+  title: `Dual GPS/SBAS failure (${hsiCaution('LOI')} or ${hsiCaution('DR')}) on HSI`,
+  checklist: [
+    `${hsiCaution('LOI')}: loss of integrity. ${hsiCaution('DR')}: dead reckoning.`,
+    'Without a valid GPS position, the navigation system estimates the position from the last known position, the heading and the airspeed. ' +
+      'The estimate grows less accurate with time; it is not to be used for an approach. Other navigation sources (VOR, ILS, DME) stay available.',
+    { condText: 'If another navigation source is available:', checklist: [{ item: 'Navigation', action: 'CHANGE TO THE OTHER SOURCE' }] },
+    {
+      condText: 'Otherwise:',
+      checklist: [
+        {
+          condText: `With ${hsiCaution('DR')}:`,
+          checklist: [
+            { item: 'Air traffic control', action: 'INFORM' },
+            { noteBox: 'The dead reckoning position may be used en route for a short time only.' },
+          ],
+        },
+        {
+          condText: `With ${hsiCaution('LOI')}:`,
+          checklist: [
+            { item: 'Position', action: 'CROSS-CHECK WITH OTHER MEANS' },
+            { noteBox: 'The integrity of the GPS position is not assured: do not use it for the approach.' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eAvncAprAbrtDowngrd = {
+  title: 'GPS approach alarm limits exceeded',
+  checklist: [
+    'When the GPS integrity no longer meets the limits of the approach flown, the system downgrades the approach to lateral guidance only, ' +
+      'before the final approach fix, or asks to abort it after the final approach fix. Fly the published missed approach, or continue ' +
+      'with lateral guidance to the minimums of a lateral approach.',
+  ],
+};
+
+lk.procs.eAvncPFDfail = {
+  title: 'Left PFD failure',
+  checklist: [
+    { dir: 'The right PFD and the MFD stay available.' },
+    {
+      condText: 'At takeoff:',
+      checklist: [
+        { item: 'Takeoff', action: 'ABORT IF POSSIBLE' },
+        { item: 'DISPLAY BACKUP button', action: 'PRESS' },
+      ],
+    },
+    {
+      condText: 'In flight:',
+      checklist: [
+        { cautionBox: 'The autopilot may disengage when the left PFD fails.' },
+        { item: 'DISPLAY BACKUP button', action: 'PRESS' },
+        { item: 'MFD', action: 'REVERSIONARY MODE' },
+        { item: breaker('PFD 1'), action: 'CHECK' },
+        { item: 'Flight instruments', action: 'RIGHT PFD AND MFD' },
+        { item: 'Autopilot', action: 'RE-ENGAGE AS REQUIRED' },
+        { item: 'Navigation source', action: 'CHECK' },
+        { item: 'Audio panel', action: 'CHECK' },
+        { action: 'Land as soon as practical' },
+      ],
+    },
+  ],
+};
+
+lk.procs.eAvncAHRSfail = {
+  title: 'AHRS failure',
+  hide: 'ac.hasG1000Nxi',
+  checklist: [
+    'The attitude and heading of one PFD are lost, shown by red crosses.',
+    `The comparators may show ${compWhite('HDG NO COMP')}, ${compWhite('PIT NO COMP')} and ${compWhite('ROL NO COMP')}; the reversionary window ${reversionary('BOTH ON AHRS1')} or ${reversionary('BOTH ON AHRS2')}.`,
+    { item: 'Attitude', action: 'CROSS-CHECK WITH THE STANDBY INSTRUMENT' },
+    { item: breaker('AHRS 1') + ' and ' + breaker('AHRS 2'), action: 'CHECK' },
+    { item: 'Autopilot', action: 'DISCONNECT' },
+    { item: 'SENSOR softkey', action: 'PRESS' },
+    {
+      decisionText: 'Comparator annunciations:',
+      alternatives: [
+        {
+          altText: `${compWhite('HDG NO COMP')}, ${compWhite('PIT NO COMP')} or ${compWhite('ROL NO COMP')} shown`,
+          condText: 'If the comparator annunciations are shown:',
+          checklist: [
+            { item: 'AHRS', action: 'SELECT THE WORKING ONE' },
+            { item: 'Both PFDs', action: 'CHECK THE SAME AHRS' },
+            { item: 'Attitude and heading', action: 'CHECK' },
+            { item: 'Autopilot', action: 'RE-ENGAGE AS REQUIRED' },
+            { action: 'Continue the flight with a single AHRS' },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          altText: 'No comparator annunciation',
+          condText: 'If no comparator annunciation is shown:',
+          checklist: [
+            { item: 'Attitude', action: 'STANDBY INSTRUMENT' },
+            { item: 'Heading', action: 'STANDBY COMPASS' },
+            { item: 'Autopilot', action: 'DO NOT USE' },
+            { action: 'Land as soon as practical' },
+            { tag: 'clEOP' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eAvncAHRSfailNxi = {
+  title: 'AHRS failure',
+  show: 'ac.hasG1000Nxi',
+  useProcedure: 'eAvncAHRSfail',
+  replace: [
+    ['HDG NO COMP', 'HDG'],
+    ['PIT NO COMP', 'PIT'],
+    ['ROL NO COMP', 'ROL'],
+  ],
+};
+
+lk.procs.eAvncADCfail = {
+  title: 'ADC failure',
+  hide: 'ac.hasG1000Nxi',
+  checklist: [
+    'The airspeed, altitude or vertical speed of one PFD are lost, shown by red crosses.',
+    `The comparators may show ${compWhite('IAS NO COMP')} and ${compWhite('ALT NO COMP')}; the reversionary window ${reversionary('BOTH ON ADC1')} or ${reversionary('BOTH ON ADC2')}.`,
+    { item: 'Airspeed and altitude', action: 'CROSS-CHECK WITH THE STANDBY INSTRUMENT' },
+    { item: breaker('ADC 1') + ' and ' + breaker('ADC 2'), action: 'CHECK' },
+    { item: 'SENSOR softkey', action: 'PRESS' },
+    {
+      decisionText: 'Comparator annunciations:',
+      alternatives: [
+        {
+          altText: `${compWhite('IAS NO COMP')} or ${compWhite('ALT NO COMP')} shown`,
+          condText: 'If the comparator annunciations are shown:',
+          checklist: [
+            { item: 'ADC', action: 'SELECT THE WORKING ONE' },
+            { item: 'Both PFDs', action: 'CHECK THE SAME ADC' },
+            { item: 'Transponder', action: 'ON THE WORKING ADC' },
+          ],
+        },
+        {
+          altText: 'No comparator annunciation',
+          condText: 'If no comparator annunciation is shown:',
+          checklist: [
+            { item: 'Airspeed and altitude', action: 'STANDBY INSTRUMENT' },
+            { item: 'Air traffic control', action: 'INFORM' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.eAvncADCfailNxi = {
+  title: 'ADC failure',
+  show: 'ac.hasG1000Nxi',
+  useProcedure: 'eAvncADCfail',
+  replace: [
+    ['IAS NO COMP', 'IAS'],
+    ['ALT NO COMP', 'ALT'],
+  ],
+};
+
+lk.procs.eAvncMFDfail = {
+  title: 'MFD failure',
+  checklist: [
+    'The MFD goes dark or shows no data; the engine indications move to the PFDs.',
+    { item: breaker('MFD'), action: 'CHECK' },
+    { item: 'DISPLAY BACKUP button', action: 'PRESS' },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Normal procedures: the airspeeds, the preflight and inside inspections and the
+// checks before the start. Each flows into the next by its next-procedure button.
+
+/** The passengers' oxygen switch as its old and its updated placards name the position. */
+const paxOxygen = (oldPosition: string, newPosition: string, memory = false): ChecklistItem[] =>
+  memory
+    ? [
+        { item: PAX_OXYGEN, memAction: oldPosition, hide: NEW_PLACARDS },
+        { item: PAX_OXYGEN, memAction: newPosition, show: NEW_PLACARDS },
+      ]
+    : [
+        { item: PAX_OXYGEN, action: oldPosition, hide: NEW_PLACARDS },
+        { item: PAX_OXYGEN, action: newPosition, show: NEW_PLACARDS },
+      ];
+const SEAT_HEATER: ChecklistItem = { item: 'Seat heater master switch', action: 'OFF', show: 'ac.hasSeatHeater' };
+const COLD_WEATHER = 'In cold weather, see also ' + cl('pCold', 'Use at or below 0&deg;C') + '.';
+
+lk.procs.nAirspeeds = {
+  title: 'Airspeeds for normal operation',
+  checklist: [
+    'The airspeeds hold at the maximum takeoff weight, 7394&nbsp;lbs (3354&nbsp;kg), and at the maximum landing weight, 7024&nbsp;lbs (3186&nbsp;kg).',
+    { item: 'Rotation', action: '90&nbsp;KIAS', note: 'Flaps TO.' },
+    { item: 'Best rate of climb', action: '124&nbsp;KIAS', note: 'Flaps UP, landing gear UP.' },
+    { item: 'Maximum operating speed (VMO)', action: '266&nbsp;KIAS' },
+    {
+      groupText: 'Maximum speeds with the flaps extended',
+      checklist: [
+        { item: 'Flaps TO', action: '178&nbsp;KIAS' },
+        { item: 'Flaps LDG', action: '122&nbsp;KIAS' },
+      ],
+    },
+    { item: 'Maneuvering speed', action: '158&nbsp;KIAS' },
+    {
+      groupText: 'Landing gear operating speeds',
+      checklist: [
+        { item: 'Extension', action: '178&nbsp;KIAS' },
+        { item: 'Retraction', action: '150&nbsp;KIAS' },
+      ],
+    },
+    { item: 'Maximum glide', action: '116&nbsp;KIAS', note: 'Flaps UP, landing gear UP, propeller feathered.' },
+    { item: 'Approach', action: '100&nbsp;KIAS', note: 'Flaps TO.' },
+    { item: 'Final approach', action: '85&nbsp;KIAS', note: 'Flaps LDG, landing gear DN.' },
+  ],
+};
+
+lk.procs.nPreflight = {
+  title: 'Preflight inspection',
+  hasSpeak: true,
+  nextProcedure: 'nInsideInspection',
+  checklist: [
+    COLD_WEATHER,
+    'Inspect the airplane in six parts, in this order, as the figure shows:' +
+      ol('the cockpit (initial inside inspection)', 'the cabin', 'the left wing', 'the fuselage forward section', 'the right wing', 'the fuselage rear section and the empennage') +
+      'At each part, look from the top down and from the inside out.',
+    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, condition lever CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER, and nobody in the propeller area.' },
+    { figure: image('preflight900.png', 'preflight'), caption: 'Preflight inspection' },
+    {
+      groupText: 'Initial inside inspection<br>(cockpit)',
+      checklist: [
+        { item: 'Airplane documents', action: 'ON BOARD' },
+        { item: 'Weight and balance', action: 'CHECKED' },
+        { item: 'Baggage and cargo', action: 'SECURED' },
+        { item: 'Control lock', action: 'REMOVED, STOWED' },
+        { item: 'Parking brake', action: 'SET' },
+        { item: 'Emergency exit', action: 'LOCKED, SAFETY PIN REMOVED' },
+        { noteBox: 'The safety pin of the emergency exit is fitted only while the airplane is parked.' },
+        SEAT_HEATER,
+        { item: 'All switches', action: 'OFF' },
+        { item: 'Circuit breakers', action: 'IN' },
+        { item: 'ELT switch', action: 'ARMED' },
+        { item: 'DUMP switch', action: 'OFF, GUARD CLOSED' },
+        { item: 'Alternate static source', action: 'NORMAL' },
+        {
+          groupText: 'Engine controls',
+          checklist: [
+            { item: 'Throttle', action: 'IDLE' },
+            { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+          ],
+        },
+        { cautionBox: 'Do not move the throttle into the reverse range while the engine is stopped: the linkage may be damaged.' },
+        {
+          groupText: 'Fuel panel',
+          checklist: [
+            { item: FUEL_SEL, action: 'AUTO' },
+            { item: AUX_BP, action: 'AUTO' },
+            { item: TANK, action: 'FULLER TANK' },
+          ],
+        },
+        {
+          groupText: 'Engine start panel',
+          checklist: [
+            { item: 'IGNITION switch', action: 'AUTO' },
+            { item: 'STARTER switch', action: 'OFF' },
+          ],
+        },
+        {
+          groupText: 'Electric power panel',
+          checklist: [
+            { item: 'Generator selector', action: 'MAIN' },
+            { item: 'ESS BUS TIE switch', action: 'NORM, GUARD CLOSED' },
+            { item: AVIONICS, action: 'OFF' },
+            { item: 'CRASH lever', action: 'UP' },
+          ],
+        },
+        'Power the airplane from the battery or from a ground power unit:',
+        {
+          condText: 'On the battery:',
+          checklist: [{ item: 'Source selector', action: 'BAT' }, { noteBox: 'The battery voltage is 24&nbsp;V or more.' }],
+        },
+        {
+          condText: 'On a ground power unit:',
+          checklist: [
+            { item: 'Source selector', action: 'GPU' },
+            { noteBox: `The ground power voltage is 28&nbsp;V; ${CC('GPU DOOR')} is on.` },
+            { noteBox: 'Use a ground power unit of 1000&nbsp;A at most.' },
+          ],
+        },
+        { cautionBox: 'Do not leave the source selector on BAT for long with the engine stopped: the battery runs down.' },
+        { item: 'Voltmeter', action: 'CHECK' },
+        { item: 'CAS messages', action: 'CHECK' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: 'Fuel imbalance', action: 'CHECK' },
+        { item: 'Engine instruments', action: 'CHECK' },
+        { item: 'Flight hours', action: 'RECORD' },
+        { item: 'TEST push-button', action: 'PRESS, CHECK THE ALARMS', show: view.isInstalled('unifiedTestButton') },
+        { item: 'HORN TEST push-button', action: 'PRESS, CHECK THE HORN', hide: view.isInstalled('unifiedTestButton') },
+        { item: 'FIRE TEST push-button', action: 'PRESS', hide: view.isInstalled('unifiedTestButton') },
+        { item: CW('FIRE') + ' warning', action: 'CHECK ON DURING THE TEST', show: 'ac.hasFireDetector' },
+        {
+          groupText: 'Exterior lights panel',
+          checklist: [
+            { item: 'Navigation lights', action: 'ON' },
+            { item: 'Strobe lights', action: 'ON' },
+            { item: 'Landing and taxi lights', action: 'CHECK' },
+            { item: 'Recognition lights', action: 'CHECK' },
+          ],
+        },
+        {
+          groupText: 'De-ice system panel',
+          checklist: [
+            { item: PITOT_L, action: 'ON' },
+            { item: PITOT_R, action: 'ON' },
+            { noteBox: `${CC('PITOT HT ON L&#8209;R')} and ${CC('STALL HEAT ON')} are on while the engine is stopped.` },
+            { warningBox: 'The pitot tubes and the stall warning vane get hot: touch them only briefly.' },
+          ],
+        },
+        {
+          groupText: 'Landing gear panel',
+          checklist: [
+            { item: 'Landing gear lever', action: 'DN' },
+            { item: 'Three green lights', action: 'ON' },
+            { item: 'Landing gear warning light', action: 'OFF' },
+            { item: 'Emergency hand pump cover', action: 'CLOSED' },
+          ],
+        },
+        'Flaps and trims:',
+        { item: 'Flaps', action: 'LDG' },
+        { noteBox: 'The flaps stay extended for the inspection of their tracks.' },
+        { item: 'Trims', action: 'NEUTRAL' },
+        { item: 'Flight controls', action: 'FREE AND CORRECT' },
+        'Oxygen and safety equipment:',
+        { item: 'Oxygen quantity', action: 'CHECK' },
+        { item: 'OXYGEN switch', action: 'ON, CHECK THE FLOW' },
+        ...paxOxygen('AUTO', 'NORM'),
+        { item: 'Crew masks', action: 'CHECKED, STOWED' },
+        { item: 'Smoke goggles', action: 'ON BOARD' },
+        { item: 'Fire extinguisher', action: 'CHECKED, SECURED' },
+        { cautionBox: 'Keep the oxygen masks away from grease and oil.' },
+        { item: 'Standby instrument', action: 'CHECK' },
+        { item: 'Stall warning', action: 'TEST' },
+        { item: 'Cockpit windows', action: 'CLEAN' },
+        { item: 'Cockpit lights', action: 'CHECK' },
+        {
+          groupText: 'De-ice system panel',
+          checklist: [
+            { item: PITOT_L, action: 'OFF' },
+            { item: PITOT_R, action: 'OFF' },
+          ],
+        },
+        { noteBox: 'On the ground, leave the pitot and stall vane heating on for 30 seconds at most.' },
+        { item: 'OXYGEN switch', action: 'OFF' },
+        { item: 'Source selector', action: 'OFF' },
+        { item: 'Flashlight', action: 'ON BOARD' },
+        { item: 'Passenger briefing cards', action: 'ON BOARD' },
+        { item: 'Cockpit', action: 'TIDY' },
+      ],
+    },
+    {
+      groupText: 'Cabin',
+      checklist: [
+        { item: 'Passenger seats', action: 'LOCKED' },
+        { item: 'Seat belts', action: 'CHECK' },
+        { condText: 'With the rear seats fitted:', item: 'Rear seat backs', action: 'UPRIGHT, LOCKED' },
+        { condText: 'With the rear seats removed:', item: 'Cargo net', action: 'SECURED' },
+        { item: 'Passenger door', action: 'CHECK' },
+        { item: 'Passenger oxygen outlets', action: 'CHECK' },
+        { item: 'Cabin windows', action: 'CLEAN' },
+        { item: 'Rear baggage compartment', action: 'LOCKED' },
+        { item: 'Emergency exit access', action: 'CLEAR' },
+        { item: 'Cabin lights', action: 'OFF' },
+      ],
+    },
+    {
+      groupText: 'Outside inspection',
+      checklist: [
+        'Walk around the airplane from the left wing to the tail, as the figure shows.',
+        'At each part, check the surfaces free of damage, ice, frost and snow, and every cover and tie-down removed.',
+        { noteBox: 'Remove the covers of the pitot tubes, the static ports and the air inlets before the walk-around, and stow them on board.' },
+      ],
+    },
+    {
+      groupText: 'Left wing',
+      checklist: [
+        { item: 'Flap and its tracks', action: 'CHECK' },
+        { noteBox: 'Nothing caught in the tracks; the flap firm in its fittings.' },
+        { item: 'Aileron and its tab', action: 'CHECK' },
+        { item: 'Aileron hinges and rods', action: 'CHECK' },
+        { item: 'Static wicks', action: 'CHECK' },
+        { noteBox: 'A missing static wick may disturb the radios.' },
+        { item: 'Wing tip and navigation light', action: 'CHECK' },
+        { item: 'Strobe light', action: 'CHECK' },
+        { item: 'Leading edge and deicing boot', action: 'CHECK' },
+        { noteBox: 'No cut or unstuck edge on the boot.' },
+        { item: 'Stall warning vane', action: 'FREE, WARM' },
+        { noteBox: 'The vane is warm only after the heating test.' },
+        { item: 'Left pitot tube', action: 'COVER REMOVED, CLEAR' },
+        { item: 'Fuel tank vent', action: 'CLEAR' },
+        { item: 'Fuel tank cap', action: 'CLOSED, LOCKED' },
+        { item: 'Fuel quantity', action: 'CHECK VISUALLY' },
+        { noteBox: 'The fuel quantity agrees with the gauge.' },
+        {
+          groupText: 'Wing lower surface',
+          checklist: [
+            { item: 'Fuel drains', action: 'DRAIN, CHECK FOR WATER' },
+            { action: 'Check the lower surface for damage and leaks' },
+            { action: 'Check the landing light' },
+          ],
+        },
+        {
+          groupText: 'Left main landing gear',
+          checklist: [
+            { item: 'Tire, brake and shock absorber', action: 'CHECK' },
+            tireTable('dep.tireMain'),
+            { item: 'Landing gear door', action: 'CHECK' },
+            { noteBox: 'No hydraulic fluid on the strut or the brake.' },
+          ],
+        },
+      ],
+    },
+    {
+      groupText: 'Fuselage forward section',
+      checklist: [
+        { item: 'Left static ports', action: 'CLEAR' },
+        {
+          groupText: 'Forward compartment',
+          checklist: [
+            { item: 'Forward compartment door', action: 'OPEN' },
+            { item: 'Baggage', action: 'SECURED' },
+            { item: 'Forward compartment door', action: 'CLOSED, LOCKED' },
+            { noteBox: 'The door is locked when its handle lies flush.' },
+          ],
+        },
+        {
+          condText: 'First flight of the day:',
+          checklist: [
+            { item: 'Engine oil level', action: 'CHECK' },
+            { item: 'Oil filler cap', action: 'CLOSED' },
+            { item: 'Engine cowlings', action: 'LOCKED' },
+          ],
+        },
+        { noteBox: 'Check the oil level within 30 minutes after a shutdown, or after motoring the engine.' },
+        { item: 'Exhaust stacks', action: 'CHECK' },
+        { warningBox: 'Stay clear of the propeller: treat it as live.' },
+        { item: 'Propeller blades', action: 'CHECK' },
+        { noteBox: 'No nick on the leading edges; the deicing elements undamaged.' },
+        { item: 'Spinner', action: 'CHECK' },
+        {
+          groupText: 'Air inlets',
+          checklist: [
+            { item: 'Engine air inlet', action: 'CLEAR' },
+            { item: 'Oil cooler inlet', action: 'CLEAR' },
+            { item: 'Air conditioning inlet', action: 'CLEAR' },
+            { noteBox: 'No ice, snow or birds' + "'" + ' nests in the inlets.' },
+          ],
+        },
+        {
+          groupText: 'Nose landing gear',
+          checklist: [
+            { item: 'Tire and shock absorber', action: 'CHECK' },
+            tireTable('dep.tireNose'),
+            { item: 'Nose gear doors', action: 'CHECK' },
+            { item: 'Towing fork', action: 'REMOVED' },
+            { noteBox: 'The shock absorber shows its normal extension.' },
+          ],
+        },
+        { item: 'GPU door', action: 'CLOSED' },
+        'On the right side of the nose:',
+        { item: 'Right static ports', action: 'CLEAR' },
+        { item: 'Fuel filter drain', action: 'DRAIN' },
+        { noteBox: 'Drain until the fuel runs clear of water.' },
+      ],
+    },
+    {
+      groupText: 'Right wing',
+      checklist: [
+        {
+          groupText: 'Right main landing gear',
+          checklist: [{ item: 'Tire, brake and shock absorber', action: 'CHECK' }, tireTable('dep.tireMain'), { item: 'Landing gear door', action: 'CHECK' }],
+        },
+        { item: 'Fuel drains', action: 'DRAIN, CHECK FOR WATER' },
+        { item: 'Landing light', action: 'CHECK' },
+        { item: 'Leading edge and deicing boot', action: 'CHECK' },
+        { item: 'Right pitot tube', action: 'COVER REMOVED, CLEAR' },
+        { item: 'Fuel tank cap', action: 'CLOSED, LOCKED' },
+        { item: 'Fuel tank vent', action: 'CLEAR' },
+        { item: 'Fuel quantity', action: 'CHECK VISUALLY' },
+        { item: 'Wing tip and navigation light', action: 'CHECK' },
+        { item: 'Strobe light', action: 'CHECK' },
+        { item: 'Static wicks', action: 'CHECK' },
+        { item: 'Aileron and its tab', action: 'CHECK' },
+        { item: 'Flap and its tracks', action: 'CHECK' },
+        'Behind the right wing:',
+        {
+          groupText: 'Oxygen cylinder (rear right-hand karman)',
+          checklist: [
+            { item: 'Access door', action: 'OPEN' },
+            { item: 'Cylinder valve', action: 'OPEN' },
+            { action: 'Read the cylinder pressure' },
+            ...oxygenTables('Minimum<br>(Part&nbsp;135)', 'Minimum (Part&nbsp;135)'),
+            { item: 'Access door', action: 'CLOSED' },
+          ],
+        },
+        { item: 'Right flap lower surface', action: 'CHECK' },
+      ],
+    },
+    {
+      groupText: 'Fuselage rear section and empennage',
+      checklist: [
+        { item: 'Antennas', action: 'CHECK' },
+        { item: 'Right horizontal stabilizer and deicing boot', action: 'CHECK' },
+        { item: 'Elevator and its tab', action: 'CHECK' },
+        { noteBox: 'Move the elevator through its travel: free, no play.' },
+        { item: 'Rudder and its tab', action: 'CHECK' },
+        { item: 'Vertical stabilizer', action: 'CHECK' },
+        { item: 'Tail cone and light', action: 'CHECK' },
+        { item: 'Left horizontal stabilizer and deicing boot', action: 'CHECK' },
+        { item: 'Static wicks', action: 'CHECK' },
+        { noteBox: 'Check the static wicks of both stabilizers and the rudder.' },
+        { item: 'Tail tie-down', action: 'REMOVED' },
+        { item: 'Ventral fins', action: 'CHECK' },
+        'Back at the cabin door:',
+        { item: 'Rear baggage door', action: 'CLOSED, LOCKED' },
+        { item: 'Passenger door and its seals', action: 'CHECK' },
+        { noteBox: 'The seals without cut; the door steps clean.' },
+        { item: 'Left rear static port', action: 'CLEAR' },
+        { item: 'Wheel chocks and covers', action: 'REMOVED, ON BOARD' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nInsideInspection = {
+  title: 'Inside inspection',
+  hasSpeak: true,
+  nextProcedure: 'nEngBeforeStart',
+  checklist: [
+    COLD_WEATHER,
+    {
+      unamplChecklist: [
+        { item: 'Preflight inspection', memAction: cl('nPreflight', 'COMPLETED') },
+        { item: 'Oxygen cylinder valve', memAction: 'OPEN, PRESSURE CHECKED' },
+        { item: 'Cabin door', action: 'CLOSED, LOCKED' },
+        { item: 'Passengers', action: 'BRIEFED' },
+        { item: 'Seats', action: 'ADJUSTED, LOCKED' },
+        { item: 'Rudder pedals', action: 'ADJUSTED' },
+        { item: 'Harnesses', action: 'FASTENED' },
+        { item: 'Parking brake', action: 'SET' },
+        { item: 'Circuit breakers', action: 'IN' },
+        SEAT_HEATER,
+        { item: 'All switches', action: 'OFF' },
+        { item: 'Throttle', action: 'IDLE' },
+        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: 'IGNITION switch', action: 'AUTO' },
+        { item: 'STARTER switch', action: 'OFF' },
+        { item: 'Generator selector', action: 'MAIN' },
+        { item: 'ESS BUS TIE switch', action: 'NORM' },
+        { item: AVIONICS, action: 'OFF' },
+        { item: 'CRASH lever', action: 'UP' },
+        { item: 'OXYGEN switch', action: 'ON' },
+        ...paxOxygen('AUTO', 'NORM'),
+        { item: 'Crew masks', action: 'CHECKED' },
+        { item: 'Flight controls', action: 'FREE' },
+        { item: 'Trims', action: 'NEUTRAL' },
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Landing gear lever', action: 'DN' },
+        { item: 'Emergency hand pump cover', action: 'CLOSED' },
+        { item: 'Standby instrument', action: 'CHECK' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: 'Doors', action: 'CLOSED' },
+        { item: 'Flashlight', action: 'ON BOARD' },
+        { item: 'Charts and documents', action: 'ON BOARD' },
+        { item: 'Departure data', action: 'CHECKED' },
+      ],
+    },
+    {
+      amplChecklist: [
+        'The ' + cl('nPreflight', 'preflight inspection') + ' is complete, and the oxygen cylinder valve is open.',
+        { item: 'Cabin door', action: 'CLOSED, LOCKED' },
+        { cautionBox: 'Check that the locking pins of the cabin door are all engaged: the door must not open in flight.' },
+        { item: 'Passengers', action: 'BRIEFED' },
+        { noteBox: 'Brief them on the seat belts, the oxygen masks, the emergency exit and the fire extinguisher.' },
+        {
+          groupText: 'Seats, pedals and harness',
+          checklist: [
+            { item: 'Rear seats', action: 'LOCKED' },
+            { cautionBox: 'The seats must be locked on their rails for takeoff and landing.' },
+            {
+              groupText: 'Front seats',
+              checklist: [
+                { item: 'Seat height and position', action: 'ADJUSTED' },
+                { item: 'Seat rails', action: 'LOCKED' },
+                { item: 'Seat back', action: 'UPRIGHT' },
+                { item: 'Rudder pedals', action: 'ADJUSTED' },
+                { item: 'Harness', action: 'FASTENED' },
+                { item: 'Harness inertia reel', action: 'CHECK' },
+                { noteBox: 'Full rudder and full brakes must be reachable.' },
+              ],
+            },
+            { noteBox: 'Adjust the seats before the harnesses.' },
+          ],
+        },
+        { item: 'Parking brake', action: 'SET' },
+        { item: 'Circuit breakers', action: 'IN' },
+        { item: 'All switches', action: 'OFF' },
+        { item: 'Throttle', action: 'IDLE' },
+        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: TANK, action: 'FULLER TANK' },
+        { item: 'IGNITION switch', action: 'AUTO' },
+        { item: 'STARTER switch', action: 'OFF' },
+        { item: 'Generator selector', action: 'MAIN' },
+        { item: 'ESS BUS TIE switch', action: 'NORM' },
+        { item: AVIONICS, action: 'OFF' },
+        { item: 'CRASH lever', action: 'UP' },
+        { cautionBox: 'With the CRASH lever down no bus is powered: the engine cannot be started.' },
+        { item: 'OXYGEN switch', action: 'ON' },
+        ...paxOxygen('AUTO', 'NORM'),
+        { noteBox: 'At AUTO the passengers' + "'" + ' masks drop by themselves above 14000&nbsp;ft of cabin altitude.', hide: NEW_PLACARDS },
+        { noteBox: 'At NORM the passengers' + "'" + ' masks drop by themselves above 14000&nbsp;ft of cabin altitude.', show: NEW_PLACARDS },
+        { item: 'Crew masks', action: 'CHECKED' },
+        { item: 'Mask microphones', action: 'CHECK' },
+        { item: 'Flight controls', action: 'FREE AND CORRECT' },
+        { item: 'Trims', action: 'NEUTRAL' },
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Landing gear lever', action: 'DN' },
+        { item: 'Emergency hand pump cover', action: 'CLOSED' },
+        { item: 'Standby instrument', action: 'CHECK' },
+        { noteBox: 'The standby instrument starts with the airplane power; its battery takes over when the power is lost.' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: 'Fuel imbalance', action: 'CHECK' },
+        { item: 'Alternate static source', action: 'NORMAL' },
+        { item: 'DUMP switch', action: 'OFF' },
+        { item: 'ELT switch', action: 'ARMED' },
+        { item: 'Fire extinguisher', action: 'SECURED' },
+        { item: 'Smoke goggles', action: 'ON BOARD' },
+        { item: 'Flashlight', action: 'ON BOARD' },
+        { noteBox: 'Keep the flashlight within reach for a night flight.' },
+        { item: 'Charts and documents', action: 'ON BOARD' },
+        { item: 'Headsets', action: 'CONNECTED' },
+        { item: 'Departure data', action: 'CHECKED' },
+      ],
+    },
+  ],
+};
+
+/** The telephone of the satellite phone on the left audio panel. */
+const GSR56_TEL: ChecklistItem = { condText: 'On the left audio panel:', item: 'TEL button', action: 'OFF', show: 'ac.hasGSR56' };
+const RESIDUAL_ITT = 'If ITT is above 150&deg;C before the start:';
+const MOTORING = cl('nEngMotor', 'MOTOR THE ENGINE');
+
+lk.procs.nEngBeforeStart = {
+  title: 'Before starting engine',
+  hasSpeak: true,
+  nextProcedure: 'nEngStart',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Source selector', action: 'BAT OR GPU' },
+        { item: 'Voltage', action: 'CHECK' },
+        { item: AVIONICS, action: 'ON' },
+        { item: 'Displays', action: 'CHECK' },
+        { item: 'CAS messages', action: 'CHECK' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: TANK, action: 'FULLER TANK' },
+        { item: 'Strobe lights', action: 'ON' },
+        GSR56_TEL,
+        { condText: RESIDUAL_ITT, item: 'Engine', action: MOTORING },
+        { item: 'Parking brake', action: 'SET' },
+        { item: 'Propeller area', action: 'CLEAR' },
+        { item: 'Doors', action: 'CLOSED' },
+      ],
+    },
+    {
+      amplChecklist: [
+        'Check that the inside inspection is complete before the start.',
+        {
+          condText: 'On a ground power unit:',
+          checklist: [
+            { item: 'Source selector', action: 'GPU' },
+            { item: 'Ground power voltage', action: '28&nbsp;V' },
+            { noteBox: `${CC('GPU DOOR')} is on while the ground power unit is connected.` },
+          ],
+        },
+        {
+          condText: 'On the battery:',
+          checklist: [
+            { item: 'Source selector', action: 'BAT' },
+            { condText: 'If the battery voltage is below 24&nbsp;V:', action: 'Start on a ground power unit' },
+          ],
+        },
+        { item: 'CAS messages', action: 'CHECK' },
+        { item: AVIONICS, action: 'ON' },
+        { item: 'Displays', action: 'CHECK ON' },
+        {
+          condText: 'If a display stays dark after the power-up:',
+          checklist: [
+            { item: 'Display', action: 'WAIT 1 MINUTE' },
+            { action: 'Check its circuit breaker' },
+            { item: 'Display', action: 'IF STILL DARK, DO NOT TAKE OFF' },
+          ],
+        },
+        { item: 'Engine instruments', action: 'CHECK' },
+        { item: 'ITT', action: 'CHECK' },
+        {
+          condText: RESIDUAL_ITT,
+          checklist: [{ item: 'Engine', action: MOTORING }, { noteBox: 'A hot engine is cooled by motoring it before the start.' }],
+        },
+        {
+          groupText: 'Fuel',
+          checklist: [
+            { item: FUEL_SEL, action: 'AUTO' },
+            { item: AUX_BP, action: 'AUTO' },
+          ],
+        },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { condText: `If ${CW('OXYGEN')} is on:`, item: 'Oxygen cylinder valve', action: 'CHECK OPEN' },
+        GSR56_TEL,
+        { item: 'Altimeters', action: 'SET' },
+        { item: 'Flight plan', action: 'ENTERED' },
+        { item: 'Transponder', action: 'STBY' },
+        { item: 'COM and NAV', action: 'SET' },
+        { item: 'Strobe lights', action: 'ON' },
+        { item: 'Navigation lights', action: 'ON' },
+        { noteBox: 'The strobe lights warn the ground crew that the engine is about to start.' },
+        { item: 'Doors', action: 'CLOSED, LOCKED' },
+        { item: 'Harnesses', action: 'FASTENED' },
+        { item: 'Parking brake', action: 'SET' },
+        { item: 'Brakes', action: 'HOLD' },
+        { item: 'Propeller area', action: 'CLEAR' },
+        { item: 'Seats', action: 'LOCKED' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nEngStart = {
+  title: 'Engine start',
+  hasSpeak: true,
+  nextProcedure: 'nEngAfterStart',
+  checklist: [
+    {
+      unamplChecklist: [
+        { cautionBox: 'After an aborted start, wait 1 minute before the next start, and 30 minutes after the third.' },
+        { item: 'Propeller area', action: 'CLEAR' },
+        { item: AUX_BP, action: 'ON' },
+        { item: 'IGNITION switch', action: 'AUTO' },
+        { item: 'STARTER switch', action: 'ON', note: `${CC('STARTER')} on.` },
+        'At Ng 13&nbsp;% or more:',
+        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+        {
+          item: 'Engine parameters',
+          action:
+            'MONITOR<br><table class="clInfoTable"><tr><td>ITT</td><td>870&deg;C at most, 1000&deg;C for 5&nbsp;s</td></tr>' +
+            '<tr><td>Ng</td><td>rising steadily to 52&nbsp;%</td></tr></table>',
+        },
+        'At Ng above 50&nbsp;%:',
+        { item: 'STARTER switch', action: 'CHECK OFF' },
+        { item: AUX_BP, action: 'AUTO' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { cautionBox: 'Observe the ' + cl('limStarter', 'starter operation limits') + '.' },
+        { item: 'Propeller area', action: 'CLEAR' },
+        { item: AUX_BP, action: 'ON' },
+        { noteBox: `${CC('AUX BOOST PMP ON')} is on.` },
+        { item: 'Fuel pressure', action: 'CHECK' },
+        { item: 'IGNITION switch', action: 'AUTO' },
+        { item: 'Throttle', action: 'IDLE' },
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        { cautionBox: 'Keep a hand on the condition lever during the whole start, ready to cut off.' },
+        { condText: 'Start the timer with the starter:', item: 'STARTER switch', action: 'ON' },
+        { item: CC('STARTER'), action: 'CHECK ON' },
+        { noteBox: `${CC('IGNITION')} comes on with the starter.` },
+        { item: 'Ng', action: 'RISING' },
+        { item: 'Oil pressure', action: 'RISING' },
+        { item: 'Ng', action: '13&nbsp;% OR MORE' },
+        { cautionBox: 'Do not move the condition lever before Ng reaches 13&nbsp;%.' },
+        { condText: 'At Ng 13&nbsp;% or more:', checklist: [{ item: 'Condition lever', action: 'LO&nbsp;IDLE' }] },
+        {
+          condText: 'Abort the start:',
+          checklist: [
+            {
+              memText: ul(
+                'no light-off within 10 seconds of moving the condition lever',
+                'ITT rising fast towards 1000&deg;C',
+                'Ng stopping below 50&nbsp;%',
+                'no oil pressure',
+              ),
+            },
+            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'IGNITION switch', memAction: 'OFF' },
+            { condText: 'If ITT stays above 800&deg;C:', item: 'STARTER switch', memAction: 'KEEP ON TO COOL THE ENGINE' },
+            { tag: 'clEOP' },
+          ],
+        },
+        {
+          condText: 'At the end of the starter cycle:',
+          checklist: [
+            { cautionBox: 'The starter must be off by 50&nbsp;% Ng: it is then driven by the engine.' },
+            { item: 'STARTER switch', action: 'CHECK OFF' },
+            { item: AUX_BP, action: 'AUTO' },
+          ],
+        },
+        { item: 'Engine parameters', action: 'CHECK', note: 'ITT below 840&deg;C, Ng about 52&nbsp;%, oil pressure in the green arc.' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nEngMotor = {
+  title: 'Motoring',
+  hasSpeak: true,
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'IGNITION switch', action: 'OFF' },
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        { item: 'Throttle', action: 'IDLE' },
+        { item: AUX_BP, action: 'ON' },
+        { item: 'Propeller area', action: 'CLEAR' },
+        'Motor for 30 seconds at most:',
+        { item: 'STARTER switch', action: 'ON' },
+        { item: 'STARTER switch', action: 'OFF' },
+      ],
+    },
+    {
+      amplChecklist: [
+        'Motoring turns the engine with the starter and without fuel: it cools a hot engine or clears the fuel trapped in it.',
+        { cautionBox: 'Observe the starter operation limits.' },
+        { item: 'IGNITION switch', action: 'OFF' },
+        { item: CC('IGNITION'), action: 'CHECK OFF' },
+        { item: 'Propeller area', action: 'CLEAR' },
+        {
+          condText: 'Engine controls:',
+          checklist: [
+            { item: 'Throttle', action: 'IDLE' },
+            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+            { cautionBox: 'With the condition lever out of CUT&nbsp;OFF, motoring would start the engine.' },
+          ],
+        },
+        {
+          condText: 'Fuel:',
+          checklist: [
+            { item: FUEL_SEL, action: 'AUTO' },
+            { item: TANK, action: 'FULLER TANK' },
+            { item: AUX_BP, action: 'ON' },
+            { item: 'Fuel pressure', action: 'CHECK' },
+          ],
+        },
+        {
+          condText: 'Clearing the trapped fuel:',
+          checklist: [
+            { item: 'STARTER switch', action: 'ON', note: `${CC('STARTER')} on.` },
+            { item: 'Ng', action: 'CHECK RISING' },
+            { item: 'ITT', action: 'MONITOR' },
+            { item: 'Motoring time', action: '30 SECONDS AT MOST' },
+            { item: 'STARTER switch', action: 'OFF' },
+            { condText: 'If fuel runs from the drains:', item: 'Engine', action: 'WAIT UNTIL IT STOPS' },
+          ],
+        },
+        {
+          condText: 'Cooling after a shutdown in a hot environment:',
+          checklist: [
+            { item: 'STARTER switch', action: 'ON' },
+            { item: 'ITT', action: 'MONITOR' },
+            { condText: 'Once ITT is below 150&deg;C:', item: 'STARTER switch', action: 'OFF' },
+            { item: 'Motoring time', action: '30 SECONDS AT MOST' },
+            { item: 'Starter', action: 'LET COOL' },
+            { item: 'Engine start', action: 'AS REQUIRED' },
+            {
+              condText: 'If ITT rises during the motoring:',
+              checklist: [
+                { item: 'STARTER switch', action: 'OFF' },
+                { item: 'Condition lever', action: 'CHECK CUT&nbsp;OFF' },
+                { action: 'Inform maintenance before the next start' },
+              ],
+            },
+          ],
+        },
+        {
+          condText: 'Fuel panel:',
+          checklist: [
+            { item: AUX_BP, action: 'AUTO' },
+            { item: FUEL_SEL, action: 'AUTO' },
+            { item: 'IGNITION switch', action: 'AUTO' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.nEngMotorStart = {
+  title: 'Motoring followed by an engine start',
+  hasSpeak: true,
+  nextProcedure: 'nEngAfterStart',
+  checklist: [
+    'Motoring for a few seconds, then the start, without releasing the starter between them.',
+    {
+      condText: 'Engine controls:',
+      checklist: [
+        { item: 'Throttle', action: 'IDLE' },
+        { cautionBox: 'Keep a hand on the condition lever during the whole sequence.' },
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+      ],
+    },
+    {
+      condText: 'Fuel:',
+      checklist: [
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: TANK, action: 'FULLER TANK' },
+        { item: AUX_BP, action: 'ON' },
+        { item: 'Fuel pressure', action: 'CHECK' },
+      ],
+    },
+    {
+      condText: 'Electric power:',
+      checklist: [
+        { item: 'Source selector', action: 'BAT OR GPU' },
+        { condText: 'On the battery:', item: 'Voltage', action: '24&nbsp;V OR MORE' },
+        { item: 'Generator selector', action: 'MAIN' },
+        { item: 'ESS BUS TIE switch', action: 'NORM' },
+        { noteBox: 'A ground power unit spares the battery for the long starter run.' },
+      ],
+    },
+    { item: 'Propeller area', action: 'CLEAR' },
+    { item: 'IGNITION switch', action: 'OFF' },
+    'Motoring:',
+    { condText: 'Start the timer with the starter:', item: 'STARTER switch', action: 'ON' },
+    { item: CC('STARTER'), action: 'CHECK ON' },
+    {
+      groupText: 'Engine parameters to monitor',
+      checklist: [
+        { item: 'Ng', action: 'RISING' },
+        { item: 'Oil pressure', action: 'RISING' },
+        { item: 'ITT', action: ' ' },
+        { item: 'Np', action: ' ' },
+        { noteBox: 'Watch ITT and Np through the whole sequence.' },
+      ],
+    },
+    { item: 'Ng', action: '13&nbsp;% OR MORE' },
+    'After 15 seconds of motoring:',
+    { item: 'IGNITION switch', action: 'AUTO' },
+    { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+    { item: 'ITT', action: 'MONITOR' },
+    { cautionBox: 'The starter must be off by 50&nbsp;% Ng.' },
+    { item: 'STARTER switch', action: 'CHECK OFF' },
+    {
+      condText: 'Fuel panel:',
+      checklist: [
+        { item: AUX_BP, action: 'AUTO' },
+        { item: 'Fuel pressure', action: 'CHECK' },
+      ],
+    },
+    { item: 'Generator', action: 'CHECK' },
+    { item: 'Engine parameters', action: 'CHECK' },
+    { item: 'Condition lever', action: 'HI&nbsp;IDLE' },
+    { item: 'CAS messages', action: 'CHECK' },
+  ],
+};
+
+lk.procs.nEngAfterStartGPU = {
+  title: 'After starting engine with GPU',
+  hasSpeak: true,
+  nextProcedure: 'nEngAfterStart',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Ground power unit', action: 'DISCONNECTED' },
+        { item: 'Source selector', action: 'BAT' },
+        { item: CC('GPU DOOR'), action: 'CHECK OFF' },
+      ],
+    },
+    {
+      amplChecklist: [
+        'Once the engine runs at LO&nbsp;IDLE:',
+        { item: 'Generator selector', action: 'MAIN' },
+        { item: 'Voltmeter', action: 'CHECK' },
+        { item: 'Ammeter', action: 'CHECK' },
+        { item: 'Ground crew', action: 'SIGNAL TO DISCONNECT' },
+        { item: 'Ground power unit', action: 'DISCONNECTED' },
+        { item: 'Source selector', action: 'BAT' },
+        { item: 'GPU door', action: 'CLOSED' },
+        { item: CC('GPU DOOR'), action: 'CHECK OFF' },
+        { noteBox: 'The battery charge current is high for a few minutes after the start.' },
+        { item: 'Battery charge current', action: 'CHECK' },
+        { condText: 'If the charge current stays high:', item: CC('BAT AMP'), action: 'MONITOR' },
+        { item: 'CAS messages', action: 'CHECK' },
+        { item: CC('STARTER'), action: 'CHECK OFF' },
+        { item: 'After the start', action: cl('nEngAfterStart', 'AFTER ENGINE START') },
+      ],
+    },
+  ],
+};
+
+/** The environmental control panel with its automatic mode, and the A/C and pressurization panel without it. */
+const ECS_PANEL = 'ECS panel';
+const AC_PANEL = 'A/C and pressurization panel';
+
+lk.procs.nEngAfterStart = {
+  title: 'After engine start',
+  hasSpeak: true,
+  nextProcedure: 'nBeforeTaxi',
+  checklist: [
+    {
+      unamplChecklist: [
+        {
+          condText: 'After a start on a ground power unit:',
+          checklist: [
+            { item: 'Ground power unit', action: 'DISCONNECTED' },
+            { item: 'Source selector', action: 'BAT' },
+            { item: CC('GPU DOOR'), action: 'CHECK OFF' },
+          ],
+        },
+        { item: 'Generator selector', action: 'MAIN' },
+        { item: 'Voltage and current', action: 'CHECK' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: 'CAS messages', action: 'CHECK' },
+        { item: 'Engine parameters', action: 'CHECK' },
+        { item: 'Oxygen', action: 'CHECK' },
+        { item: AVIONICS, action: 'ON' },
+        'Then:',
+        { item: 'Displays', action: 'CHECK' },
+        { item: 'Flight plan', action: 'CHECK' },
+        { item: BLEED, action: 'ON' },
+        { item: 'Landing and taxi lights', action: 'AS REQUIRED' },
+        { ...SEAT_HEATER, action: 'AS REQUIRED' },
+        {
+          hide: ECS_NO_AUTO,
+          checklist: [
+            { item: ECS_MODE, action: 'AUTO' },
+            { item: TEMP_SEL, action: 'AS REQUIRED' },
+            { item: 'Air flow', action: 'AS REQUIRED' },
+          ],
+        },
+        {
+          show: ECS_NO_AUTO,
+          checklist: [
+            { item: AC_CONTROL, action: 'ON' },
+            { item: AC_TEMP, action: 'AS REQUIRED' },
+          ],
+        },
+      ],
+    },
+    {
+      amplChecklist: [
+        { cautionBox: 'Keep the engine below 75&nbsp;% Ng while the propeller area is not clear.' },
+        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+        { item: 'Engine parameters', action: 'CHECK' },
+        { item: CC('STARTER'), action: 'CHECK OFF' },
+        { item: CC('IGNITION'), action: 'CHECK OFF' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: 'Fuel pressure', action: 'CHECK' },
+        { item: 'CAS messages', action: 'CHECK' },
+        { item: AVIONICS, action: 'ON' },
+        {
+          groupText: 'Generator test',
+          checklist: [
+            { item: 'Generator selector', action: 'ST-BY' },
+            { item: CC('MAIN GEN'), action: 'CHECK ON' },
+            { item: 'Voltmeter', action: 'CHECK' },
+            { item: 'Ammeter', action: 'CHECK' },
+            { item: 'Generator selector', action: 'MAIN' },
+            { item: CC('MAIN GEN'), action: 'CHECK OFF' },
+            'The stand-by generator takes the loads if the main generator fails.',
+            {
+              condText: 'If the stand-by voltage is below 27&nbsp;V:',
+              checklist: [
+                { item: 'Generator selector', action: 'MAIN' },
+                { item: 'Flight', action: 'DO NOT TAKE OFF' },
+              ],
+            },
+          ],
+        },
+        { item: 'Oxygen', action: 'CHECK', note: 'Pressure, occupants and duration, as the ' + page('dep', 'Departure page') + ' computes them:' },
+        ...oxygenTables('Pt&nbsp;135 minimum', 'Pt&nbsp;135 minimum'),
+        {
+          groupText: 'Displays',
+          checklist: [
+            { noteBox: 'Each display shows its own self-test before its pages.' },
+            { item: 'PFDs', action: 'CHECK' },
+            { item: 'MFD', action: 'CHECK' },
+            { item: 'Standby instrument', action: 'CHECK' },
+            { item: 'CAS messages', action: 'CHECK' },
+            { item: 'TAWS self-test voice message', action: 'CHECK', show: 'ac.hasTAWS' },
+          ],
+        },
+        { item: BLEED, action: 'ON' },
+        { ...SEAT_HEATER, action: 'AS REQUIRED' },
+        {
+          groupText: ECS_PANEL,
+          hide: ECS_NO_AUTO,
+          checklist: [
+            { item: ECS_MODE, action: 'AUTO' },
+            { noteBox: 'In AUTO the cabin temperature follows the TEMP selector.' },
+            { item: TEMP_SEL, action: 'AS REQUIRED' },
+            { item: 'Air flow', action: 'AS REQUIRED' },
+            { item: 'Front and rear vents', action: 'AS REQUIRED' },
+            { item: 'DEFOG switch', action: 'AS REQUIRED' },
+            { noteBox: 'The air conditioning works only with the engine running.' },
+          ],
+        },
+        {
+          groupText: AC_PANEL,
+          show: ECS_NO_AUTO,
+          checklist: [
+            { item: AC_CONTROL, action: 'ON' },
+            { noteBox: 'The air conditioning has no automatic mode: set the temperature by hand.' },
+            { item: AC_TEMP, action: 'AS REQUIRED' },
+            { item: 'Air flow', action: 'AS REQUIRED' },
+            { item: 'DEFOG switch', action: 'AS REQUIRED' },
+            { noteBox: 'The air conditioning works only with the engine running.' },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.nBeforeTaxi = {
+  title: 'Before taxiing',
+  hasSpeak: true,
+  nextProcedure: 'nTaxi',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Ice protection', action: 'CHECK' },
+        { item: 'Autopilot and trims', action: 'CHECK' },
+        { item: 'Flaps', action: 'TO' },
+        { item: 'Trims', action: 'TAKEOFF' },
+        { item: 'Altimeters', action: 'SET' },
+        { item: 'Flight director', action: 'SET' },
+        {
+          groupText: 'MFD',
+          checklist: [
+            { item: 'Flight plan', action: 'CHECK' },
+            { item: 'Fuel on board', action: 'SET' },
+            { item: 'Landing field elevation', action: 'SET' },
+          ],
+        },
+        { item: 'Transponder', action: 'AS REQUIRED' },
+        { item: 'Taxi light', action: 'ON' },
+        { item: 'Parking brake', action: 'RELEASED' },
+        { item: 'Brakes', action: 'CHECK' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { item: 'Condition lever', action: 'HI&nbsp;IDLE' },
+        {
+          groupText: 'De-ice system check',
+          checklist: [
+            { noteBox: 'Check the de-ice system before every flight in icing conditions: see ' + FIKI + '.' },
+            { item: AIRFRAME_DEICE, action: 'AUTO' },
+            { action: 'Check that the boots inflate in turn' },
+            { noteBox: 'A full cycle of the boots lasts about one minute.' },
+            { item: AIRFRAME_DEICE, action: 'OFF' },
+            { item: PROP_DEICE, action: 'AUTO' },
+            { action: 'Check the propeller deicing current' },
+            { noteBox: `${CC('PROP DEICE ON')} is on.` },
+            { item: PROP_DEICE, action: 'OFF' },
+            { item: WINDSHIELD, action: 'ON' },
+            { action: 'Check that the windshield warms up' },
+            { noteBox: 'Leave the windshield heating on for a short time only on the ground.' },
+            { item: WINDSHIELD, action: 'OFF' },
+            { item: INERT_SEP, action: 'ON, THEN OFF' },
+            { noteBox: `${CC('INERT SEP ON')} follows the switch.` },
+          ],
+        },
+        {
+          groupText: 'Autopilot and electric pitch trim check',
+          checklist: [
+            { item: AP_TRIMS, action: 'ON' },
+            { item: 'Preflight test of the autopilot', action: 'CHECK PASSED' },
+            { item: 'Electric pitch trim', action: 'CHECK BOTH WAYS' },
+            { item: 'Autopilot', action: 'ENGAGE' },
+            { item: 'Control wheel', action: 'CHECK THE AUTOPILOT HOLDS' },
+            { item: AP_DISC, action: 'PRESS' },
+            { item: 'Autopilot', action: 'CHECK DISCONNECTED' },
+            { noteBox: 'Do not press the disconnect push-button while the preflight test runs.' },
+          ],
+        },
+        { item: 'Flaps', action: 'TO' },
+        { item: 'Trims', action: 'TAKEOFF' },
+        { item: 'Altimeters', action: 'SET' },
+        { item: 'Standby instrument', action: 'SET' },
+        { item: 'Flight director', action: 'SET' },
+        { item: 'Heading bug', action: 'SET' },
+        { item: 'Altitude preselector', action: 'SET' },
+        {
+          groupText: 'MFD flight management',
+          checklist: [
+            { item: 'Flight plan', action: 'CHECK' },
+            { item: 'Fuel on board', action: 'SET' },
+            { condText: 'If a weather datalink is fitted:', item: 'Weather', action: 'CHECK' },
+          ],
+        },
+        {
+          groupText: 'Landing field elevation',
+          checklist: [{ action: 'Set it from the flight plan' }, 'or', { action: 'Set it by hand on the MFD' }],
+        },
+        { item: 'COM and NAV', action: 'SET' },
+        { item: 'Transponder', action: 'AS REQUIRED' },
+        { item: 'Taxi light', action: 'ON' },
+        { cautionBox: 'Taxi at low speed until the brakes have been checked.' },
+        { item: 'Parking brake', action: 'RELEASED' },
+        { item: 'Brakes', action: 'CHECK', note: 'Both brakes, as the airplane starts to roll.' },
+        { item: 'Flight instruments', action: 'CHECK IN THE TURNS' },
+        { item: 'Weather radar', action: 'STBY' },
+        { item: 'Passengers', action: 'SEATED, BELTS FASTENED' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nTaxi = {
+  title: 'Taxiing',
+  hasSpeak: true,
+  nextProcedure: 'nBeforeLineUp',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Brakes', action: 'CHECK' },
+        { item: 'Nose wheel steering', action: 'CHECK' },
+        { item: 'Flight instruments', action: 'CHECK' },
+        { item: 'Taxi speed', action: 'WITH THE THROTTLE' },
+        { item: 'Condition lever', action: 'AS REQUIRED' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { cautionBox: 'Do not taxi with the reverse range for long: the propeller blows stones and dust.' },
+        { cautionBox: 'On a slippery surface, taxi slowly and keep the brakes light.' },
+        { noteBox: 'The nose wheel is steered by the rudder pedals.' },
+        { item: 'Brakes', action: 'CHECK' },
+        { item: 'Nose wheel steering', action: 'CHECK', note: 'Turn left and right.' },
+        { noteBox: 'Hold the control wheel against the wind while taxiing.' },
+        { item: 'Flight instruments', action: 'CHECK' },
+        { item: 'Taxi speed', action: 'WITH THE THROTTLE', note: 'Use the reverse range with care to slow down.' },
+        { item: 'Condition lever', action: 'AS REQUIRED' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nBeforeLineUp = {
+  title: 'Before line up',
+  hasSpeak: true,
+  nextProcedure: 'nTakeoffNorm',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Parking brake', action: 'SET' },
+        { item: 'Flight controls', action: 'FREE AND CORRECT' },
+        { item: 'Trims', action: 'TAKEOFF' },
+        { item: 'Flaps', action: 'TO' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: 'Engine parameters', action: 'CHECK' },
+        { item: 'CAS messages', action: 'CHECK' },
+        { item: 'Ice protection', action: 'AS REQUIRED' },
+        { item: INERT_SEP, action: 'AS REQUIRED' },
+        { item: 'Pressurization', action: 'SET' },
+        { item: BLEED, action: 'ON' },
+        { item: 'Altimeters', action: 'SET' },
+        { item: 'Flight director', action: 'SET' },
+        { item: 'Takeoff data', action: 'CHECK' },
+        { item: 'Transponder', action: 'ALT' },
+        { item: 'Strobe lights', action: 'ON' },
+        { item: 'Landing lights', action: 'ON' },
+        { item: 'Doors', action: 'CLOSED, LOCKED' },
+        { item: 'Harnesses', action: 'FASTENED' },
+        { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
+        { item: 'Parking brake', action: 'RELEASED' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { item: 'Parking brake', action: 'SET' },
+        { item: 'Flight controls', action: 'FREE AND CORRECT' },
+        {
+          groupText: 'Trims for takeoff',
+          checklist: [
+            { item: 'Pitch trim', action: 'TAKEOFF', note: 'In the green band of its indicator.' },
+            { item: 'Rudder trim', action: 'TAKEOFF', note: 'In the green band of its indicator.' },
+            { item: 'Aileron trim', action: 'NEUTRAL', note: 'Centred.' },
+          ],
+        },
+        { item: 'Flaps', action: 'TO' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: 'Fuel imbalance', action: 'CHECK' },
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: TANK, action: 'CHECK' },
+        { item: 'Engine parameters', action: 'CHECK' },
+        { item: 'Oil pressure and temperature', action: 'IN THE GREEN' },
+        { item: 'CAS messages', action: 'CHECK' },
+        {
+          groupText: 'De-ice system panel',
+          checklist: [
+            { item: PITOT_L, action: 'ON' },
+            { item: PITOT_R, action: 'ON' },
+            { item: WINDSHIELD, action: 'AS REQUIRED' },
+            { item: PROP_DEICE, action: 'AS REQUIRED' },
+            { item: AIRFRAME_DEICE, action: 'AS REQUIRED' },
+            { item: INERT_SEP, action: 'AS REQUIRED', note: `${CC('INERT SEP ON')} with the switch at ON.` },
+            { condText: 'In icing conditions:', item: 'Ice protection', action: FIKI },
+          ],
+        },
+        { cautionBox: 'Take off with the inertial separator on when the runway is wet, covered with snow or dusty.' },
+        { item: 'Pressurization mode switch', action: 'AUTO', hide: ECS_NO_AUTO },
+        { item: 'PRESSU MODE switch', action: 'NORM', show: ECS_NO_AUTO },
+        { item: 'Landing field elevation', action: 'CHECK' },
+        { item: BLEED, action: 'ON' },
+        { item: 'Cabin altitude', action: 'CHECK' },
+        { item: 'Altimeters', action: 'SET' },
+        { item: 'Standby instrument', action: 'CHECK' },
+        { item: 'Flight director', action: 'SET' },
+        { item: 'Heading bug', action: 'RUNWAY HEADING' },
+        { item: 'Altitude preselector', action: 'SET' },
+        { item: 'Navigation', action: 'SET' },
+        { item: 'Takeoff distance', action: page('dep', 'CHECK'), note: '{{|dep.airport|}} {{dep.rwyId}}: {{dep.roll@}}' },
+        { item: 'Rotation airspeed', action: page('dep', 'CHECK'), note: '{{|dep.Vr@|}} @&nbsp;{{|wb.TOweight@|}}' },
+        { noteBox: 'The takeoff figures are those of the departure page for the runway, the weather and the weight entered there.' },
+        { item: 'Transponder', action: 'ALT' },
+        { item: 'Strobe lights', action: 'ON' },
+        { item: 'Landing lights', action: 'ON' },
+        { item: 'Recognition lights', action: 'ON' },
+        { item: 'Doors', action: 'CLOSED, LOCKED' },
+        { item: CW('DOOR'), action: 'CHECK OFF' },
+        { item: 'Harnesses', action: 'FASTENED' },
+        { item: 'Passengers', action: 'BRIEFED FOR TAKEOFF' },
+        { item: 'Seats', action: 'LOCKED' },
+        { item: 'Oxygen', action: 'CHECK' },
+        { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
+        { cautionBox: 'Line up only once the condition lever is at FLIGHT&nbsp;IDLE.' },
+        { item: 'Approach path', action: 'CLEAR' },
+        { item: 'Parking brake', action: 'RELEASED' },
+        { item: 'Runway heading', action: 'CHECK ON LINE UP' },
+      ],
+    },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Normal procedures from the takeoff to the shutdown, and the go-arounds
+
+/** The rotation speed of the departure page at the takeoff weight, both as plain values with their units. */
+const ROTATION = '{{|dep.Vr@|}} @&nbsp;{{|wb.TOweight@|}}';
+/** The two weight classes of the climb speeds. */
+const LIGHT = 'Below 6579&nbsp;lbs (2984&nbsp;kg):';
+const HEAVY = 'At 6579&nbsp;lbs (2984&nbsp;kg) or more:';
+
+/** The takeoff in both its forms, with the attitude step or steps after the rotation. */
+function takeoff(attitude: ChecklistItem[]): ChecklistItem[] {
+  return [
+    {
+      unamplChecklist: [
+        { item: 'Brakes', action: 'HOLD' },
+        { item: 'Throttle', action: 'TAKEOFF TORQUE' },
+        { item: 'Engine parameters', action: 'CHECK' },
+        { item: 'Brakes', action: 'RELEASE' },
+        { item: 'Directional control', action: 'WITH THE RUDDER' },
+        { item: 'Rotation', action: ROTATION, note: 'As computed on the ' + page('dep', 'Departure page') + '.' },
+        ...attitude,
+        'With a positive rate of climb:',
+        { item: 'Landing gear', action: 'UP' },
+        'At 400&nbsp;ft and 120&nbsp;KIAS or more:',
+        { item: 'Flaps', action: 'UP' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { cautionBox: 'In icing conditions, take off with the ice protection on: see ' + FIKI + '.' },
+        { item: 'Runway heading', action: 'CHECK' },
+        { item: 'Brakes', action: 'HOLD' },
+        { item: 'Throttle', action: 'TAKEOFF TORQUE' },
+        { noteBox: `${CC('IGNITION')} and ${CC('INERT SEP ON')} may be on: they follow the switches set for the takeoff.` },
+        { item: 'Engine parameters', action: 'CHECK' },
+        { item: 'CAS messages', action: 'CHECK' },
+        { item: 'Brakes', action: 'RELEASE' },
+        { item: 'Directional control', action: 'WITH THE RUDDER' },
+        { noteBox: 'The propeller pulls the airplane to the left: hold it straight with the right rudder.' },
+        { item: 'Airspeed', action: 'CHECK RISING' },
+        { item: 'Rotation', action: ROTATION },
+        ...attitude,
+        'With a positive rate of climb:',
+        { item: 'Brakes', action: 'APPLY BRIEFLY' },
+        { item: 'Landing gear', action: 'UP' },
+        {
+          noteBox:
+            `If ${CW('GEAR UNSAFE')} or the red ${GEAR_LIGHT} light stays on after the retraction: ` +
+            cl('eGearRetractFail', 'Landing gear retraction discrepancy') +
+            '.',
+        },
+        'At 400&nbsp;ft and 120&nbsp;KIAS or more:',
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Landing lights', action: 'AS REQUIRED' },
+        { item: 'Climb airspeed', action: '124&nbsp;KIAS' },
+        {
+          condText: 'If the engine fails below 1000&nbsp;ft:',
+          checklist: [{ warningBox: 'Do not try to turn back to the runway.' }, { item: 'Landing', action: 'STRAIGHT AHEAD' }],
+        },
+        'Then:',
+        { item: 'Throttle', action: 'CLIMB TORQUE' },
+        { noteBox: 'The after takeoff checks follow.' },
+      ],
+    },
+  ];
+}
+
+lk.procs.nTakeoffNorm = {
+  title: 'Normal takeoff',
+  hasSpeak: true,
+  nextProcedure: 'nAfterTakeoff',
+  checklist: takeoff([{ item: 'Pitch attitude', action: '10&deg; NOSE UP' }]),
+};
+
+lk.procs.nTakeoffShort = {
+  title: 'Short takeoff',
+  hasSpeak: true,
+  nextProcedure: 'nAfterTakeoff',
+  checklist: takeoff([
+    { condText: LIGHT, item: 'Pitch attitude', action: '12&deg; NOSE UP, 90&nbsp;KIAS' },
+    { condText: HEAVY, item: 'Pitch attitude', action: '10&deg; NOSE UP, 95&nbsp;KIAS' },
+  ]),
+};
+
+lk.procs.nAfterTakeoff = {
+  title: 'After takeoff',
+  hasSpeak: true,
+  nextProcedure: 'nClimb',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Landing gear', action: 'UP' },
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Throttle', action: 'CLIMB TORQUE' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: 'Landing lights', action: 'OFF' },
+        { item: 'Yaw damper', action: 'ON' },
+        { item: 'Autopilot', action: 'AS REQUIRED' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { item: 'Landing gear', action: 'CHECK UP' },
+        { item: 'Flaps', action: 'CHECK UP' },
+        { item: 'Throttle', action: 'CLIMB TORQUE' },
+        { item: AUX_BP, action: 'AUTO' },
+        { item: 'Landing lights', action: 'OFF' },
+        { item: 'Yaw damper', action: 'ON' },
+        { item: 'Autopilot', action: 'AS REQUIRED' },
+        { item: 'Cabin pressurization', action: 'CHECK' },
+      ],
+    },
+  ],
+};
+
+const CLIMB_TORQUE = page('climbtq', 'MAXIMUM CLIMB TORQUE');
+const ICING_NOTE = 'In icing conditions: ' + FIKI + '.';
+
+lk.procs.nClimb = {
+  title: 'Climb',
+  hasSpeak: true,
+  nextProcedure: 'nCruise',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Climb airspeed', action: '124&nbsp;KIAS' },
+        { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
+        { item: 'Engine parameters', action: 'MONITOR' },
+        { item: 'Pressurization', action: 'CHECK' },
+        { item: 'Cabin altitude', action: 'CHECK' },
+        { item: 'Oxygen', action: 'AS REQUIRED' },
+        { item: 'Ice protection', action: 'AS REQUIRED' },
+        { item: 'Fuel quantity and imbalance', action: 'CHECK' },
+        { item: 'Altimeters', action: 'SET AT THE TRANSITION ALTITUDE' },
+        { item: 'Landing lights', action: 'OFF' },
+        { item: 'Recognition lights', action: 'OFF' },
+        { item: 'Autopilot', action: 'AS REQUIRED' },
+        { item: 'CAS messages', action: 'CHECK' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { item: 'Climb airspeed', action: '124&nbsp;KIAS', note: 'The climb figures are on the ' + page('enrt', 'Enroute page') + '.' },
+        { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
+        { cautionBox: 'Never exceed the ' + page('climbtq', 'maximum climb torque') + ' for the altitude and the temperature, nor the ITT and Ng limits.' },
+        { noteBox: 'The maximum climb torque falls as the airplane climbs: the ' + page('climbtq', 'climb torque page') + ' gives it by altitude.' },
+        { item: 'ITT', action: 'MONITOR' },
+        { item: 'Ng', action: 'MONITOR' },
+        { item: 'Oil pressure and temperature', action: 'MONITOR' },
+        { item: 'Pressurization', action: 'CHECK' },
+        { item: 'Cabin altitude', action: 'CHECK' },
+        {
+          groupText: 'Cabin temperature',
+          checklist: [
+            { item: AC_TEMP, action: 'AS REQUIRED', show: ECS_NO_AUTO },
+            { item: TEMP_SEL, action: 'AS REQUIRED', hide: ECS_NO_AUTO },
+          ],
+        },
+        { item: 'Oxygen', action: 'AS REQUIRED' },
+        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
+        { cautionBox: 'In icing conditions, climb at 140&nbsp;KIAS or more.' },
+        { item: 'Fuel quantity and imbalance', action: 'CHECK' },
+        { item: 'Altimeters', action: 'SET AT THE TRANSITION ALTITUDE' },
+        { item: 'Landing and recognition lights', action: 'OFF' },
+        { item: 'Autopilot', action: 'AS REQUIRED' },
+        { item: 'CAS messages', action: 'CHECK' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nCruise = {
+  title: 'Cruise',
+  hasSpeak: true,
+  nextProcedure: 'nBeforeDescent',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Cruise altitude', action: 'REACHED' },
+        { item: 'Torque, ITT and Ng', action: 'CRUISE SETTING' },
+        ...CRUISE_TABLES,
+        { item: 'Engine parameters', action: 'MONITOR' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: 'Fuel imbalance', action: 'CHECK' },
+        { item: 'Pressurization', action: 'CHECK' },
+        { item: 'Cabin altitude', action: 'CHECK' },
+        { item: 'Oxygen', action: 'CHECK' },
+        { item: 'Ice protection', action: 'AS REQUIRED' },
+        { item: 'Altimeters', action: 'CHECK' },
+        { item: 'Autopilot', action: 'AS REQUIRED' },
+        { item: 'CAS messages', action: 'CHECK' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { cautionBox: 'Set the cruise torque from the ' + page('enrt', 'Enroute page') + ' and never exceed the engine limits.' },
+        { item: 'Cruise altitude', action: 'REACHED' },
+        {
+          item: 'Torque, ITT and Ng',
+          action: 'CRUISE SETTING',
+          note: 'The torque of the ' + page('enrt', 'Enroute page') + ' for the altitude, the temperature and the power:',
+        },
+        ...CRUISE_TABLES,
+        {
+          noteBox:
+            'The ' + page('enrt', 'Enroute page') + ' also gives the airspeed and the fuel flow; change the altitude, the temperature or the power in the table above or on the ' +
+            page('enrt', 'Enroute page') +
+            '.',
+        },
+        { item: 'Engine parameters', action: 'MONITOR' },
+        'Every 30 minutes:',
+        {
+          groupText: 'Fuel and systems',
+          checklist: [
+            { action: 'Check the fuel quantity and imbalance' },
+            { action: 'Record the engine parameters' },
+            { action: 'Check the oxygen quantity' },
+            { action: 'Check the CAS messages' },
+          ],
+        },
+        { item: 'Pressurization', action: 'CHECK' },
+        { item: 'Cabin altitude', action: 'CHECK' },
+        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
+        { cautionBox: 'In icing conditions, keep the airspeed at 140&nbsp;KIAS or more.' },
+        { item: 'Altimeters', action: 'CHECK' },
+        { item: 'Autopilot', action: 'AS REQUIRED' },
+        { item: 'Weather radar', action: 'AS REQUIRED' },
+        { item: 'Navigation', action: 'CHECK' },
+      ],
+    },
+  ],
+};
+
+/** Before a descent into moist or warmer air: the windshield kept clear. */
+const windshieldClear = (): ChecklistItem => ({
+  condText: 'Before descending into moist or warmer air:',
+  checklist: [
+    { item: WINDSHIELD, action: 'ON' },
+    { item: 'DEFOG switch', action: 'ON' },
+    { condText: 'If the windshield mists up:', item: 'Windshield', action: 'CLEAR', note: 'See ' + cl('eDeiceWindshieldFog', 'Windshield misting or internal icing') + '.' },
+  ],
+});
+
+lk.procs.nBeforeDescent = {
+  title: 'Before descent',
+  hasSpeak: true,
+  nextProcedure: 'nApproach',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Destination weather', action: 'CHECK' },
+        { item: 'Landing field elevation', action: 'SET' },
+        { item: 'Approach', action: 'BRIEFED' },
+        { item: 'Landing speeds', action: 'CHECK' },
+        { item: 'Ice protection', action: 'AS REQUIRED' },
+        { item: 'Pressurization', action: 'CHECK' },
+        { item: 'Altimeters', action: 'SET' },
+        { item: 'Passengers', action: 'BRIEFED' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { cautionBox: 'Start the descent early enough to keep the cabin rate of descent comfortable.' },
+        { item: 'Destination weather', action: 'CHECK' },
+        { item: 'Landing field elevation', action: 'SET ON THE MFD' },
+        { item: 'Approach', action: 'BRIEFED' },
+        { item: 'Landing speeds', action: 'CHECK' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: 'Pressurization', action: 'CHECK' },
+        { item: 'Cabin altitude', action: 'MONITOR' },
+        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
+        windshieldClear(),
+        { item: 'Altimeters', action: 'SET' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nApproach = {
+  title: 'Approach',
+  hasSpeak: true,
+  nextProcedure: 'nFinalApproach',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Approach briefing', action: 'COMPLETED' },
+        { item: 'Altimeters', action: 'SET' },
+        { item: 'Navigation', action: 'SET' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: 'Ice protection', action: 'AS REQUIRED' },
+        { condText: 'In icing conditions:', item: 'Airspeed', action: '140&nbsp;KIAS OR MORE' },
+        { item: 'Landing lights', action: 'ON' },
+        { item: 'Harnesses', action: 'FASTENED' },
+        { item: 'Passengers', action: 'SEATED' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { item: 'Approach briefing', action: 'COMPLETED' },
+        { item: 'Altimeters', action: 'SET' },
+        { item: 'Standby instrument', action: 'SET' },
+        { item: 'Navigation', action: 'SET' },
+        { item: 'Minimums', action: 'SET' },
+        { item: 'Fuel quantity', action: 'CHECK' },
+        { item: FUEL_SEL, action: 'AUTO' },
+        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
+        windshieldClear(),
+        { cautionBox: 'Keep the airspeed at 178&nbsp;KIAS or less before extending the landing gear or the flaps.' },
+        'Before the initial approach fix:',
+        { item: 'Airspeed', action: 'REDUCE' },
+        { item: 'Landing lights', action: 'ON' },
+        { item: 'Recognition lights', action: 'ON' },
+        { item: 'Harnesses', action: 'FASTENED' },
+        { item: 'Passengers', action: 'SEATED, BELTS FASTENED' },
+        { item: 'CAS messages', action: 'CHECK' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nFinalApproach = {
+  title: 'Final Approach (in GS) or downwind leg (VMC)',
+  buttonTitle: 'Final Approach or downwind leg',
+  hasSpeak: true,
+  nextProcedure: 'nShortFinal',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Landing gear', action: 'DN' },
+        { item: 'Flaps', action: 'TO' },
+        { item: 'Airspeed', action: '100&nbsp;KIAS' },
+      ],
+    },
+    {
+      amplChecklist: [
+        'At the glide slope interception, or on the downwind leg:',
+        { item: 'Airspeed', action: '178&nbsp;KIAS OR LESS' },
+        { item: 'Landing gear', action: 'DN' },
+        { item: 'Three green lights', action: 'CHECK ON' },
+        {
+          noteBox:
+            `${CW('GEAR UNSAFE')} and the red ${GEAR_LIGHT} light go out once the landing gear is locked down; if one stays on, the landing gear is not locked: see ` +
+            cl('eGearRetractFail', 'Landing gear discrepancy') +
+            ' and its emergency extension.',
+        },
+        { item: 'Flaps', action: 'TO' },
+        { item: 'Airspeed', action: '100&nbsp;KIAS' },
+        { item: 'Pitch trim', action: 'SET' },
+        { item: 'Yaw damper', action: 'AS REQUIRED' },
+        'On the glide slope, or on the base leg:',
+        { item: 'Throttle', action: 'AS REQUIRED' },
+        { item: 'Condition lever', action: 'CHECK FLIGHT&nbsp;IDLE' },
+        { item: 'Landing lights', action: 'ON' },
+        { item: 'Autopilot', action: 'AS REQUIRED' },
+        { condText: 'In icing conditions:', item: 'Flaps', action: 'TO ONLY' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nShortFinal = {
+  title: 'Short final (&asymp;&nbsp;500&nbsp;ft)',
+  buttonTitle: 'Short final',
+  hasSpeak: true,
+  nextProcedure: 'nLanding',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Flaps', action: 'LDG' },
+        { item: 'Airspeed', action: '85&nbsp;KIAS' },
+        { item: 'Autopilot', action: 'DISCONNECT' },
+      ],
+    },
+    {
+      amplChecklist: [
+        'At about 500&nbsp;ft above the runway:',
+        { item: 'Flaps', action: 'LDG' },
+        { noteBox: 'Below 122&nbsp;KIAS only.' },
+        { condText: 'With the autopilot disengaged:', item: 'Approach airspeed', action: '85&nbsp;KIAS' },
+        { condText: 'With the autopilot engaged:', item: 'Approach airspeed', action: '90&nbsp;KIAS' },
+        { noteBox: 'Add half the gust to the approach airspeed in gusty wind.' },
+        'Before 200&nbsp;ft:',
+        { item: 'Autopilot', action: 'DISCONNECT' },
+        { noteBox: 'The autopilot may not be used below 200&nbsp;ft above the runway.' },
+        { item: 'Yaw damper', action: 'OFF' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nLanding = {
+  title: 'Landing',
+  hasSpeak: true,
+  nextProcedure: 'nRunwayClear',
+  checklist: [
+    { noteBox: 'Aim for a touchdown on the main landing gear first, the nose held up.', amplOnly: true },
+    { item: 'Throttle', action: 'IDLE' },
+    { warningBox: 'Never move the throttle into the reverse range while the airplane is airborne.', amplOnly: true },
+    'After touchdown:',
+    { item: 'Reverse', action: 'AS REQUIRED' },
+    { cautionBox: 'Reduce the reverse below 40&nbsp;KIAS: the propeller blows stones and dust.', amplOnly: true },
+    { noteBox: 'On a contaminated runway, see the particular procedures.', amplOnly: true },
+    { item: 'Brakes', action: 'AS REQUIRED' },
+    { noteBox: 'Use the brakes and the reverse together for a short landing.', amplOnly: true },
+    { noteBox: 'With a crosswind, hold the ailerons into the wind as the airplane slows down.', amplOnly: true },
+  ],
+};
+
+/** The climb after a go-around, for one weight class: gear, flaps, then the climb speed. */
+const goAroundClimb = (weight: string, speed: string): ChecklistItem => ({
+  condText: weight,
+  checklist: [
+    { ampl: 'The climb speed depends on the weight: the lighter airplane climbs at a lower speed.' },
+    'With a positive rate of climb:',
+    { item: 'Landing gear', action: 'UP' },
+    'At 100&nbsp;KIAS or more:',
+    { item: 'Flaps', action: 'UP' },
+    { item: 'Climb airspeed', action: speed },
+  ],
+});
+const GO_AROUND_CLIMBS = [goAroundClimb(LIGHT, '115&nbsp;KIAS'), goAroundClimb(HEAVY, '124&nbsp;KIAS')];
+
+lk.procs.nGoAround = {
+  title: ['Go-around', { tag: 'text', content: ' with AP OFF', show: 'ac.hasUSP' }],
+  hasSpeak: true,
+  nextProcedure: 'nClimb',
+  checklist: [
+    { item: 'Throttle', action: 'TAKEOFF TORQUE' },
+    {
+      groupText: 'Attitude and flaps',
+      checklist: [
+        { item: 'Pitch attitude', action: '10&deg; NOSE UP' },
+        { item: 'Flaps', action: 'TO' },
+        { noteBox: 'The airplane pitches up and yaws to the left as the power comes in: hold it with the controls.', amplOnly: true },
+      ],
+    },
+    { item: 'Airspeed', action: 'CHECK RISING' },
+    ...GO_AROUND_CLIMBS,
+    { item: 'Climb', action: 'AS NORMAL' },
+  ],
+};
+
+lk.procs.nGoAroundAP = {
+  title: 'Go-around with AP ON',
+  show: 'ac.hasUSP',
+  hasSpeak: true,
+  nextProcedure: 'nClimb',
+  checklist: [
+    { item: 'GA push-button', action: 'PRESS' },
+    { item: 'Throttle', action: 'TAKEOFF TORQUE' },
+    { item: 'Autopilot', action: 'CHECK THE GO-AROUND MODE' },
+    ...GO_AROUND_CLIMBS,
+    { item: 'Autopilot', action: 'SET FOR THE MISSED APPROACH' },
+  ],
+};
+
+lk.procs.nTouchAndGo = {
+  title: 'Touch and go',
+  hasSpeak: true,
+  checklist: [
+    { warningBox: 'Do not use the reverse during a touch and go.' },
+    'After touchdown:',
+    { item: 'Flaps', action: 'TO' },
+    { item: 'Pitch trim', action: 'TAKEOFF' },
+    { item: 'Throttle', action: 'TAKEOFF TORQUE' },
+    { item: 'Rotation', action: '90&nbsp;KIAS' },
+    {
+      condText: 'Climb airspeed:',
+      checklist: [
+        { condText: LIGHT, item: 'Climb airspeed', action: '115&nbsp;KIAS' },
+        { condText: HEAVY, item: 'Climb airspeed', action: '124&nbsp;KIAS' },
+      ],
+    },
+    'With a positive rate of climb:',
+    { warningBox: 'Retract the landing gear only once the climb is assured.' },
+    { item: 'Landing gear', action: 'UP' },
+    { condText: 'At 400&nbsp;ft and 120&nbsp;KIAS or more:', item: 'Flaps', action: 'UP' },
+    { noteBox: 'Keep the circuit as for the normal approach.' },
+  ],
+};
+
+lk.procs.nRunwayClear = {
+  title: 'Runway clear',
+  hasSpeak: true,
+  nextProcedure: 'nShutdown',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Trims', action: 'NEUTRAL' },
+        { item: 'Ice protection', action: 'OFF' },
+        { item: INERT_SEP, action: 'AS REQUIRED' },
+        { item: 'Landing lights', action: 'OFF' },
+        { item: 'Strobe lights', action: 'OFF' },
+        { item: 'Transponder', action: 'STBY' },
+        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+        { item: 'Weather radar', action: 'OFF' },
+      ],
+    },
+    {
+      amplChecklist: [
+        'Once the runway is clear:',
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Trims', action: 'NEUTRAL' },
+        {
+          groupText: 'De-ice system panel',
+          checklist: [
+            { item: PITOT_L, action: 'OFF' },
+            { item: PITOT_R, action: 'OFF' },
+            { item: WINDSHIELD, action: 'OFF' },
+            { item: PROP_DEICE, action: 'OFF' },
+            { item: AIRFRAME_DEICE, action: 'OFF' },
+            { item: INERT_SEP, action: 'AS REQUIRED' },
+          ],
+        },
+        { cautionBox: 'The pitot heating left on while taxiing overheats the tubes.' },
+        { item: 'Landing lights', action: 'OFF' },
+        { item: 'Strobe lights', action: 'OFF' },
+        { item: 'Transponder', action: 'STBY' },
+        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+        { item: 'Weather radar', action: 'OFF' },
+        { item: 'Cabin temperature', action: 'AS REQUIRED' },
+      ],
+    },
+  ],
+};
+
+lk.procs.nShutdown = {
+  title: 'Shutdown',
+  hasSpeak: true,
+  nextProcedure: 'nOutsideAfterShutdown',
+  checklist: [
+    {
+      unamplChecklist: [
+        { item: 'Parking brake', action: 'SET' },
+        { item: 'Throttle', action: 'IDLE' },
+        { item: AVIONICS, action: 'OFF' },
+        { item: 'Landing and taxi lights', action: 'OFF' },
+        SEAT_HEATER,
+        { item: BLEED, action: 'OFF' },
+        { item: 'Air conditioning', action: 'OFF' },
+        { item: 'Ice protection', action: 'OFF' },
+        { item: AUX_BP, action: 'OFF', note: `${CC('AUX BOOST PMP ON')} off.` },
+        'After 1 minute at LO&nbsp;IDLE:',
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        { item: 'ITT', action: 'MONITOR' },
+        { item: 'Ng', action: 'CHECK DECREASING' },
+        { item: 'Strobe lights', action: 'OFF' },
+        { item: 'Navigation lights', action: 'OFF' },
+        { item: 'Generator selector', action: 'MAIN' },
+        { item: 'Source selector', action: 'OFF' },
+        { item: 'OXYGEN switch', action: 'OFF' },
+        { item: 'Flight hours', action: 'RECORD' },
+        { item: 'Control lock', action: 'FITTED' },
+        { noteBox: 'Fit the covers and the chocks before leaving the airplane.' },
+        { item: 'Wheel chocks', action: 'IN PLACE' },
+      ],
+    },
+    {
+      amplChecklist: [
+        { item: 'Parking brake', action: 'SET' },
+        { item: CW('PARK BRAKE'), action: 'CHECK ON' },
+        { item: 'Throttle', action: 'IDLE' },
+        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+        { item: 'Engine', action: 'STABILIZE FOR 1 MINUTE' },
+        { item: AVIONICS, action: 'OFF' },
+        { item: 'Landing and taxi lights', action: 'OFF' },
+        { item: 'Recognition lights', action: 'OFF' },
+        { item: BLEED, action: 'OFF' },
+        { item: 'Air conditioning', action: 'OFF' },
+        { item: 'Ice protection', action: 'OFF' },
+        { item: AUX_BP, action: 'OFF' },
+        { item: CC('AUX BOOST PMP ON'), action: 'CHECK OFF' },
+        'Engine shutdown:',
+        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        { item: 'ITT', action: 'MONITOR' },
+        { cautionBox: 'If ITT rises after the shutdown, or a fire is suspected in the engine, motor the engine: ' + cl('nEngMotor', 'Motoring') + '.' },
+        { item: 'Ng', action: 'CHECK DECREASING' },
+        { noteBox: 'The propeller feathers as the engine slows down.' },
+        { item: 'Strobe lights', action: 'OFF' },
+        { item: 'Navigation lights', action: 'OFF' },
+        { item: 'Generator selector', action: 'MAIN' },
+        'Before leaving the cockpit:',
+        { item: 'Source selector', action: 'OFF' },
+        { item: 'OXYGEN switch', action: 'OFF' },
+        { item: 'Flight hours', action: 'RECORD' },
+        { noteBox: 'Fit the control lock, the covers and the chocks before leaving the airplane.' },
+        {
+          groupText: 'Standby instrument',
+          checklist: [
+            { condText: 'Normal shutdown:', checklist: [{ action: 'Let it shut down by itself at its prompt' }] },
+            {
+              condText: 'Manual shutdown:',
+              checklist: [
+                { noteBox: 'If it stays on its battery after the source selector is set to OFF:' },
+                { action: 'Press the menu key' },
+                { action: 'Choose "Shutdown"' },
+                { action: 'Confirm' },
+                { action: 'Check the display off' },
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  ],
+};
+
+lk.procs.nOutsideAfterShutdown = {
+  title: 'Outside check after engine shutdown',
+  hasSpeak: true,
+  checklist: [
+    { item: 'Covers, chocks and tie-downs', action: 'IN PLACE' },
+    { noteBox: 'In cold weather, fit the covers of the air inlets and the exhaust stacks while the engine is still warm.' },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Particular procedures: icing, precipitation, contaminated runways, cold weather,
+// crosswind, grass runways and GPS navigation
+
+/** The autopilot protections, which the icing caution mentions when one of them is fitted. */
+const WITH_PROTECTIONS = anyFlag('ac.hasUSP', 'ac.hasESP');
+const ICING_CAUTION = 'Fly into known icing conditions only with the whole ice protection working, and leave them when any part of it fails.';
+
+/** The ice protection set before and in icing conditions: the same steps each time. */
+const iceProtection = (): ChecklistItem[] => [
+  { item: PITOT_L, action: 'ON' },
+  { item: PITOT_R, action: 'ON' },
+  { item: WINDSHIELD, action: 'ON' },
+  { item: PROP_DEICE, action: 'AUTO' },
+  { noteBox: `${CC('PROP DEICE ON')} shows the propeller deicing at work.` },
+  { item: INERT_SEP, action: 'ON' },
+  { noteBox: `${CC('INERT SEP ON')} is on.` },
+  { item: AIRFRAME_DEICE, action: 'AUTO' },
+  { cautionBox: 'Start the leading edge boots at the first sign of ice, and keep the airspeed at 140&nbsp;KIAS or more.' },
+];
+
+/** The minimum airspeeds in icing conditions, by flap setting and weight. */
+const ICING_SPEEDS =
+  '<table class="clInfoTable">' +
+  '<tr><td class="clTableHead" rowspan="2">Flaps</td><td class="clTableHead" colspan="2">Weight</td></tr>' +
+  `<tr><td class="clTableHead">${LIGHT.replace(':', '')}</td><td class="clTableHead">${HEAVY.replace(':', '')}</td></tr>` +
+  '<tr><td class="clTableHead">UP</td><td>135&nbsp;KIAS</td><td>140&nbsp;KIAS</td></tr>' +
+  '<tr><td class="clTableHead">TO</td><td>115&nbsp;KIAS</td><td>120&nbsp;KIAS</td></tr>' +
+  '<tr><td class="clTableHead">LDG</td><td>95&nbsp;KIAS</td><td>100&nbsp;KIAS</td></tr>' +
+  '</table>';
+
+lk.procs.pFIKI = {
+  title: 'Flight into known icing conditions',
+  hasSpeak: true,
+  checklist: [
+    { cautionBox: ICING_CAUTION, hide: WITH_PROTECTIONS },
+    {
+      cautionBox: ICING_CAUTION + ' The underspeed and stability protections do not replace the minimum icing airspeeds: their limits are those of an airplane without ice.',
+      show: WITH_PROTECTIONS,
+    },
+    {
+      condText: 'General information:',
+      checklist: [
+        'Icing conditions: visible moisture (clouds, rain, drizzle) at an OAT of 5&deg;C or less, or a wet runway in the same cold.',
+        { noteBox: 'Ice adds weight and drag: the cruise airspeed and the range of the ' + page('enrt', 'Enroute page') + ' are those of an airplane without ice.' },
+        'The ice protection of the airplane:' +
+          ul(
+            'the leading edge boots of the wings and the stabilizers (a failure: ' + cl('eDeiceBootsFail', 'Leading edges deicing failure') + ')',
+            'the electric propeller deicing',
+            'the heated windshield',
+            'the heated pitot tubes and stall warning vane',
+            'the inertial separator of the engine air inlet',
+          ),
+      ],
+    },
+    {
+      condText: 'Ice protection procedures:',
+      checklist: [
+        { cautionBox: 'Set the ice protection before entering the icing conditions.' },
+        { condText: 'Before entering clouds at an OAT of 5&deg;C or less:', checklist: iceProtection() },
+        { condText: 'In icing conditions:', checklist: iceProtection() },
+        { noteBox: 'Leave the inertial separator on until the airplane is out of the icing conditions.' },
+        { cautionBox: 'Do not hold with the flaps extended in icing conditions.' },
+        'Once out of the icing conditions, switch the ice protection off, the inertial separator last.',
+      ],
+    },
+    { condText: 'Holding, approach and landing:', checklist: ['Minimum airspeeds in icing conditions:' + ICING_SPEEDS] },
+    {
+      condText: 'Effects of ice accumulation:',
+      checklist: [
+        'Ice left on the airplane:' +
+          ul('raises the stall speed', 'lowers the climb rate and the cruise airspeed', 'makes the controls heavier') +
+          'Expect a longer landing distance: check it on the ' +
+          page('dest', 'Destination page') +
+          '.',
+      ],
+    },
+  ],
+};
+
+lk.procs.pFISI = {
+  title: 'Flight into severe icing conditions',
+  checklist: [
+    { memText: 'Leave the severe icing conditions at once, by the shortest way: change the altitude or turn back.' },
+    {
+      groupText: 'Severe icing',
+      checklist: [
+        { noteBox: 'Severe icing shows by ice on the side windows, ice beyond the protected surfaces, or an unusual loss of airspeed.' },
+        'Inform air traffic control of the severe icing.',
+        { item: 'Ice protection', action: 'ALL ON' },
+        { condText: 'If the autopilot is engaged:', item: 'Autopilot', action: 'DISCONNECT' },
+        { item: 'Flaps', action: 'DO NOT CHANGE' },
+        { condText: 'If the roll control is unusual:', item: 'Angle of attack', action: 'REDUCE' },
+        { item: 'Airspeed', action: '140&nbsp;KIAS OR MORE' },
+        { item: 'Bank', action: 'SHALLOW' },
+        { condText: 'If the flaps are extended:', item: 'Flaps', action: 'DO NOT RETRACT' },
+        { item: 'Landing distance', action: 'EXPECT LONGER' },
+      ],
+    },
+  ],
+};
+
+lk.procs.pHeavyPrecip = {
+  title: 'Flight in heavy precipitation',
+  checklist: [
+    { item: 'IGNITION switch', action: 'ON' },
+    { noteBox: 'Heavy rain or snow may put the engine out: the igniters relight it at once.' },
+    { item: INERT_SEP, action: 'ON' },
+  ],
+};
+
+lk.procs.pWetRwy = {
+  title: 'Use on runways covered with water',
+  hasSpeak: true,
+  checklist: [
+    'Before the takeoff and before the landing:',
+    { item: 'IGNITION switch', action: 'ON' },
+    { item: INERT_SEP, action: 'ON' },
+  ],
+};
+
+/** The line that opens the two contaminated-runway procedures. */
+const SEE_COLD = 'In cold weather:<br>see also ' + cl('pCold', 'Use at or below 0&deg;C') + '.';
+
+lk.procs.pSnowRwy = {
+  title: 'Use on runways covered with melting or untamped&nbsp;snow',
+  hasSpeak: true,
+  checklist: [
+    { condText: SEE_COLD, checklist: [] },
+    { cautionBox: 'The takeoff and landing distances on such a runway are much longer than on a dry one.' },
+    {
+      groupText: 'Preflight inspection',
+      checklist: [
+        { item: 'Landing gear and its bay', action: 'CLEAR OF SNOW' },
+        { item: 'Flaps and their tracks', action: 'CLEAR OF SNOW' },
+      ],
+    },
+    {
+      groupText: 'Taxiing',
+      checklist: [
+        { item: INERT_SEP, action: 'ON', note: `${CC('INERT SEP ON')} on.` },
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Taxi speed', action: 'LOW' },
+        { item: 'Brakes', action: 'AS LITTLE AS POSSIBLE' },
+        { item: 'Reverse', action: 'WITH CARE' },
+      ],
+    },
+    {
+      groupText: 'Before line up',
+      checklist: [
+        {
+          condText: 'If the snow is deeper than 1&nbsp;inch:',
+          checklist: [
+            { item: 'Takeoff', action: 'RECONSIDER' },
+            { item: 'Takeoff distance', action: 'CHECK' },
+            { noteBox: 'Deep or wet snow may hold the airplane back below the rotation speed.' },
+          ],
+        },
+        { item: 'Flaps', action: 'TO' },
+        { item: INERT_SEP, action: `CHECK ON, ${CC('INERT SEP ON')} ON` },
+        { item: 'IGNITION switch', action: 'ON' },
+      ],
+    },
+    {
+      groupText: 'Takeoff',
+      checklist: [
+        { condText: 'On a long runway:', checklist: [{ item: 'Takeoff', action: 'NORMAL, NOSE WHEEL LIGHT' }] },
+        { condText: 'On a short runway:', checklist: [{ item: 'Takeoff', action: 'SHORT TAKEOFF TECHNIQUE' }] },
+      ],
+    },
+    {
+      groupText: 'Before landing',
+      checklist: [
+        { item: INERT_SEP, action: 'ON', note: `${CC('INERT SEP ON')} on.` },
+        { item: 'IGNITION switch', action: 'ON' },
+        { item: 'Landing distance', action: 'CHECK' },
+      ],
+    },
+    { groupText: 'Touch and go', checklist: [{ warningBox: 'No touch and go on a runway covered with snow.' }] },
+    {
+      groupText: 'On the ramp',
+      checklist: [
+        { item: 'Flaps', action: 'UP' },
+        { item: 'Landing gear', action: 'CLEAR OF SNOW' },
+      ],
+    },
+  ],
+};
+
+lk.procs.pIceRwy = {
+  title: 'Use on runways with ice or covered with tamped&nbsp;snow',
+  hasSpeak: true,
+  checklist: [
+    SEE_COLD,
+    { cautionBox: 'The braking on ice is poor: the landing distances are much longer than on a dry runway.' },
+    {
+      groupText: 'Preflight inspection',
+      checklist: [
+        { item: 'Tires', action: 'CHECK' },
+        { item: 'Brakes', action: 'FREE OF ICE' },
+      ],
+    },
+    {
+      groupText: 'Taxiing',
+      checklist: [
+        { item: INERT_SEP, action: 'ON', note: `${CC('INERT SEP ON')} on.` },
+        { item: 'Taxi speed', action: 'VERY LOW' },
+        { item: 'Brakes', action: 'GENTLY' },
+        { item: 'Reverse', action: 'WITH CARE' },
+        { item: 'Turns', action: 'WIDE' },
+        { noteBox: 'In a crosswind, the airplane may weathercock on the ice.' },
+      ],
+    },
+    {
+      groupText: 'Before line up',
+      checklist: [
+        { item: 'Flaps', action: 'TO' },
+        { item: INERT_SEP, action: `CHECK ON, ${CC('INERT SEP ON')} ON` },
+        { item: 'IGNITION switch', action: 'ON' },
+      ],
+    },
+    { groupText: 'Takeoff', checklist: [{ item: 'Brakes', action: 'RELEASE BEFORE TAKEOFF POWER' }] },
+    {
+      groupText: 'Before landing',
+      checklist: [
+        { item: INERT_SEP, action: 'ON', note: `${CC('INERT SEP ON')} on.` },
+        { item: 'IGNITION switch', action: 'ON' },
+        { item: 'Landing distance', action: 'CHECK' },
+      ],
+    },
+    {
+      groupText: 'Landing',
+      checklist: [
+        'After touchdown:',
+        { item: 'Nose gear', action: 'ON THE GROUND AT ONCE' },
+        { item: 'Reverse', action: 'GENTLY, WINGS LEVEL' },
+        { noteBox: 'Full reverse on ice may turn the airplane.' },
+        { item: 'Brakes', action: 'GENTLY, WITHOUT LOCKING' },
+        { item: 'Directional control', action: 'WITH THE RUDDER' },
+        { noteBox: 'Release the brakes at once if a wheel locks.' },
+      ],
+    },
+    {
+      groupText: 'On the ramp',
+      checklist: [
+        { item: 'Parking brake', action: 'RELEASED, CHOCKS IN PLACE' },
+        { item: 'Flaps', action: 'UP' },
+      ],
+    },
+  ],
+};
+
+// The cold weather procedure: the departure page's start envelope and preheat time
+// live in its tables, the envelopes' start sequences in its decision.
+
+/** The step that opens the procedure for the runway's condition; it stands three times in each envelope. */
+const RUNWAY_STEP: ChecklistItem = {
+  condText: 'On a runway covered with snow or ice:',
+  item: 'Runway procedure',
+  action: cl('pSnowRwy', 'MELTING OR UNTAMPED SNOW') + ' / ' + cl('pIceRwy', 'ICE OR TAMPED SNOW'),
+};
+const ENVELOPE_TABLE =
+  '<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Transit time<br>(12&nbsp;max)</td><td>Envelope</td></tr>' +
+  '<tr><td>{{dep.OAT@}}</td><td>{{dep.transitTime}}&nbsp;h.</td><td>{{dep.startEnvelope}}</td></tr></table>';
+const PREHEAT_TABLE =
+  '<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Heating time</td></tr>' + '<tr><td>{{dep.OAT@}}</td><td>{{dep.cabinPreheatTime}}&nbsp;min.</td></tr></table>';
+
+const coldTaxi = (normal: string): ChecklistItem => ({
+  groupText: 'Taxi to takeoff',
+  checklist: [
+    {
+      groupText: 'De-ice system panel',
+      checklist: [
+        { item: PITOT_L, action: 'ON' },
+        { item: PITOT_R, action: 'ON' },
+        { item: WINDSHIELD, action: 'ON' },
+        { item: INERT_SEP, action: 'ON', note: `${CC('INERT SEP ON')} on.` },
+        { item: PROP_DEICE, action: 'AS REQUIRED' },
+      ],
+    },
+    { item: 'Normal procedures', action: normal },
+    RUNWAY_STEP,
+  ],
+});
+const COLD_LANDING: ChecklistItem = {
+  groupText: 'Landing',
+  checklist: [{ item: 'Normal procedures', action: cl('nLanding', 'LANDING') + ', ' + cl('nRunwayClear', 'RUNWAY CLEAR') }, RUNWAY_STEP],
+};
+const COLD_SHUTDOWN: ChecklistItem = {
+  groupText: 'Shutdown',
+  checklist: [
+    { item: 'Parking brake', action: 'RELEASED, CHOCKS IN PLACE' },
+    { item: CW('PARK BRAKE'), action: 'CHECK OFF' },
+    { noteBox: 'On a cold ramp a set parking brake may freeze.' },
+    { item: 'Normal procedures', action: cl('nShutdown', 'SHUTDOWN') + ', ' + cl('nOutsideAfterShutdown', 'OUTSIDE CHECK') },
+    { item: 'Covers of the inlets and the exhaust stacks', action: 'FITTED' },
+    { item: 'Battery', action: 'REMOVE AND STORE WARM BELOW -25&deg;C' },
+  ],
+};
+const TAXI_NORMAL = cl('nTaxi', 'TAXIING') + ', ' + cl('nBeforeLineUp', 'BEFORE LINE UP') + ', ' + cl('nTakeoffNorm', 'TAKEOFF');
+
+/** The preflight, the start on ground power and the checks after it, of the two colder envelopes; Envelope 3 adds the cabin preheat. */
+function coldStartOnGPU(envelope: 2 | 3): ChecklistItem[] {
+  const preheat: ChecklistItem[] =
+    envelope === 3
+      ? [
+          { item: 'Cabin', action: 'PREHEAT WITH THE ENGINE, AS THE FIGURE GIVES' },
+          { figure: image('preheat.png', 'preheat'), caption: 'Cabin preheat' },
+          PREHEAT_TABLE,
+        ]
+      : [];
+  return [
+    { noteBox: `Envelope ${envelope} of the figure: preheat the engine, start on a ground power unit and warm the cabin before the flight.` },
+    {
+      groupText: 'Preflight inspection',
+      checklist: [
+        { noteBox: 'Preheat the engine and the cabin with a ground heater, engine covers fitted.' },
+        { item: 'Engine and cabin', action: 'PREHEAT WITH A GROUND HEATER' },
+        { item: 'Battery', action: 'WARM, OR STORED WARM AND FITTED' },
+        { item: 'Snow, frost and ice', action: 'REMOVED FROM ALL SURFACES' },
+        RUNWAY_STEP,
+        { item: 'Air inlets and exhaust stacks', action: 'CLEAR OF ICE AND SNOW' },
+        { item: 'Pitot tubes and static ports', action: 'CLEAR' },
+        { item: 'Landing gear and its bay', action: 'CLEAR OF ICE' },
+        { item: 'Fuel drains', action: 'DRAIN, CHECK FOR ICE' },
+        { noteBox: 'Water in the fuel freezes: drain until the fuel runs clear.' },
+        'Inside:',
+        { item: 'Flight controls', action: 'FREE' },
+        { item: 'Trims', action: 'FREE' },
+        { item: 'Flaps', action: 'CHECK' },
+        { item: 'Engine oil', action: 'WARM, LEVEL CHECKED' },
+        { item: 'Doors and their seals', action: 'FREE OF ICE' },
+      ],
+    },
+    { groupText: 'Before engine start', checklist: [{ item: 'Normal procedure', action: cl('nEngBeforeStart', 'BEFORE STARTING ENGINE') }] },
+    {
+      groupText: 'Engine start on ground power',
+      checklist: [
+        { cautionBox: 'Start on a ground power unit: a cold battery cannot give the starter its current.' },
+        { item: 'Ground power unit', action: 'CONNECTED' },
+        { item: 'Source selector', action: 'GPU' },
+        { item: CC('GPU DOOR'), action: 'CHECK ON' },
+        { item: CC('BAT OFF'), action: 'CHECK ON' },
+        {
+          groupText: 'Engine controls',
+          checklist: [
+            { item: 'Throttle', action: 'IDLE' },
+            { cautionBox: 'Keep a hand on the condition lever during the whole start.' },
+            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+          ],
+        },
+        {
+          groupText: 'Fuel panel',
+          checklist: [
+            { item: FUEL_SEL, action: 'AUTO' },
+            { item: AUX_BP, action: 'ON' },
+            { item: CC('AUX BOOST PMP ON'), action: 'CHECK ON' },
+          ],
+        },
+        { item: CW('FUEL PRESS'), action: 'CHECK OFF' },
+        {
+          groupText: 'Engine start panel',
+          checklist: [
+            { item: 'IGNITION switch', action: 'ON' },
+            { item: CC('IGNITION'), action: 'CHECK ON' },
+            { item: 'STARTER switch', action: 'ON' },
+            { item: CC('STARTER'), action: 'CHECK ON' },
+            { condText: 'Start the timer with the starter:', item: 'Timer', action: 'START' },
+          ],
+        },
+        'At Ng 13&nbsp;% or more:',
+        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+        { noteBox: 'The light-off may take longer in the cold.' },
+        'During the start:',
+        { cautionBox: 'In the cold, ITT rises fast after the light-off: be ready to cut off.' },
+        { item: 'ITT', action: 'MONITOR' },
+        { item: 'Ng', action: 'RISING' },
+        { item: 'Oil pressure', action: 'RISING' },
+        { item: 'STARTER switch', action: 'CHECK OFF AT 50&nbsp;% Ng' },
+        { item: 'IGNITION switch', action: 'AUTO' },
+        { item: 'Engine parameters', action: 'CHECK' },
+        { item: 'Generator selector', action: 'MAIN' },
+        { item: CC('MAIN GEN'), action: 'CHECK OFF' },
+        { item: 'Ground power unit', action: 'DISCONNECTED' },
+        { item: 'Source selector', action: 'BAT' },
+        {
+          groupText: 'Fuel panel',
+          checklist: [
+            { item: AUX_BP, action: 'AUTO' },
+            { item: 'Fuel pressure', action: 'CHECK' },
+          ],
+        },
+        { item: CC('GPU DOOR'), action: 'CHECK OFF' },
+        { item: 'Oil temperature', action: 'WARM UP AT LO&nbsp;IDLE' },
+      ],
+    },
+    {
+      groupText: 'After engine start',
+      checklist: [
+        'Once the engine runs:',
+        {
+          groupText: ECS_PANEL,
+          hide: ECS_NO_AUTO,
+          checklist: [
+            { item: ECS_MODE, action: 'AUTO' },
+            { item: TEMP_SEL, action: 'FULL HOT' },
+            { item: 'Air flow', action: 'MAXIMUM' },
+          ],
+        },
+        {
+          groupText: AC_PANEL,
+          show: ECS_NO_AUTO,
+          checklist: [
+            { item: AC_CONTROL, action: 'OFF' },
+            { item: AC_TEMP, action: 'FULL HOT' },
+            { item: 'Air flow', action: 'MAXIMUM' },
+            { item: 'DEFOG switch', action: 'ON' },
+            { item: BLEED, action: 'ON' },
+          ],
+        },
+        ...preheat,
+        'Then:',
+        { item: 'Cabin temperature', action: 'CHECK RISING' },
+        { item: 'Normal procedure', action: cl('nEngAfterStart', 'AFTER ENGINE START') },
+      ],
+    },
+    coldTaxi(TAXI_NORMAL),
+    COLD_LANDING,
+    COLD_SHUTDOWN,
+  ];
+}
+
+lk.procs.pCold = {
+  title: 'Use in cold (0&deg;C to -25&deg;C) or very cold (-20&deg;C to -40&deg;C) weather',
+  buttonTitle: 'Use at or below 0&deg;C',
+  hasSpeak: true,
+  checklist: [
+    { noteBox: 'Choose the envelope from the OAT and the time since the engine was shut down, on the figure or in the table below.' },
+    { figure: image('coldWeatherStart900.png', 'coldWeatherStart'), caption: 'Cold weather operating envelopes' },
+    ENVELOPE_TABLE,
+    {
+      decisionText: 'Operating envelope:',
+      alternatives: [
+        {
+          groupText: 'Envelope&nbsp;1',
+          checklist: [
+            { noteBox: 'Envelope 1 of the figure: the normal procedures, with the cold weather checks below.' },
+            {
+              groupText: 'Preflight inspection',
+              checklist: [
+                { item: 'Snow, frost and ice', action: 'REMOVED FROM ALL SURFACES' },
+                RUNWAY_STEP,
+                { item: 'Air inlets and exhaust stacks', action: 'CLEAR OF ICE AND SNOW' },
+                { item: 'Pitot tubes and static ports', action: 'CLEAR' },
+                { item: 'Landing gear and its bay', action: 'CLEAR OF ICE' },
+                { item: 'Fuel drains', action: 'DRAIN, CHECK FOR ICE' },
+                { item: 'Flight controls', action: 'FREE' },
+              ],
+            },
+            {
+              groupText: 'Engine start',
+              checklist: [
+                {
+                  item: 'Normal procedures',
+                  action: cl('nEngBeforeStart', 'BEFORE STARTING ENGINE') + ', ' + cl('nEngStart', 'ENGINE START') + ', ' + cl('nEngAfterStart', 'AFTER ENGINE START'),
+                },
+              ],
+            },
+            coldTaxi(cl('nBeforeTaxi', 'BEFORE TAXIING') + ', ' + TAXI_NORMAL),
+            COLD_LANDING,
+            COLD_SHUTDOWN,
+          ],
+        },
+        { groupText: 'Envelope&nbsp;2', checklist: coldStartOnGPU(2) },
+        { groupText: 'Envelope&nbsp;3', checklist: coldStartOnGPU(3) },
+      ],
+    },
+    { noteBox: 'Keep the airplane in a heated hangar where possible: a warm engine starts in the envelope above.' },
+  ],
+};
+
+lk.procs.pCrosswind = {
+  title: 'Landing in strong headwind or crosswind',
+  hasSpeak: true,
+  checklist: [
+    {
+      condText: 'Landing in strong headwind or crosswind:',
+      checklist: [
+        {
+          item: 'Approach airspeed',
+          action: 'NORMAL + &frac12;&nbsp;(WIND &minus; 10&nbsp;KT)' + ul('wind: the headwind component with its full gust', 'add 20&nbsp;kt at most'),
+          speakAction: 'normal approach speed plus half the wind above 10 knots, 20 knots at most',
+        },
+        { item: 'Flaps', action: 'TO OR LDG' },
+        { noteBox: 'With flaps TO, the landing distance is about 20&nbsp;% longer.' },
+      ],
+    },
+    {
+      condText: 'Approach with crosswind:',
+      checklist: [
+        { cautionBox: 'The maximum demonstrated crosswind is 20&nbsp;kt.' },
+        { cautionBox: 'Land on a runway more into the wind when one is available.' },
+        { item: 'Drift', action: 'CRAB INTO THE WIND' },
+        {
+          condText: 'On short final to a short runway:',
+          checklist: [
+            { item: 'Flaps', action: 'LDG' },
+            { item: 'Approach airspeed', action: 'NO MORE THAN NEEDED' },
+            { noteBox: 'Check the landing distance with the wind on the ' + page('dep', 'Departure page') + ' or at the destination.' },
+          ],
+        },
+        'Before touchdown:',
+        { item: 'Wing into the wind', action: 'LOW, RUDDER TO ALIGN' },
+        'After touchdown:',
+        { cautionBox: 'Hold full aileron into the wind while the airplane slows down.' },
+        { item: 'Nose gear', action: 'ON THE GROUND' },
+        { noteBox: 'Use the reverse gently: it weakens the rudder.' },
+        'Keep the ailerons into the wind until the end of the landing roll.',
+        'In gusty wind, add half the gust to the approach airspeed.',
+      ],
+    },
+  ],
+};
+
+lk.procs.pGrassRwy = {
+  title: 'Landing on grass runway',
+  hasSpeak: true,
+  checklist: [
+    { cautionBox: 'On grass the takeoff and landing distances are longer, and more so on wet grass.' },
+    'Walk the runway before the first use when it is unknown.',
+    {
+      groupText: 'Taxi and takeoff',
+      checklist: [
+        { item: INERT_SEP, action: 'ON', note: `${CC('INERT SEP ON')} on.` },
+        { item: 'Flaps', action: 'TO' },
+        { dir: 'Keep the airplane rolling; lift the nose wheel early.' },
+        { noteBox: 'Take off with the short takeoff technique on soft or high grass.' },
+      ],
+    },
+    {
+      groupText: 'Landing',
+      checklist: [
+        { item: INERT_SEP, action: 'ON', note: `${CC('INERT SEP ON')} on.` },
+        { item: 'Flaps', action: 'LDG' },
+        'After touchdown:',
+        { item: 'Nose wheel', action: 'HOLD OFF AS LONG AS POSSIBLE' },
+        { noteBox: 'Brake gently: the wheels slide easily on grass.' },
+        { noteBox: 'Use little reverse: it blows stones and grass.' },
+      ],
+    },
+  ],
+};
+
+/** The requirements of GPS navigation, by phase of flight. */
+const GNSS_TABLE =
+  '<table class="clInfoTable clBorderTable">' +
+  '<tr><td class="clTableHead">Phase of flight</td><td class="clTableHead">Navigation capability (flight plan code)</td>' +
+  '<td class="clTableHead">GNSS systems</td><td class="clTableHead">Predicted FDE unavailability</td></tr>' +
+  [
+    ['Oceanic, remote', 'RNAV 10 / RNP 10 (A1)', '2', '34 minutes'],
+    ['Oceanic, remote', 'RNP 4 (L1)', '2', '25 minutes'],
+    ['En route', 'RNAV 5 (B2)', '1', '5 minutes'],
+    ['En route', 'RNAV 2 (C2)', '1', '5 minutes'],
+    ['En route, terminal', 'RNAV 1 (D2)', '1', '5 minutes'],
+    ['En route, terminal', 'RNP 1 (O2)', '1', '5 minutes'],
+    ['Terminal (SID, STAR)', 'RNAV 1 (D2)', '1', '5 minutes'],
+    ['Approach', 'RNP APCH, LNAV (S1)', '1', '5 minutes'],
+    ['Approach', 'RNP APCH, LNAV/VNAV (S2)', '1', '5 minutes'],
+    ['Approach', 'RNP APCH, LPV', '1', 'none'],
+    ['Approach', 'RNP APCH, LP', '1', 'none'],
+  ]
+    .map((r) => '<tr>' + r.map((c) => `<td>${c}</td>`).join('') + '</tr>')
+    .join('') +
+  '</table>';
+const web = (url: string, text: string): string => `<a href="${url}" target="_blank" rel="noopener">${text}</a>`;
+
+lk.procs.pGPSnav = {
+  title: 'GPS navigation',
+  checklist: [
+    {
+      groupText: 'Set-up conditions',
+      checklist: [
+        { item: 'Navigation database', action: 'CURRENT' },
+        { item: 'GPS receivers', action: 'BOTH WORKING' },
+        'The requirements of each kind of navigation:' +
+          GNSS_TABLE +
+          ol(
+            'The flight plan code names the capability to air traffic control.',
+            'With two GNSS systems, both must work for the whole phase.',
+            'The unavailability is that of the fault detection and exclusion (FDE) predicted for the route and the time.',
+            'An approach with vertical guidance needs the satellite-based augmentation (SBAS).',
+            'Without the prediction, plan an alternate served by other means of navigation.',
+          ),
+        {
+          noteBox:
+            'Predict the GPS integrity (FDE or RAIM) for the route and the time before the flight, with the ' +
+            web('https://fly.garmin.com/', 'availability prediction program') +
+            ', or the prediction services for the ' +
+            web('https://sapt.faa.gov/', 'United States') +
+            ' and for ' +
+            web('https://augur.eurocontrol.int/', 'Europe') +
+            '.',
+        },
+        { noteBox: `${CC('BOTH ON GPS1')} or ${CC('BOTH ON GPS2')}: both displays use one GPS receiver; the other has failed.` },
+      ],
+    },
+    { groupText: 'GPS flight plan', checklist: ['Enter the whole route in the flight plan, and load the procedures from the database only: do not build them by hand.'] },
+  ],
+};
+
+// ---------------------------------------------------------------------------
+// Stand-ins, kept together here: the alert and display message entries, the
+// supplements, the starter limits, and the procedures the 900-2 takes from the
+// 910-1 and the 850G are not written yet. Each stands with its label, its button
+// class and its equipment condition, so that the categories show what the cockpit
+// shows. An entry whose procedure is written above opens it already; every other
+// one tells the pilot to use the handbook. The whole block goes once they are
+// written.
+
+const NOT_YET = 'This entry is not in this version of the app yet: use the handbook.';
+const WITH_NXI = { show: 'ac.hasG1000Nxi' } as const;
+const WITHOUT_NXI = { hide: 'ac.hasG1000Nxi' } as const;
+type Condition = Pick<ProcTemplate, 'show' | 'hide'>;
+
+/** An alert entry: its label in its class, opening a procedure (or, without one, a notice). */
+const entry = (title: ProcTitle, buttonClass: ButtonClass | undefined, opens: string | null, condition: Condition = {}): ProcTemplate => ({
+  title,
+  ...(buttonClass ? { buttonClass } : {}),
+  ...condition,
+  ...(opens ? { useProcedure: opens } : { displayText: NOT_YET }),
+});
+const casW = (label: string, opens: string | null, condition?: Condition): ProcTemplate => entry(label, 'g1000CASwarning', opens, condition);
+const casC = (label: string, opens: string | null, condition?: Condition): ProcTemplate => entry(label, 'g1000CAScaution', opens, condition);
+/** A procedure that alert entries open, with its title alone for now. */
+const toCome = (title: ProcTitle, condition: Condition = {}): ProcTemplate => ({ title, ...condition, checklist: [NOT_YET] });
+const pfd = (kind: 'warning' | 'caution' | 'message', label: string): string => `<span class="g1000PFD${kind}">${label}</span>`;
+
+lk.procs.eGenMstrWarning = entry('MASTER<br>WARNING', 'masterWarning', 'genAlarmRecall');
+lk.procs.eGenMstrCaution = entry('MASTER<br>CAUTION', 'masterCaution', 'genAlarmRecall');
+
+lk.procs.casAbortApproach = casW('ABORT APR', 'eAvncAprAbrtDowngrd', WITH_NXI);
+lk.procs.casAuralWarn1Chnl = casW('AURAL WARN 1 CHNL', 'eAvncAuralWarn1Chnl', { show: 'ac.hasAuralWarning' });
+lk.procs.casAuralWarnFail = casW('AURAL WRN FAIL', 'eAvncAuralWarnFail', { show: 'ac.hasAuralWarning' });
+lk.procs.casBatOverheat = casW('BAT OVERHEAT', null);
+lk.procs.casBleedTemp = casW('BLEED TEMP', 'ePressBleedTemp');
+lk.procs.casCabinAlt = casW('CABIN ALTITUDE', 'ePressCabinAlt');
+lk.procs.casDiffPress = casW('CABIN DIFF PRESS', 'ePressDiff');
+lk.procs.casDoor = casW('DOOR', 'ePressDoor');
+lk.procs.casEDM = {
+  title: 'EDM',
+  buttonClass: 'g1000CASwarning',
+  show: 'ac.hasEDM',
+  checklist: [
+    { insertChecklist: 'ePressEDM', show: 'ac.hasEDM2' },
+    { insertChecklist: 'ePressCabinAlt', hide: 'ac.hasEDM2' },
+  ],
+};
+lk.procs.casFeatherFail = casW('ELEC FEATH FAULT', 'eEngFeatherFail');
+lk.procs.casFire = casW('FIRE', 'eFireMsg', { show: 'ac.hasFireDetector' });
+lk.procs.casFlapsAsym = casW('FLAPS ASYM', 'eFlapsAsym');
+lk.procs.casFuelOff = casW('FUEL OFF', null);
+lk.procs.casFuelPress = casW('FUEL PRESS', 'eFuelPress');
+lk.procs.casGearUnsafe = casW('GEAR UNSAFE', 'eGearUnsafe');
+lk.procs.casITT = casW('ITT', 'eEngITT');
+lk.procs.casOilPressureWarning = casW('OIL PRESS', 'eEngOilPressure');
+lk.procs.casOxygen = casW('OXYGEN', 'ePressOxyCyl');
+lk.procs.casParkingBrake = casW('PARK BRAKE', null);
+lk.procs.casUspActive = casW('USP ACTIVE', 'eAPusp');
+
+lk.procs.casYDoff = casC('AP ON YD OFF', 'eAPyd');
+lk.procs.casAprDwngrade = casC('APR DWNGRADE', 'eAvncAprAbrtDowngrd', WITH_NXI);
+lk.procs.casAutoSel = casC('AUTO SEL', 'eFuelAutoSel');
+lk.procs.casAuxBP = casC('AUX BOOST PMP ON', 'eFuelAuxBP');
+lk.procs.casBatAmp = casC('BAT AMP', 'eElecBatAmp');
+lk.procs.casBatOff = casC('BAT OFF', 'eElecBatOff');
+lk.procs.casBleedOff = casC('BLEED OFF', 'ePressBleedOff');
+lk.procs.casCargoDoor = casC('CARGO DOOR', 'ePressCargoDoor', WITH_NXI);
+lk.procs.casChip = casC('CHIP', 'eEngChip', { show: 'ac.hasChipDetector' });
+lk.procs.casCPCSbackup = casC('CPCS BACKUP MODE', 'ePressBackup');
+lk.procs.casCPDLC = casC('CPDLC DISABLED', null, { show: 'ac.hasCPDLC' });
+lk.procs.casEdmOverride = casC('EDM OVERRIDE', 'ePressEDMoverride', { show: 'ac.hasEDM' });
+lk.procs.casEspDegradedAOA = casC('ESP DEGRADED - AOA', null, WITH_NXI);
+lk.procs.casEspDegradedIAS = casC('ESP DEGRADED - IAS', null, WITH_NXI);
+lk.procs.casEspFail = casC('ESP FAIL', null, WITH_NXI);
+lk.procs.casFrontCargoDoor = casC('FRONT CARGO DOOR', 'ePressFrontCargoDoor', WITHOUT_NXI);
+lk.procs.casFuelImbalance = casC('FUEL IMBALANCE', 'eFuelImbalance');
+lk.procs.casFuelLowLR = casC('FUEL LOW L&#8209;R', 'eFuelLow');
+lk.procs.casGPUdoor = casC('GPU DOOR', 'ePressGPUdoor');
+lk.procs.casGWXfail = casC('GWX FAIL', null, WITH_NXI);
+lk.procs.casIgnition = casC('IGNITION', 'eEngIgnition');
+lk.procs.casInertSepFail = casC('INERT SEP FAIL', 'eDeiceInertSepFail');
+lk.procs.casInertSepOn = casC('INERT SEP ON', null);
+lk.procs.casFuelLowFailLR = casC('LOW LVL FAIL L&#8209;R', 'eFuelLowLvlFail');
+lk.procs.casLowVoltage = casC('LOW VOLTAGE', 'eElecLowVolt');
+lk.procs.casMainGen = casC('MAIN GEN', 'eElecMainGen');
+lk.procs.casMaxDiffMode = casC('MAX DIFF MODE', null);
+lk.procs.casNgHi = casC('NG HI', 'eEngNgHI');
+lk.procs.casOilPressureCaution = casC('OIL PRESS', 'eEngOilPressure');
+lk.procs.casOilTemp = casC('OIL TEMP', 'eEngOilTemp');
+lk.procs.casPitotHtOnLR = casC('PITOT HT ON L&#8209;R', null);
+lk.procs.casPitotHtOffLR = casC('PITOT NO HT L&#8209;R', 'eDeicePitotHtLR');
+lk.procs.casPropHtFail = casC('PROP DEICE FAIL', 'eDeicePropFail');
+lk.procs.casPropHtOn = casC('PROP DEICE ON', null);
+lk.procs.casStallHtOn = casC('STALL HEAT ON', null);
+lk.procs.casStallHtFail = casC('STALL NO HEAT', 'eDeiceStallHt');
+lk.procs.casTCASfail = casC('TCAS FAIL', null, WITH_NXI);
+lk.procs.casTrafficFail = casC('TRAFFIC FAIL', null, WITH_NXI);
+lk.procs.casStarter = casC('STARTER', null);
+lk.procs.casUseOxygenMask = casC('USE OXYGEN MASK', 'ePressCabinAlt', { show: 'ac.hasAuralWarning' });
+lk.procs.casVacLow = casC('VACUUM LOW', 'ePressVacLow');
+lk.procs.casXpdr1ADSfail = casC('XPDR1 ADS-B FAIL', null, WITH_NXI);
+lk.procs.casXpdr1fail = casC('XPDR1 FAIL', null, WITH_NXI);
+lk.procs.casXpdr2ADSfail = casC('XPDR2 ADS-B FAIL', null, WITH_NXI);
+lk.procs.casXpdr2fail = casC('XPDR2 FAIL', null, WITH_NXI);
+
+// The display messages: comparators, reversionary sensors, the primary flight display and the HSI.
+for (const [id, label, nxi] of [
+  ['g1000AltMiscomp', 'ALT MISCOMP', false], ['g1000IASmiscomp', 'IAS MISCOMP', false], ['g1000HdgMiscomp', 'HDG MISCOMP', false],
+  ['g1000PitchMiscomp', 'PIT MISCOMP', false], ['g1000RollMiscomp', 'ROL MISCOMP', false], ['g1000AltMiscompNxi', 'ALT', true],
+  ['g1000IASmiscompNxi', 'IAS', true], ['g1000HdgMiscompNxi', 'HDG', true], ['g1000PitchMiscompNxi', 'PIT', true], ['g1000RollMiscompNxi', 'ROL', true],
+] as const) {
+  lk.procs[id] = entry(label, 'g1000CompYellow', null, nxi ? WITH_NXI : WITHOUT_NXI);
+}
+lk.procs.g1000VDIMiscomp = entry('<span class="g1000CompYellow">VDI</span>', undefined, null, WITH_NXI);
+for (const [id, label, opens, nxi] of [
+  ['g1000AltNoComp', 'ALT NO COMP', 'eAvncADCfail', false], ['g1000IASnoComp', 'IAS NO COMP', 'eAvncADCfail', false],
+  ['g1000HdgNoComp', 'HDG NO COMP', 'eAvncAHRSfail', false], ['g1000PitchNoComp', 'PIT NO COMP', 'eAvncAHRSfail', false],
+  ['g1000RollNoComp', 'ROL NO COMP', 'eAvncAHRSfail', false], ['g1000AltNoCompNxi', 'ALT', 'eAvncADCfailNxi', true],
+  ['g1000IASnoCompNxi', 'IAS', 'eAvncADCfailNxi', true], ['g1000HdgNoCompNxi', 'HDG', 'eAvncAHRSfailNxi', true],
+  ['g1000PitchNoCompNxi', 'PIT', 'eAvncAHRSfailNxi', true], ['g1000RollNoCompNxi', 'ROL', 'eAvncAHRSfailNxi', true],
+] as const) {
+  lk.procs[id] = entry(label, 'g1000CompWhite', opens, nxi ? WITH_NXI : WITHOUT_NXI);
+}
+lk.procs.g1000VDINoComp = entry('<span class="g1000CompWhite">VDI</span>', undefined, null, WITH_NXI);
+for (const [id, label, opens, nxi] of [
+  ['g1000BothADC1', 'BOTH ON ADC1', 'eAvncADCfail', false], ['g1000BothADC2', 'BOTH ON ADC2', 'eAvncADCfail', false],
+  ['g1000BothAHRS1', 'BOTH ON AHRS1', 'eAvncAHRSfail', false], ['g1000BothAHRS2', 'BOTH ON AHRS2', 'eAvncAHRSfail', false],
+  ['g1000BothADC1Nxi', 'BOTH ON ADC1', 'eAvncADCfailNxi', true], ['g1000BothADC2Nxi', 'BOTH ON ADC2', 'eAvncADCfailNxi', true],
+  ['g1000BothAHRS1Nxi', 'BOTH ON AHRS1', 'eAvncAHRSfailNxi', true], ['g1000BothAHRS2Nxi', 'BOTH ON AHRS2', 'eAvncAHRSfailNxi', true],
+] as const) {
+  lk.procs[id] = entry(label, 'g1000Reversionary', opens, nxi ? WITH_NXI : WITHOUT_NXI);
+}
+for (const [id, label] of [
+  ['g1000BothGPS1', 'BOTH ON GPS1'], ['g1000BothGPS2', 'BOTH ON GPS2'], ['g1000ADC1', 'USING ADC1'], ['g1000ADC2', 'USING ADC2'],
+  ['g1000AHRS1', 'USING AHRS1'], ['g1000AHRS2', 'USING AHRS2'], ['g1000GPS1', 'USING GPS1'], ['g1000GPS2', 'USING GPS2'],
+] as const) {
+  lk.procs[id] = entry(label, 'g1000Reversionary', null);
+}
+for (const [id, label] of [
+  ['g1000RudderTrimR', pfd('caution', 'RUD&rarr;')], ['g1000RudderTrimL', pfd('caution', 'RUD&larr;')], ['g1000AilTrimR', pfd('caution', 'AIL&rarr;')],
+  ['g1000AilTrimL', pfd('caution', 'AIL&larr;')], ['g1000EleTrimD', pfd('caution', '&darr;ELE')], ['g1000EleTrimU', pfd('caution', '&uarr;ELE')],
+  ['g1000PitchTrim', pfd('warning', 'PTRM')], ['g1000YawTrim', pfd('warning', 'YTRM')], ['g1000YawFail', pfd('warning', 'YAW')],
+  ['g1000RollFail', pfd('warning', 'ROLL')], ['g1000PitchFail', pfd('warning', 'PTCH')], ['g1000AFCSfail', pfd('warning', 'AFCS')],
+  ['g1000PFT', pfd('message', 'PFT')], ['g1000PFTfail', pfd('warning', 'PFT')], ['g1000Traffic', pfd('caution', 'TRAFFIC')],
+  ['g1000LowAlt', pfd('caution', 'LOW ALT')],
+] as const) {
+  lk.procs[id] = entry(label, undefined, null);
+}
+lk.procs.g1000TAWSwarning = entry(pfd('warning', 'PULL UP'), undefined, 'eTAWSwarning', { show: 'ac.hasTAWS' });
+lk.procs.g1000TAWScaution = entry(pfd('caution', 'TERRAIN'), undefined, 'eTAWScaution', { show: 'ac.hasTAWS' });
+lk.procs.g1000LOI = entry(hsiCaution('LOI') + ' on HSI', undefined, 'eAvncLOIorDR');
+lk.procs.g1000DR = entry(hsiCaution('DR') + ' on HSI', undefined, 'eAvncLOIorDR');
+lk.procs.g1000AprDowngrade = entry('APR DWNGRADE', 'g1000MsgWhite', 'eAvncAprAbrtDowngrd', WITHOUT_NXI);
+lk.procs.g1000AbortApr = entry('ABORT APR', 'g1000MsgWhite', 'eAvncAprAbrtDowngrd', WITHOUT_NXI);
+lk.procs.g1000AprInactive = entry('APR INACTV', 'g1000MsgWhite', null);
+/** The stability protection's messages of the earlier display generation. */
+const ESP_WITHOUT_NXI = { show: (): boolean => io('ac.hasESP').isValue(true) && !ac.hasAttribute('garminNxi') };
+lk.procs.g1000DegradeAOA = entry('ESP DEGRADE &ndash; AOA', 'g1000MsgWhite', null, ESP_WITHOUT_NXI);
+lk.procs.g1000DegradeIAS = entry('ESP DEGRADE &ndash; IAS', 'g1000MsgWhite', null, ESP_WITHOUT_NXI);
+lk.procs.g1000EspFail = entry('ESP FAIL', 'g1000MsgWhite', null, ESP_WITHOUT_NXI);
+
+// The supplements, the starter limits, and the procedures taken from other models.
+lk.procs.eAvncSVSfail = toCome('Inconsistent display between SVS and GARMIN primary flight instruments', { show: 'ac.hasSynVis' });
+lk.procs.nAvncSVSactivate = toCome('SVS activation', { show: 'ac.hasSynVis' });
+lk.procs.nGSR56phoneCall = toCome('Before starting a phone call in flight', { show: 'ac.hasGSR56' });
+lk.procs.eAPespFail = toCome(CC('ESP FAIL'));
+lk.procs.eAPdegradeIAS = toCome(CC('ESP DEGRADED - IAS'));
+lk.procs.eAPdegradeAOA = toCome(CC('ESP DEGRADED - AOA'));
+lk.procs.limStarter = { title: 'Starter operation limits', displayText: 'The starter operation limits are not in this version of the app yet: use the handbook.' };
+lk.procs.eTAWSfail = toCome('TAWS FAIL annunciation');
+lk.procs.eTAWSwarning = toCome(pfd('warning', 'PULL UP'));
+lk.procs.eTAWScaution = toCome(pfd('caution', 'TERRAIN'));
+lk.procs.eTAWSwarningImpact = toCome('"Terrain Terrain, Pull up Pull up", "Obstacle Obstacle, Pull up Pull up" voice alerts');
+lk.procs.eTAWSwarningDescentRate = toCome('"Pull up" voice alert');
+lk.procs.eTAWScautionImpact = toCome('"Caution terrain", "Caution obstacle", "Too low terrain" voice alerts');
+lk.procs.eTAWScautionSinkRate = toCome('"Sink rate" voice alert');
+lk.procs.eTAWScautionNoSink = toCome('"Don' + "'" + 't sink" voice alert');
+
+// ---------------------------------------------------------------------------
+// Into the model record
+
+/** Writes the tables and the procedures into the 900-2's record, which the later models of the family build on. */
+export function add900procedures(): void {
+  const record = ac.baseData('900-2');
+  record.procGroups = procGroups;
+  record.allProcs = allProcs;
+  record.procedures = procedures900_2;
+}
+
+// The 900-2 record comes from the model data file loaded before this one.
+if (ac.models().includes('900-2')) add900procedures();
