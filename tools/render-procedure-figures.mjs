@@ -27,8 +27,14 @@
 //     steady, 870 °C for 20 s, 1000 °C for 5 s);
 //   - torqueEnvelope850.png: the 850's torque: 110 % with the torque limiter, 121.4 %
 //     (the red line) in the 850 flap position, and the warning above 124.4 %;
-//   - airStartEnvelope850.png: the 850's air start envelope, as the 700's.
-// Run it again after changing any of these figures: `node tools/render-procedure-figures.mjs`.
+//   - airStartEnvelope850.png: the 850's air start envelope, as the 700's;
+//   - preflight900.png: the same walk in the six parts of the 900's inspection, the
+//     cockpit and the cabin apart;
+//   - coldWeatherStart900.png: the 900's cold-weather start envelopes, with the same
+//     lines, and the ranges of cold (0 to -25 °C) and very cold (-20 to -40 °C)
+//     weather that its procedure's title names.
+// Run it again after changing any of these figures: `node tools/render-procedure-figures.mjs`, or
+// `node tools/render-procedure-figures.mjs preflight900.png` for some of them only.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -158,7 +164,7 @@ function glide() {
 const envelope1Line = (oat) => 1 + ((oat + 40) * 5) / 35;
 const envelope2Line = (oat) => 2 + ((oat + 40) * 2.2) / 15;
 
-function coldStart() {
+function coldStart(ranges = false) {
   const c = chart({
     x: [-40, 0],
     y: [0, 12],
@@ -177,8 +183,19 @@ function coldStart() {
     `<polygon points="${c.pts(two)}" fill="#dbe8fb" stroke="${INK}" stroke-width="2"/>` +
     label(c.px(-12), c.py(2), '1', big) +
     label(c.px(-14), c.py(9), '3', big) +
-    label(c.px(-33), c.py(8.5), '2', big);
+    label(c.px(-33), c.py(8.5), '2', big) +
+    (ranges ? coldRanges(c) : '');
   return c.svg(body);
+}
+
+/** The two temperature ranges of the 900's cold weather procedure, as bars with end ticks near the top. */
+function coldRanges(c) {
+  const bar = (from, to, y, text) =>
+    `<line x1="${c.px(from)}" y1="${c.py(y)}" x2="${c.px(to)}" y2="${c.py(y)}" stroke="${INK}" stroke-width="2.5"/>` +
+    [from, to].map((x) => `<line x1="${c.px(x)}" y1="${c.py(y) - 7}" x2="${c.px(x)}" y2="${c.py(y) + 7}" stroke="${INK}" stroke-width="2.5"/>`).join('') +
+    `<rect x="${c.px((from + to) / 2) - 132}" y="${c.py(y) - 30}" width="264" height="22" fill="#fff" fill-opacity="0.85"/>` +
+    label(c.px((from + to) / 2), c.py(y) - 12, text, 'text-anchor="middle" font-size="17"');
+  return bar(0, -25, 11.1, 'cold weather: 0 to -25 °C') + bar(-20, -40, 10.1, 'very cold: -20 to -40 °C');
 }
 
 function preheat(minutesPerDegree) {
@@ -203,7 +220,11 @@ function preheat(minutesPerDegree) {
   return c.svg(body);
 }
 
-function preflight() {
+/** The stations of the walk, numbered in the order of the inspection. */
+const STATIONS_700 = ['Cockpit and cabin', 'L.H. wing', 'Fuselage forward section', 'R.H. wing', 'Fuselage rear section / Empennages'];
+const STATIONS_900 = ['Cockpit', 'Cabin', 'L.H. wing', 'Fuselage forward section', 'R.H. wing', 'Fuselage rear section / Empennage'];
+
+function preflight(names = STATIONS_700) {
   const top = readFileSync(path.join(dir, 'Quorvan-top-view.svg'), 'utf8').replace(/<svg[^>]*>/, '').replace('</svg>', '');
   // The top view is 240 x 200, nose up, drawn 1.7 times its size in the middle.
   const width = 730;
@@ -218,13 +239,16 @@ function preflight() {
     [90, 134], [40, 124], [-14, 114], [-14, 72], [40, 66], [64, 24], [120, -14], [176, 24], [200, 66], [254, 72], [254, 114],
     [200, 124], [150, 134], [176, 166], [176, 196], [120, 210], [64, 196], [64, 166], [90, 134],
   ].map(([x, y]) => at(x, y));
-  const stations = [
-    ['1', 'Cockpit and cabin', at(90, 134), 'end', -22, 6],
-    ['2', 'L.H. wing', at(-14, 93), 'end', -22, 6],
-    ['3', 'Fuselage forward section', at(120, -14), 'middle', 0, -24],
-    ['4', 'R.H. wing', at(254, 93), 'start', 22, 6],
-    ['5', 'Fuselage rear section / Empennages', at(120, 210), 'middle', 0, 40],
+  const places = [
+    [at(90, 134), 'end', -22, 6],
+    [at(-14, 93), 'end', -22, 6],
+    [at(120, -14), 'middle', 0, -24],
+    [at(254, 93), 'start', 22, 6],
+    [at(120, 210), 'middle', 0, 40],
   ];
+  // With the cockpit and the cabin apart, the cabin's mark stands beside the cockpit's at the door.
+  if (names.length === 6) places.splice(1, 0, [at(90, 166), 'end', -22, 6]);
+  const stations = names.map((text, i) => [String(i + 1), text, ...places[i]]);
   const marks = stations
     .map(
       ([n, text, [x, y], anchor, dx, dy]) =>
@@ -311,6 +335,8 @@ const figures = {
   'startITTenvelope850.png': startITT(850),
   'torqueEnvelope850.png': torque850(),
   'airStartEnvelope850.png': airStart(),
+  'preflight900.png': preflight(STATIONS_900),
+  'coldWeatherStart900.png': coldStart(true),
 };
 
 // Only the figures named on the command line, when some are: the others stay as they are.
