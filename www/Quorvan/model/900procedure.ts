@@ -643,7 +643,7 @@ lk.procs.eEngITT = {
           condText: 'In flight:',
           checklist: [
             { dir: 'ITT above 840&deg;C.' },
-            { item: 'Throttle', memAction: 'REDUCE', note: 'Use the engine operation tables of the ' + page('enrt', 'Enroute page') + '.' },
+            { item: 'Throttle', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below its limit.' },
             { memDir: 'Keep ITT below 840&deg;C.' },
             'Record the engine parameters and inform maintenance.',
             { tag: 'clEOP' },
@@ -852,7 +852,7 @@ lk.procs.eFireCabin = {
     {
       condText: 'If the origin of the fire or smoke is known:',
       checklist: [
-        { item: 'Circuit breaker of the defective equipment', action: 'PULL', note: 'See the ' + page('cb', 'Circuit breaker panel') + '.' },
+        { item: 'Circuit breaker of the defective equipment', action: 'PULL' },
         { item: 'Fire extinguisher', action: 'USE' },
       ],
     },

@@ -181,7 +181,7 @@ describe('the breakers that procedures link to', () => {
       models: ['900-2', '900-1'],
       names: ['CIGAR PLUGS', 'USB PLUGS'],
       places: [0],
-      why: 'the maximum-range descent links them whatever the serial number; the first panel has the one "SVC PLUGS" breaker',
+      why: 'linked only in the steps hidden with the single plugs breaker, which the first panel\'s serial numbers have: that panel has the one "SVC PLUGS" breaker',
     },
     {
       models: ['900-2', '900-1'],
