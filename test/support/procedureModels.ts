@@ -65,6 +65,9 @@ export function standInProcedurePages(): void {
     'dep.oxygenUsers': { io: 'input', type: 'option', options: ['1+0', '2+0'], dflt: '1+0', save: 'none' },
     'dep.oxyDuration.min': output('number'),
     'dep.minOxygen.psi': output('number'),
+    'dep.airport': { io: 'input', type: 'text', dflt: '', save: 'none' },
+    'dep.rwyId': output('text'),
+    'dep.roll.ft': output('number'),
   });
   standIn('enrt', {
     'enrt.tempType': { io: 'input', type: 'option', options: ['ISA', 'OAT', 'IOAT'], dflt: 'ISA', save: 'none' },

@@ -11,7 +11,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { showApp } from '../../../test/support/checklistApp';
 import { captureConsole } from '../../../test/support/console';
-import { standInProcedurePages } from '../../../test/support/procedurePages';
+import { standInProcedurePages } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
 import { IO, io } from '../../common/io';

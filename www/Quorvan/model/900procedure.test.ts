@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { isDeepStrictEqual } from 'node:util';
 import { beforeAll, describe, expect, test } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
+import { elements, occurrences, texts } from '../../../test/support/procedureForm';
 import { ac, type ModelData } from '../../common/ac';
 import { checkProcedures, type ProcGroupDef, type ReplaceTuple } from '../../common/procedure';
 import './options';
@@ -29,28 +30,8 @@ const procs = (model = '900-2'): Rec => built[model].procedures as Rec;
 const groups = (key: 'procGroups' | 'allProcs', model = '900-2'): ProcGroupDef[] => built[model][key] as ProcGroupDef[];
 const byId = (key: 'procGroups' | 'allProcs'): Record<string, string[]> => Object.fromEntries(groups(key).map((g) => [g.id, g.procIds]));
 
-/** Every text of a compiled procedure, its record from before it took another's checklist excepted. */
-function texts(v: unknown, out: string[] = []): string[] {
-  if (typeof v === 'string') out.push(v);
-  else if (Array.isArray(v)) v.forEach((x) => texts(x, out));
-  else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) if (k !== '_original') texts(x, out);
-  return out;
-}
-const occurrences = (p: Rec, phrase: string): number => texts(p).reduce((n, t) => n + t.split(phrase).length - 1, 0);
 const CW = (m: string): string => `<span class="g1000CASwarning">${m}</span>`;
 const CC = (m: string): string => `<span class="g1000CAScaution">${m}</span>`;
-
-/** Every compiled element of a procedure's checklist, depth first. */
-function elements(p: Rec): Rec[] {
-  const out: Rec[] = [];
-  const visit = (el: Rec): void => {
-    out.push(el);
-    if (el.tag === 'clArray') el.content.forEach(visit);
-    else if (el.checklist) visit(el.checklist);
-  };
-  if (p.checklist) visit(p.checklist);
-  return out;
-}
 
 describe('the tables of contents', () => {
   test('15 categories with their titles and selector labels: 294 entries naming 269 procedures', () => {

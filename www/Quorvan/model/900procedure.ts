@@ -23,12 +23,11 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import { anyFlag, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
 
-/** Non-breaking spaces between the words of a name. */
-const nb = (text: string): string => text.replace(/ /g, '&nbsp;');
 /** A crew alerting warning as the display shows it: red on black. */
 const CW = (message: string): string => `<span class="g1000CASwarning">${message}</span>`;
 /** A crew alerting caution: yellow on black. */
@@ -40,51 +39,11 @@ const hsiCaution = (label: string): string => `<span class="g1000HSIcaution">${l
 const compWhite = (label: string): string => `<span class="g1000CompWhite">${label}</span>`;
 const reversionary = (label: string): string => `<span class="g1000Reversionary">${label}</span>`;
 
-/** A link to another procedure of the current model. */
-const cl = (procId: string, text: string): string => `[r ref="cl.${procId}"]${text}[/r]`;
-/** A link to a page. */
-const page = (pageId: string, text: string): string => `[r ref="home.${pageId}"]${text}[/r]`;
-/** A link to a breaker of the aircraft's panel. */
-const cb = (name: string, text: string): string => `[r ref="cb.${name}"]${text}[/r]`;
-/** A breaker's link whose text is its name and "circuit breaker". */
-const breaker = (name: string): string => cb(name, nb(name) + ' circuit breaker');
-const ul = (...items: string[]): string => '<ul>' + items.map((i) => `<li>${i}</li>`).join('') + '</ul>';
-const ol = (...items: string[]): string => '<ol>' + items.map((i) => `<li>${i}</li>`).join('') + '</ol>';
-/** A figure's image under the edition's image folder; its style class sizes it by screen. */
-const image = (file: string, className: string): string => `<img class="${className}" src="${lk.baseDir}Quorvan/image/${file}" alt="">`;
-
 /** Shown while every one of the flags has the value given. */
 const flags =
   (values: Record<string, boolean>) =>
   (): boolean =>
     Object.entries(values).every(([id, on]) => io(id).isValue(on));
-/** Shown while any of the equipment flags is set. */
-const anyFlag =
-  (...ids: string[]) =>
-  (): boolean =>
-    ids.some((id) => io(id).isValue(true));
-
-/** The small-layout test: the one condition on which the two forms of a live table differ. */
-const SMALL_SCREEN = view.isUIstyle('small');
-
-/**
- * A live table in its two forms: one row of labels over one row of fields on a
- * wide screen, a label and a field a row on a small one. Exactly one shows.
- * `smallLabels` gives labels of the small form where they differ.
- */
-function layoutTables(className: string, fields: readonly (readonly [label: string, field: string])[], smallLabels: Record<string, string> = {}): ChecklistItem[] {
-  const wide =
-    `<table class="${className}"><tr>` +
-    fields.map(([label]) => `<td>${label}</td>`).join('') +
-    '</tr><tr>' +
-    fields.map(([, field]) => `<td>${field}</td>`).join('') +
-    '</tr></table>';
-  const small = `<table class="${className}">` + fields.map(([label, field]) => `<tr><td>${smallLabels[label] ?? label}</td><td>${field}</td></tr>`).join('') + '</table>';
-  return [
-    { tag: 'clText', text: wide, hide: SMALL_SCREEN },
-    { tag: 'clText', text: small, show: SMALL_SCREEN },
-  ];
-}
 
 /** The oxygen on board for the occupants, from the departure page; `minimum` heads the regulatory minimum. */
 const oxygenTables = (minimum: string, smallMinimum: string): ChecklistItem[] =>
@@ -99,26 +58,6 @@ const oxygenTables = (minimum: string, smallMinimum: string): ChecklistItem[] =>
     ],
     { [minimum]: smallMinimum },
   );
-
-/** The cruise figures of the enroute page: the pilot sets altitude, indicated OAT and power, and reads the torque. */
-const CRUISE_TABLES = layoutTables('clCruiseTable', [
-  ['Altitude', '{{enrt.altitudeH}}&nbsp;00&nbsp;ft.'],
-  ['IOAT', '{{enrt.IOAT@}}'],
-  ['Power', '{{enrt.power}}'],
-  ['Torque', '{{enrt.torque}}%'],
-]);
-
-/** The departure OAT and one tire's pressure for it, the OAT editable in place. */
-const tireTable = (pressureId: string): string =>
-  '<table class="clTirePressTable"><tr><td>OAT</td><td>Tire pressure</td></tr>' + `<tr><td>{{dep.OAT@}}</td><td>{{${pressureId}@}}</td></tr></table>`;
-
-/** A bordered information table: a head row, then rows of cells. */
-const infoTable = (head: readonly string[], ...rows: (readonly string[])[]): string =>
-  '<table class="clInfoTable"><tr>' +
-  head.map((h) => `<td class="clTableHead">${h}</td>`).join('') +
-  '</tr>' +
-  rows.map((r) => '<tr>' + r.map((c) => `<td>${c}</td>`).join('') + '</tr>').join('') +
-  '</table>';
 
 /** The airspeeds to hold by flap setting, as one table. */
 const flapSpeeds = (up: string, to: string, ldg: string): string => infoTable(['Flaps', 'Airspeed'], ['UP', up], ['TO', to], ['LDG', ldg]);
