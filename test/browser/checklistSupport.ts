@@ -1,11 +1,12 @@
 // What the checklist's browser tests share: the test procedures installed on a
 // model of the running app, a scripted speech synthesiser in place of the
-// browser's (headless Chromium has no voices), and the way to the procedure
-// categories on a phone.
+// browser's (headless Chromium has no voices), a pilot's phone with an aircraft
+// of a model, the way to the procedure categories on a phone, and what the
+// checklist page shows of the procedure on top.
 import type { BrowserContext, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { fixtureProcedureData } from '../support/procedureFixtures.js';
-import { currentPage, dismissDialogs, idle } from './pilot.js';
+import { type AppPage, currentPage, device, dismissDialogs, idle, openApp, PHONE, startAsReturningPilot, type Suite } from './pilot.js';
 import type { ProcTemplate } from '../../www/common/procedure.js';
 
 /**
@@ -93,6 +94,34 @@ export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as SpokenWindow).__spoken]);
 }
 
+/**
+ * A returning pilot's phone, the aircraft of that model and serial number made
+ * current; `internal` is the model the serial number makes of it, where it differs.
+ */
+export async function startOnPhone(suite: Suite, model: string, serial: number, internal = model): Promise<AppPage> {
+  const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
+  await startAsReturningPilot(context);
+  const app = await openApp(suite.browser, suite.server.url, { context });
+  await dismissDialogs(app.page);
+  await app.page.evaluate(
+    ({ model, serial }) => {
+      lk.ac.onAdd(() => {});
+      ctl.change();
+      io('ac.name').val('N' + serial + 'QV');
+      lk.ac.nameChange();
+      ctl.change();
+      io('ac.model').val(model);
+      io('ac.serialNum').val(serial);
+      ctl.change();
+    },
+    { model, serial },
+  );
+  await expect.poll(() => app.page.evaluate(() => ac.currentModel())).toBe(internal);
+  await idle(app.page);
+  await dismissDialogs(app.page);
+  return app;
+}
+
 /** The procedure categories page from the phone's menu, its list of categories shown. */
 export async function openCategories(page: Page): Promise<void> {
   const from = await currentPage(page);
@@ -100,5 +129,42 @@ export async function openCategories(page: Page): Promise<void> {
   await page.locator('.homeSelector .viewList tr', { hasText: 'Normal & Emergency Procedures' }).first().tap();
   await expect.poll(() => currentPage(page)).toBe('clGrps');
   await idle(page);
+  await dismissDialogs(page);
+}
+
+// ---------------------------------------------------------------------------
+// The procedures on a phone
+
+/** The ids of the procedures on the checklist page's stack, the one shown last. */
+export const procedureStack = (page: Page): Promise<string[]> => page.evaluate(() => lk.cl._pageStack.map((e) => e.procId));
+/** The title of the procedure shown. */
+export const procedureTitle = (page: Page): Promise<string> => page.locator('#clPage .groupTitle').first().innerText();
+/** The selected step as it reads: its number, item and action. */
+export const selectedStep = (page: Page): Promise<string> =>
+  page.locator('#clPage table.clStep-sel').evaluate((t) => [...t.querySelectorAll('td')].map((td) => td.textContent?.trim()).filter(Boolean).join(' '));
+/** The first shown step that holds the text. */
+export const stepRow = (page: Page, text: string) => page.locator('#clPage table.clStep:visible', { hasText: text }).first();
+
+/** Back from a category's buttons to the list of categories, as the phone's header does. */
+export async function toCategoryList(page: Page): Promise<void> {
+  const back = page.locator('#clGrpsPage .viewHeaderBar .backButton:visible');
+  if (await back.count()) await back.first().tap();
+}
+
+/** Opens the category, then the procedure of the button that reads `button` (a text, or a pattern of its whole label). */
+export async function openProcedure(page: Page, category: string, button: string | RegExp): Promise<void> {
+  await toCategoryList(page);
+  await page.locator('#clGrpsPage .viewList tr', { hasText: category }).first().tap();
+  const label = typeof button === 'string' ? new RegExp('^' + button + '$') : button;
+  await page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: label }).first().tap();
+  await expect.poll(() => currentPage(page)).toBe('cl');
+  await idle(page);
+  await dismissDialogs(page);
+}
+
+/** Closes the checklist as the phone's header does, back to the buttons of the category. */
+export async function closeChecklist(page: Page): Promise<void> {
+  await page.locator('#clPage .viewHeaderBar .backButton:visible').first().tap();
+  await expect.poll(() => currentPage(page)).toBe('clGrps');
   await dismissDialogs(page);
 }

@@ -3,65 +3,21 @@
 // and the next procedure of the chain opened from there, an emergency procedure
 // whose link pushes another and whose page link comes back to it, and an entry of
 // the advisory panel.
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, currentPage as current, device, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './pilot.js';
-import { openCategories } from './checklistSupport.js';
+import { currentPage as current, dialogTexts, dismissDialogs, idle, screenshot, useServerAndBrowser } from './pilot.js';
+import {
+  closeChecklist,
+  openCategories,
+  openProcedure,
+  procedureStack as stack,
+  procedureTitle as title,
+  selectedStep,
+  startOnPhone,
+  stepRow as step,
+  toCategoryList,
+} from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
-
-/** A returning pilot's phone, the aircraft of that model and serial number made current. */
-async function start(model: string, serial: number): Promise<AppPage> {
-  const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
-  await startAsReturningPilot(context);
-  const app = await openApp(suite.browser, suite.server.url, { context });
-  await dismissDialogs(app.page);
-  await app.page.evaluate(
-    ({ model, serial }) => {
-      lk.ac.onAdd(() => {});
-      ctl.change();
-      io('ac.name').val('N' + serial + 'QV');
-      lk.ac.nameChange();
-      ctl.change();
-      io('ac.model').val(model);
-      io('ac.serialNum').val(serial);
-      ctl.change();
-    },
-    { model, serial },
-  );
-  await expect.poll(() => app.page.evaluate(() => ac.currentModel())).toBe(model);
-  await idle(app.page);
-  await dismissDialogs(app.page);
-  return app;
-}
-
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => lk.cl._pageStack.map((e) => e.procId));
-const title = (page: Page): Promise<string> => page.locator('#clPage .groupTitle').first().innerText();
-const selectedStep = (page: Page): Promise<string> =>
-  page.locator('#clPage table.clStep-sel').evaluate((t) => [...t.querySelectorAll('td')].map((td) => td.textContent?.trim()).filter(Boolean).join(' '));
-const step = (page: Page, text: string) => page.locator('#clPage table.clStep:visible', { hasText: text }).first();
-
-/** Back from a category's buttons to the list of categories, as the phone's header does. */
-async function toCategoryList(page: Page): Promise<void> {
-  const back = page.locator('#clGrpsPage .viewHeaderBar .backButton:visible');
-  if (await back.count()) await back.first().tap();
-}
-
-async function openProcedure(page: Page, category: string, button: string): Promise<void> {
-  await toCategoryList(page);
-  await page.locator('#clGrpsPage .viewList tr', { hasText: category }).first().tap();
-  await page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: new RegExp('^' + button + '$') }).first().tap();
-  await expect.poll(() => current(page)).toBe('cl');
-  await idle(page);
-  await dismissDialogs(page);
-}
-
-/** Closes the checklist as the phone's header does, back to the buttons of the category. */
-async function closeChecklist(page: Page): Promise<void> {
-  await page.locator('#clPage .viewHeaderBar .backButton:visible').first().tap();
-  await expect.poll(() => current(page)).toBe('clGrps');
-  await dismissDialogs(page);
-}
 
 const CATEGORIES = [
   'Normal', 'Emergency descent and\u00a0landing', 'Fire, Smoke', 'Advisory Panel Warning', 'Advisory Panel Caution', 'Engine, Fuel, Propeller',
@@ -105,7 +61,7 @@ const FLIGHTS: Flight[] = [
 
 describe('on a phone', () => {
   test.each(FLIGHTS)('$model: categories, a normal procedure into the next, an emergency with its links, an advisory panel entry', async (f) => {
-    const app = await start(f.model, f.serial);
+    const app = await startOnPhone(suite, f.model, f.serial);
     const { page } = app;
     const shot = (name: string) => screenshot(page, `procedures-${f.model}-${name}`);
 
@@ -168,7 +124,7 @@ describe('on a phone', () => {
   });
 
   test('a page link of an emergency procedure comes back to the procedure where it was left', async () => {
-    const app = await start('700C1', 302);
+    const app = await startOnPhone(suite, '700C1', 302);
     const { page } = app;
     await openCategories(page);
     await openProcedure(page, 'Emergency descent and\u00a0landing', 'Maximum range descent');
@@ -196,7 +152,7 @@ describe('on a phone', () => {
   });
 
   test('850L: a speed table by weight class stands beside its step; the memory items page says there are none', async () => {
-    const app = await start('850L', 400);
+    const app = await startOnPhone(suite, '850L', 400);
     const { page } = app;
     await openCategories(page);
     await openProcedure(page, 'Landing gear, Flaps', 'Landing with defective nose landing gear');
