@@ -179,9 +179,12 @@ describe('the whole set', () => {
     expect(logs.filter((l) => l.startsWith('Assertion failure'))).toEqual([]);
   });
 
-  test('the 900-1 takes every procedure of the 900-2 unchanged', () => {
+  test('the 900-1 takes every procedure of the 900-2 unchanged, but those it writes itself and the entries that show them', () => {
+    const own = new Set(Object.keys(ac.baseData('900-1').procedures ?? {}));
     const listed = [...new Set(groups('allProcs').flatMap((g) => g.procIds))];
-    expect(listed.filter((id) => !isDeepStrictEqual(procs('900-1')[id], procs()[id]))).toEqual([]);
+    const taken = listed.filter((id) => !own.has(id) && !own.has(procs('900-1')[id].inserted));
+    expect(taken.length).toBeGreaterThan(270);
+    expect(taken.filter((id) => !isDeepStrictEqual(procs('900-1')[id], procs()[id]))).toEqual([]);
   });
 
   test('the two records that lists do not name are compiled for the references: the cabin altitude steps, shown nowhere, and the low voltage dispatch', () => {
