@@ -460,11 +460,19 @@ describe('stepping through the procedures', () => {
 });
 
 describe('the memory items page and the self-test', () => {
-  /** The procedures the memory items page offers, in order. */
+  /**
+   * The procedures the memory items page offers, in order: those of the set, not
+   * the ones the 900-2 takes from other models' sets (autopilot protection,
+   * terrain awareness) nor its supplements, which their own tests follow.
+   */
+  const ELSEWHERE = new Set([
+    'eAPespFail', 'eAPdegradeIAS', 'eAPdegradeAOA', 'eTAWSwarning', 'eTAWScaution', 'eTAWSwarningImpact', 'eTAWSwarningDescentRate',
+    'eTAWScautionImpact', 'eTAWScautionSinkRate', 'eTAWScautionNoSink', 'eTAWSfail', 'eAvncSVSfail', 'nAvncSVSactivate', 'nGSR56phoneCall',
+  ]);
   function memoryItems(flags: string[]): string[] {
     aircraft('900-2', 0, flags);
     lk.mem.setup();
-    return (io('mem.selected').options() as { value: string }[]).map((o) => o.value);
+    return (io('mem.selected').options() as { value: string }[]).map((o) => o.value).filter((id) => !ELSEWHERE.has(id));
   }
   const BASE_MEMORY = [
     'eEngFailPreRot', 'eTOabort', 'eEngFailPostRot', 'eEngFailFlight', 'eEngOilPressure', 'eEngRegulation', 'eEngPropRegulation',

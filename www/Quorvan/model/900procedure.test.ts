@@ -182,7 +182,7 @@ describe('the whole set', () => {
   test('the 900-1 takes every procedure of the 900-2 unchanged, but those it writes itself and the entries that show them', () => {
     const own = new Set(Object.keys(ac.baseData('900-1').procedures ?? {}));
     const listed = [...new Set(groups('allProcs').flatMap((g) => g.procIds))];
-    const taken = listed.filter((id) => !own.has(id) && !own.has(procs('900-1')[id].inserted));
+    const taken = listed.filter((id) => !own.has(id) && !own.has(procs('900-1')[id]?.inserted));
     expect(taken.length).toBeGreaterThan(270);
     expect(taken.filter((id) => !isDeepStrictEqual(procs('900-1')[id], procs()[id]))).toEqual([]);
   });
@@ -294,19 +294,21 @@ describe('the texts that the later models change', () => {
       [span('g1000CAScaution', 'BLEED OFF'), span('g1000CASwarning', 'PRESSU OFF')],
       [span('g1000CAScaution', 'FRONT CARGO DOOR'), span('g1000CAScaution', 'CARGO DOOR')],
     ];
-    const later = structuredClone(ac.baseData('910-1'));
+    // The 900-1 takes these procedures through its base model; only its model-wide replacements change for the test.
+    const record = ac.baseData('900-1');
+    const before = record.replaceInAllProcs;
     try {
-      ac.baseData('910-1').replaceInAllProcs = tuples;
+      record.replaceInAllProcs = tuples;
       ac.init();
-      const copy = ac._fullData['910-1'].procedures as Rec;
+      const copy = ac._fullData['900-1'].procedures as Rec;
       expect(occurrences(copy.nEngStart, span('g1000CASadvisory', 'STARTER'))).toBeGreaterThan(0);
       expect(occurrences(copy.pCold, span('g1000CAScaution', 'INERT SEP ON'))).toBe(0);
       expect(copy.ePressBleedOff.title).toBe(span('g1000CASwarning', 'PRESSU OFF'));
       expect(copy.ePressFrontCargoDoor.title).toBe(span('g1000CAScaution', 'CARGO DOOR'));
       expect(occurrences(ac._fullData['900-2'].procedures as Rec, span('g1000CASadvisory', 'STARTER'))).toBe(0);
     } finally {
-      delete ac.baseData('910-1').replaceInAllProcs;
-      Object.assign(ac.baseData('910-1'), later);
+      if (before === undefined) delete record.replaceInAllProcs;
+      else record.replaceInAllProcs = before;
       ac.init();
       built = ac._fullData;
     }
