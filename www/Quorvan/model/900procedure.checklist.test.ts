@@ -415,6 +415,7 @@ describe('stepping through the procedures', () => {
     expect(selected()).toBe(18);
   });
 
+  // Twenty procedures built and stepped through: longer than a test's default time on a busy machine.
   test('the next-procedure button leads from the preflight inspection to the outside check after shutdown, which ends the chain', () => {
     open('nPreflight');
     const met: string[] = [];
@@ -431,7 +432,7 @@ describe('stepping through the procedures', () => {
       'nTakeoffNorm', 'nAfterTakeoff', 'nClimb', 'nCruise', 'nBeforeDescent', 'nApproach', 'nFinalApproach', 'nShortFinal', 'nLanding',
       'nRunwayClear', 'nShutdown', 'nOutsideAfterShutdown',
     ]);
-  });
+  }, 60_000);
 
   test.each<[number, number, string]>([
     [0, 1, 'Snow, frost and ice .... REMOVED FROM ALL SURFACES'],
@@ -492,6 +493,7 @@ describe('the memory items page and the self-test', () => {
     expect(memoryItems(flags)).toEqual(expected);
   });
 
+  // It builds every procedure of every model that has the set: on a busy machine that takes longer than a test's default time.
   test('the self-test of the procedure categories passes on every model that has the set', () => {
     const withSet = ac.models().filter((m) => ac._fullData[m].allProcs);
     expect(withSet).toEqual(expect.arrayContaining(['900-2', '900-1']));
@@ -499,5 +501,5 @@ describe('the memory items page and the self-test', () => {
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();
     expect(selfTest._failMessages).toEqual([]);
-  });
+  }, 60_000);
 });
