@@ -80,6 +80,7 @@ import './Quorvan/model/850Ldata';
 import './Quorvan/model/850Lprocedure';
 import './Quorvan/model/850LcircuitBreaker';
 import './Quorvan/model/850Gdata';
+import './Quorvan/model/850Gprocedure';
 import './Quorvan/model/850GcircuitBreaker';
 import './Quorvan/model/900data';
 import './Quorvan/model/900procedure';
