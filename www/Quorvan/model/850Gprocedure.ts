@@ -2263,7 +2263,7 @@ lk.procs.nPreflight = {
             { item: 'Exit', action: 'LOCKED' },
           ],
         },
-        { item: 'Doors', action: 'CHECK', note: 'Hinges, latches and seals.', ampl: 'Check that the door retaining cables are attached and not frayed.' },
+        { item: 'Doors', action: 'CHECK', note: 'Hinges, latches and seals.' },
         { item: 'Stairs', action: 'CHECK' },
         { item: 'Baggage', action: 'SECURED' },
         { condText: 'With six seats:', item: 'Rear baggage net', action: 'ATTACHED' },
@@ -2283,7 +2283,7 @@ lk.procs.nPreflight = {
         { item: 'Aileron and trim tab', action: 'CHECK', note: 'Free travel, hinges secure.', ampl: 'Check the trim tab linkage for play.' },
         { item: 'Static dischargers', action: 'CHECK', note: 'All present.' },
         { item: 'Wing tip lights', action: 'CHECK', note: 'Lenses clean and not broken.' },
-        { item: 'OAT probe', action: 'CHECK', note: 'Clean, not bent.' },
+        { item: 'OAT probe', action: 'CHECK' },
         { item: 'Fuel tank cap', action: 'CLOSED', note: 'Check the quantity visually first.', ampl: 'A cap not locked lets fuel siphon out in flight.' },
         { item: 'Fuel tank vent', action: 'CLEAR', ampl: 'A blocked vent stops the fuel supply from that tank.' },
         { item: 'Pitot L', action: 'COVER REMOVED', note: 'Opening clear.', ampl: 'The left pitot feeds ADC&nbsp;1 and the pilot\'s display.' },
@@ -2707,7 +2707,7 @@ lk.procs.nEngMotorStart = {
   nextProcedure: 'nEngAfterStart',
   checklist: [
     { ampl: 'The amplifications of the start procedures apply. Starting from a motoring saves the battery.' },
-    'The starter may run continuously for the time of the ' + STARTER_LIMITS + ' only.',
+    'The starter may run continuously for 30 seconds at most.',
     ENGINE_CONTROLS,
     {
       groupText: 'Fuel',
@@ -3456,7 +3456,7 @@ lk.procs.eTAWScautionPDA = {
 // and a notice, and keeps the speech and the next procedure that the normal chain
 // needs of it. Once both sets are in the build, this block goes.
 
-const DRAWN: Record<string, Omit<ProcTemplate, 'checklist'>> = {
+const DRAWN: Record<string, ProcTemplate> = {
   eEngFailPostRot: { title: 'Engine failure at takeoff after rotation' },
   eEngFailFlight: { title: 'Engine failure during flight' },
   eEngRegulation: { title: 'Engine regulation discrepancy, power loss, power lever control loss', buttonTitle: 'Power lever control loss or power loss' },
@@ -3482,7 +3482,8 @@ const DRAWN: Record<string, Omit<ProcTemplate, 'checklist'>> = {
   eSevereIcing: { title: 'Flight into severe icing conditions' },
   nMode850on: { title: 'Flap control transition from UP to 850', hasSpeak: true, nextProcedure: 'nMode850off' },
   nMode850off: { title: 'Flap control transition from 850 to UP', hasSpeak: true, nextProcedure: 'nDescent' },
-  nTouchAndGo: { title: 'Touch and go', hasSpeak: true },
+  // In the amplified section too, so it stands with an amplification.
+  nTouchAndGo: { title: 'Touch and go', hasSpeak: true, checklist: [NOT_YET, { ampl: 'Its amplification is not in this version either.' }] },
   pFISI: { title: 'Flight into severe icing conditions' },
   pHeavyPrecip: { title: 'Flight in heavy precipitation' },
   pWetRwy: { title: 'Use on runways covered with water', hasSpeak: true },
@@ -3504,7 +3505,7 @@ function withStandIns(written: Record<string, ProcTemplate>): Record<string, Pro
     const ref = proc.same ?? (proc.useProcedure?.includes('.') ? proc.useProcedure : undefined);
     if (ref === undefined || hasProcedureSet(ref.split('.')[0])) continue;
     const { same: _same, useProcedure: _use, replace: _replace, ...own } = proc;
-    procs[procId] = { ...DRAWN[procId], ...own, checklist: [NOT_YET] };
+    procs[procId] = { checklist: [NOT_YET], ...DRAWN[procId], ...own };
   }
   return procs;
 }
