@@ -22,15 +22,18 @@ export async function chooseModel(page: Page, model: string): Promise<void> {
 }
 
 /**
- * Gives the model the test procedures (or those given), then builds the aircraft
- * database again as start-up does and tells the pages that the aircraft changed.
+ * Gives the model the test procedures (or those given) as its categories and
+ * sections, then builds the aircraft database again as start-up does and tells
+ * the pages that the aircraft changed. The model keeps its own procedures beside
+ * them, which other models take (the 700A takes the 850G's ESI-2000 procedure).
  */
 export async function installProcedures(page: Page, model = '850G', procedures?: Record<string, ProcTemplate>): Promise<void> {
   const data: Record<string, unknown> = fixtureProcedureData();
   if (procedures) Object.assign(data.procedures as Record<string, ProcTemplate>, procedures);
   await page.evaluate(
     ({ model, data }: { model: string; data: Record<string, unknown> }) => {
-      Object.assign(ac.baseData(model), data);
+      const record = ac.baseData(model);
+      Object.assign(record, { ...data, procedures: { ...(record.procedures as object), ...(data.procedures as object) } });
       ac.init();
       ac.update();
       io('ac.gen').val(io('ac.gen').num() + 1);

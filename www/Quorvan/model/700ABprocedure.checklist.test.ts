@@ -24,7 +24,8 @@ const asserts = (): string[] => logs.filter((l) => l.startsWith('Assertion failu
 
 beforeAll(() => {
   captureConsole();
-  startProcedureModels(standInRecords('700A', '700B'));
+  // The 850G beside them, whose ESI-2000 procedure the 700A takes.
+  startProcedureModels(standInRecords('700A', '700B', '850G'));
 });
 beforeEach(() => {
   logs = captureConsole().lines;
@@ -117,6 +118,8 @@ describe('steps numbered on the checklist page', () => {
     ['eElecLowVoltStandby', 15, 4],
     ['elecLowVolt', 2],
     ['eAvncMstrSwitch', 1],
+    // The 850G's, every alternative of its decision numbered: the first shows six.
+    ['eAvncESIfail', 18, 6],
     ['ePressCabin', 9],
     ['ePressCabinNotDepress', 3],
     ['ePressBleedOff', 2],
@@ -404,12 +407,12 @@ describe('steps numbered on the checklist page', () => {
 });
 
 describe('the self-test of the procedure categories page', () => {
-  test('passes for the 700A and the 700B, with every listed procedure built and every link found', () => {
+  test('passes for the 700A and the 700B, and the 850G that the 700A draws on, with every listed procedure built and every link found', () => {
     selfTest._failMessages = [];
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();
     expect(selfTest._failMessages).toEqual([]);
     expect(asserts()).toEqual([]);
-    expect(ac.models()).toEqual(['700A', '700B']);
+    expect(ac.models()).toEqual(['700A', '700B', '850G']);
   });
 });

@@ -7,6 +7,7 @@ import { view } from '../../common/view';
 import { captureConsole } from '../../../test/support/console';
 import { useFlags } from './perfTestSupport';
 import { add700ABprocedures } from './700ABprocedure';
+import { add850Gprocedures } from './850Gprocedure';
 import './options';
 
 type Rec = Record<string, any>;
@@ -14,14 +15,17 @@ type Rec = Record<string, any>;
 /** The 700A and 700B as their data file adds them, with only the keys the procedures need. */
 const MODEL_700A: ModelData = { model: '700A', serialNums: '1-125' };
 const MODEL_700B: ModelData = { model: '700B', base: '700A', serialNums: '126' };
-/** Builds the database from these records, the 700A's procedures added as its procedure file adds them. */
+/** The 850G, whose ESI-2000 procedure the 700A takes. */
+const MODEL_850G: ModelData = { model: '850G', serialNums: '434-684' };
+/** Builds the database from these records and the 850G's, each model's procedures added as its procedure file adds them. */
 function build(...records: ModelData[]): Record<string, ModelData> {
   captureConsole();
   ac._baseData = {};
   ac._fullData = {};
   ac._currentModel = '';
-  for (const r of records) ac.addModel(structuredClone(r));
+  for (const r of [...records, MODEL_850G]) ac.addModel(structuredClone(r));
   add700ABprocedures();
+  add850Gprocedures();
   ac.init();
   return ac._fullData;
 }
@@ -293,9 +297,12 @@ describe('the 700A tables of contents', () => {
     expect(unknown).toEqual(['ac.hasChipDetector']);
   });
 
-  test('the ESI-2000 procedure stands with its title and no equipment condition', () => {
+  test('the ESI-2000 procedure is the 850G\'s, with no equipment condition where the 850G shows it only with the instrument', () => {
     const esi = procsOf(full, '700A').eAvncESIfail;
-    expect([esi.title, esi.show, esi.hide]).toEqual(['ESI-2000 failures', undefined, undefined]);
+    const of850G = procsOf(full, '850G').eAvncESIfail;
+    expect([esi.title, esi.procId, esi.show, esi.hide, of850G.show]).toEqual(['ESI-2000 failures', 'eAvncESIfail', undefined, undefined, 'ac.hasESI2000']);
+    expect(esi.checklist).toEqual(of850G.checklist);
+    expect(procsOf(full, '700B').eAvncESIfail).toEqual(esi);
   });
 
   test('the four display alerts of the G600 are compiled but listed nowhere', () => {
@@ -380,6 +387,7 @@ describe('the 700A procedures', () => {
     ['eFlapsFail', 'cb', ['FLAPS']],
     ['eTrimRunaway', 'cb', ['RUD TRIM', 'AIL TRIM']],
     ['eAvncMstrSwitch', 'cb', ['RADIO + FAN']],
+    ['eAvncESIfail', 'cb', ['STBY INSTR']],
     ['eElecLowVoltStandby', 'cb', ['PFD 2', 'AHRS 2', 'ADC 2', 'GAD', 'COM NAV 2', 'BT LINK']],
     ['eEngITT', 'home', ['enrt']],
     ['eFireCabin', 'home', ['cb', 'cb']],
@@ -394,7 +402,8 @@ describe('the 700A procedures', () => {
 
   test('only the breaker links above stand in the data', () => {
     const withBreakers = Object.keys(procs).filter((id) => links(procs[id], 'cb').length > 0);
-    expect(withBreakers.sort()).toEqual(['casFlapsAsym', 'eAvncMstrSwitch', 'eElecLowVoltStandby', 'eFlapsAsym', 'eFlapsFail', 'eGearEmergExt', 'eGearRetractFail', 'eTrimRunaway']);
+    // The ESI-2000 procedure, the 850G's, links the standby instrument's breaker of the 850 panel.
+    expect(withBreakers.sort()).toEqual(['casFlapsAsym', 'eAvncESIfail', 'eAvncMstrSwitch', 'eElecLowVoltStandby', 'eFlapsAsym', 'eFlapsFail', 'eGearEmergExt', 'eGearRetractFail', 'eTrimRunaway']);
   });
 
   test.each<[string, string?]>([
@@ -791,9 +800,9 @@ describe('the second half of the 700A set', () => {
     expect(SECOND_IDS).toHaveLength(82);
     const listed = new Set([...groupsOf(full, '700A', 'procGroups'), ...groupsOf(full, '700A', 'allProcs')].flatMap((g) => g.procIds));
     expect(SECOND_IDS.filter((id) => !listed.has(id))).toEqual([]);
-    // The ESI-2000 procedure is the 850G's and waits for that set.
+    // The ESI-2000 procedure, the 850G's, is complete as that set writes it.
     const waiting = Object.keys(procs).filter((id) => texts(procs[id]).some((t) => t.includes('not in this version')));
-    expect(waiting).toEqual(['eAvncESIfail']);
+    expect(waiting).toEqual([]);
   });
 
   test.each(SECOND_TITLES)('%s: "%s"', (id, title, buttonTitle) => {
@@ -1013,7 +1022,7 @@ describe('the second half of the 700A set', () => {
     const linking = SECOND_IDS.filter((id) => links(procs[id], 'cl').length + links(procs[id], 'home').length + links(procs[id], 'cb').length > 0);
     expect(linking.sort()).toEqual(
       ['nEngAfterStart', 'nTakeoff', 'nClimb', 'nCruise', 'nDescent', 'nBeforeLanding', 'nShutdown', 'nTouchAndGo', 'pFIKI', 'pSnowRwy', 'pIceRwy', 'pCrosswind', 'pCold',
-        'sEFS40EADIfail', 'sEFS40EHSIfail', 'sEFS40DU', 'sG600AHRSfailure', 'sG600RVSM_altimerDifference'].sort(),
+        'eAvncESIfail', 'sEFS40EADIfail', 'sEFS40EHSIfail', 'sEFS40DU', 'sG600AHRSfailure', 'sG600RVSM_altimerDifference'].sort(),
     );
   });
 

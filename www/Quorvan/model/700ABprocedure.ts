@@ -3825,11 +3825,9 @@ lk.procs.nAutopilot = {
   ],
 };
 
-// The ESI-2000 procedure is the 850G's, shown whatever the equipment: a bare
-// { same: '850G' } once the 850G's procedures are in the data. Until then the
-// reference would lead nowhere, and a start-up that reports a broken reference is
-// worse than the title alone.
-lk.procs.eAvncESIfail = { title: 'ESI-2000 failures', checklist: ['The steps of this procedure are not in this version of the app yet: use the handbook.'] };
+// The ESI-2000 procedure is the 850G's, shown whatever the equipment: the copy
+// keeps only this entry's conditions, and it has none.
+lk.procs.eAvncESIfail = { same: '850G' };
 
 /** A flag of the EFS 40 display system, in its warning or caution style. */
 const efs40Flag = (text: string, style: 'EFS40warning' | 'EFS40caution' = 'EFS40warning'): string => `<span class="${style}">${nb(text)}</span>`;

@@ -390,6 +390,15 @@ describe('the buttons of the categories by equipment', () => {
     expect(buttons('engine')).toContain('sChip');
   });
 
+  test('the 700A shows the ESI-2000 failures of the 850G whatever its equipment, where the 850G shows them with the instrument only', () => {
+    const shownOn = (model: string, flags: Record<string, boolean>) => {
+      numberedSteps('eAvncESIfail', { model, flags });
+      return view.isShown(procTemplate('eAvncESIfail'));
+    };
+    expect([shownOn('700A', {}), shownOn('850G', {}), shownOn('850G', on('ESI2000'))]).toEqual([true, false, true]);
+    expect(numberedSteps('eAvncESIfail', { model: '700A' })).toEqual(numberedSteps('eAvncESIfail', { model: '850G', flags: on('ESI2000') }));
+  });
+
   test('the ESI-2000 procedures show on an 850G from serial 609 without a choice of the pilot', () => {
     expect([buttons('electric', {}, 608).includes('eElecSysFail'), buttons('electric', {}, 609).includes('eElecSysFail')]).toEqual([false, true]);
   });

@@ -172,10 +172,10 @@ describe('the breakers that procedures link to', () => {
       why: 'the GNS 530 panels hold "NAV GPS 2" in its place; the step shows only with the GTN 750',
     },
     {
-      models: ['700A', '700B'],
+      models: ['700A', '700B', '700C1', '700C2', '850L'],
       names: ['STBY INSTR'],
       places: 'all',
-      why: 'the ESI-2000 procedure is the 850G\'s, taken without its equipment condition',
+      why: 'the ESI-2000 procedure is the 850G\'s, taken without its equipment condition, by the 700A and the models built on it',
     },
     {
       models: ['900-2', '900-1'],
