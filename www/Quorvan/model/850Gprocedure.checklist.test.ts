@@ -22,6 +22,8 @@ import { lk } from '../../lk';
 import '../page/clGrps';
 import './options';
 import './850Gdata';
+// The G1000 NXi flight deck is an option of the 900 family's data, which an 850G can have too.
+import './900data';
 import { add700ABprocedures } from './700ABprocedure';
 import { add850Gprocedures } from './850Gprocedure';
 
@@ -37,10 +39,6 @@ function standIn(pageId: string, info: StateInfo): void {
 
 beforeAll(() => {
   captureConsole();
-  // The G1000 NXi flight deck comes with the 900 family's options; a build without them gets it as they define it.
-  if (ac._options.value('G1000Nxi') === undefined) {
-    ac.option('G1000Nxi', { optionOn: '850G|900:-', exclude: ['G1000'], mergeOver: { garminFlightDeck: true, garminNxi: true } }, 'ac.hasG1000Nxi');
-  }
   // Every equipment flag of the options, off by default.
   const flags: StateInfo = { 'ac.gen': { io: 'internal', type: 'number', dflt: 0 } };
   for (const optId of ac._options.keys()) {
@@ -545,6 +543,7 @@ describe('the self-test of the procedure categories page', () => {
     selfTest._tests.value('clGrps')!();
     expect(selfTest._failMessages).toEqual([]);
     expect(asserts()).toEqual([]);
-    expect(ac.models()).toEqual(['850G', '700A', '700B']);
+    // The 900 family's records come with its data file, which holds the G1000 NXi option; they have no procedures of their own yet.
+    expect(ac.models()).toEqual(expect.arrayContaining(['850G', '700A', '700B', '900-2']));
   });
 });

@@ -13,6 +13,8 @@ import { captureConsole } from '../../../test/support/console';
 import { add700ABprocedures } from './700ABprocedure';
 import { add850Gprocedures } from './850Gprocedure';
 import './options';
+// The G1000 NXi flight deck is an option of the 900 family's data, which an 850G can have too.
+import './900data';
 
 type Rec = Record<string, any>;
 
@@ -957,7 +959,7 @@ describe('the sensor failures on the G1000 NXi', () => {
     // Decision labels and condition texts too.
     const decision = elementsOf(procs[nxi]).find((e) => e.tag === 'clDecision')!;
     expect(decision.checklist.content.map((alt: Rec) => alt.altText).join(' ')).not.toContain('NO COMP');
-    expect(typeof procs[nxi].show).toBe('function');
+    expect(procs[nxi].show).toBe('ac.hasG1000Nxi');
     expect([procs[nxi].inserted, procs[nxi].hide]).toEqual([plain, undefined]);
   });
 });

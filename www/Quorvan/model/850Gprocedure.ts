@@ -16,8 +16,8 @@
  * it is not the handbook's text.
  */
 import { ac } from '../../common/ac';
-import { IO, io } from '../../common/io';
-import type { ChecklistItem, ProcGroup, ProcTemplate, ProcTitle, QuerySpec } from '../../common/procedure';
+import { io } from '../../common/io';
+import type { ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
 
@@ -63,13 +63,8 @@ const allOf =
   (): boolean =>
     tests.every((t) => t());
 
-/**
- * The G1000 NXi flight deck. Its option comes with the 900 family's options;
- * until they are part of the build its flag does not exist and no aircraft has
- * that flight deck. Once it is, this condition is the flag's id, 'ac.hasG1000Nxi'.
- */
-const NXI: QuerySpec = () => IO.isElt('ac.hasG1000Nxi') && io('ac.hasG1000Nxi').isValue(true);
-const nxi = NXI as () => boolean;
+/** The G1000 NXi flight deck, an option of the 850G and the 900 family. */
+const NXI = 'ac.hasG1000Nxi';
 /** The flight deck of the later display generation, as the model record says. */
 const hasNxiLook = (): boolean => ac.hasAttribute('garminNxi');
 
@@ -339,7 +334,7 @@ const annunciation = (title: string, press: Press, shown: Shown = {}): ProcTempl
 
 const WITH_NXI: Shown = { show: NXI };
 const WITHOUT_NXI: Shown = { hide: NXI };
-const ESP_WITH_NXI: Shown = { show: allOf(flag('ac.hasESP'), nxi) };
+const ESP_WITH_NXI: Shown = { show: allOf(flag('ac.hasESP'), flag(NXI)) };
 /** The white ESP messages of the earlier G1000: the model record tells the flight deck generation. */
 const ESP_WITHOUT_NXI: Shown = { show: allOf(flag('ac.hasESP'), () => !hasNxiLook()) };
 const ASK_SERVICE = ' Have the system serviced.';
