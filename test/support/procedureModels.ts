@@ -1,4 +1,4 @@
-// The family's models from the 700A to the 850L with their procedures, for the data
+// The family's models from the 700A to the 850G with their procedures, for the data
 // tests of those procedures (happy-dom): the stand-in model records with the ids,
 // bases and serial numbers the procedure data relies on, the real equipment options, and
 // stand-in pages holding the state variables that the procedures' live fields and
@@ -26,11 +26,14 @@ import '../../www/Quorvan/page/clGrps';
 import { add700ABprocedures } from '../../www/Quorvan/model/700ABprocedure';
 import { add700Cprocedures } from '../../www/Quorvan/model/700Cprocedure';
 import { add850Lprocedures } from '../../www/Quorvan/model/850Lprocedure';
+import { add850Gprocedures } from '../../www/Quorvan/model/850Gprocedure';
+// The G1000 NXi flight deck, which the 850G's procedures read, is an option of the 900 family's data.
+import '../../www/Quorvan/model/900data';
 import { showApp } from './checklistApp';
 import { standInRecords } from './modelStandIns';
 
 /** A serial number of each model, for the builds of its equipment. */
-export const SERIAL: Record<string, number> = { '700A': 50, '700B': 150, '700C1': 288, '700C2': 250, '850L': 400 };
+export const SERIAL: Record<string, number> = { '700A': 50, '700B': 150, '700C1': 288, '700C2': 250, '850L': 400, '850G': 500 };
 
 /** A page that only holds state variables. */
 function standIn(pageId: string, info: StateInfo): void {
@@ -71,7 +74,7 @@ export function standInProcedurePages(): void {
   });
   standIn('enrt', {
     'enrt.tempType': { io: 'input', type: 'option', options: ['ISA', 'OAT', 'IOAT'], dflt: 'ISA', save: 'none' },
-    'enrt.altitudeH': { io: 'input', type: 'number', dflt: 280, min: 0, max: 300, save: 'none' },
+    'enrt.altitudeH': { io: 'input', type: 'number', dflt: 280, min: 0, max: 310, save: 'none' },
     'enrt.IOAT.dC': { io: 'input', type: 'number', dflt: 0, save: 'none' },
     'enrt.power': { io: 'input', type: 'option', options: ['Normal cruise', 'Maximum cruise'], dflt: 'Normal cruise', save: 'none' },
     'enrt.torque': output('text'),
@@ -82,19 +85,24 @@ export function standInProcedurePages(): void {
   sum.computeInfo = () => [];
 }
 
+/** The models whose procedure sets draw on one another: the 700A takes a procedure of the 850G, which takes many of the 850L's. */
+export const PROCEDURE_MODELS = ['700A', '700B', '700C1', '700C2', '850L', '850G'] as const;
+
 /**
- * Adds these records and the procedures of the files whose models they hold, builds
- * the database and the page tree with the procedure categories in the navigation,
- * the first model current. Once per test file.
+ * Adds these records and the procedures of the files whose models are in the
+ * build (a record its data file added before counts too), builds the database and
+ * the page tree with the procedure categories in the navigation, the given model
+ * current (the first record's by default). Once per test file.
  */
-export function startProcedureModels(records: readonly ModelData[] = standInRecords('700A', '700B', '700C1', '700C2', '850L')): void {
+export function startProcedureModels(records: readonly ModelData[] = standInRecords(...PROCEDURE_MODELS), current = records[0].model as string): void {
   standInProcedurePages();
   for (const r of records) ac.addModel(structuredClone(r));
   add700ABprocedures();
   if (ac.models().includes('700C1')) add700Cprocedures();
   if (ac.models().includes('850L')) add850Lprocedures();
+  if (ac.models().includes('850G')) add850Gprocedures();
   ac.init();
-  ac.currentModel(records[0].model as string, 0);
+  ac.currentModel(current, 0);
   showApp({ nav: ['clGrps'] });
 }
 

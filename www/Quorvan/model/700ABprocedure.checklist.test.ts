@@ -7,7 +7,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
 import { startProcedureModels } from '../../../test/support/procedureModels';
-import { standInRecords } from '../../../test/support/modelStandIns';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
 import { io } from '../../common/io';
@@ -18,16 +17,15 @@ import { test as selfTest } from '../../common/test';
 import { lk } from '../../lk';
 import '../page/clGrps';
 import './options';
-// The 850G's procedures read the G1000 NXi flag, an option of the 900 family's data.
-import './900data';
 
 let logs: string[];
 const asserts = (): string[] => logs.filter((l) => l.startsWith('Assertion failure: ')).map((l) => l.slice(19));
 
 beforeAll(() => {
   captureConsole();
-  // The 850G beside them, whose ESI-2000 procedure the 700A takes.
-  startProcedureModels(standInRecords('700A', '700B', '850G'));
+  // With the models whose procedures the 700A's draw on and that draw on the 700A's:
+  // it takes the 850G's ESI-2000 procedure, and the 850G takes the 850L's.
+  startProcedureModels();
 });
 beforeEach(() => {
   logs = captureConsole().lines;
@@ -409,13 +407,13 @@ describe('steps numbered on the checklist page', () => {
 });
 
 describe('the self-test of the procedure categories page', () => {
-  test('passes for the 700A and the 700B, and the 850G that the 700A draws on, with every listed procedure built and every link found', () => {
+  test('passes for the 700A and the 700B, and the models built on them or drawn on, with every listed procedure built and every link found', () => {
     selfTest._failMessages = [];
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();
     expect(selfTest._failMessages).toEqual([]);
     expect(asserts()).toEqual([]);
     // The 900 family's records come with the data file of the NXi option; they have no procedures of their own yet.
-    expect(ac.models()).toEqual(expect.arrayContaining(['700A', '700B', '850G']));
+    expect(ac.models()).toEqual(expect.arrayContaining(['700A', '700B', '700C1', '700C2', '850L', '850G']));
   });
 });

@@ -17,7 +17,12 @@ const MODEL_700A: ModelData = { model: '700A', serialNums: '1-125' };
 const MODEL_700B: ModelData = { model: '700B', base: '700A', serialNums: '126' };
 /** The 850G, whose ESI-2000 procedure the 700A takes. */
 const MODEL_850G: ModelData = { model: '850G', serialNums: '434-684' };
-/** Builds the database from these records and the 850G's, each model's procedures added as its procedure file adds them. */
+/**
+ * Builds the database from these records and the 850G's, each model's procedures
+ * added as its procedure file adds them. Of the 850G's set only the procedure that
+ * the 700A takes is kept, as the 850G writes it: the rest draws on the 850L's,
+ * which these tests do not build.
+ */
 function build(...records: ModelData[]): Record<string, ModelData> {
   captureConsole();
   ac._baseData = {};
@@ -26,6 +31,10 @@ function build(...records: ModelData[]): Record<string, ModelData> {
   for (const r of [...records, MODEL_850G]) ac.addModel(structuredClone(r));
   add700ABprocedures();
   add850Gprocedures();
+  const g = ac.baseData('850G');
+  g.procedures = { eAvncESIfail: (g.procedures as Record<string, ProcTemplate>).eAvncESIfail };
+  g.procGroups = [];
+  g.allProcs = [{ id: 'emergency', title: 'Emergency procedures', procIds: ['eAvncESIfail'] }];
   ac.init();
   return ac._fullData;
 }

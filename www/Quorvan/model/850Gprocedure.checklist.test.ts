@@ -5,13 +5,15 @@
 // alert entries open; the starter limits, the start decision and the chain as the
 // checklist page plays them; and the self-test of the categories page. The pages
 // that the procedure texts read (aircraft, departure, enroute, weight and balance)
-// stand here with the state variables the texts name.
+// stand in with the state variables the texts name (test/support/procedureModels).
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { byId, displayed, showApp, tap } from '../../../test/support/checklistApp';
+import { byId, displayed, tap } from '../../../test/support/checklistApp';
 import { captureConsole } from '../../../test/support/console';
+import { standInRecords } from '../../../test/support/modelStandIns';
+import { startProcedureModels } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
-import { io, type StateInfo } from '../../common/io';
+import { io } from '../../common/io';
 import { home } from '../../common/page/home';
 import { numberedSteps, procGroups, procTemplate, titleMarkup, type StepCountOptions } from '../../common/page/checklist';
 import { ViewCLdecision, ViewCLstep, type ViewProcedure } from '../../common/page/checklistView';
@@ -22,65 +24,15 @@ import { lk } from '../../lk';
 import '../page/clGrps';
 import './options';
 import './850Gdata';
-// The G1000 NXi flight deck is an option of the 900 family's data, which an 850G can have too.
-import './900data';
-import { add700ABprocedures } from './700ABprocedure';
-import { add850Gprocedures } from './850Gprocedure';
 
 let logs: string[];
 const asserts = (): string[] => logs.filter((l) => l.startsWith('Assertion failure: ')).map((l) => l.slice(19));
 
-/** A page that only holds state variables. */
-function standIn(pageId: string, info: StateInfo): void {
-  const page = ctl.newPage(pageId);
-  page.stateInfo = () => info;
-  page.computeInfo = () => [];
-}
-
 beforeAll(() => {
   captureConsole();
-  // Every equipment flag of the options, off by default.
-  const flags: StateInfo = { 'ac.gen': { io: 'internal', type: 'number', dflt: 0 } };
-  for (const optId of ac._options.keys()) {
-    const flag = ac._options.value(optId)?._ioEltId;
-    if (flag) flags[flag] = { io: 'input', type: 'checkbox', dflt: false, save: 'none' };
-  }
-  standIn('ac', flags);
-  const output = (type: 'number' | 'text') => ({ io: 'output' as const, type });
-  standIn('dep', {
-    'dep.OAT.dC': { io: 'input', type: 'number', dflt: 15, min: -50, max: 60, save: 'none' },
-    // The 700A's cold weather procedure reads these.
-    'dep.transitTime': { io: 'input', type: 'number', dflt: 12, min: 0, max: 12, fmt: '0.0', save: 'none' },
-    'dep.startEnvelope': output('text'),
-    'dep.cabinPreheatTime': output('number'),
-    'dep.Vr.kias': output('number'),
-    'dep.tireMain.psi': output('number'),
-    'dep.tireNose.psi': output('number'),
-    'dep.oxygen.psi': { io: 'input', type: 'number', dflt: 1800, save: 'none' },
-    'dep.oxygenUsers': { io: 'input', type: 'option', options: ['1+0', '2+0'], dflt: '1+0', save: 'none' },
-    'dep.oxyDuration.min': output('number'),
-    'dep.minOxygen.psi': output('number'),
-  });
-  standIn('enrt', {
-    'enrt.tempType': { io: 'input', type: 'option', options: ['ISA', 'OAT', 'IOAT'], dflt: 'ISA', save: 'none' },
-    'enrt.altitudeH': { io: 'input', type: 'number', dflt: 280, min: 0, max: 310, save: 'none' },
-    'enrt.IOAT.dC': { io: 'input', type: 'number', dflt: 0, save: 'none' },
-    'enrt.power': { io: 'input', type: 'option', options: ['Normal cruise', 'Maximum cruise'], dflt: 'Normal cruise', save: 'none' },
-    'enrt.torque': output('text'),
-  });
-  standIn('wb', { 'wb.TOweight.lbs': output('number') });
-  const sum = ctl.newPage('sum');
-  sum.viewTemplate = () => ({ tag: 'page', pageId: 'sum', title: 'Summary', content: 'Summary' });
-  sum.computeInfo = () => [];
-
-  // The 850G record comes from its data file; the 700A's, which the 850G draws on, as its data file adds it.
-  ac.addModel({ model: '700A', serialNums: '1-125' });
-  ac.addModel({ model: '700B', base: '700A', serialNums: '126-204' });
-  add700ABprocedures();
-  add850Gprocedures();
-  ac.init();
-  ac.currentModel('850G', 0);
-  showApp({ nav: ['clGrps'] });
+  // The 850G record comes from its data file; the models whose procedures it draws on, and the
+  // 700A that draws on it, stand in.
+  startProcedureModels(standInRecords('700A', '700B', '700C1', '700C2', '850L'), '850G');
 });
 beforeEach(() => {
   logs = captureConsole().lines;
@@ -202,6 +154,22 @@ describe('steps numbered on the checklist page', () => {
     ['nShutdown', 22],
   ])('%s with no equipment: %i steps numbered', (id, numbered, shown = numbered) => {
     expect([count(id), shownSteps(id).length]).toEqual([numbered, shown]);
+  });
+
+  // Taken from the 850L: the steps it numbers there, and on the 850G the same.
+  test.each<[string, number]>([
+    ['eEngFailFlight', 10],
+    ['eEngPropRegulation', 2],
+    ['eEngPropOverspeed', 3],
+    ['eDescentMaxRate', 10],
+    ['eEngNoStop', 9],
+    ['eTrimRunaway', 8],
+    ['eEngFailPostRot', 14],
+    ['nMode850on', 5],
+    ['nMode850off', 5],
+    ['nTouchAndGo', 4],
+  ])('%s, the 850L\'s: %i steps numbered on both models', (id, numbered) => {
+    expect([count(id), numberedSteps(id, { model: '850L' }).length]).toEqual([numbered, numbered]);
   });
 
   // Equipment on the aircraft page as a pilot can set it, and the serial numbers that fit it.
@@ -502,6 +470,19 @@ describe('the checklist page on the 850G procedures', () => {
     expect(after).toEqual([['nEngStartBat'], step, 1, true]);
   });
 
+  test('the air start link of the engine failure in flight, the 850L\'s procedure, opens the 850G\'s own air start with the 850\'s envelope', () => {
+    numberedSteps('eEngFailFlight', { model: '850G' });
+    cl.showProc('eEngFailFlight', lk.clGrps.done);
+    ctl.change();
+    const link = [...byId('clPage').querySelectorAll('.reference')].find((e) => e.getAttribute('data-ref') === 'cl.eEngAirStart' || /air start/i.test(e.textContent ?? ''))!;
+    tap(link);
+    ctl.change();
+    const after = [cl._pageStack.map((e) => e.procId), byId('clPage').querySelector('img.airStartEnvelope')?.getAttribute('src')];
+    home.selectPage('sum');
+    ctl.change();
+    expect(after).toEqual([['eEngFailFlight', 'eEngAirStart'], './Quorvan/image/airStartEnvelope850.png']);
+  });
+
   // Sixteen procedures built and stepped through: slow under a full test run.
   test('the next-procedure button leads from the preflight inspection through the chain to the shutdown, which ends it', { timeout: 60_000 }, () => {
     numberedSteps('nPreflight', { model: '850G' });
@@ -537,13 +518,13 @@ describe('the checklist page on the 850G procedures', () => {
 });
 
 describe('the self-test of the procedure categories page', () => {
-  test('passes for the 850G beside the 700A and the 700B, with every listed procedure built and every link found', () => {
+  test('passes for the 850G beside the models it draws on and the 700A that draws on it, with every listed procedure built and every link found', () => {
     selfTest._failMessages = [];
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();
     expect(selfTest._failMessages).toEqual([]);
     expect(asserts()).toEqual([]);
     // The 900 family's records come with its data file, which holds the G1000 NXi option; they have no procedures of their own yet.
-    expect(ac.models()).toEqual(expect.arrayContaining(['850G', '700A', '700B', '900-2']));
+    expect(ac.models()).toEqual(expect.arrayContaining(['850G', '700A', '700B', '700C1', '700C2', '850L', '900-2']));
   });
 });

@@ -10,7 +10,10 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { ac, type ModelData } from '../../common/ac';
 import { checkProcedures, type ProcGroupDef } from '../../common/procedure';
 import { captureConsole } from '../../../test/support/console';
+import { standInRecords } from '../../../test/support/modelStandIns';
 import { add700ABprocedures } from './700ABprocedure';
+import { add700Cprocedures } from './700Cprocedure';
+import { add850Lprocedures } from './850Lprocedure';
 import { add850Gprocedures } from './850Gprocedure';
 import './options';
 // The G1000 NXi flight deck is an option of the 900 family's data, which an 850G can have too.
@@ -18,22 +21,25 @@ import './900data';
 
 type Rec = Record<string, any>;
 
-/** The records as the data files add them, with only the keys the procedures need. */
-const MODEL_700A: ModelData = { model: '700A', serialNums: '1-125' };
-const MODEL_700B: ModelData = { model: '700B', base: '700A', serialNums: '126' };
-const MODEL_850G: ModelData = { model: '850G', serialNums: '434-684' };
-
-/** Builds the database from these records, each model's procedures added as its procedure file adds them; the assertions it logged. */
-function build(...records: ModelData[]): { full: Record<string, ModelData>; asserts: string[] } {
+/**
+ * Builds the database from the stand-in records of the models whose procedures
+ * draw on one another (the 850G takes the 850L's, which come through the 700C2,
+ * the 700C1 and the 700A; the 700A takes one of the 850G's), each model's
+ * procedures added as its procedure file adds them; the assertions it logged.
+ */
+function build(): { full: Record<string, ModelData>; asserts: string[] } {
   const { lines } = captureConsole();
   ac._baseData = {};
   ac._fullData = {};
   ac._currentModel = '';
+  const records: ModelData[] = standInRecords('700A', '700B', '700C1', '700C2', '850L', '850G');
   for (const r of records) ac.addModel(structuredClone(r));
-  if (ac.models().includes('700A')) add700ABprocedures();
+  add700ABprocedures();
+  add700Cprocedures();
+  add850Lprocedures();
   add850Gprocedures();
   ac.init();
-  return { full: ac._fullData, asserts: lines.filter((l) => l.startsWith('Assertion failure'))};
+  return { full: ac._fullData, asserts: lines.filter((l) => l.startsWith('Assertion failure')) };
 }
 
 const procsOf = (full: Record<string, ModelData>, model = '850G'): Rec => full[model].procedures as Rec;
@@ -98,7 +104,7 @@ function formOf(proc: Rec): Record<string, number> {
 describe('the 850G tables of contents', () => {
   let full: Record<string, ModelData>;
   beforeAll(() => {
-    full = build(MODEL_850G).full;
+    full = build().full;
   });
 
   test('15 categories with their titles, selector texts and sizes: 268 entries of 249 procedures', () => {
@@ -173,11 +179,9 @@ describe('the 850G tables of contents', () => {
     expect(secs.nonPOH).toEqual(['nEngStart', 'eTAWSwarning', 'eTAWScaution']);
   });
 
-  test('the data is sound alone and with the 700A in the build: every listed procedure built, every link and next procedure leads to one', () => {
-    const alone = build(MODEL_850G);
-    expect([checkProcedures(alone.full), alone.asserts]).toEqual([[], []]);
-    const with700A = build(MODEL_700A, MODEL_700B, MODEL_850G);
-    expect([checkProcedures(with700A.full), with700A.asserts]).toEqual([[], []]);
+  test('the data is sound with the models it draws on: every listed procedure built, every link and next procedure leads to one', () => {
+    const built = build();
+    expect([checkProcedures(built.full), built.asserts]).toEqual([[], []]);
   });
 
   test('269 procedures, every one compiled; every id of a category in a section', () => {
@@ -378,7 +382,7 @@ describe('the alert and display message entries', () => {
   let full: Record<string, ModelData>;
   let procs: Rec;
   beforeAll(() => {
-    full = build(MODEL_700A, MODEL_700B, MODEL_850G).full;
+    full = build().full;
     procs = procsOf(full);
   });
 
@@ -613,7 +617,7 @@ const CHAIN: [string, string][] = [
 describe('the procedures of the 850G', () => {
   let procs: Rec;
   beforeAll(() => {
-    procs = procsOf(build(MODEL_700A, MODEL_700B, MODEL_850G).full);
+    procs = procsOf(build().full);
   });
 
   test('every procedure but the alert entries is in the table of titles, once', () => {
@@ -811,9 +815,12 @@ describe('the procedures of the 850G', () => {
 
   test('the breakers the 850G procedures link are those of the 850 panel that its procedures name', () => {
     const named = new Set(Object.keys(procs).flatMap((id) => links(procs[id], 'cb')));
-    // AIL TRIM and RUD TRIM join with the trim runaway of the 850L's set.
+    // AIL TRIM and RUD TRIM come with the trim runaway of the 850L's set.
     expect([...named].sort()).toEqual(
-      ['ADC 1', 'ADC 2', 'AHRS 1', 'AHRS 2', 'AIR COND', 'AVIONICS MASTER', 'DATA LINK', 'FLAPS', 'LDG GEAR', 'PFD 1', 'PFD 2', 'STBY INSTR', 'SVC PLUGS', 'TAS', 'XPDR 2'].sort(),
+      [
+        'ADC 1', 'ADC 2', 'AHRS 1', 'AHRS 2', 'AIL TRIM', 'AIR COND', 'AVIONICS MASTER', 'DATA LINK', 'FLAPS', 'LDG GEAR', 'PFD 1', 'PFD 2',
+        'RUD TRIM', 'STBY INSTR', 'SVC PLUGS', 'TAS', 'XPDR 2',
+      ].sort(),
     );
   });
 
@@ -881,7 +888,7 @@ describe('the procedures the 850G takes from the 700A', () => {
   let g: Rec;
   let a: Rec;
   beforeAll(() => {
-    full = build(MODEL_700A, MODEL_700B, MODEL_850G).full;
+    full = build().full;
     g = procsOf(full);
     a = procsOf(full, '700A');
   });
@@ -917,23 +924,76 @@ describe('the procedures the 850G takes from the 700A', () => {
     expect([links(g.eFlapsAsym, 'cb'), links(g.eFlapsAsym, 'cl')]).toEqual([['FLAPS'], ['eLdgFlapsFail']]);
   });
 
-  test('without the 700A in the build each of the seven stands with its title, its own title kept, and a notice', () => {
-    const alone = procsOf(build(MODEL_850G).full);
-    const seven = ['sChip', 'eGearEmergExt', 'eFlapsAsym', 'eFlapsFail', 'eDeiceBootsFail', 'eDeicePropFail', 'eSevereIcing'];
-    const rows = (p: Rec) => elementsOf(p).filter((e) => e.tag === 'clText').map((e) => e.text);
-    expect(seven.map((id) => [id, alone[id].title, rows(alone[id])])).toEqual(
-      seven.map((id) => [id, g[id].title, ['The steps of this procedure are not in this version of the app yet: use the handbook.']]),
+  test('every procedure of the 850G takes its steps from its own data or another model\'s: only its own particular procedures and supplements stand with a notice', () => {
+    const notice = 'The steps of this procedure are not in this version of the app yet: use the handbook.';
+    // An alert entry that shows one of them takes the notice with it.
+    const waiting = Object.keys(g).filter((id) => !g[id].inserted && texts(g[id].checklist).includes(notice));
+    expect(waiting.sort()).toEqual(
+      [
+        'pFIKI', 'pCold', 'pGPSnav', 'eAvncSVSfail', 'nAvncSVSactivate', 'nGSR56phoneCall', 'eTAWSfail', 'eTAWSwarning', 'eTAWScaution',
+        'eTAWSwarningDescentRate', 'eTAWSwarningImpact', 'eTAWScautionImpact', 'eTAWScautionNoSink', 'eTAWScautionSinkRate',
+      ].sort(),
     );
   });
+});
 
-  test('while the 850L\'s set is not in the build, its 28 procedures stand with their titles and keep the chain through them', () => {
-    const procs = procsOf(build(MODEL_850G).full);
-    // The alert entries that show one of them take its notice with it.
-    const drawn = Object.keys(procs).filter((id) => !procs[id].inserted && texts(procs[id].checklist).includes('The steps of this procedure are not in this version of the app yet: use the handbook.'));
-    const ownToCome = ['pFIKI', 'pCold', 'pGPSnav', 'eAvncSVSfail', 'nAvncSVSactivate', 'nGSR56phoneCall', 'eTAWSfail', 'eTAWSwarning', 'eTAWScaution', 'eTAWSwarningDescentRate', 'eTAWSwarningImpact', 'eTAWScautionImpact', 'eTAWScautionNoSink', 'eTAWScautionSinkRate'];
-    const from700A = ['sChip', 'eGearEmergExt', 'eFlapsAsym', 'eFlapsFail', 'eDeiceBootsFail', 'eDeicePropFail', 'eSevereIcing'];
-    expect(drawn.filter((id) => !ownToCome.includes(id) && !from700A.includes(id))).toHaveLength(28);
-    expect([procs.nMode850on.nextProcedure, procs.nMode850off.nextProcedure, procs.nMode850on.hasSpeak]).toEqual(['nMode850off', 'nDescent', true]);
+// ---------------------------------------------------------------------------
+// What the 850G takes from the 850L
+
+/** The 850L's procedures that the 850G copies whole; three more it copies with a text replaced, 28 in all. */
+const FROM_850L = [
+  'eEngFailFlight', 'eEngRegulation', 'eEngPropRegulation', 'eEngPropOverspeed', 'eDescentProfiles', 'eDescentMaxRate', 'eLdgForced',
+  'eLdgDitching', 'ePressCabinNotDepress', 'eGearExtFail', 'eWindowCrack', 'eEmergExit', 'eELT', 'eAvncCommFail', 'eAvncXPDR',
+  'nMode850on', 'nMode850off', 'nTouchAndGo', 'pFISI', 'pHeavyPrecip', 'pWetRwy', 'pSnowRwy', 'pIceRwy', 'pCrosswind', 'pGrassRwy',
+];
+
+describe('the procedures the 850G takes from the 850L', () => {
+  let g: Rec;
+  let l: Rec;
+  beforeAll(() => {
+    const full = build().full;
+    g = procsOf(full);
+    l = procsOf(full, '850L');
+  });
+  /** A procedure with the keys of its own model taken away: what it shows. */
+  const shown = (p: Rec): Rec => {
+    const { procId: _id, show: _show, hide: _hide, ...rest } = p;
+    return rest;
+  };
+
+  test.each(FROM_850L)('%s is the 850L\'s as the 850L resolves it: title, buttons, speech, next procedure and checklist', (id) => {
+    expect(isDeepStrictEqual(shown(g[id]), shown(l[id]))).toBe(true);
+    expect([g[id].procId, g[id].show, g[id].hide]).toEqual([id, undefined, undefined]);
+    // Not the notice of a procedure to come: the 850L's own steps or its base's.
+    expect(texts(g[id].checklist).some((t) => t.includes('not in this version'))).toBe(false);
+  });
+
+  test.each<[string, RegExp, string, string, number]>([
+    // The landing gear is called as the 850's checklists write it.
+    ['eEngFailPostRot', /"action":"DOWN"/g, '"action":"DN"', '"item":"LDG"', 1],
+    // The 850G's avionics have their own master switch.
+    ['eEngNoStop', /RADIO MASTER switch/g, 'AVIONICS MASTER switch', 'RADIO MASTER', 1],
+    // The 850 panel names the trims master switch without the slash.
+    ['eTrimRunaway', /AP&nbsp;\/&nbsp;TRIMS&nbsp;MASTER switch/g, 'AP&nbsp;TRIMS&nbsp;MASTER switch', 'AP&nbsp;/&nbsp;TRIMS', 3],
+  ])('%s is the 850L\'s with %s read as %s, and nothing else changed', (id, from, to, gone, times) => {
+    const source = JSON.stringify(shown(l[id]));
+    const copy = JSON.stringify(shown(g[id]));
+    expect(source.match(from)?.length).toBe(times);
+    expect(copy).toBe(source.replace(from, to));
+    if (id !== 'eEngFailPostRot') expect(copy).not.toContain(gone);
+  });
+
+  test('the trim runaway keeps the breaker links of the 850L\'s and its push-button of the autopilot', () => {
+    expect(links(g.eTrimRunaway, 'cb')).toEqual(links(l.eTrimRunaway, 'cb'));
+    expect(links(g.eTrimRunaway, 'cb')).toEqual(['RUD TRIM', 'AIL TRIM']);
+    expect(texts(g.eTrimRunaway).some((t) => t.includes('DISC'))).toBe(true);
+  });
+
+  test('the chain runs through the copies into the 850G\'s own procedures', () => {
+    expect([g.nCruise.nextProcedure, g.nMode850on.nextProcedure, g.nMode850off.nextProcedure]).toEqual(['nMode850on', 'nMode850off', 'nDescent']);
+    expect([g.nMode850on.hasSpeak, g.nMode850off.hasSpeak, g.nTouchAndGo.hasSpeak]).toEqual([true, true, true]);
+    // The links of a copy name procedures that the 850G writes itself.
+    expect(links(g.eEngFailFlight, 'cl')).toEqual(['eEngAirStart', 'eDescentMaxRate', 'eLdgForced']);
   });
 });
 
@@ -943,7 +1003,7 @@ describe('the procedures the 850G takes from the 700A', () => {
 describe('the sensor failures on the G1000 NXi', () => {
   let procs: Rec;
   beforeAll(() => {
-    procs = procsOf(build(MODEL_850G).full);
+    procs = procsOf(build().full);
   });
 
   test.each<[string, string, string[], string[]]>([

@@ -3397,9 +3397,10 @@ lk.procs.nShutdown = {
 // ---------------------------------------------------------------------------
 // Particular procedures and supplements. Seven particular procedures are the
 // 850L's, which it takes from the 700A. The 850G's own particular procedures and
-// the supplements of its optional avionics are written by later work; until then
-// each stands with its title, its equipment and a notice, so that its buttons,
-// its links and the normal chain through it are in place.
+// the supplements of its optional avionics come from files of their own, loaded
+// after this one, which put their records in place of these; without them each
+// stands with its title, its equipment and a notice, so that its buttons, its
+// links and the normal chain through it are in place.
 
 lk.procs.pFISI = { same: '850L' };
 lk.procs.pHeavyPrecip = { same: '850L' };
@@ -3442,82 +3443,20 @@ lk.procs.eTAWScautionPDA = {
 };
 
 // ---------------------------------------------------------------------------
-// Stand-ins for the procedures of models not yet in the build.
-//
-// Thirty-five procedures are drawn from the 850L and the 700A. Until a model's
-// procedure set is part of the build (the 850L's set; the 700A's, which comes with
-// the 700A's record) a reference to it leads nowhere and start-up would report
-// each one. Until then each such procedure stands with its title, its equipment
-// and a notice, and keeps the speech and the next procedure that the normal chain
-// needs of it. Once both sets are in the build, this block goes.
-
-const DRAWN: Record<string, ProcTemplate> = {
-  eEngFailPostRot: { title: 'Engine failure at takeoff after rotation' },
-  eEngFailFlight: { title: 'Engine failure during flight' },
-  eEngRegulation: { title: 'Engine regulation discrepancy, power loss, power lever control loss', buttonTitle: 'Power lever control loss or power loss' },
-  eEngPropRegulation: { title: 'Governor regulation control not operating', buttonTitle: 'Propeller governor not operating' },
-  eEngPropOverspeed: { title: 'Excessive propeller rotation speed' },
-  eEngNoStop: { title: 'Engine does not stop on ground' },
-  eDescentProfiles: { title: 'Emergency descent profiles' },
-  eDescentMaxRate: { title: 'Maximum rate descent' },
-  eLdgForced: { title: 'Forced landing (engine cut off)' },
-  eLdgDitching: { title: 'Ditching' },
-  ePressCabinNotDepress: { title: 'Cabin not depressurized after landing' },
-  eGearExtFail: { title: 'Landing gear extension discrepancy' },
-  eGearEmergExt: { title: 'Emergency landing gear extension' },
-  eFlapsFail: { title: 'Flaps malfunction' },
-  eDeiceBootsFail: { title: 'Leading edges deicing failure' },
-  eDeicePropFail: { title: 'Propeller deicing failure' },
-  eTrimRunaway: { title: 'Runaway of one of the three electrical trim tabs' },
-  eWindowCrack: { title: 'Crack in cockpit window or window panel' },
-  eEmergExit: { title: 'Emergency exit use' },
-  eELT: { title: 'Emergency beacon use (ELT)' },
-  eAvncCommFail: { title: 'Total communication failure' },
-  eAvncXPDR: { title: 'Particular transponder uses' },
-  eSevereIcing: { title: 'Flight into severe icing conditions' },
-  nMode850on: { title: 'Flap control transition from UP to 850', hasSpeak: true, nextProcedure: 'nMode850off' },
-  nMode850off: { title: 'Flap control transition from 850 to UP', hasSpeak: true, nextProcedure: 'nDescent' },
-  // In the amplified section too, so it stands with an amplification.
-  nTouchAndGo: { title: 'Touch and go', hasSpeak: true, checklist: [NOT_YET, { ampl: 'Its amplification is not in this version either.' }] },
-  pFISI: { title: 'Flight into severe icing conditions' },
-  pHeavyPrecip: { title: 'Flight in heavy precipitation' },
-  pWetRwy: { title: 'Use on runways covered with water', hasSpeak: true },
-  pSnowRwy: { title: 'Use on runways covered with melting or untamped&nbsp;snow', hasSpeak: true },
-  pIceRwy: { title: 'Use on runways with ice or covered with tamped&nbsp;snow', hasSpeak: true },
-  pCrosswind: { title: 'Landing in strong headwind or crosswind' },
-  pGrassRwy: { title: 'Landing on grass runway' },
-};
-
-/** True when the model's procedures are part of the build: its record is there and lists them. */
-function hasProcedureSet(modelId: string): boolean {
-  return ac.models().includes(modelId) && Array.isArray(ac.baseData(modelId).allProcs);
-}
-
-/** The procedures as written, each reference to a model without procedures in the build replaced by its stand-in. */
-function withStandIns(written: Record<string, ProcTemplate>): Record<string, ProcTemplate> {
-  const procs: Record<string, ProcTemplate> = { ...written };
-  for (const [procId, proc] of Object.entries(written)) {
-    const ref = proc.same ?? (proc.useProcedure?.includes('.') ? proc.useProcedure : undefined);
-    if (ref === undefined || hasProcedureSet(ref.split('.')[0])) continue;
-    const { same: _same, useProcedure: _use, replace: _replace, ...own } = proc;
-    procs[procId] = { checklist: [NOT_YET], ...DRAWN[procId], ...own };
-  }
-  return procs;
-}
-
-// ---------------------------------------------------------------------------
 // Into the model record
 
 /**
- * Writes the tables and the procedures into the 850G's record. The references to
- * other models are taken as written where those models' procedures are in the
- * build, so this runs after their procedure files.
+ * Writes the tables and the procedures into the 850G's record. The procedures it
+ * takes from the 850L and the 700A are resolved when the database is built, with
+ * every model's procedures in it, so the order of the procedure files does not
+ * matter. The files of the 850G's particular procedures and supplements, loaded
+ * after this one, add theirs to this map once the tables are on the record.
  */
 export function add850Gprocedures(): void {
   const record = ac.baseData('850G');
   record.procGroups = procGroups;
   record.allProcs = allProcs;
-  record.procedures = withStandIns(procedures850G);
+  record.procedures = procedures850G;
 }
 
 // The 850G record comes from the model data file loaded before this one.
