@@ -26,14 +26,14 @@ async function start(): Promise<AppPage> {
 }
 
 /**
- * The aircraft an 850G with these equipment flags and no other, as the aircraft
- * page sets them (the first aircraft of a new device is of another model, whose
- * equipment it would keep).
+ * The aircraft an 850G (or another model) with these equipment flags and no other,
+ * as the aircraft page sets them (the first aircraft of a new device is of another
+ * model, whose equipment it would keep).
  */
-async function equip(page: Page, flags: Record<string, boolean>): Promise<void> {
-  await page.evaluate((flags) => {
+async function equip(page: Page, flags: Record<string, boolean>, model = '850G'): Promise<void> {
+  await page.evaluate(({ flags, model }) => {
     const g = globalThis as any;
-    g.io('ac.model').val('850G');
+    g.io('ac.model').val(model);
     g.io('ac.serialNum').val(0);
     g.IO.forEachElt((e: any) => {
       if (e.id.startsWith('ac.has') && e.io === 'input') e.val(flags[e.id] ?? false);
@@ -41,7 +41,7 @@ async function equip(page: Page, flags: Record<string, boolean>): Promise<void> 
     g.lk.ac.changeModel();
     g.io('ac.gen').val(Number(g.io('ac.gen').val()) + 1);
     g.ctl.change();
-  }, flags);
+  }, { flags, model });
 }
 
 const current = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
@@ -260,6 +260,54 @@ describe('the 850G procedures on a phone', () => {
     expect(withEsp.filter((b) => b.startsWith('ESP'))).toEqual(['ESP DEGRADE – AOA', 'ESP DEGRADE – IAS', 'ESP FAIL']);
     expect(await colours(page, 'ESP FAIL')).toEqual(WHITE_ON_BLACK);
     await screenshot(page, 'procedures850G-phone-g1000-messages-esp');
+
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('the 850L\'s flap transitions in the chain, into the 850G\'s own descent; the ESI-2000 failures with the instrument, and on an 850L without it', async () => {
+    const app = await start();
+    const { page } = app;
+    await openCategories(page);
+
+    // Two procedures of the 850L's, each stepped to its end and left by the next-procedure button.
+    await chooseCategory(page, 'Normal');
+    await openProcedure(page, 'Flap control transition from UP to 850');
+    const met: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      met.push(await title(page));
+      for (let n = 0; n < 12 && (await control(page, 'Next').count()) > 0; n++) await control(page, 'Next').tap();
+      if (i === 0) await screenshot(page, 'procedures850G-phone-mode850-end');
+      await control(page, 'NextProc').tap();
+      await dismissDialogs(page);
+    }
+    met.push(await title(page));
+    expect(met).toEqual(['Flap control transition from UP to 850', 'Flap control transition from 850 to UP', 'Descent']);
+    expect([await stack(page), await selectedStep(page)]).toEqual([['nDescent'], '1 Altimeters SET']);
+    await screenshot(page, 'procedures850G-phone-descent');
+    await backToCategories(page);
+
+    // The ESI-2000 failures show with the instrument only; the battery's states head the choice of the failure.
+    await chooseCategory(page, 'Avionics');
+    expect(await shownButtons(page)).not.toContain('ESI-2000 failures');
+    await backToCategories(page);
+    await equip(page, { 'ac.hasESI2000': true });
+    await chooseCategory(page, 'Avionics');
+    await openProcedure(page, 'ESI-2000 failures');
+    expect(await title(page)).toBe('ESI-2000 failures');
+    const onThe850G = text(await page.locator('#clPage').innerText());
+    expect(onThe850G).toContain('In-flight ESI-2000 failure:');
+    await screenshot(page, 'procedures850G-phone-esi2000');
+    await backToCategories(page);
+
+    // An 850L takes the procedure from the 850G through its bases, whatever its equipment.
+    await equip(page, {}, '850L');
+    await expect.poll(() => page.evaluate(() => (globalThis as any).ac.currentModel())).toBe('850L');
+    await chooseCategory(page, 'Instruments, Avionics');
+    await openProcedure(page, 'ESI-2000 failures');
+    expect([await title(page), text(await page.locator('#clPage').innerText())]).toEqual(['ESI-2000 failures', onThe850G]);
+    await screenshot(page, 'procedures850G-phone-esi2000-on-850L');
 
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
