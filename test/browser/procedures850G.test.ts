@@ -209,6 +209,17 @@ describe('the 850G procedures on a phone', () => {
     await dismissDialogs(page);
     expect([await stack(page), await title(page), await selectedStep(page)]).toEqual([['eAvncPFDfail'], 'Left PFD failure', before]);
 
+    // The glide page's button opens the 850G's maximum range descent as a checklist of its own: its left
+    // button is "Done" (the tablet's title; the phone's header reads "< Back" for every popup).
+    await page.evaluate(() => (globalThis as any).ctl.selectPage('glide'));
+    await expect.poll(() => current(page)).toBe('glide');
+    await dismissDialogs(page);
+    await page.locator('#glidePage button', { hasText: 'Glide procedure' }).tap();
+    await expect.poll(() => stack(page)).toEqual(['eDescentMaxRange']);
+    await dismissDialogs(page);
+    expect([await title(page), await page.evaluate(() => (globalThis as any).io('cl.leftButtonTitle').val())]).toEqual(['Maximum range descent', 'Done']);
+    await screenshot(page, 'procedures850G-phone-glide-procedure');
+
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
     await app.context.close();
