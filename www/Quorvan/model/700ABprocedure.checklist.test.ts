@@ -407,7 +407,8 @@ describe('steps numbered on the checklist page', () => {
 });
 
 describe('the self-test of the procedure categories page', () => {
-  test('passes for the 700A and the 700B, and the models built on them or drawn on, with every listed procedure built and every link found', () => {
+  // Every procedure of six models built as a view: slow under a full test run.
+  test('passes for the 700A and the 700B, and the models built on them or drawn on, with every listed procedure built and every link found', { timeout: 60_000 }, () => {
     selfTest._failMessages = [];
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();

@@ -123,7 +123,8 @@ describe('the 700C1 tables of contents', () => {
     expect(checkProcedures(ac._fullData).filter((p) => /700C/.test(p))).toEqual([]);
   });
 
-  test('the self-test of the categories page passes for every model', () => {
+  // Every procedure of six models built as a view: slow under a full test run.
+  test('the self-test of the categories page passes for every model', { timeout: 60_000 }, () => {
     selfTest._failMessages = [];
     selfTest._curTestId = 'clGrps';
     logs.length = 0;

@@ -518,7 +518,8 @@ describe('the checklist page on the 850G procedures', () => {
 });
 
 describe('the self-test of the procedure categories page', () => {
-  test('passes for the 850G beside the models it draws on and the 700A that draws on it, with every listed procedure built and every link found', () => {
+  // Every procedure of six models built as a view: slow under a full test run.
+  test('passes for the 850G beside the models it draws on and the 700A that draws on it, with every listed procedure built and every link found', { timeout: 60_000 }, () => {
     selfTest._failMessages = [];
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();

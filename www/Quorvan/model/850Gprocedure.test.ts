@@ -1,7 +1,7 @@
 // The 850G's procedure data as the aircraft database compiles and resolves it:
 // the categories and handbook sections, the alert and display message entries,
 // the titles, links and chains of the procedures, the forms the procedures are
-// written to, and what the procedures drawn from the 700A hold. The steps each
+// written to, and what the procedures drawn from the 850L and the 700A hold. The steps each
 // procedure shows on the checklist page, by equipment, are counted by the
 // checklist engine itself in 850Gprocedure.checklist.test.ts.
 import { existsSync } from 'node:fs';
@@ -881,7 +881,7 @@ describe('the procedures of the 850G', () => {
 });
 
 // ---------------------------------------------------------------------------
-// What the 850G takes from the 700A, and how it stands while a set is missing
+// What the 850G takes from the 700A
 
 describe('the procedures the 850G takes from the 700A', () => {
   let full: Record<string, ModelData>;
