@@ -6,22 +6,20 @@
 // what the message means, by equipment.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
-import { scriptSpeech } from './checklistSupport.js';
+import { type AppPage, currentPage as current, device, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './pilot.js';
+import { openCategories, scriptSpeech } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
 
 /** A returning pilot's phone with scripted speech, on an 850G without serial number. */
 async function start(): Promise<AppPage> {
-  const context = await suite.browser.newContext({ viewport: PHONE, hasTouch: true, serviceWorkers: 'allow' });
+  const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
   await scriptSpeech(context);
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
+  const app = await openApp(suite.browser, suite.server.url, { context });
   await dismissDialogs(app.page);
   await equip(app.page, {});
-  expect(await app.page.evaluate(() => (globalThis as any).ac.currentModel())).toBe('850G');
+  expect(await app.page.evaluate(() => ac.currentModel())).toBe('850G');
   return app;
 }
 
@@ -32,20 +30,19 @@ async function start(): Promise<AppPage> {
  */
 async function equip(page: Page, flags: Record<string, boolean>, model = '850G'): Promise<void> {
   await page.evaluate(({ flags, model }) => {
-    const g = globalThis as any;
-    g.io('ac.model').val(model);
-    g.io('ac.serialNum').val(0);
-    g.IO.forEachElt((e: any) => {
+    io('ac.model').val(model);
+    io('ac.serialNum').val(0);
+    IO.forEachElt((e) => {
       if (e.id.startsWith('ac.has') && e.io === 'input') e.val(flags[e.id] ?? false);
     });
-    g.lk.ac.changeModel();
-    g.io('ac.gen').val(Number(g.io('ac.gen').val()) + 1);
-    g.ctl.change();
+    lk.ac.changeModel();
+    io('ac.gen').val(io('ac.gen').num() + 1);
+    ctl.change();
   }, { flags, model });
+  await idle(page);
 }
 
-const current = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => (globalThis as any).lk.cl._pageStack.map((e: { procId: string }) => e.procId));
+const stack = (page: Page): Promise<string[]> => page.evaluate(() => lk.cl._pageStack.map((e) => e.procId));
 const text = (s: string | null): string => (s ?? '').replace(/\s+/g, ' ').trim();
 const title = async (page: Page): Promise<string> => text(await page.locator('#clPage .groupTitle td').first().innerText());
 /** The selected step as the pilot reads it: number, item, action. */
@@ -64,19 +61,10 @@ const colours = (page: Page, label: string) =>
       return [s.color, s.backgroundColor];
     });
 
-/** The procedure categories page from the menu, its list of categories shown. */
-async function openCategories(page: Page): Promise<void> {
-  const from = await current(page);
-  await page.locator('#' + from + 'Page .viewHeaderBar .hamburger:visible').first().tap();
-  await page.locator('.homeSelector .viewList tr', { hasText: 'Normal & Emergency Procedures' }).first().tap();
-  await expect.poll(() => current(page)).toBe('clGrps');
-  await page.waitForTimeout(50);
-  await dismissDialogs(page);
-}
-
 /** A category chosen from the list, its buttons shown. */
 async function chooseCategory(page: Page, category: string): Promise<void> {
   await page.locator('#clGrpsPage .viewList tr', { hasText: category }).first().tap();
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -87,6 +75,7 @@ async function backToCategories(page: Page): Promise<void> {
     await expect.poll(() => current(page)).toBe('clGrps');
   }
   await page.locator('#clGrpsPage .viewHeaderBar .backButton:visible').tap();
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -94,6 +83,7 @@ async function backToCategories(page: Page): Promise<void> {
 async function openProcedure(page: Page, label: string): Promise<void> {
   await page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: label }).first().tap();
   await expect.poll(() => current(page)).toBe('cl');
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -211,13 +201,13 @@ describe('the 850G procedures on a phone', () => {
 
     // The glide page's button opens the 850G's maximum range descent as a checklist of its own: its left
     // button is "Done" (the tablet's title; the phone's header reads "< Back" for every popup).
-    await page.evaluate(() => (globalThis as any).ctl.selectPage('glide'));
+    await page.evaluate(() => ctl.selectPage('glide'));
     await expect.poll(() => current(page)).toBe('glide');
     await dismissDialogs(page);
     await page.locator('#glidePage button', { hasText: 'Glide procedure' }).tap();
     await expect.poll(() => stack(page)).toEqual(['eDescentMaxRange']);
     await dismissDialogs(page);
-    expect([await title(page), await page.evaluate(() => (globalThis as any).io('cl.leftButtonTitle').val())]).toEqual(['Maximum range descent', 'Done']);
+    expect([await title(page), await page.evaluate(() => io('cl.leftButtonTitle').val())]).toEqual(['Maximum range descent', 'Done']);
     await screenshot(page, 'procedures850G-phone-glide-procedure');
 
     expect(app.errors).toEqual([]);
@@ -238,7 +228,7 @@ describe('the 850G procedures on a phone', () => {
     await screenshot(page, 'procedures850G-phone-cas-warnings');
     await page.locator('#clGrpsPage button', { hasText: 'FUEL OFF' }).tap();
     await expect.poll(() => dialogTexts(page)).toEqual(['The fuel tank selector is set to OFF.']);
-    await page.waitForTimeout(400);
+    await idle(page);
     await screenshot(page, 'procedures850G-phone-cas-notice');
     await dismissDialogs(page);
     expect(await current(page)).toBe('clGrps');
@@ -314,7 +304,7 @@ describe('the 850G procedures on a phone', () => {
 
     // An 850L takes the procedure from the 850G through its bases, whatever its equipment.
     await equip(page, {}, '850L');
-    await expect.poll(() => page.evaluate(() => (globalThis as any).ac.currentModel())).toBe('850L');
+    await expect.poll(() => page.evaluate(() => ac.currentModel())).toBe('850L');
     await chooseCategory(page, 'Instruments, Avionics');
     await openProcedure(page, 'ESI-2000 failures');
     expect([await title(page), text(await page.locator('#clPage').innerText())]).toEqual(['ESI-2000 failures', onThe850G]);
