@@ -18,14 +18,15 @@
 import { ac } from '../../common/ac';
 import { io } from '../../common/io';
 import type { ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
-import { view } from '../../common/view';
 import { lk } from '../../lk';
+import {
+  AIR_COND, AIRFRAME_DEICE, BLEED, breaker, cl, CRUISE_TABLES, EMERG_DESCENT, ENGINE_CUT_OFF, FIKI, FORCED_LANDING, GEAR_EMERG, image, INERT_SEP,
+  infoTable, OXYGEN_TABLES, OXYGEN_USE, page, PROP_DEICE, tireTable, ul,
+} from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
 
-/** Non-breaking spaces between the words of a name. */
-const nb = (text: string): string => text.replace(/ /g, '&nbsp;');
 /** A crew alerting warning as the display shows it: red on black. */
 const CW = (label: string): string => `<span class="g1000CASwarning">${label}</span>`;
 /** A crew alerting caution: yellow on black. */
@@ -41,16 +42,6 @@ const hsiCaution = (label: string): string => `<span class="g1000HSIcaution">${l
 const compWhite = (label: string): string => `<span class="g1000CompWhite">${label}</span>`;
 const reversionary = (label: string): string => `<span class="g1000Reversionary">${label}</span>`;
 
-/** A link to another procedure of the current model. */
-const cl = (procId: string, text: string): string => `[r ref="cl.${procId}"]${text}[/r]`;
-/** A link to a page. */
-const page = (pageId: string, text: string): string => `[r ref="home.${pageId}"]${text}[/r]`;
-/** A link to a breaker of the aircraft's panel, its text the breaker's name and "circuit breaker". */
-const breaker = (name: string): string => `[r ref="cb.${name}"]${nb(name)} circuit breaker[/r]`;
-/** A bullet list. */
-const ul = (...items: string[]): string => '<ul>' + items.map((i) => `<li>${i}</li>`).join('') + '</ul>';
-/** A figure's image: its style class sizes it by screen. */
-const image = (file: string, className: string): string => `<img class="${className}" src="${lk.baseDir}Quorvan/image/${file}" alt="">`;
 
 /** Shown while the equipment flag is set. */
 const flag =
@@ -77,35 +68,17 @@ const LBS_7024 = '7024&nbsp;lbs (3186&nbsp;kg)';
 const LBS_7394 = '7394&nbsp;lbs (3354&nbsp;kg)';
 
 /** The airspeeds to hold by weight band: below 6579 lbs, and at or above it. */
-const speedTable = (below: string, above: string): string =>
-  '<table class="clInfoTable">' +
-  `<tr><td class="clTableHead">Below ${LBS_6579}</td><td class="clTableHead">${LBS_6579} and above</td></tr>` +
-  `<tr><td>${below}</td><td>${above}</td></tr></table>`;
+const speedTable = (below: string, above: string): string => infoTable([`Below ${LBS_6579}`, `${LBS_6579} and above`], [below, above]);
 
 /** Controls, links and texts written once. */
-const BLEED = 'BLEED switch';
-const AIR_COND = 'AIR COND switch';
 const AUX_BP = 'AUX BOOST PMP switch';
 const AVIONICS_MASTER = 'AVIONICS MASTER switch';
 /** The 850 panel names the switch without the slash of the 700 models. */
 const AP_TRIMS = 'AP&nbsp;TRIMS&nbsp;MASTER switch';
 const AP_DISC = 'AP&nbsp;/&nbsp;DISC TRM INT push-button';
-const INERT_SEP = 'INERT&nbsp;SEP switch';
-const EMERG_DESCENT = cl('eDescentMaxRate', 'Emergency descent');
-const FORCED_LANDING = cl('eLdgForced', 'Forced landing');
-const OXYGEN_USE = cl('eOxygenUse', 'USE AS REQUIRED');
 const SMOKE_ELIM = cl('eFireSmokeElim', 'UNDERTAKE PROCEDURE');
-const GEAR_EMERG = cl('eGearEmergExt', 'EMERGENCY LANDING GEAR EXTENSION');
 const STARTER_LIMITS = cl('limStarter', 'starter operation limits');
-const FIKI = cl('pFIKI', 'Flight into known icing conditions');
 const NOT_YET = 'The steps of this procedure are not in this version of the app yet: use the handbook.';
-
-/** The steps that close down a stopped engine before an evacuation. */
-const ENGINE_CUT_OFF: ChecklistItem[] = [
-  { item: 'Condition lever', action: 'CUT&nbsp;OFF' },
-  { item: 'Tank selector', action: 'OFF' },
-  { item: 'CRASH lever', action: 'PULL DOWN' },
-];
 
 // ---------------------------------------------------------------------------
 // The tables of contents
@@ -2072,10 +2045,6 @@ lk.procs.nAirspeeds = {
   ],
 };
 
-/** The outside air temperature and one tire pressure, both live from the departure page. */
-const tireTable = (pressureId: string): string =>
-  '<table class="clTirePressTable"><tr><td>OAT</td><td>Tire pressure</td></tr>' + `<tr><td>{{dep.OAT@}}</td><td>{{${pressureId}@}}</td></tr></table>`;
-
 const DE_ICE_PANEL = 'DE&nbsp;ICE&nbsp;SYSTEM panel';
 const EXT_LIGHTS_PANEL = 'EXT&nbsp;LIGHTS panel';
 const ENGINE_START_PANEL = 'ENGINE START panel';
@@ -2735,32 +2704,6 @@ lk.procs.limStarter = {
     ul('after the first: 1 minute', 'after the second: 5 minutes', 'after the third: 30 minutes'),
 };
 
-/** The oxygen on board for the occupants, live from the departure page: one row on a wide screen, five on a small one. */
-const SMALL_SCREEN = view.isUIstyle('small');
-const OXYGEN_FIELDS = ['{{dep.oxygen@}}', '{{dep.OAT@}}', '{{dep.oxygenUsers}}', '{{dep.oxyDuration@}}', '{{dep.minOxygen@}}'];
-/**
- * A table of live fields in the two forms of the layouts, of which exactly one
- * shows: one row of labels over one row of fields on a wide screen, a label and
- * its field per row on a small one.
- */
-function layoutTables(className: string, wideLabels: readonly string[], smallLabels: readonly string[], fields: readonly string[]): ChecklistItem[] {
-  const row = (cells: readonly string[]): string => '<tr>' + cells.map((c) => `<td>${c}</td>`).join('') + '</tr>';
-  const wide = `<table class="${className}">${row(wideLabels)}${row(fields)}</table>`;
-  const small = `<table class="${className}">` + fields.map((f, i) => row([smallLabels[i], f])).join('') + '</table>';
-  return [
-    { tag: 'clText', text: wide, hide: SMALL_SCREEN },
-    { tag: 'clText', text: small, show: SMALL_SCREEN },
-  ];
-}
-const OXYGEN_TABLES = layoutTables(
-  'clOxyTable',
-  ['Oxygen', 'OAT', 'Occupants', 'Duration', 'Minimum<br />(Pt 135)'],
-  ['Oxygen', 'OAT', 'Occupants', 'Duration', 'Minimum (Pt&nbsp;135)'],
-  OXYGEN_FIELDS,
-);
-
-const PROP_DEICE = 'PROP DE&nbsp;ICE switch';
-const AIRFRAME_DEICE = 'AIRFRAME DE&nbsp;ICE switch';
 const PITOT_L = 'PITOT L heat switch';
 const PITOT_R = 'PITOT R and STALL heat switch';
 
@@ -3090,13 +3033,6 @@ lk.procs.nClimb = {
     HEAVY_PRECIPITATION,
   ],
 };
-
-const CRUISE_TABLES = layoutTables(
-  'clCruiseTable',
-  ['Altitude', 'IOAT', 'Power', 'Torque'],
-  ['Altitude', 'IOAT', 'Power', 'Torque'],
-  ['{{enrt.altitudeH}}&nbsp;00&nbsp;ft.', '{{enrt.IOAT@}}', '{{enrt.power}}', '{{enrt.torque}}%'],
-);
 
 lk.procs.nCruise = {
   title: 'Cruise',
