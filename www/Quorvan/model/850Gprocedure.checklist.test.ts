@@ -455,12 +455,13 @@ function shownText(procId: string): string {
 describe('the checklist page on the 850G procedures', () => {
   test('a starter limits link shows the limits in a notice and leaves the checklist, its step and the stack as they were', () => {
     numberedSteps('nEngStartBat', { model: '850G' });
-    dialog.closeAll();
     cl.showProc('nEngStartBat', lk.clGrps.done);
     ctl.change();
     cl.next();
     cl.next();
     const step = cl._proc!.curStep()!.stepNum;
+    // The page's tip at its first opening, in whichever test that falls, is read and closed.
+    dialog.closeAll();
     const link = [...byId('clPage').querySelectorAll('.reference')].find((e) => e.textContent === 'starter operation limits')!;
     tap(link);
     const after = [cl._pageStack.map((e) => e.procId), cl._proc!.curStep()!.stepNum, dialog._stack.length, String(dialog._stack[0]?.text).includes('Waiting period after an aborted start')];
