@@ -252,6 +252,15 @@ function _keepRefused(text: string): void {
   _flushRefused();
 }
 
+/**
+ * Keeps a part of a record that a page could not use while restoring it (a
+ * damaged list, an aircraft it discarded, a value it reset), beside the refused
+ * records: the page goes on with the rest, and the pilot's values are not lost.
+ */
+export function keepRefusedPart(id: string, value: unknown): void {
+  _keepRefused(JSON.stringify({ part: id, value }));
+}
+
 /** Writes the pending refused texts beside those already kept, each once. */
 function _flushRefused(): void {
   if (!_pendingRefused.length || !storage.isEnabled()) return;

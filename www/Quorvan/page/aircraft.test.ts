@@ -5,9 +5,9 @@ import { startEdition } from '../../../test/support/edition';
 import { lk } from '../../lk';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
-import { INVALID_NULL, io, type MenuOption, WARNING_STYLE } from '../../common/io';
+import { INVALID_NULL, IO, io, type MenuOption, WARNING_STYLE } from '../../common/io';
 import { CGpoint } from '../../common/ptable';
-import { _resetStorageRun, type SavedInput } from '../../common/storage';
+import { _resetStorageRun, refusedKey, type SavedInput } from '../../common/storage';
 import { test as selfTest } from '../../common/test';
 import { dialog } from '../../common/UI/dialog';
 import '../model/850Gdata';
@@ -361,8 +361,8 @@ describe('restoring a saved list', () => {
   const stored = (name: string) => lk.ac.updateStateList('getState', name) as Record<string, unknown>;
   const discards = () => logs.filter((l) => l.startsWith('lk.ac.saveValues: discarding aircraft, '));
 
-  test('a list that is not JSON, or no list, restores as an empty list without a notice', () => {
-    for (const text of ['{not json', '{"name":"N1"}', '']) {
+  test('an empty list, as text or as a list, restores as an empty list without a notice', () => {
+    for (const text of ['', '[]']) {
       restore('4.2.6', text);
       expect(names()).toEqual([]);
     }
@@ -406,28 +406,69 @@ describe('restoring a saved list', () => {
   });
 
   test('a selection that did not survive gives the first aircraft', () => {
-    restore('4.2.6', [aircraft('N2'), aircraft('N1'), aircraft('N3', { 'ac.bogus': 1 })], 'N3');
+    restore('4.2.6', [aircraft('N2'), aircraft('N1'), aircraft('N3', { 'ac.seatConfig': 'FFFFFF' })], 'N3');
     expect(v('ac.selected')).toBe('N1');
   });
+
+  /** The parts of records kept beside the refused records, as the restore kept them. */
+  const keptParts = (): unknown[] => (JSON.parse(localStorage.getItem(refusedKey()) ?? '[]') as string[]).map((text) => JSON.parse(text));
+  const KEPT = '<br><br>The saved values are kept on this device.';
 
   test.each([
     ['no name', aircraft(''), '(no name): no name'],
     ['no name at all', { value: VALID }, '(no name): no name'],
-    ['an empty weight out of range', aircraft('N9', { 'ac.emptyWeight.lbs': 5200 }), 'N9: bad empty weight'],
-    ['no empty weight', aircraft('N9', { 'ac.emptyWeight.lbs': undefined }), 'N9: bad empty weight'],
-    ['a bad empty arm', aircraft('N9', { 'ac.emptyArm.in': 'far aft' }), 'N9: bad empty arm'],
+    ['a name typing would not give', aircraft('n1'), 'n1: bad name'],
+    ['a name longer than a registration', aircraft('N12345678'), 'N12345678: bad name'],
     ['seats that do not fit', aircraft('N9', { 'ac.seatConfig': 'FFFFFF' }), 'N9: bad seat config '],
     ['no seats', aircraft('N9', { 'ac.seatConfig': undefined }), 'N9: bad seat config '],
-    ['an id that is no state variable', aircraft('N9', { 'ac.bogus': 1 }), 'N9: bad id: ac.bogus'],
-    ['an invalid flag', aircraft('N9', { 'ac.hasTAWS': 'maybe' }), 'N9: bad id: ac.hasTAWS'],
-    ['a beam width outside the radar data', aircraft('N9', { 'ac.beamWidthGR': 25 }), 'N9: bad id: ac.beamWidthGR'],
-    ['a value that is a record', aircraft('N9', { 'ac.customCB': { row: 1 } }), 'N9: bad id: ac.customCB'],
-  ])('%s discards that record alone', (_what, bad, line) => {
+  ])('%s discards that record alone, and keeps it as stored', (_what, bad, line) => {
     restore('4.2.6', [aircraft('N1'), bad, aircraft('N2')]);
     expect(names()).toEqual(['N1', 'N2']);
     expect(discards()).toEqual(['lk.ac.saveValues: discarding aircraft, ' + line]);
     const shown = line.slice(0, line.indexOf(':'));
-    expect(notices()).toEqual(['Warning: Some aircraft have been discarded due to corrupt values.<br><br>Discarded aircraft: ' + shown]);
+    expect(notices()).toEqual(['Warning: Some aircraft have been discarded due to corrupt values.<br><br>Discarded aircraft: ' + shown + KEPT]);
+    expect(keptParts()).toEqual([{ part: 'ac.aircraft', value: bad }]);
+  });
+
+  test.each([
+    ['an empty weight out of range', { 'ac.emptyWeight.lbs': 5200 }, 'ac.emptyWeight.lbs', 'Empty weight, configuration 1'],
+    ['no empty weight', { 'ac.emptyWeight.lbs': undefined }, 'ac.emptyWeight.lbs', 'Empty weight, configuration 1'],
+    ['a bad empty arm', { 'ac.emptyArm.in': 'far aft' }, 'ac.emptyArm.in', 'Empty arm, configuration 1'],
+    ['an id that is no state variable', { 'ac.bogus': 1 }, 'ac.bogus', 'ac.bogus'],
+    ['an invalid flag', { 'ac.hasTAWS': 'maybe' }, 'ac.hasTAWS', 'ac.hasTAWS'],
+    ['a beam width outside the radar data', { 'ac.beamWidthGR': 25 }, 'ac.beamWidthGR', 'Radar ground return beam width'],
+    ['a value that is a record', { 'ac.customCB': { row: 1 } }, 'ac.customCB', 'ac.customCB'],
+  ])('%s resets that setting alone: the aircraft keeps the rest, the record is kept as stored', (_what, changes, id, desc) => {
+    const bad = aircraft('N9', changes);
+    restore('4.2.6', [aircraft('N1'), bad, aircraft('N2')]);
+    expect(names()).toEqual(['N1', 'N2', 'N9']);
+    expect(discards()).toEqual([]);
+    const kept = stored('N9');
+    for (const [k, value] of Object.entries(VALID)) if (!(k in changes)) expect([k, kept[k]]).toEqual([k, value]);
+    if (IO.isElt(id)) expect(kept[id]).toBe(io(id).dflt);
+    else expect(kept).not.toHaveProperty(id);
+    const text = notices();
+    expect(text).toHaveLength(1);
+    expect(text[0]).toMatch(/^Warning: Some aircraft settings have been reset to default values due to corrupt values\.<br><br>N9: /);
+    expect(text[0]).toContain('N9: ' + desc + '<br><br>');
+    expect(text[0].endsWith(KEPT)).toBe(true);
+    expect(keptParts()).toEqual([{ part: 'ac.aircraft', value: bad }]);
+  });
+
+  test.each([
+    ['not JSON (cut by a few characters)', JSON.stringify([{ name: 'N1', value: { 'ac.model': '850G' } }]).slice(0, -3)],
+    ['JSON that is not a list', '{"name":"N1"}'],
+  ])('a saved list that is %s restores as an empty list, kept as stored, with one notice', (_what, text) => {
+    restore('4.2.6', text);
+    expect(names()).toEqual([]);
+    expect(notices()).toEqual(['Warning: The saved list of aircraft is damaged and could not be read.' + KEPT]);
+    expect(keptParts()).toEqual([{ part: 'ac.aircraft', value: text }]);
+  });
+
+  test('a damaged list of an older version is not rewritten as an empty one before the restore keeps it', () => {
+    const text = '[{"name":"N1","value":{"ac.model":"850E"';
+    restore('3.0.0', text);
+    expect(keptParts()).toEqual([{ part: 'ac.aircraft', value: text }]);
   });
 
   describe('an aircraft of a model this build does not know', () => {
@@ -486,24 +527,24 @@ describe('restoring a saved list', () => {
     expect(names()).toEqual(['N1']);
     expect(stored('N1')['ac.serialNum']).toBe(500);
     expect(discards().map((l) => l.split(': ').pop())).toEqual(['bad name', 'bad name']);
-    expect(notices()).toEqual(['Warning: Some aircraft have been discarded due to corrupt values.<br><br>Discarded aircraft: N1']);
+    expect(notices()).toEqual(['Warning: Some aircraft have been discarded due to corrupt values.<br><br>Discarded aircraft: N1' + KEPT]);
   });
 
-  test('a record sets only the aircraft page: an id of another page discards it and changes nothing there', () => {
+  test('a record sets only the aircraft page: an id of another page is reset on the aircraft and changes nothing there', () => {
     restore('4.2.6', [aircraft('N1', { 'fx.note': 'from the record' }), aircraft('N2', { 'ac.selected': 'N1', 'ac.aircraft': '[]' })]);
     expect(v('fx.note')).toBe('kept');
-    expect(names()).toEqual([]);
-    expect(discards()).toEqual([
-      'lk.ac.saveValues: discarding aircraft, N1: bad id: fx.note',
-      'lk.ac.saveValues: discarding aircraft, N2: bad id: ac.selected',
-    ]);
+    expect(names()).toEqual(['N1', 'N2']);
+    expect(stored('N1')).not.toHaveProperty('fx.note');
+    expect(stored('N2')).not.toHaveProperty('ac.aircraft');
+    expect(discards()).toEqual([]);
   });
 
   test('the names in the discard notice are escaped', () => {
     restore('4.2.6', [aircraft('<img src=x onerror=alert(1)>', { 'ac.emptyArm.in': 'far aft' }), aircraft('N1&{{set.email}}', { 'ac.bogus': 1 })]);
     expect(notices()[0]).toBe(
       'Warning: Some aircraft have been discarded due to corrupt values.<br><br>Discarded aircraft: ' +
-        '&lt;img src=x onerror=alert(1)&gt;, N1&amp;&#123;&#123;set.email}}',
+        '&lt;img src=x onerror=alert(1)&gt;, N1&amp;&#123;&#123;set.email}}' +
+        KEPT,
     );
   });
 
@@ -700,8 +741,8 @@ describe('what the page shows', () => {
   test('the header text is the registration, escaped, or the default-aircraft warning', () => {
     ctl.change('ac');
     expect(v('ac.headerText')).toBe('<span class="warn">Default aircraft</span>');
-    restore4('<i>N1</i>');
-    expect(v('ac.headerText')).toBe('&lt;i&gt;N1&lt;/i&gt;');
+    restore4('<I>N1');
+    expect(v('ac.headerText')).toBe('&lt;I&gt;N1');
   });
 
   test('the data sources and the risk thresholds come from the current build', () => {

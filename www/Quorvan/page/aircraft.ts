@@ -25,7 +25,7 @@ import { buildListTag, buildTableTag, buildTag, escapeHTML, h2, h3, p, type Tabl
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import { CGpoint } from '../../common/ptable';
-import type { SavedInput } from '../../common/storage';
+import { keepRefusedPart, type SavedInput } from '../../common/storage';
 import { test } from '../../common/test';
 import { dialog, notice } from '../../common/UI/dialog';
 import { assert, dedup, isArray, isPlainObject, isString, logMsg, versionCompare } from '../../common/util';
@@ -202,6 +202,10 @@ function unknownModelText(name: string): string {
 const INVALID_RESET_NOTICE =
   'Settings on the following pages have been reset to default values due to being invalid in the new aircraft configuration:';
 const DISCARD_NOTICE = 'Warning: Some aircraft have been discarded due to corrupt values.';
+const RESET_NOTICE = 'Warning: Some aircraft settings have been reset to default values due to corrupt values.';
+const DAMAGED_LIST_NOTICE = 'Warning: The saved list of aircraft is damaged and could not be read.';
+/** Said once after any of the three: nothing the pilot saved is thrown away. */
+const KEPT_NOTE = 'The saved values are kept on this device.';
 
 // ---------------------------------------------------------------------------
 // Helpers
@@ -455,10 +459,12 @@ function changeAircraft(): void {
  * through `val`, which validates the value as if it had been typed; an id of
  * anything else discards the record.
  */
-function loadRecord(name: string, value: Record<string, unknown>): string {
+function loadRecord(name: string, value: Record<string, unknown>, reset: string[] = []): string {
   const nameElt = io(NAME_ID);
   nameElt.val(name);
-  if (!nameElt.isValid() || lk.ac.updateStateList('isName', name)) return 'bad name';
+  // The name must be what typing it gives (capitals, six characters at most): a
+  // record's name is checked like a typed one.
+  if (!nameElt.isValid() || nameElt.val() !== name || lk.ac.updateStateList('isName', name)) return 'bad name';
 
   const model = value['ac.model'];
   const modelElt = io('ac.model');
@@ -483,8 +489,16 @@ function loadRecord(name: string, value: Record<string, unknown>): string {
     }
     return false;
   };
-  if (!loadQuantity('ac.weightUnits', 'ac.emptyWeight', ['lbs', 'kg'])) return 'bad empty weight';
-  if (!loadQuantity('ac.armUnits', 'ac.emptyArm', ['in', 'cm', 'mac'])) return 'bad empty arm';
+  // Without a usable empty weight or arm the aircraft keeps the rest, and the page's default there, reported.
+  for (const [ctlId, baseId, unitIds] of [
+    ['ac.weightUnits', 'ac.emptyWeight', ['lbs', 'kg']],
+    ['ac.armUnits', 'ac.emptyArm', ['in', 'cm', 'mac']],
+  ] as const) {
+    if (loadQuantity(ctlId, baseId, unitIds)) continue;
+    io(ctlId).setDflt();
+    io(baseId + '.' + String(io(ctlId).val())).setDflt();
+    reset.push(baseId + '.' + String(io(ctlId).val()));
+  }
 
   const seats = value['ac.seatConfig'];
   const layout = flagValue('ac.hasLav', value['ac.hasLav'])
@@ -497,17 +511,31 @@ function loadRecord(name: string, value: Record<string, unknown>): string {
   resetInputs(new Set([...handled, NAME_ID]));
   const allowed = recordIds();
   const rest = Object.keys(value).filter((id) => !handled.has(id));
-  for (const id of rest) if (!allowed.has(id) || !isFieldValue(value[id])) return 'bad id: ' + id;
+  // A value this page cannot take (an id of no input, a value of another type or
+  // beyond its limits) leaves that setting at its default, and the rest of the
+  // aircraft as stored: one damaged field does not cost the pilot the aircraft.
+  const usable = rest.filter((id) => {
+    if (allowed.has(id) && isFieldValue(value[id])) return true;
+    reset.push(id);
+    return false;
+  });
   // The equipment first: the options it installs decide the limits of the rest.
-  const flags = rest.filter((id) => io(id).type === 'checkbox');
-  const others = rest.filter((id) => io(id).type !== 'checkbox');
+  const flags = usable.filter((id) => io(id).type === 'checkbox');
+  const others = usable.filter((id) => io(id).type !== 'checkbox');
   for (const id of [...flags, ...others]) {
     if (id === others[0]) ac.update();
     const e = io(id);
     e.val(value[id]);
-    if (!e.isValid()) return 'bad id: ' + id;
+    if (e.isValid()) continue;
+    e.setDflt();
+    reset.push(id);
   }
   return '';
+}
+
+/** What the pilot knows a setting of the page as: its description, or its id. */
+function settingName(id: string): string {
+  return IO.isElt(id) && io(id).desc ? String(io(id).desc) : id;
 }
 
 /** Adds a stored aircraft to the list exactly as it was stored. */
@@ -517,25 +545,39 @@ function keepAsStored(name: string, value: Record<string, unknown>): void {
   io(LIST_ID).val(JSON.stringify([...(isArray(list) ? list : []), { name, value }]));
 }
 
+/** The records of a saved list text; undefined when the text is not a list (kept then, and reported). */
+function parseList(text: unknown): unknown[] | undefined {
+  if (text === undefined || text === null || text === '') return [];
+  try {
+    const parsed: unknown = isString(text) ? JSON.parse(text) : undefined;
+    if (isArray(parsed)) return parsed;
+  } catch {
+    // Reported by the caller.
+  }
+  return undefined;
+}
+
 function restoreList(values: SavedInput): void {
   lk.ac.updateStateList('clear');
-  let records: unknown[] = [];
   const text = values[LIST_ID];
-  if (isString(text) && text !== '') {
-    try {
-      const parsed: unknown = JSON.parse(text);
-      if (isArray(parsed)) records = parsed;
-    } catch {
-      // A damaged list restores as an empty one.
-    }
+  const notes: string[] = [];
+  let records = parseList(text);
+  if (!records) {
+    // A damaged list restores as an empty one, and is kept as it was stored.
+    logMsg('lk.ac.saveValues: the saved aircraft list is not a list; kept as stored');
+    keepRefusedPart(LIST_ID, text);
+    notes.push(DAMAGED_LIST_NOTICE);
+    records = [];
   }
   const savedSelection = values[SELECTED_ID];
   const discarded: string[] = [];
+  const resetNotes: string[] = [];
   let selection: string | undefined;
   for (const record of records) {
     const entry: Record<string, unknown> = isPlainObject(record) ? record : {};
     const name = isString(entry.name) && entry.name !== '' ? entry.name : undefined;
-    const reason = name === undefined ? 'no name' : loadRecord(name, isPlainObject(entry.value) ? entry.value : {});
+    const reset: string[] = [];
+    const reason = name === undefined ? 'no name' : loadRecord(name, isPlainObject(entry.value) ? entry.value : {}, reset);
     if (reason === 'bad model' && name !== undefined && isPlainObject(entry.value)) {
       // A model this build does not know: kept as stored, to be saved and synced unchanged.
       logMsg('lk.ac.saveValues: keeping aircraft of an unknown model, ' + name);
@@ -546,13 +588,21 @@ function restoreList(values: SavedInput): void {
     if (reason) {
       const shown = name ?? '(no name)';
       logMsg('lk.ac.saveValues: discarding aircraft, ' + shown + ': ' + reason);
+      keepRefusedPart(LIST_ID, record);
       if (!discarded.includes(shown)) discarded.push(shown);
       continue;
+    }
+    if (reset.length) {
+      logMsg('lk.ac.saveValues: aircraft ' + name + ': reset to default: ' + reset.join(', '));
+      keepRefusedPart(LIST_ID, record);
+      resetNotes.push(escapeHTML(name) + ': ' + reset.map((id) => escapeHTML(settingName(id))).join(', '));
     }
     lk.ac.updateStateList('add', name);
     if (name === savedSelection) selection = name;
   }
-  if (discarded.length) notice(DISCARD_NOTICE + '<br><br>Discarded aircraft: ' + discarded.map(escapeHTML).join(', '));
+  if (discarded.length) notes.push(DISCARD_NOTICE + '<br><br>Discarded aircraft: ' + discarded.map(escapeHTML).join(', '));
+  if (resetNotes.length) notes.push(RESET_NOTICE + '<br><br>' + resetNotes.join('<br>'));
+  if (notes.length) notice(notes.join('<br><br>') + '<br><br>' + KEPT_NOTE);
   lk.ac.reorder(selection);
   if (!listNames().length) resetInputs(new Set());
   lk.ac.changeAircraft();
@@ -573,14 +623,10 @@ function fixSaveValues(version: string, values: Record<string, unknown>): void {
   const convert = (from: string | undefined, to: string, fn: (record: Record<string, unknown>) => void): void => {
     if (!Object.hasOwn(values, LIST_ID)) return;
     if (versionCompare(version, to) >= 0 || (from !== undefined && versionCompare(version, from) < 0)) return;
-    let list: unknown;
-    try {
-      list = JSON.parse(String(values[LIST_ID]));
-    } catch {
-      list = [];
-    }
-    if (!isArray(list)) list = [];
-    for (const entry of list as unknown[]) if (isPlainObject(entry) && isPlainObject(entry.value)) fn(entry.value);
+    // A damaged list is left as stored: the restore keeps it and reports it.
+    const list = parseList(values[LIST_ID]);
+    if (!list) return;
+    for (const entry of list) if (isPlainObject(entry) && isPlainObject(entry.value)) fn(entry.value);
     values[LIST_ID] = JSON.stringify(list);
   };
 
