@@ -418,13 +418,31 @@ describe('restoring at start-up', () => {
     ['a number out of range', 'ac.seats', 12, 4],
     ['an option that is not offered', 'ac.model', '999', '700A'],
     ['an address that is no address', 'set.email', 'nobody', ''],
-    ['a record instead of a text', 'ac.reg', { toString: 'x' }, ''],
-    ['a list instead of a number', 'wb.fuel.gal', [1, 2], 100],
+    ['a number that was no number when saved', 'ac.seats', null, 4],
   ])('a stored value that is invalid (%s) falls back to the default; the rest is restored', (_what, id, value, dflt) => {
     storeRecord({ 'ac.reg': 'N1', 'ac.seats': 3, [id]: value });
     start();
     expect(io(id).val()).toBe(dflt);
     for (const [other, v] of [['ac.reg', 'N1'], ['ac.seats', 3]] as const) if (other !== id) expect(io(other).val()).toBe(v);
+    expect(notices()).toEqual([]);
+  });
+
+  test.each<[string, string, unknown, unknown, string]>([
+    ['a record instead of a text', 'ac.reg', { toString: 'x' }, '', 'Registration'],
+    ['a list instead of a number', 'wb.fuel.gal', [1, 2], 100, 'Fuel'],
+    ['a text instead of a number', 'ac.seats', 'four', 4, 'Seats'],
+  ])('a stored value of the wrong type (%s) falls back to the default, is kept as stored and reported once', (_what, id, value, dflt, name) => {
+    storeRecord({ 'ac.reg': 'N1', 'ac.seats': 3, [id]: value });
+    start();
+    expect(io(id).val()).toBe(dflt);
+    for (const [other, v] of [['ac.reg', 'N1'], ['ac.seats', 3]] as const) if (other !== id) expect(io(other).val()).toBe(v);
+    expect(notices()).toEqual([
+      'Warning: Some saved settings had corrupt values and have been reset to default values:<br><br>' + name + '<br><br>The saved values are kept on this device.',
+    ]);
+    expect(JSON.parse(localStorage.getItem(refusedKey())!).map((text: string) => JSON.parse(text))).toEqual([{ part: 'values', value: { [id]: value } }]);
+    // The next start restores what the first save wrote: nothing to report again.
+    dialog.closeAll();
+    start();
     expect(notices()).toEqual([]);
   });
 

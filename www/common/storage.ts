@@ -16,6 +16,7 @@ import { IO, io, stateListJSON, type IOelt } from './io';
 import { publish, published } from './publish';
 import { serverRequest } from './request';
 import { ctlTest } from './test';
+import { escapeHTML } from './markup';
 import { notice } from './UI/dialog';
 import { isArray, isPlainObject, isString, logEventTime, logMsg, round, versionCompare } from './util';
 import { view } from './view';
@@ -444,14 +445,45 @@ function pageSaveValues(this: CtlPage, values?: SavedInput): SavedInput | void {
   for (const e of elts) {
     if (!Object.hasOwn(values, e.id)) continue;
     const v = values[e.id];
-    if (!_isFieldValue(v)) {
+    if (_isWrongType(e, v)) {
       logMsg('CtlPage.saveValues: not a field value for: ' + e.id);
+      _wrongTypes[e.id] = v;
       e.setDflt();
       continue;
     }
     e.val(v);
     if (!e.isValid()) e.setDflt();
   }
+}
+
+/**
+ * Values of a restored record that no version writes for their variable: a
+ * record or list, a text where a number or a flag belongs. They are reset to the
+ * default, kept and reported. (A number beyond its limits is not among them: the
+ * limits may depend on an aircraft restored after it. A null stands for a number
+ * that was no number when saved.)
+ */
+function _isWrongType(e: IOelt, v: unknown): boolean {
+  if (!_isFieldValue(v)) return true;
+  if (v === null) return false;
+  if (e.type === 'number') return typeof v !== 'number';
+  if (e.type === 'checkbox') return typeof v !== 'boolean';
+  return false;
+}
+
+/** The values of the record being restored that had the wrong type, by id. */
+let _wrongTypes: Record<string, unknown> = {};
+
+const WRONG_TYPE_NOTICE = 'Warning: Some saved settings had corrupt values and have been reset to default values:';
+
+/** Keeps and reports, once, the values of the restore just made that had the wrong type. */
+function _reportWrongTypes(): void {
+  const ids = Object.keys(_wrongTypes);
+  if (!ids.length) return;
+  keepRefusedPart('values', _wrongTypes);
+  _wrongTypes = {};
+  const names = ids.map((id) => escapeHTML(IO.isElt(id) && io(id).desc ? String(io(id).desc) : id));
+  notice(WRONG_TYPE_NOTICE + '<br><br>' + names.join(', ') + '<br><br>The saved values are kept on this device.');
 }
 
 CtlPage.prototype.saveValues = pageSaveValues;
@@ -550,7 +582,9 @@ function saveValues(values?: SavedInput): SavedInput | void {
 function _restoreValues(values: SavedInput, onPurpose: boolean): void {
   if (onPurpose) _forgetRefused();
   const trip = values['trip.selected'];
+  _wrongTypes = {};
   ctl.saveValues(values);
+  _reportWrongTypes();
   ctl.computeModel(undefined, true);
   IO.revalidateAll();
   ctl.computeModel(undefined, true);
@@ -686,6 +720,7 @@ export function _resetStorageRun(): void {
   _saveTime = undefined;
   _startupRecordTime = 0;
   _pendingRefused = [];
+  _wrongTypes = {};
   _unsavedReported = false;
   _written.clear();
   storage._disableKeys.clear();
