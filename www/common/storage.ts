@@ -474,6 +474,9 @@ function _isWrongType(e: IOelt, v: unknown): boolean {
 /** The values of the record being restored that had the wrong type, by id. */
 let _wrongTypes: Record<string, unknown> = {};
 
+/** Said after a notice of values a restore could not use: nothing the pilot saved is thrown away. */
+export const KEPT_NOTE = 'The saved values are kept on this device.';
+
 const WRONG_TYPE_NOTICE = 'Warning: Some saved settings had corrupt values and have been reset to default values:';
 
 /** Keeps and reports, once, the values of the restore just made that had the wrong type. */
@@ -483,7 +486,7 @@ function _reportWrongTypes(): void {
   keepRefusedPart('values', _wrongTypes);
   _wrongTypes = {};
   const names = ids.map((id) => escapeHTML(IO.isElt(id) && io(id).desc ? String(io(id).desc) : id));
-  notice(WRONG_TYPE_NOTICE + '<br><br>' + names.join(', ') + '<br><br>The saved values are kept on this device.');
+  notice(WRONG_TYPE_NOTICE + '<br><br>' + names.join(', ') + '<br><br>' + KEPT_NOTE);
 }
 
 CtlPage.prototype.saveValues = pageSaveValues;

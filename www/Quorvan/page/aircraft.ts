@@ -25,7 +25,7 @@ import { buildListTag, buildTableTag, buildTag, escapeHTML, h2, h3, p, type Tabl
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import { CGpoint } from '../../common/ptable';
-import { keepRefusedPart, type SavedInput } from '../../common/storage';
+import { KEPT_NOTE, keepRefusedPart, type SavedInput } from '../../common/storage';
 import { test } from '../../common/test';
 import { dialog, notice } from '../../common/UI/dialog';
 import { assert, dedup, isArray, isPlainObject, isString, logMsg, versionCompare } from '../../common/util';
@@ -204,8 +204,6 @@ const INVALID_RESET_NOTICE =
 const DISCARD_NOTICE = 'Warning: Some aircraft have been discarded due to corrupt values.';
 const RESET_NOTICE = 'Warning: Some aircraft settings have been reset to default values due to corrupt values.';
 const DAMAGED_LIST_NOTICE = 'Warning: The saved list of aircraft is damaged and could not be read.';
-/** Said once after any of the three: nothing the pilot saved is thrown away. */
-const KEPT_NOTE = 'The saved values are kept on this device.';
 
 // ---------------------------------------------------------------------------
 // Helpers
