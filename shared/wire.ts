@@ -61,6 +61,13 @@ export const CLOUD_ID_TEXT = new RegExp('^[' + CLOUD_ID_CHARS + ']*$');
 /** The fewest characters of a cloud id, and of a security word once cleaned. */
 export const MIN_CLOUD_ID = 3;
 
+/** The longest e-mail address a mailbox can have, and that the server takes. */
+export const MAX_ADDRESS = 254;
+/** The longest cloud id the server takes: an address, "+" and the security word. */
+export const MAX_CLOUD_ID = 400;
+/** The longest security word, once cleaned, that still fits a cloud id with the longest address. */
+export const MAX_SAVE_ID = MAX_CLOUD_ID - MAX_ADDRESS - 1;
+
 /** The text with every character removed that a cloud id may not hold. */
 export function cloudIdChars(text: string): string {
   return text.replace(NOT_CLOUD_ID_CHAR, '');

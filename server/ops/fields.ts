@@ -1,4 +1,4 @@
-import { CLOUD_ID_TEXT, DEVICE_ID, MIN_CLOUD_ID, OP_VERSION, type CommonField, type OpField, type OpName } from '../../shared/wire.js';
+import { CLOUD_ID_TEXT, DEVICE_ID, MAX_ADDRESS, MAX_CLOUD_ID, MIN_CLOUD_ID, OP_VERSION, type CommonField, type OpField, type OpName } from '../../shared/wire.js';
 import { hasControlChars, isMailAddress } from '../mail.js';
 import { registerOp, reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 
@@ -20,7 +20,7 @@ export const oneLine = (v: string): string | null => (hasControlChars(v) ? 'Inva
 export const multiLine = (v: string): string | null => (hasControlChars(v, true) ? 'Invalid characters in field: ' : null);
 
 /** The longest cloud id accepted: an address of 254 characters, "+" and a long word. */
-export const MAX_ID = 400;
+export const MAX_ID = MAX_CLOUD_ID;
 /** The longest saved record or trouble report accepted, in characters. */
 export const MAX_RECORD = 1024 * 1024;
 
@@ -64,7 +64,7 @@ export const rules = {
   /** A device id, or '' when the device id already stands in "id". */
   guid: { max: 64, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ } satisfies FieldRule,
   /** One address that mail may be sent to. */
-  address: { max: 254, check: (v: string) => (isMailAddress(v) ? null : 'Invalid field: ') } satisfies FieldRule,
+  address: { max: MAX_ADDRESS, check: (v: string) => (isMailAddress(v) ? null : 'Invalid field: ') } satisfies FieldRule,
   /** A JSON text of an object no longer than max. */
   jsonObject(max: number): FieldRule {
     return { max, check: (v) => (isJsonObject(v) ? null : 'Not a JSON object: ') };

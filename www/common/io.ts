@@ -8,7 +8,7 @@
  * in several units into unit siblings, and hands them out by id or selector
  * (`io`, `IO.elts`). Failures are values: the invalid markers below.
  */
-import { cloudIdChars, MIN_CLOUD_ID } from '../../shared/wire';
+import { cloudIdChars, MAX_ADDRESS, MAX_SAVE_ID, MIN_CLOUD_ID } from '../../shared/wire';
 import { Wind } from './aero';
 import { ctl } from './controller';
 import { INVALID, INVALID_INPUT, INVALID_MIN, INVALID_NULL, INVALID_POH, isValid, setStateValidity } from './invalid';
@@ -961,10 +961,14 @@ export class IOelt {
         return Wind.isValidDir(String(value)) ? { value } : refuse('Invalid wind direction');
       case 'email': {
         const text = String(value);
-        return text === '' || (text.length >= 3 && EMAIL_RE.test(text)) ? { value: text } : refuse('Invalid email address');
+        // Longer than a mailbox can be, the server would refuse every request the address goes with.
+        const ok = text === '' || (text.length >= 3 && text.length <= MAX_ADDRESS && EMAIL_RE.test(text));
+        return ok ? { value: text } : refuse('Invalid email address');
       }
       case 'saveId':
-        return isValidSaveId(value) ? { value: String(value) } : refuse('Invalid characters');
+        if (!isValidSaveId(value)) return refuse('Invalid characters');
+        // The cloud id of the longest address and a longer word would be refused by the server.
+        return cloudIdChars(String(value ?? '')).length <= MAX_SAVE_ID ? { value: String(value) } : refuse('Security word too long');
       default:
         assert(false, 'IOelt.validateInput: not an input type: ' + this.id);
         return refuse();

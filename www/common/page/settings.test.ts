@@ -210,6 +210,8 @@ describe('e-mail address and security word', () => {
     ['@b.c', false],
     ['a@.c', false],
     ['pilot.example.com', false],
+    ['a'.repeat(242) + '@example.com', true],
+    ['a'.repeat(243) + '@example.com', false],
   ])('the address "%s" is valid: %s', (text, valid) => {
     const r = io('set.email').validateInput(text);
     expect(IO.isValid(r.value)).toBe(valid);
@@ -227,6 +229,16 @@ describe('e-mail address and security word', () => {
     const r = io('set.saveId').validateInput(text);
     expect(IO.isValid(r.value)).toBe(valid);
     expect(r.msg ?? '').toBe(valid ? '' : 'Invalid characters');
+  });
+
+  test.each([
+    [145, ''],
+    [146, 'Security word too long'],
+  ])('a security word of %i characters, with the longest address, fits a cloud id the server takes: %j', (length, msg) => {
+    const r = io('set.saveId').validateInput('w'.repeat(length));
+    expect(r.msg ?? '').toBe(msg);
+    expect(IO.isValid(r.value)).toBe(msg === '');
+    if (msg === '') expect(('a'.repeat(242) + '@example.com+' + 'w'.repeat(length)).length).toBeLessThanOrEqual(400);
   });
 
   const EMAIL_PROMPT = 'Enter an email address for flight planning results and/or Cloud Sync. See Help.';
