@@ -24,7 +24,7 @@ export type CommonField = (typeof COMMON_FIELDS)[number];
 export const OPERATIONS = {
   'startSession.php': ['email', 'info'],
   'getSavedInput.php': [],
-  'setSavedInput.php': ['guid', 'input'],
+  'setSavedInput.php': ['guid', 'input', 'base'],
   'getBackups.php': [],
   'mailSaveIds.php': ['email'],
   'mailResults.php': ['guid', 'to', 'subject', 'content'],
@@ -37,6 +37,15 @@ export const OPERATIONS = {
 export type OpName = keyof typeof OPERATIONS;
 /** The fields of an operation besides the common ones. */
 export type OpField<O extends OpName> = (typeof OPERATIONS)[O][number];
+
+/**
+ * The "base" of an upload: the save time (as the record writes it) of the cloud
+ * record the device last had, or this when it knows of none. An upload whose
+ * base is not the stored record's is refused with CONFLICT_STATUS and nothing
+ * stored: another device wrote since. An upload without a base is stored as is.
+ */
+export const NO_BASE = 'none';
+export const CONFLICT_STATUS = 409;
 
 /** The operations with a request format of their own: the weather reports' second one. */
 const OWN_VERSIONS: Partial<Record<OpName, string>> = { 'getMetar.php': '2' };

@@ -1,3 +1,4 @@
+import { CONFLICT_STATUS, NO_BASE } from '../../shared/wire.js';
 import { reply } from '../registry.js';
 import { defineOp, MAX_RECORD, rules } from './fields.js';
 import { noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
@@ -17,19 +18,37 @@ defineOp('getSavedInput.php', {
   },
 });
 
-/** Stores the device's record in place of the stored one; "success" only once it is stored. */
+/** True when the stored record is the one the upload names as its base. */
+function isBase(stored: string | null, base: string): boolean {
+  if (base === NO_BASE) return stored === null;
+  return stored !== null && recordSaveTime(stored) === Date.parse(base);
+}
+
+/**
+ * Stores the device's record in place of the stored one; "success" only once it
+ * is stored. An upload that names the record it is based on is refused, and
+ * nothing stored, when another device has written since: the device then
+ * decides, with the pilot where both changed, which record is kept.
+ */
 defineOp('setSavedInput.php', {
   methods: ['POST'],
-  fields: { id: rules.id, guid: rules.guid, input: rules.jsonObject(MAX_RECORD) },
+  fields: {
+    id: rules.id,
+    guid: rules.guid,
+    input: rules.jsonObject(MAX_RECORD),
+    base: { max: 40, optional: true, check: (b: string) => (b === NO_BASE || Number.isFinite(Date.parse(b)) ? null : 'Invalid field: ') },
+  },
   handler(v, req, ctx) {
     const store = ctx.store;
     const record = JSON.parse(v.input) as Record<string, unknown>;
     const email = typeof record['set.email'] === 'string' ? record['set.email'] : '';
-    store.transaction(() => {
+    const stored = store.transaction(() => {
+      if (v.base && !isBase(store.getRecord(v.app, v.id), v.base)) return false;
       store.putRecord(v.app, v.id, v.guid || v.id, withoutSecrets(v.input), recordSaveTime(v.input), req.now);
       if (v.guid) noteCloudId(store, v.id, email, req.now);
+      return true;
     });
-    return reply(200, 'success');
+    return stored ? reply(200, 'success') : reply(CONFLICT_STATUS, 'The stored record has changed since');
   },
 });
 

@@ -257,6 +257,42 @@ describe('cloud sync', () => {
     expect(JSON.parse((await call('getSavedInput.php', { id: user })).text)['ac.reg']).toBe('OLDER');
   });
 
+  describe('an upload that names the record it is based on', () => {
+    let user = '';
+    let n = 0;
+    // Each test has a user of its own, so that they pass in any order.
+    beforeEach(() => {
+      user = 'base' + ++n + '@example.com+Vmca';
+    });
+    const at = (ms: number, reg: string) => record({ 'set.email': 'base@example.com', 'ac.reg': reg, saveTime: new Date(ms).toJSON() });
+    const T1 = Date.UTC(2026, 11, 28, 9);
+    const T2 = T1 + 60000;
+    const storedReg = async () => JSON.parse((await call('getSavedInput.php', { id: user })).text)['ac.reg'];
+
+    test('is stored when the stored record is its base, and refused with 409, nothing stored, when another device wrote since', async () => {
+      expect(await call('setSavedInput.php', { id: user, guid: DEVICE, input: at(T1, 'FIRST'), base: 'none' })).toMatchObject({ status: 200 });
+      // Another device, based on the first record, writes.
+      expect(await call('setSavedInput.php', { id: user, guid: DEV, input: at(T2, 'TABLET'), base: new Date(T1).toJSON() })).toMatchObject({ status: 200 });
+      // The first device, still based on the first record, is refused: the tablet's entry stays.
+      const late = await call('setSavedInput.php', { id: user, guid: DEVICE, input: at(T2 + 1000, 'PHONE'), base: new Date(T1).toJSON() });
+      expect(late.status).toBe(409);
+      expect(await storedReg()).toBe('TABLET');
+      // Based on what is stored now, it goes in.
+      expect(await call('setSavedInput.php', { id: user, guid: DEVICE, input: at(T2 + 2000, 'PHONE'), base: new Date(T2).toJSON() })).toMatchObject({ status: 200 });
+      expect(await storedReg()).toBe('PHONE');
+    });
+
+    test.each([
+      ['"none" while a record is stored', 'none', 409],
+      ['a time that is not the stored one', new Date(T1 - 1).toJSON(), 409],
+      ['a text that is no time', 'yesterday', 400],
+    ])('is refused when its base is %s', async (_what, base, status) => {
+      await call('setSavedInput.php', { id: user, guid: DEVICE, input: at(T1, 'KEPT') });
+      expect((await call('setSavedInput.php', { id: user, guid: DEVICE, input: at(T2, 'LOST'), base })).status).toBe(status);
+      expect(await storedReg()).toBe('KEPT');
+    });
+  });
+
   test('at most four backup copies are kept, one per day, newest first', async () => {
     const user = 'days@example.com+Vref';
     const t0 = Date.UTC(2024, 5, 1, 12);
