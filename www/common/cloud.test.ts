@@ -4,6 +4,7 @@ import {
   answer,
   CLOUD_ID,
   cloudDevice,
+  pageDefs,
   dialogs,
   dropped,
   EMAIL,
@@ -561,5 +562,88 @@ describe('start, new ids and restores', () => {
     await settle();
     expect(t.server.sent.length).toBeGreaterThan(2);
     for (const r of t.server.sent) expect([r.method, r.url.includes(WORD)]).toEqual(['POST', false]);
+  });
+});
+
+describe('an upload names the cloud record it is based on', () => {
+  /** Stores as the app's server does: an upload whose base is not the stored record is refused with 409. */
+  function serverWithBases(): void {
+    t.server.handlers['setSavedInput.php'] = (f) => {
+      const stored = t.server.records.get(f.id);
+      if (f.base) {
+        const storedTime = stored === undefined ? undefined : Date.parse(String(JSON.parse(stored).saveTime));
+        const isBase = f.base === 'none' ? stored === undefined : storedTime === Date.parse(f.base);
+        if (!isBase) return status(409, 'Conflict');
+      }
+      t.server.records.set(f.id, f.input);
+      return ok();
+    };
+  }
+  /** Another device of the pilot's stores its record, saved a few seconds from now. */
+  function otherDeviceWrites(): string {
+    const saveTime = new Date(Date.now() + 5000).toJSON();
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'TABLET', 'set.GUID': 'GUID-9' }, { saveTime }));
+    return saveTime;
+  }
+  const storedReg = (): unknown => JSON.parse(t.server.records.get(CLOUD_ID)!)['ac.reg'];
+  const defs = () => {
+    const d = pageDefs();
+    d.home = { state: { 'home.selectedPage': { io: 'internal', type: 'text', save: 'global', dflt: 'sum' } } };
+    return d;
+  };
+
+  async function syncedThroughTheServer(): Promise<void> {
+    start(defs());
+    enter({ 'set.email': EMAIL, 'set.saveId': WORD, 'ac.reg': 'LOCAL' });
+    serverWithBases();
+    cloud.init();
+    await settle(2 * DAEMON_INTERVAL);
+    expect(storedReg()).toBe('LOCAL');
+  }
+
+  test('the first upload after finding nothing names "none", each later one the record it stored last', async () => {
+    await syncedThroughTheServer();
+    const first = uploads()[0].fields;
+    expect(first.base).toBe('none');
+    enter({ 'ac.reg': 'N2' });
+    await settle(DAEMON_INTERVAL);
+    expect(uploads().at(-1)!.fields.base).toBe(new Date(Date.parse(String(JSON.parse(first.input).saveTime))).toJSON());
+    expect(storedReg()).toBe('N2');
+  });
+
+  test('refused because another device wrote since: the pilot is asked, nothing is uploaded before the answer, "Device" then stores this record', async () => {
+    await syncedThroughTheServer();
+    const tablet = otherDeviceWrites();
+    enter({ 'ac.reg': 'PHONE' });
+    await settle(3 * DAEMON_INTERVAL);
+    expect(storedReg()).toBe('TABLET');
+    expect(dialogs()).toEqual([UPDATED]);
+    const refused = uploads().length;
+    await settle(5 * DAEMON_INTERVAL);
+    expect(uploads()).toHaveLength(refused);
+    answer('Device');
+    await settle(DAEMON_INTERVAL);
+    expect(storedReg()).toBe('PHONE');
+    expect(uploads().at(-1)!.fields.base).toBe(tablet);
+  });
+
+  test('refused while nothing but the page shown changed here since the last sync: the other device\'s record is taken without asking', async () => {
+    await syncedThroughTheServer();
+    otherDeviceWrites();
+    enter({ 'home.selectedPage': 'wb' });
+    await settle(3 * DAEMON_INTERVAL);
+    expect(dialogs()).toEqual([]);
+    expect(io('ac.reg').val()).toBe('TABLET');
+    // The device keeps its own device id, and the record it took goes back up, based on the tablet's.
+    expect(io('set.GUID').val()).toBe(GUID);
+    expect(storedReg()).toBe('TABLET');
+  });
+
+  test('backup-only uploads name no base', async () => {
+    start();
+    enter({ 'set.email': EMAIL, 'ac.reg': 'N1' });
+    cloud.init();
+    await settle(2 * DAEMON_INTERVAL);
+    expect(uploads().map((r) => r.fields.base)).toEqual([undefined]);
   });
 });

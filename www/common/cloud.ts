@@ -12,7 +12,7 @@
  * second check, or an upload, from starting while a check waits for the server
  * or for the user.
  */
-import { MIN_CLOUD_ID, NOT_CLOUD_ID_CHAR } from '../../shared/wire';
+import { CONFLICT_STATUS, MIN_CLOUD_ID, NO_BASE, NOT_CLOUD_ID_CHAR } from '../../shared/wire';
 import { lk } from '../lk';
 import { ctl } from './controller';
 import { IO, io, isValidSaveId } from './io';
@@ -123,6 +123,24 @@ export function recordTextWithoutSecurityWords(text: string): string {
   return JSON.stringify(withoutSecurityWords(record));
 }
 
+/** The base an upload names for a record's text: its save time, as the server reads it; undefined without one. */
+function _baseOf(text: string): string | undefined {
+  const t = ctl._parseStorage(text)?.saveTime;
+  const ms = typeof t === 'string' ? Date.parse(t) : NaN;
+  return Number.isFinite(ms) ? new Date(ms).toJSON() : undefined;
+}
+
+/** Saved values that change without the pilot changing anything: the save itself, the device, the page shown. */
+const VOLATILE_KEYS = ['saveTime', 'devAgent', 'devProps', 'version', 'home.selectedPage'];
+
+/** A record's text as far as the pilot's values go, for telling whether anything changed; '' for no record. */
+function _valuesOf(text: string): string {
+  const record = ctl._parseStorage(text);
+  if (!record) return '';
+  for (const key of VOLATILE_KEYS) delete record[key];
+  return JSON.stringify(record);
+}
+
 // ---------------------------------------------------------------------------
 // The settings page's handlers
 
@@ -196,6 +214,14 @@ const _cloud = {
    * replace a cloud record that the user was never asked about.
    */
   _pending: undefined as CheckType | undefined,
+  /**
+   * @internal What the next upload under the cloud id names as its base: the
+   * save time of the cloud record this device last fetched or stored, NO_BASE
+   * when it found none, undefined when it does not know (then none is named).
+   */
+  _base: undefined as string | undefined,
+  /** @internal The pilot's values (see `_valuesOf`) of the record last stored in or taken from the cloud. */
+  _syncedValues: '',
 
   // --- ids
 
@@ -231,6 +257,9 @@ const _cloud = {
 
   /** The user has changed the e-mail address or the security word. */
   newSaveId(): void {
+    // What this device knew of the previous id's cloud record says nothing of the new one's.
+    cloud._base = undefined;
+    cloud._syncedValues = '';
     if (!cloud.saveId()) return;
     if (ctl.isOnline()) {
       // A check under way for the previous id, or its open question, leaves the
@@ -497,12 +526,29 @@ const _cloud = {
     const [id, sentGuid] = cloudId ? [cloudId, guid] : [guid, ''];
     const before = cloud._saveTime;
     const sent = (cloud._saveTime = ctl.saveTime());
+    const text = storage.val(_recordKey()) ?? '';
+    const base = cloudId ? cloud._base : undefined;
     cloud._uploading = true;
-    cloud._setData(id, sentGuid, storage.val(_recordKey()) ?? '', (_status, _text, reply) => {
+    cloud._setData(id, sentGuid, text, base, (_status, _text, reply) => {
       cloud._uploading = false;
       if (reply && _unreachable(reply)) {
         cloud._saveTime = before;
         cloud._unsentTime = sent;
+      }
+      if (cloudId && cloud.saveId() === cloudId && reply?.ok) {
+        cloud._base = _baseOf(text);
+        cloud._syncedValues = _valuesOf(text);
+      }
+      if (cloudId && reply?.status === CONFLICT_STATUS) {
+        // Another device stored a record since the one this upload was based on:
+        // nothing was stored. The pilot chooses, unless nothing was changed here
+        // since the last sync, and the other device's record is simply taken.
+        logMsg('cloud._saveValues: the cloud record changed on another device');
+        cloud._saveTime = before;
+        cloud._base = undefined;
+        cloud._pend(_valuesOf(text) !== '' && _valuesOf(text) === cloud._syncedValues ? 'useCloud' : 'ask');
+        cloud._uploadAgain = false;
+        return;
       }
       if (!cloud._uploadAgain) return;
       cloud._uploadAgain = false;
@@ -521,9 +567,11 @@ const _cloud = {
       }
       if (!text) {
         logMsg('cloud._getValues: no data associated with sync ID');
+        cloud._base = NO_BASE;
         done('nodata', null);
         return;
       }
+      cloud._base = _baseOf(text);
       const values = ctl._parseStorage(text);
       done(ctl.fixSaveValues(values), values);
     });
@@ -546,12 +594,18 @@ const _cloud = {
    * @internal "setSavedInput.php". While local saving is suspended nothing is
    * sent, and the handler is told "success" after 1 ms.
    */
-  _setData(id: string, guid: string, text: string, done?: (status: ServerStatus, text: string, reply?: ServerReply) => void): void {
+  _setData(
+    id: string,
+    guid: string,
+    text: string,
+    base: string | undefined,
+    done?: (status: ServerStatus, text: string, reply?: ServerReply) => void,
+  ): void {
     if (!storage.isEnabled()) {
       if (done) setTimeout(() => done('success', ''), 1);
       return;
     }
-    void serverRequest('setSavedInput.php', id, { guid, input: text }).then((reply) => {
+    void serverRequest('setSavedInput.php', id, { guid, input: text, base }).then((reply) => {
       cloud._noteReply(reply);
       if (!reply.ok) logMsg(_errorLine('cloud._setData', reply));
       done?.(reply.ok ? 'success' : 'error', reply.ok ? reply.text : 'Server error', reply);
@@ -588,6 +642,8 @@ const _cloud = {
     cloud._question = undefined;
     cloud._questionType = undefined;
     cloud._pending = undefined;
+    cloud._base = undefined;
+    cloud._syncedValues = '';
   },
 };
 
