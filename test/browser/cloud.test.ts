@@ -222,6 +222,24 @@ describe('cloud sync between devices', () => {
     expect(a.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
   });
 
+  test("a device that only showed another page does not replace the other device's newer entry but takes it; one with a change of its own asks", async () => {
+    await enter(b, { 'set.TOsafety': 95 });
+    await until("B's entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 95);
+    // A has not checked since: the page it shows goes up based on the record before B's, and is refused.
+    await a.page.evaluate(() => ctl.selectPage('wb'));
+    await until("B's entry on A", () => value(a, 'set.TOsafety'), (v) => v === 95);
+    expect(await syncQuestions(a)).toEqual([]);
+    expect((await cloudRecord(id))?.['set.TOsafety']).toBe(95);
+
+    await enter(b, { 'set.TOsafety': 100 });
+    await until("B's next entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 100);
+    await enter(a, { 'set.TOsafety': 65 });
+    await answer(a, 'Values saved in the cloud have been updated by another device.', 'Device');
+    await until("A's entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 65);
+    await backgroundAndBack(b);
+    await until("A's entry on B", () => value(b, 'set.TOsafety'), (v) => v === 65);
+  });
+
   test('a backup copy is restored: its values come back, the address and word stay', async () => {
     // The first upload under the id made the one copy; the later ones came
     // within the day and made none.

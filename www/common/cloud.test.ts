@@ -639,6 +639,18 @@ describe('an upload names the cloud record it is based on', () => {
     expect(storedReg()).toBe('TABLET');
   });
 
+  test('refused because another device stored the same values again (it showed another page, or took this record): this change goes up without a question', async () => {
+    await syncedThroughTheServer();
+    const ours = JSON.parse(t.server.records.get(CLOUD_ID)!) as Record<string, unknown>;
+    const saveTime = new Date(Date.now() + 5000).toJSON();
+    t.server.records.set(CLOUD_ID, JSON.stringify({ ...ours, 'set.GUID': 'GUID-9', 'home.selectedPage': 'dep', saveTime }));
+    enter({ 'ac.reg': 'PHONE' });
+    await settle(4 * DAEMON_INTERVAL);
+    expect(dialogs()).toEqual([]);
+    expect(storedReg()).toBe('PHONE');
+    expect(uploads().at(-1)!.fields.base).toBe(saveTime);
+  });
+
   test('backup-only uploads name no base', async () => {
     start();
     enter({ 'set.email': EMAIL, 'ac.reg': 'N1' });

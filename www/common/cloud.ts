@@ -130,14 +130,27 @@ function _baseOf(text: string): string | undefined {
   return Number.isFinite(ms) ? new Date(ms).toJSON() : undefined;
 }
 
-/** Saved values that change without the pilot changing anything: the save itself, the device, the page shown. */
-const VOLATILE_KEYS = ['saveTime', 'devAgent', 'devProps', 'version', 'home.selectedPage'];
+/** Saved values that change without the pilot changing anything: the save itself, the device. */
+const VOLATILE_KEYS = ['saveTime', 'devAgent', 'devProps', 'version', 'set.GUID'];
+/** Pages whose saved values each device moves on its own: the page shown, the tips read, the terms accepted. */
+const SHELL_PAGES = ['home', 'help', 'tou'];
 
-/** A record's text as far as the pilot's values go, for telling whether anything changed; '' for no record. */
+/**
+ * A record's text as far as the pilot's values go, for telling whether anything
+ * changed between two records; '' for no record. The values each device keeps
+ * for itself (the address, the security word, which the server never stores)
+ * and those of the shell are left out with the volatile ones.
+ */
 function _valuesOf(text: string): string {
   const record = ctl._parseStorage(text);
   if (!record) return '';
   for (const key of VOLATILE_KEYS) delete record[key];
+  for (const key of Object.keys(record)) if (SHELL_PAGES.includes(key.split('.')[0])) delete record[key];
+  IO.forEachElt((e) => {
+    if (e.save === 'local') delete record[e.id];
+  });
+  // A named list is empty as the empty text or as an empty array alike.
+  for (const key of Object.keys(record)) if (record[key] === '[]') record[key] = '';
   return JSON.stringify(record);
 }
 
@@ -220,8 +233,12 @@ const _cloud = {
    * when it found none, undefined when it does not know (then none is named).
    */
   _base: undefined as string | undefined,
-  /** @internal The pilot's values (see `_valuesOf`) of the record last stored in or taken from the cloud. */
+  /** @internal The shared values (see `_valuesOf`) of the record last stored in the cloud by this device. */
   _syncedValues: '',
+  /** @internal The shared values of the cloud record fetched last. */
+  _fetchedValues: '',
+  /** @internal An upload was refused because another device stored a record since: the next "ask" check settles it. */
+  _conflict: false,
 
   // --- ids
 
@@ -435,6 +452,8 @@ const _cloud = {
         if (type === 'useCloud') cloud.restoreValues(values!);
         else if (type === 'useCloudIfNewer') {
           if (cloudTime > (recordTime ?? ctl.saveTime())) cloud.restoreValues(values!);
+        } else if (type === 'ask' && cloud._conflict) {
+          cloud._settleConflict(values!);
         } else if (type === 'ask') {
           if (cloudTime > cloud._saveTime) cloud._chooseSource(type, UPDATED_LEAD);
         } else cloud._chooseSource(type, PREVIOUS_LEAD);
@@ -467,6 +486,21 @@ const _cloud = {
         cloud._state('enable:noServer');
         return;
     }
+  },
+
+  /**
+   * @internal After an upload refused because another device stored a record
+   * since: where the other device changed nothing of the shared values (it only
+   * showed another page, or took this device's record), this device's record
+   * goes up on the new base; where this device changed nothing, the other's is
+   * taken; where both changed, the pilot chooses.
+   */
+  _settleConflict(values: SavedInput): void {
+    cloud._conflict = false;
+    const local = _valuesOf(storage.val(_recordKey()) ?? '');
+    if (cloud._syncedValues !== '' && cloud._fetchedValues === cloud._syncedValues) cloud._saveValues();
+    else if (cloud._syncedValues !== '' && local === cloud._syncedValues) cloud.restoreValues(values);
+    else cloud._chooseSource('ask', UPDATED_LEAD);
   },
 
   /** @internal Asks the user whether the cloud's values or the device's are kept. */
@@ -541,12 +575,12 @@ const _cloud = {
       }
       if (cloudId && reply?.status === CONFLICT_STATUS) {
         // Another device stored a record since the one this upload was based on:
-        // nothing was stored. The pilot chooses, unless nothing was changed here
-        // since the last sync, and the other device's record is simply taken.
+        // nothing was stored. The next check fetches that record and settles it.
         logMsg('cloud._saveValues: the cloud record changed on another device');
         cloud._saveTime = before;
         cloud._base = undefined;
-        cloud._pend(_valuesOf(text) !== '' && _valuesOf(text) === cloud._syncedValues ? 'useCloud' : 'ask');
+        cloud._conflict = true;
+        cloud._pend('ask');
         cloud._uploadAgain = false;
         return;
       }
@@ -572,6 +606,7 @@ const _cloud = {
         return;
       }
       cloud._base = _baseOf(text);
+      cloud._fetchedValues = _valuesOf(text);
       const values = ctl._parseStorage(text);
       done(ctl.fixSaveValues(values), values);
     });
@@ -644,6 +679,8 @@ const _cloud = {
     cloud._pending = undefined;
     cloud._base = undefined;
     cloud._syncedValues = '';
+    cloud._fetchedValues = '';
+    cloud._conflict = false;
   },
 };
 
