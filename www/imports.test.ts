@@ -84,7 +84,8 @@ test('no modules of the program import each other: each reaches the ones that bu
   const graph = new Map(modules().map((m) => [m, runTimeImports(m)]));
   expect(graph.size).toBeGreaterThan(50);
   expect(cycles(graph)).toEqual([]);
-});
+  // Reading every module of the program takes several seconds on a busy machine.
+}, 60_000);
 
 test.each([
   ['the performance tables', 'common/ptable.ts'],
