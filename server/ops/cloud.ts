@@ -1,5 +1,6 @@
 import { CONFLICT_STATUS, NO_BASE } from '../../shared/wire.js';
-import { reply } from '../registry.js';
+import { guessLimiter } from '../limits.js';
+import { reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 import { defineOp, MAX_RECORD, rules } from './fields.js';
 import { noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
 
@@ -8,13 +9,34 @@ import { noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
  * backup-only mode, the device id), with up to four daily backup copies.
  */
 
+/** The refusal of a client that has failed too many look-ups; null when it may go on. */
+function tooManyGuesses(req: OpRequest, ctx: OpContext, id: string): OpReply | null {
+  const wait = guessLimiter(ctx).wait(req.remote, id, req.now);
+  if (wait === 0) return null;
+  console.warn(`server: refused a look-up from ${req.remote}: too many failed look-ups`);
+  return reply(429, 'Too many failed look-ups: try again in ' + Math.ceil(wait / 1000) + ' s');
+}
+
+/** A look-up that is counted: the reply when found, else the one when not, or the refusal of a guesser. */
+function lookUp(req: OpRequest, ctx: OpContext, id: string, find: () => OpReply | null, none: () => OpReply): OpReply {
+  const refused = tooManyGuesses(req, ctx, id);
+  if (refused) return refused;
+  const found = find();
+  if (found) guessLimiter(ctx).hit(req.remote, id);
+  else guessLimiter(ctx).miss(req.remote, id, req.now);
+  return found ?? none();
+}
+
 /** The stored record's JSON text; 410 when nothing is stored for the id. */
 defineOp('getSavedInput.php', {
   methods: ['POST'],
   fields: { id: rules.id },
-  handler(v, _req, ctx) {
-    const record = ctx.store.getRecord(v.app, v.id);
-    return record === null ? reply(410, 'No data stored for this id') : reply(200, record, 'json');
+  handler(v, req, ctx) {
+    const find = () => {
+      const record = ctx.store.getRecord(v.app, v.id);
+      return record === null ? null : reply(200, record, 'json');
+    };
+    return lookUp(req, ctx, v.id, find, () => reply(410, 'No data stored for this id'));
   },
 });
 
@@ -39,15 +61,26 @@ defineOp('setSavedInput.php', {
     base: { max: 40, optional: true, check: (b: string) => (b === NO_BASE || Number.isFinite(Date.parse(b)) ? null : 'Invalid field: ') },
   },
   handler(v, req, ctx) {
+    // A client held back from guessing may not write under ids either.
+    const refused = tooManyGuesses(req, ctx, v.id);
+    if (refused) return refused;
     const store = ctx.store;
     const record = JSON.parse(v.input) as Record<string, unknown>;
     const email = typeof record['set.email'] === 'string' ? record['set.email'] : '';
+    let existed = false;
     const stored = store.transaction(() => {
-      if (v.base && !isBase(store.getRecord(v.app, v.id), v.base)) return false;
+      const before = store.getRecord(v.app, v.id);
+      existed = before !== null;
+      if (v.base && !isBase(before, v.base)) return false;
       store.putRecord(v.app, v.id, v.guid || v.id, withoutSecrets(v.input), recordSaveTime(v.input), req.now);
       if (v.guid) noteCloudId(store, v.id, email, req.now);
       return true;
     });
+    // Whether the id held a record shows in the answer (a refusal names a base
+    // the stored record is not): an upload under an id that held none counts as
+    // a failed look-up, like a fetch of it would.
+    if (!existed) guessLimiter(ctx).miss(req.remote, v.id, req.now);
+    else if (stored) guessLimiter(ctx).hit(req.remote, v.id);
     return stored ? reply(200, 'success') : reply(CONFLICT_STATUS, 'The stored record has changed since');
   },
 });
@@ -56,8 +89,11 @@ defineOp('setSavedInput.php', {
 defineOp('getBackups.php', {
   methods: ['POST'],
   fields: { id: rules.id },
-  handler(v, _req, ctx) {
-    const copies = ctx.store.getBackups(v.app, v.id);
-    return reply(200, '[' + copies.join(',') + ']', 'json');
+  handler(v, req, ctx) {
+    const find = () => {
+      const copies = ctx.store.getBackups(v.app, v.id);
+      return copies.length ? reply(200, '[' + copies.join(',') + ']', 'json') : null;
+    };
+    return lookUp(req, ctx, v.id, find, () => reply(200, '[]', 'json'));
   },
 });

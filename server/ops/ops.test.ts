@@ -1,4 +1,5 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,6 +8,7 @@ import { loadConfig, type ServerConfig } from '../config.js';
 import { createApp } from '../http.js';
 import '../operations.js';
 import { openStore, type Db } from '../store.js';
+import { PER_ACCOUNT, PER_CLIENT } from '../limits.js';
 import { MAILS_PER_RECIPIENT_PER_HOUR, RECOVERIES_PER_HOUR, RESULTS_PER_HOUR } from './mail.js';
 import { WITHHELD } from './records.js';
 import { REPORTS_PER_HOUR } from './trouble.js';
@@ -65,19 +67,33 @@ interface Reply {
 
 let srv: Server;
 
+/** A request from a client address of its own (any of 127.0.0.0/8 reaches the server). */
+function callFrom(from: string, url: string, method: string, body: string | undefined): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(url, { method, localAddress: from, headers: body === undefined ? {} : { 'Content-Type': 'application/x-www-form-urlencoded' } }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, type: String(res.headers['content-type'] ?? '') }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 async function call(
   op: string,
   fields: Record<string, string>,
-  opts: { method?: 'GET' | 'POST'; query?: Record<string, string>; server?: Server } = {},
+  opts: { method?: 'GET' | 'POST'; query?: Record<string, string>; server?: Server; from?: string } = {},
 ): Promise<Reply> {
   const s = opts.server ?? srv;
   const method = opts.method ?? 'POST';
   const all = { ...COMMON, ...fields };
   const query = new URLSearchParams(method === 'GET' ? all : (opts.query ?? {})).toString();
-  const res = await fetch(s.url + op + (query ? '?' + query : ''), {
-    method,
-    body: method === 'POST' ? new URLSearchParams(all) : undefined,
-  });
+  const url = s.url + op + (query ? '?' + query : '');
+  const body = method === 'POST' ? new URLSearchParams(all) : undefined;
+  if (opts.from) return callFrom(opts.from, url, method, body?.toString());
+  const res = await fetch(url, { method, body });
   return { status: res.status, text: await res.text(), type: res.headers.get('content-type') ?? '' };
 }
 
@@ -329,6 +345,54 @@ describe('cloud sync', () => {
     await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record() });
     const rows = TABLES.map((t) => JSON.stringify(srv.db.prepare(`SELECT * FROM ${t}`).all())).join('\n').toLowerCase();
     for (const secret of [CLOUD, WORD, 'crosswind', 'vref']) expect(rows).not.toContain(secret.toLowerCase());
+  });
+});
+
+describe('guessing cloud ids', () => {
+  ownServer(true);
+  afterEach(() => vi.useRealTimers());
+
+  const owner = 'owner@example.com';
+  const guess = (n: number) => owner + '+Guess' + n;
+  const lookUps: [string, (id: string) => Record<string, string>][] = [
+    ['getSavedInput.php', (id) => ({ id })],
+    ['getBackups.php', (id) => ({ id })],
+  ];
+
+  test.each(lookUps)(`%s: after ${PER_ACCOUNT.free} failed look-ups of an address, each further guess waits twice as long, and refused ones are not looked up`, async (op, fields) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n)))).status).not.toBe(429);
+    const refused = await call(op, fields(guess(99)));
+    expect(refused).toMatchObject({ status: 429, text: 'Too many failed look-ups: try again in 1 s' });
+    // Writing under the address is held back alike.
+    expect((await call('setSavedInput.php', { id: guess(98), guid: DEVICE, input: record({ 'set.email': owner }) })).status).toBe(429);
+    vi.setSystemTime(Date.now() + 1000);
+    expect((await call(op, fields(guess(100)))).status).not.toBe(429);
+    vi.setSystemTime(Date.now() + 1000);
+    expect(await call(op, fields(guess(101)))).toMatchObject({ status: 429, text: 'Too many failed look-ups: try again in 1 s' });
+    vi.setSystemTime(Date.now() + 1000);
+    expect((await call(op, fields(guess(101)))).status).not.toBe(429);
+    // Another address from the same client is not held back by this one's count.
+    expect((await call(op, fields('other@example.com+Guess'))).status).not.toBe(429);
+  });
+
+  test(`one client address is held back after ${PER_CLIENT.free} failed look-ups, whatever the addresses`, async () => {
+    for (let n = 0; n < PER_CLIENT.free; n++) expect((await call('getSavedInput.php', { id: `a${n}@example.com+Guess` })).status).toBe(410);
+    expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' })).status).toBe(429);
+    // Another client is not.
+    expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { from: '127.0.0.2' })).status).toBe(410);
+  });
+
+  test("a stranger guessing at an address does not lock out the owner's devices", async () => {
+    const home = '127.0.0.3';
+    const id = owner + '+Vmo250';
+    expect((await call('setSavedInput.php', { id, guid: DEVICE, input: record({ 'set.email': owner }) }, { from: home })).status).toBe(200);
+    expect((await call('getSavedInput.php', { id }, { from: home })).status).toBe(200);
+    for (let n = 0; n <= PER_ACCOUNT.free; n++) await call('getSavedInput.php', { id: guess(n) }, { from: '127.0.0.4' });
+    expect((await call('getSavedInput.php', { id }, { from: '127.0.0.4' })).status).toBe(429);
+    expect((await call('getSavedInput.php', { id }, { from: home })).status).toBe(200);
+    expect((await call('getBackups.php', { id }, { from: home })).status).toBe(200);
   });
 });
 
