@@ -20,6 +20,8 @@ export interface ServerConfig {
   outboxDir: string;
   /** The word that unlocks the developer group; a build and server setting. */
   developerWord: string;
+  /** Mails the server sends per hour at most, of every kind together. */
+  mailsPerHour: number;
   /** Device ids allowed to load and archive trouble reports. */
   developerDevices: string[];
   /**
@@ -70,6 +72,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dbFile: env.QUORVAN_DB ?? path.join(dataDir, 'quorvan.db'),
     maxBody: Number(env.QUORVAN_MAX_BODY ?? 4 * 1024 * 1024),
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
+    mailsPerHour: Number(env.QUORVAN_MAILS_PER_HOUR ?? 500),
     developerWord: env.QUORVAN_DEVELOPER_WORD ?? DEFAULT_DEVELOPER_WORD,
     developerDevices: (env.QUORVAN_DEVELOPER_DEVICES ?? '').split(',').map((s) => s.trim()).filter(Boolean),
     serverSecret: env.QUORVAN_SERVER_SECRET ?? '',

@@ -1,5 +1,7 @@
+import { cloudIdChars } from '../../shared/wire.js';
+import { accountOf } from '../limits.js';
 import { sendMail } from '../mail.js';
-import { reply } from '../registry.js';
+import { reply, type OpContext, type OpRequest } from '../registry.js';
 import type { Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, oneLine, rules } from './fields.js';
 
@@ -15,24 +17,90 @@ export const HOUR_MS = 60 * 60 * 1000;
 export const RESULTS_PER_HOUR = 10;
 /** Security-word recovery requests a device may make per hour. */
 export const RECOVERIES_PER_HOUR = 3;
-/** Mails of one kind an address may receive per hour, from all devices together. */
-export const MAILS_PER_RECIPIENT_PER_HOUR = 30;
+/** Mails one mailbox may receive per hour, of every kind and from every sender together. */
+export const MAILS_PER_RECIPIENT_PER_HOUR = 10;
+/** Requests of one kind of mail one client address may make per hour, whatever the device ids it names. */
+export const MAILS_PER_CLIENT_PER_HOUR = 30;
 
 /**
- * Takes one of the device's tokens for this kind of mail and one of the
- * recipient's; false, and nothing may be sent, when either has none left.
+ * The mailbox an address reaches: its domain and its local part in lower case,
+ * without a sub-address ("name+anything@" reaches "name@"). Limits per recipient
+ * count mailboxes, so that a sub-address is not a fresh recipient.
  */
-export function takeMailTokens(store: Store, kind: string, device: string, deviceLimit: number, to: string, now: number): boolean {
-  return (
-    store.takeToken(kind, device, deviceLimit, HOUR_MS, now) &&
-    store.takeToken(kind + ' to', to.toLowerCase(), MAILS_PER_RECIPIENT_PER_HOUR, HOUR_MS, now)
-  );
+export function mailbox(address: string): string {
+  const at = address.lastIndexOf('@');
+  const local = address.slice(0, at).split('+')[0]!;
+  return (local + address.slice(at)).toLowerCase();
+}
+
+/** One limited use: of a kind, by a key, at most `limit` per hour. */
+export interface MailToken {
+  kind: string;
+  key: string;
+  limit: number;
+}
+
+const REFUSED = new Error('mail token refused');
+
+/**
+ * Takes every token or none: a request refused by one limit spends nothing of
+ * the others, so a refused stranger never uses up a recipient's mails.
+ */
+export function takeTokens(store: Store, tokens: readonly MailToken[], now: number): boolean {
+  try {
+    store.transaction(() => {
+      for (const t of tokens) if (!store.takeToken(t.kind, t.key, t.limit, HOUR_MS, now)) throw REFUSED;
+    });
+    return true;
+  } catch (err) {
+    if (err === REFUSED) return false;
+    throw err;
+  }
+}
+
+/** The tokens of the one who asks for a mail: the device's and the client address's. */
+export function senderTokens(kind: string, device: string, deviceLimit: number, client: string, clientLimit = MAILS_PER_CLIENT_PER_HOUR): MailToken[] {
+  return [
+    { kind, key: device, limit: deviceLimit },
+    { kind: kind + ' client', key: client, limit: clientLimit },
+  ];
+}
+
+/** The tokens of a mail's recipient and of the server's hourly cap. */
+export function recipientTokens(ctx: OpContext, to: string): MailToken[] {
+  return [
+    { kind: 'mail to', key: mailbox(to), limit: MAILS_PER_RECIPIENT_PER_HOUR },
+    { kind: 'mail', key: '', limit: ctx.config.mailsPerHour },
+  ];
 }
 
 /**
- * "mailResults.php": mails the flight planning results. The id must be one the
- * server knows (it has announced a session or stored a record); any other is
- * refused with 410, which the app shows as "Permission denied".
+ * Takes the tokens for one mail of a kind: the sender's, the recipient's and the
+ * server's; false, and nothing may be sent, when any has none left.
+ */
+export function takeMailTokens(ctx: OpContext, req: OpRequest, kind: string, device: string, deviceLimit: number, to: string): boolean {
+  return takeTokens(ctx.store, [...senderTokens(kind, device, deviceLimit, req.remote), ...recipientTokens(ctx, to)], req.now);
+}
+
+/**
+ * The addresses the results of an id may be mailed to: the address of a cloud
+ * id and the one its stored record names, or, for a device id, the one of the
+ * record stored under it; none when nothing is stored under the id. A request
+ * proves a cloud id by holding it, and a stored record is what makes an id
+ * more than a name the sender made up.
+ */
+function ownAddresses(store: Store, app: string, id: string): string[] {
+  const stored = store.getRecord(app, id);
+  if (stored === null) return [];
+  const email = (JSON.parse(stored) as Record<string, unknown>)['set.email'];
+  const own = typeof email === 'string' && email ? [email.toLowerCase()] : [];
+  return DEVICE_ID.test(id) ? own : [accountOf(id), ...own];
+}
+
+/**
+ * "mailResults.php": mails the flight planning results, only to the address of
+ * the id (see ownAddresses): an id with no stored record, or another address,
+ * is refused with 410, which the app shows as "Permission denied".
  */
 defineOp('mailResults.php', {
   methods: ['POST'],
@@ -45,12 +113,11 @@ defineOp('mailResults.php', {
   },
   handler(v, req, ctx) {
     const store = ctx.store;
-    if (!store.knows(v.app, v.id) && !(v.guid && store.knows(v.app, v.guid))) {
-      return reply(410, 'Unknown id');
-    }
-    const device = v.guid || v.id;
+    const own = ownAddresses(store, v.app, v.id);
+    if (own.length === 0) return reply(410, 'Unknown id');
+    if (!own.includes(v.to.toLowerCase())) return reply(410, 'Not the address of this id');
     return store.transaction(() => {
-      if (!takeMailTokens(store, 'mailResults', device, RESULTS_PER_HOUR, v.to, req.now)) {
+      if (!takeMailTokens(ctx, req, 'mailResults', v.guid || v.id, RESULTS_PER_HOUR, v.to)) {
         return reply(429, 'Too many mails: try again later');
       }
       sendMail(store, ctx.config.outboxDir, { op: 'mailResults.php', to: v.to, subject: v.subject, body: v.content }, req.now);
@@ -60,10 +127,21 @@ defineOp('mailResults.php', {
 });
 
 /**
+ * The security words kept for an address that hold a stored record: a word
+ * that anyone can put beside an address (by announcing a session with it) is
+ * listed only once a record is stored under it.
+ */
+function recoverableWords(store: Store, app: string, email: string): string[] {
+  const prefix = cloudIdChars(email) + '+';
+  return store.wordsFor(email).filter((word) => store.getRecord(app, prefix + word) !== null);
+}
+
+/**
  * "mailSaveIds.php": mails the Cloud Sync security words kept for an address to
- * that address. 410 when none are kept, which the app shows as "No Cloud Sync
- * security words found". Every request counts towards the limit, found or not,
- * so the server cannot be used to probe many addresses.
+ * that address. The answer is the same whatever the address holds ("success",
+ * mail or none), so that it tells no one which addresses have words; only the
+ * asker's own limits (per device and per client address) give 429. A mail is
+ * sent, and the recipient's limit spent, only when there are words to send.
  */
 defineOp('mailSaveIds.php', {
   methods: ['GET', 'POST'],
@@ -74,11 +152,17 @@ defineOp('mailSaveIds.php', {
   handler(v, req, ctx) {
     const store = ctx.store;
     return store.transaction(() => {
-      if (!takeMailTokens(store, 'mailSaveIds', v.id, RECOVERIES_PER_HOUR, v.email, req.now)) {
+      // One client address may ask as often as one device: a stranger naming many
+      // device ids spends no more of an owner's mails than one device would.
+      if (!takeTokens(store, senderTokens('mailSaveIds', v.id, RECOVERIES_PER_HOUR, req.remote, RECOVERIES_PER_HOUR), req.now)) {
         return reply(429, 'Too many requests: try again later');
       }
-      const words = store.wordsFor(v.email);
-      if (words.length === 0) return reply(410, 'No security words for this address');
+      const words = recoverableWords(store, v.app, v.email);
+      if (words.length === 0) return reply(200, 'success');
+      if (!takeTokens(store, recipientTokens(ctx, v.email), req.now)) {
+        console.warn('server: recovery mail not sent: the recipient has had enough mail this hour');
+        return reply(200, 'success');
+      }
       const body =
         `These are the Cloud Sync security words used with this e-mail address in ${v.app}:\n\n` +
         words.map((w) => '  ' + w + '\n').join('') +

@@ -9,7 +9,7 @@ import { createApp } from '../http.js';
 import '../operations.js';
 import { openStore, type Db } from '../store.js';
 import { PER_ACCOUNT, PER_CLIENT } from '../limits.js';
-import { MAILS_PER_RECIPIENT_PER_HOUR, RECOVERIES_PER_HOUR, RESULTS_PER_HOUR } from './mail.js';
+import { MAILS_PER_CLIENT_PER_HOUR, MAILS_PER_RECIPIENT_PER_HOUR, RECOVERIES_PER_HOUR, RESULTS_PER_HOUR } from './mail.js';
 import { WITHHELD } from './records.js';
 import { REPORTS_PER_HOUR } from './trouble.js';
 
@@ -415,19 +415,53 @@ describe('security-word recovery', () => {
     expect(readFileSync(path.join(srv.config.outboxDir, mails[0]!.file), 'utf8')).toContain('To: Recover@Example.com\n');
   });
 
-  test('an address without words gets 410 and no mail', async () => {
+  test.each<[string, string, (email: string) => Promise<unknown>]>([
+    ['no words', 'stranger@example.com', async () => {}],
+    ['a word that only a session announced', 'announced@example.com', (email) => call('startSession.php', { id: email + '+Intruder', email, info: '{}' })],
+  ])('an address with %s gets the same answer as one with words, and no mail', async (_name, email, prepare) => {
+    await prepare(email);
     const before = outbox().length;
-    const r = await call('mailSaveIds.php', { id: 'GUID-1500000000002', email: 'stranger@example.com' }, { method: 'GET' });
-    expect(r.status).toBe(410);
+    const r = await call('mailSaveIds.php', { id: 'GUID-1500000000002', email }, { method: 'GET', from: '127.0.3.1' });
+    expect(r).toMatchObject({ status: 200, text: 'success' });
     expect(outbox().length).toBe(before);
   });
 
+  test('a word announced beside an address by a stranger is not mailed; the owner\'s stored ones are', async () => {
+    const email = 'owner2@example.com';
+    await call('setSavedInput.php', { id: email + '+Mine7', guid: DEVICE, input: record({ 'set.email': email, 'set.saveId': 'Mine7' }) });
+    await call('startSession.php', { id: email + '+Intruder', email, info: '{}' });
+    await call('mailSaveIds.php', { id: 'GUID-1500000000004', email }, { method: 'GET', from: '127.0.3.2' });
+    const body = outbox().at(-1)!.file;
+    const text = readFileSync(path.join(srv.config.outboxDir, body), 'utf8');
+    expect(text).toContain('  Mine7\n');
+    expect(text).not.toContain('Intruder');
+  });
+
   test(`a device may ask ${RECOVERIES_PER_HOUR} times an hour, found or not`, async () => {
-    const ask = () => call('mailSaveIds.php', { id: 'GUID-1500000000003', email: 'stranger@example.com' }, { method: 'GET' });
-    for (let i = 0; i < RECOVERIES_PER_HOUR; i++) expect((await ask()).status).toBe(410);
+    const ask = () => call('mailSaveIds.php', { id: 'GUID-1500000000003', email: 'stranger@example.com' }, { method: 'GET', from: '127.0.3.3' });
+    for (let i = 0; i < RECOVERIES_PER_HOUR; i++) expect((await ask()).status).toBe(200);
     expect(await ask()).toMatchObject({ status: 429, text: 'Too many requests: try again later' });
   });
+
+  test("a stranger asking from one client address under many device ids is refused without spending the owner's mails", async () => {
+    const email = 'owner3@example.com';
+    await call('setSavedInput.php', { id: email + '+Mine8', guid: DEVICE, input: record({ 'set.email': email, 'set.saveId': 'Mine8' }) });
+    const statuses: number[] = [];
+    for (let i = 0; i < 20; i++) statuses.push((await call('mailSaveIds.php', { id: 'GUID-15100000000' + String(i).padStart(2, '0'), email }, { method: 'GET', from: '127.0.3.4' })).status);
+    expect(statuses.filter((s) => s === 200)).toHaveLength(RECOVERIES_PER_HOUR);
+    const before = outbox().length;
+    expect((await call('mailSaveIds.php', { id: 'GUID-1510000000099', email }, { method: 'GET', from: '127.0.3.5' })).status).toBe(200);
+    expect(outbox().length).toBe(before + 1);
+  });
 });
+
+/** A device in backup-only mode that has stored its record, naming its address; its id. */
+async function deviceWithAddress(n: number, email: string, from?: string): Promise<string> {
+  const dev = 'GUID-14' + String(n).padStart(11, '0');
+  const input = record({ 'set.email': email, 'set.saveId': '', 'set.GUID': dev });
+  expect((await call('setSavedInput.php', { id: dev, guid: '', input }, { from })).status).toBe(200);
+  return dev;
+}
 
 describe('results by e-mail', () => {
   ownServer();
@@ -441,27 +475,40 @@ describe('results by e-mail', () => {
     expect(stored()).toEqual(before);
   });
 
-  test('a known device gets its mail written to the outbox, content unchanged', async () => {
-    const dev = 'GUID-1400000000001';
-    await call('startSession.php', { id: dev }, { method: 'GET' });
-    const r = await call('mailResults.php', { id: dev, guid: '', to: 'crew@example.org', subject: 'Flight planning results', content });
+  test('a device with a stored record gets its mail to its address written to the outbox, content unchanged', async () => {
+    const dev = await deviceWithAddress(1, 'crew@example.org');
+    const r = await call('mailResults.php', { id: dev, guid: '', to: 'Crew@Example.org', subject: 'Flight planning results', content });
     expect(r).toMatchObject({ status: 200, text: 'success' });
     const mail = outbox().at(-1)!;
-    expect(mail).toMatchObject({ to: 'crew@example.org', subject: 'Flight planning results', body: content });
+    expect(mail).toMatchObject({ to: 'Crew@Example.org', subject: 'Flight planning results', body: content });
     expect(readFileSync(path.join(srv.config.outboxDir, mail.file), 'utf8').endsWith('\n\n' + content)).toBe(true);
   });
 
-  test('with a cloud id, the device id in guid is enough to be known', async () => {
-    const dev = 'GUID-1400000000002';
-    await call('startSession.php', { id: dev }, { method: 'GET' });
-    const r = await call('mailResults.php', { id: 'new@example.com+Word', guid: dev, to: EMAIL, subject: 'S', content: 'C' });
+  test('with a cloud id that holds a record, the address of the id', async () => {
+    const id = 'new@example.com+Word';
+    await call('setSavedInput.php', { id, guid: DEVICE, input: record({ 'set.email': 'new@example.com', 'set.saveId': 'Word' }) });
+    const r = await call('mailResults.php', { id: 'NEW@example.com+word', guid: DEVICE, to: 'new@example.com', subject: 'S', content: 'C' });
     expect(r.status).toBe(200);
   });
 
+  test.each<[string, Record<string, string>]>([
+    ['an id that only announced a session', { id: 'GUID-1400000000077', guid: '', to: 'seen@example.org' }],
+    ['a cloud id with nothing stored under it', { id: 'nobody@example.org+Word', guid: DEVICE, to: 'nobody@example.org' }],
+    ['another address than the stored one', { id: 'GUID-1400000000002', guid: '', to: 'stranger@example.org' }],
+    ['a sub-address of the stored one', { id: 'GUID-1400000000002', guid: '', to: 'crew+1@example.org' }],
+    ['the address of a cloud id stored by someone else, under another id', { id: 'GUID-1400000000002', guid: '', to: 'new@example.com' }],
+  ])('%s is refused with 410 and nothing is sent', async (_name, fields) => {
+    await call('startSession.php', { id: 'GUID-1400000000077' }, { method: 'GET' });
+    await deviceWithAddress(2, 'crew@example.org');
+    const before = outbox().length;
+    const r = await call('mailResults.php', { subject: 'S', content: 'C', ...fields });
+    expect(r.status).toBe(410);
+    expect(outbox().length).toBe(before);
+  });
+
   test(`a device may send ${RESULTS_PER_HOUR} mails an hour`, async () => {
-    const dev = 'GUID-1400000000003';
-    await call('startSession.php', { id: dev }, { method: 'GET' });
-    const send = () => call('mailResults.php', { id: dev, guid: '', to: EMAIL, subject: 'S', content: 'C' });
+    const dev = await deviceWithAddress(3, EMAIL, '127.0.0.6');
+    const send = () => call('mailResults.php', { id: dev, guid: '', to: EMAIL, subject: 'S', content: 'C' }, { from: '127.0.0.6' });
     for (let i = 0; i < RESULTS_PER_HOUR; i++) expect((await send()).status).toBe(200);
     const before = stored();
     expect(await send()).toMatchObject({ status: 429, text: 'Too many mails: try again later' });
@@ -469,23 +516,50 @@ describe('results by e-mail', () => {
   });
 });
 
-describe('mail to one address', () => {
-  ownServer();
+describe('mail to one mailbox', () => {
+  ownServer(true);
 
   test.each([
     ['results', 'mailResults.php', (dev: string, to: string) => ({ id: dev, guid: '', to, subject: 'S', content: 'C' })],
     ['trouble report confirmations', 'setTR.php', (dev: string, to: string) => ({ id: '', guid: dev, email: to, data: '{}' })],
-  ])(`one address gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many devices send them`, async (_name, op, fields) => {
-    const to = 'victim-' + op + '@example.org';
+  ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many devices send them and whatever its sub-addresses`, async (_name, op, fields) => {
     const sendFrom = async (i: number) => {
-      const dev = 'GUID-12000000' + String(i).padStart(5, '0');
-      await call('startSession.php', { id: dev }, { method: 'GET' });
-      return call(op, fields(dev, to));
+      // Each from a device of its own, to a sub-address of its own, in any case.
+      const to = (i % 2 ? 'Victim+' : 'victim+') + i + '@Example.org';
+      const dev = await deviceWithAddress(i, to, '127.0.1.' + (i + 1));
+      return call(op, fields(dev, to), { from: '127.0.1.' + (i + 1) });
     };
     for (let i = 0; i < MAILS_PER_RECIPIENT_PER_HOUR; i++) expect((await sendFrom(i)).status).toBe(200);
     const before = outbox().length;
     expect((await sendFrom(MAILS_PER_RECIPIENT_PER_HOUR)).status).toBe(429);
     expect(outbox().length).toBe(before);
+  });
+
+  test(`one client address may ask for ${MAILS_PER_CLIENT_PER_HOUR} results mails an hour, whatever the devices it names`, async () => {
+    const send = async (i: number) => {
+      const dev = await deviceWithAddress(i, `crew${i}@example.org`);
+      return call('mailResults.php', { id: dev, guid: '', to: `crew${i}@example.org`, subject: 'S', content: 'C' });
+    };
+    for (let i = 0; i < MAILS_PER_CLIENT_PER_HOUR; i++) expect((await send(i)).status).toBe(200);
+    expect((await send(MAILS_PER_CLIENT_PER_HOUR)).status).toBe(429);
+  });
+
+  test('the server sends at most its hourly number of mails, from every client together', async () => {
+    const small = await start(newDir(), { QUORVAN_MAILS_PER_HOUR: '3' });
+    try {
+      const send = async (i: number) => {
+        const from = '127.0.2.' + (i + 1);
+        const dev = await (async () => {
+          const d = 'GUID-15' + String(i).padStart(11, '0');
+          await call('setSavedInput.php', { id: d, guid: '', input: record({ 'set.email': `m${i}@example.org` }) }, { server: small, from });
+          return d;
+        })();
+        return call('mailResults.php', { id: dev, guid: '', to: `m${i}@example.org`, subject: 'S', content: 'C' }, { server: small, from });
+      };
+      expect([(await send(0)).status, (await send(1)).status, (await send(2)).status, (await send(3)).status]).toEqual([200, 200, 200, 429]);
+    } finally {
+      await small.close();
+    }
   });
 });
 
@@ -493,9 +567,11 @@ describe('trouble reports', () => {
   ownServer();
 
   let trId = '';
+  let filed = 0;
   beforeEach(async () => {
-    // Each test has a report of its own, filed with the cloud id and the word in it.
-    trId = (await call('setTR.php', { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() })).text;
+    // Each test has a report of its own, filed with the cloud id and the word in it
+    // (from a reporter of its own, each mailbox getting only so many mails an hour).
+    trId = (await call('setTR.php', { id: CLOUD, guid: DEVICE, email: `r${++filed}@example.com`, data: report() }, { from: '127.0.4.' + filed })).text;
   });
 
   test('filing stores the report without the security word and mails a confirmation', async () => {
@@ -546,7 +622,8 @@ describe('trouble reports', () => {
 
   test(`a device may file ${REPORTS_PER_HOUR} reports an hour`, async () => {
     const dev = 'GUID-1300000000000';
-    const file = () => call('setTR.php', { id: '', guid: dev, email: EMAIL, data: '{}' });
+    let n = 0;
+    const file = () => call('setTR.php', { id: '', guid: dev, email: `many${++n}@example.com`, data: '{}' });
     for (let i = 0; i < REPORTS_PER_HOUR; i++) expect((await file()).status).toBe(200);
     const before = stored();
     expect((await file()).status).toBe(429);
@@ -695,7 +772,7 @@ describe('the server as a whole', () => {
       expect((await call('getTR.php', { id: '', guid: DEV, trId }, { server: s })).status).toBe(200);
       expect((await call('mailSaveIds.php', { id: DEVICE, email: EMAIL }, { method: 'GET', server: s })).status).toBe(200);
       expect(outbox(s).at(-1)!.body).toContain('  ' + WORD + '\n');
-      const r = await call('mailResults.php', { id: DEVICE, guid: '', to: EMAIL, subject: 'S', content: 'C' }, { server: s });
+      const r = await call('mailResults.php', { id: CLOUD, guid: DEVICE, to: EMAIL, subject: 'S', content: 'C' }, { server: s });
       expect(r.status).toBe(200);
     } finally {
       await s.close();

@@ -34,7 +34,7 @@ defineOp('setTR.php', {
     const store = ctx.store;
     return store.transaction(() => {
       // Each report mails a confirmation to the address it names.
-      if (!takeMailTokens(store, 'setTR', v.guid, REPORTS_PER_HOUR, v.email, req.now)) {
+      if (!takeMailTokens(ctx, req, 'setTR', v.guid, REPORTS_PER_HOUR, v.email)) {
         return reply(429, 'Too many trouble reports: try again later');
       }
       const trId = store.addTroubleReport({

@@ -133,7 +133,7 @@ describe('recovery of security words', () => {
   });
 
   test.each([
-    ['success', () => ok(), 'Cloud Sync security words have been emailed to pilot@example.com.'],
+    ['success (the same answer whether the address has words or not)', () => ok(), 'If Cloud Sync security words exist for pilot@example.com, they have been emailed to that address.'],
     ['410: none kept', () => status(410, 'Gone'), 'No Cloud Sync security words found for pilot@example.com.'],
     ['429: too often', () => status(429, 'Too Many Requests'), 'Too many security word recovery requests from this device. Try again later.'],
     ['500', () => status(500), "Can't contact cloud sync server. Try again later."],

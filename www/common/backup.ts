@@ -125,7 +125,9 @@ export function recoverSecurityWords(): void {
   // A server that cannot be reached is said to be so: answering "No Cloud Sync
   // security words found" then would tell the pilot that the words are gone.
   void serverRequest('mailSaveIds.php', _text('set.GUID'), { email }).then((reply) => {
-    if (reply.ok) notice('Cloud Sync security words have been emailed to ' + shown + '.');
+    // The server answers alike whether the address has words or not, so that no
+    // one can learn which addresses do: the notice says what the mail holds if sent.
+    if (reply.ok) notice('If Cloud Sync security words exist for ' + shown + ', they have been emailed to that address.');
     else if (reply.status === 410 || reply.status === 400) notice('No Cloud Sync security words found for ' + shown + '.');
     else if (reply.status === 429) notice('Too many security word recovery requests from this device. Try again later.');
     else {
