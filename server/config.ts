@@ -22,8 +22,11 @@ export interface ServerConfig {
   developerWord: string;
   /** Mails the server sends per hour at most, of every kind together. */
   mailsPerHour: number;
-  /** Device ids allowed to load and archive trouble reports. */
-  developerDevices: string[];
+  /**
+   * The token that gives developer rights (loading and archiving trouble
+   * reports); '' gives them to no one.
+   */
+  developerToken: string;
   /**
    * The server's secret, from which the keys that hash user ids and seal the
    * recoverable security words are derived. When it is not set, a random one is
@@ -62,6 +65,15 @@ function metarUpstream(value: string | undefined): string {
   return value;
 }
 
+/** The shortest developer token accepted: one that cannot be guessed. */
+export const MIN_DEVELOPER_TOKEN = 24;
+
+function developerToken(value: string | undefined): string {
+  if (!value) return '';
+  if (value.length < MIN_DEVELOPER_TOKEN) throw new Error(`QUORVAN_DEVELOPER_TOKEN must be ${MIN_DEVELOPER_TOKEN} characters or more`);
+  return value;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const project = projectDir();
   const dataDir = env.QUORVAN_DATA_DIR ?? path.join(project, 'server', 'data');
@@ -74,7 +86,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
     mailsPerHour: Number(env.QUORVAN_MAILS_PER_HOUR ?? 500),
     developerWord: env.QUORVAN_DEVELOPER_WORD ?? DEFAULT_DEVELOPER_WORD,
-    developerDevices: (env.QUORVAN_DEVELOPER_DEVICES ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    developerToken: developerToken(env.QUORVAN_DEVELOPER_TOKEN),
     serverSecret: env.QUORVAN_SERVER_SECRET ?? '',
     secretFile: env.QUORVAN_SECRET_FILE ?? path.join(dataDir, 'secret.key'),
     metarFile: env.QUORVAN_METAR_FILE ?? path.join(project, 'server', 'metar', 'metars-sample.csv'),

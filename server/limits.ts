@@ -1,4 +1,4 @@
-import type { OpContext } from './registry.js';
+import { reply, type OpContext, type OpReply, type OpRequest } from './registry.js';
 
 /**
  * The limit on guessing cloud ids. A cloud id (the e-mail address, "+", the
@@ -127,4 +127,22 @@ export function guessLimiter(ctx: OpContext): GuessLimiter {
     limiters.set(ctx, limiter);
   }
   return limiter;
+}
+
+/** The refusal of a client that has failed too many look-ups; null when it may go on. */
+export function tooManyGuesses(req: OpRequest, ctx: OpContext, id: string): OpReply | null {
+  const wait = guessLimiter(ctx).wait(req.remote, id, req.now);
+  if (wait === 0) return null;
+  console.warn(`server: refused a look-up from ${req.remote}: too many failed look-ups`);
+  return reply(429, 'Too many failed look-ups: try again in ' + Math.ceil(wait / 1000) + ' s');
+}
+
+/** A look-up that is counted: the reply when found, else the one when not, or the refusal of a guesser. */
+export function lookUp(req: OpRequest, ctx: OpContext, id: string, find: () => OpReply | null, none: () => OpReply): OpReply {
+  const refused = tooManyGuesses(req, ctx, id);
+  if (refused) return refused;
+  const found = find();
+  if (found) guessLimiter(ctx).hit(req.remote, id);
+  else guessLimiter(ctx).miss(req.remote, id, req.now);
+  return found ?? none();
 }

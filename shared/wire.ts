@@ -29,8 +29,8 @@ export const OPERATIONS = {
   'mailSaveIds.php': ['email'],
   'mailResults.php': ['guid', 'to', 'subject', 'content'],
   'setTR.php': ['guid', 'email', 'data'],
-  'getTR.php': ['guid', 'trId'],
-  'archiveTR.php': ['guid', 'trId'],
+  'getTR.php': ['guid', 'trId', 'token'],
+  'archiveTR.php': ['guid', 'trId', 'token'],
   'getMetar.php': ['station', 'distance', 'latitude', 'longitude'],
 } as const satisfies Record<string, readonly string[]>;
 
@@ -83,7 +83,24 @@ export function cloudIdChars(text: string): string {
 }
 
 /**
- * The device id the app makes at its first start: "GUID-" and the time in ms.
- * It is the only id that may travel in a URL, since it holds no secret.
+ * The device id the app makes at its first start: "GUID-" and digits, 39
+ * random ones (128 bits) since ids are made by `newDeviceId`, a time in ms in
+ * the ids of earlier versions, which saved records still hold. It is the only id
+ * that may travel in a URL, since it holds no secret.
  */
-export const DEVICE_ID = /^GUID-[0-9]{1,20}$/;
+export const DEVICE_ID = /^GUID-[0-9]{1,39}$/;
+
+/** The digits of a new device id: 128 random bits in decimal. */
+const DEVICE_ID_DIGITS = 39;
+
+/**
+ * A new device id. Random, not a time: a device id names a device's backup and
+ * its requests, and a time can be found by trying the few around a moment.
+ */
+export function newDeviceId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  let n = 0n;
+  for (const b of bytes) n = (n << 8n) | BigInt(b);
+  return 'GUID-' + n.toString().padStart(DEVICE_ID_DIGITS, '0');
+}

@@ -1,6 +1,6 @@
 import { CONFLICT_STATUS, NO_BASE } from '../../shared/wire.js';
-import { guessLimiter } from '../limits.js';
-import { reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
+import { guessLimiter, lookUp, tooManyGuesses } from '../limits.js';
+import { reply } from '../registry.js';
 import { defineOp, MAX_RECORD, rules } from './fields.js';
 import { noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
 
@@ -8,24 +8,6 @@ import { noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
  * Cloud sync: each user's saved record, stored under the cloud id (or, in
  * backup-only mode, the device id), with up to four daily backup copies.
  */
-
-/** The refusal of a client that has failed too many look-ups; null when it may go on. */
-function tooManyGuesses(req: OpRequest, ctx: OpContext, id: string): OpReply | null {
-  const wait = guessLimiter(ctx).wait(req.remote, id, req.now);
-  if (wait === 0) return null;
-  console.warn(`server: refused a look-up from ${req.remote}: too many failed look-ups`);
-  return reply(429, 'Too many failed look-ups: try again in ' + Math.ceil(wait / 1000) + ' s');
-}
-
-/** A look-up that is counted: the reply when found, else the one when not, or the refusal of a guesser. */
-function lookUp(req: OpRequest, ctx: OpContext, id: string, find: () => OpReply | null, none: () => OpReply): OpReply {
-  const refused = tooManyGuesses(req, ctx, id);
-  if (refused) return refused;
-  const found = find();
-  if (found) guessLimiter(ctx).hit(req.remote, id);
-  else guessLimiter(ctx).miss(req.remote, id, req.now);
-  return found ?? none();
-}
 
 /** The stored record's JSON text; 410 when nothing is stored for the id. */
 defineOp('getSavedInput.php', {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { newDeviceId } from '../../shared/wire.js';
 import { loadConfig, type ServerConfig } from '../config.js';
 import { createApp } from '../http.js';
 import '../operations.js';
@@ -14,6 +15,8 @@ import { WITHHELD } from './records.js';
 import { REPORTS_PER_HOUR } from './trouble.js';
 
 const DEV = 'GUID-1700000000001';
+/** The server's developer token in these tests. */
+const TOKEN = 'a developer token of the tests, long';
 const DEVICE = 'GUID-1700000000002';
 const EMAIL = 'pilot@example.com';
 const WORD = 'Tailwind7';
@@ -38,7 +41,7 @@ async function start(dataDir: string, env: Record<string, string> = {}): Promise
   const config = loadConfig({
     QUORVAN_DATA_DIR: dataDir,
     QUORVAN_DIST: path.join(dataDir, 'dist'),
-    QUORVAN_DEVELOPER_DEVICES: DEV,
+    QUORVAN_DEVELOPER_TOKEN: TOKEN,
     ...env,
   });
   const store = openStore(config);
@@ -194,6 +197,19 @@ describe('sessions', () => {
     expect((await call('startSession.php', { id: CLOUD, email: EMAIL, info: '{}' })).status).toBe(200);
     expect((await call('startSession.php', { email: EMAIL }, { method: 'GET' })).status).toBe(200);
     expect(stored().sessions).toBe(before + 2);
+  });
+});
+
+describe('device ids', () => {
+  ownServer();
+
+  test.each<[string, string, number]>([
+    ['a new random one', newDeviceId(), 200],
+    ['one of an earlier version, a time', 'GUID-1638832907000', 200],
+    ['one longer than any made', 'GUID-' + '1'.repeat(40), 400],
+  ])('%s is taken in a URL and by recovery as a device id', async (_name, id, status) => {
+    expect((await call('startSession.php', { id }, { method: 'GET' })).status).toBe(status);
+    expect((await call('mailSaveIds.php', { id, email: 'devices@example.com' }, { method: 'GET', from: '127.0.6.' + id.length })).status).toBe(status);
   });
 });
 
@@ -564,19 +580,21 @@ describe('mail to one mailbox', () => {
 });
 
 describe('trouble reports', () => {
-  ownServer();
+  // A server per test: failed developer requests count against the developer's account.
+  ownServer(true);
 
   let trId = '';
   let filed = 0;
   beforeEach(async () => {
     // Each test has a report of its own, filed with the cloud id and the word in it
     // (from a reporter of its own, each mailbox getting only so many mails an hour).
-    trId = (await call('setTR.php', { id: CLOUD, guid: DEVICE, email: `r${++filed}@example.com`, data: report() }, { from: '127.0.4.' + filed })).text;
+    filed++;
+    trId = (await call('setTR.php', { id: CLOUD, guid: 'GUID-16' + filed, email: `r${filed}@example.com`, data: report() }, { from: '127.0.4.' + filed })).text;
   });
 
   test('filing stores the report without the security word and mails a confirmation', async () => {
     const before = outbox().length;
-    const r = await call('setTR.php', { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() });
+    const r = await call('setTR.php', { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() }, { from: '127.0.4.200' });
     expect(r.status).toBe(200);
     trId = r.text;
     expect(trId).toMatch(/^TR[A-Z2-9]{8}$/);
@@ -586,18 +604,41 @@ describe('trouble reports', () => {
   });
 
   test('filing in backup-only mode sends an empty id', async () => {
-    expect((await call('setTR.php', { id: '', guid: DEVICE, email: EMAIL, data: record() })).status).toBe(200);
+    expect((await call('setTR.php', { id: '', guid: 'GUID-1600', email: 'backup-only@example.com', data: record() }, { from: '127.0.4.201' })).status).toBe(200);
   });
 
-  test('only a developer device may load or archive a report', async () => {
+  test.each<[string, string]>([
+    ['no developer token but the device id that used to be a developer device', 'GUID-1700000000001'],
+    ['a wrong token', TOKEN.slice(0, -1)],
+    ['a longer token', TOKEN + 'x'],
+  ])('with %s, nobody may load or archive a report', async (_name, token) => {
     for (const op of ['getTR.php', 'archiveTR.php']) {
-      const r = await call(op, { id: '', guid: DEVICE, trId });
-      expect(r).toMatchObject({ status: 403, text: 'Not a developer device' });
+      const r = await call(op, { id: '', guid: DEV, trId, token }, { from: '127.0.5.1' });
+      expect(r).toMatchObject({ status: 403, text: 'Not a developer' });
+    }
+    expect((await call('getTR.php', { id: '', guid: DEV, trId, token: TOKEN }, { from: '127.0.5.2' })).status).toBe(200);
+  });
+
+  test('a server without a developer token gives developer rights to no one', async () => {
+    const none = await start(newDir(), { QUORVAN_DEVELOPER_TOKEN: '' });
+    try {
+      const filed = (await call('setTR.php', { id: '', guid: DEVICE, email: EMAIL, data: record() }, { server: none })).text;
+      expect((await call('getTR.php', { id: '', guid: DEV, trId: filed, token: 'x' }, { server: none })).status).toBe(403);
+    } finally {
+      await none.close();
     }
   });
 
+  test('guessing tokens or report ids is held back like guessing cloud ids', async () => {
+    const from = '127.0.5.3';
+    for (let n = 0; n < PER_ACCOUNT.free; n++) {
+      await call('getTR.php', { id: '', guid: DEVICE, trId: 'TRGUESS' + n, token: n % 2 ? TOKEN : 'guess' + n }, { from });
+    }
+    expect((await call('getTR.php', { id: '', guid: DEVICE, trId, token: TOKEN }, { from })).status).toBe(429);
+  });
+
   test('a developer loads the report: the record as filed, the word and cloud id taken out', async () => {
-    const r = await call('getTR.php', { id: '', guid: DEV, trId: trId.toLowerCase() });
+    const r = await call('getTR.php', { id: '', guid: DEV, trId: trId.toLowerCase() , token: TOKEN });
     expect(r.status).toBe(200);
     const got = JSON.parse(r.text) as Record<string, unknown>;
     expect(got['set.saveId']).toBeUndefined();
@@ -610,14 +651,14 @@ describe('trouble reports', () => {
   });
 
   test('an unknown report is 410, to load and to archive', async () => {
-    expect((await call('getTR.php', { id: '', guid: DEV, trId: 'TRNOSUCH2' })).status).toBe(410);
-    expect((await call('archiveTR.php', { id: '', guid: DEV, trId: 'TRNOSUCH2' })).status).toBe(410);
+    expect((await call('getTR.php', { id: '', guid: DEV, trId: 'TRNOSUCH2' , token: TOKEN })).status).toBe(410);
+    expect((await call('archiveTR.php', { id: '', guid: DEV, trId: 'TRNOSUCH2' , token: TOKEN })).status).toBe(410);
   });
 
   test('an archived report can no longer be loaded nor archived again', async () => {
-    expect(await call('archiveTR.php', { id: CLOUD, guid: DEV, trId })).toMatchObject({ status: 200, text: 'success' });
-    expect((await call('getTR.php', { id: '', guid: DEV, trId })).status).toBe(410);
-    expect((await call('archiveTR.php', { id: '', guid: DEV, trId })).status).toBe(410);
+    expect(await call('archiveTR.php', { id: CLOUD, guid: DEV, trId , token: TOKEN })).toMatchObject({ status: 200, text: 'success' });
+    expect((await call('getTR.php', { id: '', guid: DEV, trId , token: TOKEN })).status).toBe(410);
+    expect((await call('archiveTR.php', { id: '', guid: DEV, trId , token: TOKEN })).status).toBe(410);
   });
 
   test(`a device may file ${REPORTS_PER_HOUR} reports an hour`, async () => {
@@ -640,8 +681,8 @@ const VALID: Record<string, { method: 'GET' | 'POST'; fields: Record<string, str
   'mailSaveIds.php': { method: 'GET', fields: { id: DEVICE, email: EMAIL } },
   'mailResults.php': { method: 'POST', fields: { id: CLOUD, guid: DEVICE, to: EMAIL, subject: 'S', content: 'C' } },
   'setTR.php': { method: 'POST', fields: { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() } },
-  'getTR.php': { method: 'POST', fields: { id: '', guid: DEV, trId: 'TRAAAAAAAA' } },
-  'archiveTR.php': { method: 'POST', fields: { id: '', guid: DEV, trId: 'TRAAAAAAAA' } },
+  'getTR.php': { method: 'POST', fields: { id: '', guid: DEV, trId: 'TRAAAAAAAA' , token: TOKEN } },
+  'archiveTR.php': { method: 'POST', fields: { id: '', guid: DEV, trId: 'TRAAAAAAAA' , token: TOKEN } },
 };
 
 const missing = Object.entries(VALID).flatMap(([op, v]) =>
@@ -688,6 +729,7 @@ const bad: [string, string, string, string][] = [
   ['getTR.php', 'trId', long(16), 'Field too long: trId'],
   ['getTR.php', 'trId', 'TR%27;--', 'Invalid characters in field: trId'],
   ['archiveTR.php', 'trId', '../TR1', 'Invalid characters in field: trId'],
+  ['getTR.php', 'token', long(201), 'Field too long: token'],
 ];
 
 describe('bad requests get a 4xx, a plain reason, and nothing is stored', () => {
@@ -769,7 +811,7 @@ describe('the server as a whole', () => {
     try {
       expect(JSON.parse((await call('getSavedInput.php', { id: CLOUD }, { server: s })).text)['ac.reg']).toBe('N123QV');
       expect(JSON.parse((await call('getBackups.php', { id: CLOUD }, { server: s })).text)).toHaveLength(1);
-      expect((await call('getTR.php', { id: '', guid: DEV, trId }, { server: s })).status).toBe(200);
+      expect((await call('getTR.php', { id: '', guid: DEV, trId , token: TOKEN }, { server: s })).status).toBe(200);
       expect((await call('mailSaveIds.php', { id: DEVICE, email: EMAIL }, { method: 'GET', server: s })).status).toBe(200);
       expect(outbox(s).at(-1)!.body).toContain('  ' + WORD + '\n');
       const r = await call('mailResults.php', { id: CLOUD, guid: DEVICE, to: EMAIL, subject: 'S', content: 'C' }, { server: s });

@@ -1,5 +1,7 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import { sendMail } from '../mail.js';
-import { reply, type OpContext } from '../registry.js';
+import { lookUp } from '../limits.js';
+import { reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 import { defineOp, MAX_RECORD, rules } from './fields.js';
 import { takeMailTokens } from './mail.js';
 import { withoutSecrets } from './records.js';
@@ -7,8 +9,8 @@ import { withoutSecrets } from './records.js';
 /**
  * Trouble reports: a user files the saved record with a description; developers
  * load it by its id and archive it when it is dealt with. Loading and archiving
- * are allowed only to the configured developer devices, checked here: the app's
- * hidden developer group is no protection on its own.
+ * are allowed only to a request that carries the server's developer token,
+ * checked here: the app's hidden developer group is no protection on its own.
  */
 
 /** Trouble reports a device may file per hour; each one sends a confirmation mail. */
@@ -17,9 +19,25 @@ export const REPORTS_PER_HOUR = 10;
 const TR_ID = { max: 15, pattern: /^[A-Za-z0-9-]+$/ };
 const CLOUD_ID_OR_EMPTY = { ...rules.id, allowEmpty: true };
 
-function isDeveloper(ctx: OpContext, guid: string): boolean {
-  return guid !== '' && ctx.config.developerDevices.includes(guid);
+/** The same digest of any text, so that tokens are compared in constant time whatever their lengths. */
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+
+function isDeveloper(ctx: OpContext, token: string): boolean {
+  const own = ctx.config.developerToken;
+  return own !== '' && timingSafeEqual(digest(token), digest(own));
 }
+
+/**
+ * A developer operation: refused to anyone without the developer token, and
+ * counted like a look-up, so that neither the token nor report ids can be
+ * guessed (each failure, a refused token or an unknown report, counts).
+ */
+function developerOp(req: OpRequest, ctx: OpContext, token: string, act: () => OpReply | null, none: () => OpReply): OpReply {
+  return lookUp(req, ctx, DEVELOPER, () => (isDeveloper(ctx, token) ? act() : null), () => (isDeveloper(ctx, token) ? none() : reply(403, 'Not a developer')));
+}
+
+/** The account under which failed developer requests are counted. */
+const DEVELOPER = 'developer';
 
 /** Files a report; the reply is the new report's id. */
 defineOp('setTR.php', {
@@ -55,16 +73,18 @@ defineOp('setTR.php', {
   },
 });
 
-const DEVELOPER_FIELDS = { id: CLOUD_ID_OR_EMPTY, guid: { ...rules.guid, allowEmpty: false }, trId: TR_ID };
+const DEVELOPER_FIELDS = { id: CLOUD_ID_OR_EMPTY, guid: { ...rules.guid, allowEmpty: false }, trId: TR_ID, token: { max: 200 } };
 
 /** The record filed with the report; 410 when there is no such report (or it is archived). */
 defineOp('getTR.php', {
   methods: ['POST'],
   fields: DEVELOPER_FIELDS,
-  handler(v, _req, ctx) {
-    if (!isDeveloper(ctx, v.guid)) return reply(403, 'Not a developer device');
-    const data = ctx.store.getTroubleReport(v.trId);
-    return data === null ? reply(410, 'No such trouble report') : reply(200, data, 'json');
+  handler(v, req, ctx) {
+    const find = () => {
+      const data = ctx.store.getTroubleReport(v.trId);
+      return data === null ? null : reply(200, data, 'json');
+    };
+    return developerOp(req, ctx, v.token, find, () => reply(410, 'No such trouble report'));
   },
 });
 
@@ -73,7 +93,7 @@ defineOp('archiveTR.php', {
   methods: ['POST'],
   fields: DEVELOPER_FIELDS,
   handler(v, req, ctx) {
-    if (!isDeveloper(ctx, v.guid)) return reply(403, 'Not a developer device');
-    return ctx.store.archiveTroubleReport(v.trId, req.now) ? reply(200, 'success') : reply(410, 'No such trouble report');
+    const archive = () => (ctx.store.archiveTroubleReport(v.trId, req.now) ? reply(200, 'success') : null);
+    return developerOp(req, ctx, v.token, archive, () => reply(410, 'No such trouble report'));
   },
 });

@@ -16,7 +16,8 @@ const devices: AppPage[] = [];
 
 const DEVELOPER_DEVICE = 'GUID-1700000000001';
 
-const suite = useServerAndBrowser({ QUORVAN_DEVELOPER_DEVICES: DEVELOPER_DEVICE });
+const DEVELOPER_TOKEN = 'the developer token of the browser tests';
+const suite = useServerAndBrowser({ QUORVAN_DEVELOPER_TOKEN: DEVELOPER_TOKEN });
 // Before the browser closes.
 afterAll(async () => {
   for (const d of devices) await d.context.close();
@@ -317,6 +318,7 @@ describe('trouble reports', () => {
     await until('the id dialog', () => dialogTexts(d), (t) => t.some((x) => x.includes('Trouble report ID')));
     await dismissDialogs(d, '<table>');
     await d.page.fill('#dialog-textInput', trId);
+    await d.page.fill('#dialog-token', DEVELOPER_TOKEN);
     const own = await d.page.evaluate(() => localStorage.getItem('QuorvanInput'));
     await d.page.click('#dialog-wrapper button:text-is("OK")');
     await until("the reporter's state", () => value(d, 'set.TOsafety'), (v) => v === 65);

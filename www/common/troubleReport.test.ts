@@ -24,6 +24,7 @@ import { storage } from './storage';
 import { archiveTR, loadTR, sendTR, trReportHTML, unloadTR, WITHHELD_ID, type TroubleReport } from './troubleReport';
 
 const t = useCloudTest();
+const TOKEN = 'the developer token of the tests';
 
 function device(values: Record<string, unknown> = {}): void {
   cloudDevice(values);
@@ -137,9 +138,10 @@ describe('loading, unloading and archiving', () => {
       },
       own,
     );
-  const load = async (trId = 'TR42'): Promise<void> => {
+  const load = async (trId = 'TR42', token = TOKEN): Promise<void> => {
     loadTR();
     document.querySelector<HTMLInputElement>('#dialog-textInput')!.value = trId;
+    document.querySelector<HTMLInputElement>('#dialog-token')!.value = token;
     answer('OK');
     await settle();
   };
@@ -159,7 +161,9 @@ describe('loading, unloading and archiving', () => {
     expect(storage.isEnabled()).toBe(false);
     expect(io('set.trHtml').val()).toContain('Problem description:<br /><p>climb page</p>');
     const [r] = t.server.requests('getTR.php');
-    expect(r.fields).toMatchObject({ id: CLOUD_ID, guid: GUID, trId: 'TR42' });
+    expect(r.fields).toMatchObject({ id: CLOUD_ID, guid: GUID, trId: 'TR42', token: TOKEN });
+    // The token is typed in a password field and kept nowhere.
+    expect(JSON.stringify(localStorage)).not.toContain(TOKEN);
     cloud._daemon();
     await settle(10);
     expect([localStorage.getItem(KEY), t.server.requests('setSavedInput.php')]).toEqual([before, []]);
@@ -197,7 +201,7 @@ describe('loading, unloading and archiving', () => {
 
   test.each([
     ['no such report', () => status(410, 'Gone'), "Can't find trouble report"],
-    ['not a developer device', () => status(403, 'Forbidden'), 'Server error: error, error: Forbidden'],
+    ['a developer token the server refuses', () => status(403, 'Forbidden'), 'The server refused the developer token'],
     ['no answer', dropped, 'Server error: error, error: Failed to fetch'],
   ])('loading: %s', async (_name, reply, text) => {
     device();
@@ -206,12 +210,14 @@ describe('loading, unloading and archiving', () => {
     expect([dialogs(), storage.isEnabled()]).toEqual([[text], true]);
   });
 
-  test('an empty id or Cancel loads nothing', async () => {
+  test('an empty id or Cancel loads nothing; an empty token is asked for', async () => {
     device();
     await load('');
     loadTR();
     answer('Cancel');
     expect(t.server.requests('getTR.php')).toEqual([]);
+    await load('TR42', '');
+    expect([dialogs(), t.server.requests('getTR.php')]).toEqual([['Developer token required'], []]);
   });
 
   test.each([
@@ -225,7 +231,7 @@ describe('loading, unloading and archiving', () => {
     expect([io('ac.reg').val(), io('set.trId').val(), storage.isEnabled(), dialogs()]).toEqual(['LOCAL', '', true, ['Archive TR42?']]);
     answer(button);
     await settle();
-    expect(t.server.requests('archiveTR.php').map((r) => r.fields.trId)).toEqual(count ? ['TR42'] : []);
+    expect(t.server.requests('archiveTR.php').map((r) => [r.fields.trId, r.fields.token])).toEqual(count ? [['TR42', TOKEN]] : []);
     expect(dialogs()).toEqual(notices);
   });
 

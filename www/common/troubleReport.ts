@@ -16,7 +16,7 @@ import { addSetHandlers, cloud, withoutSecurityWords } from './cloud';
 import { ctl } from './controller';
 import { IO, io } from './io';
 import { localDevice } from './localDevice';
-import { buildTag, escapeHTML, valueText } from './markup';
+import { buildInputTag, buildTableTag, buildTag, escapeHTML, valueText } from './markup';
 import { serverRequest, type ServerReply } from './request';
 import { storage } from './storage';
 import { dialog, notice } from './UI/dialog';
@@ -208,14 +208,37 @@ function _showReport(trId: string, text: string): void {
   );
 }
 
-/** "Load": asks for a report id and loads that report. */
+/**
+ * The developer token that loaded the report shown, for its archiving. The
+ * server gives developer rights only to requests that carry its token; it is
+ * typed with each load, kept in memory only and never saved.
+ */
+let loadedWith = '';
+
+/** The notice of a request the server refused for its token. */
+const TOKEN_REFUSED = 'The server refused the developer token';
+
+/** "Load": asks for a report id and the developer token, and loads that report. */
 export function loadTR(): void {
-  dialog.textInput('Trouble report ID', '', 15, (trId) => {
+  const rows = [
+    ['Trouble report ID:', buildInputTag('text', { id: 'dialog-textInput', width: 15 })],
+    ['Developer token:', buildInputTag('password', { id: 'dialog-token', width: 15, autocomplete: 'off' })],
+  ];
+  dialog.choose(buildTableTag(rows), ['OK', 'Cancel'], (i) => {
+    const field = (id: string) => (document.getElementById(id) as HTMLInputElement | null)?.value ?? '';
+    const [trId, token] = i === 0 ? [field('dialog-textInput'), field('dialog-token')] : ['', ''];
     if (!trId) return;
+    if (!token) {
+      notice('Developer token required');
+      return;
+    }
     io('set.trData').val('');
-    void serverRequest('getTR.php', cloud.saveId(), { guid: _text('set.GUID'), trId }).then((reply) => {
-      if (reply.ok) _showReport(trId, reply.text);
-      else if (reply.status === 410) notice("Can't find trouble report");
+    void serverRequest('getTR.php', cloud.saveId(), { guid: _text('set.GUID'), trId, token }).then((reply) => {
+      if (reply.ok) {
+        loadedWith = token;
+        _showReport(trId, reply.text);
+      } else if (reply.status === 410) notice("Can't find trouble report");
+      else if (reply.status === 403) notice(TOKEN_REFUSED);
       else notice(_serverError(reply));
     });
   });
@@ -235,9 +258,10 @@ export function archiveTR(): void {
   unloadTR();
   dialog.confirm('Archive ' + escapeHTML(trId) + '?', (ok) => {
     if (!ok) return;
-    void serverRequest('archiveTR.php', cloud.saveId(), { guid: _text('set.GUID'), trId }).then((reply) => {
+    void serverRequest('archiveTR.php', cloud.saveId(), { guid: _text('set.GUID'), trId, token: loadedWith }).then((reply) => {
       if (reply.ok) return;
       if (reply.status === 410) notice("Can't find trouble report");
+      else if (reply.status === 403) notice(TOKEN_REFUSED);
       else notice(_serverError(reply));
     });
   });

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
+import { DEVICE_ID, newDeviceId } from '../../../shared/wire';
 
 /** The shell as the settings page uses it: the layout and the page selection. */
 const shell = vi.hoisted(() => ({
@@ -345,14 +346,19 @@ describe('the developer word', () => {
 });
 
 describe('the device id', () => {
-  test('is taken once when the state is made, and a reset gives that same id', () => {
+  test('is made once when the state is made, random and of 128 bits, and a reset gives that same id', () => {
+    start();
+    const first = io('set.GUID').val() as string;
+    expect(first).toMatch(/^GUID-[0-9]{39}$/);
+    expect(first).toMatch(DEVICE_ID);
+    io('set.GUID').setDflt();
+    expect(io('set.GUID').val()).toBe(first);
+    expect(io('set.GUID').save).toBe('global');
+    // Another first start, even in the same millisecond, gets another id.
     vi.spyOn(Date, 'now').mockReturnValue(1638832907000);
     start();
-    expect(io('set.GUID').val()).toBe('GUID-1638832907000');
-    vi.mocked(Date.now).mockReturnValue(1700000000000);
-    io('set.GUID').setDflt();
-    expect(io('set.GUID').val()).toBe('GUID-1638832907000');
-    expect(io('set.GUID').save).toBe('global');
+    expect(io('set.GUID').val()).not.toBe(first);
+    expect(new Set(Array.from({ length: 50 }, newDeviceId)).size).toBe(50);
   });
 });
 

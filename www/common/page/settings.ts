@@ -10,6 +10,7 @@
  * The operations behind most buttons live beside the sync facility (backup.ts,
  * troubleReport.ts) and join the page scope `lk.set` when it is made here.
  */
+import { newDeviceId } from '../../../shared/wire';
 import { lk } from '../../lk';
 import { cloud } from '../cloud';
 import { ctl, type CtlPage } from '../controller';
@@ -229,9 +230,9 @@ set.page.stateInfo = (): StateInfo => ({
     ],
   },
   'set.showDeveloper': { io: 'internal', type: 'boolean', dflt: false, save: 'none' },
-  // Taken once, when the state variables are made at start: the device id of a
+  // Made once, when the state variables are made at start: the device id of a
   // first start, which the saved record then keeps.
-  'set.GUID': { io: 'internal', type: 'text', dflt: 'GUID-' + Date.now(), save: 'global' },
+  'set.GUID': { io: 'internal', type: 'text', dflt: newDeviceId(), save: 'global' },
   'set.trId': { io: 'internal', type: 'text', fmt: '15', dflt: '', save: 'none' },
   'set.trData': { io: 'internal', type: 'text', dflt: '', save: 'global' },
 });
