@@ -14,6 +14,11 @@ export interface OutgoingMail {
   to: string;
   subject: string;
   body: string;
+  /**
+   * What the outbox table keeps in place of the body, when the body holds a
+   * secret (security words): the mail's file alone, private to the server, holds it.
+   */
+  storedBody?: string;
 }
 
 // One plain address: a dot-atom local part and a domain of at least two labels.
@@ -53,8 +58,8 @@ export function sendMail(store: Store, outboxDir: string, mail: OutgoingMail, no
   if (!isMailAddress(mail.to)) throw new Error('sendMail: not a single valid address');
   // Header values must stay on one line.
   if (hasControlChars(mail.subject) || hasControlChars(mail.op)) throw new Error('sendMail: bad header text');
-  mkdirSync(outboxDir, { recursive: true });
-  return store.addMail({ ...mail, now }, (n) => {
+  mkdirSync(outboxDir, { recursive: true, mode: 0o700 });
+  return store.addMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now }, (n) => {
     const stamp = new Date(now).toISOString().replace(/[:.]/g, '-');
     const file = `${stamp}-${n}.eml`;
     const text =

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from './config.js';
 
@@ -230,9 +230,27 @@ export class StoreKeys {
 
 export type Db = Database.Database;
 
-/** Opens (and makes) the database file; the store makes its tables. */
+/**
+ * Makes the folder of the server's data private to it (only when it makes the
+ * folder: a folder given that exists is the operator's to set).
+ */
+export function makeDataDir(dir: string): void {
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+}
+
+/**
+ * Opens (and makes) the database file; the store makes its tables. The file is
+ * readable by the server alone (SQLite gives its journal files the same mode),
+ * since what it keeps, hashed and sealed as it is, is still the users' data.
+ */
 export function openDb(file: string): Db {
-  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    makeDataDir(path.dirname(file));
+    closeSync(openSync(file, 'a', 0o600));
+    for (const f of [file, file + '-wal', file + '-shm']) {
+      if (existsSync(f)) chmodSync(f, 0o600);
+    }
+  }
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -414,7 +432,7 @@ export function loadSecret(config: Pick<ServerConfig, 'dbFile' | 'serverSecret' 
   } catch (err) {
     if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
   }
-  mkdirSync(path.dirname(file), { recursive: true });
+  makeDataDir(path.dirname(file));
   const made = randomBytes(32).toString('hex');
   try {
     writeFileSync(file, made + '\n', { mode: 0o600, flag: 'wx' });

@@ -168,7 +168,9 @@ defineOp('mailSaveIds.php', {
         words.map((w) => '  ' + w + '\n').join('') +
         '\nEnter one of them with this e-mail address on the Settings page to resume Cloud Sync.\n' +
         'If you did not ask for this e-mail, you can ignore it.\n';
-      sendMail(store, ctx.config.outboxDir, { op: 'mailSaveIds.php', to: v.email, subject: `${v.app} Cloud Sync security words`, body }, req.now);
+      // The words are the secret half of cloud ids: the table keeps none of them.
+      const storedBody = `(${words.length} Cloud Sync security words, kept in the mail's file only)\n`;
+      sendMail(store, ctx.config.outboxDir, { op: 'mailSaveIds.php', to: v.email, subject: `${v.app} Cloud Sync security words`, body, storedBody }, req.now);
       return reply(200, 'success');
     });
   },

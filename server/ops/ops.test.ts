@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -150,6 +150,9 @@ function outbox(s: Server = srv): { to: string; subject: string; body: string; f
     file: string;
   }[];
 }
+
+/** The text of a mail's file in the outbox. */
+const mailText = (file: string, s: Server = srv) => readFileSync(path.join(s.config.outboxDir, file), 'utf8');
 
 const logged: string[] = [];
 beforeAll(() => {
@@ -359,8 +362,35 @@ describe('cloud sync', () => {
       await call('startSession.php', { id: user, email, info: '{}' });
     }
     await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record() });
-    const rows = TABLES.map((t) => JSON.stringify(srv.db.prepare(`SELECT * FROM ${t}`).all())).join('\n').toLowerCase();
-    for (const secret of [CLOUD, WORD, 'crosswind', 'vref']) expect(rows).not.toContain(secret.toLowerCase());
+    // The recovery mail holds the words: its file does, the database does not.
+    await call('mailSaveIds.php', { id: DEVICE, email: 'sync@example.com' }, { method: 'GET' });
+    expect(mailText(outbox().at(-1)!.file)).toContain('  Crosswind\n');
+    const tables = srv.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    expect(tables.map((t) => t.name)).toEqual(expect.arrayContaining(TABLES));
+    const rows = tables.map((t) => JSON.stringify(srv.db.prepare(`SELECT * FROM "${t.name}"`).all())).join('\n').toLowerCase();
+    // And the files themselves, journal included, byte for byte.
+    srv.db.pragma('wal_checkpoint(PASSIVE)');
+    const files = ['', '-wal'].map((end) => srv.config.dbFile + end).filter((f) => existsSync(f)).map((f) => readFileSync(f).toString('latin1').toLowerCase());
+    for (const secret of [CLOUD, WORD, 'crosswind', 'vref']) {
+      expect(rows).not.toContain(secret.toLowerCase());
+      for (const f of files) expect(f).not.toContain(secret.toLowerCase());
+    }
+  });
+
+  test('the data folder, the database, its journal, the outbox and its mails are private to the server', async () => {
+    // A data folder the server makes itself, as at a first start.
+    const own = await start(path.join(newDir(), 'data'));
+    try {
+      await call('setSavedInput.php', { id, guid: DEVICE, input: mine() }, { server: own });
+      await call('mailSaveIds.php', { id: DEVICE, email: 'sync@example.com' }, { method: 'GET', server: own });
+      const modeOf = (f: string) => (statSync(f).mode & 0o777).toString(8);
+      const c = own.config;
+      const mail = path.join(c.outboxDir, outbox(own).at(-1)!.file);
+      const files = [path.dirname(c.dbFile), c.dbFile, c.dbFile + '-wal', c.outboxDir, mail, c.secretFile!];
+      expect(files.map(modeOf)).toEqual(['700', '600', '600', '700', '600', '600']);
+    } finally {
+      await own.close();
+    }
   });
 });
 
@@ -427,7 +457,8 @@ describe('security-word recovery', () => {
     const mails = outbox().slice(before);
     expect(mails).toHaveLength(1);
     expect(mails[0]!.to).toBe('Recover@Example.com');
-    expect(mails[0]!.body).toContain('  Flaps15\n  Gear+Down\n');
+    expect(mailText(mails[0]!.file)).toContain('  Flaps15\n  Gear+Down\n');
+    expect(mails[0]!.body).toBe("(2 Cloud Sync security words, kept in the mail's file only)\n");
     expect(readFileSync(path.join(srv.config.outboxDir, mails[0]!.file), 'utf8')).toContain('To: Recover@Example.com\n');
   });
 
@@ -813,7 +844,7 @@ describe('the server as a whole', () => {
       expect(JSON.parse((await call('getBackups.php', { id: CLOUD }, { server: s })).text)).toHaveLength(1);
       expect((await call('getTR.php', { id: '', guid: DEV, trId , token: TOKEN }, { server: s })).status).toBe(200);
       expect((await call('mailSaveIds.php', { id: DEVICE, email: EMAIL }, { method: 'GET', server: s })).status).toBe(200);
-      expect(outbox(s).at(-1)!.body).toContain('  ' + WORD + '\n');
+      expect(mailText(outbox(s).at(-1)!.file, s)).toContain('  ' + WORD + '\n');
       const r = await call('mailResults.php', { id: CLOUD, guid: DEVICE, to: EMAIL, subject: 'S', content: 'C' }, { server: s });
       expect(r.status).toBe(200);
     } finally {
