@@ -16,6 +16,12 @@ export interface ServerConfig {
   dbFile: string;
   /** Largest request body accepted, in bytes. */
   maxBody: number;
+  /** Bytes of request bodies the server holds at once, all clients together; beyond it, 503. */
+  maxInFlight: number;
+  /** Open connections one client address may hold; a further one is refused (429) and closed. */
+  maxConnectionsPerClient: number;
+  /** The time a client has to send a request's whole body, ms; a slower one gets 408 and is closed. */
+  bodyTimeoutMs: number;
   /** Where mail the server would send is written, one file per mail. */
   outboxDir: string;
   /** The word that unlocks the developer group; a build and server setting. */
@@ -65,6 +71,14 @@ function metarUpstream(value: string | undefined): string {
   return value;
 }
 
+/** A setting that counts something: a whole number above 0; anything else stops the start. */
+function count(env: NodeJS.ProcessEnv, name: string, dflt: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return dflt;
+  if (!/^[0-9]+$/.test(value) || Number(value) < 1) throw new Error(`${name} must be a whole number above 0`);
+  return Number(value);
+}
+
 /** The shortest developer token accepted: one that cannot be guessed. */
 export const MIN_DEVELOPER_TOKEN = 24;
 
@@ -82,9 +96,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     host: env.HOST ?? '127.0.0.1',
     distDir: env.QUORVAN_DIST ?? path.join(project, 'dist'),
     dbFile: env.QUORVAN_DB ?? path.join(dataDir, 'quorvan.db'),
-    maxBody: Number(env.QUORVAN_MAX_BODY ?? 4 * 1024 * 1024),
+    maxBody: count(env, 'QUORVAN_MAX_BODY', 4 * 1024 * 1024),
+    maxInFlight: count(env, 'QUORVAN_MAX_IN_FLIGHT', 64 * 1024 * 1024),
+    maxConnectionsPerClient: count(env, 'QUORVAN_MAX_CONNECTIONS_PER_CLIENT', 64),
+    bodyTimeoutMs: count(env, 'QUORVAN_BODY_TIMEOUT_MS', 30_000),
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
-    mailsPerHour: Number(env.QUORVAN_MAILS_PER_HOUR ?? 500),
+    mailsPerHour: count(env, 'QUORVAN_MAILS_PER_HOUR', 500),
     developerWord: env.QUORVAN_DEVELOPER_WORD ?? DEFAULT_DEVELOPER_WORD,
     developerToken: developerToken(env.QUORVAN_DEVELOPER_TOKEN),
     serverSecret: env.QUORVAN_SERVER_SECRET ?? '',

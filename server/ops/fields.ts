@@ -65,11 +65,35 @@ export const rules = {
   guid: { max: 64, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ } satisfies FieldRule,
   /** One address that mail may be sent to. */
   address: { max: MAX_ADDRESS, check: (v: string) => (isMailAddress(v) ? null : 'Invalid field: ') } satisfies FieldRule,
-  /** A JSON text of an object no longer than max. */
+  /** A JSON text of an object no longer than max, nested no deeper than MAX_JSON_DEPTH. */
   jsonObject(max: number): FieldRule {
-    return { max, check: (v) => (isJsonObject(v) ? null : 'Not a JSON object: ') };
+    return { max, check: (v) => (jsonDepth(v) > MAX_JSON_DEPTH ? 'Too deeply nested: ' : isJsonObject(v) ? null : 'Not a JSON object: ') };
   },
 };
+
+/**
+ * The deepest nesting of objects and lists the records need is a few levels;
+ * a text nested thousands deep costs the one thread dearly to parse and to
+ * write out again, so it is refused before it is parsed.
+ */
+export const MAX_JSON_DEPTH = 20;
+
+/** The deepest nesting of brackets in a JSON text, outside its strings (a cheap scan, no parse). */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
 
 export function isJsonObject(text: string): boolean {
   try {

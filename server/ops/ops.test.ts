@@ -1,5 +1,6 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -828,6 +829,86 @@ describe('the server as a whole', () => {
     const r = await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(5000) }) }, { server: small });
     expect(r).toMatchObject({ status: 413, text: 'Request too large' });
     expect(stored(small)).toEqual(before);
+  });
+
+  const nested = (depth: number) => '{"a":' + '['.repeat(depth) + ']'.repeat(depth) + '}';
+
+  test.each<[string, string, Record<string, string>, string]>([
+    ['a record nested 10,000 deep', 'setSavedInput.php', { id: CLOUD, guid: DEVICE, input: nested(10_000) }, 'Too deeply nested: input'],
+    ['a record nested just too deep', 'setSavedInput.php', { id: CLOUD, guid: DEVICE, input: nested(20) }, 'Too deeply nested: input'],
+    ['a trouble report nested deep', 'setTR.php', { id: '', guid: DEVICE, email: EMAIL, data: nested(5000) }, 'Too deeply nested: data'],
+    ['a session nested deep', 'startSession.php', { id: DEVICE, info: nested(100) }, 'Too deeply nested: info'],
+  ])('%s is refused with 400 before it is parsed, logged in one line', async (_name, op, fields, reason) => {
+    small = await start(newDir());
+    const before = stored(small);
+    const lines = logged.length;
+    expect(await call(op, fields, { server: small })).toMatchObject({ status: 400, text: reason });
+    expect(stored(small)).toEqual(before);
+    expect(logged.slice(lines).filter((l) => l.startsWith('server: refused'))).toEqual([`server: refused ${op} from 127.0.0.1: 400 ${reason}`]);
+    expect(logged.slice(lines).filter((l) => l.includes('    at '))).toEqual([]);
+  });
+
+  test('a record nested as deep as allowed, with brackets in its texts, is taken', async () => {
+    small = await start(newDir());
+    const input = record({ deep: JSON.parse(nested(18)), text: '[[[[[[[[[[[[[[[[[[[[[[[[ "\\" {{{{{{{{{{{{{{{{{{{{{{{{' });
+    expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input }, { server: small })).status).toBe(200);
+  });
+
+  test('a body of many thousands of empty fields is refused with 400 and nothing is stored', async () => {
+    small = await start(newDir());
+    const before = stored(small);
+    const body = new URLSearchParams({ ...COMMON, id: CLOUD, guid: DEVICE, input: record() }).toString() + '&'.repeat(400_000);
+    const res = await fetch(small.url + 'setSavedInput.php', { method: 'POST', body, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    expect([res.status, await res.text()]).toEqual([400, 'Too many fields']);
+    expect(stored(small)).toEqual(before);
+  });
+
+  /** A connection from a client address that sends a request's head and part of its body, then waits. */
+  const unfinished = (s: Server, from: string, declared: number, sent: number) =>
+    new Promise<{ socket: net.Socket; answer: Promise<string> }>((resolve) => {
+      const { port } = new URL(s.url);
+      const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: from }, () => {
+        socket.write(`POST /setSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${declared}\r\n\r\n` + 'a'.repeat(sent));
+        resolve({ socket, answer });
+      });
+      let text = '';
+      const answer = new Promise<string>((done) => {
+        socket.on('data', (d) => (text += d.toString()));
+        socket.on('close', () => done(text));
+      });
+    });
+
+  test('bodies held at once are capped: one that would pass the cap is refused with 503, others go on, and the room comes back', async () => {
+    small = await start(newDir(), { QUORVAN_MAX_IN_FLIGHT: '100000' });
+    const slow = [await unfinished(small, '127.0.8.1', 45_000, 1000), await unfinished(small, '127.0.8.2', 45_000, 1000)];
+    const third = await unfinished(small, '127.0.8.3', 45_000, 1000);
+    expect((await third.answer).split('\r\n')[0]).toBe('HTTP/1.1 503 Service Unavailable');
+    expect((await call('getSavedInput.php', { id: CLOUD }, { server: small })).status).toBe(410);
+    slow.forEach((c) => c.socket.destroy());
+    await vi.waitFor(async () => expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(40_000) }) }, { server: small })).status).toBe(200));
+  });
+
+  test('a body that does not arrive within the time-out is answered 408 and its connection closed', async () => {
+    small = await start(newDir(), { QUORVAN_BODY_TIMEOUT_MS: '300' });
+    const c = await unfinished(small, '127.0.8.4', 5000, 100);
+    expect((await c.answer).split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+  });
+
+  test('a client address may hold only so many connections; others are not held back', async () => {
+    small = await start(newDir(), { QUORVAN_MAX_CONNECTIONS_PER_CLIENT: '3' });
+    const held = await Promise.all([1, 2, 3].map(() => unfinished(small!, '127.0.8.5', 5000, 10)));
+    const fourth = await unfinished(small, '127.0.8.5', 5000, 10);
+    expect((await fourth.answer).split('\r\n')[0]).toBe('HTTP/1.1 429 Too Many Requests');
+    expect((await call('getSavedInput.php', { id: CLOUD }, { server: small, from: '127.0.8.6' })).status).toBe(410);
+    held.forEach((c) => c.socket.destroy());
+  });
+
+  test.each<[string, Record<string, string>, string]>([
+    ['a count that is no number', { QUORVAN_MAX_IN_FLIGHT: 'lots' }, 'QUORVAN_MAX_IN_FLIGHT must be a whole number above 0'],
+    ['a count of 0', { QUORVAN_MAX_CONNECTIONS_PER_CLIENT: '0' }, 'QUORVAN_MAX_CONNECTIONS_PER_CLIENT must be a whole number above 0'],
+    ['a negative body limit', { QUORVAN_MAX_BODY: '-1' }, 'QUORVAN_MAX_BODY must be a whole number above 0'],
+  ])('a setting with %s stops the start', (_name, env, message) => {
+    expect(() => loadConfig(env)).toThrow(message);
   });
 
   test('records, backups, sessions, words and reports are kept across a restart', async () => {

@@ -1,7 +1,7 @@
 import { cloudIdChars } from '../../shared/wire.js';
 import { isMailAddress } from '../mail.js';
 import type { Store } from '../store.js';
-import { DEVICE_ID } from './fields.js';
+import { DEVICE_ID, jsonDepth, MAX_JSON_DEPTH } from './fields.js';
 
 /**
  * What the operations share about the records they are sent: keeping the
@@ -21,7 +21,10 @@ export function withoutSecrets(recordText: string): string {
   const record = JSON.parse(recordText) as Record<string, unknown>;
   delete record['set.saveId'];
   const trData = record['set.trData'];
-  if (typeof trData === 'string' && trData !== '') {
+  // A report nested deeper than any the app files is no report: parsing and
+  // writing it out again would cost the one thread dearly, so it is dropped.
+  if (typeof trData === 'string' && jsonDepth(trData) > MAX_JSON_DEPTH) record['set.trData'] = '';
+  else if (typeof trData === 'string' && trData !== '') {
     let report: unknown;
     try {
       report = JSON.parse(trData);
