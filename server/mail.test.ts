@@ -9,7 +9,7 @@ const dirs: string[] = [];
 afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
 describe('one plain address is accepted as a recipient', () => {
-  test.each(['pilot@example.com', 'first.last+quorvan@mail.example.co.uk', "o'hara@x-y.org", 'a@b.co'])('%s is accepted', (a) => {
+  test.each(['pilot@example.com', 'first.last+quorvan@mail.example.co.uk', 'first_last-x=y%z/w@example.com', 'a-@b.co', 'a@b.co', 'a@1example.co'])('%s is accepted', (a) => {
     expect(isMailAddress(a)).toBe(true);
   });
 
@@ -27,6 +27,10 @@ describe('one plain address is accepted as a recipient', () => {
     ['a domain label with a hyphen at its end', 'pilot@example-.com'],
     ['too long', 'a'.repeat(250) + '@example.com'],
     ['empty', ''],
+    ['a local part that a mail program would take for an option', '-oQ/tmp@example.com'],
+    ...[..."!#$&'*?^`{|}~"].map((c) => ['a shell metacharacter ' + c, `pi${c}lot@example.com`]),
+    ['a literal IP address', 'pilot@192.168.1.1'],
+    ['a literal IP address in brackets', 'pilot@[192.168.1.1]'],
   ])('%s is refused', (_name, a) => {
     expect(isMailAddress(a)).toBe(false);
   });
@@ -64,7 +68,11 @@ describe('the outbox', () => {
   test.each([
     ['more than one recipient', { to: 'a@example.com,b@example.com', subject: 'S' }],
     ['a subject that would start a new header', { to: 'a@example.com', subject: 'S\nBcc: b@example.com' }],
-  ])('a mail with %s is refused and nothing is written', (_name, m) => {
+    ...['\u0085', '\u2028', '\u2029', '\u202e', '\u2066', '\u200f', '\u061c', '\u009b'].map((c) => [
+      'a subject with U+' + c.charCodeAt(0).toString(16).padStart(4, '0'),
+      { to: 'a@example.com', subject: 'Results' + c + 'Bcc: b@example.com' },
+    ]),
+  ] as [string, { to: string; subject: string }][])('a mail with %s is refused and nothing is written', (_name, m) => {
     const before = store.mails().length;
     const files = readdirSync(outbox).length;
     expect(() => sendMail(store, outbox, { op: 'x', body: 'B', ...m }, now)).toThrow();

@@ -27,27 +27,54 @@ export interface OutgoingMail {
 const LOCAL_PART = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*$/;
 const DOMAIN = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
 
+// Characters a shell gives a meaning to: an address that holds one, or starts
+// with "-" (which a mail program takes for an option), is refused, so that no
+// address can change what a command does if one is ever given it.
+const SHELL_META = /[!#$&'*?^`{|}~]/;
+// A domain whose last label is all digits is a literal IP address: mail goes to names only.
+const NUMERIC_LABEL = /(?:^|\.)[0-9]+$/;
+
 export function isMailAddress(text: string): boolean {
   if (text.length > 254) return false;
   const at = text.lastIndexOf('@');
   if (at < 1) return false;
   const local = text.slice(0, at);
   const domain = text.slice(at + 1);
-  return local.length <= 64 && domain.length <= 253 && LOCAL_PART.test(local) && DOMAIN.test(domain);
+  return (
+    local.length <= 64 &&
+    domain.length <= 253 &&
+    LOCAL_PART.test(local) &&
+    !local.startsWith('-') &&
+    !SHELL_META.test(local) &&
+    DOMAIN.test(domain) &&
+    !NUMERIC_LABEL.test(domain)
+  );
 }
 
 /**
- * True when the text holds a control character; tabs, line feeds and carriage
- * returns count only when line breaks are not allowed.
+ * True when the text holds a control character: those of ASCII and of Latin-1
+ * (U+0085, the next-line character, among them) and the line and paragraph
+ * separators U+2028 and U+2029, which some programs take for line breaks; tabs,
+ * line feeds and carriage returns count only when line breaks are not allowed.
  */
 export function hasControlChars(text: string, allowLineBreaks = false): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c >= 0x20 && c !== 0x7f) continue;
+    if (c >= 0x20 && c < 0x7f) continue;
+    if (c > 0x9f && c !== 0x2028 && c !== 0x2029) continue;
     if (allowLineBreaks && (c === 0x09 || c === 0x0a || c === 0x0d)) continue;
     return true;
   }
   return false;
+}
+
+// The controls of the direction of text: in a subject they can make it read
+// otherwise than it is written.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+/** True when the text may stand as a header value: one line, no control of any kind. */
+export function isHeaderText(text: string): boolean {
+  return !hasControlChars(text) && !BIDI_CONTROLS.test(text);
 }
 
 /**
@@ -57,7 +84,7 @@ export function hasControlChars(text: string, allowLineBreaks = false): boolean 
 export function sendMail(store: Store, outboxDir: string, mail: OutgoingMail, now: number): number {
   if (!isMailAddress(mail.to)) throw new Error('sendMail: not a single valid address');
   // Header values must stay on one line.
-  if (hasControlChars(mail.subject) || hasControlChars(mail.op)) throw new Error('sendMail: bad header text');
+  if (!isHeaderText(mail.subject) || !isHeaderText(mail.op)) throw new Error('sendMail: bad header text');
   mkdirSync(outboxDir, { recursive: true, mode: 0o700 });
   return store.addMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now }, (n) => {
     const stamp = new Date(now).toISOString().replace(/[:.]/g, '-');

@@ -5,8 +5,16 @@ import { openStore } from './store.js';
 
 // The server's start: its settings, then the store, made once and handed to every
 // operation, then the HTTP layer on the configured address.
-const config = loadConfig();
-const store = openStore(config);
+let started: { config: ReturnType<typeof loadConfig>; store: ReturnType<typeof openStore> };
+try {
+  const config = loadConfig();
+  started = { config, store: openStore(config) };
+} catch (err) {
+  // A setting or the secret is unusable: say which, and do not start half-way.
+  console.error('Quorvan Planner server cannot start: ' + (err instanceof Error ? err.message : String(err)));
+  process.exit(1);
+}
+const { config, store } = started;
 const server = createApp({ store, config });
 
 server.listen(config.port, config.host, () => {

@@ -234,7 +234,8 @@ describe('the server secret', () => {
   });
 
   test('a configured secret is used as it is; a database in memory gets a fresh one each time', () => {
-    expect(loadSecret({ dbFile: 'x', serverSecret: 'configured' }).toString()).toBe('configured');
+    const configured = 'a configured secret, long enough to key';
+    expect(loadSecret({ dbFile: 'x', serverSecret: configured }).toString()).toBe(configured);
     const a = loadSecret({ dbFile: ':memory:' });
     expect(a.equals(loadSecret({ dbFile: ':memory:' }))).toBe(false);
   });
@@ -243,6 +244,15 @@ describe('the server secret', () => {
     const dir = tempDir();
     const secretFile = path.join(dir, 'secret.key');
     writeFileSync(secretFile, 'short\n');
-    expect(() => loadSecret({ dbFile: path.join(dir, 'q.db'), secretFile })).toThrow(/too short/);
+    expect(() => loadSecret({ dbFile: path.join(dir, 'q.db'), secretFile })).toThrow(`the server secret file is too short (32 characters or more): ${secretFile}`);
+  });
+
+  test.each<[string, (dir: string) => { serverSecret?: string; secretFile?: string }, string]>([
+    ['a configured secret too short to be one', () => ({ serverSecret: 'configured' }), 'QUORVAN_SERVER_SECRET must be 32 characters or more'],
+    ['a configured secret of spaces', () => ({ serverSecret: ' '.repeat(40) }), 'QUORVAN_SERVER_SECRET must be 32 characters or more'],
+    ['a secret file that cannot be read', (dir) => ({ secretFile: dir }), 'the server secret file cannot be read: '],
+  ])('%s stops the start with a clear message', (_name, config, message) => {
+    const dir = tempDir();
+    expect(() => loadSecret({ dbFile: path.join(dir, 'q.db'), ...config(dir) })).toThrow(message);
   });
 });

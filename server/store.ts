@@ -422,15 +422,23 @@ export class SqliteStore implements Store {
  * made at the first start. A database in memory lives only as long as the
  * process, so it gets a fresh secret of its own.
  */
+/** The shortest server secret accepted, in characters. */
+export const MIN_SECRET = 32;
+
 export function loadSecret(config: Pick<ServerConfig, 'dbFile' | 'serverSecret' | 'secretFile'>): Buffer {
-  if (config.serverSecret) return Buffer.from(config.serverSecret, 'utf8');
+  if (config.serverSecret) {
+    if (config.serverSecret.trim().length < MIN_SECRET) throw new Error(`QUORVAN_SERVER_SECRET must be ${MIN_SECRET} characters or more`);
+    return Buffer.from(config.serverSecret, 'utf8');
+  }
   const file =
     config.secretFile ?? (config.dbFile === ':memory:' ? null : path.join(path.dirname(config.dbFile), 'secret.key'));
   if (!file) return randomBytes(32);
   try {
     return parseSecretFile(readFileSync(file, 'utf8'), file);
   } catch (err) {
-    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+    const code = (err as NodeJS.ErrnoException).code;
+    if (code === undefined) throw err;
+    if (code !== 'ENOENT') throw new Error(`the server secret file cannot be read: ${file} (${code})`, { cause: err });
   }
   makeDataDir(path.dirname(file));
   const made = randomBytes(32).toString('hex');
@@ -446,7 +454,7 @@ export function loadSecret(config: Pick<ServerConfig, 'dbFile' | 'serverSecret' 
 
 function parseSecretFile(text: string, file: string): Buffer {
   const secret = text.trim();
-  if (secret.length < 32) throw new Error('server secret file is too short: ' + file);
+  if (secret.length < MIN_SECRET) throw new Error(`the server secret file is too short (${MIN_SECRET} characters or more): ${file}`);
   return Buffer.from(secret, 'utf8');
 }
 

@@ -136,6 +136,11 @@ export function checkRequest<R extends FieldRules>(
   if (req.queryKeys?.includes('id') && id && !DEVICE_ID.test(id)) {
     return refuse(400, 'The cloud id must be sent in the body of a POST, not in the URL');
   }
+  // A POST carries its fields in its body: one given in the URL too would reach
+  // logs and histories, and could stand in for a field the body leaves out.
+  if (req.method === 'POST' && req.queryKeys?.length) {
+    return refuse(400, 'The fields of a POST must be sent in its body, not in the URL');
+  }
   const values: Record<string, string> = {};
   for (const [name, rule] of Object.entries({ ...COMMON, ...def.fields })) {
     const reason = checkField(name, req.fields[name], rule);

@@ -1,9 +1,9 @@
 import { cloudIdChars } from '../../shared/wire.js';
 import { accountOf } from '../limits.js';
-import { sendMail } from '../mail.js';
+import { isHeaderText, sendMail } from '../mail.js';
 import { reply, type OpContext, type OpRequest } from '../registry.js';
 import type { Store } from '../store.js';
-import { DEVICE_ID, defineOp, multiLine, oneLine, rules } from './fields.js';
+import { DEVICE_ID, defineOp, multiLine, rules } from './fields.js';
 
 /**
  * The operations that mail on the user's behalf. Each sends to the one address
@@ -108,7 +108,7 @@ defineOp('mailResults.php', {
     id: rules.id,
     guid: rules.guid,
     to: rules.address,
-    subject: { max: 200, allowEmpty: true, check: oneLine },
+    subject: { max: 200, allowEmpty: true, check: (v) => (isHeaderText(v) ? null : 'Invalid characters in field: ') },
     content: { max: 100_000, allowEmpty: true, check: multiLine },
   },
   handler(v, req, ctx) {

@@ -236,6 +236,18 @@ describe('a cloud id never travels in a URL', () => {
     expect(stored()).toEqual(before);
   });
 
+  test.each<[string, Record<string, string>, Record<string, string>]>([
+    ['setSavedInput.php', { id: CLOUD, input: record() }, { guid: DEVICE }],
+    ['mailResults.php', { id: CLOUD, guid: DEVICE, to: EMAIL, content: 'C' }, { subject: 'S' }],
+    ['getSavedInput.php', {}, { id: DEVICE }],
+    ['getTR.php', { id: '', guid: DEV, token: TOKEN }, { trId: 'TRAAAAAAAA' }],
+  ])('%s by POST with a field in the query string is refused', async (op, body, query) => {
+    const before = stored();
+    const r = await call(op, body, { query });
+    expect(r).toMatchObject({ status: 400, text: 'The fields of a POST must be sent in its body, not in the URL' });
+    expect(stored()).toEqual(before);
+  });
+
   test.each(['getSavedInput.php', 'setSavedInput.php', 'getBackups.php', 'mailResults.php', 'setTR.php', 'getTR.php', 'archiveTR.php'])(
     '%s refuses a GET',
     async (op) => {
@@ -753,6 +765,13 @@ const bad: [string, string, string, string][] = [
   ['mailResults.php', 'to', long(250) + '@example.com', 'Field too long: to'],
   ['mailResults.php', 'subject', 'S\r\nBcc: victim@example.com', 'Invalid characters in field: subject'],
   ['mailResults.php', 'subject', long(201), 'Field too long: subject'],
+  ['mailResults.php', 'subject', 'Results\u2028Bcc: victim@example.com', 'Invalid characters in field: subject'],
+  ['mailResults.php', 'subject', 'Results\u0085Bcc: victim@example.com', 'Invalid characters in field: subject'],
+  ['mailResults.php', 'subject', 'Results \u202egnp.exe', 'Invalid characters in field: subject'],
+  ['mailResults.php', 'to', '-oQ@example.com', 'Invalid field: to'],
+  ['mailResults.php', 'to', 'a`id`@example.com', 'Invalid field: to'],
+  ['mailResults.php', 'to', 'pilot@10.0.0.1', 'Invalid field: to'],
+  ['mailSaveIds.php', 'email', 'a|b@example.com', 'Invalid field: email'],
   ['mailResults.php', 'content', 'NUL\u0000byte', 'Invalid characters in field: content'],
   ['mailResults.php', 'content', long(100_001), 'Field too long: content'],
   ['setTR.php', 'email', 'not an address', 'Invalid field: email'],
@@ -879,13 +898,14 @@ describe('the server as a whole', () => {
     });
 
   test('bodies held at once are capped: one that would pass the cap is refused with 503, others go on, and the room comes back', async () => {
-    small = await start(newDir(), { QUORVAN_MAX_IN_FLIGHT: '100000' });
-    const slow = [await unfinished(small, '127.0.8.1', 45_000, 1000), await unfinished(small, '127.0.8.2', 45_000, 1000)];
-    const third = await unfinished(small, '127.0.8.3', 45_000, 1000);
+    const s = await start(newDir(), { QUORVAN_MAX_IN_FLIGHT: '100000' });
+    small = s;
+    const slow = [await unfinished(s, '127.0.8.1', 45_000, 1000), await unfinished(s, '127.0.8.2', 45_000, 1000)];
+    const third = await unfinished(s, '127.0.8.3', 45_000, 1000);
     expect((await third.answer).split('\r\n')[0]).toBe('HTTP/1.1 503 Service Unavailable');
-    expect((await call('getSavedInput.php', { id: CLOUD }, { server: small })).status).toBe(410);
+    expect((await call('getSavedInput.php', { id: CLOUD }, { server: s })).status).toBe(410);
     slow.forEach((c) => c.socket.destroy());
-    await vi.waitFor(async () => expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(40_000) }) }, { server: small })).status).toBe(200));
+    await vi.waitFor(async () => expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(40_000) }) }, { server: s })).status).toBe(200));
   });
 
   test('a body that does not arrive within the time-out is answered 408 and its connection closed', async () => {

@@ -24,18 +24,24 @@ afterEach(() => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** Starts `npm run serve` on a free port; the address it prints. */
-async function serve(): Promise<string> {
+/** Runs `npm run serve` on a free port and a data folder of its own, with these settings. */
+function spawnServe(env: Record<string, string> = {}): ChildProcess {
   dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-serve-'));
   child = spawn('npm', ['run', '-s', 'serve'], {
     cwd: projectDir,
-    env: { ...process.env, PORT: '0', QUORVAN_DATA_DIR: dataDir },
+    env: { ...process.env, PORT: '0', QUORVAN_DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so that whatever it starts can be ended with it.
     detached: true,
   });
+  return child;
+}
+
+/** Starts `npm run serve`; the address it prints. */
+async function serve(): Promise<string> {
+  const started = spawnServe();
   let out = '';
-  child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
+  started.stdout!.on('data', (d: Buffer) => (out += d.toString()));
   const line = await until('the address', async () => /http:\/\/localhost:(\d+)\//.exec(out)?.[0], (url) => !!url);
   return line!;
 }
@@ -53,4 +59,16 @@ test.each(['SIGTERM', 'SIGINT'] as const)('%s to the process that was started st
   child!.kill(signal);
   await exited;
   expect(await answers(url)).toBe(false);
+});
+
+test.each<[string, Record<string, string>, string]>([
+  ['a server secret too short', { QUORVAN_SERVER_SECRET: 'short' }, 'QUORVAN_SERVER_SECRET must be 32 characters or more'],
+  ['a developer token too short', { QUORVAN_DEVELOPER_TOKEN: 'guessable' }, 'QUORVAN_DEVELOPER_TOKEN must be 24 characters or more'],
+  ['a count that is no number', { QUORVAN_MAX_IN_FLIGHT: 'lots' }, 'QUORVAN_MAX_IN_FLIGHT must be a whole number above 0'],
+])('with %s the server does not start, and says why', async (_name, env, message) => {
+  const started = spawnServe(env);
+  let err = '';
+  started.stderr!.on('data', (d: Buffer) => (err += d.toString()));
+  const code = await new Promise<number | null>((resolve) => started.once('exit', (c) => resolve(c)));
+  expect([code, err.trim()]).toEqual([1, 'Quorvan Planner server cannot start: ' + message]);
 });
