@@ -4,6 +4,8 @@
 // a stopped server shows and sync resumes when it is back, and a backup copy is
 // restored.
 
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { acceptTerms, answer as answerWith, device, dialogTexts as textsOf, idle, openApp, PHONE, screenshot, stateValue, type AppPage, until, useServerAndBrowser } from './pilot.js';
 
@@ -292,6 +294,46 @@ describe('a record from a newer version', () => {
   });
 });
 
+describe('security word recovery', () => {
+  /** The texts of the mails in the server's outbox. */
+  const mails = (): string[] => {
+    const dir = path.join(suite.server.dataDir, 'outbox');
+    return existsSync(dir) ? readdirSync(dir).sort().map((f) => readFileSync(path.join(dir, f), 'utf8')) : [];
+  };
+
+  test('"Recover" says the same whatever the address holds; only an address with a stored record gets its words', async () => {
+    const email = 'recover@example.org';
+    const res = await fetch(suite.server.url + 'setSavedInput.php', {
+      method: 'POST',
+      body: new URLSearchParams({
+        opVersion: '1',
+        app: 'Quorvan',
+        appVersion: '4.2.6',
+        id: email + '+Vx1ef',
+        guid: 'GUID-2',
+        input: JSON.stringify({ 'set.email': email, appId: 'Quorvan', version: '4.2.6', saveTime: new Date().toJSON() }),
+      }),
+    });
+    expect(res.status).toBe(200);
+    const d = await openDevice('forgetful');
+    for (const [address, words] of [
+      [email, ['  Vx1ef']],
+      ['nobody@example.org', []],
+    ] as const) {
+      const before = mails().length;
+      await showSettings(d);
+      await type(d, 'set.email', address);
+      await press(d, 'Recover');
+      const notice = `If Cloud Sync security words exist for ${address}, they have been emailed to that address.`;
+      await until('the recovery notice', () => dialogTexts(d), (t) => t.includes(notice));
+      if (address === email) await screenshot(d.page, 'cloud-recovery-notice');
+      await dismissDialogs(d);
+      const sent = mails().slice(before);
+      expect(sent.map((m) => words.every((w) => m.includes(w + '\n')))).toEqual(words.length ? [true] : []);
+    }
+  });
+});
+
 describe('trouble reports', () => {
   test("a report filed on one device loads on a developer's device as the reporter's state, shown as text, and unloads", async () => {
     const r = await openDevice('reporter');
@@ -319,6 +361,7 @@ describe('trouble reports', () => {
     await dismissDialogs(d, '<table>');
     await d.page.fill('#dialog-textInput', trId);
     await d.page.fill('#dialog-token', DEVELOPER_TOKEN);
+    await screenshot(d.page, 'cloud-trouble-report-load-dialog');
     const own = await d.page.evaluate(() => localStorage.getItem('QuorvanInput'));
     await d.page.click('#dialog-wrapper button:text-is("OK")');
     await until("the reporter's state", () => value(d, 'set.TOsafety'), (v) => v === 65);
