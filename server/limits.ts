@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { reply, type OpContext, type OpReply, type OpRequest } from './registry.js';
 
 /**
@@ -12,8 +13,10 @@ import { reply, type OpContext, type OpReply, type OpRequest } from './registry.
  *
  * One pilot's devices never notice: they fail a look-up once for a new id and
  * now and then for a mistyped word, and a client address that has found the
- * account's record is not held back by the account's count (only by its own),
- * so a stranger guessing at an address does not lock its owner out.
+ * record of an id is not held back by the account's count for that id (only by
+ * its own count), so a stranger guessing at an address does not lock its owner
+ * out; a stranger who stores a record under the address with a word of his own
+ * gains only that id, not the freedom to guess others.
  *
  * The counts live in memory for as long as the process runs: a guesser gains a
  * few free guesses by a restart of the server, nothing more.
@@ -49,6 +52,11 @@ export function waitFor(rule: GuessRule, count: Count | undefined, now: number):
   return Math.max(0, count.last + wait - now);
 }
 
+/** A client address and an id, the id hashed. */
+function knownKey(client: string, id: string): string {
+  return client + ' ' + createHash('sha256').update(id.toLowerCase()).digest('base64');
+}
+
 /** The account of an id: the e-mail address of a cloud id, in lower case; a device id stands for itself. */
 export function accountOf(id: string): string {
   const at = id.indexOf('@');
@@ -59,7 +67,7 @@ export function accountOf(id: string): string {
 
 export class GuessLimiter {
   private readonly counts = new Map<string, Count>();
-  /** Per account, the client addresses that found its record. */
+  /** Per account, the client addresses and ids (hashed: an id holds a word) whose record the client found. */
   private readonly known = new Map<string, Set<string>>();
 
   constructor(
@@ -71,7 +79,7 @@ export class GuessLimiter {
   wait(client: string, id: string, now: number): number {
     const account = accountOf(id);
     const own = waitFor(this.client, this.count('c ' + client, now), now);
-    const trusted = this.known.get(account)?.has(client) ?? false;
+    const trusted = this.known.get(account)?.has(knownKey(client, id)) ?? false;
     return Math.max(own, trusted ? 0 : waitFor(this.account, this.count('a ' + account, now), now));
   }
 
@@ -97,7 +105,7 @@ export class GuessLimiter {
       clients = new Set();
       this.known.set(account, clients);
     }
-    if (clients.size < 100) clients.add(client);
+    if (clients.size < 100) clients.add(knownKey(client, id));
   }
 
   private count(key: string, now: number): Count | undefined {

@@ -452,6 +452,18 @@ describe('guessing cloud ids', () => {
     expect((await call('getSavedInput.php', { id }, { from: '127.0.0.4' })).status).toBe(429);
     expect((await call('getSavedInput.php', { id }, { from: home })).status).toBe(200);
     expect((await call('getBackups.php', { id }, { from: home })).status).toBe(200);
+    // The owner's own client is held back too when it guesses other words of the address.
+    expect((await call('getSavedInput.php', { id: guess(50) }, { from: home })).status).toBe(429);
+  });
+
+  test('a record stored under the address with a word of the guesser\'s own frees only that id', async () => {
+    const from = '127.0.0.5';
+    const own = owner + '+Mine99';
+    expect((await call('setSavedInput.php', { id: own, guid: DEVICE, input: record({ 'set.email': owner }) }, { from })).status).toBe(200);
+    expect((await call('getSavedInput.php', { id: own }, { from })).status).toBe(200);
+    for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call('getSavedInput.php', { id: guess(n) }, { from })).status).toBe(410);
+    expect((await call('getSavedInput.php', { id: guess(99) }, { from })).status).toBe(429);
+    expect((await call('getSavedInput.php', { id: own }, { from })).status).toBe(200);
   });
 });
 
