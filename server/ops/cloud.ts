@@ -1,4 +1,4 @@
-import { CONFLICT_STATUS, NO_BASE } from '../../shared/wire.js';
+import { CONFLICT_STATUS, DEVICE_ID, NO_BASE } from '../../shared/wire.js';
 import { guessLimiter, lookUp, tooManyGuesses } from '../limits.js';
 import { reply } from '../registry.js';
 import { defineOp, MAX_RECORD, rules } from './fields.js';
@@ -59,9 +59,10 @@ defineOp('setSavedInput.php', {
       return true;
     });
     // Whether the id held a record shows in the answer (a refusal names a base
-    // the stored record is not): an upload under an id that held none counts as
-    // a failed look-up, like a fetch of it would.
-    if (!existed) guessLimiter(ctx).miss(req.remote, v.id, req.now);
+    // the stored record is not): an upload under a cloud id that held none counts
+    // as a failed look-up, like a fetch of it would. A device's first backup does
+    // not: device ids are random, no one guesses them.
+    if (!existed && !DEVICE_ID.test(v.id)) guessLimiter(ctx).miss(req.remote, v.id, req.now);
     else if (stored) guessLimiter(ctx).hit(req.remote, v.id);
     return stored ? reply(200, 'success') : reply(CONFLICT_STATUS, 'The stored record has changed since');
   },

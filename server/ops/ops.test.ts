@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { newDeviceId } from '../../shared/wire.js';
+import { newDeviceId, NO_BASE } from '../../shared/wire.js';
 import { loadConfig, type ServerConfig } from '../config.js';
 import { createApp } from '../http.js';
 import '../operations.js';
@@ -443,6 +443,17 @@ describe('guessing cloud ids', () => {
     expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { from: '127.0.0.2' })).status).toBe(410);
   });
 
+  test('uploads that tell whether an id holds a record count like look-ups; first backups of devices do not', async () => {
+    const from = '127.0.0.7';
+    const upload = (id: string) => call('setSavedInput.php', { id, guid: DEVICE, input: record({ 'set.email': owner }), base: NO_BASE }, { from });
+    for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await upload(guess(n))).status).toBe(200);
+    expect((await upload(guess(99))).status).toBe(429);
+    for (let n = 0; n < PER_CLIENT.free + 5; n++) {
+      const dev = 'GUID-' + String(n + 1).padStart(20, '7');
+      expect((await call('setSavedInput.php', { id: dev, guid: '', input: record({ 'set.email': '' }) }, { from: '127.0.0.8' })).status).toBe(200);
+    }
+  });
+
   test("a stranger guessing at an address does not lock out the owner's devices", async () => {
     const home = '127.0.0.3';
     const id = owner + '+Vmo250';
@@ -461,7 +472,8 @@ describe('guessing cloud ids', () => {
     const own = owner + '+Mine99';
     expect((await call('setSavedInput.php', { id: own, guid: DEVICE, input: record({ 'set.email': owner }) }, { from })).status).toBe(200);
     expect((await call('getSavedInput.php', { id: own }, { from })).status).toBe(200);
-    for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call('getSavedInput.php', { id: guess(n) }, { from })).status).toBe(410);
+    // The upload under an id that held nothing counted as one failed look-up.
+    for (let n = 1; n < PER_ACCOUNT.free; n++) expect((await call('getSavedInput.php', { id: guess(n) }, { from })).status).toBe(410);
     expect((await call('getSavedInput.php', { id: guess(99) }, { from })).status).toBe(429);
     expect((await call('getSavedInput.php', { id: own }, { from })).status).toBe(200);
   });
