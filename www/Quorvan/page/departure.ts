@@ -29,6 +29,7 @@ import { degCtoF, FTPERNM } from '../../common/units';
 import type { TemplateRecord, ViewTemplate } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import { selfTestAircraft } from './selfTestAircraft';
 
 export interface DepPageObject {
   page: CtlPage;
@@ -794,18 +795,7 @@ help.helpPage('dep', {
 // ---------------------------------------------------------------- self-test
 
 test.add('dep', () => {
-  io('wb.manFuelUsed').val(true);
-  io('set.altimeterUnits').val('inhg');
-  io('set.runwayUnits').val('ft');
-  io('ac.model').val('850G');
-  io('ac.weightUnits').val('lbs');
-  io('ac.emptyWeight.lbs').val(4604);
-  io('ac.armUnits').val('in');
-  io('ac.emptyArm.in').val(188.6);
-  io('ac.hasRadar').val(true);
-  io('set.TOsafety').val(40);
-  io('set.ldgSafety').val(40);
-  ctl.change();
+  selfTestAircraft(4604);
   for (const e of IO.elts({ page: 'wb', io: 'input' }).filter((e) => e.id.endsWith('.lbs'))) e.val(0);
   io('wb.fuel.gal').val(254);
   io('wb.fuelUsed.gal').val(90);

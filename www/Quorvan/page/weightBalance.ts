@@ -28,6 +28,7 @@ import { view, ViewElt, type TemplateRecord, type ViewTemplate } from '../../com
 import { buildRowLabel, ViewRow, type ViewRowMsg } from '../../common/viewLayout';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import { selfTestAircraft, selfTestLoads } from './selfTestAircraft';
 import type { AircraftPageObject } from './aircraft';
 import { mailWB } from './resultsMail';
 import { drawWB } from './wbDiagram';
@@ -677,22 +678,8 @@ help.helpPage('wb', {
 // ---------------------------------------------------------------- self-test
 
 test.add('wb', () => {
-  io('wb.manFuelUsed').val(true);
-  io('set.altimeterUnits').val('inhg');
-  io('set.runwayUnits').val('ft');
-  io('ac.model').val('850G');
-  io('ac.weightUnits').val('lbs');
-  io('ac.emptyWeight.lbs').val(4573);
-  io('ac.armUnits').val('in');
-  io('ac.emptyArm.in').val(188.6);
-  io('ac.hasRadar').val(true);
-  io('set.TOsafety').val(40);
-  io('set.ldgSafety').val(40);
-  ctl.change();
-
-  const loads = (values: Record<string, number>): void => {
-    for (const e of lk.wb.payloadElts) e.val(values[IO.parseId(e.id)!.id] ?? 0);
-  };
+  selfTestAircraft(4573);
+  const loads = selfTestLoads;
   loads({});
   io('wb.fuel.gal').val(292);
   io('wb.fuelUsed.gal').val(100);
