@@ -1,0 +1,91 @@
+// The departure procedure page as a pilot uses it: the departure's weather set on
+// the departure page, then the page opened from the side menu on a phone and from
+// the "Instrument Procedures" tab on a tablet; the MEA typed in, the climb figures
+// and the cold-temperature table read off the screen.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { currentPage, dismissDialogs, idle, openApp, openFromMenu, PHONE, screenshot, TABLET, useServerAndBrowser } from './pilot.js';
+
+const suite = useServerAndBrowser();
+
+/** A visible row of a page by the start of its label. */
+const row = (page: Page, pageId: string, label: string) =>
+  page.locator('#' + pageId + 'Page tr:visible').filter({ has: page.locator('td', { hasText: new RegExp('^' + label) }) }).first();
+
+const cellText = async (page: Page, pageId: string, label: string): Promise<string> =>
+  ((await row(page, pageId, label).locator('td').nth(1).innerText()) ?? '').replace(/\s+/g, ' ').trim();
+
+async function enter(page: Page, pageId: string, label: string, value: number): Promise<void> {
+  const field = row(page, pageId, label).locator('input:visible').first();
+  await field.fill(String(value));
+  await field.press('Enter');
+  await dismissDialogs(page);
+  await idle(page);
+}
+
+/** The cold table's rows as shown: fix, chart altitude, indicated altitude; a cell's field gives its text. */
+const coldTable = (page: Page): Promise<string[][]> =>
+  page.locator('#dpPage table.dpColdTable:visible tr').evaluateAll((rows) =>
+    rows.map((r) =>
+      Array.from(r.querySelectorAll('td, th'), (c) => {
+        const field = Array.from(c.querySelectorAll('input')).find((i) => i.offsetParent !== null);
+        const text = (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
+        return field ? (field.value + ' ' + text).trim() : text;
+      }),
+    ),
+  );
+
+describe('departure procedure', () => {
+  test('phone: a cold departure at 1,234 ft, the MEA typed, the climb figures and the corrected altitudes', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
+    const { page } = app;
+    await dismissDialogs(page);
+    await openFromMenu(page, 'dep', 'Departure');
+    await enter(page, 'dep', 'Altitude', 1234);
+    await enter(page, 'dep', 'OAT', -10);
+
+    await openFromMenu(page, 'dp', 'Departure Procedure');
+    expect(await currentPage(page)).toBe('dp');
+    // The chart altitudes follow from the departure altitude; the MEA is 2,000 ft above it.
+    expect(await row(page, 'dp', 'DP climb altitude').locator('input:visible').first().inputValue()).toBe('32');
+    const table = await coldTable(page);
+    expect(table[0]).toEqual(['Fix', 'Chart Altitude', 'Indicated Altitude']);
+    expect(table.map((r) => r[0])).toEqual(['Fix', 'Initial', '', '', 'MEA']);
+    expect(table[1][1]).toBe('1634 ft.');
+    expect(table[4][1]).toBe('3200 ft.');
+    // In the cold the indicated altitudes are higher than charted.
+    expect(Number(table[4][2].replace(/\D/g, ''))).toBeGreaterThan(3200);
+
+    await enter(page, 'dp', 'DP climb altitude', 50);
+    expect((await coldTable(page))[4][1]).toBe('5000 ft.');
+    expect(await cellText(page, 'dp', 'T/O rate')).toMatch(/^[\d,]+ fpm\. @\d+ KIAS$/);
+    expect(await cellText(page, 'dp', 'MEA rate')).toMatch(/^[\d,]+ fpm\. @\d+ KIAS$/);
+    expect(await cellText(page, 'dp', 'MEA gradient, no wind')).toMatch(/^[\d,]+ fpnm\.$/);
+    expect(await cellText(page, 'dp', 'MEA gradient, dep. tailwind')).toMatch(/^[\d,]+ fpnm\. \(0 kt\.\)$/);
+    await screenshot(page, 'dp-phone');
+
+    // An MEA below the airport says so and leaves the MEA figures empty.
+    await enter(page, 'dp', 'DP climb altitude', 10);
+    expect(await page.locator('#dpPage').innerText()).toContain('<= departure airport');
+    expect(await cellText(page, 'dp', 'MEA gradient, no wind')).toBe('- fpnm.');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('tablet: from the Instrument Procedures tab, a warm departure hides the cold table', async () => {
+    const app = await openApp(suite.browser, suite.server.url, { viewport: TABLET, returning: true });
+    const { page } = app;
+    await dismissDialogs(page);
+    await page.locator('.navTabBar .navTabElt', { has: page.locator('.navTabEltTop', { hasText: 'Instrument Procedures' }) }).click();
+    await page.locator('#dropdown-wrapper td', { hasText: 'Departure Procedure' }).first().click();
+    await expect.poll(() => currentPage(page)).toBe('dp');
+    await dismissDialogs(page);
+    expect(await page.locator('#dpPage table.dpColdTable:visible').count()).toBe(0);
+    expect(await cellText(page, 'dp', 'T/O gradient')).toMatch(/^[\d,]+ fpnm\.$/);
+    await screenshot(page, 'dp-tablet');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+});
