@@ -82,6 +82,7 @@ import './Quorvan/model/850LcircuitBreaker';
 import './Quorvan/model/850Gdata';
 import './Quorvan/model/850Gprocedure';
 import './Quorvan/model/850GcircuitBreaker';
+import './Quorvan/model/850Gparticular';
 import './Quorvan/model/900data';
 import './Quorvan/model/900procedure';
 import './Quorvan/model/900circuitBreaker';

@@ -422,6 +422,17 @@ declare global {
   }
 }
 
+/**
+ * Adds a file's procedures to a model record's map, which another file may have
+ * begun: its records stay, but for those of the ids the later file writes again.
+ * A model without a map of its own gets one.
+ */
+export function addProcedures(model: ModelData, procs: Readonly<Record<string, ProcTemplate>>): void {
+  const current = model.procedures;
+  const own = isPlainObject(current) && !has(current, 'same') ? current : {};
+  model.procedures = { ...own, ...procs };
+}
+
 // ---------------------------------------------------------------------------
 // Working state
 

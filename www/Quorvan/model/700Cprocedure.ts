@@ -2014,6 +2014,13 @@ const COLD_HEATING_TABLE =
   '<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Heating time</td></tr>' +
   '<tr><td>{{dep.OAT@}}</td><td>{{dep.cabinPreheatTime}}&nbsp;min.</td></tr></table>';
 
+/** The cabin preheat of envelope 3: its figure, what to do with it, and the time for the departure OAT. */
+const COLD_PREHEAT: ChecklistItem[] = [
+  { figure: image('preheat.png', 'preheat'), caption: 'Preheating duration' },
+  'Preheat the cabin for the time of the figure before switching on the navigation and monitoring systems.',
+  COLD_HEATING_TABLE,
+];
+
 const CLEAR_SNOW: ChecklistItem = { action: 'Remove the snow, frost and ice from every surface of the airplane' };
 /** The checks of every preflight inspection in the cold, after the snow and the runway. */
 const COLD_FREE_TRAVEL: ChecklistItem[] = [
@@ -2039,45 +2046,33 @@ const TAXI_TO_TAKEOFF_LINK: ChecklistItem = {
 };
 const LANDING_LINK: ChecklistItem = { action: 'Normal procedures: ' + cl('nLanding', 'Landing') + ', ' + cl('nAfterLanding', 'After landing') };
 
-const COLD_TAXI_WITH_DEICE: ChecklistItem = {
-  groupText: 'Taxiing, before takeoff, takeoff',
-  checklist: [
-    {
-      groupText: 'DE&nbsp;ICE&nbsp;SYSTEM panel',
-      checklist: [
-        { item: INERT_SEP, action: 'ON', note: cautionAs('INERT SEP') + ' light on.' },
-        { item: PITOT_1, action: 'ON' },
-        { item: PITOT_2, action: 'ON' },
-        { item: PROP_DEICE, action: 'ON' },
-      ],
-    },
-    TAXI_TO_TAKEOFF_LINK,
-    SNOW_ICE_STEP,
-  ],
-};
 const COLD_LANDING: ChecklistItem = { groupText: 'Landing, after landing', checklist: [LANDING_LINK, SNOW_ICE_STEP] };
-const COLD_SHUTDOWN: ChecklistItem = {
-  groupText: 'Shut down',
-  checklist: [COLD_PARKING_BRAKE, { action: 'Normal procedure: ' + cl('nShutdown', 'Shutdown') }, ...COLD_PARKING],
-};
 
-/** The preflight inspection of envelopes 2 and 3: the heater first, the igniters last. */
-const COLD_PREFLIGHT_PREHEATED: ChecklistItem = {
+/**
+ * The preflight inspection of the envelopes that start on external power: the
+ * heater first where it is used, the igniters last; `ignition` names the light
+ * that shows them on ("IGNITION light" on an advisory panel).
+ */
+export const coldPreflight = (preheat: boolean, ignition: string): ChecklistItem => ({
   groupText: 'Preflight inspection',
   checklist: [
-    {
-      item: 'Engine and cabin',
-      action: 'PREHEAT WITH A HEATER',
-      note: 'Heat for at least 30 minutes, with air no hotter than 100&deg;C, through pipes led into the engine air inlet, the exhaust stubs and the cabin.',
-    },
+    ...(preheat
+      ? [
+          {
+            item: 'Engine and cabin',
+            action: 'PREHEAT WITH A HEATER',
+            note: 'Heat for at least 30 minutes, with air no hotter than 100&deg;C, through pipes led into the engine air inlet, the exhaust stubs and the cabin.',
+          },
+        ]
+      : []),
     CLEAR_SNOW,
     SNOW_ICE_TEXT,
     { action: 'Apply the anti-icing fluid as shortly as possible before the takeoff' },
     ...COLD_FREE_TRAVEL,
-    { item: 'IGNITION switch', action: 'ON FOR 1 MINUTE', note: cautionAs('IGNITION') + ' light on: the igniters warm up.' },
-    { item: 'IGNITION switch', action: 'AUTO', note: cautionAs('IGNITION') + ' light off.' },
+    { item: 'IGNITION switch', action: 'ON FOR 1 MINUTE', note: ignition + ' on: the igniters warm up.' },
+    { item: 'IGNITION switch', action: 'AUTO', note: ignition + ' off.' },
   ],
-};
+});
 const COLD_BEFORE_START: ChecklistItem = { groupText: 'Before starting the engine', checklist: [BEFORE_START_LINK] };
 
 /** The start on external power of envelopes 2 and 3, from the connection of the GPU to the generator. */
@@ -2141,89 +2136,124 @@ const COLD_PROPELLER: ChecklistItem = {
   ],
 };
 
-lk.procs.pCold = {
-  title: 'Use in cold (0&deg;C to -25&deg;C) or very cold (-20&deg;C to -40&deg;C) weather',
-  buttonTitle: 'Use at or below 0&deg;C',
-  hasSpeak: true,
-  checklist: [
-    'These procedures supplement the normal procedures for the use of the airplane on the ground between 0&deg;C and -40&deg;C.',
-    { figure: image('coldWeatherStart.png', 'coldWeatherStart'), caption: 'Cold weather operating envelopes' },
-    COLD_ENVELOPE_TABLE,
-    {
-      decisionText: 'Operating envelope',
-      alternatives: [
-        {
-          groupText: 'Envelope 1',
-          checklist: [
-            'In envelope 1 of the figure, the procedures below supplement the normal procedures.',
-            { groupText: 'Preflight inspection', checklist: [CLEAR_SNOW, SNOW_ICE_TEXT, ...COLD_FREE_TRAVEL] },
-            {
-              groupText: 'Before starting, starting and after starting the engine',
-              checklist: [
-                {
-                  action:
-                    'Normal procedures: ' + cl('nEngBeforeStart', 'Before starting engine') + ', ' + cl('nEngStartBat', 'Starting engine using airplane power') +
-                    ' or ' + cl('nEngStartGPU', 'Starting engine using external power (GPU)') + ', ' + cl('nEngAfterStart', 'After starting engine'),
-                },
-              ],
-            },
-            COLD_TAXI_WITH_DEICE,
-            COLD_LANDING,
-            COLD_SHUTDOWN,
-          ],
-        },
-        {
-          groupText: 'Envelope 2',
-          checklist: [
-            'In envelope 2 of the figure, the procedures below supplement the normal procedures.',
-            COLD_PREFLIGHT_PREHEATED,
-            COLD_BEFORE_START,
-            COLD_START,
-            { groupText: 'After starting the engine', checklist: [COLD_ECS, COLD_PROPELLER, AFTER_START_LINK] },
-            { groupText: 'Taxiing, before takeoff, takeoff', checklist: [TAXI_TO_TAKEOFF_LINK, SNOW_ICE_STEP] },
-            {
-              groupText: 'Landing, after landing, shut down',
-              checklist: [
-                { action: 'Normal procedures: ' + cl('nLanding', 'Landing') + ', ' + cl('nAfterLanding', 'After landing') + ', ' + cl('nShutdown', 'Shutdown') },
-                COLD_PARKING_BRAKE,
-                ...COLD_PARKING,
-              ],
-            },
-          ],
-        },
-        {
-          groupText: 'Envelope 3',
-          checklist: [
-            'In envelope 3 of the figure, the procedures of envelope 2 apply too, but the engine may be started on external power without preheating the engine and the cabin with a heater.',
-            COLD_PREFLIGHT_PREHEATED,
-            COLD_BEFORE_START,
-            COLD_START,
-            {
-              groupText: 'After starting the engine',
-              checklist: [
-                COLD_ECS,
-                { figure: image('preheat.png', 'preheat'), caption: 'Preheating duration' },
-                'Preheat the cabin for the time of the figure before switching on the navigation and monitoring systems.',
-                COLD_HEATING_TABLE,
-                COLD_PROPELLER,
-                AFTER_START_LINK,
-              ],
-            },
-            COLD_TAXI_WITH_DEICE,
-            COLD_LANDING,
-            COLD_SHUTDOWN,
-          ],
-        },
-      ],
-    },
-    {
-      groupText: 'Complement',
-      checklist: [
-        'To prepare the airplane for landings in cold weather or for a prolonged operation in the cold, see the handling, servicing and maintenance chapter of the handbook.',
-      ],
-    },
-  ],
-};
+/** What a model's cold weather procedure holds of its own: the steps that name its lights and switches. */
+export interface ColdWeatherParts {
+  /** The de-ice panel before the taxi, of envelopes 1 and 3. */
+  taxiWithDeice: ChecklistItem;
+  parkingBrake: ChecklistItem;
+  /** The preflight inspections of envelopes 2 and 3. */
+  preflight2: ChecklistItem;
+  preflight3: ChecklistItem;
+  /** The start on external power of envelopes 2 and 3. */
+  start: ChecklistItem;
+  /** The text that opens envelope 3. */
+  envelope3: string;
+}
+
+/**
+ * The cold weather procedure: the scope, the envelope chart and the live envelope
+ * table, then the pilot's choice of the three envelopes (the checklist opens on the
+ * first, whatever the table shows), each a run of groups from the preflight
+ * inspection to the shutdown that supplement the normal procedures.
+ */
+export function coldWeatherProcedure(parts: ColdWeatherParts): ProcTemplate {
+  const shutdown: ChecklistItem = {
+    groupText: 'Shut down',
+    checklist: [parts.parkingBrake, { action: 'Normal procedure: ' + cl('nShutdown', 'Shutdown') }, ...COLD_PARKING],
+  };
+  const taxiWithDeice: ChecklistItem = { groupText: 'Taxiing, before takeoff, takeoff', checklist: [parts.taxiWithDeice, TAXI_TO_TAKEOFF_LINK, SNOW_ICE_STEP] };
+  return {
+    title: 'Use in cold (0&deg;C to -25&deg;C) or very cold (-20&deg;C to -40&deg;C) weather',
+    buttonTitle: 'Use at or below 0&deg;C',
+    hasSpeak: true,
+    checklist: [
+      'These procedures supplement the normal procedures for the use of the airplane on the ground between 0&deg;C and -40&deg;C.',
+      { figure: image('coldWeatherStart.png', 'coldWeatherStart'), caption: 'Cold weather operating envelopes' },
+      COLD_ENVELOPE_TABLE,
+      {
+        decisionText: 'Operating envelope',
+        alternatives: [
+          {
+            groupText: 'Envelope 1',
+            checklist: [
+              'In envelope 1 of the figure, the procedures below supplement the normal procedures.',
+              { groupText: 'Preflight inspection', checklist: [CLEAR_SNOW, SNOW_ICE_TEXT, ...COLD_FREE_TRAVEL] },
+              {
+                groupText: 'Before starting, starting and after starting the engine',
+                checklist: [
+                  {
+                    action:
+                      'Normal procedures: ' + cl('nEngBeforeStart', 'Before starting engine') + ', ' + cl('nEngStartBat', 'Starting engine using airplane power') +
+                      ' or ' + cl('nEngStartGPU', 'Starting engine using external power (GPU)') + ', ' + cl('nEngAfterStart', 'After starting engine'),
+                  },
+                ],
+              },
+              taxiWithDeice,
+              COLD_LANDING,
+              shutdown,
+            ],
+          },
+          {
+            groupText: 'Envelope 2',
+            checklist: [
+              'In envelope 2 of the figure, the procedures below supplement the normal procedures.',
+              parts.preflight2,
+              COLD_BEFORE_START,
+              parts.start,
+              { groupText: 'After starting the engine', checklist: [COLD_ECS, COLD_PROPELLER, AFTER_START_LINK] },
+              { groupText: 'Taxiing, before takeoff, takeoff', checklist: [TAXI_TO_TAKEOFF_LINK, SNOW_ICE_STEP] },
+              {
+                groupText: 'Landing, after landing, shut down',
+                checklist: [
+                  { action: 'Normal procedures: ' + cl('nLanding', 'Landing') + ', ' + cl('nAfterLanding', 'After landing') + ', ' + cl('nShutdown', 'Shutdown') },
+                  parts.parkingBrake,
+                  ...COLD_PARKING,
+                ],
+              },
+            ],
+          },
+          {
+            groupText: 'Envelope 3',
+            checklist: [
+              parts.envelope3,
+              parts.preflight3,
+              COLD_BEFORE_START,
+              parts.start,
+              { groupText: 'After starting the engine', checklist: [COLD_ECS, ...COLD_PREHEAT, COLD_PROPELLER, AFTER_START_LINK] },
+              taxiWithDeice,
+              COLD_LANDING,
+              shutdown,
+            ],
+          },
+        ],
+      },
+      {
+        groupText: 'Complement',
+        checklist: [
+          'To prepare the airplane for landings in cold weather or for a prolonged operation in the cold, see the handling, servicing and maintenance chapter of the handbook.',
+        ],
+      },
+    ],
+  };
+}
+
+lk.procs.pCold = coldWeatherProcedure({
+  taxiWithDeice: {
+    groupText: 'DE&nbsp;ICE&nbsp;SYSTEM panel',
+    checklist: [
+      { item: INERT_SEP, action: 'ON', note: cautionAs('INERT SEP') + ' light on.' },
+      { item: PITOT_1, action: 'ON' },
+      { item: PITOT_2, action: 'ON' },
+      { item: PROP_DEICE, action: 'ON' },
+    ],
+  },
+  parkingBrake: COLD_PARKING_BRAKE,
+  preflight2: coldPreflight(true, cautionAs('IGNITION') + ' light'),
+  preflight3: coldPreflight(true, cautionAs('IGNITION') + ' light'),
+  start: COLD_START,
+  envelope3:
+    'In envelope 3 of the figure, the procedures of envelope 2 apply too, but the engine may be started on external power without preheating the engine and the cabin with a heater.',
+});
 
 // ---------------------------------------------------------------------------
 // The 700C2: the heavier model, whose procedures give some speeds for its higher

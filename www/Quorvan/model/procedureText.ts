@@ -20,6 +20,14 @@ export const C = (name: string): string => `<span class="CAScaution">${nb(name)}
 /** A light's label exactly as a procedure writes it, its spaces kept. */
 export const warnAs = (label: string): string => `<span class="CASwarning">${label}</span>`;
 export const cautionAs = (label: string): string => `<span class="CAScaution">${label}</span>`;
+/**
+ * Crew alerting messages of the Garmin flight decks, in the display's colours: a
+ * span of the level's class holding the message alone, as a model's replacements
+ * look for it (a later model turns some cautions into advisories).
+ */
+export const CW = (message: string): string => `<span class="g1000CASwarning">${message}</span>`;
+export const CC = (message: string): string => `<span class="g1000CAScaution">${message}</span>`;
+export const CA = (message: string): string => `<span class="g1000CASadvisory">${message}</span>`;
 /** The title of a procedure for one light: "Warning light", the light, "on". */
 export const lightOn = (light: string, rest = 'on'): string => `Warning light ${light} ${rest}`;
 
