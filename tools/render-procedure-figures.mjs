@@ -323,6 +323,51 @@ function torque850() {
   return c.svg(body);
 }
 
+/**
+ * The MD302 standby instrument: the attitude in the middle, the airspeed tape on
+ * the left, the altitude tape on the right, the battery symbol below. `failed`
+ * crosses out one indication; `battery` draws the symbol with its charge and time.
+ */
+function md302({ failed = '', battery = null } = {}) {
+  const W = 480;
+  const H = 480;
+  const att = { x: 90, y: 40, w: 300, h: 340 };
+  const tape = (x, values, box) =>
+    `<rect x="${x}" y="${att.y}" width="80" height="${att.h}" fill="#3a3f45"/>` +
+    values.map((v, i) => `<text x="${x + 40}" y="${att.y + 40 + i * 66}" fill="#fff" ${FONT} font-size="22" text-anchor="middle">${v}</text>`).join('') +
+    `<rect x="${x + 4}" y="${att.y + att.h / 2 - 22}" width="72" height="40" fill="#000" stroke="#fff" stroke-width="2"/>` +
+    `<text x="${x + 40}" y="${att.y + att.h / 2 + 7}" fill="#fff" ${FONT} font-size="22" font-weight="bold" text-anchor="middle">${box}</text>`;
+  const cross = (x, y, w, h) =>
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" fill="#000"/>` +
+    `<line x1="${x + 6}" y1="${y + 6}" x2="${x + w - 6}" y2="${y + h - 6}" stroke="#e00000" stroke-width="6"/>` +
+    `<line x1="${x + w - 6}" y1="${y + 6}" x2="${x + 6}" y2="${y + h - 6}" stroke="#e00000" stroke-width="6"/>`;
+  const mid = att.y + att.h / 2;
+  const ladder = [-20, -10, 10, 20]
+    .map((deg) => `<line x1="${att.x + 110}" y1="${mid - deg * 4}" x2="${att.x + 190}" y2="${mid - deg * 4}" stroke="#fff" stroke-width="2"/>`)
+    .join('');
+  let body =
+    `<rect x="0" y="0" width="${W}" height="${H}" rx="28" fill="#111"/>` +
+    `<rect x="${att.x}" y="${att.y}" width="${att.w}" height="${att.h / 2}" fill="#2f7fd1"/>` +
+    `<rect x="${att.x}" y="${mid}" width="${att.w}" height="${att.h / 2}" fill="#8a5a2b"/>` +
+    `<line x1="${att.x}" y1="${mid}" x2="${att.x + att.w}" y2="${mid}" stroke="#fff" stroke-width="3"/>` +
+    ladder +
+    `<path d="M ${att.x + 70} ${mid} h 50 l 30 16 l 30 -16 h 50" fill="none" stroke="#ffd400" stroke-width="6"/>` +
+    tape(10, [140, 130, 120, 110, 100], '120') +
+    tape(390, [9000, 8800, 8600, 8400, 8200], '8600');
+  if (failed === 'attitude') body += cross(att.x, att.y, att.w, att.h);
+  if (failed === 'airspeed') body += cross(10, att.y, 80, att.h);
+  if (failed === 'altitude') body += cross(390, att.y, 80, att.h);
+  if (battery) {
+    const { charge, time, colour } = battery;
+    body +=
+      `<rect x="150" y="${H - 82}" width="120" height="50" rx="6" fill="none" stroke="${colour}" stroke-width="4"/>` +
+      `<rect x="270" y="${H - 70}" width="10" height="26" fill="${colour}"/>` +
+      `<rect x="156" y="${H - 76}" width="${Math.max(4, 108 * charge)}" height="38" fill="${colour}"/>` +
+      `<text x="300" y="${H - 47}" fill="${colour}" ${FONT} font-size="26" font-weight="bold">${time}</text>`;
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${body}</svg>`;
+}
+
 const figures = {
   'startITTenvelope700.png': startITT(),
   'airStartEnvelope700.png': airStart(),
@@ -338,6 +383,17 @@ const figures = {
   'preflight900.png': preflight(STATIONS_900),
   'coldWeatherStart900.png': coldStart(true),
 };
+
+// The MD302 standby instrument on its internal battery, full (green, hours and
+// minutes left) and nearly empty (red, minutes left), and with the red cross over
+// each indication that can fail.
+Object.assign(figures, {
+  'md302FullyCharged.png': md302({ battery: { charge: 1, time: '2:30', colour: '#2ecc40' } }),
+  'md302Depleted.png': md302({ battery: { charge: 0.08, time: '0:07', colour: '#e00000' } }),
+  'md302AttitudeFailure.png': md302({ failed: 'attitude' }),
+  'md302AirspeedFailure.png': md302({ failed: 'airspeed' }),
+  'md302AltimeterFailure.png': md302({ failed: 'altitude' }),
+});
 
 // Only the figures named on the command line, when some are: the others stay as they are.
 const wanted = process.argv.slice(2);

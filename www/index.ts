@@ -87,6 +87,7 @@ import './Quorvan/model/900data';
 import './Quorvan/model/900procedure';
 import './Quorvan/model/900circuitBreaker';
 import './Quorvan/model/910circuitBreaker';
+import './Quorvan/model/910-1procedure';
 import './Quorvan/model/930circuitBreaker';
 import './Quorvan/model/940circuitBreaker';
 import './Quorvan/model/options';
