@@ -19,6 +19,11 @@ const FIGURES = [
   ['startITTenvelope', 'startITTenvelope850.png'],
   ['torqueEnvelope', 'torqueEnvelope850.png'],
   ['airStartEnvelope', 'airStartEnvelope850.png'],
+  ['md302FullyCharged', 'md302FullyCharged.png'],
+  ['md302Depleted', 'md302Depleted.png'],
+  ['md302AttitudeFailure', 'md302AttitudeFailure.png'],
+  ['md302AirspeedFailure', 'md302AirspeedFailure.png'],
+  ['md302AltimeterFailure', 'md302AltimeterFailure.png'],
 ];
 
 describe('procedure figures', () => {
