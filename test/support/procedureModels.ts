@@ -27,6 +27,7 @@ import { add700ABprocedures } from '../../www/Quorvan/model/700ABprocedure';
 import { add700Cprocedures } from '../../www/Quorvan/model/700Cprocedure';
 import { add850Lprocedures } from '../../www/Quorvan/model/850Lprocedure';
 import { add850Gprocedures } from '../../www/Quorvan/model/850Gprocedure';
+import { add850Gparticular } from '../../www/Quorvan/model/850Gparticular';
 // The G1000 NXi flight deck, which the 850G's procedures read, is an option of the 900 family's data.
 import '../../www/Quorvan/model/900data';
 import { showApp } from './checklistApp';
@@ -100,7 +101,10 @@ export function startProcedureModels(records: readonly ModelData[] = standInReco
   add700ABprocedures();
   if (ac.models().includes('700C1')) add700Cprocedures();
   if (ac.models().includes('850L')) add850Lprocedures();
-  if (ac.models().includes('850G')) add850Gprocedures();
+  if (ac.models().includes('850G')) {
+    add850Gprocedures();
+    add850Gparticular();
+  }
   ac.init();
   ac.currentModel(current, 0);
   showApp({ nav: ['clGrps'] });
