@@ -7,7 +7,7 @@
 // the records that follow the aircraft's equipment and serial number, the alert
 // entries as the pilot presses them, and the categories' self-test.
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { showApp } from '../../../test/support/checklistApp';
+import { displayed, showApp, tap } from '../../../test/support/checklistApp';
 import { captureConsole } from '../../../test/support/console';
 import { texts } from '../../../test/support/procedureForm';
 import { labels, linkTargets, stepLayout } from '../../../test/support/procedureLayout';
@@ -479,6 +479,36 @@ describe('the alert entries as the pilot presses them', () => {
     expect(entry.checklist).toEqual(compiled('910-1', 'genAlarmRecall').checklist);
     expect(texts(entry.checklist).join('')).toContain('<span class="g1000CASadvisory">white</span>');
     expect(texts(compiled('900-2', 'eGenMstrWarning').checklist).join('')).not.toContain('g1000CASadvisory');
+  });
+});
+
+describe('the standby instrument\'s failures', () => {
+  test('a decision of three failed indications, each its figure without caption and its text; the attitude chosen when it opens', () => {
+    aircraft(0);
+    const decision = shownElements('eAvncMD302Fail').find((e) => e.tag === 'clDecision')!;
+    expect(decision.decisionText).toBeTruthy();
+    const alternatives = decision.checklist.content as Rec[];
+    expect(alternatives.map((a) => [a.altText, a.condText, a.checklist.content.map((e: Rec) => e.tag), a.checklist.content[0].caption])).toEqual([
+      ['Attitude', 'Invalid attitude:', ['clFigure', 'clText'], undefined],
+      ['Airspeed', 'Invalid airspeed:', ['clFigure', 'clText'], undefined],
+      ['Altitude', 'Invalid altitude:', ['clFigure', 'clText'], undefined],
+    ]);
+    const files = alternatives.map((a) => /class="(\w+)" src="[^"]*Quorvan\/image\/(\w+)\.png"/.exec(a.checklist.content[0].figure)!.slice(1));
+    expect(files).toEqual([
+      ['md302AttitudeFailure', 'md302AttitudeFailure'],
+      ['md302AirspeedFailure', 'md302AirspeedFailure'],
+      ['md302AltimeterFailure', 'md302AltimeterFailure'],
+    ]);
+    cl.showProc('eAvncMD302Fail', lk.clGrps.done);
+    ctl.change();
+    const figuresShown = (): string[] =>
+      [...document.querySelectorAll('#clPage img')].filter((img) => displayed(img as HTMLElement)).map((img) => img.className);
+    expect([io('cl.title').val(), figuresShown()]).toEqual(['MD302 (SAM) failures', ['md302AttitudeFailure']]);
+    tap(document.querySelector('#clPage input.clAlternative[data-cl-choice="1"]') as HTMLElement);
+    ctl.change();
+    expect(figuresShown()).toEqual(['md302AirspeedFailure']);
+    home.selectPage('sum');
+    ctl.change();
   });
 });
 
