@@ -201,4 +201,4 @@ export function add850Gsupplements(): void {
 }
 
 // The supplements join the rest of the 850G's set, written before them.
-if (Array.isArray(ac.baseData('850G').allProcs)) add850Gsupplements();
+if (ac.models().includes('850G') && Array.isArray(ac.baseData('850G').allProcs)) add850Gsupplements();

@@ -438,4 +438,4 @@ export function add900supplements(): void {
 }
 
 // The records join the rest of the 900-2's set, written before them.
-if (Array.isArray(ac.baseData('900-2').allProcs)) add900supplements();
+if (ac.models().includes('900-2') && Array.isArray(ac.baseData('900-2').allProcs)) add900supplements();

@@ -114,4 +114,4 @@ export function add910procedures(): void {
 
 // The 910-1 takes its set from the 900-2 through its base model: until the 900-2's
 // set is in the build, a 910-1 has no procedures, and these wait for it.
-if (Array.isArray(ac.baseData('900-2').allProcs)) add910procedures();
+if (ac.models().includes('910-1') && Array.isArray(ac.baseData('900-2').allProcs)) add910procedures();
