@@ -335,7 +335,7 @@ describe('the supplements of the 900-2', () => {
     ['eAvncSVSfail', ['SynVis', 'G1000Nxi'], '1-4', 'PFD&nbsp;Opt softkey .... PRESS'],
     ['nAvncSVSactivate', ['SynVis'], '1-12', 'PFD softkey .... PRESS'],
     ['nAvncSVSactivate', ['SynVis', 'G1000Nxi'], '1-12', 'PFD&nbsp;Opt softkey .... PRESS'],
-    ['nGSR56phoneCall', ['GSR56'], '1-5', 'TEL key .... PRESS'],
+    ['nGSR56phoneCall', ['GSR56'], '1-5', 'TEL push-button .... PRESS'],
   ])('%s with %j numbers %s, the first %s', (procId, flags, layout, first) => {
     numberedSteps(procId, { model: '900-2', serial: SERIAL['900-2'], flags: on(...flags) });
     expect(stepLayout(procId)).toBe(layout);

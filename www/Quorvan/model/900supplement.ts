@@ -23,6 +23,7 @@ import { ac } from '../../common/ac';
 import { io } from '../../common/io';
 import { addProcedures, type ButtonClass, type ChecklistItem, type ProcTemplate, type ProcTitle } from '../../common/procedure';
 import { lk } from '../../lk';
+import { ul } from './procedureText';
 
 const records900_2: Record<string, ProcTemplate> = {};
 lk.procs = records900_2;
@@ -376,18 +377,18 @@ lk.procs.nGSR56phoneCall = {
   show: 'ac.hasGSR56',
   checklist: [
     {
-      groupText: "Pilot's audio panel",
+      groupText: 'Left audio panel',
       checklist: [
-        { item: 'TEL key', action: 'PRESS' },
-        { condText: 'To keep the call from the passengers:', item: 'PASS key', action: 'OFF' },
-        { condText: 'To keep the call from the copilot:', item: 'PILOT key', action: 'PRESS' },
+        { item: 'TEL push-button', action: 'PRESS' },
+        { condText: 'To keep the call from the cabin:', item: 'PASS push-button', action: 'OFF' },
+        { condText: 'To keep the call from the copilot:', item: 'PILOT push-button', action: 'PRESS' },
       ],
     },
     {
-      groupText: "Copilot's audio panel",
+      groupText: 'Right audio panel',
       checklist: [
-        { item: 'TEL key', action: 'PRESS' },
-        { condText: 'When the copilot takes part in the call:', item: 'COPLT key', action: 'PRESS' },
+        { item: 'TEL push-button', action: 'PRESS' },
+        { condText: 'When the copilot takes part in the call:', item: 'COPLT push-button', action: 'PRESS' },
       ],
     },
   ],
@@ -399,10 +400,10 @@ lk.procs.nGSR56phoneCall = {
 lk.procs.limStarter = {
   title: 'Starter operation limits',
   displayText:
-    '<p><b>Longest starter sequence</b></p>' +
-    '<ul><li>Ng up to 30&nbsp;%: 20 seconds</li><li>Ng above 30&nbsp;%: 40 seconds</li></ul>' +
-    '<p><b>Waiting time before the next sequence</b> (four sequences at most)</p>' +
-    '<ul><li>after the first: 1 minute</li><li>after the second: 5 minutes</li><li>after the third: 30 minutes</li></ul>',
+    '<p><b>Starter operating limits</b></p>' +
+    ul('Ng up to 30&nbsp;%: 20 seconds at most', 'Ng above 30&nbsp;%: 40 seconds at most') +
+    '<p><b>Waiting period after each start sequence</b> (four sequences at most)</p>' +
+    ul('after the first: 1 minute', 'after the second: 5 minutes', 'after the third: 30 minutes'),
 };
 
 // ---------------------------------------------------------------------------
