@@ -150,7 +150,8 @@ describe('on a phone', () => {
     expect(await category(page, 'CAS Caution')).toEqual(expect.arrayContaining(['ESP DEGRADED - AOA', 'ESP DEGRADED - IAS', 'ESP FAIL']));
     await open(page, 'ESP FAIL', 'casEspFail');
     expect(await title(page)).toBe('ESP FAIL');
-    expect(await page.locator('#clPage table.clStep.clMemory:visible, #clPage .clMemory:visible table.clStep').count()).toBeGreaterThan(0);
+    // Its one memory step: the airspeeds to keep, in the light red of memory items.
+    expect(await page.locator('#clPage table.clStep.clMemory:visible td.clSN').allInnerTexts()).toEqual(['1']);
     expect(await content(page)).toContain('266 KIAS');
     await shot('esp-fail');
     await close(page);

@@ -39,7 +39,7 @@ afterEach(() => {
 });
 
 const cl = lk.cl;
-const SERIAL: Record<string, number> = { '900-2': 1080, '900-1': 1020, '910-1': 1200 };
+const SERIAL: Record<string, number> = { '850G': 500, '900-2': 1080, '900-1': 1020, '910-1': 1200 };
 const built = (model: string, procId: string): Rec => {
   const p = (ac._fullData[model].procedures as Rec)[procId];
   if (!p) throw new Error('no procedure ' + procId + ' on ' + model);
@@ -64,8 +64,9 @@ describe('the soundness of the sets', () => {
     expect(startup).toEqual([]);
   });
 
-  test.each(['900-2', '900-1', '910-1'])('the categories self-test passes on the %s', (model) => {
-    numberedSteps('genAlarmRecall', { model, serial: SERIAL[model] });
+  // On the 850G the combined terrain procedures stand in a section and in no category: their message entries take them.
+  test.each(['850G', '900-2', '900-1', '910-1'])('the categories self-test passes on the %s', (model) => {
+    numberedSteps(model === '850G' ? 'eStall' : 'genAlarmRecall', { model, serial: SERIAL[model], flags: { TAWS: true } });
     selfTest._failMessages = [];
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();
@@ -486,6 +487,6 @@ describe('the 900-1', () => {
 
   test('the 900-1 writes one procedure of its own and takes the lists through its base', () => {
     expect(Object.keys(ac.baseData('900-1').procedures as object)).toEqual(['eEngOilPressure']);
-    expect(ac._fullData['900-1'].procGroups).toEqual(ac._fullData['900-2'].procGroups);
+    expect([ac._fullData['900-1'].procGroups, ac._fullData['900-1'].allProcs]).toEqual([ac._fullData['900-2'].procGroups, ac._fullData['900-2'].allProcs]);
   });
 });
