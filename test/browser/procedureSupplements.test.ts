@@ -7,27 +7,23 @@
 // procedure set is not in this build has none of these, and its case is skipped.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dialogTexts, dismissDialogs, openPage, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './harness.js';
+import { type AppPage, currentPage as current, device, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './pilot.js';
 import { openCategories } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
 
 /** A returning pilot's phone on the categories page. */
 async function start(): Promise<AppPage> {
-  const context = await suite.browser.newContext({ viewport: PHONE, hasTouch: true });
+  const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
   await startAsReturningPilot(context);
-  const app = await openPage(suite.browser, suite.server.url, { context });
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await app.page.waitForTimeout(50);
+  const app = await openApp(suite.browser, suite.server.url, { context });
   await dismissDialogs(app.page);
   return app;
 }
 
-const current = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-
 /** Whether the build holds the model's procedure, compiled and complete. */
 const built = (page: Page, model: string, procId: string): Promise<boolean> =>
-  page.evaluate(({ model, procId }) => (globalThis as any).ac._fullData[model]?.procedures?.[procId]?.tag === 'clProcedure', { model, procId });
+  page.evaluate(({ model, procId }) => (ac._fullData[model]?.procedures as Record<string, { tag?: string }> | undefined)?.[procId]?.tag === 'clProcedure', { model, procId });
 
 /**
  * The aircraft of that model and serial number with these equipment flags and no
@@ -36,23 +32,23 @@ const built = (page: Page, model: string, procId: string): Promise<boolean> =>
 async function aircraft(page: Page, model: string, serial: number, flags: string[]): Promise<void> {
   await page.evaluate(
     ({ model, serial, flags }) => {
-      const g = globalThis as any;
-      g.io('ac.model').val(model);
-      g.io('ac.serialNum').val(serial);
-      g.IO.forEachElt((e: any) => {
+      io('ac.model').val(model);
+      io('ac.serialNum').val(serial);
+      IO.forEachElt((e) => {
         if (e.id.startsWith('ac.has') && e.io === 'input') e.val(flags.includes(e.id));
       });
-      g.lk.ac.changeModel();
-      g.io('ac.gen').val(Number(g.io('ac.gen').val()) + 1);
-      g.ctl.change();
+      lk.ac.changeModel();
+      io('ac.gen').val(Number(io('ac.gen').val()) + 1);
+      ctl.change();
     },
     { model, serial, flags },
   );
+  await idle(page);
   await dismissDialogs(page);
   if ((await current(page)) !== 'clGrps') await openCategories(page);
 }
 
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => (globalThis as any).lk.cl._pageStack.map((e: { procId: string }) => e.procId));
+const stack = (page: Page): Promise<string[]> => page.evaluate(() => lk.cl._pageStack.map((e) => e.procId));
 const text = (s: string | null): string => (s ?? '').replace(/\s+/g, ' ').trim();
 const title = async (page: Page): Promise<string> => text(await page.locator('#clPage .groupTitle').first().innerText());
 const content = async (page: Page): Promise<string> => text(await page.locator('#clPage .pageContent').innerText());
@@ -62,6 +58,7 @@ async function category(page: Page, name: string): Promise<string[]> {
   const back = page.locator('#clGrpsPage .viewHeaderBar .backButton:visible');
   if (await back.count()) await back.first().tap();
   await page.locator('#clGrpsPage .viewList tr', { hasText: name }).first().tap();
+  await idle(page);
   return (await page.locator('#clGrpsPage .io-clGrps-template button:visible').allInnerTexts()).map(text);
 }
 const button = (page: Page, label: string) => page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: new RegExp('^' + label + '$') }).first();
@@ -70,11 +67,13 @@ const button = (page: Page, label: string) => page.locator('#clGrpsPage .io-clGr
 async function open(page: Page, label: string, procId: string): Promise<void> {
   await button(page, label).tap();
   await expect.poll(() => stack(page)).toEqual([procId]);
+  await idle(page);
   await dismissDialogs(page);
 }
 async function close(page: Page): Promise<void> {
   await page.locator('#clPage .viewHeaderBar .backButton:visible').first().tap();
   await expect.poll(() => current(page)).toBe('clGrps');
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -141,7 +140,7 @@ describe('on a phone', () => {
     await button(page, 'BAT OVERHEAT').tap();
     await expect.poll(() => dialogTexts(page)).toEqual(['The battery temperature is above 70&nbsp;&deg;C.']);
     // The notice grows into place: the picture waits for it.
-    await page.waitForTimeout(400);
+    await idle(page);
     await shot('notice');
     expect([await current(page), await stack(page)]).toEqual(['clGrps', []]);
     await dismissDialogs(page);
@@ -161,11 +160,12 @@ describe('on a phone', () => {
     await open(page, 'Engine start', 'nEngStart');
     // The link stands in the amplified form.
     await page.locator('#clPage .groupTitle button', { hasText: 'Show amplification' }).tap();
+    await idle(page);
     const link = page.locator('#clPage .reference:visible', { hasText: 'starter operation limits' }).first();
     await link.scrollIntoViewIfNeeded();
     await link.tap();
     await expect.poll(async () => (await dialogTexts(page)).join(' ')).toContain('Waiting period after each start sequence');
-    await page.waitForTimeout(400);
+    await idle(page);
     await shot('starter-limits');
     await dismissDialogs(page);
     expect([await current(page), await stack(page)]).toEqual(['cl', ['nEngStart']]);
@@ -180,7 +180,7 @@ describe('on a phone', () => {
     const { page } = app;
     if (!(await built(page, '900-1', 'eEngOilPressure'))) ctx.skip();
     await aircraft(page, '900', 1020, []);
-    expect(await page.evaluate(() => (globalThis as any).ac.currentModel())).toBe('900-1');
+    expect(await page.evaluate(() => ac.currentModel())).toBe('900-1');
     for (const [group, procId] of [
       ['CAS Warning', 'casOilPressureWarning'],
       ['CAS Caution', 'casOilPressureCaution'],
@@ -203,7 +203,7 @@ describe('on a phone', () => {
     const { page } = app;
     if (!(await built(page, '910-1', 'casEspDegradedIAS'))) ctx.skip();
     await aircraft(page, '910', 1200, []);
-    expect(await page.evaluate(() => (globalThis as any).ac.currentModel())).toBe('910-1');
+    expect(await page.evaluate(() => ac.currentModel())).toBe('910-1');
     await category(page, 'CAS Caution');
     const entry = button(page, 'ESP DEGRADED - IAS');
     expect(await entry.getAttribute('class')).toContain('g1000CAScaution');

@@ -278,6 +278,9 @@ describe('the alert and display message entries of the 900-2', () => {
   });
 });
 
+/** The notices shown; the first visit of a page may bring its tip too, which is left out. */
+const notices = (): unknown[] => dialog._stack.map((d) => d.text).filter((t) => !String(t).startsWith('<h1 class="tip">'));
+
 /** The page title, the step texts and the stack of the checklist page that pressing an entry opens; or the notices it shows. */
 function press(procId: string, model = '900-2', flags: Record<string, boolean> = {}): { title: string; steps: string[]; stack: string[]; notices: unknown[]; open: boolean } {
   numberedSteps(procId, { model, serial: SERIAL[model], flags });
@@ -291,8 +294,7 @@ function press(procId: string, model = '900-2', flags: Record<string, boolean> =
     title: open ? String(io('cl.title').val()) : '',
     steps: open ? [...byId('clPage').querySelectorAll('.clStep')].map((e) => e.textContent ?? '') : [],
     stack: cl._pageStack.map((e) => e.procId),
-    // The first visit of a page may bring its tip too.
-    notices: dialog._stack.map((d) => d.text).filter((t) => !String(t).startsWith('<h1 class="tip">')),
+    notices: notices(),
     open,
   };
   dialog.closeAll();
@@ -373,7 +375,7 @@ describe('the supplements of the 900-2', () => {
     const step = cl._proc!.curStep()!.stepNum;
     const link = [...byId('clPage').querySelectorAll('.reference')].find((e) => e.textContent === 'starter operation limits')!;
     tap(link);
-    const after = [cl._pageStack.map((e) => e.procId), cl._proc!.curStep()!.stepNum, dialog._stack.map((d) => d.text)];
+    const after = [cl._pageStack.map((e) => e.procId), cl._proc!.curStep()!.stepNum, notices()];
     dialog.closeAll();
     home.selectPage('sum');
     ctl.change();
