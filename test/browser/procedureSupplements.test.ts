@@ -81,7 +81,8 @@ describe('on a phone', () => {
   test('850G: the terrain awareness procedures and their message entries come with the option, TERRAIN showing its three voice alerts', async (ctx) => {
     const app = await start();
     const { page } = app;
-    if (!(await built(page, '850G', 'eTAWScaution'))) ctx.skip();
+    // The supplements are the 850G's in any build; its categories and message entries come with the rest of its set.
+    if (!(await built(page, '850G', 'g1000TAWScaution'))) ctx.skip();
     const shot = (name: string) => screenshot(page, `supplements-850G-${name}`);
 
     await aircraft(page, '850G', 500, []);

@@ -200,5 +200,7 @@ export function add850Gsupplements(): void {
   addProcedures(ac.baseData('850G'), supplements850G);
 }
 
-// The supplements join the rest of the 850G's set, written before them.
-if (ac.models().includes('850G') && Array.isArray(ac.baseData('850G').allProcs)) add850Gsupplements();
+// The supplements join the rest of the 850G's set, written before them. The 900-2
+// takes the terrain awareness procedures from here, so they are the 850G's whether
+// or not the rest of its set is in the build.
+if (ac.models().includes('850G')) add850Gsupplements();
