@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type AppPage, currentPage as current, device, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './pilot.js';
-import { openCategories } from './checklistSupport.js';
+import { closeChecklist as close, openCategories, procedureStack as stack, toCategoryList } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
 
@@ -48,15 +48,13 @@ async function aircraft(page: Page, model: string, serial: number, flags: string
   if ((await current(page)) !== 'clGrps') await openCategories(page);
 }
 
-const stack = (page: Page): Promise<string[]> => page.evaluate(() => lk.cl._pageStack.map((e) => e.procId));
 const text = (s: string | null): string => (s ?? '').replace(/\s+/g, ' ').trim();
 const title = async (page: Page): Promise<string> => text(await page.locator('#clPage .groupTitle').first().innerText());
 const content = async (page: Page): Promise<string> => text(await page.locator('#clPage .pageContent').innerText());
 
 /** The buttons of a category, as the pilot reads them. */
 async function category(page: Page, name: string): Promise<string[]> {
-  const back = page.locator('#clGrpsPage .viewHeaderBar .backButton:visible');
-  if (await back.count()) await back.first().tap();
+  await toCategoryList(page);
   await page.locator('#clGrpsPage .viewList tr', { hasText: name }).first().tap();
   await idle(page);
   return (await page.locator('#clGrpsPage .io-clGrps-template button:visible').allInnerTexts()).map(text);
@@ -67,12 +65,6 @@ const button = (page: Page, label: string) => page.locator('#clGrpsPage .io-clGr
 async function open(page: Page, label: string, procId: string): Promise<void> {
   await button(page, label).tap();
   await expect.poll(() => stack(page)).toEqual([procId]);
-  await idle(page);
-  await dismissDialogs(page);
-}
-async function close(page: Page): Promise<void> {
-  await page.locator('#clPage .viewHeaderBar .backButton:visible').first().tap();
-  await expect.poll(() => current(page)).toBe('clGrps');
   await idle(page);
   await dismissDialogs(page);
 }
