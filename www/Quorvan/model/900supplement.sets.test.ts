@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-// The supplements, alert entries and borrowed procedures on the real procedure set
-// of the 900-2, loaded in the app's order: the whole family's data
+// The supplements, alert entries and borrowed procedures on the real procedure sets
+// of the 850G and the 900-2, loaded in the app's order: the whole family's data
 // sound, none of these records left as the stand-in that the set's own file
 // writes until they come, the buttons of the real categories by equipment, the
 // 900-1's oil pressure limit in the real procedure, and the memory marks of the
@@ -23,6 +23,7 @@ import './900data';
 import { add700ABprocedures } from './700ABprocedure';
 import { add700Cprocedures } from './700Cprocedure';
 import { add850Lprocedures } from './850Lprocedure';
+import { add850Gprocedures } from './850Gprocedure';
 import { add850Gsupplements } from './850Gsupplement';
 import { add900procedures } from './900procedure';
 import { add900supplements } from './900supplement';
@@ -35,7 +36,7 @@ beforeAll(() => {
   const logs = captureConsole().lines;
   standInProcedurePages();
   // The files in the app's load order, whatever order a test's imports loaded them in: each set, then what is added to it.
-  for (const add of [add700ABprocedures, add700Cprocedures, add850Lprocedures, add850Gsupplements, add900procedures, add900supplements, add910procedures]) add();
+  for (const add of [add700ABprocedures, add700Cprocedures, add850Lprocedures, add850Gprocedures, add850Gsupplements, add900procedures, add900supplements, add910procedures]) add();
   ac.init();
   ac.currentModel('900-2', 0);
   showApp({ nav: ['clGrps'] });
@@ -51,7 +52,7 @@ describe('on the real sets', () => {
     expect(startup).toEqual([]);
   });
 
-  test.each(['900-2', '900-1', '910-1'])('no procedure of the %s that these files write is still a stand-in', (model) => {
+  test.each(['850G', '900-2', '900-1', '910-1'])('no procedure of the %s that these files write is still a stand-in', (model) => {
     const own = Object.keys(ac.baseData(model).procedures as object);
     expect(own.length).toBeGreaterThan(0);
     const waiting = own.filter((id) => /(eTAWS|SVS|GSR56|limStarter|^cas|^g1000|^eGen|^eAP)/.test(id) && JSON.stringify(built(model, id) ?? {}).includes('not in this version of the app yet'));
@@ -76,6 +77,15 @@ describe('on the real sets', () => {
       const text = JSON.stringify(built(model, id).checklist);
       expect([text.split(limit).length - 1, text.includes(other)], id).toEqual([1, false]);
     }
+  });
+
+  test.each<[string, string[], string[]]>([
+    ['without terrain awareness', [], []],
+    ['with it', ['TAWS'], ['eTAWSwarningImpact', 'eTAWSwarningDescentRate', 'eTAWScautionImpact', 'eTAWScautionSinkRate', 'eTAWScautionNoSink', 'eTAWSfail']],
+  ])('the 850G %s offers %j in its other category', (_what, flags, shown) => {
+    numberedSteps('eStall', { model: '850G', serial: 500, flags: on(...flags) });
+    const other = procGroups('procGroups')!.find((gr) => gr.id === 'other')!.procIds.filter((p) => view.isShown(procTemplate(p)));
+    expect(other.filter((id) => id.startsWith('eTAWS'))).toEqual(shown);
   });
 
   test('the EDM entry carries the memory marks of the procedures it inserts', () => {
