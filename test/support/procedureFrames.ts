@@ -10,8 +10,6 @@
 // The frames are written into the real model records (the performance data files
 // with their equipment options), before the database is built.
 import { ac } from '../../www/common/ac';
-import { buildDetached, procTemplate } from '../../www/common/page/checklist';
-import { ViewCLstep, ViewEOP, type ViewProcedure } from '../../www/common/page/checklistView';
 import type { ProcGroup, ProcTemplate } from '../../www/common/procedure';
 import '../../www/Quorvan/page/clGrps';
 import '../../www/Quorvan/page/mem';
@@ -23,6 +21,8 @@ import { add900supplements } from '../../www/Quorvan/model/900supplement';
 import { add910procedures } from '../../www/Quorvan/model/910procedure';
 import { showApp } from './checklistApp';
 import { standInProcedurePages } from './procedureModels';
+
+export { stepLayout } from './stepLayout';
 
 /** A procedure of the set that the added records reach: one step that names it. */
 export const standInProc = (procId: string, title: string = procId): ProcTemplate => ({
@@ -224,30 +224,4 @@ export function startFramedSets(): void {
   ac.init();
   ac.currentModel('850G', 0);
   showApp({ nav: ['clGrps', 'mem'] });
-}
-
-/**
- * The numbered steps and the "End of procedure" rows of a procedure for the
- * current aircraft as the checklist page numbers them, in document order: runs of
- * steps as "3-6", a memory step marked "m" ("1m"), an end row as "|"; "" for none.
- */
-export function stepLayout(procId: string, amplified = false): string {
-  const template = procTemplate(procId);
-  if (!template) throw new Error('no procedure ' + procId);
-  const { elt, forget } = buildDetached({ ...template, showAmpl: amplified });
-  const marks: string[] = [];
-  for (const e of (elt as ViewProcedure).elts) {
-    if (e instanceof ViewCLstep && e.stepNum !== undefined) marks.push(e.stepNum + (e.memory ? 'm' : ''));
-    else if (e instanceof ViewEOP && e.hasStepNum()) marks.push('|');
-  }
-  forget();
-  const runs: string[] = [];
-  for (let i = 0; i < marks.length; ) {
-    let j = i;
-    const step = /^(\d+)(m?)$/.exec(marks[i]);
-    while (step && j + 1 < marks.length && marks[j + 1] === `${Number.parseInt(marks[j], 10) + 1}${step[2]}`) j++;
-    runs.push(j === i ? marks[i] : step![1] + '-' + marks[j]);
-    i = j + 1;
-  }
-  return runs.join(' ');
 }

@@ -11,12 +11,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { showApp } from '../../../test/support/checklistApp';
 import { captureConsole } from '../../../test/support/console';
+import { stepLayout as layout } from '../../../test/support/stepLayout';
 import { standInProcedurePages } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
 import { IO, io } from '../../common/io';
-import { buildDetached, procTemplate, titleMarkup } from '../../common/page/checklist';
-import { ViewCLdecision, ViewCLstep, ViewEOP, type ViewProcedure } from '../../common/page/checklistView';
+import { procTemplate, titleMarkup } from '../../common/page/checklist';
+import { ViewCLdecision, ViewCLstep, type ViewProcedure } from '../../common/page/checklistView';
 import { home } from '../../common/page/home';
 import { test as selfTest } from '../../common/test';
 import { view } from '../../common/view';
@@ -54,31 +55,6 @@ function aircraft(model: string, serial: number, flags: readonly string[]): void
   });
   for (const f of flags) io('ac.has' + f).val(true);
   ac.currentModel(model, serial);
-}
-
-/**
- * The numbered steps and the "End of procedure" rows of a procedure as the
- * checklist page numbers them, in document order: runs of steps as "3-6", a
- * memory step marked "m" ("1-2m"), an end row as "|". Every alternative of a
- * decision is numbered and counted; what a condition hides takes no number.
- */
-function layout(id: string, amplified = false): string {
-  const { elt, forget } = buildDetached({ ...procTemplate(id)!, showAmpl: amplified });
-  const marks: string[] = [];
-  for (const e of (elt as ViewProcedure).elts) {
-    if (e instanceof ViewCLstep && e.stepNum !== undefined) marks.push(e.stepNum + (e.memory ? 'm' : ''));
-    else if (e instanceof ViewEOP && e.hasStepNum()) marks.push('|');
-  }
-  forget();
-  const runs: string[] = [];
-  for (let i = 0; i < marks.length; ) {
-    let j = i;
-    const step = /^(\d+)(m?)$/.exec(marks[i]);
-    while (step && j + 1 < marks.length && marks[j + 1] === `${Number.parseInt(marks[j], 10) + 1}${step[2]}`) j++;
-    runs.push(j === i ? marks[i] : step![1] + '-' + marks[j]);
-    i = j + 1;
-  }
-  return runs.join(' ');
 }
 
 /** The targets of a procedure's links, each once, by kind: "cl." procedures, then "cb." breakers, then "home." pages. */
