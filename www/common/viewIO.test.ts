@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console';
 import { click, el, enter, mount, notices, setupPages } from '../../test/support/viewFixture';
 import { ctl } from './controller';
-import { INVALID_POH, io, type StateInfo } from './io';
+import { INVALID_NULL, INVALID_POH, io, type StateInfo } from './io';
 import { view } from './view';
 import { ViewIO, ViewNumInputPM } from './viewIO';
 
@@ -186,6 +186,13 @@ describe('input fields', () => {
     f.focus();
     enter('f', '99');
     expect([io('p.count').val(), f.value, notices()]).toEqual([10, '10', ['Invalid value. Resetting input to default.']]);
+  });
+
+  test.each([INVALID_NULL, INVALID_POH])('a number input the program sets to the marker %s shows an empty field, not its digits', (marker) => {
+    mount(field('p.count'));
+    io('p.count').val(marker);
+    view.sync('toViewInput', 'p');
+    expect([el<HTMLInputElement>('f').value, el('f_c').textContent, io('p.count').isValid()]).toEqual(['', '', false]);
   });
 
   test('values reach the fields as properties, never as markup', () => {

@@ -430,7 +430,10 @@ export class ViewIO extends ViewElt {
   private _toViewInput(e: IOelt): void {
     const elt = viewNode(this.id);
     if (!elt) return;
-    const text = e.fieldValue === undefined || e.fieldValue === null ? '' : String(e.fieldValue);
+    // A number that the program set to an invalid marker (a figure another page
+    // could not give) shows an empty field, not the marker's digits.
+    const marker = e.type === 'number' && typeof e.fieldValue === 'number' && !IO.isValid(e.fieldValue);
+    const text = marker || e.fieldValue === undefined || e.fieldValue === null ? '' : String(e.fieldValue);
     switch (e.type) {
       case 'number':
       case 'windSpeed':
