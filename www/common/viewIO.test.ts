@@ -134,11 +134,14 @@ describe('input fields', () => {
     mount(field('p.n4', { disable: 'p.lock' }));
     const focus = vi.spyOn(view, 'handleFocus');
     expect(el('f_c').classList.contains('inputDisabled')).toBe(true);
+    // not a form control, it says it is disabled itself
+    expect(el('f_c').getAttribute('aria-disabled')).toBe('true');
     click(el('f_c'));
     expect(focus).not.toHaveBeenCalled();
     io('p.lock').val(false);
     view.sync('toViewOutput', 'p');
     expect(el('f_c').classList.contains('inputDisabled')).toBe(false);
+    expect(el('f_c').hasAttribute('aria-disabled')).toBe(false);
     click(el('f_c'));
     expect(focus).toHaveBeenCalledWith('f', expect.anything());
   });

@@ -348,6 +348,11 @@ export class ViewIO extends ViewElt {
       if (elt) {
         if (this.disabled) addCssClass(elt, 'inputDisabled');
         else replaceCssClass(elt, 'inputDisabled', '');
+        // A field that is not a form control says so itself, to a screen reader and to the contrast rules.
+        if (elt.id.endsWith('_c')) {
+          if (this.disabled) elt.setAttribute('aria-disabled', 'true');
+          else elt.removeAttribute('aria-disabled');
+        }
       }
     }
     const isInput = e.io === 'input' && !this.valueOnly;
