@@ -26,9 +26,10 @@ import { home } from '../../common/page/home';
 import { Ptable, type PtableErrorMap, type PtableResult } from '../../common/ptable';
 import { test } from '../../common/test';
 import { degCtoF, FTPERNM } from '../../common/units';
-import type { TemplateRecord, ViewTemplate } from '../../common/view';
+import type { TemplateRecord } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import { airportRows, conditionsHelp, diagramRow, holds, maneuveringRow, pageTemplate, runwayRows, safeRow, weatherHelp } from './runwayPage';
 import { selfTestAircraft } from './selfTestAircraft';
 
 export interface DepPageObject {
@@ -486,81 +487,27 @@ function computeInfo(): ComputeInfoEntry[] {
 
 // ---------------------------------------------------------------- view
 
-/** A row shows while the state variable holds a value that is valid and not empty, zero or false. */
-const holds =
-  (id: string) =>
-  (): boolean => {
-    const e = io(id);
-    return e.isValid() && !e.isValue(false);
-  };
-const hasData = (): boolean => v('dep.hasAirportData') === true;
 const hasOxygen = (): boolean => IO.isElt('ac.hasErosOxygen') && v('ac.hasErosOxygen') === true;
-
-const line = (show: () => boolean, content: ViewTemplate): TemplateRecord => ({ tag: 'div', show, content });
 
 function settingsRows(): TemplateRecord[] {
   return [
-    {
-      label: 'Airport',
-      content: '{{dep.airport}}',
-      tip: 'The 4-letter GPS code of the airport; a 3-letter code often works too. Clear it to set the altitude, runway heading and runway length by hand.',
-    },
-    {
-      label: 'METAR',
-      show: holds('dep.airport'),
-      content: [
-        '{{dep.metarText}}',
-        { tag: 'button', className: 'metarButton', title: { tag: 'span', className: 'metarSync', content: 'Refresh' }, onClick: () => Metar.pageRefresh('dep') },
-      ],
-    },
-    { label: 'Conditions', show: holds('dep.metarText'), content: '{{dep.conditions}}&emsp;Age: {{dep.metarAge}}' },
-    { label: 'Runways', show: hasData, content: '{{dep.runwaysText}}' },
-    { label: 'Magnetic variation', show: hasData, content: '{{dep.magVar}}' },
-    { label: 'Altitude', content: '{{dep.altitude.ft@ disable="dep.hasAirportData"}}' },
-    {
-      label: 'Wind',
-      content: [
-        { tag: 'span', show: { 'dep.windDirType': 'M' }, content: '{{dep.windDir}}' },
-        { tag: 'span', show: { 'dep.windDirType': 'T' }, content: '{{dep.windDirT}}' },
-        '&deg; @ {{dep.windSpeed}} {{dep.windSpeedUnits}}',
-        {
-          tag: 'table',
-          className: 'depWindDirType',
-          show: holds('dep.runwayDir'),
-          content: [
-            { tag: 'tableHeader', content: ['Magnetic', 'True'] },
-            { tag: 'tableRow', content: ['{{dep.windDirType:0}}', '{{dep.windDirType:1}}'] },
-          ],
-        },
-      ],
-    },
-    { label: 'OAT', content: '{{dep.OAT.dC@}} ({{|dep.tempF|}}&deg;F, {{|dep.tempISA|}}&deg;ISA)' },
-    { label: 'Altimeter', content: '{{dep.altimeter}} {{dep.altimeterUnits}}' },
+    ...airportRows('dep'),
     {
       label: 'Transit time',
       show: () => num('dep.OAT.dC') <= 0,
       content: '{{dep.transitTime}} hr. (&le; 12)',
       tip: 'Time since engine shutdown. Use 12 for &ge;12 hours.',
     },
-    {
-      label: 'Runway',
-      content: '{{dep.runway}}',
-      tip:
+    ...runwayRows('dep', {
+      choiceTip:
         '"Best" chooses the best runway for the current conditions: one with a hard surface where there is one, then the ' +
         'shortest takeoff roll on a runway whose TORA is at least the safe TORA and whose crosswind is within the ' +
         'aircraft&rsquo;s limit. Wind and slope both count: a runway with more crosswind wins over a better-aligned one ' +
         'that is too short, a downhill runway wins in a light wind, and when no runway is safe the one with the shortest ' +
         'roll is chosen.',
-    },
-    { label: 'Best runway', show: hasData, content: '{{dep.bestRwy}}' },
-    {
-      label: 'Runway TORA',
-      content: ['{{dep.runwayLength@ disable="dep.hasAirportData"}}', { tag: 'span', show: () => hasData() && holds('dep.runwayWidth.ft')(), content: '&emsp;Width: {{dep.runwayWidth@}}' }],
-      tip: 'Takeoff runway available. Usually includes any displaced threshold on the arrival end.',
-    },
-    { label: 'Runway slope', content: '{{dep.slope disable="dep.hasAirportData"}} %' },
-    { label: 'Runway surface', content: '{{dep.runwayCondition}}' },
-    { label: 'Runway heading', show: holds('dep.runwayDir'), content: '{{dep.runwayDir}}&deg;M', tip: 'Magnetic runway heading.' },
+      length: 'TORA',
+      lengthTip: 'Takeoff runway available. Usually includes any displaced threshold on the arrival end.',
+    }),
     { label: 'Oxygen', show: hasOxygen, content: '{{dep.oxygen.psi@}}' },
     { label: 'Oxygen users', show: hasOxygen, content: '{{dep.oxygenUsers}}' },
     {
@@ -578,31 +525,9 @@ function settingsRows(): TemplateRecord[] {
   ];
 }
 
-/** The text beside the runway diagram. */
-function diagramText(): TemplateRecord {
-  return {
-    tag: 'div',
-    className: 'depDiagramText',
-    content: [
-      line(holds('dep.airport'), 'Airport: {{|dep.airport|}}'),
-      line(holds('dep.metarText'), 'Conditions: {{dep.conditions}}'),
-      line(holds('dep.metarText'), 'METAR age: {{dep.metarAge}}'),
-      line(holds('dep.runwayLength.ft'), 'TORA: {{|dep.runwayLength@|}}'),
-      line(hasData, 'Width: {{|dep.runwayWidth@|}}'),
-      line(() => true, 'Slope: {{|dep.slope|}}%'),
-      line(() => true, 'Surface: {{|dep.runwayCondition|}}'),
-      line(() => true, 'Weight: {{|wb.TOweight@|}}'),
-      line(() => true, 'V<sub>r</sub>: {{|dep.Vr.kias@|}}'),
-    ],
-  };
-}
-
 function resultRows(): TemplateRecord[] {
   return [
-    {
-      className: 'depDiagramRow',
-      content: { tag: 'table', className: 'depDiagram', content: { tag: 'tableRow', content: [diagramText(), '{{dep.rwyCanvas}}'] } },
-    },
+    diagramRow('dep', 'TORA', 'wb.TOweight', 'V<sub>r</sub>', 'dep.Vr.kias'),
     { show: holds('dep.errMsg'), content: '{{dep.errMsg}}' },
     {
       label: 'Cold weather start envelope',
@@ -618,14 +543,7 @@ function resultRows(): TemplateRecord[] {
       content: "{{dep.obstacle@}}, {{|dep.D50pitch|}}&deg; pitch, {{dep.V50.kias@}} @ 50'",
       tip: '50&nbsp;ft. obstacle clearance distance assuming rotation to the computed pitch attitude and achieving the computed IAS at 50&nbsp;ft.',
     },
-    {
-      label: 'Safe TORA',
-      content: '{{dep.safeRunway@}}',
-      tip: 'Minimum safe available takeoff runway including ground roll and takeoff safety distance. See Help.',
-      label2: 'Obs',
-      content2: '{{dep.safeObstacle@}}',
-      tip2: 'Minimum safe obstacle clearance distance including safety factor. See Help.',
-    },
+    safeRow('dep', 'TORA', 'takeoff'),
     {
       show: holds('dep.runwayObstacleDist.ft'),
       content: 'Check for obstacles within {{dep.runwayObstacleDist@}} of DER.<br /><span class="depWarning">Unsafe for LIFR</span>',
@@ -635,14 +553,7 @@ function resultRows(): TemplateRecord[] {
     { label: 'V<sub>x</sub>', content: '{{dep.Vx.kias@}}', label2: 'V<sub>y</sub>', content2: '{{dep.Vy.kias@}}' },
     { label: 'Stall IAS, T/O&nbsp;config', content: '{{dep.VsTO.kias@}}', label2: '1.3V<sub>s</sub>', content2: '{{dep.13VsTO.kias@}}' },
     { label: 'Stall IAS, clean', content: '{{dep.Vs.kias@}}', label2: '1.3V<sub>s</sub>', content2: '{{dep.13Vs.kias@}}' },
-    {
-      label: 'V<sub>O</sub>',
-      content: '{{dep.Vo.kias@}}',
-      tip: 'V<sub>O</sub>, the operating maneuvering speed: the IAS at which the aircraft stalls as it reaches its maximum load factor.',
-      label2: 'V<sub>S2G</sub>',
-      content2: '{{dep.Vs2g.kias@}}',
-      tip2: 'V<sub>S2G</sub>: the IAS at which the aircraft stalls as it reaches a load factor of 2 G.',
-    },
+    maneuveringRow('dep'),
     { label: 'Density altitude', content: '{{dep.densityAlt.ft@}}' },
     {
       label: 'Tire pressure, Main',
@@ -669,20 +580,7 @@ function resultRows(): TemplateRecord[] {
   ];
 }
 
-function viewTemplate(): PageTemplate {
-  const title: ViewTemplate[] = ['Results'];
-  if (IO.isElt('ac.headerText')) title.push('{{ac.headerText}}');
-  return {
-    tag: 'page',
-    pageId: 'dep',
-    title: 'Departure',
-    helpId: 'dep',
-    content: [
-      { tag: 'group', className: 'iGroup', rowTag: 'row', title: 'Settings', content: settingsRows() },
-      { tag: 'group', className: 'oGroup', rowTag: 'row2c', title, content: resultRows() },
-    ],
-  };
-}
+const viewTemplate = (): PageTemplate => pageTemplate('dep', 'Departure', settingsRows(), resultRows());
 
 // ---------------------------------------------------------------- the page
 
@@ -718,17 +616,9 @@ help.helpPage('dep', {
         'accelerate-stop distance, V-speeds and stall speeds, density altitude, tire pressures, oxygen, and the ' +
         'cold-weather start envelope.',
     ) +
-    p(
+    weatherHelp(
       'An airport of the built-in database fills in its altitude, magnetic variation, runways, TORA (which includes any ' +
-        'displaced threshold) and slopes. When the device is connected, the current METAR of the airport is fetched; ' +
-        'when the airport has none, the report of a nearby station is used. The wind, altimeter setting and OAT are ' +
-        'filled in from it and its age is shown; its wind direction, which is true, is turned magnetic with the ' +
-        "airport's variation. The sync button next to the report fetches it again.",
-    ) +
-    p('Clearing the airport sets the weather entries and the list of runways back to their defaults, for entry by hand.') +
-    p(
-      'Flight categories: LIFR, ceiling below 500&nbsp;ft and/or visibility below 1 statute mile; IFR, below 1,000&nbsp;ft ' +
-        'and/or 3 miles; MVFR, 3,000&nbsp;ft or below and/or 5 miles or below; VFR, above 3,000&nbsp;ft and above 5 miles.',
+        'displaced threshold) and slopes.',
     ) +
     h3('Best runway') +
     p(
@@ -761,18 +651,7 @@ help.helpPage('dep', {
         'rotation TAS to recognise the problem, and the landing ground roll in the departure conditions, plus 10&nbsp;% ' +
         'because the stop is made without full flaps. It is flagged when it is longer than the runway.',
     ) +
-    h3('Area conditions') +
-    p(
-      'From the reports of the stations around the airport: the nearest station reporting VFR, or a warning when none ' +
-        'does within {{|ac.riskAreaIFR@|}}, and a warning when no station within {{|ac.riskAreaLIFR@|}} reports better ' +
-        'than LIFR.',
-    ) +
-    h3('Runway condition', 'depHelpSfc') +
-    p(
-      'Hard and dry without precipitation; wet with wet precipitation above 0&nbsp;&deg;C; slippery with snow or ' +
-        'freezing precipitation, or wet precipitation at or below 0&nbsp;&deg;C; grass for turf; hard sod for dirt and ' +
-        'gravel. The condition may be changed by hand, for example to high grass.',
-    ) +
+    conditionsHelp('depHelpSfc') +
     h3('Runway slope', 'depHelpSlope') +
     p(
       'The POH has no slope correction. Hard surfaces use a published slope formula that does not depend on the ' +

@@ -10,11 +10,12 @@ import { lk } from '../../lk';
 /**
  * The aircraft the performance pages' self-tests fly: an 850G with the weather
  * radar, its empty weight at 188.6 in, fuel used entered by hand, safety factors
- * of 40 %, weights in pounds, altimeter in inches and runways in feet.
+ * of 40 %, weights in pounds, fuel in gallons, altimeter in inches and runways in feet.
  */
 export function selfTestAircraft(emptyWeight: number): void {
   io('wb.manFuelUsed').val(true);
   io('set.altimeterUnits').val('inhg');
+  io('set.fuelUnits').val('gal');
   io('set.runwayUnits').val('ft');
   io('ac.model').val('850G');
   io('ac.weightUnits').val('lbs');
