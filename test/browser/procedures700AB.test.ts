@@ -11,15 +11,6 @@ import { openCategories, scriptSpeech, spoken } from './checklistSupport.js';
 const suite = useServerAndBrowser();
 
 /**
- * The live fields of the enroute page that the procedures show: until that page
- * is built its state variables do not exist, and the view reports each
- * placeholder it cannot fill (the cruise table's twice, once for its form of
- * each layout). The departure page's fields are there.
- */
-const CRUISE_FIELDS = ['enrt.altitudeH', 'enrt.IOAT@', 'enrt.power', 'enrt.torque'];
-const PAGES_TO_COME = [...CRUISE_FIELDS, ...CRUISE_FIELDS].map((f) => "ViewText: Can't find ids for: " + f);
-
-/**
  * A returning pilot's phone with scripted speech, on a 700A. The aircraft page
  * has its own tests of choosing a model; here the model is set as its model field
  * sets it.
@@ -255,7 +246,8 @@ describe('the 700A procedures on a phone', () => {
     expect(all).toEqual(expect.arrayContaining(['Taxi light, ON', 'Landing gear, UP']));
 
     expect(app.errors).toEqual([]);
-    expect(app.asserts).toEqual(PAGES_TO_COME);
+    // every live field of the procedures, the enroute page's cruise table too, finds its state variable
+    expect(app.asserts).toEqual([]);
     await app.context.close();
   });
 
@@ -319,7 +311,7 @@ describe('the 700A procedures on a phone', () => {
     await screenshot(page, 'procedures700A-phone-kln90a');
 
     expect(app.errors).toEqual([]);
-    expect(app.asserts).toEqual([...CRUISE_FIELDS, ...CRUISE_FIELDS].map((f) => "ViewText: Can't find ids for: " + f));
+    expect(app.asserts).toEqual([]);
     await app.context.close();
   });
 });

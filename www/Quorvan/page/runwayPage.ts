@@ -1,13 +1,11 @@
 /**
  * What the departure and destination pages show alike, for the page id given:
  * the airport with its weather, the runway, the text beside the runway wind
- * diagram, the runway results and the speeds both give; and the aircraft their
- * self-tests fly. Each page adds its own rows and its own words (a takeoff's
- * TORA, a landing's LDA).
+ * diagram, the runway results and the speeds both give. Each page adds its own
+ * rows and its own words (a takeoff's TORA, a landing's LDA).
  */
-import { ctl } from '../../common/controller';
 import { IO, io } from '../../common/io';
-import { buildTag } from '../../common/markup';
+import { h3, p } from '../../common/markup';
 import { Metar, type MetarPage } from '../../common/metar';
 import type { TemplateRecord, ViewTemplate } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
@@ -160,8 +158,6 @@ export function maneuveringRow(P: MetarPage): TemplateRecord {
 
 // ---------------------------------------------------------------- help
 
-const p = (markup: string): string => buildTag('p', markup);
-const h3 = (markup: string, id?: string): string => buildTag('h3', markup, id ? { id } : undefined);
 
 /**
  * The help on the airport and its weather: what the database fills in (the
