@@ -3,7 +3,8 @@
 // each fetched and applied, then the enroute page's climb, cruise, descent and
 // fuel and the destination page's landing following a new cruise altitude and a
 // new cruise power; on a phone and on a tablet, where the pages' self-tests run
-// too.
+// too. Last, a checklist left open when the app stops does not keep its
+// temperature type in the saved record.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import {
@@ -14,8 +15,10 @@ import {
   openFromMenu,
   openPage,
   PHONE,
+  RECORD_KEY,
   screenshot,
   started as startedUp,
+  startAsReturningPilot,
   stateValue,
   TABLET,
   useServerAndBrowser,
@@ -204,4 +207,42 @@ test("on a tablet from the Flight Performance tab, side by side; the pages' self
   expect(app.errors).toEqual([]);
   expect(app.asserts).toEqual([]);
   await app.context.close();
+});
+
+test('the app stopped with a checklist open starts again with the temperature type the pilot chose', async () => {
+  const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+  await startAsReturningPilot(context);
+  const app = await openPage(suite.browser, suite.server.url, { context });
+  const { page } = app;
+  await started(app, '700A', 50);
+  await openFromMenu(page, 'enrt', 'Enroute');
+  await row(page, 'enrt', 'Temperature').locator('select').selectOption('OAT');
+  await expect.poll(() => value(page, 'enrt.tempType')).toBe('OAT');
+
+  // the cruise checklist, whose table edits the indicated OAT
+  await page.evaluate(() => {
+    lk.cl.showProc('nCruise');
+    ctl.change();
+  });
+  await expect.poll(() => currentPage(page)).toBe('cl');
+  await dismissDialogs(page);
+  expect(await value(page, 'enrt.tempType')).toBe('IOAT');
+  const ioat = page.locator('#clPage input.io-enrt-IOAT-dC:visible').first();
+  await ioat.fill('-30');
+  await ioat.press('Tab');
+  await expect.poll(() => value(page, 'enrt.IOAT.dC')).toBe(-30);
+  await screenshot(page, 'flight-cruise-checklist-phone');
+  const oat = await value(page, 'enrt.OAT.dC');
+  const saved = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)!)['enrt.tempType'], RECORD_KEY);
+  expect(saved).toBe('OAT');
+
+  // the app stops with the checklist open, and starts again
+  await page.reload();
+  await startedUp(app, 2);
+  await dismissDialogs(page);
+  expect(await value(page, 'enrt.tempType')).toBe('OAT');
+  // the cruise temperature the pilot entered through the indicated OAT, as an OAT
+  // (the aircraft list is kept apart from this record, so the indicated OAT is that of another model's tables)
+  expect(await value(page, 'enrt.OAT.dC')).toBe(oat);
+  await context.close();
 });

@@ -275,6 +275,8 @@ function _setTempType(value: unknown): void {
 function _useIOAT(): void {
   if (!IO.isElt(TEMP_TYPE)) return;
   cl._saveTempType = io(TEMP_TYPE).val();
+  // First, so that the saved record of the change cycle that follows keeps the pilot's type.
+  _keepTempType(cl._saveTempType);
   _setTempType('IOAT');
 }
 
@@ -283,6 +285,16 @@ function _restoreTempType(): void {
   const saved = cl._saveTempType;
   cl._saveTempType = undefined;
   _setTempType(saved);
+  _keepTempType(undefined);
+}
+
+/**
+ * Tells the enroute page the type to keep in the saved record while this page
+ * holds the type. An edition may have the temperature type without that page
+ * object (a stand-in of the state variable alone): then there is nothing to tell.
+ */
+function _keepTempType(pilotType: unknown): void {
+  lk.enrt?.keepTempType?.(pilotType);
 }
 
 function _autoPlaying(): boolean {
