@@ -12,40 +12,59 @@ const median = (xs) => {
 };
 
 /**
- * Entries of alternating OATs on the open departure page; the median time of
- * one, ms. Each entry waits for the page to be drawn after the one before, as
- * a pilot's next tap does: the layout of one entry's results is not counted
- * in the next entry's cycle.
+ * Entries on the open page of one input, alternating between two texts; the
+ * median time of one, ms. Each entry waits for the page to be drawn after the
+ * one before, as a pilot's next tap does: the layout of one entry's results is
+ * not counted in the next entry's cycle. Runs in the page.
  */
-async function oatEntries(n) {
+async function entries({ pageId, id, texts, n }) {
   const g = globalThis;
-  const oat = g.io('dep.OAT.dC');
+  const input = g.io(id);
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   const times = [];
   for (let k = 0; k < n; k++) {
     await frame();
     const t0 = performance.now();
-    oat.val(String(10 + (k % 2)));
-    g.ctl.change('dep');
+    input.val(texts[k % 2]);
+    g.ctl.change(pageId);
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(n / 2)];
 }
 
-/** The bench's row for the departure page: [name, value, unit, budget]. */
-export async function departureBench(browser, url, runs) {
-  const cycles = [];
+/**
+ * The medians over the runs of one input's median entry on an open page, of the
+ * calibration (`calibrated`, run in the same page) and of the log lines per
+ * entry; each run in a fresh context, after `setUp` (run in the page) and five
+ * entries that warm the code paths up, as the pilot's first taps do.
+ */
+export async function entryBench(browser, url, runs, calibrated, { pageId, id, texts, setUp }) {
+  const samples = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    // The log lines are counted, not forwarded: a phone has no inspector attached.
+    await context.addInitScript(() => {
+      globalThis.__logLines = 0;
+      console.log = () => globalThis.__logLines++;
+    });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => globalThis.ctl?.started === true);
-    await page.evaluate(() => globalThis.ctl.selectPage('dep'));
-    // the first entries warm the code paths up, as the pilot's first taps do
-    await page.evaluate(oatEntries, 5);
-    cycles.push(await page.evaluate(oatEntries, ENTRIES));
+    if (setUp) await page.evaluate(setUp);
+    await page.evaluate((p) => globalThis.ctl.selectPage(p), pageId);
+    await page.evaluate(entries, { pageId, id, texts, n: 5 });
+    const lines0 = await page.evaluate(() => globalThis.__logLines);
+    const ms = await page.evaluate(entries, { pageId, id, texts, n: ENTRIES });
+    const lines = ((await page.evaluate(() => globalThis.__logLines)) - lines0) / ENTRIES;
+    samples.push({ ms, lines, calib: await calibrated(page) });
     await context.close();
   }
-  return [['departure page, one OAT entry', median(cycles), 'ms', 2]];
+  const m = (key) => median(samples.map((s) => s[key]));
+  return { ms: m('ms'), calib: m('calib'), lines: m('lines') };
+}
+
+/** The bench's row for the departure page: [name, figure, budget]. */
+export async function departureBench(browser, url, runs, calibrated) {
+  return [['departure page, one OAT entry', await entryBench(browser, url, runs, calibrated, { pageId: 'dep', id: 'dep.OAT.dC', texts: ['10', '11'] }), 2]];
 }

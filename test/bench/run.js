@@ -12,7 +12,8 @@
 //   - the glide page: one step of its altitude and the change cycle that follows;
 //   - the first page in its typeface (the arrival of its last font file when later);
 //   - the start-up compile of every model's procedures, the airport database, and
-//     one change cycle on the departure page after an OAT entry;
+//     one change cycle on the departure page after an OAT entry, and on the
+//     enroute page after a cruise-altitude entry with both airports set;
 //   - one change cycle on the summary page (a trip chosen) and on the quick setup
 //     page (a fuel entry).
 // Each figure is the median over repeated runs, and is also given as a ratio to a
@@ -28,11 +29,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { airportBench } from './airport.js';
 import { departureBench } from './departure.js';
+import { enrouteBench } from './enroute.js';
 import { planningBench } from './planning.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure", "planning" and "airport"). */
+/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure", "enroute", "planning" and "airport"). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (key) => !ONLY || ONLY.has(key);
 /** Repetitions of a cycle inside one page; their median is that page's figure. */
@@ -391,7 +393,8 @@ async function main() {
       row('next step, slowest of 99', cl.slowest, TARGETS.checklistStep);
       row('glide page, one altitude step', cl.glide, TARGETS.change);
     }
-    if (wanted('departure')) for (const [name, ms, , budget] of await departureBench(browser, server.url, RUNS)) row(name, { ms }, budget);
+    if (wanted('departure')) for (const [name, fig, budget] of await departureBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
+    if (wanted('enroute')) for (const [name, fig, budget] of await enrouteBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
     if (wanted('planning')) for (const [name, ms, , budget] of await planningBench(browser, server.url, RUNS)) row(name, { ms }, budget);
     if (wanted('airport')) airport = await airportBench(browser, server.url, root, RUNS);
   } finally {
