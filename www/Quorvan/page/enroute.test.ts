@@ -93,6 +93,14 @@ describe('the alternate', () => {
     expect([value('enrt.alternate'), message('enrt.alternate')]).toEqual([held, msg]);
   });
 
+  test('the default is held as an empty entry is, so that a trip holding it still matches once loaded', () => {
+    const dflt = value('enrt.alternate');
+    io('enrt.alternate').val(dflt);
+    expect([dflt, value('enrt.alternate')]).toEqual(['0', '0']);
+    io('enrt.alternate').val('');
+    expect(value('enrt.alternate')).toBe(dflt);
+  });
+
   test.each<[string, string, number, number, boolean]>([
     // alternate, flight rules, alternate distance, height above the destination flown, "Alt. distance" row
     ['100', 'IFR', 100, 5000, false],

@@ -147,7 +147,8 @@ function stateInfo(): StateInfo {
   return {
     // --- inputs
     'enrt.windDir': { io: 'input', type: 'option', options: ['tailwind', 'headwind'], dflt: 'tailwind', desc: 'Wind sense' },
-    'enrt.alternate': { io: 'input', type: 'Text', fmt: 4, dflt: '', desc: 'Alternate airport or distance', validateFn: (id, value) => lk.enrt.validateAltArpt(id, value) },
+    // No alternate, held as an empty entry is: a trip that holds the default still matches once it is loaded.
+    'enrt.alternate': { io: 'input', type: 'Text', fmt: 4, dflt: '0', desc: 'Alternate airport or distance', validateFn: (id, value) => lk.enrt.validateAltArpt(id, value) },
     'enrt.flightRules': { io: 'input', type: 'option', options: ['VFR', 'IFR'], dflt: 'IFR', desc: 'Flight rules' },
     'enrt.minReserveTime': { io: 'input', type: 'option', options: RESERVE_TIMES, dflt: '30', desc: 'Minimum landing reserve' },
     'enrt.manRouteDist': { io: 'input', type: 'checkbox', dflt: false, desc: 'Route distance entered by hand' },
