@@ -9,14 +9,6 @@ import { acceptTerms, currentPage, dialogTexts, dismissDialogs, idle, openApp, o
 
 const suite = useServerAndBrowser();
 
-/**
- * The live fields of the enroute page that the 700A's procedures show: until that
- * page is built its state variables do not exist, and the self-test, which builds
- * every procedure of every model, hears the view report each placeholder it cannot
- * fill.
- */
-const PAGES_TO_COME = ['enrt.altitudeH', 'enrt.IOAT@', 'enrt.power', 'enrt.torque'].map((f) => "ViewText: Can't find ids for: " + f);
-
 /** The build's developer word, as the server is given it too. */
 const DEVELOPER_WORD = process.env.QUORVAN_DEVELOPER_WORD ?? 'KLAVT';
 
@@ -96,7 +88,8 @@ describe('the settings page on a computer', () => {
     await row(page, 'set', 'Test').locator('button', { hasText: 'Test' }).click();
     await expect.poll(() => dialogTexts(page), { timeout: 30_000 }).not.toEqual([]);
     const reports = await dismissDialogs(page);
-    expect(new Set(app.asserts.slice(assertsBefore))).toEqual(new Set(PAGES_TO_COME));
+    // every live field of every procedure, the enroute page's cruise table too, finds its state variable
+    expect(app.asserts.slice(assertsBefore)).toEqual([]);
     // Every page whose data and pages exist passes its self-test.
     expect(reports[0]).toBe('Test passed');
     expect(await currentPage(page)).toBe('set');
@@ -115,7 +108,7 @@ describe('the settings page on a computer', () => {
     await dismissDialogs(page);
     await expect.poll(() => page.locator('#helpPage h2:visible', { hasText: 'Cloud Sync' }).count()).toBeGreaterThan(0);
     expect(app.errors).toEqual([]);
-    expect(app.asserts.filter((a) => !PAGES_TO_COME.includes(a))).toEqual([]);
+    expect(app.asserts).toEqual([]);
     await app.context.close();
   });
 });
