@@ -13,6 +13,7 @@ import { test as selfTest } from '../../common/test';
 import { lk } from '../../lk';
 
 let consoleLines: string[] = [];
+// The whole program's start: on a busy machine longer than a hook's default time.
 beforeAll(() => {
   consoleLines = captureConsole().lines;
   document.body.innerHTML = '<div id="view"></div>';
@@ -20,7 +21,7 @@ beforeAll(() => {
   vi.spyOn(cloud, 'init').mockImplementation(() => {});
   vi.spyOn(ctl, 'markSession').mockImplementation(() => {});
   lk.init();
-});
+}, 60_000);
 
 test('every model of the family is offered, and the default is the 940', () => {
   expect(ac.models()).toEqual(['940', '700A', '700B', '700C1', '700C2', '850L', '850G', '900-2', '900-1', '910-1', '910-2', '930-1', '930-2']);
