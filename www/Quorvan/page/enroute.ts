@@ -302,11 +302,20 @@ function tripCheck(): void {
  * so a pressure the pilot enters for the cruise stays while the temperatures change.
  */
 function computeOxygen(): void {
+  const psi = num('dep.oxygen.psi');
+  const moved = carriedFrom !== undefined && IO.isValid(carriedFrom) && psi !== carriedFrom;
+  carriedFrom = psi;
+  // The first computation, and one forced on the same pressure (values taken from the cloud),
+  // find the cruise pressure as the pilot saved it, and keep it: written over there, a synced
+  // device would count the new value as a change of its own.
+  if (!moved) return;
   // The temperatures are read, not followed: a change of either alone keeps the pressure.
   const [depOAT, cruiseOAT] = ctl.untracked(() => [num('dep.OAT.dC'), num('enrt.OAT.dC')]);
   if (!IO.isValid(depOAT, cruiseOAT)) return;
-  io('enrt.oxygen.psi').val(round(gasPressureAdjust(num('dep.oxygen.psi'), depOAT, cruiseOAT)));
+  io('enrt.oxygen.psi').val(round(gasPressureAdjust(psi, depOAT, cruiseOAT)));
 }
+/** The departure pressure the cruise pressure was last carried from; none before the first computation. */
+let carriedFrom: number | undefined;
 
 /**
  * A new cruise altitude keeps the ISA deviation, whatever temperature the pilot
