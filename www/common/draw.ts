@@ -315,6 +315,48 @@ export function createPattern(
 }
 
 // ---------------------------------------------------------------------------
+// Crisp drawing surfaces
+
+/** Device pixels per CSS pixel; 1 where the platform does not say. */
+export function pixelRatio(): number {
+  return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+}
+
+/**
+ * The width in CSS pixels at which the page shows the figure of the canvas
+ * elements of that class: the first one laid out, else a share of the view's
+ * width up to a largest width, as the style sheet gives them. The laid-out width
+ * is a layout read, made once per drawing at the start of a change cycle, before
+ * the view writes anything, when the layout is still clean. A page not shown yet
+ * has nothing laid out; the window's width then stands for the view's, which
+ * only ever overestimates: a figure drawn larger than shown loses little in
+ * being shrunk, where one drawn smaller would be blurred.
+ */
+export function shownWidth(className: string, share: number, max: number): number {
+  if (typeof document !== 'undefined') {
+    for (const e of document.getElementsByClassName(className)) if (e.clientWidth > 0) return e.clientWidth;
+  }
+  const view = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : max / share;
+  return Math.min(max, share * view);
+}
+
+/**
+ * Gives the canvas a drawing surface for a figure of width by height units shown
+ * `shown` CSS pixels wide, with one canvas pixel for each device pixel that shows
+ * it, so that the figure is as sharp on a dense screen as on a plain one; the
+ * context's transform is set for drawing in the figure's own units. Sizing the
+ * canvas clears it and resets the context's state. Gives the canvas pixels per
+ * unit.
+ */
+export function fitCanvas(canvas: HTMLCanvasElement, ctx: CanvasRenderingContext2D, width: number, height: number, shown: number): number {
+  const scale = Math.max(1, Math.round(shown * pixelRatio())) / width;
+  canvas.width = Math.round(width * scale);
+  canvas.height = Math.round(height * scale);
+  ctx.setTransform(scale, 0, 0, scale, 0, 0);
+  return scale;
+}
+
+// ---------------------------------------------------------------------------
 // Text measurement
 
 let _measureElt: HTMLElement | undefined;
