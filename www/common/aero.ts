@@ -556,7 +556,7 @@ export function takeoffSlopeAdjust(roll: number, slope: number, vr: number): num
 // --- Earth geometry
 
 /** Earth's mean radius, 6371.01 km, in nautical miles. */
-const EARTH_RADIUS_NM = (6371.01 * 1000) / 1852;
+export const EARTH_RADIUS_NM = (6371.01 * 1000) / 1852;
 
 /** Feet by which the earth's surface lies below the horizontal through the start point. */
 export function groundDropAway(distance: number): number {
