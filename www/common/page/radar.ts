@@ -57,6 +57,8 @@ export interface RdrPageObject {
   saveIdTranslation: Record<string, string>;
   /** The enroute temperature type while the page is open, to be set back when it closes. */
   _saveTempType?: unknown;
+  /** The true altitude changed since the temperature was last checked. */
+  _altitudeMoved: boolean;
   compute(): void;
   /** Distance from the earth's centre of a point at the altitude. */
   radialDist(ft: number): number;
@@ -249,12 +251,19 @@ function copyCruise(): void {
   io('rdr.OAT.dC').val(io(CRUISE_OAT).val());
 }
 
+/** A new true altitude: the next temperature check compares the OAT with standard there. */
+function altitudeMoved(): void {
+  lk.rdr._altitudeMoved = true;
+}
+
 /**
  * An OAT far from standard at a new altitude is most likely the temperature of
  * another altitude: the standard temperature there replaces it. Only a change of
  * the altitude is checked; an OAT the pilot enters stands.
  */
 function checkTemperature(): void {
+  if (!lk.rdr._altitudeMoved) return;
+  lk.rdr._altitudeMoved = false;
   const altitude = num('rdr.altitudeH') * 100;
   const oat = num('rdr.OAT.dC');
   if (!IO.isValid(altitude, oat)) return;
@@ -300,12 +309,17 @@ function compute(): void {
 }
 
 function computeInfo(): ComputeInfoEntry[] {
-  const list: ComputeInfoEntry[] = [{ inputs: ['ac.gen'], fn: setRangeList }];
+  // The radar flag changes the aircraft's counter too; it is read, so it is declared.
+  const list: ComputeInfoEntry[] = [{ inputs: ['ac.gen', 'ac.hasRadar'], fn: setRangeList }];
   if (IO.isElt(CRUISE_ALT) && IO.isElt(CRUISE_OAT)) list.push({ inputs: [CRUISE_ALT, CRUISE_OAT], fn: copyCruise });
   list.push(
-    { inputs: ['rdr.altitudeH'], fn: checkTemperature },
+    // The check reads the OAT, but only a new altitude may set it: the first of the
+    // two runs at each new altitude (and whenever everything is computed afresh),
+    // the second, which runs after it in the same pass, then compares.
+    { inputs: ['rdr.altitudeH'], fn: altitudeMoved },
+    { inputs: ['rdr.altitudeH', 'rdr.OAT.dC'], fn: checkTemperature },
     {
-      inputs: ['ac.gen', 'ac.beamWidthGR', 'ac.tiltOffset', 'rdr.altitudeH', 'rdr.groundLevelH', 'rdr.OAT.dC', 'rdr.maxRange', 'rdr.tilt'],
+      inputs: ['ac.gen', 'ac.hasRadar', 'ac.beamWidthGR', 'ac.tiltOffset', 'rdr.altitudeH', 'rdr.groundLevelH', 'rdr.OAT.dC', 'rdr.maxRange', 'rdr.tilt'],
       // The ISA deviation too: the computation writes it, and without radar it shows no stale figure.
       outputs: ['rdr.freezingLevel', 'rdr.mrTop', 'rdr.hrTop', 'rdr.hrBottom', 'rdr.ISA.dC'],
       fn: () => lk.rdr.compute(),
@@ -429,6 +443,7 @@ lk.rdr = {
   },
   saveIdTranslation: {},
   _saveTempType: undefined,
+  _altitudeMoved: false,
   compute,
   radialDist,
   beamTanAngle,
