@@ -323,19 +323,17 @@ export function pixelRatio(): number {
 }
 
 /**
- * The width in CSS pixels at which the page shows the figure of the canvas
- * elements of that class: the first one laid out, else a share of the view's
- * width up to a largest width, as the style sheet gives them. The laid-out width
- * is a layout read, made once per drawing at the start of a change cycle, before
- * the view writes anything, when the layout is still clean. A page not shown yet
- * has nothing laid out; the window's width then stands for the view's, which
- * only ever overestimates: a figure drawn larger than shown loses little in
- * being shrunk, where one drawn smaller would be blurred.
+ * The width in CSS pixels at which the page shows the figure painted on the
+ * canvas: its laid-out width, else a share of the view's width up to a largest
+ * width, as the style sheet gives them. The laid-out width is a layout read,
+ * made only when a new picture is painted onto a canvas on screen, once per
+ * picture. A canvas not laid out (off screen, or on a page not shown yet) has
+ * none; the window's width then stands for the view's, which only ever
+ * overestimates: a figure drawn larger than shown loses little in being shrunk,
+ * where one drawn smaller would be blurred.
  */
-export function shownWidth(className: string, share: number, max: number): number {
-  if (typeof document !== 'undefined') {
-    for (const e of document.getElementsByClassName(className)) if (e.clientWidth > 0) return e.clientWidth;
-  }
+export function shownWidth(canvas: HTMLCanvasElement, share: number, max: number): number {
+  if (canvas.clientWidth > 0) return canvas.clientWidth;
   const view = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : max / share;
   return Math.min(max, share * view);
 }

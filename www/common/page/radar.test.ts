@@ -315,6 +315,21 @@ describe('the page', () => {
 });
 
 describe('the drawings', () => {
+  const pictures = (): number[] => ['rdr.scope', 'rdr.profile'].map((id) => io(id).picture()?.count ?? 0);
+
+  test('the scope and the profile get a new picture when what they show changes, and only then', () => {
+    enter({ 'rdr.tilt': -1 });
+    const [scope, profile] = pictures();
+    enter({ 'rdr.tilt': -2 });
+    expect(pictures()).toEqual([scope + 1, profile + 1]);
+    // A change on the aircraft page runs the radar computation again, and leaves the beam as it was.
+    enter({ 'ac.emptyWeight.lbs': 3500 });
+    expect(pictures()).toEqual([scope + 1, profile + 1]);
+    // The OAT moves the zones: the scope's colours and the profile's bands.
+    enter({ 'rdr.OAT.dC': -30 });
+    expect(pictures()).toEqual([scope + 2, profile + 2]);
+  });
+
   test.each([
     // outer and inner ground returns, range: the clutter bands
     ['both within the range', [21, 178], [34, 178], 100, [[21, 34, 'outerDots'], [34, 100, 'innerDots']]],

@@ -1,7 +1,7 @@
 /**
- * The radar page's two pictures of the beam, drawn by its main computation on the
- * off-screen canvases of "rdr.scope" and "rdr.profile", which the view copies
- * into the page.
+ * The radar page's two pictures of the beam. The main computation reads what they
+ * show and gives "rdr.scope" and "rdr.profile" their pictures; the views that
+ * show those canvases paint them, once per picture.
  *
  * The scope is a plan view like the radar's own display: a 90° sector out to the
  * range, coloured band by band by how the weather beam meets the reflectivity
@@ -22,7 +22,7 @@ import { createPattern, fitCanvas, shownWidth } from '../draw';
 import { io } from '../io';
 import { degToRad, FTPERNM } from '../units';
 import { assert, fmtNum, range, round } from '../util';
-import type { GroundReturnRange } from './radar';
+import type { GroundReturnRange, ReflectivityClass, ZoneAltitudes } from './radar';
 
 /** The scope drawing, with the dot patterns of ground clutter it keeps once made. */
 export interface ScopeDrawing {
@@ -59,11 +59,26 @@ export function modelNumber(key: string): number {
   return typeof x === 'number' ? x : NaN;
 }
 
-/** The drawing context of a canvas state variable, when the platform offers 2-D drawing. */
-function context(id: string): { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | undefined {
-  const canvas = io(id).val() as HTMLCanvasElement | null | undefined;
-  const ctx = canvas && typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
-  return canvas && ctx ? { canvas, ctx } : undefined;
+/** The canvas's drawing context, when the platform offers 2-D drawing. */
+function context(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  return typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+}
+
+/** The figures each canvas variable was last given a picture of. */
+const _given = new WeakMap<object, string>();
+
+/**
+ * Gives the canvas variable a picture of the figures, which the views that show
+ * it paint onto their own canvas. The radar computation runs at every change of
+ * its inputs, and some of them change nothing drawn (a change on the aircraft
+ * page that leaves the radar as it was): then nothing is painted again.
+ */
+function givePicture<F>(id: string, figures: F, paint: (canvas: HTMLCanvasElement, figures: F) => void): void {
+  const elt = io(id);
+  const key = JSON.stringify(figures);
+  if (_given.get(elt) === key) return;
+  _given.set(elt, key);
+  elt.paint((canvas) => paint(canvas, figures));
 }
 
 /** A distance or width as a label: to 0.1, without trailing zeros. */
@@ -149,23 +164,52 @@ function patterns(scale: number): { outerDots: CanvasPattern | null; innerDots: 
   return { outerDots: d.grOuterPattern.pattern, innerDots: d.grInnerPattern.pattern };
 }
 
-export const drawScope: ScopeDrawing = function drawScope(outer: GroundReturnRange, inner: GroundReturnRange): void {
+/** What the scope shows, read when the radar computes: the picture is painted later, when the view shows it. */
+export interface ScopeFigures {
+  /** The range, nm. */
+  R: number;
+  /** The weather beam's width, degrees. */
+  w: number;
+  outer: GroundReturnRange;
+  inner: GroundReturnRange;
+  /** The class of the weather beam in each band, from the aircraft out. */
+  classes: ReflectivityClass[];
+  /** The weather beam's width at the four range arcs, nm. */
+  widths: number[];
+}
+
+/** The figures of the scope for the page's values now and the ground returns of both beams. */
+export function scopeFigures(outer: GroundReturnRange, inner: GroundReturnRange): ScopeFigures {
+  const r = lk.rdr;
   const R = Number(io('rdr.maxRange').val());
+  const tilt = num('rdr.tilt') + num('ac.tiltOffset');
+  const altitude = num('rdr.altitudeH') * 100;
+  const ground = num('rdr.groundLevelH') * 100;
+  const classes: ReflectivityClass[] = [];
+  // The class at each band's middle.
+  for (let k = 0; k < SCOPE.bands; k++) classes.push(r.beamDistClass(altitude, tilt, ((k + 0.5) * R) / SCOPE.bands, ground));
+  const widths = [1, 2, 3, 4].map((i) => r.beamWidth((R * i) / 4));
+  return { R, w: modelNumber('beamWidth'), outer, inner, classes, widths };
+}
+
+export const drawScope: ScopeDrawing = function drawScope(outer: GroundReturnRange, inner: GroundReturnRange): void {
+  const figures = scopeFigures(outer, inner);
   // 1.
-  if (!(R > 0)) assert(false, 'lk.rdr.drawScope: bad scan range');
-  const target = context('rdr.scope');
-  if (!target) return;
-  const { canvas, ctx } = target;
-  const scale = fitCanvas(canvas, ctx, SCOPE.width, SCOPE.height, shownWidth('io-rdr-scope', SCOPE.shownShare, SCOPE.shownMax));
+  if (!(figures.R > 0)) assert(false, 'lk.rdr.drawScope: bad scan range');
+  givePicture('rdr.scope', figures, paintScope);
+};
+
+/** Paints the scope of the figures onto the canvas, sized for the width the page shows it at. */
+export function paintScope(canvas: HTMLCanvasElement, f: ScopeFigures): void {
+  const ctx = context(canvas);
+  if (!ctx) return;
+  const { R, w, outer, inner } = f;
+  const scale = fitCanvas(canvas, ctx, SCOPE.width, SCOPE.height, shownWidth(canvas, SCOPE.shownShare, SCOPE.shownMax));
   const dots = patterns(scale);
   ctx.clearRect(0, 0, SCOPE.width, SCOPE.height);
   ctx.font = SCOPE.font;
   ctx.lineWidth = SCOPE.lineWidth;
   const r = lk.rdr;
-  const tilt = num('rdr.tilt') + num('ac.tiltOffset');
-  const altitude = num('rdr.altitudeH') * 100;
-  const ground = num('rdr.groundLevelH') * 100;
-  const w = modelNumber('beamWidth');
   const left = scopeAngle(-SCOPE.halfAngle);
   const right = scopeAngle(SCOPE.halfAngle);
   const px = (dist: number): number => (SCOPE.radius * dist) / R;
@@ -187,11 +231,7 @@ export const drawScope: ScopeDrawing = function drawScope(outer: GroundReturnRan
   };
 
   // 2. The bands, by the class of the beam at each band's middle.
-  for (let k = 0; k < SCOPE.bands; k++) {
-    const from = (k * R) / SCOPE.bands;
-    const to = ((k + 1) * R) / SCOPE.bands;
-    fillBand(from, to, r.classToFill[r.beamDistClass(altitude, tilt, (from + to) / 2, ground)]);
-  }
+  f.classes.forEach((cls, k) => fillBand((k * R) / SCOPE.bands, ((k + 1) * R) / SCOPE.bands, r.classToFill[cls]));
 
   // 3.
   for (const [from, to, style] of clutterBands(outer, inner, R)) fillBand(from, to, style);
@@ -232,7 +272,7 @@ export const drawScope: ScopeDrawing = function drawScope(outer: GroundReturnRan
     ctx.fill();
     ctx.lineWidth = 1.5;
     ctx.stroke();
-    const text = shortLabel(r.beamWidth((R * i) / 4));
+    const text = shortLabel(f.widths[i - 1]);
     const boxW = ctx.measureText(text).width + 3;
     const by = cy - h - 10;
     ctx.fillStyle = 'lightgrey';
@@ -267,7 +307,7 @@ export const drawScope: ScopeDrawing = function drawScope(outer: GroundReturnRan
   // 9. The ground-return distances above the legend.
   ctx.fillText('Ground return', SCOPE.pad, legendTop - 2 * SCOPE.lineHeight);
   ctx.fillText(groundReturnText(outer, R), SCOPE.pad, legendTop - SCOPE.lineHeight);
-};
+}
 
 // ---------------------------------------------------------------- profile
 
@@ -313,22 +353,55 @@ export function ringLabel(d: number): string {
   return fmtNum(x, Number.isInteger(x) ? 0 : 1);
 }
 
+/** What the profile shows, read when the radar computes. */
+export interface ProfileFigures {
+  /** The range, nm. */
+  R: number;
+  /** The effective tilt, degrees. */
+  tilt: number;
+  /** The true altitude and the ground level, ft. */
+  altitude: number;
+  ground: number;
+  /** The widths of the ground-return beam and of the weather beam, degrees. */
+  grWidth: number;
+  wxWidth: number;
+  /** The model's ceiling, ft. */
+  maxAlt: number;
+  zones: ZoneAltitudes;
+}
+
+/** The figures of the profile for the page's values now. */
+export function profileFigures(): ProfileFigures {
+  const altitude = num('rdr.altitudeH') * 100;
+  return {
+    R: Number(io('rdr.maxRange').val()),
+    tilt: num('rdr.tilt') + num('ac.tiltOffset'),
+    altitude,
+    ground: num('rdr.groundLevelH') * 100,
+    grWidth: num('ac.beamWidthGR'),
+    wxWidth: modelNumber('beamWidth'),
+    maxAlt: modelNumber('maxAlt'),
+    zones: lk.rdr.zoneAltitudes(altitude, num('rdr.OAT.dC')),
+  };
+}
+
 export function drawProfile(): void {
-  const target = context('rdr.profile');
+  givePicture('rdr.profile', profileFigures(), paintProfile);
+}
+
+/** Paints the profile of the figures onto the canvas, sized for the width the page shows it at. */
+export function paintProfile(canvas: HTMLCanvasElement, f: ProfileFigures): void {
+  const ctx = context(canvas);
   // 1.
-  if (!target) return;
-  const { canvas, ctx } = target;
+  if (!ctx) return;
   const K = PROFILE;
-  const k = fitCanvas(canvas, ctx, K.width, K.height, shownWidth('io-rdr-profile', K.shownShare, K.shownMax));
+  const k = fitCanvas(canvas, ctx, K.width, K.height, shownWidth(canvas, K.shownShare, K.shownMax));
   ctx.clearRect(0, 0, K.width, K.height);
   ctx.font = K.font;
   ctx.lineWidth = K.lineWidth;
 
   const r = lk.rdr;
-  const R = Number(io('rdr.maxRange').val());
-  const tilt = num('rdr.tilt') + num('ac.tiltOffset');
-  const altitude = num('rdr.altitudeH') * 100;
-  const ground = num('rdr.groundLevelH') * 100;
+  const { R, tilt, altitude, ground, zones } = f;
   const P = K.beamLength / R;
   const F = P / FTPERNM;
   const ra = r.radialDist(altitude);
@@ -336,7 +409,7 @@ export function drawProfile(): void {
   const tanAngle = degToRad(Math.abs(r.beamTanAngle(altitude, ground)));
   const tanDist = r.beamTanDist(altitude, ground);
   const span = Math.asin(R / ra);
-  const top = profileTop(modelNumber('maxAlt'));
+  const top = profileTop(f.maxAlt);
 
   // 2. The frame: origin at the earth's centre, y down, the vertical exaggerated by s.
   const s = (K.height - K.pad) / (top * F + (1 - Math.cos(span)) * rg * P);
@@ -351,8 +424,8 @@ export function drawProfile(): void {
 
   // 3. and 4. The beams, the ground-return beam first.
   const beams: [width: number, opacity: number][] = [
-    [num('ac.beamWidthGR'), K.grOpacity],
-    [modelNumber('beamWidth'), K.wxOpacity],
+    [f.grWidth, K.grOpacity],
+    [f.wxWidth, K.wxOpacity],
   ];
   frame();
   for (const [w, opacity] of beams) {
@@ -377,7 +450,7 @@ export function drawProfile(): void {
   line(tilt, 'red');
 
   // 5. Range rings across the weather beam, labelled just above the centre line.
-  const wx = modelNumber('beamWidth');
+  const wx = f.wxWidth;
   ctx.font = K.font;
   ctx.fillStyle = 'black';
   ctx.textAlign = 'right';
@@ -441,7 +514,6 @@ export function drawProfile(): void {
     ctx.fillStyle = 'grey';
     ctx.fillText(fmtNum(h) + ' ft.', 10, canvasY(-r.radialDist(h) * P));
   }
-  const zones = r.zoneAltitudes(altitude, num('rdr.OAT.dC'));
   circle(zones.freezingLevel);
   plain();
   ctx.lineWidth = 2;

@@ -404,6 +404,17 @@ describe('what the page shows', () => {
     expect(shown()).toBe(true);
   });
 
+  test('the meter gets a new picture when the total changes, and only then', () => {
+    const count = (): number => io('risk.meter').picture()?.count ?? 0;
+    score({ 'risk.fltMaintenance': true });
+    const before = count();
+    // No points of its own under VFR: the total stands.
+    score({ 'risk.fltMaintenance': true, 'risk.destVis': true });
+    expect(count()).toBe(before);
+    score({ 'risk.fltMaintenance': true, 'risk.HFrest': true });
+    expect(count()).toBe(before + 1);
+  });
+
   test.each([
     [0, -135],
     [4.5, -122.34375],

@@ -169,22 +169,38 @@ export function meterAngle(value: number): number {
   return (-45 - METER.sweep + (value / full) * METER.sweep) * RAD_PER_DEG;
 }
 
+/** The meter variable and the reading it was last given a picture of. */
+let _given: { elt: unknown; value: number; category: string } | undefined;
+
 /**
- * The dial of the risk categories with an arrow at the total, and a box with the
- * total above the category (the category alone from the last bound up). The
- * figures are those of a 300 by 150 surface, drawn with a canvas pixel for each
- * device pixel.
+ * Gives the meter the picture of the total and its category, which the views
+ * that show it paint onto their own canvas. The scoring runs at every change of
+ * an item, and many changes leave the total as it was (an item of no points
+ * under VFR): then nothing is painted again.
  */
 export function drawRiskMeter(points: number, category: string): void {
   const { ranges } = lk.risk;
-  const full = ranges[ranges.length - 1];
   // 1.
-  const value = Math.min(points, full);
+  const value = Math.min(points, ranges[ranges.length - 1]);
   assert(value >= 0, 'drawRiskMeter: bad risk: ' + value);
+  const elt = io('risk.meter');
+  if (_given && _given.elt === elt && _given.value === value && _given.category === category) return;
+  _given = { elt, value, category };
+  elt.paint((canvas) => paintRiskMeter(canvas, value, category));
+}
+
+/**
+ * The dial of the risk categories with an arrow at the value, and a box with the
+ * value above the category (the category alone from the last bound up). The
+ * figures are those of a 300 by 150 surface, drawn with a canvas pixel for each
+ * device pixel.
+ */
+export function paintRiskMeter(canvas: HTMLCanvasElement, value: number, category: string): void {
+  const { ranges } = lk.risk;
+  const full = ranges[ranges.length - 1];
   // 2.
-  const canvas = io('risk.meter').val() as HTMLCanvasElement | null | undefined;
-  const ctx = canvas && typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
-  if (!canvas || !ctx) return;
+  const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+  if (!ctx) return;
   const W = METER.width;
   const H = METER.height;
   const m = METER.margin;
