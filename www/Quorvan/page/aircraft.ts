@@ -1196,7 +1196,7 @@ help.helpPage('ac', {
         'here. See also the [r ref=\'help.cb\']Circuit Breakers[/r] page.',
     ) +
     h2('Radar beam calibration') +
-    p('These settings adjust the [r ref=\'help.radar\']Radar[/r] page to your radar installation.') +
+    p('These settings adjust the [r ref=\'help.rdr\']Radar[/r] page to your radar installation.') +
     h3('Ground return beam width') +
     p('The part of the beam that returns ground echoes is wider than the weather beam. To measure it in level flight:') +
     buildListTag('ol', [

@@ -10,6 +10,7 @@ import { lk } from '../../lk';
 import { ctl } from '../controller';
 import { INVALID_INPUT, INVALID_NULL, io } from '../io';
 import { view, type ViewElt } from '../view';
+import { help } from './help';
 import { ViewGroup } from '../viewLayout';
 import '../viewIO';
 import '../viewPage';
@@ -311,6 +312,17 @@ describe('the page', () => {
     ctl.close('rdr');
     ctl.close('rdr');
     expect(v('enrt.tempType')).toBe('OAT');
+  });
+});
+
+describe('the help', () => {
+  const refs = (id: string): string[] => [...String(help.helpPage(id)!.content).matchAll(/\[r ref=["']help\.([^"']+)["']\]/g)].map((m) => m[1]);
+
+  test('the radar help and the aircraft help link to each other, each link to a help page that exists', () => {
+    expect(refs('rdr')).toEqual(['ac']);
+    // The aircraft help names the radar page by its help id.
+    expect(refs('ac')).toContain('rdr');
+    for (const id of ['ac', 'rdr']) expect(help.helpPage(id), id).toBeDefined();
   });
 });
 
