@@ -15,7 +15,9 @@
 //     one change cycle on the departure page after an OAT entry, and on the
 //     enroute page after a cruise-altitude entry with both airports set;
 //   - one change cycle on the summary page (a trip chosen) and on the quick setup
-//     page (a fuel entry).
+//     page (a fuel entry);
+//   - the radar page: one tilt step with both drawings painted at a phone's
+//     density; the risk page: one item ticked.
 // Each figure is the median over repeated runs, and is also given as a ratio to a
 // fixed calibration workload run in the same page, so that runs on machines of
 // different speed compare. The app's log lines are counted, not forwarded to the
@@ -31,10 +33,11 @@ import { airportBench } from './airport.js';
 import { departureBench } from './departure.js';
 import { enrouteBench } from './enroute.js';
 import { planningBench } from './planning.js';
+import { flightToolsBench } from './flightTools.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure", "enroute", "planning" and "airport"). */
+/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure", "enroute", "planning", "flightTools" and "airport"). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (key) => !ONLY || ONLY.has(key);
 /** Repetitions of a cycle inside one page; their median is that page's figure. */
@@ -396,6 +399,7 @@ async function main() {
     if (wanted('departure')) for (const [name, fig, budget] of await departureBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
     if (wanted('enroute')) for (const [name, fig, budget] of await enrouteBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
     if (wanted('planning')) for (const [name, ms, , budget] of await planningBench(browser, server.url, RUNS)) row(name, { ms }, budget);
+    if (wanted('flightTools')) for (const [name, ms, , budget] of await flightToolsBench(browser, server.url, RUNS)) row(name, { ms }, budget);
     if (wanted('airport')) airport = await airportBench(browser, server.url, root, RUNS);
   } finally {
     await browser.close();
