@@ -6,7 +6,7 @@
 // brown ground, each drawn at the screen's pixel density.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dismissDialogs, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { type AppPage, dismissDialogs, openFromMenu, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
 
 const suite = useServerAndBrowser();
 
@@ -67,10 +67,7 @@ describe('radar page', () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
     const { page } = app;
     await started(app);
-    await page.locator('#' + (await currentPage(page)) + 'Page .viewHeaderBar .hamburger:visible').first().click();
-    await page.locator('.homeSelector .viewList tr', { hasText: 'Radar' }).first().click();
-    await expect.poll(() => currentPage(page)).toBe('rdr');
-    await dismissDialogs(page);
+    await openFromMenu(page, 'rdr', 'Radar');
 
     await enter(page, 'True altitude', '280');
     await enter(page, 'OAT', '-40');
@@ -109,7 +106,7 @@ describe('radar page', () => {
     await app.context.close();
   });
 
-  test('tablet: from the More tab, a range chosen, the page without radar and back', async () => {
+  test('tablet: from the More tab, a typed ground level and a range chosen, both drawings within their largest widths', async () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: TABLET, returning: true });
     const { page } = app;
     await started(app);

@@ -5,7 +5,7 @@
 // a short runway typed on the departure page ticking its item here.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dismissDialogs, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { type AppPage, dismissDialogs, openFromMenu, openPage, PHONE, RECORD_KEY, screenshot, TABLET, useServerAndBrowser } from './harness.js';
 
 const suite = useServerAndBrowser();
 
@@ -80,10 +80,7 @@ describe('risk page', () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
     const { page } = app;
     await started(app);
-    await page.locator('#' + (await currentPage(page)) + 'Page .viewHeaderBar .hamburger:visible').first().click();
-    await page.locator('.homeSelector .viewList tr', { hasText: 'Risk' }).first().click();
-    await expect.poll(() => currentPage(page)).toBe('risk');
-    await dismissDialogs(page);
+    await openFromMenu(page, 'risk', 'Risk');
 
     expect(await advice(page)).toBe('You are good to go.');
     expect(await meterReading(page)).toBe(0);
@@ -176,6 +173,51 @@ describe('risk page', () => {
     expect(await pointsOf(page, 'Runway < 3,500 ft.')).toBe('+1');
     expect(await meterReading(page)).toBe(1);
     await screenshot(page, 'risk-tablet-preset');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+
+  test('phone: the choices come back at the next start; a damaged or unknown saved entry is reported, its item starts from its default and the rest stays', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
+    const { page } = app;
+    await started(app);
+    await openFromMenu(page, 'risk', 'Risk');
+    await tick(page, 'Fatigue or inadequate rest');
+    await row(page, 'Previous flights today').locator('select').selectOption('2');
+    await dismissDialogs(page);
+    expect(await meterReading(page)).toBe(5);
+
+    const restart = async (): Promise<string[]> => {
+      await page.reload();
+      await page.waitForFunction(() => (globalThis as any).ctl?.started === true);
+      const notices = await dismissDialogs(page);
+      await openFromMenu(page, 'risk', 'Risk');
+      return notices;
+    };
+    expect(await restart()).toEqual([]);
+    expect(await row(page, 'Fatigue or inadequate rest').locator('input').isChecked()).toBe(true);
+    expect(await row(page, 'Previous flights today').locator('select').inputValue()).toBe('2');
+    expect(await meterReading(page)).toBe(5);
+
+    // A value no option has, and an item this version does not know.
+    await page.evaluate((key) => {
+      const record = JSON.parse(localStorage.getItem(key)!);
+      record['risk.HFprevFlights'] = '7';
+      record['risk.fltOxygen'] = true;
+      localStorage.setItem(key, JSON.stringify(record));
+    }, RECORD_KEY);
+    const notices = await restart();
+    expect(notices).toEqual([
+      'Some saved entries of the Risk page could not be read and start from their defaults: risk.fltOxygen, risk.HFprevFlights. The saved entries are kept.',
+    ]);
+    expect(await row(page, 'Fatigue or inadequate rest').locator('input').isChecked()).toBe(true);
+    expect(await row(page, 'Previous flights today').locator('select').inputValue()).toBe('0');
+    expect(await meterReading(page)).toBe(3);
+    await screenshot(page, 'risk-phone-restored');
+    // What could not be read is saved again with the record, for a version that can.
+    const kept = await page.evaluate((key) => JSON.parse(JSON.parse(localStorage.getItem(key)!)['risk.unread']), RECORD_KEY);
+    expect(kept).toEqual({ 'risk.fltOxygen': true, 'risk.HFprevFlights': '7' });
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
     await app.context.close();
