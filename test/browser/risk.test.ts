@@ -159,14 +159,15 @@ describe('risk page', () => {
     expect(await page.evaluate(() => (globalThis as any).io('risk.fltRules').val())).toBe('VFR');
 
     // The departure page's runway shorter than the aircraft's minimum presets its item.
-    await page.evaluate(() => (globalThis as any).ctl.selectPage('dep'));
+    await page.locator('.navTabBar .navTabElt', { has: page.locator('.navTabEltTop', { hasText: 'Flight Performance' }) }).click();
+    await page.locator('#dropdown-wrapper td', { hasText: 'Departure' }).first().click();
     await expect.poll(() => currentPage(page)).toBe('dep');
     await dismissDialogs(page);
     const length = page.locator('#depPage input[data-ioEltId="dep.runwayLength.ft"]:visible').first();
     await length.fill('3000');
     await length.press('Enter');
     await dismissDialogs(page);
-    await page.evaluate(() => (globalThis as any).ctl.selectPage('risk'));
+    await page.locator('.navTabBar .navTabElt', { has: page.locator('.navTabEltTop', { hasText: /^Risk$/ }) }).click();
     await expect.poll(() => currentPage(page)).toBe('risk');
     await dismissDialogs(page);
     expect(await row(page, 'Runway < 3,500 ft.').locator('input').isChecked()).toBe(true);
