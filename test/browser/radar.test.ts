@@ -10,6 +10,12 @@ import { type AppPage, dismissDialogs, openFromMenu, openPage, PHONE, screenshot
 
 const suite = useServerAndBrowser();
 
+/** The page opened from the side menu, the menu slid away before anything is read or shot. */
+async function openFrom(page: Page): Promise<void> {
+  await openFromMenu(page, 'rdr', 'Radar');
+  await expect.poll(() => page.evaluate(() => (document.querySelector('.homeSelector')?.getBoundingClientRect().right ?? 0) <= 0)).toBe(true);
+}
+
 async function started(app: AppPage): Promise<void> {
   await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
   await dismissDialogs(app.page);
@@ -67,7 +73,7 @@ describe('radar page', () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
     const { page } = app;
     await started(app);
-    await openFromMenu(page, 'rdr', 'Radar');
+    await openFrom(page);
 
     await enter(page, 'True altitude', '280');
     await enter(page, 'OAT', '-40');

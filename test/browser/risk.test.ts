@@ -9,6 +9,12 @@ import { type AppPage, dismissDialogs, openFromMenu, openPage, PHONE, RECORD_KEY
 
 const suite = useServerAndBrowser();
 
+/** The page opened from the side menu, the menu slid away before anything is read or shot. */
+async function openFrom(page: Page): Promise<void> {
+  await openFromMenu(page, 'risk', 'Risk');
+  await expect.poll(() => page.evaluate(() => (document.querySelector('.homeSelector')?.getBoundingClientRect().right ?? 0) <= 0)).toBe(true);
+}
+
 async function started(app: AppPage): Promise<void> {
   await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
   await dismissDialogs(app.page);
@@ -80,7 +86,7 @@ describe('risk page', () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
     const { page } = app;
     await started(app);
-    await openFromMenu(page, 'risk', 'Risk');
+    await openFrom(page);
 
     expect(await advice(page)).toBe('You are good to go.');
     expect(await meterReading(page)).toBe(0);
@@ -183,7 +189,7 @@ describe('risk page', () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
     const { page } = app;
     await started(app);
-    await openFromMenu(page, 'risk', 'Risk');
+    await openFrom(page);
     await tick(page, 'Fatigue or inadequate rest');
     await row(page, 'Previous flights today').locator('select').selectOption('2');
     await dismissDialogs(page);
@@ -193,7 +199,7 @@ describe('risk page', () => {
       await page.reload();
       await page.waitForFunction(() => (globalThis as any).ctl?.started === true);
       const notices = await dismissDialogs(page);
-      await openFromMenu(page, 'risk', 'Risk');
+      await openFrom(page);
       return notices;
     };
     expect(await restart()).toEqual([]);
