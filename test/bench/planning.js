@@ -36,7 +36,7 @@ function setUp() {
  * waiting for the page to be drawn after the one before; the median time of one,
  * ms. `id` is the variable entered, `shownOn` the page that shows it.
  */
-async function entries([n, id, shownOn, values]) {
+export async function entries([n, id, shownOn, values]) {
   const g = globalThis;
   const elt = g.io(id);
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));

@@ -16,7 +16,7 @@
 //     enroute page after a cruise-altitude entry with both airports set;
 //   - one change cycle on the summary page (a trip chosen) and on the quick setup
 //     page (a fuel entry);
-//   - the radar page: one tilt step with both drawings painted at a phone's
+//   - the radar page: one tilt entry with both drawings painted at a phone's
 //     density; the risk page: one item ticked.
 // Each figure is the median over repeated runs, and is also given as a ratio to a
 // fixed calibration workload run in the same page, so that runs on machines of
