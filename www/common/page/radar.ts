@@ -23,14 +23,14 @@ import { ac } from '../ac';
 import { EARTH_RADIUS_NM, groundDropAway, STD_TEMP_LAPSE, stdTemp } from '../aero';
 import { ctl, type ComputeInfoEntry, type CtlPage } from '../controller';
 import { INVALID_INPUT, INVALID_NULL, IO, io, type StateInfo, type ValidationResult } from '../io';
-import { buildTag } from '../markup';
+import { buildTag, h3, helpRef, p } from '../markup';
 import { test } from '../test';
 import { FTPERNM, degToRad, radToDeg } from '../units';
 import { isArray, round, roundMult } from '../util';
 import type { TemplateRecord } from '../view';
 import type { PageTemplate } from '../viewPage';
 import { help } from './help';
-import { drawProfile, drawScope, modelNumber, num, type ScopeDrawing } from './radarDrawing';
+import { drawProfile, drawScope, modelNumber, type ScopeDrawing } from './radarDrawing';
 
 /** How the weather beam at one distance meets the reflectivity zones. */
 export type ReflectivityClass = 'noReflect' | 'modReflect' | 'hiReflect' | 'freezingLevel';
@@ -106,12 +106,12 @@ const BLACK = { color: 'black' };
 /** The installed radar's ranges, nm; none without radar. */
 function beamRanges(): number[] | undefined {
   const list: unknown = ac.data('beamRanges');
-  return io('ac.hasRadar').val() === true && isArray(list) && list.length ? (list as number[]) : undefined;
+  return io('ac.hasRadar').flag() && isArray(list) && list.length ? (list as number[]) : undefined;
 }
 
 /** The tilt of the beam's centre: the tilt on the radar unit and the aircraft's offset. */
 function effectiveTilt(): number {
-  return num('rdr.tilt') + num('ac.tiltOffset');
+  return io('rdr.tilt').num() + io('ac.tiltOffset').num();
 }
 
 /**
@@ -195,7 +195,7 @@ function beamWidth(dist: number): number {
 
 function beamDistClass(acAlt: number, tilt: number, dist: number, gndAlt: number): ReflectivityClass {
   const w = modelNumber('beamWidth');
-  const { hrBottom, hrTop } = zoneAltitudes(acAlt, num('rdr.OAT.dC'));
+  const { hrBottom, hrTop } = zoneAltitudes(acAlt, io('rdr.OAT.dC').num());
   let top = roundMult(beamAlt(acAlt, tilt + w / 2, dist, gndAlt), 1000);
   let bottom = roundMult(beamAlt(acAlt, tilt - w / 2, dist, gndAlt), 1000);
   const centre = beamAlt(acAlt, tilt, dist, gndAlt);
@@ -264,8 +264,8 @@ function altitudeMoved(): void {
 function checkTemperature(): void {
   if (!lk.rdr._altitudeMoved) return;
   lk.rdr._altitudeMoved = false;
-  const altitude = num('rdr.altitudeH') * 100;
-  const oat = num('rdr.OAT.dC');
+  const altitude = io('rdr.altitudeH').num() * 100;
+  const oat = io('rdr.OAT.dC').num();
   if (!IO.isValid(altitude, oat)) return;
   const std = stdTemp(altitude);
   if (Math.abs(oat - std) > MAX_ISA_DEVIATION) io('rdr.OAT.dC').val(std);
@@ -274,11 +274,11 @@ function checkTemperature(): void {
 function compute(): void {
   // 1.
   const tilt = effectiveTilt();
-  const grWidth = num('ac.beamWidthGR');
+  const grWidth = io('ac.beamWidthGR').num();
   const wxWidth = modelNumber('beamWidth');
-  const altitude = num('rdr.altitudeH') * 100;
-  const ground = num('rdr.groundLevelH') * 100;
-  const oat = num('rdr.OAT.dC');
+  const altitude = io('rdr.altitudeH').num() * 100;
+  const ground = io('rdr.groundLevelH').num() * 100;
+  const oat = io('rdr.OAT.dC').num();
   const isaRaw = oat - stdTemp(altitude);
   const isa = IO.isValid(isaRaw) ? round(isaRaw) : isaRaw;
 
@@ -286,7 +286,7 @@ function compute(): void {
   if (!beamRanges()) return;
 
   // 3.
-  const offset = num('ac.tiltOffset');
+  const offset = io('ac.tiltOffset').num();
   io('rdr.tilt').msg(IO.isValid(offset) && offset !== 0 ? 'Tilt offset: ' + String(offset) + '&deg;' : '', BLACK);
 
   // 4. and 5.
@@ -485,8 +485,6 @@ page.close = (): void => {
 
 // ---------------------------------------------------------------- help
 
-const p = (markup: string): string => buildTag('p', markup);
-const h3 = (markup: string): string => buildTag('h3', markup);
 const deg = (t: number): string => (t > 0 ? '+' : '') + String(t) + '&nbsp;&deg;C';
 
 help.helpPage('rdr', {
@@ -505,7 +503,7 @@ help.helpPage('rdr', {
         'width, because the ground reflects far more strongly than rain. Ground returns are eliminated by raising the ' +
         'tilt until the lower edge of the ground return beam no longer reaches the ground within the range shown. The ' +
         'ground return beam width and the tilt offset of your installation are set on the ' +
-        '[r ref="help.ac"]Aircraft[/r] page.',
+        helpRef('ac', 'Aircraft') + ' page.',
     ) +
     h3('Reflective zones') +
     p(

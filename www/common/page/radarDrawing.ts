@@ -47,12 +47,6 @@ const RAD90 = Math.PI / 2;
 
 // ---------------------------------------------------------------- what both read
 
-/** A number of the state variable, NaN when it holds none. */
-export const num = (id: string): number => {
-  const x: unknown = io(id).val();
-  return typeof x === 'number' ? x : NaN;
-};
-
 /** A number of the current model's record, NaN when it has none. */
 export function modelNumber(key: string): number {
   const x: unknown = ac.data(key);
@@ -182,9 +176,9 @@ export interface ScopeFigures {
 export function scopeFigures(outer: GroundReturnRange, inner: GroundReturnRange): ScopeFigures {
   const r = lk.rdr;
   const R = Number(io('rdr.maxRange').val());
-  const tilt = num('rdr.tilt') + num('ac.tiltOffset');
-  const altitude = num('rdr.altitudeH') * 100;
-  const ground = num('rdr.groundLevelH') * 100;
+  const tilt = io('rdr.tilt').num() + io('ac.tiltOffset').num();
+  const altitude = io('rdr.altitudeH').num() * 100;
+  const ground = io('rdr.groundLevelH').num() * 100;
   const classes: ReflectivityClass[] = [];
   // The class at each band's middle.
   for (let k = 0; k < SCOPE.bands; k++) classes.push(r.beamDistClass(altitude, tilt, ((k + 0.5) * R) / SCOPE.bands, ground));
@@ -372,16 +366,16 @@ export interface ProfileFigures {
 
 /** The figures of the profile for the page's values now. */
 export function profileFigures(): ProfileFigures {
-  const altitude = num('rdr.altitudeH') * 100;
+  const altitude = io('rdr.altitudeH').num() * 100;
   return {
     R: Number(io('rdr.maxRange').val()),
-    tilt: num('rdr.tilt') + num('ac.tiltOffset'),
+    tilt: io('rdr.tilt').num() + io('ac.tiltOffset').num(),
     altitude,
-    ground: num('rdr.groundLevelH') * 100,
-    grWidth: num('ac.beamWidthGR'),
+    ground: io('rdr.groundLevelH').num() * 100,
+    grWidth: io('ac.beamWidthGR').num(),
     wxWidth: modelNumber('beamWidth'),
     maxAlt: modelNumber('maxAlt'),
-    zones: lk.rdr.zoneAltitudes(altitude, num('rdr.OAT.dC')),
+    zones: lk.rdr.zoneAltitudes(altitude, io('rdr.OAT.dC').num()),
   };
 }
 

@@ -61,7 +61,7 @@ declare global {
 // ---------------------------------------------------------------- readings
 
 const v = (id: string): unknown => io(id).val();
-const ticked = (id: string): boolean => v(id) === true;
+const ticked = (id: string): boolean => io(id).flag();
 const ifr = (): boolean => v('risk.fltRules') === 'IFR';
 const fiki = (): boolean => ac.option.isInstalled('fiki');
 
@@ -365,8 +365,8 @@ function makeRiskFn(e: IOelt): (() => number) | undefined {
   const isFn = typeof r === 'function';
   switch (e.type) {
     case 'checkbox':
-      if (isNum) return () => (e.val() === true ? r : 0);
-      if (isFn) return () => (e.val() === true ? (r as () => number)() : 0);
+      if (isNum) return () => (e.flag() ? r : 0);
+      if (isFn) return () => (e.flag() ? (r as () => number)() : 0);
       assert(false, 'lk.risk.init: bad risk type: ' + e.id);
       return undefined;
     case 'option':
@@ -436,10 +436,6 @@ const WATCHED = [
 ];
 
 const has = (...ids: string[]): boolean => ids.every((id) => IO.isElt(id));
-const num = (id: string): number => {
-  const x = v(id);
-  return typeof x === 'number' ? x : NaN;
-};
 
 /**
  * The items that the planning pages decide, rewritten from their values. Any
@@ -454,7 +450,7 @@ function setFromApp(): void {
   const minRunway = Number(t.minRunway);
   const maxWind = Number(t.maxWind);
   const maxXwind = Number(t.maxXwind);
-  const shortRunway = (id: string): boolean => num(id) > 0 && num(id) < minRunway;
+  const shortRunway = (id: string): boolean => io(id).num() > 0 && io(id).num() < minRunway;
   const highWind = (dirId: string, speedId: string): boolean => new Wind(String(v(dirId)), String(v(speedId))).max >= maxWind;
   for (const ap of ['dep', 'dest']) {
     if (has(ap + '.runwayLength.ft')) io('risk.' + ap + 'ShortRunway').val(shortRunway(ap + '.runwayLength.ft'));
@@ -463,15 +459,15 @@ function setFromApp(): void {
     if (has(ap + '.windDir', ap + '.windSpeed.wkt')) io('risk.' + ap + 'Wind').val(highWind(ap + '.windDir', ap + '.windSpeed.wkt'));
   }
   for (const ap of ['dep', 'dest']) {
-    if (has(ap + '.crosswind')) io('risk.' + ap + 'Xwind').val(num(ap + '.crosswind') >= maxXwind);
+    if (has(ap + '.crosswind')) io('risk.' + ap + 'Xwind').val(io(ap + '.crosswind').num() >= maxXwind);
   }
   if (has('enrt.flightRules')) io('risk.fltRules').val(v('enrt.flightRules'));
   // No report, no category: the pilot's choice stands.
   for (const ap of ['dep', 'dest']) {
     if (has(ap + '.conditions') && v(ap + '.conditions') !== '') io('risk.' + ap + 'Conditons').val(v(ap + '.conditions'));
   }
-  if (has('dest.areaIMC')) io('risk.destAreaIMC').val(v('dest.areaIMC') === true);
-  if (has('dest.areaLIFR')) io('risk.destAreaLIFR').val(v('dest.areaLIFR') === true);
+  if (has('dest.areaIMC')) io('risk.destAreaIMC').val(io('dest.areaIMC').flag());
+  if (has('dest.areaLIFR')) io('risk.destAreaLIFR').val(io('dest.areaLIFR').flag());
 }
 
 // ---------------------------------------------------------------- clearing

@@ -8,7 +8,7 @@
 import { lk } from '../../lk';
 import { drawArrow, fitCanvas } from '../draw';
 import { io } from '../io';
-import { buildTag } from '../markup';
+import { buildTag, h3, p } from '../markup';
 import { assert, round } from '../util';
 import { view, ViewElt, type SyncCmd, type TemplateRecord } from '../view';
 import { buildRowLabel, ViewRow } from '../viewLayout';
@@ -277,8 +277,6 @@ export function paintRiskMeter(canvas: HTMLCanvasElement, value: number, categor
 
 // ---------------------------------------------------------------- help
 
-const p = (markup: string): string => buildTag('p', markup);
-const h3 = (markup: string): string => buildTag('h3', markup);
 /** A definition list: each term with its items. */
 const dl = (entries: [term: string, items: string[]][]): string =>
   buildTag('dl', entries.map(([term, items]) => buildTag('dt', term) + items.map((i) => buildTag('dd', i)).join('')).join(''));
