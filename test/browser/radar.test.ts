@@ -6,23 +6,11 @@
 // brown ground, each drawn at the screen's pixel density.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dismissDialogs, openFromMenu, openPage, PHONE, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { currentPage, dismissDialogs, idle, openFromMenu, openPage, PHONE, screenshot, started, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
-/** The page opened from the side menu, the menu slid away before anything is read or shot. */
-async function openFrom(page: Page): Promise<void> {
-  await openFromMenu(page, 'rdr', 'Radar');
-  await expect.poll(() => page.evaluate(() => (document.querySelector('.homeSelector')?.getBoundingClientRect().right ?? 0) <= 0)).toBe(true);
-}
-
-async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await dismissDialogs(app.page);
-}
-
-const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
-const value = (page: Page, id: string): Promise<unknown> => page.evaluate((i) => (globalThis as any).io(i).val(), id);
+const value = (page: Page, id: string): Promise<unknown> => stateValue(page, id);
 
 /** A row of the radar page by its label. */
 const row = (page: Page, label: string) =>
@@ -35,6 +23,7 @@ async function enter(page: Page, label: string, text: string): Promise<void> {
   const field = row(page, label).locator('input:visible').first();
   await field.fill(text);
   await field.press('Enter');
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -73,7 +62,7 @@ describe('radar page', () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
     const { page } = app;
     await started(app);
-    await openFrom(page);
+    await openFromMenu(page, 'rdr', 'Radar');
 
     await enter(page, 'True altitude', '280');
     await enter(page, 'OAT', '-40');

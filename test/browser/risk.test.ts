@@ -5,22 +5,9 @@
 // a short runway typed on the departure page ticking its item here.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, dismissDialogs, openFromMenu, openPage, PHONE, RECORD_KEY, screenshot, TABLET, useServerAndBrowser } from './harness.js';
+import { currentPage, dismissDialogs, idle, openFromMenu, openPage, PHONE, RECORD_KEY, screenshot, started, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
-
-/** The page opened from the side menu, the menu slid away before anything is read or shot. */
-async function openFrom(page: Page): Promise<void> {
-  await openFromMenu(page, 'risk', 'Risk');
-  await expect.poll(() => page.evaluate(() => (document.querySelector('.homeSelector')?.getBoundingClientRect().right ?? 0) <= 0)).toBe(true);
-}
-
-async function started(app: AppPage): Promise<void> {
-  await expect.poll(() => app.log.some((l) => l.endsWith('setup complete'))).toBe(true);
-  await dismissDialogs(app.page);
-}
-
-const currentPage = (page: Page): Promise<string> => page.evaluate(() => (globalThis as any).home.currentPage());
 
 /** The label as a pattern: its spaces any white space (the labels join words with non-breaking spaces). */
 const labelPattern = (label: string): RegExp => new RegExp('^' + label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/ /g, '\\s+') + '\\W*:?$');
@@ -31,6 +18,7 @@ const row = (page: Page, label: string) =>
 
 async function tick(page: Page, label: string): Promise<void> {
   await row(page, label).locator('input[type=checkbox]').click();
+  await idle(page);
   await dismissDialogs(page);
 }
 
@@ -86,7 +74,7 @@ describe('risk page', () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
     const { page } = app;
     await started(app);
-    await openFrom(page);
+    await openFromMenu(page, 'risk', 'Risk');
 
     expect(await advice(page)).toBe('You are good to go.');
     expect(await meterReading(page)).toBe(0);
@@ -162,7 +150,7 @@ describe('risk page', () => {
     expect(await meterReading(page)).toBe(0);
     expect(await advice(page)).toBe('You are good to go.');
     expect(await page.locator('#riskPage td.riskPointsCell span:visible').count()).toBe(0);
-    expect(await page.evaluate(() => (globalThis as any).io('risk.fltRules').val())).toBe('VFR');
+    expect(await stateValue(page, 'risk.fltRules')).toBe('VFR');
 
     // The departure page's runway shorter than the aircraft's minimum presets its item.
     await page.locator('.navTabBar .navTabElt', { has: page.locator('.navTabEltTop', { hasText: 'Flight Performance' }) }).click();
@@ -189,17 +177,18 @@ describe('risk page', () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
     const { page } = app;
     await started(app);
-    await openFrom(page);
+    await openFromMenu(page, 'risk', 'Risk');
     await tick(page, 'Fatigue or inadequate rest');
     await row(page, 'Previous flights today').locator('select').selectOption('2');
     await dismissDialogs(page);
     expect(await meterReading(page)).toBe(5);
 
+    let starts = 1;
     const restart = async (): Promise<string[]> => {
       await page.reload();
-      await page.waitForFunction(() => (globalThis as any).ctl?.started === true);
+      await started(app, ++starts);
       const notices = await dismissDialogs(page);
-      await openFrom(page);
+      await openFromMenu(page, 'risk', 'Risk');
       return notices;
     };
     expect(await restart()).toEqual([]);
