@@ -220,7 +220,8 @@ describe('the cookie fallback in the browser', () => {
 
   test('a record too large for a cookie is reported, and the last one that fitted is what the next start finds', async () => {
     const from = s.app.log.length;
-    await enter(s.app, { 'fx.note': 'z'.repeat(5000) });
+    // More than the three cookies that the fallback spreads a record over.
+    await enter(s.app, { 'fx.note': 'z'.repeat(15000) });
     await enter(s.app, { 'fx.seats': 3 });
     expect(await noticesSince(s.app, from)).toEqual([UNSAVED]);
     await reload(s.app);

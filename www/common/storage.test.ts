@@ -190,13 +190,34 @@ describe('the storage facility', () => {
       if (v.split(';')[0].length <= 4096) desc.set!.call(document, v);
     });
     storage.val(KEY, 'small');
-    storage.val(KEY, 'x'.repeat(5000));
-    storage.val(KEY, 'y'.repeat(5000));
+    // More than the three cookies that the fallback spreads a record over.
+    storage.val(KEY, 'x'.repeat(15000));
+    storage.val(KEY, 'y'.repeat(15000));
     expect(storage.val(KEY)).toBe('small');
     expect(notices()).toEqual([
       "Input values can't be saved on this device: local storage is not available and the values don't fit in a cookie. " +
         'Changes will not be kept after the app closes.',
     ]);
+  });
+
+  test('without local storage, a record larger than a cookie is kept in several and read back whole; a shorter one leaves no part behind', () => {
+    withoutLocalStorage();
+    const desc = cookieProperty();
+    vi.spyOn(document, 'cookie', 'set').mockImplementation((v: string) => {
+      if (v.split(';')[0].length <= 4096) desc.set!.call(document, v);
+    });
+    // The record of every page's values: some 3,000 characters, over 4,000 once encoded for a cookie.
+    const record = JSON.stringify(Object.fromEntries(Array.from({ length: 150 }, (_, i) => ['risk.item' + i, i % 2 === 0])));
+    expect(encodeURIComponent(record).length).toBeGreaterThan(4096);
+    storage.val(KEY, record);
+    expect(storage.val(KEY)).toBe(record);
+    expect(document.cookie).toContain(KEY + '~1=');
+    storage.val(KEY, '{"a":"\u00dc ✈"}');
+    expect(storage.val(KEY)).toBe('{"a":"\u00dc ✈"}');
+    expect(document.cookie).not.toContain(KEY + '~1=');
+    storage.delete(KEY);
+    expect(storage.val(KEY)).toBe('');
+    expect(notices()).toEqual([]);
   });
 
   test('clear removes every key of local storage and every cookie', () => {

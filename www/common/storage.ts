@@ -90,6 +90,64 @@ function _hasDocument(): boolean {
   return typeof document !== 'undefined';
 }
 
+/**
+ * A browser keeps a cookie of at most 4096 bytes, name and value together, and
+ * drops a larger one without a word. The record of every page's saved values is
+ * larger than that, so the fallback spreads a text over several cookies: the
+ * key's own and those named after it with "~1", "~2" and so on. The number is
+ * held small because every cookie goes with each request to the server, whose
+ * headers are limited.
+ */
+const COOKIE_PART_BYTES = 4000;
+const COOKIE_PARTS = 3;
+
+const partName = (key: string, i: number): string => (i === 0 ? key : key + '~' + i);
+
+/** The text cut where each piece, encoded for a cookie, fits one; whole characters only. */
+function cookiePieces(key: string, text: string): string[] {
+  const room = COOKIE_PART_BYTES - key.length - 3;
+  const pieces: string[] = [];
+  let piece = '';
+  let size = 0;
+  for (const ch of text) {
+    const n = encodeURIComponent(ch).length;
+    if (size + n > room && piece) {
+      pieces.push(piece);
+      piece = '';
+      size = 0;
+    }
+    piece += ch;
+    size += n;
+  }
+  pieces.push(piece);
+  return pieces;
+}
+
+/** The text of the key's cookies, its own and the parts after it, joined. */
+function readCookies(key: string): string {
+  let text = storage.cookie(key);
+  for (let i = 1; text !== '' && i < COOKIE_PARTS; i++) {
+    const part = storage.cookie(partName(key, i));
+    if (part === '') break;
+    text += part;
+  }
+  return text;
+}
+
+/**
+ * Writes the text into the key's cookies and expires the parts that a longer
+ * text left behind. A text of more parts than are kept is not written at all, so
+ * that the last record that fitted stays whole. True when the cookies read back
+ * as the text.
+ */
+function writeCookies(key: string, text: string, days: number): boolean {
+  const pieces = cookiePieces(key, text);
+  if (pieces.length > COOKIE_PARTS) return false;
+  pieces.forEach((piece, i) => storage.cookie(partName(key, i), piece, days));
+  for (let i = pieces.length; i < COOKIE_PARTS; i++) if (storage.cookie(partName(key, i)) !== '') storage.cookie(partName(key, i), '', 0);
+  return readCookies(key) === text;
+}
+
 /** Told once per run: a record that neither local storage nor a cookie can hold. */
 let _unsavedReported = false;
 
@@ -118,10 +176,10 @@ export const storage = {
       try {
         text = _local().getItem(key);
       } catch {
-        return storage.cookie(key);
+        return readCookies(key);
       }
       if (text !== null) return text;
-      const cookie = storage.cookie(key);
+      const cookie = readCookies(key);
       return cookie === '' ? undefined : cookie;
     }
     if (!storage.isEnabled()) return undefined;
@@ -138,10 +196,9 @@ export const storage = {
     } catch {
       // Local storage is not there at all.
     }
-    storage.cookie(key, text, storage._saveDays);
-    if (_hasDocument() && storage.cookie(key) !== text) {
-      // The browser drops a cookie that is too large, and the stored one stays as it was.
-      logMsg("storage.val: can't store " + key + ': ' + text.length + ' characters do not fit in a cookie');
+    if (_hasDocument() && !writeCookies(key, text, storage._saveDays)) {
+      // The stored record stays as it was.
+      logMsg("storage.val: can't store " + key + ': ' + text.length + ' characters do not fit in its cookies');
       if (!_unsavedReported) notice(UNSAVED_NOTICE);
       _unsavedReported = true;
     }
@@ -153,10 +210,10 @@ export const storage = {
     try {
       _local().removeItem(key);
     } catch {
-      storage.cookie(key, '', 0);
+      for (let i = 0; i < COOKIE_PARTS; i++) storage.cookie(partName(key, i), '', 0);
       return;
     }
-    if (storage.cookie(key) !== '') storage.cookie(key, '', 0);
+    for (let i = 0; i < COOKIE_PARTS; i++) if (storage.cookie(partName(key, i)) !== '') storage.cookie(partName(key, i), '', 0);
   },
 
   /** Removes every key of local storage and expires every cookie of the document. */
