@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { lk } from '../lk';
-import { drawArrow, drawDottedLineTo, drawJSON, drawText, htmlEntToString, imageCache, type DrawStep } from './draw';
+import { drawArrow, drawDottedLineTo, drawJSON, drawText, fitCanvas, htmlEntToString, imageCache, shownWidth, type DrawStep } from './draw';
 
 // ---------------------------------------------------------------------------
 // A recording 2-D context: it keeps the style properties with a save/restore
@@ -344,5 +344,51 @@ describe('htmlEntToString', () => {
     ['plain', 'plain'],
   ])('%j gives %j', (markup, text) => {
     expect(htmlEntToString(markup)).toBe(text);
+  });
+});
+
+describe('a figure drawn at the width it is shown', () => {
+  /** A canvas laid out this many CSS pixels wide, counting the reads of its width. */
+  function laidOut(width: number): { canvas: HTMLCanvasElement; reads: () => number } {
+    const canvas = document.createElement('canvas');
+    const read = vi.fn(() => width);
+    Object.defineProperty(canvas, 'clientWidth', { get: read });
+    return { canvas, reads: () => read.mock.calls.length };
+  }
+
+  test('the laid-out width is read once per canvas, and again after the window changes its size', () => {
+    const { canvas, reads } = laidOut(371);
+    expect([shownWidth(canvas, 0.95, 500), shownWidth(canvas, 0.95, 500)]).toEqual([371, 371]);
+    expect(reads()).toBe(1);
+    window.dispatchEvent(new Event('resize'));
+    expect(shownWidth(canvas, 0.95, 500)).toBe(371);
+    expect(reads()).toBe(2);
+  });
+
+  test('a canvas not laid out is taken at its share of the window, up to its largest width', () => {
+    const { canvas, reads } = laidOut(0);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(400);
+    expect(shownWidth(canvas, 0.95, 500)).toBe(380);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1024);
+    expect(shownWidth(canvas, 0.95, 500)).toBe(500);
+    // Not laid out yet: read again the next time.
+    expect(reads()).toBe(2);
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    // shown width, device pixels per CSS pixel: canvas size
+    [540, 1, [540, 300]],
+    [371, 3, [1113, 618]],
+    [270, 2, [540, 300]],
+  ])('540 by 300 units shown %i px wide at %i device pixels per px: a canvas of %j', (shown, ratio, size) => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(ratio);
+    const canvas = document.createElement('canvas');
+    const transforms: number[][] = [];
+    const ctx = { setTransform: (...m: number[]) => transforms.push(m) } as unknown as CanvasRenderingContext2D;
+    const scale = fitCanvas(canvas, ctx, 540, 300, shown);
+    expect([canvas.width, canvas.height]).toEqual(size);
+    expect(transforms).toEqual([[scale, 0, 0, scale, 0, 0]]);
+    vi.restoreAllMocks();
   });
 });

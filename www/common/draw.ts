@@ -322,18 +322,33 @@ export function pixelRatio(): number {
   return typeof window !== 'undefined' && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
 }
 
+/** The laid-out widths of canvases read so far; forgotten when the window's size changes. */
+let _shownWidths = new WeakMap<HTMLCanvasElement, number>();
+let _forgetOnResize = false;
+
 /**
  * The width in CSS pixels at which the page shows the figure painted on the
  * canvas: its laid-out width, else a share of the view's width up to a largest
- * width, as the style sheet gives them. The laid-out width is a layout read,
- * made only when a new picture is painted onto a canvas on screen, once per
- * picture. A canvas not laid out (off screen, or on a page not shown yet) has
- * none; the window's width then stands for the view's, which only ever
- * overestimates: a figure drawn larger than shown loses little in being shrunk,
- * where one drawn smaller would be blurred.
+ * width, as the style sheet gives them. The laid-out width is a layout read
+ * inside the view's refresh, after it has written the page: it is made once per
+ * canvas and kept until the window's size changes, since the canvas's width
+ * follows from the window's alone. A canvas not laid out (off screen, or on a
+ * page not shown yet) has none; the window's width then stands for the view's,
+ * which only ever overestimates: a figure drawn larger than shown loses little
+ * in being shrunk, where one drawn smaller would be blurred.
  */
 export function shownWidth(canvas: HTMLCanvasElement, share: number, max: number): number {
-  if (canvas.clientWidth > 0) return canvas.clientWidth;
+  const known = _shownWidths.get(canvas);
+  if (known !== undefined) return known;
+  if (!_forgetOnResize && typeof window !== 'undefined') {
+    _forgetOnResize = true;
+    window.addEventListener('resize', () => (_shownWidths = new WeakMap()));
+  }
+  const laidOut = canvas.clientWidth;
+  if (laidOut > 0) {
+    _shownWidths.set(canvas, laidOut);
+    return laidOut;
+  }
   const view = typeof window !== 'undefined' && window.innerWidth > 0 ? window.innerWidth : max / share;
   return Math.min(max, share * view);
 }
