@@ -21,6 +21,11 @@ async function measure(browser, url, runs, pageId, id, values) {
   const cycles = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, serviceWorkers: 'block' });
+    // The app's log lines go nowhere, as on a phone without an inspector: forwarded
+    // to the bench, each costs more than the line itself.
+    await context.addInitScript(() => {
+      console.log = () => {};
+    });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => globalThis.ctl?.started === true);
