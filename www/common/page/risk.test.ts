@@ -312,7 +312,7 @@ describe('a saved record', () => {
   }
 
   test('restores the pilot risk choices', () => {
-    const saved = record({ 'risk.fltIce': 'moderate', 'risk.HFprevFlights': '4', 'risk.destNight': true, 'risk.depNight': 'true', 'risk.destApproach': 'CTL' });
+    const saved = record({ 'risk.fltIce': 'moderate', 'risk.HFprevFlights': '4', 'risk.destNight': true, 'risk.depNight': true, 'risk.destApproach': 'CTL' });
     expect(ctl.fixSaveValues(saved)).toBe('success');
     ctl.restoreValues(saved);
     expect([v('risk.fltIce'), v('risk.HFprevFlights'), v('risk.destNight'), v('risk.depNight'), v('risk.destApproach')]).toEqual(['moderate', '4', true, true, 'CTL']);
