@@ -130,7 +130,11 @@ describe('risk page', () => {
     await expect.poll(() => currentPage(page)).toBe('risk');
     await dismissDialogs(page);
 
+    // The enroute page's flight rules (IFR until the pilot says otherwise) preset the page's.
+    expect(await stateValue(page, 'risk.fltRules')).toBe('IFR');
     // Under VFR the instrument rows are hidden; under IFR they show and count.
+    await row(page, 'Flight rules').locator('select').selectOption('VFR');
+    await dismissDialogs(page);
     expect(await row(page, 'IMC at cruise altitude').count()).toBe(0);
     await row(page, 'Flight rules').locator('select').selectOption('IFR');
     await dismissDialogs(page);
