@@ -85,6 +85,8 @@ import './Quorvan/model/850Gsupplement';
 import './Quorvan/model/850GcircuitBreaker';
 import './Quorvan/model/850Gparticular';
 import './Quorvan/model/900data';
+import './Quorvan/model/910-2procedure';
+import './Quorvan/model/930procedure';
 import './Quorvan/model/900procedure';
 import './Quorvan/model/900supplement';
 import './Quorvan/model/910procedure';
