@@ -85,8 +85,6 @@ import './Quorvan/model/850Gsupplement';
 import './Quorvan/model/850GcircuitBreaker';
 import './Quorvan/model/850Gparticular';
 import './Quorvan/model/900data';
-import './Quorvan/model/910-2procedure';
-import './Quorvan/model/930procedure';
 import './Quorvan/model/900procedure';
 import './Quorvan/model/900supplement';
 import './Quorvan/model/910procedure';
@@ -95,6 +93,9 @@ import './Quorvan/model/910circuitBreaker';
 import './Quorvan/model/910-1procedure';
 import './Quorvan/model/930circuitBreaker';
 import './Quorvan/model/940circuitBreaker';
+// The later models' procedures, once every set they take from has loaded.
+import './Quorvan/model/910-2procedure';
+import './Quorvan/model/930procedure';
 import './Quorvan/model/options';
 
 // Start-up once the page has loaded (there are no inline handlers in the page).
