@@ -303,9 +303,27 @@ describe('what the 930-2 takes and changes', () => {
     expect(casA.map((id) => [proc('930-2', id).buttonClass, proc('930-2', id).checklist, typeof proc('930-2', id).displayText])).toEqual(
       casA.map(() => ['g1000CASadvisory', undefined, 'string']),
     );
-    equipLater('930-2');
     const esp = ['casEspDegradedAOA', 'casEspDegradedIAS', 'casEspFail'];
+    equipLater('930-2');
     expect(esp.map((id) => view.isShown(proc('930-2', id)))).toEqual([true, true, true]);
+    // The same entries without the later flight deck's attribute: hidden.
+    equipLater('930-1');
+    expect(esp.map((id) => view.isShown(proc('930-2', id)))).toEqual([false, false, false]);
+  });
+
+  test('every entry the 930-2 takes whole keeps its source\'s title, button, class, condition and notice', () => {
+    const written = Object.entries(ac.baseData('930-2').procedures as Record<string, { same?: string; replace?: unknown }>);
+    const whole = written.filter(([, p]) => p.same && !p.replace);
+    expect(whole).toHaveLength(60);
+    // Each CAS entry of equipment that not every aircraft has is shown on its condition.
+    expect(whole.filter(([id]) => proc('930-2', id).show !== undefined).map(([id]) => id)).toEqual(['casEspDegradedAOA', 'casEspDegradedIAS', 'casEspFail', 'casEdmOverride']);
+    const face = (model: string, id: string) => {
+      const p = proc(model, id);
+      // A condition written as a function is said again as one.
+      const cond = (c: unknown) => (typeof c === 'function' ? 'a function' : c);
+      return [p.title, p.buttonTitle, p.buttonClass, cond(p.show), cond(p.hide), p.displayText];
+    };
+    for (const [id, p] of whole) expect(face('930-2', id), id).toEqual(face(p.same!, id));
   });
 
   test('the 930-2 writes 68 entries, 62 of them another model\'s', () => {

@@ -19,6 +19,7 @@
  * written exactly so.
  */
 import { ac } from '../../common/ac';
+import { io } from '../../common/io';
 import type { ProcGroup, ProcTemplate, ReplaceTuple } from '../../common/procedure';
 import { lk } from '../../lk';
 import { apMode, casAdvisory, casCaution, casWarning, compWhite, compYellow } from './annunciationText';
@@ -274,6 +275,11 @@ const FROM_910_1 = [
   ...USING_SENSORS,
 ];
 for (const id of FROM_910_1) lk.procs[id] = { same: '910-1' };
+// A copy keeps none of its source's conditions: the entries of equipment that not
+// every aircraft has say theirs again.
+const espShown = (): boolean => io('ac.hasESP').isValue(true) && ac.hasAttribute('garminNxi');
+for (const id of ['casEspDegradedAOA', 'casEspDegradedIAS', 'casEspFail']) lk.procs[id] = { same: '910-1', show: espShown };
+lk.procs.casEdmOverride = { same: '910-1', show: 'ac.hasEDM' };
 
 /** The comparator's VDI annunciations lead to the procedure for them. */
 lk.procs.g1000VDIMiscomp = { title: compYellow('VDI'), useProcedure: 'eAvncVDIonApr' };
