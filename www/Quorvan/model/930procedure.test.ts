@@ -241,7 +241,10 @@ describe('what the 930-1 takes from the 900-2 and the 910-1', () => {
   test('the 910-1\'s own procedures the 930-1 takes by copy are the 910-1\'s, as the 910-1 resolves them', () => {
     for (const id of ['eElecSysFail', 'eAvncMD302EmergOp', 'eAvncMD302Fail']) expect(proc('930-1', id).checklist, id).toEqual(proc('910-1', id).checklist);
     const own = Object.keys(ac.baseData('930-1').procedures as object);
-    expect(own).toEqual(['g1000LOI', 'g1000GPSOK', 'eElecSysFail', 'ePressBleedOff', 'eAvncPFDfail', 'eAvncMFDfail', 'eAvncMD302EmergOp', 'eAvncMD302Fail']);
+    expect(own).toEqual(['g1000LOI', 'g1000GPSOK', 'eElecSysFail', 'ePressBleedOff', 'eAvncPFDfail', 'eAvncMFDfail', 'nEngBeforeStart', 'eAvncMD302EmergOp', 'eAvncMD302Fail']);
+    // The before-start checklist too, both forms, and the 930-2 takes it from the 930-1.
+    expect([proc('930-1', 'nEngBeforeStart').checklist, proc('930-1', 'nEngBeforeStart').hasAmpl]).toEqual([proc('910-1', 'nEngBeforeStart').checklist, true]);
+    expect(proc('930-2', 'nEngBeforeStart').checklist).toEqual(proc('930-1', 'nEngBeforeStart').checklist);
   });
 });
 

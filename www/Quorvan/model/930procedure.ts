@@ -193,8 +193,11 @@ lk.procs.eAvncMFDfail = {
   ],
 };
 
+/** The 910-1's before-start checklist, in G3000 words. */
+lk.procs.nEngBeforeStart = { same: '910-1' };
+
 // The stand-by instrument's procedures close the 930-1's definitions, after its
-// normal procedures, which other files write.
+// normal procedures.
 lk.procs.eAvncMD302EmergOp = { same: '910-1' };
 lk.procs.eAvncMD302Fail = { same: '910-1' };
 
