@@ -225,9 +225,9 @@ function selectableAfter(procId: string, choices: number[]): string[] {
 
 describe('the decisions of the low voltage on the standby generator', () => {
   test.each([
-    [[], ['GENERATOR selector', 'MAIN GEN RESET push-button', 'SHED THE SYSTEMS NOT NEEDED', 'Voltmeter and ammeter']],
-    [[1], ['GENERATOR selector', 'MAIN GEN RESET push-button', 'GENERATOR selector', 'STBY GEN RESET push-button', 'SHED THE SYSTEMS NOT NEEDED', 'Voltmeter and ammeter']],
-    [[1, 1], ['GENERATOR selector', 'MAIN GEN RESET push-button', 'GENERATOR selector', 'STBY GEN RESET push-button', 'GENERATOR selector', 'PASSENGERS OXYGEN switch', 'ESS BUS TIE switch', 'ESS BUS TIE switch']],
+    [[], ['Generator selector', 'MAIN GEN RESET push-button', 'SHED THE SYSTEMS NOT NEEDED', 'Voltmeter and ammeter']],
+    [[1], ['Generator selector', 'MAIN GEN RESET push-button', 'Generator selector', 'STBY GEN RESET push-button', 'SHED THE SYSTEMS NOT NEEDED', 'Voltmeter and ammeter']],
+    [[1, 1], ['Generator selector', 'MAIN GEN RESET push-button', 'Generator selector', 'STBY GEN RESET push-button', 'Generator selector', 'PASSENGERS OXYGEN switch', 'ESS BUS TIE switch', 'ESS BUS TIE switch']],
   ])('after the choices %j the pilot steps through %j', (choices, shown) => {
     expect(selectableAfter('eElecLowVoltStandby', choices)).toEqual(shown);
   });

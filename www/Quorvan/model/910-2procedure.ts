@@ -188,7 +188,7 @@ const PITOT_L = 'PITOT&nbsp;L heat switch';
 const PITOT_R = 'PITOT&nbsp;R and STALL heat switch';
 const AIR_FLOW = 'HOT AIR FLOW distributor';
 const TEMP_SEL = 'TEMP selector';
-const GEN_SELECTOR = 'GENERATOR selector';
+const GEN_SELECTOR = 'Generator selector';
 const ESS_BUS_TIE = 'ESS BUS TIE switch';
 /** The bleed switch's off position with its reset, as both bleed items of these procedures write it. */
 const BLEED_OFF_RST = 'OFF&nbsp;/&nbsp;RST';
