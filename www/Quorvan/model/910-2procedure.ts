@@ -19,7 +19,7 @@ import type { ActionStep, ChecklistItem, ProcGroup, ProcTemplate } from '../../c
 import { view } from '../../common/view';
 import { lk } from '../../lk';
 import { casAdvisory, casCaution, casWarning } from './annunciationText';
-import { breaker, cl, page, ul } from './procedureText';
+import { AIRFRAME_DEICE, breaker, cl, INERT_SEP, OXYGEN_USE, page, PROP_DEICE, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Lists the 910-2 and the 930s share
@@ -180,10 +180,7 @@ lk.procs.g1000VDINoComp = { same: '930-2' };
 /** The cockpit's controls, as the steps name them. */
 const DEICE_MODE = 'DE ICE SYSTEM MODE switch';
 const DEICE_MODE_NOTE = 'In MAN the deicing systems run whatever the ice detector detects.';
-const AIRFRAME_DEICE = 'AIRFRAME DE&nbsp;ICE switch';
-const PROP_DEICE = 'PROP DE&nbsp;ICE switch';
 const WINDSHIELD = 'WINDSHIELD switch';
-const INERT_SEP = 'INERT&nbsp;SEP switch';
 const PITOT_L = 'PITOT&nbsp;L heat switch';
 const PITOT_R = 'PITOT&nbsp;R and STALL heat switch';
 const AIR_FLOW = 'HOT AIR FLOW distributor';
@@ -193,7 +190,6 @@ const ESS_BUS_TIE = 'ESS BUS TIE switch';
 /** The bleed switch's off position with its reset, as both bleed items of these procedures write it. */
 const BLEED_OFF_RST = 'OFF&nbsp;/&nbsp;RST';
 
-const OXYGEN_USE = cl('eOxygenUse', 'USE AS REQUIRED');
 const FORCED_LANDING = { item: 'Forced landing', action: cl('eLdgForced', 'PREPARE') };
 const LAND_ASAP: ChecklistItem = { dir: 'Land as soon as possible' };
 const EOP: ChecklistItem = { tag: 'clEOP' };
