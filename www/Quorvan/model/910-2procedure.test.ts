@@ -26,7 +26,8 @@ const asserts = (): string[] => logs.filter((l) => l.startsWith('Assertion failu
 beforeAll(() => {
   logs = captureConsole().lines;
   startLaterModels();
-  startup = asserts();
+  // What the start-up logged of these models: the sets of the other models are their own tests' to hold.
+  startup = logs.filter((l) => l.startsWith('Assertion failure') && /\b(910-2|930-1|930-2)\./.test(l));
 });
 beforeEach(() => {
   logs.length = 0;

@@ -23,7 +23,8 @@ let startup: string[];
 beforeAll(() => {
   logs = captureConsole().lines;
   startLaterModels();
-  startup = logs.filter((l) => l.startsWith('Assertion failure'));
+  // What the start-up logged of these models: the sets of the other models are their own tests' to hold.
+  startup = logs.filter((l) => l.startsWith('Assertion failure') && /\b(910-2|930-1|930-2)\./.test(l));
 });
 beforeEach(() => equipLater('930-1'));
 
