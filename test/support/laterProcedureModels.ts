@@ -193,12 +193,12 @@ const WRITTEN_900_2: Record<string, ProcTemplate> = {
   limStarter: notice('limStarter'),
 };
 
-/** The 910-1's procedures that the later sets take or open, as stand-ins of the forms they rely on. */
+/** The 910-1's procedures that the later sets take or open, as stand-ins of the forms they rely on; its pressurization-off procedure sets the bleed switch OFF. */
 const WRITTEN_910_1: Record<string, ProcTemplate> = {
   ePressOff: {
     title: CW('PRESSU OFF'),
     checklist: [
-      `Cause: the BLEED switch is ${RST}, or the bleed air has failed.`,
+      'Cause: the BLEED switch is OFF, or the bleed air has failed.',
       {
         decisionText: 'Where:',
         alternatives: [
@@ -206,7 +206,7 @@ const WRITTEN_910_1: Record<string, ProcTemplate> = {
             altText: 'In flight',
             condText: 'In flight:',
             checklist: [
-              { item: 'BLEED switch', memAction: RST },
+              { item: 'BLEED switch', memAction: 'OFF' },
               { condText: `If ${CW('PRESSU OFF')} stays on:`, item: 'Oxygen', action: link('eOxygenUse') },
               { item: 'Descent', action: link('eDescentMaxRate') },
               { tag: 'clEOP' },
@@ -215,7 +215,7 @@ const WRITTEN_910_1: Record<string, ProcTemplate> = {
           {
             altText: 'On ground',
             condText: 'On ground:',
-            checklist: [{ item: 'BLEED switch', action: RST }, { item: 'Shutdown', action: link('nShutdown') }, { tag: 'clEOP' }],
+            checklist: [{ item: 'BLEED switch', action: 'OFF' }, { item: 'Shutdown', action: link('nShutdown') }, { tag: 'clEOP' }],
           },
         ],
       },

@@ -130,14 +130,12 @@ lk.procs.g1000LOI = { same: '910-1' };
 lk.procs.g1000GPSOK = { same: '910-1' };
 lk.procs.eElecSysFail = { same: '910-1' };
 
-/** The 910-1's pressurization-off procedure, for the caution of the bleed air that the 930-1 still shows. */
-lk.procs.ePressBleedOff = {
-  same: '910-1.ePressOff',
-  replace: [
-    [casWarning('PRESSU OFF'), casCaution('BLEED OFF')],
-    [BLEED_RESET, 'OFF'],
-  ],
-};
+/**
+ * The 910-1's pressurization-off procedure, for the caution of the bleed air that
+ * the 930-1 still shows. The 910-1's procedure sets the bleed switch OFF, a
+ * position the 930-1's switch has too: only the annunciation changes.
+ */
+lk.procs.ePressBleedOff = { same: '910-1.ePressOff', replace: [[casWarning('PRESSU OFF'), casCaution('BLEED OFF')]] };
 
 const DISPLAY_BACKUP = 'DISPLAY BACKUP button';
 const AP_DISCONNECT = 'AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button';
@@ -289,9 +287,8 @@ lk.procs.g1000VDIMiscomp = { title: compYellow('VDI'), useProcedure: 'eAvncVDIon
 lk.procs.g1000VDINoComp = { title: compWhite('VDI'), useProcedure: 'eAvncVDIonApr' };
 
 lk.procs.genAlarmRecall = { same: '910-1' };
-/** The 930-2's bleed switch has no reset position either. */
-lk.procs.ePressOff = { same: '910-1', replace: [[BLEED_RESET, 'OFF']] };
-for (const id of ['ePressGASevent', 'ePressGASdegrade']) lk.procs[id] = { same: '910-1' };
+// The 910-1's pressurization-off procedure already sets the bleed switch OFF, as the 930-2's switch reads.
+for (const id of ['ePressOff', 'ePressGASevent', 'ePressGASdegrade']) lk.procs[id] = { same: '910-1' };
 lk.procs.ePressBackup = { same: '910-2' };
 for (const id of ['ePressOxyCyl', 'eAPespFail', 'eAPdegradeIAS', 'eAPdegradeAOA', 'eAvncAprAbrtDowngrd', 'eAvncAbortApr']) {
   lk.procs[id] = { same: '910-1' };
