@@ -1,0 +1,45 @@
+// @vitest-environment happy-dom
+// The 910-2's, the 930-1's and the 930-2's procedure sets in the whole program, on
+// the real sets of the 900-2 and the 910-1 that they take from: the build reports
+// nothing of them but the one link of a procedure that a later set replaces, and
+// what the 930s make of the 910-1's pressurization-off procedure.
+import { beforeAll, describe, expect, test, vi } from 'vitest';
+import '../../index';
+import { captureConsole } from '../../../test/support/console';
+import { elements, occurrences } from '../../../test/support/procedureForm';
+import { proc } from '../../../test/support/procedureModels';
+import { ac } from '../../common/ac';
+import { cloud } from '../../common/cloud';
+import { ctl } from '../../common/controller';
+import { checkProcedures } from '../../common/procedure';
+import { lk } from '../../lk';
+
+let lines: string[] = [];
+beforeAll(() => {
+  lines = captureConsole().lines;
+  document.body.innerHTML = '<div id="view"></div>';
+  // No server here: the sync daemon stays off and no session is announced.
+  vi.spyOn(cloud, 'init').mockImplementation(() => {});
+  vi.spyOn(ctl, 'markSession').mockImplementation(() => {});
+  lk.init();
+});
+
+const RST = 'OFF&nbsp;/&nbsp;RST';
+const OURS = /^(910-2|930-1|930-2)\.|in (910-2|930-1|930-2)\./;
+
+describe('in the whole program', () => {
+  test('start-up logs nothing of the three sets, and the check finds only the icing procedure\'s link to the boots failure', () => {
+    expect(lines.filter((l) => l.startsWith('Assertion failure') && OURS.test(l.replace('Assertion failure: ', '')))).toEqual([]);
+    // The 910-2 lists the 900-2's procedure for flight into known icing until its own is written; the 910-2 has no boots procedure.
+    expect(checkProcedures(ac._fullData).filter((p) => OURS.test(p))).toEqual(['910-2.pFIKI: link to cl.eDeiceBootsFail leads to no built procedure']);
+  });
+
+  test('BLEED OFF of the 930-1 and PRESSU OFF of the 930-2 set the bleed switch as the 910-1\'s procedure does, OFF / RST nowhere', () => {
+    const bleed = (model: string, id: string) => elements(proc(model, id)).filter((e) => e.item === 'BLEED switch').map((e) => e.action);
+    for (const [model, id] of [['930-1', 'ePressBleedOff'], ['930-1', 'casBleedOff'], ['930-2', 'ePressOff']]) {
+      expect(occurrences(proc(model, id), RST), model + ' ' + id).toBe(0);
+      expect(bleed(model, id), model + ' ' + id).toEqual(bleed('910-1', 'ePressOff'));
+    }
+    expect(bleed('910-1', 'ePressOff')).toContain('OFF');
+  });
+});
