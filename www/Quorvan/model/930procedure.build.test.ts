@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 // The 910-2's, the 930-1's and the 930-2's procedure sets in the whole program, on
 // the real sets of the 900-2 and the 910-1 that they take from: the build reports
-// nothing of them but the one link of a procedure that a later set replaces, and
-// what the 930s make of the 910-1's pressurization-off procedure.
+// nothing of them, and what the 930s make of the 910-1's pressurization-off
+// procedure.
 import { beforeAll, describe, expect, test, vi } from 'vitest';
 import '../../index';
 import { captureConsole } from '../../../test/support/console';
-import { elements, occurrences } from '../../../test/support/procedureForm';
+import { elements, links, occurrences } from '../../../test/support/procedureForm';
 import { proc } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
 import { cloud } from '../../common/cloud';
@@ -28,10 +28,14 @@ const RST = 'OFF&nbsp;/&nbsp;RST';
 const OURS = /^(910-2|930-1|930-2)\.|in (910-2|930-1|930-2)\./;
 
 describe('in the whole program', () => {
-  test('start-up logs nothing of the three sets, and the check finds only the icing procedure\'s link to the boots failure', () => {
+  test('start-up logs nothing of the three sets, and the check finds nothing in them', () => {
     expect(lines.filter((l) => l.startsWith('Assertion failure') && OURS.test(l.replace('Assertion failure: ', '')))).toEqual([]);
-    // The 910-2 lists the 900-2's procedure for flight into known icing until its own is written; the 910-2 has no boots procedure.
-    expect(checkProcedures(ac._fullData).filter((p) => OURS.test(p))).toEqual(['910-2.pFIKI: link to cl.eDeiceBootsFail leads to no built procedure']);
+    expect(checkProcedures(ac._fullData).filter((p) => OURS.test(p))).toEqual([]);
+  });
+
+  test('the 910-2\'s icing procedure links the airframe deicing failure where the 900-2\'s links the boots failure', () => {
+    expect([links(proc('910-2', 'pFIKI'), 'cl').includes('eDeiceBootsFail'), links(proc('900-2', 'pFIKI'), 'cl').includes('eDeiceBootsFail')]).toEqual([false, true]);
+    expect(links(proc('910-2', 'pFIKI'), 'cl')).toContain('eDeiceAirframeFail');
   });
 
   test('BLEED OFF of the 930-1 and PRESSU OFF of the 930-2 set the bleed switch as the 910-1\'s procedure does, OFF / RST nowhere', () => {
