@@ -93,9 +93,10 @@ import './Quorvan/model/910circuitBreaker';
 import './Quorvan/model/910-1procedure';
 import './Quorvan/model/930circuitBreaker';
 import './Quorvan/model/940circuitBreaker';
-// The later models' procedures, once every set they take from has loaded.
+// The later models' procedures, once every set they take from has loaded: the 940 takes the 910-2's.
 import './Quorvan/model/910-2procedure';
 import './Quorvan/model/930procedure';
+import './Quorvan/model/940procedure';
 import './Quorvan/model/options';
 
 // Start-up once the page has loaded (there are no inline handlers in the page).
