@@ -11,12 +11,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { showApp } from '../../../test/support/checklistApp';
 import { captureConsole } from '../../../test/support/console';
-import { stepLayout as layout } from '../../../test/support/stepLayout';
 import { standInProcedurePages } from '../../../test/support/procedureModels';
+import { NONE, type Row, SAME, shown } from '../../../test/support/procedureRows';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
 import { IO, io } from '../../common/io';
-import { procTemplate, titleMarkup } from '../../common/page/checklist';
+import { procTemplate } from '../../common/page/checklist';
 import { ViewCLdecision, ViewCLstep, type ViewProcedure } from '../../common/page/checklistView';
 import { home } from '../../common/page/home';
 import { test as selfTest } from '../../common/test';
@@ -57,39 +57,6 @@ function aircraft(model: string, serial: number, flags: readonly string[]): void
   ac.currentModel(model, serial);
 }
 
-/** The targets of a procedure's links, each once, by kind: "cl." procedures, then "cb." breakers, then "home." pages. */
-function linkTargets(id: string): string {
-  const found: Record<string, string[]> = { cl: [], cb: [], home: [] };
-  const walk = (v: unknown): void => {
-    if (typeof v === 'string') {
-      for (const [, kind, target] of v.matchAll(/\[r ref="(cl|cb|home)\.([^"]+)"\]/g)) if (!found[kind].includes(target)) found[kind].push(target);
-    } else if (Array.isArray(v)) v.forEach(walk);
-    else if (v && typeof v === 'object') for (const [k, x] of Object.entries(v)) if (k !== '_original') walk(x);
-  };
-  walk(procTemplate(id));
-  return ['cl', 'cb', 'home'].flatMap((kind) => found[kind].map((t) => kind + '.' + t)).join(' ');
-}
-
-/** What the categories page and the checklist page show of a procedure on the current aircraft. */
-function shown(id: string) {
-  const t = procTemplate(id)!;
-  return {
-    title: titleMarkup(t.title),
-    button: titleMarkup(t.buttonTitle),
-    class: t.buttonClass ?? '',
-    steps: layout(id),
-    amplified: t.hasAmpl ? layout(id, true) : null,
-    next: t.nextProcedure ?? '',
-    links: linkTargets(id),
-  };
-}
-
-/** The button label is the title. */
-const SAME = null;
-/** The procedure has no amplified form. */
-const NONE = null;
-
-type Row = [id: string, title: string, button: string | null, cls: string, steps: string, amplified: string | null, next: string, links: string];
 
 // A 900-2 without serial number and without equipment chosen: the G1000, the
 // ESI-2000 and the chip detector are installed, nothing else.

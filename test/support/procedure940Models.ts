@@ -1,0 +1,72 @@
+// The 940 with its procedure set, for the data tests of that set (happy-dom), on
+// the real model records of the 900 family, its options and the real 900-2 set.
+// The 910-1's and the 910-2's sets that the 940 takes the rest from stand in here:
+// the 910-2 defines a short stand-in procedure for every id the 940 lists that
+// neither the 940 nor the 900-2 defines, and for a few it defines in place of the
+// 900-2's, and lists them; the 910-1 adds nothing,
+// so what the 900-2 defines reaches the 940 as the 900-2 writes it. The procedures
+// are compiled by the real database start-up and numbered by the real checklist
+// view.
+import { ac } from '../../www/common/ac';
+import { IO, io } from '../../www/common/io';
+import type { ProcGroupDef, ProcTemplate } from '../../www/common/procedure';
+import '../../www/Quorvan/model/900data';
+import '../../www/Quorvan/model/900procedure';
+import { add940procedures } from '../../www/Quorvan/model/940procedure';
+import { showApp } from './checklistApp';
+import { standInProcedurePages } from './procedureModels';
+
+/** A serial number of each model, for the builds of its equipment. */
+export const SERIAL_940: Record<string, number> = { '900-2': 1050, '910-1': 1170, '910-2': 1270, '940': 1272 };
+
+/** The ids of a model's tables of contents as written, before the build resolves them. */
+const listedIds = (model: string): string[] =>
+  (['procGroups', 'allProcs'] as const).flatMap((key) => ((ac.baseData(model)[key] ?? []) as ProcGroupDef[]).flatMap((g) => g.procIds ?? []));
+
+/** A short procedure standing in for one whose content does not matter here. */
+const standIn = (id: string): ProcTemplate => ({ title: 'Stand-in ' + id, checklist: [{ item: 'Stand-in', action: id.toUpperCase() }] });
+
+/** The 910-2's own procedures that replace the 900-2's of the same id; the 900-2's flight into icing links a procedure the 940 does not list. */
+const OWN_910_2 = ['pFIKI', 'eDeiceAirframeFail', 'eDeiceDefogFail', 'eDeicePropFail', 'eDeiceWindshieldFail', 'eDeiceWindshieldFog'];
+
+/** Writes the stand-in sets of the 910-1 and the 910-2, every id the 940 lists covered. */
+function writeStandInSets(): void {
+  const defined900 = ac.baseData('900-2').procedures as Record<string, unknown>;
+  const defined940 = ac.baseData('940').procedures as Record<string, unknown>;
+  const missing = [...new Set([...listedIds('940').filter((id) => !(id in defined900)), ...OWN_910_2])].filter((id) => !(id in defined940));
+  const procs910: Record<string, ProcTemplate> = {};
+  for (const id of missing) procs910[id] = standIn(id);
+  const first = ac.baseData('910-1');
+  first.procGroups = [];
+  first.allProcs = [];
+  const second = ac.baseData('910-2');
+  second.procGroups = [];
+  second.allProcs = [{ id: 'emergency', title: 'Emergency procedures', procIds: missing }];
+  second.procedures = procs910;
+}
+
+/** The ids the stand-in 910-2 defines: none of them is the 940's or the 900-2's. */
+export const standInIds = (): string[] => Object.keys(ac.baseData('910-2').procedures ?? {});
+
+/**
+ * Registers the stand-in pages, writes the 940's set and the stand-in sets it
+ * takes from, builds the database and the page tree with the procedure categories
+ * in the navigation, a 940 current. Once per test file.
+ */
+export function start940(): void {
+  standInProcedurePages();
+  add940procedures();
+  writeStandInSets();
+  ac.init();
+  ac.currentModel('940', SERIAL_940['940']);
+  showApp({ nav: ['clGrps'] });
+}
+
+/** Every equipment flag off, then the given ones on, on the current aircraft of that model. */
+export function equip940(model: string, flags: string[] = []): void {
+  IO.forEachElt((e) => {
+    if (e.id.startsWith('ac.has') && e.io === 'input') e.setDflt();
+  });
+  for (const f of flags) io(f).val(true);
+  ac.currentModel(model, SERIAL_940[model]);
+}
