@@ -23,6 +23,9 @@ export const SERIAL_940: Record<string, number> = { '900-2': 1050, '910-1': 1170
 const listedIds = (model: string): string[] =>
   (['procGroups', 'allProcs'] as const).flatMap((key) => ((ac.baseData(model)[key] ?? []) as ProcGroupDef[]).flatMap((g) => g.procIds ?? []));
 
+/** The bleed switch's off position with its reset, as the earlier models write it. */
+export const RST = 'OFF&nbsp;/&nbsp;RST';
+
 /** A short procedure standing in for one whose content does not matter here. */
 const standIn = (id: string): ProcTemplate => ({ title: 'Stand-in ' + id, checklist: [{ item: 'Stand-in', action: id.toUpperCase() }] });
 
@@ -39,9 +42,30 @@ function writeStandInSets(): void {
   const first = ac.baseData('910-1');
   first.procGroups = [];
   first.allProcs = [];
+  // The stability protection's cautions as the 910-1 writes them: they open their procedures by id.
+  const nxiEsp = (): boolean => io('ac.hasESP').isValue(true) && ac.hasAttribute('garminNxi');
+  procs910.casEspFail = { title: 'ESP FAIL', buttonClass: 'g1000CAScaution', show: nxiEsp, useProcedure: 'eAPespFail' };
+  procs910.casEspDegradedIAS = { title: 'ESP DEGRADED - IAS', buttonClass: 'g1000CAScaution', show: nxiEsp, useProcedure: 'eAPdegradeIAS' };
+  // The traffic and transponder cautions open the procedures that stand in no category.
+  for (const [entry, opens] of [
+    ['casXpdrFail', 'eAvncXPDRfail'], ['casAdsbFail', 'eAvncADSBfail'], ['casRadarFail', 'eAvncRadarFail'], ['casTcasFail', 'eAvncTCASfail'],
+    ['casTrafficFail', 'eAvncTrafficFail'],
+  ]) {
+    procs910[entry] = { title: 'Stand-in ' + entry, buttonClass: 'g1000CAScaution', useProcedure: opens };
+  }
+  // The bleed switch's step forms that the 940's replacements look for, and two they leave alone.
+  procs910.eDeiceDefogFail = {
+    title: 'Defog malfunction',
+    checklist: [
+      { item: 'BLEED switch', action: RST },
+      { item: 'BLEED', action: RST },
+      { item: 'BLEED switch', memAction: RST },
+      { item: 'BLEED switch', action: 'AUTO' },
+    ],
+  };
   const second = ac.baseData('910-2');
   second.procGroups = [];
-  second.allProcs = [{ id: 'emergency', title: 'Emergency procedures', procIds: missing }];
+  second.allProcs = [{ id: 'emergency', title: 'Emergency procedures', procIds: Object.keys(procs910) }];
   second.procedures = procs910;
 }
 
@@ -51,15 +75,18 @@ export const standInIds = (): string[] => Object.keys(ac.baseData('910-2').proce
 /**
  * Registers the stand-in pages, writes the 940's set and the stand-in sets it
  * takes from, builds the database and the page tree with the procedure categories
- * in the navigation, a 940 current. Once per test file.
+ * and memory items pages in the navigation, a 940 current; returns the ids the
+ * 940 defines itself. Once per test file.
  */
-export function start940(): void {
+export function start940(): string[] {
   standInProcedurePages();
   add940procedures();
+  const own = Object.keys(ac.baseData('940').procedures ?? {});
   writeStandInSets();
   ac.init();
   ac.currentModel('940', SERIAL_940['940']);
-  showApp({ nav: ['clGrps'] });
+  showApp({ nav: ['clGrps', 'mem'] });
+  return own;
 }
 
 /** Every equipment flag off, then the given ones on, on the current aircraft of that model. */
