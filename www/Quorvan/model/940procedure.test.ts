@@ -293,7 +293,7 @@ describe('the alert entries', () => {
   test('the master warning shows the 940\'s recall, with the engine indicator\'s colours, where the 900-2 has none', () => {
     const recall = (model: string) => texts(proc(model, 'eGenMstrWarning')).join(' ');
     expect([recall(MODEL).includes('engWarning'), recall(MODEL).includes('engCaution'), recall('900-2').includes('engWarning')]).toEqual([true, true, false]);
-    expect(recall(MODEL)).toContain(CA('CYAN'));
+    expect(recall(MODEL)).toContain(CA('WHITE'));
   });
 
   test('the front cargo door and the earlier messages have no button on a 940; CARGO DOOR still opens the procedure', () => {

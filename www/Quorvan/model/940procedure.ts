@@ -359,7 +359,7 @@ lk.procs.genAlarmRecall = {
       ul(
         `${CW('RED')}: a warning, which calls for an immediate action of the pilot;`,
         `${CC('AMBER')}: a caution, which calls for an action as soon as practical;`,
-        `${CA('CYAN')}: an advisory, which calls for no action beyond what the procedure says.`,
+        `${CA('WHITE')}: an advisory, which calls for no action beyond what the procedure says.`,
       ) +
       '<p>The single engine indicator shows an exceeded limit in two colours:</p>' +
       ul(
