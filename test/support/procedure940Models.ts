@@ -10,6 +10,15 @@
 import { ac } from '../../www/common/ac';
 import { IO, io } from '../../www/common/io';
 import type { ProcGroupDef, ProcTemplate } from '../../www/common/procedure';
+// The earlier sets in the build's order: the 850G's, which the 900-2's data brings, draws on the 850L's and the 700A's.
+import '../../www/Quorvan/model/700ABdata';
+import '../../www/Quorvan/model/700ABprocedure';
+import '../../www/Quorvan/model/700Cdata';
+import '../../www/Quorvan/model/700Cprocedure';
+import '../../www/Quorvan/model/850Ldata';
+import '../../www/Quorvan/model/850Lprocedure';
+import '../../www/Quorvan/model/850Gdata';
+import '../../www/Quorvan/model/850Gprocedure';
 import '../../www/Quorvan/model/900data';
 import '../../www/Quorvan/model/900procedure';
 import { add940procedures } from '../../www/Quorvan/model/940procedure';
