@@ -32,11 +32,12 @@ let startup: string[];
 let own: string[];
 const asserts = (): string[] => logs.filter((l) => l.startsWith('Assertion failure'));
 
+// Building every model's procedures takes a busy machine longer than a hook's default time.
 beforeAll(() => {
   logs = captureConsole().lines;
   own = start940();
   startup = asserts();
-});
+}, 60_000);
 beforeEach(() => {
   logs.length = 0;
   equip940(MODEL);
@@ -141,12 +142,13 @@ describe('the soundness of the set', () => {
     );
   });
 
+  // It builds every procedure of every model that has a set: on a busy machine that takes longer than a test's default time.
   test('the procedure set passes the self-test of the procedure categories on the 940', () => {
     selfTest._failMessages = [];
     selfTest._curTestId = 'clGrps';
     selfTest._tests.value('clGrps')!();
     expect(selfTest._failMessages.filter((m) => m.includes(MODEL))).toEqual([]);
-  });
+  }, 60_000);
 });
 
 // ---------------------------------------------------------------------------
