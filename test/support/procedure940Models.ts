@@ -1,10 +1,9 @@
 // The 940 with its procedure set, for the data tests of that set (happy-dom), on
-// the real model records of the 900 family, its options and the real 900-2 set.
-// The 910-1's and the 910-2's sets that the 940 takes the rest from stand in here:
-// the 910-2 defines a short stand-in procedure for every id the 940 lists that
-// neither the 940 nor the 900-2 defines, and for a few it defines in place of the
-// 900-2's, and lists them; the 910-1 adds nothing,
-// so what the 900-2 defines reaches the 940 as the 900-2 writes it. The procedures
+// the real model records of the 900 family, its options and the real 900-2 and
+// 910-1 sets. The 910-2's set that the 940 takes the rest from stands in here: the
+// 910-2 defines a short stand-in procedure for every id the 940 lists that neither
+// the 940 nor the 900-2 or the 910-1 defines, and for a few it defines in place of
+// theirs, and lists them. The procedures
 // are compiled by the real database start-up and numbered by the real checklist
 // view.
 import { ac } from '../../www/common/ac';
@@ -21,6 +20,9 @@ import '../../www/Quorvan/model/850Gdata';
 import '../../www/Quorvan/model/850Gprocedure';
 import '../../www/Quorvan/model/900data';
 import '../../www/Quorvan/model/900procedure';
+import '../../www/Quorvan/model/900supplement';
+import '../../www/Quorvan/model/910procedure';
+import '../../www/Quorvan/model/910-1procedure';
 import { add940procedures } from '../../www/Quorvan/model/940procedure';
 import { showApp } from './checklistApp';
 import { standInProcedurePages } from './procedureModels';
@@ -41,27 +43,13 @@ const standIn = (id: string): ProcTemplate => ({ title: 'Stand-in ' + id, checkl
 /** The 910-2's own procedures that replace the 900-2's of the same id; the 900-2's flight into icing links a procedure the 940 does not list. */
 const OWN_910_2 = ['pFIKI', 'eDeiceAirframeFail', 'eDeiceDefogFail', 'eDeicePropFail', 'eDeiceWindshieldFail', 'eDeiceWindshieldFog'];
 
-/** Writes the stand-in sets of the 910-1 and the 910-2, every id the 940 lists covered. */
+/** Writes the stand-in set of the 910-2, every id the 940 lists covered. */
 function writeStandInSets(): void {
-  const defined900 = ac.baseData('900-2').procedures as Record<string, unknown>;
+  const defined900 = { ...(ac.baseData('900-2').procedures as object), ...(ac.baseData('910-1').procedures as object) } as Record<string, unknown>;
   const defined940 = ac.baseData('940').procedures as Record<string, unknown>;
   const missing = [...new Set([...listedIds('940').filter((id) => !(id in defined900)), ...OWN_910_2])].filter((id) => !(id in defined940));
   const procs910: Record<string, ProcTemplate> = {};
   for (const id of missing) procs910[id] = standIn(id);
-  const first = ac.baseData('910-1');
-  first.procGroups = [];
-  first.allProcs = [];
-  // The stability protection's cautions as the 910-1 writes them: they open their procedures by id.
-  const nxiEsp = (): boolean => io('ac.hasESP').isValue(true) && ac.hasAttribute('garminNxi');
-  procs910.casEspFail = { title: 'ESP FAIL', buttonClass: 'g1000CAScaution', show: nxiEsp, useProcedure: 'eAPespFail' };
-  procs910.casEspDegradedIAS = { title: 'ESP DEGRADED - IAS', buttonClass: 'g1000CAScaution', show: nxiEsp, useProcedure: 'eAPdegradeIAS' };
-  // The traffic and transponder cautions open the procedures that stand in no category.
-  for (const [entry, opens] of [
-    ['casXpdrFail', 'eAvncXPDRfail'], ['casAdsbFail', 'eAvncADSBfail'], ['casRadarFail', 'eAvncRadarFail'], ['casTcasFail', 'eAvncTCASfail'],
-    ['casTrafficFail', 'eAvncTrafficFail'],
-  ]) {
-    procs910[entry] = { title: 'Stand-in ' + entry, buttonClass: 'g1000CAScaution', useProcedure: opens };
-  }
   // The bleed switch's step forms that the 940's replacements look for, and two they leave alone.
   procs910.eDeiceDefogFail = {
     title: 'Defog malfunction',
@@ -82,7 +70,7 @@ function writeStandInSets(): void {
 export const standInIds = (): string[] => Object.keys(ac.baseData('910-2').procedures ?? {});
 
 /**
- * Registers the stand-in pages, writes the 940's set and the stand-in sets it
+ * Registers the stand-in pages, writes the 940's set and the stand-in set it
  * takes from, builds the database and the page tree with the procedure categories
  * and memory items pages in the navigation, a 940 current; returns the ids the
  * 940 defines itself. Once per test file.

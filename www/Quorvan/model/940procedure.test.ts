@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 // The 940's procedure set as the aircraft database builds it, on the real 900-2
-// set and stand-ins of the 910-1's and the 910-2's sets that it takes the rest
-// from: its tables of contents, the soundness of the set, its own procedures and
+// and 910-1 sets and a stand-in of the 910-2's set that it takes the rest from: its tables of contents, the soundness of the set, its own procedures and
 // alert entries on the checklist engine (title, button, numbered and memory steps,
 // end rows, amplified form, next procedure, links), the emergency autoland
 // system's by equipment, what the alert entries it inherits open on a 940, the
@@ -206,7 +205,7 @@ const ROWS: Row[] = [
   ['casNgHi', 'NG HI', SAME, 'g1000CAScaution', '1-3 | 4-7 | 8 |', NONE, '', ''],
   ['casEspFail', 'ESP FAIL', SAME, 'g1000CAScaution', '1m 2-3', NONE, '', ''],
   ['casEspDegradedIAS', 'ESP DEGRADED - IAS', SAME, 'g1000CAScaution', '1m 2-3', NONE, '', ''],
-  ['g1000HdgNoComp', 'HDG NO COMP', SAME, 'g1000CompWhite', '1-9 | 10-13 |', NONE, '', 'cb.AHRS 1 cb.AHRS 2'],
+  ['g1000HdgNoComp', '<span class="g1000CompWhite">HDG</span>', SAME, '', '1-9 | 10-13 |', NONE, '', 'cb.AHRS 1 cb.AHRS 2'],
   ['g1000BothADC1', 'BOTH ON ADC1', SAME, 'g1000Reversionary', '1-8', NONE, '', 'cb.ADC 1 cb.ADC 2'],
 ];
 
