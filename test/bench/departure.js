@@ -1,8 +1,9 @@
 // The departure page in the bench: one change cycle after an OAT entry on the
-// open page, as the pilot's entry runs it (the value set from its text, then the
-// page's change cycle: the takeoff and the tyres computed, the record saved, the
-// page refreshed), each after the page has been drawn. The median over the
-// entries of each run, then over the runs, each in a fresh context.
+// open page, and one after an MEA entry on the departure procedure page, as the
+// pilot's entry runs it (the value set from its text, then the page's change
+// cycle: its computations, the record saved, the page refreshed), each after the
+// page has been drawn. The median over the entries of each run, then over the
+// runs, each in a fresh context.
 
 const ENTRIES = 21;
 
@@ -64,7 +65,10 @@ export async function entryBench(browser, url, runs, calibrated, { pageId, id, t
   return { ms: m('ms'), calib: m('calib'), lines: m('lines') };
 }
 
-/** The bench's row for the departure page: [name, figure, budget]. */
+/** The bench's rows for the departure page and the departure procedure page it feeds: [name, figure, budget]. */
 export async function departureBench(browser, url, runs, calibrated) {
-  return [['departure page, one OAT entry', await entryBench(browser, url, runs, calibrated, { pageId: 'dep', id: 'dep.OAT.dC', texts: ['10', '11'] }), 2]];
+  return [
+    ['departure page, one OAT entry', await entryBench(browser, url, runs, calibrated, { pageId: 'dep', id: 'dep.OAT.dC', texts: ['10', '11'] }), 2],
+    ['departure procedure page, one MEA entry', await entryBench(browser, url, runs, calibrated, { pageId: 'dp', id: 'dp.MEAH', texts: ['30', '40'] }), 2],
+  ];
 }
