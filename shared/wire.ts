@@ -104,3 +104,38 @@ export function newDeviceId(): string {
   for (const b of bytes) n = (n << 8n) | BigInt(b);
   return 'GUID-' + n.toString().padStart(DEVICE_ID_DIGITS, '0');
 }
+
+// One plain address: a dot-atom local part and a domain of at least two labels.
+// Display names, comments, quoted local parts and lists are not accepted, so a
+// request can name exactly one recipient and nothing can be slipped into a header.
+const LOCAL_PART = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*$/;
+const DOMAIN = /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+// Characters a shell gives a meaning to: an address that holds one, or starts
+// with "-" (which a mail program takes for an option), is refused, so that no
+// address can change what a command does if one is ever given it.
+const SHELL_META = /[!#$&'*?^`{|}~]/;
+// A domain whose last label is all digits is a literal IP address: mail goes to names only.
+const NUMERIC_LABEL = /(?:^|\.)[0-9]+$/;
+
+/**
+ * One mailbox and nothing else. The app checks an address with this before it
+ * asks the server to mail to it, so the pilot hears "Invalid email address"
+ * rather than a server error for an address the server would refuse.
+ */
+export function isMailAddress(text: unknown): text is string {
+  if (typeof text !== 'string' || text.length > 254) return false;
+  const at = text.lastIndexOf('@');
+  if (at < 1) return false;
+  const local = text.slice(0, at);
+  const domain = text.slice(at + 1);
+  return (
+    local.length <= 64 &&
+    domain.length <= 253 &&
+    LOCAL_PART.test(local) &&
+    !local.startsWith('-') &&
+    !SHELL_META.test(local) &&
+    DOMAIN.test(domain) &&
+    !NUMERIC_LABEL.test(domain)
+  );
+}

@@ -85,9 +85,18 @@ describe('sendEmail', () => {
     },
   );
 
-  test.each(['pilot@example.com', 'a@b.c', "o'brien+quorvan@mail.example.co.uk"])('%s is one address', (to) => {
+  test.each(['pilot@example.com', 'a@b.c', 'obrien+quorvan@mail.example.co.uk'])('%s is one address', (to) => {
     expect(isMailAddress(to)).toBe(true);
   });
+
+  // Addresses the server refuses: sent anyway, they came back as "Server error".
+  test.each(['-x@example.com', "o'hara@example.com", 'a@1.2.3.4', 'pi..lot@example.com', 'pilot@example-.com'])(
+    'the server would refuse %j: nothing is sent and the caller hears "Invalid email address"',
+    async (to) => {
+      expect(await send(to)).toEqual([['error', 'Invalid email address']]);
+      expect(server.requests('mailResults.php')).toEqual([]);
+    },
+  );
 
   test('without a completion function the outcome is only logged', async () => {
     server.handlers['mailResults.php'] = () => status(500, 'Internal Server Error');

@@ -5,6 +5,7 @@
  * how much mail one device sends. The outcome arrives once, later, through the
  * completion function; there is no retry and nothing is kept.
  */
+import { isMailAddress } from '../../shared/wire';
 import { cloud } from './cloud';
 import { IO } from './io';
 import { publish } from './publish';
@@ -21,16 +22,8 @@ export const PERMISSION_DENIED = 'Permission denied';
 export const SERVER_ERROR = 'Server error';
 export const INVALID_ADDRESS = 'Invalid email address';
 
-/**
- * One address and nothing else: a character, "@", at least one character, a
- * full stop and at least one character, with no white space, control
- * characters or list separators, so that one request can reach one mailbox only.
- */
-const ONE_ADDRESS = /^[^\s,;<>"]+@[^\s,;<>"]+\.[^\s,;<>"]+$/;
-
-export function isMailAddress(to: unknown): to is string {
-  return typeof to === 'string' && to.length <= 254 && ONE_ADDRESS.test(to);
-}
+// The server's own rule, so that an address it would refuse never leaves the app.
+export { isMailAddress };
 
 /** The device id, or '' before the settings page's state exists. */
 function _deviceId(): string {
