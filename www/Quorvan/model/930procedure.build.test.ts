@@ -3,25 +3,16 @@
 // the real sets of the 900-2 and the 910-1 that they take from: the build reports
 // nothing of them, and what the 930s make of the 910-1's pressurization-off
 // procedure.
-import { beforeAll, describe, expect, test, vi } from 'vitest';
-import '../../index';
-import { captureConsole } from '../../../test/support/console';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { startWholeProgram } from '../../../test/support/wholeProgram';
 import { elements, links, occurrences } from '../../../test/support/procedureForm';
 import { proc } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
-import { cloud } from '../../common/cloud';
-import { ctl } from '../../common/controller';
 import { checkProcedures } from '../../common/procedure';
-import { lk } from '../../lk';
 
 let lines: string[] = [];
 beforeAll(() => {
-  lines = captureConsole().lines;
-  document.body.innerHTML = '<div id="view"></div>';
-  // No server here: the sync daemon stays off and no session is announced.
-  vi.spyOn(cloud, 'init').mockImplementation(() => {});
-  vi.spyOn(ctl, 'markSession').mockImplementation(() => {});
-  lk.init();
+  lines = startWholeProgram();
 });
 
 const RST = 'OFF&nbsp;/&nbsp;RST';

@@ -2,25 +2,17 @@
 // The whole program with every model's data, loaded and started as in a browser:
 // the aircraft page's self-test over the thirteen models, and the procedures that
 // the models with data now bring, built whole.
-import { beforeAll, describe, expect, test, vi } from 'vitest';
-import '../../index';
-import { captureConsole } from '../../../test/support/console';
+import { beforeAll, describe, expect, test } from 'vitest';
+import { startWholeProgram } from '../../../test/support/wholeProgram';
 import { ac } from '../../common/ac';
-import { cloud } from '../../common/cloud';
 import { ctl } from '../../common/controller';
 import { io, WARNING_STYLE } from '../../common/io';
 import { test as selfTest } from '../../common/test';
-import { lk } from '../../lk';
 
 let consoleLines: string[] = [];
 // The whole program's start: on a busy machine longer than a hook's default time.
 beforeAll(() => {
-  consoleLines = captureConsole().lines;
-  document.body.innerHTML = '<div id="view"></div>';
-  // No server here: the sync daemon stays off and no session is announced.
-  vi.spyOn(cloud, 'init').mockImplementation(() => {});
-  vi.spyOn(ctl, 'markSession').mockImplementation(() => {});
-  lk.init();
+  consoleLines = startWholeProgram();
 }, 60_000);
 
 test('every model of the family is offered, and the default is the 940', () => {
