@@ -190,7 +190,6 @@ const WRITTEN_900_2: Record<string, ProcTemplate> = {
   g1000HdgNoComp: { title: 'HDG NO COMP', buttonClass: 'g1000CompWhite', hide: 'ac.hasG1000Nxi', useProcedure: 'eAvncAHRSfail' },
   g1000AltMiscomp: { title: 'ALT MISCOMP', buttonClass: 'g1000CompYellow', hide: 'ac.hasG1000Nxi', displayText: 'ALT MISCOMP: the altitudes disagree.' },
   casPropHtFail: { title: 'PROP DEICE FAIL', buttonClass: 'g1000CAScaution', useProcedure: 'eDeicePropFail' },
-  pFIKI: { title: 'Flight into known icing conditions', checklist: [{ item: 'Boots', action: link('eDeiceBootsFail') }] },
   limStarter: notice('limStarter'),
 };
 

@@ -285,7 +285,7 @@ describe('what the 910-2 takes from its base chain', () => {
     // In both forms of the normal procedure.
     expect(occurrences(proc(MODEL, 'nEngStart'), CA('STARTER'))).toBe(2);
     const own = Object.keys(ac.baseData(MODEL).procedures as object);
-    expect(own).toHaveLength(20);
+    expect(own).toHaveLength(19);
     const unchanged = own.filter((id) => id !== 'g1000VDIMiscomp' && id !== 'g1000VDINoComp' && proc(MODEL, id).checklist !== undefined);
     for (const id of unchanged) expect(texts(proc(MODEL, id)).some((t) => t.includes(CA('STARTER')) || t.includes(CA('INERT SEP ON'))), id).toBe(false);
   });

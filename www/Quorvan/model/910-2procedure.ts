@@ -546,13 +546,6 @@ lk.procs.eAvncAprDwngrade = {
   ],
 };
 
-/**
- * Until the 910-2's own procedure for flight into known icing is written, the
- * 900-2's, its link to the boots failure, which the 910-2 has no more, leading to
- * the airframe deicing failure that takes its place.
- */
-lk.procs.pFIKI = { same: '900-2', replace: [['cl\\.eDeiceBootsFail', 'cl.eDeiceAirframeFail']] };
-
 lk.procs.eAvncPITonApr = { same: '930-2' };
 lk.procs.eAvncVDIonApr = { same: '930-2' };
 
