@@ -305,7 +305,7 @@ const OWN: Row[] = [
   ['eAvncMD302Fail', 'MD302 (SAM) failures', SAME, '', '', NONE, '', ''],
   ['nPreflight', 'Preflight inspection', SAME, '', '1-64', NONE, 'nInsideInspection', 'cl.pCold'],
   ['nEngBeforeStart', 'Before starting engine', SAME, '', '1-6', '1-23', 'nEngStart', 'cl.nEngMotor'],
-  ['nShutdown', 'Shutdown', SAME, '', '1-7', '1-13', 'nOutsideAfterShutdown', 'cl.nEngMotor'],
+  ['nShutdown', 'Shutdown', SAME, '', '1-19', '1-25', 'nOutsideAfterShutdown', 'cl.nEngMotor'],
 ];
 
 describe('the records the 910-1 writes', () => {
@@ -376,8 +376,8 @@ describe('the records that follow the aircraft', () => {
     // The seat heater comes from serial 1216 on, or by choice without a serial number.
     [1215, [], 'nPreflight', '1-64', NONE, []],
     [1216, [], 'nPreflight', '1-65', NONE, ['Seat heater master switch']],
-    [0, ['SeatHeater'], 'nShutdown', '1-8', '1-14', ['Seat heater master switch']],
-    [1216, [], 'nShutdown', '1-8', '1-14', ['Seat heater master switch']],
+    [0, ['SeatHeater'], 'nShutdown', '1-20', '1-26', ['Seat heater master switch']],
+    [1216, [], 'nShutdown', '1-20', '1-26', ['Seat heater master switch']],
   ];
   test.each(VARIANTS)('serial %i with %j: %s numbers %s, amplified %s, and shows %j', (serial, flags, id, steps, amplified, shows) => {
     aircraft(serial, flags);

@@ -15,9 +15,10 @@
  * the action in capitals); it is not the handbook's text.
  */
 import { ac } from '../../common/ac';
-import { addProcedures, type ChecklistItem, type ProcTemplate } from '../../common/procedure';
+import { type ActionStep, addProcedures, type ChecklistItem, type ProcTemplate } from '../../common/procedure';
 import { lk } from '../../lk';
-import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CC, cl, CW, FIKI, INERT_SEP, PROP_DEICE } from './procedureText';
+import { AIR_COND, AIRFRAME_DEICE, cl, CW, FIKI, INERT_SEP, PROP_DEICE } from './procedureText';
+import { shutdownChecklist } from './910-1procedure';
 import { laterSetsReady } from './910-2procedure';
 import { setsTakenFromReady } from './940procedure';
 
@@ -37,13 +38,13 @@ const BELOW_FL100 = 'Below FL100:';
 
 const HEAVY_PRECIP: ChecklistItem = { cautionBox: 'Avoid heavy precipitation: it may make the engine flame out.' };
 const FUEL_GAUGES: ChecklistItem = { item: 'Fuel gauges', action: 'CHECK', note: 'The imbalance stays within its limit.' };
-const FULLEST_TANK: ChecklistItem = { item: 'Fuel tank selector', action: 'FULLEST TANK', note: 'For the landing, feed the engine from the fuller tank.' };
+const FULLEST_TANK: ActionStep = { item: 'Fuel tank selector', action: 'FULLEST TANK' };
 
 /** The de-ice steps of the descent and the approach, amplified: the mode switch, the windshield, and the canopy kept clear in moist air. */
 const DEICE_DESCENT: ChecklistItem[] = [
   HEAVY_PRECIP,
   { item: DEICE_MODE, action: 'AS REQUIRED', note: 'In icing conditions: ' + FIKI + '.' },
-  { item: 'Windshield misting protection', action: 'AS REQUIRED', note: 'Switch it on before the descent into warmer air.' },
+  { item: 'Windshield misting protection', action: 'ON BEFORE THE DESCENT INTO WARMER AIR' },
   {
     condText: 'Descending in moist conditions (against canopy misting):',
     checklist: [
@@ -189,90 +190,8 @@ lk.procs.nRunwayClear = {
 const procedures930_1: Record<string, ProcTemplate> = {};
 lk.procs = procedures930_1;
 
-const SEAT_HEATER = 'ac.hasSeatHeater';
-
-lk.procs.nShutdown = {
-  title: 'Shutdown',
-  hasSpeak: true,
-  nextProcedure: 'nOutsideAfterShutdown',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Exterior lights', action: 'OFF, STROBE ON' },
-        { item: 'Interior lights', action: 'OFF' },
-        { item: 'Oxygen', action: 'OFF' },
-        { item: 'Fuel selector', action: 'OFF' },
-        { item: 'AP and trims', action: 'OFF' },
-        { item: 'Air conditioning', action: 'OFF' },
-        { item: 'Seat heater master', action: 'OFF', show: SEAT_HEATER },
-        { item: 'BLEED', action: 'OFF' },
-        { item: 'Throttle', action: 'FLIGHT IDLE', note: 'For 1 minute.' },
-        { item: 'Throttle', action: 'LOW IDLE', note: 'For 30 seconds.' },
-        { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-        { item: INERT_SEP, action: 'OFF' },
-        { item: CC('AUX BOOST PMP ON'), action: 'CHECK' },
-        { item: 'Aux boost pump', action: 'OFF' },
-        { item: 'Generator', action: 'OFF' },
-        'Wait for the inertial separator to retract.',
-        { item: 'Source selector', action: 'OFF' },
-        { item: 'CRASH lever', action: 'PULL DOWN' },
-        { item: 'Standby instruments', action: 'OFF' },
-        { item: 'Oxygen cylinder', action: 'CLOSED' },
-        { noteBox: 'Check the engine oil level within 30 minutes after the shutdown.' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Parking brake', action: 'SET' },
-        { item: CW('PARK BRAKE'), action: 'CHECK ON' },
-        { item: 'Exterior lights panel', action: 'ALL OFF BUT STROBE' },
-        { item: 'Interior lights', action: 'OFF' },
-        { item: 'OXYGEN switch', action: 'OFF' },
-        { item: 'FUEL SEL switch', action: 'OFF' },
-        { item: AP_TRIMS, action: 'OFF' },
-        { item: AIR_COND, action: 'OFF' },
-        { item: 'Seat heater master switch', action: 'OFF', show: SEAT_HEATER },
-        { item: BLEED, action: 'OFF' },
-        { action: 'CHECK THE CABIN DEPRESSURIZED' },
-        { item: 'Throttle', action: 'FLIGHT IDLE', note: 'Hold it there for 1 minute.' },
-        { noteBox: 'The minute at flight idle lets the engine temperatures stabilize before the shutdown.' },
-        { item: 'Throttle', action: 'LOW IDLE', note: 'Hold it there for 30 seconds.' },
-        { noteBox: 'Stay at least 30 seconds at low idle, so that the turbine cools evenly.' },
-        { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-        { item: INERT_SEP, action: 'OFF' },
-        { item: 'Radar mode softkey', action: 'STBY' },
-        'Fuel system check:',
-        { item: CC('AUX BOOST PMP ON'), action: 'CHECK', note: 'It shows while the pump runs on the falling fuel pressure.' },
-        { item: 'AUX BOOST PMP switch', action: 'OFF' },
-        { item: 'Generator selector', action: 'OFF' },
-        'Wait for the inertial separator to retract before switching off the power.',
-        { item: 'Source selector', action: 'OFF' },
-        { item: 'CRASH lever', action: 'PULL DOWN' },
-        { item: 'Fuel tank selector', action: 'OFF' },
-        { item: 'Parking brake', action: 'AS REQUIRED' },
-        {
-          cautionBox:
-            'After a shutdown in high outside temperatures, a dry ' + cl('nEngMotor', 'motoring') + ' of 30 seconds, once the engine has stopped turning, cools the engine and keeps the fuel in it from cooking.',
-        },
-        {
-          groupText: 'Standby instruments shutdown',
-          checklist: [
-            { condText: 'Normal shutdown of the MD302 standby attitude module:', checklist: [{ action: 'CHECK THAT IT SWITCHES ITSELF OFF WITH THE AIRPLANE POWER' }] },
-            {
-              condText: 'Manual shutdown of the MD302 standby attitude module:',
-              checklist: [
-                { noteBox: 'If the MD302 stays on its battery, it shows a countdown before it switches off.' },
-                { action: 'PRESS THE MD302 MENU BUTTON' },
-                { action: 'SELECT THE SHUTDOWN AND CONFIRM' },
-              ],
-            },
-          ],
-        },
-      ],
-    },
-  ],
-};
+/** The 910-1's shutdown, its exterior lights worded apart and its bleed switch without the reset. */
+lk.procs.nShutdown = { title: 'Shutdown', hasSpeak: true, nextProcedure: 'nOutsideAfterShutdown', checklist: shutdownChecklist('OFF, STROBE ON', 'OFF') };
 
 // ---------------------------------------------------------------------------
 // The 940's procedures, with the autothrottle
@@ -298,10 +217,10 @@ lk.procs.nFinalApproach = {
         'Long final, or downwind leg:',
         { item: 'Altimeters', action: 'CHECK' },
         FUEL_GAUGES,
-        FULLEST_TANK,
+        { ...FULLEST_TANK, note: 'For the landing, feed the engine from the fuller tank.' },
         { condText: BELOW_FL100, item: 'Landing lights', action: 'ON' },
         { item: INERT_SEP, action: 'AS REQUIRED' },
-        { item: 'SPD knob', action: 'SET', note: 'The autothrottle holds the approach airspeed set.' },
+        { item: 'SPD knob', action: 'APPROACH AIRSPEED SET' },
         'Below 178&nbsp;KIAS:',
         { item: GEAR, action: 'DOWN' },
         { item: 'Three green lights', action: 'CHECK ON' },
