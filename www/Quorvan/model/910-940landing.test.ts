@@ -16,6 +16,7 @@ import { ac } from '../../common/ac';
 import { IO, io } from '../../common/io';
 import { procGroups, procTemplate } from '../../common/page/checklist';
 import { checkProcedures, type ProcTemplate } from '../../common/procedure';
+import { test as selfTest } from '../../common/test';
 
 type Rec = Record<string, any>;
 
@@ -42,6 +43,23 @@ describe('in the whole program', () => {
   test('start-up logs nothing of the four models, and the check finds nothing in them', () => {
     expect(lines.filter((l) => l.startsWith('Assertion failure') && OURS.test(l.replace('Assertion failure: ', '')))).toEqual([]);
     expect(checkProcedures(ac._fullData).filter((p) => OURS.test(p))).toEqual([]);
+  });
+
+  // It builds every procedure of every model that has a set: on a busy machine that takes longer than a test's default time.
+  test('the self-test of the procedure categories finds nothing on the four models', () => {
+    const from = lines.length;
+    selfTest._failMessages = [];
+    selfTest._curTestId = 'clGrps';
+    selfTest._tests.value('clGrps')!();
+    const ours = (m: string) => LATER.some((model) => m.includes(model));
+    expect(selfTest._failMessages.filter(ours)).toEqual([]);
+    expect(lines.slice(from).filter((l) => l.startsWith('Assertion failure') && ours(l))).toEqual([]);
+  }, 60_000);
+
+  test('no model-wide replacement fires in what the 940 takes from the 910-2 and the 930-2 from the 930-1', () => {
+    const body = (model: string, id: string) => JSON.stringify({ ...proc(model, id), procId: undefined });
+    for (const id of ['nBeforeDescent', 'nApproach', 'nRunwayClear']) expect(body('940', id), id).toBe(body('910-2', id));
+    expect(body('930-2', 'nShutdown')).toBe(body('930-1', 'nShutdown'));
   });
 });
 
