@@ -101,8 +101,11 @@ export function spoken(page: Page): Promise<string[]> {
  * A returning pilot's phone, the aircraft of that model and serial number made
  * current; `internal` is the model the serial number makes of it, where it differs.
  */
-export async function startOnPhone(suite: Suite, model: string, serial: number, internal = model): Promise<AppPage> {
-  const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
+export const startOnPhone = (suite: Suite, model: string, serial: number, internal = model): Promise<AppPage> => startOn(suite, PHONE, model, serial, internal);
+
+/** The same on a touch device of the viewport given. */
+export async function startOn(suite: Suite, viewport: { width: number; height: number }, model: string, serial: number, internal = model): Promise<AppPage> {
+  const context = await device(suite.browser, { viewport, hasTouch: true });
   await startAsReturningPilot(context);
   const app = await openApp(suite.browser, suite.server.url, { context });
   await dismissDialogs(app.page);

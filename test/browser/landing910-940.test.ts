@@ -4,10 +4,11 @@
 // the outside check after shutdown, which leads nowhere; a link of the amplified
 // form pushed, and the phone's "< Back" closing the checklist; on the 940 the go-around, whose
 // amplification-only rows show only after "Show amplification", into the climb,
-// and the touch and go, which offers neither amplification nor a next procedure.
+// and the touch and go, which offers neither amplification nor a next procedure;
+// on a tablet, the checklist's "< Back" from a link to the procedure as it was left.
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentPage as current, dismissDialogs, screenshot, useServerAndBrowser } from './pilot.js';
+import { currentPage as current, dismissDialogs, idle, screenshot, TABLET, useServerAndBrowser } from './pilot.js';
 import {
   closeChecklist,
   openCategories,
@@ -15,6 +16,7 @@ import {
   procedureStack as stack,
   procedureTitle as title,
   selectedStep,
+  startOn,
   startOnPhone,
 } from './checklistSupport.js';
 
@@ -122,6 +124,43 @@ describe('on a phone', () => {
     await shot('touch-and-go-end');
     await closeChecklist(page);
 
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+});
+
+describe('on a tablet', () => {
+  test('940: the final approach\'s link pushes the gear discrepancy, and "< Back" returns to the final approach as it was left', async () => {
+    const app = await startOn(suite, TABLET, '940', 1272);
+    const { page } = app;
+    const shot = (name: string) => screenshot(page, `landing-940-tablet-${name}`);
+    await page.locator('[data-lk-click]:visible', { hasText: 'Normal & Emergency Procedures' }).first().click();
+    await expect.poll(() => current(page)).toBe('clGrps');
+    await idle(page);
+    await dismissDialogs(page);
+    await page.locator('#clGrpsPage .viewList tr', { hasText: 'Normal' }).first().click();
+    await page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: /^Final Approach or downwind leg$/ }).first().click();
+    await expect.poll(() => current(page)).toBe('cl');
+    await dismissDialogs(page);
+    expect(await heading(page)).toBe('Final Approach (in GS) or downwind leg (VMC)');
+    await showAmplification(page).click();
+    await page.locator('#clPage table.clStep:visible', { hasText: 'Landing gear lever' }).first().locator('td.clSN').click();
+    const step = await selectedStep(page);
+    expect(step).toMatch(/^7 Landing gear lever/);
+    await shot('final-approach');
+    await page.locator('#clPage .reference:visible', { hasText: 'Landing gear discrepancy' }).first().click();
+    await expect.poll(() => stack(page)).toEqual(['nFinalApproach', 'eGearRetractFail']);
+    await dismissDialogs(page);
+    const back = page.locator('#clPage .viewHeaderBar .backButton:visible');
+    expect((await back.innerText()).trim()).toBe('< Back');
+    await shot('link');
+    await back.click();
+    await expect.poll(() => stack(page)).toEqual(['nFinalApproach']);
+    await dismissDialogs(page);
+    expect([await selectedStep(page), await page.locator('#clPage .groupTitle button:visible', { hasText: 'Hide amplification' }).count()]).toEqual([step, 1]);
+    expect((await back.innerText()).trim()).toBe('Done');
+    await shot('back');
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
     await app.context.close();
