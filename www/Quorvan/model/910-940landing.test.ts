@@ -7,7 +7,6 @@
 // check, each step of it on the model's definition, and the shutdown's bleed steps
 // read as each model writes them.
 import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import '../../index';
 import { startWholeProgram } from '../../../test/support/wholeProgram';
 import { alertLabels } from '../../../test/support/procedureForm';
 import { proc } from '../../../test/support/procedureModels';
