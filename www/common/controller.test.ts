@@ -330,6 +330,53 @@ describe('the change cycle', () => {
   });
 });
 
+describe('refreshes asked for while the model computes', () => {
+  /** Two pages whose computations each ask for a refresh, as a weather report filled in by a computation does. */
+  function asking(pageId?: string): ReturnType<typeof vi.spyOn> {
+    build({
+      a: { state: { 'a.x': num('input'), 'a.y': num('output') }, computes: [{ inputs: ['a.x'], outputs: ['a.y'], fn: ([x], [y]) => void (y.val(x.val()), ctl.sync('toViewOutput', pageId)) }] },
+      b: { state: { 'b.y': num('output') }, computes: [{ inputs: ['a.y'], outputs: ['b.y'], fn: ([y], [by]) => void (by.val(y.val()), ctl.sync('toViewInput', pageId)) }] },
+    });
+    ctl.computeModel();
+    return vi.spyOn(view, 'sync');
+  }
+  const both = (id?: string) => [
+    ['toViewInput', id],
+    ['toViewOutput', id],
+  ];
+
+  test.each([
+    ['a cycle of one page, refreshes of every page asked', undefined, () => ctl.change('b'), both(undefined)],
+    ['a cycle of one page, refreshes of another asked', 'a', () => ctl.change('b'), [...both('b'), ...both('a')]],
+    ['a cycle of one page, refreshes of that page asked', 'b', () => ctl.change('b'), both('b')],
+    ['a forced recompute', undefined, () => ctl.computeModel(undefined, true), both(undefined)],
+    ['a recompute of one page', 'a', () => ctl.computeModel('b', true), both('a')],
+  ])('%s: done once, after the computing, with fresh values', (_name, pageId, run, expected) => {
+    const sync = asking(pageId);
+    let seen = -1;
+    sync.mockImplementation(() => void (seen = io('b.y').val() as number));
+    io('a.x').val(7);
+    run();
+    expect(sync.mock.calls).toEqual(expected);
+    expect(seen).toBe(7);
+    // nothing is left over for a later cycle
+    sync.mockClear();
+    ctl.computeModel();
+    expect(sync).not.toHaveBeenCalled();
+  });
+
+  test('outside the computing a refresh is done at once, and input from the document always is', () => {
+    asking();
+    const sync = vi.spyOn(view, 'sync');
+    ctl.sync('toViewOutput', 'a');
+    expect(sync.mock.calls).toEqual([['toViewOutput', 'a']]);
+    build({ c: { state: { 'c.x': num('input'), 'c.y': num('output') }, computes: [{ inputs: ['c.x'], outputs: ['c.y'], fn: () => ctl.sync('fromViewInput', 'c') }] } });
+    sync.mockClear();
+    ctl.computeModel(undefined, true);
+    expect(sync.mock.calls).toEqual([['fromViewInput', 'c']]);
+  });
+});
+
 describe('the change cycle of several pages', () => {
   test('computes each page with its precedents in turn, then saves once and refreshes each page once', () => {
     const { fns } = chain();

@@ -341,18 +341,43 @@ const _ctl = {
     const pages = [pageId ?? '', ...morePages].filter((id) => id !== '');
     logEventTime('ctl.change: start' + (pages.length ? ' (page: ' + pages.join(', ') + ')' : ''));
     timing.start('ctl.change');
-    ctl._withCheck(false, () => {
-      if (!pages.length) ctl.computeModel(undefined, false);
-      for (const id of pages) ctl.computeModel(id, false);
-    });
+    ctl._computing++;
+    let asked: true | Set<string> | undefined;
+    try {
+      ctl._withCheck(false, () => {
+        if (!pages.length) ctl.computeModel(undefined, false);
+        for (const id of pages) ctl.computeModel(id, false);
+      });
+    } finally {
+      asked = ctl._doneComputing();
+    }
     ctl.untracked(() => {
       ctl.save();
-      for (const id of pages.length ? pages : [undefined]) {
+      // What the computations asked to refresh joins the cycle's own refresh, once.
+      const ids = !pages.length || asked === true ? [undefined] : [...new Set([...pages, ...(asked ?? [])])];
+      for (const id of ids) {
         published('view')?.sync('toViewInput', id);
         published('view')?.sync('toViewOutput', id);
       }
     });
     logMsg('ctl.change: end: ' + timing.stop('ctl.change').toFixed(2) + ' ms');
+  },
+
+  /** @internal Computings under way (a change cycle's counts as one); a refresh asked for meanwhile waits for the outermost. */
+  _computing: 0,
+  /** @internal The refreshes asked for while computing: every page (true), or these pages. */
+  _askedSync: undefined as true | Set<string> | undefined,
+
+  /**
+   * @internal One computing ends; when it was the outermost, the refreshes asked
+   * for meanwhile, which are then forgotten.
+   */
+  _doneComputing(): true | Set<string> | undefined {
+    ctl._computing--;
+    if (ctl._computing > 0 || ctl._curCompute.length) return undefined;
+    const asked = ctl._askedSync;
+    ctl._askedSync = undefined;
+    return asked;
   },
 
   /**
@@ -362,6 +387,19 @@ const _ctl = {
    * page and its precedents; the pages that read it are not computed.
    */
   computeModel(pageId?: string, force?: boolean): void {
+    ctl._computing++;
+    let asked: true | Set<string> | undefined;
+    try {
+      ctl._computeModelNow(pageId, force);
+    } finally {
+      asked = ctl._doneComputing();
+    }
+    // Outside a change cycle, what the computations asked to refresh is refreshed once they are done.
+    if (asked) ctl._syncNow(asked === true ? [undefined] : [...asked]);
+  },
+
+  /** @internal `computeModel` itself. */
+  _computeModelNow(pageId?: string, force?: boolean): void {
     if (!pageId) {
       if (force) ctl.forEachPage((p) => p._computes.forEach((c) => (c.lastState = undefined)));
       for (let pass = 1; pass <= ctl._maxCompCycles; pass++) {
@@ -435,9 +473,35 @@ const _ctl = {
     ctl.change();
   },
 
-  /** Refreshes the view outside the change cycle, with the dependency check suspended. */
+  /**
+   * Refreshes the view outside the change cycle, with the dependency check
+   * suspended. Asked for while the model computes (a weather report filled in by
+   * a computation, a setting that changes every field), the refresh waits for
+   * the computing to end and is then done once, inputs and outputs, with the
+   * change cycle's own refresh when there is one: refreshing half-computed
+   * pages again and again inside a full recompute would cost more than the
+   * computations themselves.
+   */
   sync(cmd: SyncCmd, pageId?: string): void {
+    if (cmd !== 'fromViewInput' && (ctl._computing || ctl._curCompute.length)) {
+      if (pageId === undefined || pageId === '') ctl._askedSync = true;
+      else if (ctl._askedSync !== true) {
+        ctl._askedSync ??= new Set();
+        ctl._askedSync.add(pageId);
+      }
+      return;
+    }
     ctl.untracked(() => published('view')?.sync(cmd, pageId));
+  },
+
+  /** @internal Both refreshes of these pages (undefined: every page), with the check suspended. */
+  _syncNow(pageIds: (string | undefined)[]): void {
+    ctl.untracked(() => {
+      for (const id of pageIds) {
+        published('view')?.sync('toViewInput', id);
+        published('view')?.sync('toViewOutput', id);
+      }
+    });
   },
 
   /** Follows a reference link "page.rest": the page's `reference` gets the rest, then the change cycle runs. */
