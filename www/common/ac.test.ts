@@ -472,6 +472,23 @@ describe('builds and queries', () => {
     expect(ac._currentSn).toBe(kept);
   });
 
+  test.each([
+    ['nothing changed', () => {}, true, 30000],
+    ['the option chosen', () => void (flags['ac.hasOxy'] = true), false, 31000],
+    ['another serial', () => ac.currentModel('A', 6), false, 30000],
+    ['the database started again', () => ac.init(), false, 30000],
+    ['a rebuild asked for without reuse', () => ac.update(), false, 30000],
+  ])('a build for the same aircraft is kept until something it is made from changes: %s', (_name, change, kept, maxAlt) => {
+    ac.init();
+    ac.currentModel('A', 5);
+    const before = ac.data();
+    change();
+    ac.currentModel(ac.currentModel(), ac.currentSerial());
+    expect(ac.data() === before).toBe(kept);
+    expect(ac.data('maxAlt')).toBe(maxAlt);
+    expect(log.at(-1)).toMatch(/^ac\.update: on A, installed: /);
+  });
+
   test('update logs the installed and selectable options', () => {
     opt('Fixed', { installedOn: 'A:-' });
     ac.init();

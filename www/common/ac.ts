@@ -409,7 +409,15 @@ class AircraftDatabase {
     }
     this._currentModel = modelId;
     this._currentSn = normalSerial(serial);
-    this.update();
+    this.update(true);
+  }
+
+  /** @internal The current build with what it was made from, while it is the one `update` made. */
+  private _kept?: { build: ModelData; reference: ModelData; serial: number; options: string };
+
+  /** @internal What of the option status decides a build: the entries installed, selectable and applicable. */
+  private _optionsKey(status: OptionStatus): string {
+    return status.installedData.keys().join(',') + '|' + status.selectableIds.join(',') + '|' + status.applicableData.keys().join(',');
   }
 
   /** The serial number of the current build, 0 when none is entered. */
@@ -417,9 +425,25 @@ class AircraftDatabase {
     return this._currentSn;
   }
 
-  /** Rebuilds the current build with the options as now selected and brings the flags in step. */
-  update(): void {
-    const build = this.buildModel(this._currentModel, this._currentSn);
+  /**
+   * Rebuilds the current build with the options as now selected and brings the
+   * flags in step. A build follows from the model's reference build, the serial
+   * and the option entries that apply to it; with `reuse`, while all three are
+   * those of the current build, the build is kept: copying a whole model costs
+   * milliseconds, and the aircraft page asks for a build at every change of the
+   * aircraft, where nothing but the pilot's choices can have changed it.
+   */
+  update(reuse = false): void {
+    const reference = Object.hasOwn(this._fullData, this._currentModel) ? this._fullData[this._currentModel] : undefined;
+    const options = reference ? this._optionsKey(this.option._status(reference, this._currentSn)) : '';
+    const kept = this._kept;
+    let build: ModelData;
+    if (reuse && kept && reference && kept.build === this._currentModelData && kept.reference === reference && kept.serial === this._currentSn && kept.options === options) {
+      build = kept.build;
+    } else {
+      build = this.buildModel(this._currentModel, this._currentSn);
+      this._kept = reference ? { build, reference, serial: this._currentSn, options } : undefined;
+    }
     this._currentModelData = build;
     const status = this.option._status(build, this._currentSn);
     this.option._syncIO(status);

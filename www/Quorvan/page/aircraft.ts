@@ -817,7 +817,7 @@ function revalidateEveryInput(): void {
 }
 
 function compute(): void {
-  ac.update();
+  ac.update(true);
   revalidateEveryInput();
   serialMessage();
   fixSeats();
