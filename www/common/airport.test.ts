@@ -535,6 +535,31 @@ describe('the diagram from a page', () => {
   });
 });
 
+describe("the page's diagram as a picture", () => {
+  /** A canvas that records what is painted on it. */
+  const canvas = () => {
+    const { ctx, ops } = recorder();
+    return { ops, canvas: { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement };
+  };
+
+  test('holds the figures of the computation that gave it, and is painted where it is shown, sized to the diagram', () => {
+    atAirport('dep', 'KBIG', { windDir: '300', 'windSpeed.wkt': '10', runway: '28' });
+    arpt.setIO('dep', rolls({ 28: { roll: 1200 } }), 50);
+    const expected = recorder();
+    drawRunwayDiagram(expected.ctx, runwayDiagramData('dep'), undefined as unknown as HTMLImageElement);
+    const before = io('dep.rwyCanvas').picture()?.count ?? 0;
+    arpt.drawRunway('dep');
+    const picture = io('dep.rwyCanvas').picture()!;
+    expect(picture.count).toBe(before + 1);
+    // the wind changes after the computation; the picture keeps what it computed
+    io('dep.windSpeed.wkt').val('30');
+    const shown = canvas();
+    picture.painter(shown.canvas);
+    expect(shown.ops).toEqual(expected.ops);
+    expect([shown.canvas.width, shown.canvas.height]).toEqual([RWY_DIAGRAM.width, RWY_DIAGRAM.height]);
+  });
+});
+
 describe('the self-check of the database', () => {
   const run = (): string[] => {
     selfTest._failMessages = [];

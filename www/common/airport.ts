@@ -439,14 +439,23 @@ export const arpt = {
 
   // --- runway wind diagram
 
-  /** Draws the page's runway wind diagram on its canvas `<page>.rwyCanvas`; a canvas without 2-D drawing is left alone. */
+  /**
+   * Gives the page's runway wind diagram `<page>.rwyCanvas` its picture, from the
+   * page's figures as they are now. The views that show it paint it when they are
+   * on screen: the departure and destination pages compute whenever the weight
+   * changes, mostly while hidden, and painting there would be wasted. A canvas
+   * without 2-D drawing is left alone.
+   */
   drawRunway(pageId: string): void {
-    const canvas = io(pageId + '.rwyCanvas').val() as HTMLCanvasElement | null | undefined;
-    const ctx = canvas && typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
-    if (!canvas || !ctx) return;
-    canvas.width = RWY_DIAGRAM.width;
-    canvas.height = RWY_DIAGRAM.height;
-    drawRunwayDiagram(ctx, runwayDiagramData(pageId), lk.aircraftIcon);
+    const data = runwayDiagramData(pageId);
+    const icon = lk.aircraftIcon;
+    io(pageId + '.rwyCanvas').paint((canvas) => {
+      const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+      if (!ctx) return;
+      canvas.width = RWY_DIAGRAM.width;
+      canvas.height = RWY_DIAGRAM.height;
+      drawRunwayDiagram(ctx, data, icon);
+    });
   },
 };
 
