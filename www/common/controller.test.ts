@@ -346,23 +346,36 @@ describe('refreshes asked for while the model computes', () => {
   ];
 
   test.each([
-    ['a cycle of one page, refreshes of every page asked', undefined, () => ctl.change('b'), both(undefined)],
-    ['a cycle of one page, refreshes of another asked', 'a', () => ctl.change('b'), [...both('b'), ...both('a')]],
-    ['a cycle of one page, refreshes of that page asked', 'b', () => ctl.change('b'), both('b')],
-    ['a forced recompute', undefined, () => ctl.computeModel(undefined, true), both(undefined)],
-    ['a recompute of one page', 'a', () => ctl.computeModel('b', true), both('a')],
-  ])('%s: done once, after the computing, with fresh values', (_name, pageId, run, expected) => {
-    const sync = asking(pageId);
-    let seen = -1;
-    sync.mockImplementation(() => void (seen = io('b.y').val() as number));
-    io('a.x').val(7);
-    run();
-    expect(sync.mock.calls).toEqual(expected);
-    expect(seen).toBe(7);
-    // nothing is left over for a later cycle
-    sync.mockClear();
-    ctl.computeModel();
-    expect(sync).not.toHaveBeenCalled();
+    ['a cycle of one page, refreshes of every page asked', undefined, () => ctl.change('b'), both(undefined), []],
+    ['a cycle of one page, refreshes of another asked', 'a', () => ctl.change('b'), [...both('b'), ...both('a')], []],
+    ['a cycle of one page, refreshes of that page asked', 'b', () => ctl.change('b'), both('b'), []],
+    ['a forced recompute', undefined, () => ctl.computeModel(undefined, true), [], both(undefined)],
+    ['a recompute of one page', 'a', () => ctl.computeModel('b', true), [], both('a')],
+    ['a forced recompute and a change cycle', 'a', () => (ctl.computeModel(undefined, true), ctl.change('b')), [...both('b'), ...both('a')], []],
+  ])('%s: done once, after the computing, with fresh values', (_name, pageId, run, atOnce, later) => {
+    vi.useFakeTimers();
+    try {
+      const sync = asking(pageId);
+      vi.runOnlyPendingTimers();
+      sync.mockClear();
+      let seen = -1;
+      sync.mockImplementation(() => void (seen = io('b.y').val() as number));
+      io('a.x').val(7);
+      run();
+      expect(sync.mock.calls).toEqual(atOnce);
+      // what a computing outside a change cycle asked for waits for the next cycle or a timer of 0 ms
+      sync.mockClear();
+      vi.advanceTimersByTime(0);
+      expect(sync.mock.calls).toEqual(later);
+      expect(seen).toBe(7);
+      // nothing is left over for later
+      sync.mockClear();
+      ctl.change('b');
+      vi.runOnlyPendingTimers();
+      expect(sync.mock.calls).toEqual(both('b'));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('outside the computing a refresh is done at once, and input from the document always is', () => {

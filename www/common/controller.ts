@@ -394,9 +394,22 @@ const _ctl = {
     } finally {
       asked = ctl._doneComputing();
     }
-    // Outside a change cycle, what the computations asked to refresh is refreshed once they are done.
-    if (asked) ctl._syncNow(asked === true ? [undefined] : [...asked]);
+    // Outside a change cycle, what the computations asked to refresh waits for
+    // the next one, which follows every computing of the whole model (a restore,
+    // a reset, a new layout) and a page's opening, or else for a timer of 0 ms.
+    if (asked) {
+      ctl._askedSync = asked;
+      ctl._syncLater ??= setTimeout(() => {
+        ctl._syncLater = undefined;
+        const later = ctl._askedSync;
+        ctl._askedSync = undefined;
+        if (later) ctl._syncNow(later === true ? [undefined] : [...later]);
+      }, 0);
+    }
   },
+
+  /** @internal The timer of the refreshes left over from a computing outside a change cycle. */
+  _syncLater: undefined as ReturnType<typeof setTimeout> | undefined,
 
   /** @internal `computeModel` itself. */
   _computeModelNow(pageId?: string, force?: boolean): void {
@@ -670,6 +683,10 @@ const _ctl = {
   _reset(): void {
     ctl._pages = new KVmap<CtlPage>();
     ctl._curCompute = [];
+    ctl._computing = 0;
+    ctl._askedSync = undefined;
+    clearTimeout(ctl._syncLater);
+    ctl._syncLater = undefined;
     ctl._noCheck = true;
     ctl._checkReports = [];
     ctl._active = true;
