@@ -738,14 +738,22 @@ export class Metar implements DecodedMetar {
 
   /** @internal The page's refresh buttons (the page's and its popup twin's) spin while its fetch runs. */
   static _startPageSpinner(pageId: MetarPage): void {
-    if (typeof document === 'undefined') return;
-    for (const e of Array.from(document.querySelectorAll('.' + pageId + ' .metarSync'))) e.classList.add('metarSpin');
+    for (const e of Metar._refreshButtons(pageId)) e.classList.add('metarSpin');
   }
 
   /** @internal */
   static _stopPageSpinner(pageId: MetarPage): void {
-    if (typeof document === 'undefined') return;
-    for (const e of Array.from(document.querySelectorAll('.' + pageId + ' .metarSync'))) e.classList.remove('metarSpin');
+    for (const e of Metar._refreshButtons(pageId)) e.classList.remove('metarSpin');
+  }
+
+  /**
+   * @internal The refresh buttons inside the page's elements. The document keeps
+   * its list of the buttons at hand, where a search by a selector of two classes
+   * walks the whole document; a full recompute starts both pages' fetches.
+   */
+  static _refreshButtons(pageId: MetarPage): Element[] {
+    if (typeof document === 'undefined') return [];
+    return Array.from(document.getElementsByClassName('metarSync')).filter((e) => !!e.parentElement?.closest('.' + pageId));
   }
 }
 
