@@ -478,6 +478,7 @@ describe('builds and queries', () => {
     ['another serial', () => ac.currentModel('A', 6), false, 30000],
     ['the database started again', () => ac.init(), false, 30000],
     ['a rebuild asked for without reuse', () => ac.update(), false, 30000],
+    ['an entry added to an option', () => opt('Oxy', { installedOn: 'A:-', mergeOver: { maxAlt: 32000 } }), false, 32000],
   ])('a build for the same aircraft is kept until something it is made from changes: %s', (_name, change, kept, maxAlt) => {
     ac.init();
     ac.currentModel('A', 5);

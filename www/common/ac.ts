@@ -412,12 +412,21 @@ class AircraftDatabase {
     this.update(true);
   }
 
-  /** @internal The current build with what it was made from, while it is the one `update` made. */
-  private _kept?: { build: ModelData; reference: ModelData; serial: number; options: string };
+  /** @internal The current build with what it was made from and its option status, while it is the one `update` made. */
+  private _kept?: { build: ModelData; reference: ModelData; key: string; status: OptionStatus };
 
-  /** @internal What of the option status decides a build: the entries installed, selectable and applicable. */
-  private _optionsKey(status: OptionStatus): string {
-    return status.installedData.keys().join(',') + '|' + status.selectableIds.join(',') + '|' + status.applicableData.keys().join(',');
+  /**
+   * @internal What a build is made from besides the model's reference build: the
+   * serial, and every option with its entries and the pilot's choice of it. The
+   * option settling reads nothing else.
+   */
+  private _buildKey(): string {
+    let key = String(this._currentSn);
+    for (const id of this._options.keys()) {
+      const opt = this._options.value(id)!;
+      key += '|' + id + ':' + opt._data.length + (opt._ioEltId && this.option._flags.get(opt._ioEltId) ? '+' : '-');
+    }
+    return key;
   }
 
   /** The serial number of the current build, 0 when none is entered. */
@@ -427,25 +436,27 @@ class AircraftDatabase {
 
   /**
    * Rebuilds the current build with the options as now selected and brings the
-   * flags in step. A build follows from the model's reference build, the serial
-   * and the option entries that apply to it; with `reuse`, while all three are
-   * those of the current build, the build is kept: copying a whole model costs
-   * milliseconds, and the aircraft page asks for a build at every change of the
-   * aircraft, where nothing but the pilot's choices can have changed it.
+   * flags in step. A build follows from the model's reference build, the serial,
+   * and the options with their entries and the pilot's choices; with `reuse`,
+   * while all are those of the current build, the build and its option status
+   * are kept: copying a whole model costs milliseconds, and the aircraft page
+   * asks for a build at every change of the aircraft, where mostly nothing of
+   * it has changed.
    */
   update(reuse = false): void {
     const reference = Object.hasOwn(this._fullData, this._currentModel) ? this._fullData[this._currentModel] : undefined;
-    const options = reference ? this._optionsKey(this.option._status(reference, this._currentSn)) : '';
+    const key = this._buildKey();
     const kept = this._kept;
     let build: ModelData;
-    if (reuse && kept && reference && kept.build === this._currentModelData && kept.reference === reference && kept.serial === this._currentSn && kept.options === options) {
-      build = kept.build;
+    let status: OptionStatus;
+    if (reuse && kept && reference && kept.build === this._currentModelData && kept.reference === reference && kept.key === key) {
+      ({ build, status } = kept);
     } else {
       build = this.buildModel(this._currentModel, this._currentSn);
-      this._kept = reference ? { build, reference, serial: this._currentSn, options } : undefined;
+      status = this.option._status(build, this._currentSn);
+      this._kept = reference ? { build, reference, key, status } : undefined;
     }
     this._currentModelData = build;
-    const status = this.option._status(build, this._currentSn);
     this.option._syncIO(status);
     logMsg(
       'ac.update: on ' +
