@@ -297,11 +297,25 @@ export class IOelt {
   className?: string;
   save?: SaveMode;
   uctl?: string;
-  style: StyleRecord = {};
-  message = '';
-  messageStyle: StyleRecord = {};
-  value: any;
-  fieldValue: any;
+  /**
+   * @internal Grows at every write of what a view shows of the variable (its
+   * value and field value, style, message and its style, options, picture),
+   * equal or not: a view that last showed this count shows the variable as it
+   * is, and a refresh leaves it alone.
+   */
+  _gen = 0;
+  /** Written through accessors that count the writes (`_gen`); see `COUNTED`. */
+  declare style: StyleRecord;
+  declare message: string;
+  declare messageStyle: StyleRecord;
+  declare value: any;
+  declare fieldValue: any;
+  /** @internal What the counted accessors keep. */
+  _style: StyleRecord = {};
+  _message = '';
+  _messageStyle: StyleRecord = {};
+  _value: any;
+  _fieldValue: any;
   dflt?: any;
   min?: Setting;
   max?: Setting;
@@ -396,6 +410,7 @@ export class IOelt {
     if (CHOICE_TYPES.has(this.type)) {
       const list = isArray(info.options) ? deepCopy(info.options) : [];
       this._options = this.type === 'option' || this.type === 'dynOption' ? _normalizeOptions(list) : list;
+      this._gen++;
       if (this.type === 'option' && info.uctl) {
         IO.unitController(info.uctl, id);
         const labels: Record<string, string> = {};
@@ -641,6 +656,7 @@ export class IOelt {
     }
     this._painter = painter;
     this._paints++;
+    this._gen++;
     return this;
   }
 
@@ -781,6 +797,7 @@ export class IOelt {
     const given = args.length > 1 && args[1] !== undefined;
     const value = args[1];
     this._options = this.type === 'option' || this.type === 'dynOption' ? _normalizeOptions(list) : list;
+    this._gen++;
     let v: unknown;
     if (!this._options.length) v = '';
     else if (this.type === 'option' || this.type === 'dynOption') {
@@ -1026,6 +1043,25 @@ export class IOelt {
     ctl.computeModel(this.pageId, false);
     return this;
   }
+}
+
+/**
+ * The members of a state variable that views show, each written through an
+ * accessor that counts the write in `_gen`, equal value or not.
+ */
+const COUNTED = ['style', 'message', 'messageStyle', 'value', 'fieldValue'] as const;
+for (const key of COUNTED) {
+  const slot = ('_' + key) as `_${typeof key}`;
+  Object.defineProperty(IOelt.prototype, key, {
+    get(this: IOelt) {
+      return this[slot];
+    },
+    set(this: IOelt, v: never) {
+      this[slot] = v;
+      this._gen++;
+    },
+    configurable: true,
+  });
 }
 
 // ---------------------------------------------------------------------------

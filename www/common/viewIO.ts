@@ -60,6 +60,8 @@ interface Written {
   style?: string;
   /** The number of the canvas variable's picture painted here. */
   picture?: number;
+  /** The variable's count of writes (`IOelt._gen`) that the element shows. */
+  gen?: number;
 }
 
 const _written = new WeakMap<Element, Written>();
@@ -431,6 +433,17 @@ export class ViewIO extends ViewElt {
     this._lastText = input.value;
   }
 
+  /**
+   * @internal The element shows the variable as the variable is now: nothing was
+   * written to the variable since the element last showed it. A refresh then
+   * leaves the output alone without asking the document anything: most outputs
+   * of a page do not change in a cycle. (An input field is asked each time: the
+   * pilot changes what it holds.)
+   */
+  private _isCurrent(w: Written, e: IOelt): boolean {
+    return w.gen === e._gen && !this.classFn;
+  }
+
   /** @internal The state variable's value to the input field. */
   private _toViewInput(e: IOelt): void {
     const elt = viewNode(this.id);
@@ -515,6 +528,17 @@ export class ViewIO extends ViewElt {
   private _toViewOutput(e: IOelt): void {
     const elt = viewNode(this.id);
     if (!elt) return;
+    const w = _writtenTo(elt);
+    // A canvas copied from the variable's own surface changes without a write to the variable.
+    const copied = e.type === 'canvas' && !e.picture();
+    if (!copied && this._isCurrent(w, e)) return;
+    const gen = e._gen;
+    this._writeOutput(e, elt);
+    w.gen = gen;
+  }
+
+  /** @internal Writes an output or value-only field. */
+  private _writeOutput(e: IOelt, elt: HTMLElement): void {
     if (this.valueOnly) {
       switch (e.type) {
         case 'number':
