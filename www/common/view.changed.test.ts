@@ -76,6 +76,24 @@ describe('an output is written again only after its variable was', () => {
   });
 });
 
+describe('a typed field is written again only after its variable was, or when it holds another text', () => {
+  test.each([
+    ['its variable set to the same value', () => io('a.x').val(1), '1'],
+    ['its variable set by its page', () => io('a.x').val(12), '12'],
+    ['another text in the field, not being typed', () => void (el<HTMLInputElement>('aPage').querySelector('input')!.value = '77'), '1'],
+  ])('left alone while nobody writes to it; written after %s', (_name, write, text) => {
+    const input = el('aPage').querySelector('input')!;
+    refresh();
+    const read = vi.spyOn(io('a.x'), 'fieldValue', 'get');
+    refresh();
+    expect(read).not.toHaveBeenCalled();
+    write();
+    refresh('a');
+    expect(read).toHaveBeenCalled();
+    expect(input.value).toBe(text);
+  });
+});
+
 describe('every element that shows a changed variable shows it once its page is refreshed', () => {
   test("a variable set by another page's computation, on both pages", () => {
     io('a.x').val(5);

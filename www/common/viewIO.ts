@@ -79,7 +79,9 @@ function _writtenTo(elt: Element): Written {
 function _setMarkup(elt: Element, markup: string): void {
   const w = _writtenTo(elt);
   if (w.markup === markup) return;
-  elt.innerHTML = markup;
+  // Markup without a tag or an entity is its own text: the parser is not needed.
+  if (/[<&]/.test(markup)) elt.innerHTML = markup;
+  else elt.textContent = markup;
   w.markup = markup;
 }
 
@@ -111,6 +113,8 @@ function _applyStyle(elt: HTMLElement, style: StyleRecord | undefined): void {
 const NUMERIC_TYPES: ReadonlySet<string> = new Set(['number', 'windSpeed', 'windDir']);
 const OPTION_TYPES: ReadonlySet<string> = new Set(['option', 'dynOption']);
 const SELECT_TEXT_TYPES: ReadonlySet<string> = new Set(['number', 'windSpeed', 'windDir', 'text', 'saveId', 'Text', 'email']);
+/** The input fields whose text the view writes and the pilot types. */
+const TYPED_TYPES = SELECT_TEXT_TYPES;
 
 // ---------------------------------------------------------------------------
 // The field of one state variable
@@ -448,6 +452,21 @@ export class ViewIO extends ViewElt {
   private _toViewInput(e: IOelt): void {
     const elt = viewNode(this.id);
     if (!elt) return;
+    // A typed field that shows its variable as it is and holds the text it last
+    // showed is left alone. What else writes it (a widget's answer) is an entry,
+    // which the field's change hands to the variable.
+    const w = _writtenTo(elt);
+    const gen = e._gen;
+    if (TYPED_TYPES.has(e.type)) {
+      const styleSeen = !NUMERIC_TYPES.has(e.type) || this.numInputStyle === _numInputStyle();
+      if (this._isCurrent(w, e) && styleSeen && (elt as HTMLInputElement).value === this._lastText) return;
+      w.gen = gen;
+    }
+    this._writeInput(e, elt);
+  }
+
+  /** @internal Writes the input field. */
+  private _writeInput(e: IOelt, elt: HTMLElement): void {
     // A number that the program set to an invalid marker (a figure another page
     // could not give) shows an empty field, not the marker's digits.
     const marker = e.type === 'number' && typeof e.fieldValue === 'number' && !IO.isValid(e.fieldValue);
