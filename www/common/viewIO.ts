@@ -440,9 +440,11 @@ export class ViewIO extends ViewElt {
   /**
    * @internal The element shows the variable as the variable is now: nothing was
    * written to the variable since the element last showed it. A refresh then
-   * leaves the output alone without asking the document anything: most outputs
-   * of a page do not change in a cycle. (An input field is asked each time: the
-   * pilot changes what it holds.)
+   * leaves an output alone without asking the document anything: most outputs
+   * of a page do not change in a cycle. A typed field is also asked whether it
+   * holds the text it last showed: the pilot changes what it holds. A class
+   * function rewrites the element's classes at every refresh, and the variable's
+   * own class goes back on after it.
    */
   private _isCurrent(w: Written, e: IOelt): boolean {
     return w.gen === e._gen && !this.classFn;
