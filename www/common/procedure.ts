@@ -17,8 +17,11 @@
  *   and applies the replacements.
  *
  * A derived model writes only what differs from the model it draws on, so a
- * procedure is shared in many ways; each model still ends up with private copies,
- * so that one model's replacements never reach another model's procedures.
+ * procedure is shared in many ways. The completed procedures share every part
+ * that no model changes: nothing changes a compiled template in place once it is
+ * complete, so a replacement makes new records along the path to what it changes
+ * and one model's replacements never reach another model's procedures. The
+ * templates of the reference builds are therefore read only, for every reader.
  *
  * A slip in the data is logged and the procedure concerned is left out of its
  * model, never half built: the rest of the program starts as usual, and
@@ -723,6 +726,7 @@ function resolveGroups(fullData: Record<string, ModelData>, modelId: string, lis
 export function resolveProcedures(fullData: Record<string, ModelData>): void {
   _started = new Set();
   _done = new Set();
+  _modelReplacements = new WeakMap();
   for (const modelId of Object.keys(fullData)) {
     const model = fullData[modelId];
     if (!procMap(model) || !Array.isArray(model.allProcs)) continue;
@@ -763,8 +767,8 @@ function completedProc(fullData: Record<string, ModelData>, modelId: string, pro
 function completeProc(fullData: Record<string, ModelData>, model: ModelData, modelId: string, procId: string): boolean {
   const key = modelId + '.' + procId;
 
-  // Inheritance: a copy of the base's completed procedure, so that this model's
-  // replacements never change the base's.
+  // Inheritance: the base's completed procedure itself; this model's replacements
+  // make their own records where they change it.
   if (!getProc(model, procId)) {
     if (!model.base) {
       fail('ac.init, pass4: no base: ' + key);
@@ -776,7 +780,7 @@ function completeProc(fullData: Record<string, ModelData>, model: ModelData, mod
       return false;
     }
     if (!procMap(model)) model.procedures = {};
-    (model.procedures as Rec)[procId] = deepCopy(inherited);
+    (model.procedures as Rec)[procId] = inherited;
   }
   const procs = procMap(model) as Rec;
   let proc: Rec = procs[procId];
@@ -791,7 +795,7 @@ function completeProc(fullData: Record<string, ModelData>, model: ModelData, mod
       return false;
     }
     own = { replace: proc.replace, show: proc.show, hide: proc.hide };
-    proc = deepCopy(target);
+    proc = { ...target };
     setOwnKeys(proc, own, procId);
     procs[procId] = proc;
   }
@@ -815,15 +819,19 @@ function completeProc(fullData: Record<string, ModelData>, model: ModelData, mod
   // useProcedure: this procedure's own title and button around the other's checklist.
   if (has(proc, 'useProcedure')) {
     const ref = String(proc.useProcedure);
+    proc = { ...proc };
     proc._original = { ...proc };
+    procs[procId] = proc;
     const [targetModel, targetId] = ref.includes('.') ? splitRef(ref, '') : [modelId, ref];
     const found = completedProc(fullData, targetModel, targetId);
     if (!found) {
       fail('ac.init, pass5: bad useProcedure in ' + key);
       return false;
     }
-    const target = deepCopy(found);
-    proc.checklist = target.checklist;
+    const target = found;
+    // A top record of its own, so that two procedures never hold the same record at
+    // the top of their checklists; below it they share.
+    proc.checklist = isPlainObject(target.checklist) ? { ...target.checklist } : target.checklist;
     proc.title = proc.title ?? target.title;
     proc.buttonTitle = proc.buttonTitle ?? target.buttonTitle ?? target.title;
     proc.buttonClass = proc.buttonClass ?? target.buttonClass;
@@ -842,7 +850,7 @@ function completeProc(fullData: Record<string, ModelData>, model: ModelData, mod
     return false;
   }
 
-  replaceInTemplate(proc, Array.isArray(model.replaceInAllProcs) ? model.replaceInAllProcs : undefined, modelId);
+  procs[procId] = replacedTemplate(proc, modelReplacements(model), modelId);
   return true;
 }
 
@@ -859,8 +867,10 @@ function setOwnKeys(proc: Rec, own: Rec, procId: string): void {
 const NOT_ENTERED = new Set(['show', 'hide', 'replace', '_original']);
 
 /**
- * Replaces every insertion placeholder of the procedure by a list holding a copy of
- * the named procedure's checklist. False when one cannot be resolved.
+ * Replaces every insertion placeholder of the procedure by a list holding the named
+ * procedure's checklist, shared. Placeholders are only in a procedure's own
+ * compiled records, which no other procedure holds yet, so they change in place.
+ * False when one cannot be resolved.
  */
 function insertChecklists(fullData: Record<string, ModelData>, modelId: string, root: Rec): boolean {
   let ok = true;
@@ -874,7 +884,7 @@ function insertChecklists(fullData: Record<string, ModelData>, modelId: string, 
       }
       const memory = !!(other.memory || other.hasMemory);
       el.tag = 'clArray';
-      el.content = [deepCopy(other.checklist)];
+      el.content = [isPlainObject(other.checklist) ? { ...other.checklist } : other.checklist];
       el.memory = memory;
       el.inserted = insertId;
       delete el.insertChecklist;
@@ -929,51 +939,138 @@ function prepareTuple(tuple: unknown): PreparedTuple {
   return { kind: 'bad' };
 }
 
+/** A model's replacements, prepared once for all its procedures. */
+interface ModelReplacements {
+  tuples: readonly unknown[];
+  prepared: PreparedTuple[];
+  /** What the model's tuples alone make of a record and of a text, so that a part shared by many procedures is walked once. */
+  records: Map<Rec, Rec>;
+  texts: Map<string, string>;
+}
+
+/** Each model's prepared replacements, by its reference build; made anew by every pass 4. */
+let _modelReplacements = new WeakMap<ModelData, ModelReplacements>();
+
+function prepareReplacements(modelTuples: readonly unknown[] | null | undefined): ModelReplacements {
+  const tuples = Array.isArray(modelTuples) ? modelTuples : [];
+  return { tuples, prepared: tuples.map(prepareTuple), records: new Map(), texts: new Map() };
+}
+
+function modelReplacements(model: ModelData): ModelReplacements {
+  let r = _modelReplacements.get(model);
+  if (!r) {
+    r = prepareReplacements(Array.isArray(model.replaceInAllProcs) ? model.replaceInAllProcs : undefined);
+    _modelReplacements.set(model, r);
+  }
+  return r;
+}
+
+/** Whether the walk enters a key, by name. */
+const _walked = new Map<string, boolean>();
+function isWalked(key: string): boolean {
+  let w = _walked.get(key);
+  if (w === undefined) {
+    w = key !== 'replace' && !NOT_WALKED.test(key);
+    _walked.set(key, w);
+  }
+  return w;
+}
+
 /**
  * Applies a procedure's own replacements, then the model-wide ones, to every
  * element of the procedure: text tuples to every text (later tuples see the result
  * of earlier ones), record tuples to every compiled element whose keys match. Each
- * of the procedure's own tuples must take effect somewhere.
+ * of the procedure's own tuples must take effect somewhere. The procedure is
+ * changed in place.
  */
 export function replaceInTemplate(proc: Rec, modelTuples?: readonly ReplaceTuple[] | null, modelId = ''): void {
-  const own: unknown[] = Array.isArray(proc.replace) ? proc.replace : [];
-  const all = [...own, ...(Array.isArray(modelTuples) ? modelTuples : [])];
-  if (all.length === 0) {
-    delete proc.replace;
-    return;
-  }
-  const tuples = all.map(prepareTuple);
-  const taken = tuples.map(() => false);
+  const result = replacedTemplate(proc, prepareReplacements(modelTuples), modelId);
+  for (const key of Object.keys(proc)) if (!Object.hasOwn(result, key)) delete proc[key];
+  for (const key of Object.keys(result)) proc[key] = result[key];
+}
 
-  const visit = (el: Rec): void => {
+/**
+ * What the replacements make of a procedure, which stays as it is: every record
+ * on the path to a change is new, every other part is shared. Without tuples of
+ * its own the procedure's parts are looked up in what the model's tuples made of
+ * them for its other procedures.
+ */
+function replacedTemplate(proc: Rec, model: ModelReplacements, modelId: string): Rec {
+  const own: unknown[] = Array.isArray(proc.replace) ? proc.replace : [];
+  const withoutReplace = (p: Rec): Rec => {
+    if (!Object.hasOwn(p, 'replace')) return p;
+    const { replace: _replace, ...rest } = p;
+    return rest;
+  };
+  if (own.length === 0 && model.tuples.length === 0) return withoutReplace(proc);
+  const shared = own.length === 0;
+  const tuples = shared ? model.prepared : [...own.map(prepareTuple), ...model.prepared];
+  const taken = tuples.map(() => false);
+  const records = shared ? model.records : new Map<Rec, Rec>();
+  const texts = shared ? model.texts : new Map<string, string>();
+
+  const replaceText = (value: string): string => {
+    const known = texts.get(value);
+    if (known !== undefined) return known;
+    let text = value;
+    tuples.forEach((t, i) => {
+      if (t.kind !== 'text' || text.search(t.pattern) < 0) return;
+      text = text.replace(t.pattern, t.replacement);
+      taken[i] = true;
+    });
+    // Only the model's tuples, whose misses nobody reports, may be answered from before.
+    if (shared) texts.set(value, text);
+    return text;
+  };
+
+  const visit = (el: Rec): Rec => {
+    const known = records.get(el);
+    if (known) return known;
+    let out: Rec | undefined;
+    const set = (key: string, value: unknown): void => {
+      out ??= { ...el };
+      out[key] = value;
+    };
     for (const key of Object.keys(el)) {
       const value = el[key];
       if (typeof value !== 'string' || NO_TEXT_KEYS.has(key)) continue;
-      let text = value;
-      tuples.forEach((t, i) => {
-        if (t.kind !== 'text' || text.search(t.pattern) < 0) return;
-        text = text.replace(t.pattern, t.replacement);
-        taken[i] = true;
-      });
-      if (text !== value) el[key] = text;
+      const text = replaceText(value);
+      if (text !== value) set(key, text);
     }
     if (typeof el.tag === 'string' && el.tag.startsWith('cl')) {
       tuples.forEach((t, i) => {
-        if (t.kind !== 'record' || !Object.keys(t.match).every((k) => el[k] === t.match[k])) return;
-        for (const k of Object.keys(t.override)) el[k] = deepCopy(t.override[k]);
+        const cur = out ?? el;
+        if (t.kind !== 'record' || !Object.keys(t.match).every((k) => cur[k] === t.match[k])) return;
+        for (const k of Object.keys(t.override)) set(k, deepCopy(t.override[k]));
         taken[i] = true;
       });
     }
-    for (const key of Object.keys(el)) {
-      if (key !== 'replace' && !NOT_WALKED.test(key)) enter(el[key]);
+    const cur = out ?? el;
+    for (const key of Object.keys(cur)) {
+      if (!isWalked(key)) continue;
+      const value = cur[key];
+      const entered = enter(value);
+      if (entered !== value) set(key, entered);
     }
+    const result = out ?? el;
+    records.set(el, result);
+    return result;
   };
-  const enter = (value: unknown): void => {
-    if (Array.isArray(value)) value.forEach(enter);
-    else if (isPlainObject(value) && value.tag !== undefined) visit(value);
+  const enter = (value: unknown): unknown => {
+    if (Array.isArray(value)) {
+      let list: unknown[] | undefined;
+      value.forEach((item, i) => {
+        const entered = enter(item);
+        if (entered === item) return;
+        list ??= value.slice();
+        list[i] = entered;
+      });
+      return list ?? value;
+    }
+    return isPlainObject(value) && value.tag !== undefined ? visit(value) : value;
   };
 
-  visit(proc);
+  const result = withoutReplace(visit(proc));
   let missed = false;
   own.forEach((tuple, i) => {
     if (taken[i]) return;
@@ -982,7 +1079,7 @@ export function replaceInTemplate(proc: Rec, modelTuples?: readonly ReplaceTuple
     if (!missed) assert(false, message);
     missed = true;
   });
-  delete proc.replace;
+  return result;
 }
 
 function describeTuple(tuple: unknown): string {
