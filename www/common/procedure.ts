@@ -461,12 +461,12 @@ function has(rec: Rec, key: string): boolean {
 
 function procMap(model: ModelData | undefined): Rec | undefined {
   const procs = model?.procedures;
-  return isPlainObject(procs) ? procs : undefined;
+  return isRecord(procs) ? procs : undefined;
 }
 
 function getProc(model: ModelData | undefined, procId: string): Rec | undefined {
   const procs = procMap(model);
-  return procs && Object.hasOwn(procs, procId) && isPlainObject(procs[procId]) ? procs[procId] : undefined;
+  return procs && Object.hasOwn(procs, procId) && isRecord(procs[procId]) ? procs[procId] : undefined;
 }
 
 function isGroupRef(entry: unknown): entry is ProcGroupRef {
@@ -507,6 +507,7 @@ export function buildProcTags(elt: unknown, parent: Rec | null, root: Rec | null
   if (parent === null) {
     compiled.hasAmpl = ctx.anyAmpl;
     compiled.hasMemory = ctx.anyMemory;
+    markPlaceholders(compiled);
   }
   return compiled as CompiledProcedure | ClElement;
 }
@@ -784,6 +785,7 @@ function completeProc(fullData: Record<string, ModelData>, model: ModelData, mod
   }
   const procs = procMap(model) as Rec;
   let proc: Rec = procs[procId];
+  const mayHoldPlaceholders = _withPlaceholders.has(proc);
 
   // Same: this procedure is that one, with only its own replacements and visibility.
   let own: Rec | undefined;
@@ -845,7 +847,7 @@ function completeProc(fullData: Record<string, ModelData>, model: ModelData, mod
     for (const k of ['title', 'buttonTitle', 'buttonClass']) if (proc[k] === undefined) delete proc[k];
   }
 
-  if (!insertChecklists(fullData, modelId, proc)) {
+  if (mayHoldPlaceholders && !insertChecklists(fullData, modelId, proc)) {
     fail('ac.init, pass4: bad insertChecklist in ' + key);
     return false;
   }
@@ -874,25 +876,33 @@ const NOT_ENTERED = new Set(['show', 'hide', 'replace', '_original']);
  */
 function insertChecklists(fullData: Record<string, ModelData>, modelId: string, root: Rec): boolean {
   let ok = true;
+  forEachPlaceholder(root, (el, enclosing) => {
+    const insertId = String(el.insertChecklist);
+    const other = completedProc(fullData, modelId, insertId);
+    if (!other || other.checklist === undefined) {
+      ok = false;
+      return;
+    }
+    const memory = !!(other.memory || other.hasMemory);
+    el.tag = 'clArray';
+    el.content = [isRecord(other.checklist) ? { ...other.checklist } : other.checklist];
+    el.memory = memory;
+    el.inserted = insertId;
+    delete el.insertChecklist;
+    if (memory) for (const e of enclosing) e.memory = true;
+    root.hasAmpl = !!(root.hasAmpl || other.hasAmpl);
+    root.hasMemory = !!(root.hasMemory || memory);
+    // The root's checklist now holds a memory item, so the root does too.
+    if (memory) root.memory = true;
+  });
+  return ok;
+}
+
+/** Calls `fn` with every insertion placeholder of the procedure and the elements around it, the root excepted. */
+function forEachPlaceholder(root: Rec, fn: (placeholder: Rec, enclosing: Rec[]) => void): void {
   const visit = (el: Rec, enclosing: Rec[]): void => {
     if (el.tag === 'insertChecklist') {
-      const insertId = String(el.insertChecklist);
-      const other = completedProc(fullData, modelId, insertId);
-      if (!other || other.checklist === undefined) {
-        ok = false;
-        return;
-      }
-      const memory = !!(other.memory || other.hasMemory);
-      el.tag = 'clArray';
-      el.content = [isPlainObject(other.checklist) ? { ...other.checklist } : other.checklist];
-      el.memory = memory;
-      el.inserted = insertId;
-      delete el.insertChecklist;
-      if (memory) for (const e of enclosing) e.memory = true;
-      root.hasAmpl = !!(root.hasAmpl || other.hasAmpl);
-      root.hasMemory = !!(root.hasMemory || memory);
-      // The root's checklist now holds a memory item, so the root does too.
-      if (memory) root.memory = true;
+      fn(el, enclosing);
       return;
     }
     const inner = el === root ? enclosing : [...enclosing, el];
@@ -900,14 +910,38 @@ function insertChecklists(fullData: Record<string, ModelData>, modelId: string, 
       if (NOT_ENTERED.has(k)) continue;
       const v = el[k];
       if (k === 'content' && el.tag === 'clArray' && Array.isArray(v)) {
-        for (const item of v) if (isPlainObject(item)) visit(item, inner);
-      } else if (isPlainObject(v)) {
+        for (const item of v) if (isRecord(item)) visit(item, inner);
+      } else if (isRecord(v)) {
         visit(v, inner);
       }
     }
   };
   visit(root, []);
-  return ok;
+}
+
+/**
+ * The compiled procedures that hold an insertion placeholder. Only these are
+ * walked for placeholders when they are completed: a completed procedure holds
+ * none, and walking every procedure that a model takes from another would cost
+ * a walk of the whole set per model.
+ */
+const _withPlaceholders = new WeakSet<Rec>();
+
+function markPlaceholders(root: Rec): void {
+  let found = false;
+  forEachPlaceholder(root, () => (found = true));
+  if (found) _withPlaceholders.add(root);
+}
+
+/**
+ * A plain record, as `isPlainObject` tells one, for the walks over every element
+ * of every procedure, where that test was much of the cost. Templates hold only
+ * literals, so the prototype tells.
+ */
+function isRecord(value: unknown): value is Rec {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
 }
 
 // ---------------------------------------------------------------------------
@@ -1067,7 +1101,7 @@ function replacedTemplate(proc: Rec, model: ModelReplacements, modelId: string):
       });
       return list ?? value;
     }
-    return isPlainObject(value) && value.tag !== undefined ? visit(value) : value;
+    return isRecord(value) && value.tag !== undefined ? visit(value) : value;
   };
 
   const result = withoutReplace(visit(proc));
