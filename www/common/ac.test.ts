@@ -420,6 +420,27 @@ describe('merging option data', () => {
     expect(ac.data('CGseats', 'G').lav.weight).toBe(27);
   });
 
+  // A current build shares the compiled procedures of its reference build, which no merge may reach.
+  const P = { title: 'P', checklist: ['x'] };
+  const Q = { title: 'Q', displayText: { tag: 'text', text: 'q' } };
+  test.each<[string, OptionEntry, unknown]>([
+    ['merges into a procedure', { optionOn: 'A:-', mergeOver: { procedures: { p: { title: 'Kit' } } } }, { p: { ...P, title: 'Kit' }, q: Q }],
+    ['merges into a record of a procedure', { optionOn: 'A:-', mergeOver: { procedures: { q: { displayText: { text: 'kit' } } } } }, { p: P, q: { ...Q, displayText: { tag: 'text', text: 'kit' } } }],
+    ['removes a procedure', { optionOn: 'A:-', remove: ['procedures.q'] }, { p: P }],
+    ['removes a key of a record of a procedure', { optionOn: 'A:-', remove: ['procedures.q.displayText.text'] }, { p: P, q: { ...Q, displayText: { tag: 'text' } } }],
+    ['removes a key of a procedure', { optionOn: 'A:-', remove: ['procedures.q.displayText'] }, { p: P, q: { title: 'Q' } }],
+  ])('an option that %s changes the current build only, not the reference build nor a model built on it', (_name, entry, expected) => {
+    addModels({ model: 'A', procedures: { p: P, q: Q } }, { model: 'B', base: 'A' });
+    opt('Kit', entry);
+    flags['ac.hasKit'] = true;
+    ac.init();
+    ac.currentModel('A', 0);
+    const reference = { p: P, q: Q };
+    expect([ac.data('procedures'), ac.data('procedures', 'B')]).toEqual([expected, reference]);
+    ac.currentModel('B', 0);
+    expect([ac.data('procedures'), ac.buildModel('A', 0, true).procedures]).toEqual([reference, reference]);
+  });
+
   test('a bad reference in merged data is logged and merges nothing', () => {
     const b = mergedBuild({ maxAlt: { same: 'A' }, y: { same: 'Z' } }, { maxAlt: 30000 });
     expect(assertions()).toEqual([

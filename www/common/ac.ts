@@ -207,6 +207,22 @@ function normalSerial(sn: unknown): number {
   return typeof n === 'number' && isValid(n) ? n : 0;
 }
 
+/**
+ * A reference build copied for a current build: every key deep-copied but the
+ * compiled procedures, which nothing changes once start-up has built them and
+ * which are most of a build; the build gets a map of its own that holds the same
+ * procedures. Restoring a thousand aircraft rebuilds a thousand times.
+ */
+function copyBuild(reference: ModelData): ModelData {
+  const build: ModelData = {};
+  for (const key of Object.keys(reference)) build[key] = copyBuildKey(key, reference[key]);
+  return build;
+}
+
+function copyBuildKey(key: string, value: unknown): unknown {
+  return key === 'procedures' && isPlainObject(value) ? { ...value } : deepCopy(value);
+}
+
 // ---------------------------------------------------------------------------
 // The database
 
@@ -392,7 +408,7 @@ class AircraftDatabase {
     const reference = Object.hasOwn(this._fullData, modelId) ? this._fullData[modelId] : undefined;
     if (!reference) return {};
     if (asReference) return reference;
-    const build = deepCopy(reference);
+    const build = copyBuild(reference);
     this.option._updateModel(build, this.option._status(build, serial));
     return build;
   }
@@ -601,11 +617,14 @@ class AircraftDatabase {
             continue;
           }
           let found = objectPath(this._fullData[other], refPath.length ? refPath : path, key);
-          if (copy && isPlainObject(found)) found = deepCopy(found);
+          if (copy && isPlainObject(found)) found = path.length === 0 ? copyBuildKey(key, found) : deepCopy(found);
           if (found === undefined) delete into[key];
           else into[key] = found;
         } else if (isPlainObject(value)) {
           if (isPlainObject(into[key])) {
+            // A build's compiled procedures are shared with its reference build: a
+            // record is the target's own before anything merges into it.
+            if (copy) into[key] = { ...into[key] };
             walk(into[key], value, [...path, key]);
           } else if (copy) {
             into[key] = {};
@@ -834,7 +853,13 @@ function makeOptionFacility(db: AircraftDatabase): OptionFacility {
       for (const path of entry.remove ?? []) {
         const keys = path.split('.');
         const last = keys.pop() as string;
-        const holder = objectPath(build, keys);
+        // The records on the way are made the build's own, as a merge makes them.
+        let holder: any = build;
+        for (const k of keys) {
+          if (!holder) break;
+          if (isPlainObject(holder[k])) holder[k] = { ...holder[k] };
+          holder = holder[k];
+        }
         if (isPlainObject(holder)) delete holder[last];
       }
       if (entry.mergeOver) db._mergeModelData(build, entry.mergeOver, true);
