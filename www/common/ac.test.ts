@@ -421,24 +421,29 @@ describe('merging option data', () => {
   });
 
   // A current build shares the compiled procedures of its reference build, which no merge may reach.
-  const P = { title: 'P', checklist: ['x'] };
+  /** Merge data names only the keys it changes, deep inside a record too. */
+  const partial = (data: unknown) => data as ModelData;
+  const P = { title: 'P', checklist: [{ action: 'x' }] };
   const Q = { title: 'Q', displayText: { tag: 'text', text: 'q' } };
-  test.each<[string, OptionEntry, unknown]>([
-    ['merges into a procedure', { optionOn: 'A:-', mergeOver: { procedures: { p: { title: 'Kit' } } } }, { p: { ...P, title: 'Kit' }, q: Q }],
-    ['merges into a record of a procedure', { optionOn: 'A:-', mergeOver: { procedures: { q: { displayText: { text: 'kit' } } } } }, { p: P, q: { ...Q, displayText: { tag: 'text', text: 'kit' } } }],
-    ['removes a procedure', { optionOn: 'A:-', remove: ['procedures.q'] }, { p: P }],
-    ['removes a key of a record of a procedure', { optionOn: 'A:-', remove: ['procedures.q.displayText.text'] }, { p: P, q: { ...Q, displayText: { tag: 'text' } } }],
-    ['removes a key of a procedure', { optionOn: 'A:-', remove: ['procedures.q.displayText'] }, { p: P, q: { title: 'Q' } }],
-  ])('an option that %s changes the current build only, not the reference build nor a model built on it', (_name, entry, expected) => {
-    addModels({ model: 'A', procedures: { p: P, q: Q } }, { model: 'B', base: 'A' });
+  const G = [{ id: 'normal' as const, title: 'Normal', procIds: ['p', 'q'] }];
+  test.each<[string, OptionEntry, 'procedures' | 'procGroups', unknown]>([
+    ['merges into a procedure', { optionOn: 'A:-', mergeOver: { procedures: { p: { title: 'Kit' } } } }, 'procedures', { p: { ...P, title: 'Kit' }, q: Q }],
+    ['merges into a record of a procedure', { optionOn: 'A:-', mergeOver: partial({ procedures: { q: { displayText: { text: 'kit' } } } }) }, 'procedures', { p: P, q: { ...Q, displayText: { tag: 'text', text: 'kit' } } }],
+    ['removes a procedure', { optionOn: 'A:-', remove: ['procedures.q'] }, 'procedures', { p: P }],
+    ['removes a key of a record of a procedure', { optionOn: 'A:-', remove: ['procedures.q.displayText.text'] }, 'procedures', { p: P, q: { ...Q, displayText: { tag: 'text' } } }],
+    ['removes a key of a procedure', { optionOn: 'A:-', remove: ['procedures.q.displayText'] }, 'procedures', { p: P, q: { title: 'Q' } }],
+    ['removes a key of a category', { optionOn: 'A:-', remove: ['procGroups.0.title'] }, 'procGroups', [{ id: 'normal', procIds: ['p', 'q'] }]],
+    ['removes a key of a step', { optionOn: 'A:-', remove: ['procedures.p.checklist.0.action'] }, 'procedures', { p: { ...P, checklist: [{}] }, q: Q }],
+  ])('an option that %s changes the current build only, not the reference build nor a model built on it', (_name, entry, key, expected) => {
+    addModels({ model: 'A', procedures: { p: P, q: Q }, procGroups: G }, { model: 'B', base: 'A' });
     opt('Kit', entry);
     flags['ac.hasKit'] = true;
     ac.init();
     ac.currentModel('A', 0);
-    const reference = { p: P, q: Q };
-    expect([ac.data('procedures'), ac.data('procedures', 'B')]).toEqual([expected, reference]);
+    const reference = { procedures: { p: P, q: Q }, procGroups: G }[key];
+    expect([ac.data(key), ac.data(key, 'B')]).toEqual([expected, reference]);
     ac.currentModel('B', 0);
-    expect([ac.data('procedures'), ac.buildModel('A', 0, true).procedures]).toEqual([reference, reference]);
+    expect([ac.data(key), ac.buildModel('A', 0, true)[key]]).toEqual([reference, reference]);
   });
 
   test('a bad reference in merged data is logged and merges nothing', () => {

@@ -209,9 +209,10 @@ function normalSerial(sn: unknown): number {
 
 /**
  * A reference build copied for a current build: every key deep-copied but the
- * compiled procedures, which nothing changes once start-up has built them and
- * which are most of a build; the build gets a map of its own that holds the same
- * procedures. Restoring a thousand aircraft rebuilds a thousand times.
+ * compiled procedures and their lists, which nothing changes once start-up has
+ * built them and which are most of a build; the build gets a map and lists of its
+ * own that hold the same procedures and groups. Restoring a thousand aircraft
+ * rebuilds a thousand times.
  */
 function copyBuild(reference: ModelData): ModelData {
   const build: ModelData = {};
@@ -219,8 +220,12 @@ function copyBuild(reference: ModelData): ModelData {
   return build;
 }
 
+const SHARED_KEYS = new Set(['procedures', 'procGroups', 'allProcs', 'replaceInAllProcs']);
+
 function copyBuildKey(key: string, value: unknown): unknown {
-  return key === 'procedures' && isPlainObject(value) ? { ...value } : deepCopy(value);
+  if (!SHARED_KEYS.has(key)) return deepCopy(value);
+  if (Array.isArray(value)) return value.slice();
+  return isPlainObject(value) ? { ...value } : value;
 }
 
 // ---------------------------------------------------------------------------
@@ -618,6 +623,7 @@ class AircraftDatabase {
           }
           let found = objectPath(this._fullData[other], refPath.length ? refPath : path, key);
           if (copy && isPlainObject(found)) found = path.length === 0 ? copyBuildKey(key, found) : deepCopy(found);
+          else if (copy && path.length === 0 && Array.isArray(found)) found = copyBuildKey(key, found);
           if (found === undefined) delete into[key];
           else into[key] = found;
         } else if (isPlainObject(value)) {
@@ -858,6 +864,7 @@ function makeOptionFacility(db: AircraftDatabase): OptionFacility {
         for (const k of keys) {
           if (!holder) break;
           if (isPlainObject(holder[k])) holder[k] = { ...holder[k] };
+          else if (Array.isArray(holder[k])) holder[k] = holder[k].slice();
           holder = holder[k];
         }
         if (isPlainObject(holder)) delete holder[last];
