@@ -502,7 +502,7 @@ interface CompileContext {
  */
 export function buildProcTags(elt: unknown, parent: Rec | null, root: Rec | null, procId?: string): CompiledProcedure | ClElement | null {
   const ctx: CompileContext = { procId: procId ?? root?.procId ?? '', ok: true, anyAmpl: false, anyMemory: false };
-  const compiled = compileElement(parent === null ? deepCopy(elt) : elt, parent, ctx);
+  const compiled = compileElement(parent === null ? copyTemplate(elt) : elt, parent, ctx);
   if (!ctx.ok || !compiled) return null;
   if (parent === null) {
     compiled.hasAmpl = ctx.anyAmpl;
@@ -931,6 +931,19 @@ function markPlaceholders(root: Rec): void {
   let found = false;
   forEachPlaceholder(root, () => (found = true));
   if (found) _withPlaceholders.add(root);
+}
+
+/** A deep copy of a source record, as `deepCopy` makes one, with the quicker test of a record. */
+function copyTemplate<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyTemplate) as T;
+  if (!isRecord(value)) return value;
+  const copy: Rec = {};
+  for (const k of Object.keys(value)) {
+    const v = copyTemplate(value[k]);
+    if (k === '__proto__') Object.defineProperty(copy, k, { value: v, writable: true, enumerable: true, configurable: true });
+    else copy[k] = v;
+  }
+  return copy as T;
 }
 
 /**
