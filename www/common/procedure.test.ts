@@ -473,6 +473,37 @@ describe('completing procedures', () => {
     expect(['A', 'B', 'C'].map((m) => actions(proc(full, m, 'eX'))[0])).toEqual(['1 two three', '1 2 three', '1 2 3']);
   });
 
+  // What a model's replacements made is replaced again wherever it is taken, also
+  // where the tuples are the same, so that a shared part is never taken as done.
+  test.each<[string, ModelData[], string, string[]]>([
+    [
+      'a model that takes its base\'s replacements applies them again to what it takes from the base',
+      [
+        { model: 'A', procedures: { eX: { title: 'X', checklist: [{ action: 'ON' }, { action: 'OFF' }] } }, allProcs: group('eX'), replaceInAllProcs: [['ON', 'ON (check)']] },
+        // Pass 1 gives a model that writes no tuples of its own its base's.
+        { model: 'B', base: 'A', procedures: {}, allProcs: group('eX'), replaceInAllProcs: [['ON', 'ON (check)']] },
+      ],
+      'B',
+      ['ON (check) (check)', 'OFF'],
+    ],
+    [
+      'a checklist inserted from a procedure of the same model gets the model\'s replacements again',
+      [
+        {
+          model: 'A',
+          procedures: { eIn: { title: 'In', checklist: [{ action: 'ON' }] }, eX: { title: 'X', checklist: [{ insertChecklist: 'eIn' }, { action: 'ON' }] } },
+          allProcs: group('eIn', 'eX'),
+          replaceInAllProcs: [['ON', 'ON (check)']],
+        },
+      ],
+      'A',
+      ['ON (check) (check)', 'ON (check)'],
+    ],
+  ])('%s', (_name, models, model, expected) => {
+    const full = run(...models);
+    expect([logged(), actions(proc(full, model, 'eX'))]).toEqual([[], expected]);
+  });
+
   test.each<[string, () => ModelData]>([
     ['inheritance', () => ({ model: 'D', base: 'S', procedures: {}, allProcs: group('eX'), replaceInAllProcs: [['Climb', 'Descend']] })],
     ['same', () => ({ model: 'D', procedures: { eX: { same: 'S' } }, allProcs: group('eX'), replaceInAllProcs: [['Climb', 'Descend']] })],

@@ -728,6 +728,7 @@ export function resolveProcedures(fullData: Record<string, ModelData>): void {
   _started = new Set();
   _done = new Set();
   _modelReplacements = new WeakMap();
+  _replacementsByText = new Map();
   for (const modelId of Object.keys(fullData)) {
     const model = fullData[modelId];
     if (!procMap(model) || !Array.isArray(model.allProcs)) continue;
@@ -997,6 +998,25 @@ interface ModelReplacements {
 
 /** Each model's prepared replacements, by its reference build; made anew by every pass 4. */
 let _modelReplacements = new WeakMap<ModelData, ModelReplacements>();
+/**
+ * The same by the text of the tuples: a model that takes its base's tuples makes
+ * of a record what its base makes of it, so what the base left unchanged is not
+ * walked again.
+ */
+let _replacementsByText = new Map<string, ModelReplacements>();
+
+/** The tuples as a text that is the same only for tuples that replace alike; none where that cannot be told. */
+function tuplesText(tuples: readonly unknown[]): string | undefined {
+  try {
+    return JSON.stringify(tuples, (_k, v: unknown) => {
+      if (v instanceof RegExp) return { pattern: v.source, flags: v.flags };
+      if (typeof v === 'function' || v === undefined) throw new Error('not comparable');
+      return v;
+    });
+  } catch {
+    return undefined;
+  }
+}
 
 function prepareReplacements(modelTuples: readonly unknown[] | null | undefined): ModelReplacements {
   const tuples = Array.isArray(modelTuples) ? modelTuples : [];
@@ -1006,7 +1026,12 @@ function prepareReplacements(modelTuples: readonly unknown[] | null | undefined)
 function modelReplacements(model: ModelData): ModelReplacements {
   let r = _modelReplacements.get(model);
   if (!r) {
-    r = prepareReplacements(Array.isArray(model.replaceInAllProcs) ? model.replaceInAllProcs : undefined);
+    const tuples = Array.isArray(model.replaceInAllProcs) ? model.replaceInAllProcs : [];
+    // A record tuple's match is compared value by value: only texts, numbers and flags compare alike by text.
+    const comparable = tuples.every((t) => !Array.isArray(t) || !isRecord(t[0]) || Object.values(t[0]).every((v) => v === null || typeof v !== 'object'));
+    const text = comparable ? tuplesText(tuples) : undefined;
+    r = (text !== undefined ? _replacementsByText.get(text) : undefined) ?? prepareReplacements(tuples);
+    if (text !== undefined) _replacementsByText.set(text, r);
     _modelReplacements.set(model, r);
   }
   return r;
