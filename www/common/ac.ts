@@ -247,6 +247,12 @@ class AircraftDatabase {
 
   /** @internal Compiled model patterns: every option entry is tested on every rebuild. */
   private readonly _patterns = new Map<string, RegExp | null>();
+  /**
+   * @internal What `_applies` answered, by the comparison of serials and then by
+   * text, model, serial and fallback list: every option entry is tested on every
+   * rebuild, and restoring many aircraft rebuilds once per aircraft.
+   */
+  private _appliesMemo = new Map<SerialCompareFn, Map<string, boolean>>();
 
   constructor() {
     this.option = makeOptionFacility(this);
@@ -587,6 +593,20 @@ class AircraftDatabase {
    */
   _applies(app: ApplicationString | undefined, modelId: string, serial: Serial | undefined, context: ModelData): boolean {
     if (!app) return true;
+    const cmp = context.serialCompareFn ?? numericCompare;
+    let memo = this._appliesMemo.get(cmp);
+    if (!memo) this._appliesMemo.set(cmp, (memo = new Map()));
+    const key = app + '\n' + modelId + '\n' + typeof serial + ':' + String(serial) + '\n' + String(context.serialNums);
+    let applies = memo.get(key);
+    if (applies === undefined) {
+      applies = this._appliesNow(app, modelId, serial, context);
+      memo.set(key, applies);
+    }
+    return applies;
+  }
+
+  /** @internal */
+  private _appliesNow(app: ApplicationString, modelId: string, serial: Serial | undefined, context: ModelData): boolean {
     for (const element of app.split(';')) {
       if (element.trim() === '') continue;
       const parts = element.split(':');
