@@ -300,7 +300,8 @@ describe('the models built on the 900-2', () => {
     ['930-1', 38.6, 52.9],
     ['930-2', 38.6, 52.9],
   ])('the %s’s removable seats: %d and %d lb at the 900’s arms', (model, row2, row3) => {
-    expect(ac.data('CGseats', model)).toMatchObject({ seat2L: new CGpoint(row2, 224.8), seat3R: new CGpoint(row3, 267.1) });
+    // The reference build: a test before may have made the model current with the seat heater installed.
+    expect(ac.buildModel(model, '-', true).CGseats).toMatchObject({ seat2L: new CGpoint(row2, 224.8), seat3R: new CGpoint(row3, 267.1) });
   });
 
   test('the 940 has every key of the 910-2, the 900-2’s cruise tables and their bleed-HI tables among them', () => {
