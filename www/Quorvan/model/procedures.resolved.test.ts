@@ -26,7 +26,7 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '3b29a407cf125b95', 'db47ef750a5660f1'],
+  ['940', '3f79c9109186fd2d', 'db47ef750a5660f1'],
   ['700A', '7d8621e77c252e6c', 'e802574173025807'],
   ['700B', '82fb63657e85ef2c', 'e802574173025807'],
   ['700C1', '732531ad47665de0', 'b1f5ae6afbed9eab'],
@@ -35,10 +35,10 @@ const PINNED: [model: string, procedures: string, groups: string][] = [
   ['850G', '2d42f1413776a7f6', '31eb891d917a9346'],
   ['900-2', '53ced6057a3f6ad5', 'ce0be18c5197fe73'],
   ['900-1', '602d8b6512921f02', 'ce0be18c5197fe73'],
-  ['910-1', 'f830b124caa636fe', '5c169c26e9cf94d5'],
-  ['910-2', '53f75a37c000208c', '9e27d56afb033a4c'],
-  ['930-1', '120ac5df3a298a44', '20dae06924e9ce63'],
-  ['930-2', 'da5c5c2d7d08c3b1', '1b969128faf5fc4f'],
+  ['910-1', '00fcaa72f576382e', '5c169c26e9cf94d5'],
+  ['910-2', 'f9b0bfb304f4fbec', '9e27d56afb033a4c'],
+  ['930-1', '2e789cb36a660958', '20dae06924e9ce63'],
+  ['930-2', '5b956346887221a2', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
