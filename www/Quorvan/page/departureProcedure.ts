@@ -9,17 +9,33 @@
  * procedure's altitudes below 15 °C.
  */
 import { ac } from '../../common/ac';
-import { casToTAS, climbGradient, coldAdjAlt, pressureAlt, stdTempDiff, Wind } from '../../common/aero';
+import { casToTAS, climbGradient, pressureAlt, stdTempDiff } from '../../common/aero';
 import { ctl, type ComputeInfoEntry, type CtlPage } from '../../common/controller';
-import { INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type StateInfo, type StateInfoEntry, type ValidationResult } from '../../common/io';
+import { INVALID_INPUT, IO, io, type StateInfo } from '../../common/io';
 import { buildTag } from '../../common/markup';
 import { help } from '../../common/page/help';
-import { Ptable, type PtableErrorMap, type PtableResult } from '../../common/ptable';
 import { test } from '../../common/test';
 import { roundUp, roundUpMult } from '../../common/util';
-import type { ViewTemplate } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import {
+  airportWind,
+  atWeight,
+  chartAltEntry,
+  chartToHundreds,
+  COLD_BELOW_C,
+  coldHelp,
+  coldTableGroup,
+  gradientEntry,
+  hundredsToChart,
+  num,
+  resultsTitle,
+  setColdAdj,
+  setGradient,
+  tableFailures,
+  tableNames,
+  v,
+} from './procedureClimb';
 import { selfTestAircraft, selfTestLoads } from './selfTestAircraft';
 
 export interface DpPageObject {
@@ -38,35 +54,11 @@ declare global {
   }
 }
 
-/** A climb gradient below this, ft/nm, does not meet the standard departure requirement. */
-const MIN_GRADIENT = 200;
 /** The takeoff segment ends this far above the airport, ft. */
 const TO_SEGMENT_FT = 500;
-/** The cold table is shown below this departure temperature, °C. */
-const COLD_BELOW_C = 15;
-const COLD_IDS = [1, 2, 3, 4] as const;
-
-const v = (id: string): unknown => io(id).val();
-const num = (id: string): number => {
-  const x = v(id);
-  return typeof x === 'number' ? x : NaN;
-};
+const COLD_FIXES = ['Initial', '', '', 'MEA'] as const;
 
 // ---------------------------------------------------------------- state variables
-
-const gradient = (desc: string): StateInfoEntry => ({ io: 'output', type: 'number', fmt: '4d', desc });
-const chartAlt = (): StateInfoEntry => ({
-  io: 'input',
-  type: 'number',
-  fmt: '5',
-  min: 0,
-  max: 17000,
-  incr: 100,
-  dflt: 0,
-  save: 'none',
-  desc: 'Cold weather adjustment altitude',
-  tw: '??,|???|ft.',
-});
 
 function stateInfo(): StateInfo {
   const info: StateInfo = {
@@ -83,7 +75,7 @@ function stateInfo(): StateInfo {
     },
     'dp.TOROC.fpm': { io: 'output', type: 'number', fmt: '4d', desc: 'T/O rate of climb' },
     'dp.TOIAS.kias': { same: 'dep.Vy.kias' },
-    'dp.TOAOC.fpnm': gradient('T/O climb gradient'),
+    'dp.TOAOC.fpnm': gradientEntry('T/O climb gradient'),
     'dp.ROC.fpm': { same: 'dp.TOAOC.fpnm', desc: 'MEA rate of climb' },
     'dp.AOC.fpnm': { same: 'dp.TOAOC.fpnm', desc: 'MEA climb gradient' },
     'dp.AOCT.fpnm': { same: 'dp.TOAOC.fpnm', desc: 'MEA climb gradient with tailwind' },
@@ -91,8 +83,8 @@ function stateInfo(): StateInfo {
     'dp.climbIAS.kias': { same: 'dep.Vy.kias' },
     'dp.showColdAdj': { io: 'internal', type: 'boolean', dflt: false, save: 'none' },
   };
-  for (const n of COLD_IDS) {
-    info['dp.cold' + n + '.ft'] = chartAlt();
+  for (let n = 1; n <= COLD_FIXES.length; n++) {
+    info['dp.cold' + n + '.ft'] = chartAltEntry();
     info['dp.coldAdj' + n + '.ft'] = { io: 'output', type: 'number', fmt: '5', desc: 'Indicated altitude' };
   }
   return info;
@@ -103,18 +95,7 @@ function stateInfo(): StateInfo {
 /** The outputs read from the handbook's tables, whose failures name the input that left them. */
 const POH_OUTPUTS = new Set(['dp.TOROC.fpm', 'dp.TOIAS.kias']);
 
-const POH_NAMES: PtableErrorMap = {
-  weight: 'Takeoff weight',
-  temperature: 'Departure temperature',
-  oat: 'Departure temperature',
-  isa: 'Departure temperature',
-  altitude: 'Departure altitude',
-};
-
-function invalid(id: string, value: unknown): ValidationResult {
-  if (POH_OUTPUTS.has(id)) return Ptable.POHerror(value, POH_NAMES);
-  return { value: typeof value === 'number' && Number.isNaN(value) ? INVALID_INPUT : INVALID_NULL, msg: '' };
-}
+const invalid = tableFailures(POH_OUTPUTS, tableNames('Takeoff weight', 'Departure'));
 
 // ---------------------------------------------------------------- computations
 
@@ -132,38 +113,12 @@ function setColdDefault(): void {
   io('dp.MEAH').val(Math.round((a + 2000) / 100));
 }
 
-/**
- * The MEA field and the last chart altitude stay in step. A new MEA rewrites the
- * chart altitude only when it is not already that MEA in whole hundreds, so a
- * chart altitude of 3,450 ft keeps its 50 ft.
- */
-function meaToChart(): void {
-  const mea = num('dp.MEAH');
-  if (!IO.isValid(mea)) return;
-  // The chart altitude is read, not followed: this step runs on a new MEA only, and
-  // following the altitude too would put the MEA back over the pilot's new altitude.
-  const chart = ctl.untracked(() => num('dp.cold4.ft'));
-  if (Math.round(chart / 100) !== mea) io('dp.cold4.ft').val(mea * 100);
-}
-
-function chartToMea(): void {
-  const alt = num('dp.cold4.ft');
-  if (IO.isValid(alt)) io('dp.MEAH').val(Math.round(alt / 100));
-}
-
-/** The value of a table of the current model at the weight, or INVALID_NULL when it has none. */
-function atWeight(key: string, weight: number): PtableResult {
-  const t: unknown = ac.data(key);
-  return t instanceof Ptable ? t.interpolate(weight) : INVALID_NULL;
-}
-
-/** A gradient output, in the warning style when it is below the requirement. */
-function setGradient(id: string, value: number): void {
-  io(id).val(value, IO.isValid(value) && value < MIN_GRADIENT ? WARNING_STYLE : undefined);
-}
+/** The MEA field and the last chart altitude stay in step. */
+const meaToChart = (): void => hundredsToChart('dp.MEAH', 'dp.cold4.ft');
+const chartToMea = (): void => chartToHundreds('dp.cold4.ft', 'dp.MEAH');
 
 function compute(): void {
-  const wind = new Wind(String(v('dep.windDir')), String(v('dep.windSpeed.wkt')));
+  const wind = airportWind('dep.windDir', 'dep.windSpeed.wkt');
   const weight = num('wb.TOweight.lbs');
   const elevation = num('dep.altitude.ft');
   const oat = num('dep.OAT.dC');
@@ -173,8 +128,7 @@ function compute(): void {
   const highPower = Number(v('dp.climbPower850')) === 850;
   const climbIAS = Number(ac.data('climbIAS'));
 
-  const windOk = io('dep.windDir').isValid() && io('dep.windSpeed.wkt').isValid() && IO.isValid(wind.max);
-  if (!IO.isValid(weight, elevation, oat, isa, meaH) || !windOk) {
+  if (!IO.isValid(weight, elevation, oat, isa, meaH) || !wind) {
     io('dp.ROC.fpm').val(INVALID_INPUT);
     return;
   }
@@ -210,12 +164,7 @@ function compute(): void {
   const cold = oat < COLD_BELOW_C;
   io('dp.showColdAdj').val(cold);
   if (!cold) return;
-  for (const n of COLD_IDS) {
-    const alt = num('dp.cold' + n + '.ft');
-    const adj = io('dp.cold' + n + '.ft').isValid() ? coldAdjAlt(alt, elevation, oat, setting) : NaN;
-    // An altitude below the airport has no correction: a dash.
-    io('dp.coldAdj' + n + '.ft').val(typeof adj === 'number' ? adj : INVALID_NULL);
-  }
+  setColdAdj('dp', COLD_FIXES.length, elevation, oat, setting);
 }
 
 /** Other pages' values the climb figures are made of. */
@@ -242,16 +191,6 @@ function computeInfo(): ComputeInfoEntry[] {
 // ---------------------------------------------------------------- view
 
 function viewTemplate(): PageTemplate {
-  const title: ViewTemplate[] = ['Results'];
-  if (IO.isElt('ac.headerText')) title.push('{{ac.headerText}}');
-  const coldRows: ViewTemplate[] = (
-    [
-      ['Initial', 1],
-      ['', 2],
-      ['', 3],
-      ['MEA', 4],
-    ] as const
-  ).map(([fix, n]) => ({ tag: 'tableRow', content: [fix, '{{dp.cold' + n + '.ft@}}', '{{dp.coldAdj' + n + '.ft@}}'] }));
   return {
     tag: 'page',
     pageId: 'dp',
@@ -278,7 +217,7 @@ function viewTemplate(): PageTemplate {
         tag: 'group',
         className: 'oGroup',
         rowTag: 'row2c',
-        title,
+        title: resultsTitle(),
         content: [
           {
             label: 'T/O rate&nbsp;of&nbsp;climb',
@@ -303,20 +242,7 @@ function viewTemplate(): PageTemplate {
           },
         ],
       },
-      {
-        tag: 'group',
-        className: 'oGroup',
-        title: 'Cold Weather Altitude Adjustment',
-        show: { 'dp.showColdAdj': true },
-        content: {
-          tag: 'row1c',
-          content: {
-            tag: 'table',
-            className: 'dpColdTable',
-            content: [{ tag: 'tableHeader', content: ['Fix', 'Chart Altitude', 'Indicated Altitude'] }, ...coldRows],
-          },
-        },
-      },
+      coldTableGroup('dp', COLD_FIXES),
     ],
   };
 }
@@ -354,13 +280,7 @@ help.helpPage('dp', {
         'direction; raise the departure gust to cover worse winds aloft. A gradient below the required 200&nbsp;ft ' +
         'per nm shows in red.',
     ) +
-    buildTag('h3', 'Cold temperature altitude adjustment') +
-    p(
-      'The table is shown when the departure temperature is below 15&nbsp;&deg;C. In air colder than standard an ' +
-        'altimeter reads higher than the true altitude, so the procedure altitudes give less clearance than charted. ' +
-        'Enter the altitudes of the procedure and fly the adjusted (indicated) ones. The correction follows AIM table ' +
-        '7-2-3.',
-    ),
+    coldHelp('departure', 'procedure'),
 });
 
 // ---------------------------------------------------------------- self-test
