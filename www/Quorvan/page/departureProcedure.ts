@@ -21,7 +21,7 @@ import { lk } from '../../lk';
 import {
   airportWind,
   atWeight,
-  chartAltEntry,
+  coldEntries,
   chartToHundreds,
   COLD_BELOW_C,
   coldHelp,
@@ -61,7 +61,7 @@ const COLD_FIXES = ['Initial', '', '', 'MEA'] as const;
 // ---------------------------------------------------------------- state variables
 
 function stateInfo(): StateInfo {
-  const info: StateInfo = {
+  return {
     'dp.MEAH': { io: 'input', type: 'number', fmt: '3', min: 0, max: 170, incr: 5, dflt: 20, save: 'none', desc: 'DP climb altitude (MEA)', tw: '??|?|00ft.' },
     'dp.climbPower850': {
       io: 'input',
@@ -81,13 +81,8 @@ function stateInfo(): StateInfo {
     'dp.AOCT.fpnm': { same: 'dp.TOAOC.fpnm', desc: 'MEA climb gradient with tailwind' },
     'dp.AOCwind.kt': { io: 'output', type: 'number', fmt: '3', desc: 'Departure tailwind' },
     'dp.climbIAS.kias': { same: 'dep.Vy.kias' },
-    'dp.showColdAdj': { io: 'internal', type: 'boolean', dflt: false, save: 'none' },
+    ...coldEntries('dp', COLD_FIXES.length),
   };
-  for (let n = 1; n <= COLD_FIXES.length; n++) {
-    info['dp.cold' + n + '.ft'] = chartAltEntry();
-    info['dp.coldAdj' + n + '.ft'] = { io: 'output', type: 'number', fmt: '5', desc: 'Indicated altitude' };
-  }
-  return info;
 }
 
 // ---------------------------------------------------------------- failures

@@ -8,7 +8,7 @@
 import { ac } from '../../common/ac';
 import { coldAdjAlt, Wind } from '../../common/aero';
 import { ctl } from '../../common/controller';
-import { INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type StateInfoEntry, type ValidationResult } from '../../common/io';
+import { INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type StateInfo, type StateInfoEntry, type ValidationResult } from '../../common/io';
 import { buildTag } from '../../common/markup';
 import { Ptable, type PtableErrorMap, type PtableResult } from '../../common/ptable';
 import type { TemplateRecord, ViewTemplate } from '../../common/view';
@@ -28,7 +28,7 @@ export const num = (id: string): number => {
 export const gradientEntry = (desc: string): StateInfoEntry => ({ io: 'output', type: 'number', fmt: '4d', desc });
 
 /** A chart altitude of the cold table, not saved: it follows the airport's altitude. */
-export const chartAltEntry = (): StateInfoEntry => ({
+const chartAltEntry = (): StateInfoEntry => ({
   io: 'input',
   type: 'number',
   fmt: '5',
@@ -40,6 +40,20 @@ export const chartAltEntry = (): StateInfoEntry => ({
   desc: 'Cold weather adjustment altitude',
   tw: '??,|???|ft.',
 });
+
+/**
+ * The cold table's state: the chart altitudes `<page>.cold<n>.ft` and their
+ * corrected altitudes `<page>.coldAdj<n>.ft`, numbered from 1, and whether the
+ * table is shown.
+ */
+export function coldEntries(pageId: string, count: number): StateInfo {
+  const info: StateInfo = { [pageId + '.showColdAdj']: { io: 'internal', type: 'boolean', dflt: false, save: 'none' } };
+  for (let n = 1; n <= count; n++) {
+    info[pageId + '.cold' + n + '.ft'] = chartAltEntry();
+    info[pageId + '.coldAdj' + n + '.ft'] = { io: 'output', type: 'number', fmt: '5', desc: 'Indicated altitude' };
+  }
+  return info;
+}
 
 /** A gradient output, in the warning style when it is below the requirement. */
 export function setGradient(id: string, value: number): void {
