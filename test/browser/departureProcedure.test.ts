@@ -2,38 +2,11 @@
 // the departure page, then the page opened from the side menu on a phone and from
 // the "Instrument Procedures" tab on a tablet; the MEA typed in, the climb figures
 // and the cold-temperature table read off the screen.
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { currentPage, dismissDialogs, idle, openApp, openFromMenu, PHONE, screenshot, TABLET, useServerAndBrowser } from './pilot.js';
+import { currentPage, dismissDialogs, openApp, openFromMenu, PHONE, screenshot, TABLET, useServerAndBrowser } from './pilot.js';
+import { cellText, coldTable, enter, row } from './procedureRows.js';
 
 const suite = useServerAndBrowser();
-
-/** A visible row of a page by the start of its label. */
-const row = (page: Page, pageId: string, label: string) =>
-  page.locator('#' + pageId + 'Page tr:visible').filter({ has: page.locator('td', { hasText: new RegExp('^' + label) }) }).first();
-
-const cellText = async (page: Page, pageId: string, label: string): Promise<string> =>
-  ((await row(page, pageId, label).locator('td').nth(1).innerText()) ?? '').replace(/\s+/g, ' ').trim();
-
-async function enter(page: Page, pageId: string, label: string, value: number): Promise<void> {
-  const field = row(page, pageId, label).locator('input:visible').first();
-  await field.fill(String(value));
-  await field.press('Enter');
-  await dismissDialogs(page);
-  await idle(page);
-}
-
-/** The cold table's rows as shown: fix, chart altitude, indicated altitude; a cell's field gives its text. */
-const coldTable = (page: Page): Promise<string[][]> =>
-  page.locator('#dpPage table.dpColdTable:visible tr').evaluateAll((rows) =>
-    rows.map((r) =>
-      Array.from(r.querySelectorAll('td, th'), (c) => {
-        const field = Array.from(c.querySelectorAll('input')).find((i) => i.offsetParent !== null);
-        const text = (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
-        return field ? (field.value + ' ' + text).trim() : text;
-      }),
-    ),
-  );
 
 describe('departure procedure', () => {
   test('phone: a cold departure at 1,234 ft, the MEA typed, the climb figures and the corrected altitudes', async () => {
@@ -48,7 +21,7 @@ describe('departure procedure', () => {
     expect(await currentPage(page)).toBe('dp');
     // The chart altitudes follow from the departure altitude; the MEA is 2,000 ft above it.
     expect(await row(page, 'dp', 'DP climb altitude').locator('input:visible').first().inputValue()).toBe('32');
-    const table = await coldTable(page);
+    const table = await coldTable(page, 'dp');
     expect(table[0]).toEqual(['Fix', 'Chart Altitude', 'Indicated Altitude']);
     expect(table.map((r) => r[0])).toEqual(['Fix', 'Initial', '', '', 'MEA']);
     expect(table[1][1]).toBe('1634 ft.');
@@ -57,7 +30,7 @@ describe('departure procedure', () => {
     expect(Number(table[4][2].replace(/\D/g, ''))).toBeGreaterThan(3200);
 
     await enter(page, 'dp', 'DP climb altitude', 50);
-    expect((await coldTable(page))[4][1]).toBe('5000 ft.');
+    expect((await coldTable(page, 'dp'))[4][1]).toBe('5000 ft.');
     expect(await cellText(page, 'dp', 'T/O rate')).toMatch(/^[\d,]+ fpm\. @\d+ KIAS$/);
     expect(await cellText(page, 'dp', 'MEA rate')).toMatch(/^[\d,]+ fpm\. @\d+ KIAS$/);
     expect(await cellText(page, 'dp', 'MEA gradient, no wind')).toMatch(/^[\d,]+ fpnm\.$/);

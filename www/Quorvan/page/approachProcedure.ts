@@ -81,7 +81,7 @@ const COLD_FIXES = ['IAF', '', '', 'MDA/DA', '', 'MA Hold'] as const;
 
 // ---------------------------------------------------------------- state variables
 
-const kias = (desc: string): StateInfoEntry => ({ io: 'output', type: 'number', fmt: '3', desc });
+const kias = (desc: string): StateInfoEntry => ({ same: 'dest.GAIAS.kias', desc });
 /** A longest hold, to the whole minute below: a minute more than the fuel allows would eat into the reserve. */
 const holdTime = (desc: string): StateInfoEntry => ({ io: 'output', type: 'time', fmt: 'd', desc });
 
@@ -312,7 +312,9 @@ const choice = (id: string, headings: [string, string]): TemplateRecord => ({
   ],
 });
 
-const span = (content: string, show: TemplateRecord['show'], hide?: TemplateRecord['hide']): TemplateRecord => ({ tag: 'span', show, hide, content });
+/** A span shown or hidden by a condition: a condition key counts when present, so only the one given is set. */
+const span = (content: string, show: TemplateRecord['show'], hide?: TemplateRecord['hide']): TemplateRecord =>
+  hide === undefined ? { tag: 'span', show, content } : { tag: 'span', hide, content };
 
 function settingsRows(): TemplateRecord[] {
   return [
