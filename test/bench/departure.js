@@ -1,5 +1,6 @@
 // The departure page in the bench: one change cycle after an OAT entry on the
-// open page, and one after an MEA entry on the departure procedure page, as the
+// open page, one after an MEA entry on the departure procedure page and one after
+// a minimums entry on the approach procedure page, as the
 // pilot's entry runs it (the value set from its text, then the page's change
 // cycle: its computations, the record saved, the page refreshed), each after the
 // page has been drawn. The median over the entries of each run, then over the
@@ -65,10 +66,11 @@ export async function entryBench(browser, url, runs, calibrated, { pageId, id, t
   return { ms: m('ms'), calib: m('calib'), lines: m('lines') };
 }
 
-/** The bench's rows for the departure page and the departure procedure page it feeds: [name, figure, budget]. */
+/** The bench's rows for the departure page and the instrument procedure pages: [name, figure, budget]. */
 export async function departureBench(browser, url, runs, calibrated) {
   return [
     ['departure page, one OAT entry', await entryBench(browser, url, runs, calibrated, { pageId: 'dep', id: 'dep.OAT.dC', texts: ['10', '11'] }), 2],
     ['departure procedure page, one MEA entry', await entryBench(browser, url, runs, calibrated, { pageId: 'dp', id: 'dp.MEAH', texts: ['30', '40'] }), 2],
+    ['approach procedure page, one entry', await entryBench(browser, url, runs, calibrated, { pageId: 'ap', id: 'ap.daMda.ft', texts: ['1000', '1200'] }), 2],
   ];
 }
