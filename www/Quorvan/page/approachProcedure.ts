@@ -240,7 +240,7 @@ function compute(): void {
     return;
   }
   const holdPA = Math.max(0, pressureAlt(hold, setting));
-  // The 850 models climb on their 700 shp table: the missed approach is flown at the power set for the approach climb.
+  // High power off: every model reads its standard climb table, an 850 model its 700 shp one, as the note beside the rate says.
   const found = lk.climbRate(climbIAS, weight, isa, holdPA, false);
   io('ap.MAROC.fpm').val(found);
   io('ap.climbPwrMsg').val(ac.isModel('850') ? ' (700shp.)' : '');
