@@ -21,6 +21,8 @@ import { ViewCLstep } from '../../common/page/checklistView';
 import { home } from '../../common/page/home';
 import { checkProcedures } from '../../common/procedure';
 import { test as selfTest } from '../../common/test';
+import { dialog } from '../../common/UI/dialog';
+import { view } from '../../common/view';
 import { lk } from '../../lk';
 
 const MODELS = ['910-2', '930-1', '930-2', '940'] as const;
@@ -373,6 +375,41 @@ describe('stepping through', () => {
     lk.cl.nextProcedure();
     ctl.change();
     expect(lk.cl._pageStack.map((e) => e.procId)).toEqual(['nEngAfterStart']);
+  });
+});
+
+describe('the links', () => {
+  test.each(MODELS)('the %s\'s starter-limits link shows the limits in a notice and leaves the engine start alone on the stack', (model) => {
+    openAmplified(model, 'nEngStart');
+    dialog.closeAll();
+    ctl.reference('cl.limStarter');
+    ctl.change();
+    expect(lk.cl._pageStack.map((e) => e.procId)).toEqual(['nEngStart']);
+    expect(dialog._stack.map((d) => String(d.text))).toEqual([proc(model, 'limStarter').displayText]);
+    dialog.closeAll();
+  });
+
+  test.each(MODELS)('the %s\'s line-up pushes the icing procedure of its own model by its link', (model) => {
+    openAmplified(model, 'nBeforeLineUp');
+    ctl.reference('cl.pFIKI');
+    ctl.change();
+    expect(lk.cl._pageStack.map((e) => e.procId)).toEqual(['nBeforeLineUp', 'pFIKI']);
+    expect((lk.cl._proc!.template as { checklist?: unknown }).checklist).toEqual(proc(model, 'pFIKI').checklist);
+  });
+});
+
+describe('the oxygen table of the after-start checklist', () => {
+  test.each(['930-1', '940'] as const)('the %s shows five columns on the wider layouts and five label rows on a phone', (model) => {
+    aircraft(model);
+    const rows = (small: boolean): number[] => {
+      const style = vi.spyOn(home, 'isUIstyle').mockImplementation((pattern) => small && pattern === 'small');
+      const tables = elements(proc(model, 'nEngAfterStart'))
+        .filter((e) => e.tag === 'clText' && String(e.text).includes('clOxyTable') && view.isShown(e))
+        .map((e) => (String(e.text).match(/<tr>/g) ?? []).length);
+      style.mockRestore();
+      return tables;
+    };
+    expect([rows(false), rows(true)]).toEqual([[2], [5]]);
   });
 });
 
