@@ -7,13 +7,11 @@
 // model-wide replacements on what it takes; the alert marks; the live fields of the
 // departure page; stepping through and along the chain; the memory items page.
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import '../../index';
-import { captureConsole } from '../../../test/support/console';
 import { alertLabels, elements, texts } from '../../../test/support/procedureForm';
 import { proc } from '../../../test/support/procedureModels';
 import { shown } from '../../../test/support/procedureRows';
+import { startWholeProgram } from '../../../test/support/wholeProgram';
 import { ac } from '../../common/ac';
-import { cloud } from '../../common/cloud';
 import { ctl } from '../../common/controller';
 import { IO, io } from '../../common/io';
 import { numberedSteps } from '../../common/page/checklist';
@@ -34,12 +32,7 @@ let logs: string[] = [];
 let startup: string[] = [];
 // The whole program's start-up builds every model's procedures: longer than a hook's default time on a busy machine.
 beforeAll(() => {
-  logs = captureConsole().lines;
-  document.body.innerHTML = '<div id="view"></div>';
-  // No server here: the sync daemon stays off and no session is announced.
-  vi.spyOn(cloud, 'init').mockImplementation(() => {});
-  vi.spyOn(ctl, 'markSession').mockImplementation(() => {});
-  lk.init();
+  logs = startWholeProgram();
   startup = logs.filter((l) => l.startsWith('Assertion failure') && OURS.test(l.replace('Assertion failure: ', '')));
 }, 120_000);
 afterEach(() => {
