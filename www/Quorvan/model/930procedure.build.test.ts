@@ -11,9 +11,10 @@ import { ac } from '../../common/ac';
 import { checkProcedures } from '../../common/procedure';
 
 let lines: string[] = [];
+// Starting the whole program builds every model's procedures: longer than a hook's default time on a busy machine.
 beforeAll(() => {
   lines = startWholeProgram();
-});
+}, 60_000);
 
 const RST = 'OFF&nbsp;/&nbsp;RST';
 const OURS = /^(910-2|930-1|930-2)\.|in (910-2|930-1|930-2)\./;
