@@ -16,6 +16,12 @@ function canonical(value: unknown): string {
 }
 
 const fingerprint = (value: unknown) => createHash('sha256').update(canonical(value)).digest('hex').slice(0, 16);
+/**
+ * The procedures by id in id order: a model's map is filled in the order its
+ * procedures happen to be completed, which another model's data can change
+ * without changing anything the pilot sees.
+ */
+const byId = (procedures: unknown) => Object.fromEntries(Object.entries((procedures ?? {}) as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
 let asserts: string[] = [];
 beforeAll(() => {
@@ -26,19 +32,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '3f79c9109186fd2d', 'db47ef750a5660f1'],
-  ['700A', '7d8621e77c252e6c', 'e802574173025807'],
-  ['700B', '82fb63657e85ef2c', 'e802574173025807'],
-  ['700C1', '732531ad47665de0', 'b1f5ae6afbed9eab'],
-  ['700C2', 'af293ff484e4e987', 'b1f5ae6afbed9eab'],
-  ['850L', '3c476c9c0adb6ff9', 'a9220dcd12717068'],
-  ['850G', '2d42f1413776a7f6', '31eb891d917a9346'],
-  ['900-2', '53ced6057a3f6ad5', 'ce0be18c5197fe73'],
-  ['900-1', '602d8b6512921f02', 'ce0be18c5197fe73'],
-  ['910-1', '00fcaa72f576382e', '5c169c26e9cf94d5'],
-  ['910-2', 'f9b0bfb304f4fbec', '9e27d56afb033a4c'],
-  ['930-1', '2e789cb36a660958', '20dae06924e9ce63'],
-  ['930-2', '5b956346887221a2', '1b969128faf5fc4f'],
+  ['940', '0ad8004954065285', 'db47ef750a5660f1'],
+  ['700A', 'd9ac07a9692440db', 'e802574173025807'],
+  ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
+  ['700C1', 'a9ab5e80c016cdbe', 'b1f5ae6afbed9eab'],
+  ['700C2', 'fb5e3faefca4f79e', 'b1f5ae6afbed9eab'],
+  ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
+  ['850G', 'b76bf737a37583bd', '31eb891d917a9346'],
+  ['900-2', '2fbbd440d79407be', 'ce0be18c5197fe73'],
+  ['900-1', '3465d92adf0c2947', 'ce0be18c5197fe73'],
+  ['910-1', 'b2f8f9f82bc43bc3', '5c169c26e9cf94d5'],
+  ['910-2', '0f4b3f32fcbdb274', '9e27d56afb033a4c'],
+  ['930-1', '1bb56d09c3ff198d', '20dae06924e9ce63'],
+  ['930-2', '485f6d0436401aac', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
@@ -48,7 +54,7 @@ describe('every model resolves to the procedures pinned here', () => {
 
   test.each(PINNED)('%s', (model, procedures, groups) => {
     const build = ac.buildModel(model, '-', true);
-    expect([fingerprint(build.procedures), fingerprint([build.procGroups, build.allProcs])]).toEqual([procedures, groups]);
+    expect([fingerprint(byId(build.procedures)), fingerprint([build.procGroups, build.allProcs])]).toEqual([procedures, groups]);
   });
 
   test('start-up logs the same assertions of the procedure data', () => {
