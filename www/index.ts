@@ -97,6 +97,7 @@ import './Quorvan/model/940circuitBreaker';
 import './Quorvan/model/910-2procedure';
 import './Quorvan/model/930procedure';
 import './Quorvan/model/940procedure';
+import './Quorvan/model/910-940preflight';
 import './Quorvan/model/910-940weather';
 import './Quorvan/model/910-940landing';
 import './Quorvan/model/910-940start';
