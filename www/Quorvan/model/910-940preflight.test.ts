@@ -132,6 +132,8 @@ describe('what the checklist page shows', () => {
     flagsOn(model, flags, serial);
     const title = id === 'nPreflight' ? 'Preflight inspection' : 'Inside inspection';
     expect(shown(id)).toEqual({ title, button: title, class: '', steps, amplified, next, links });
+    // The next procedure and every link target are built on the model.
+    for (const target of [next, ...links.split(' ').map((l) => l.replace('cl.', ''))]) expect(procTemplate(target), target).toBeDefined();
     const p = proc(model, id);
     expect([p.hasSpeak, p.hasMemory, p.hasAmpl, p.show, p.hide, p.displayText]).toEqual([true, id !== 'nPreflight', id !== 'nPreflight', undefined, undefined, undefined]);
     // No step is spoken in words of its own.
@@ -394,7 +396,11 @@ describe('whose definition', () => {
 // ---------------------------------------------------------------------------
 // The live tables
 
+/** Opening a procedure on the checklist page logs nothing: every field and condition names a state variable. */
+const noAssertion = (): void => expect(lines.filter((l) => l.startsWith('Assertion failure'))).toEqual([]);
+
 describe('the live tables', () => {
+  afterEach(noAssertion);
   const fields = (model: string, id: string): string[] => texts(proc(model, id)).flatMap((t) => [...t.matchAll(/\{\{([^}]+)\}\}/g)].map((m) => m[1]));
   const count = (list: string[]) => Object.fromEntries([...new Set(list)].sort().map((f) => [f, list.filter((x) => x === f).length]));
 
@@ -470,7 +476,10 @@ describe('the live tables', () => {
 // As the pilot meets them
 
 describe('on the checklist page', () => {
-  afterEach(() => vi.mocked(speech.isSpeak).mockRestore?.());
+  afterEach(() => {
+    vi.mocked(speech.isSpeak).mockRestore?.();
+    noAssertion();
+  });
   const selected = (): string => lk.cl._proc!.curStep()?.item?.getText() ?? '';
 
   test.each(MODELS)('on a %s the inside inspection selects the doors first in either form, and offers speech only in the short one', (model) => {
