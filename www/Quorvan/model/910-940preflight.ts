@@ -140,7 +140,7 @@ function cockpit(v: Version): ChecklistItem[] {
     ...(v === '910-2' ? [] : dumpAndBleed),
     {
       groupText: 'Engine controls',
-      checklist: [{ item: 'Throttle', action: 'IDLE' }, { cautionBox: NO_REVERSE }, { item: 'Condition lever', action: 'CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER' }],
+      checklist: [{ item: 'Throttle', action: 'IDLE' }, { cautionBox: NO_REVERSE }, { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' }],
     },
     { item: 'Flaps lever', action: 'UP' },
     { item: TANK, action: 'FULLER TANK' },
