@@ -46,7 +46,9 @@ const RAM_AIR = 'Emergency ram air control';
 const PITOT_STALL = 'PITOT and STALL HEAT switch';
 const PITOT_L = 'PITOT&nbsp;L heat switch';
 const PITOT_R = 'PITOT&nbsp;R and STALL heat switch';
-const SEAT_HEATER_FITTED = 'ac.hasSeatHeater';
+/** The seat heaters' master switch: the 930-1 shows it only where they are fitted, the 910-2 and the 940 always. */
+const seatHeaters = (v: Version): ChecklistItem =>
+  v === '930-1' ? { item: SEAT_HEATERS, action: 'OFF', show: 'ac.hasSeatHeater' } : { item: SEAT_HEATERS, action: 'OFF' };
 
 const COLD_WEATHER = 'In cold weather, at or below 0&deg;C, see also ' + cl('pCold', 'Use at or below 0&deg;C') + '.';
 const NO_REVERSE = 'Never move the throttle into the reverse range while the engine is stopped: the propeller linkage would be damaged.';
@@ -81,7 +83,7 @@ function cockpit(v: Version): ChecklistItem[] {
       : [
           { cautionBox: PROP_DEICE_ON_GROUND },
           { item: AIR_COND, action: 'OFF' },
-          v === '930-1' ? { item: SEAT_HEATERS, action: 'OFF', show: SEAT_HEATER_FITTED } : { item: SEAT_HEATERS, action: 'OFF' },
+          seatHeaters(v),
           ...(v === '930-1' ? [{ item: 'De-ice system panel', action: 'ALL OFF' }] : []),
         ];
   const dumpAndBleed: ChecklistItem[] = [
@@ -92,7 +94,7 @@ function cockpit(v: Version): ChecklistItem[] {
     v === '910-2'
       ? [
           { item: BLEED, action: bleedOff(v) },
-          { item: SEAT_HEATERS, action: 'OFF' },
+          seatHeaters(v),
           { item: AIR_COND, action: 'OFF' },
           { item: 'DUMP switch', action: 'OFF, GUARD CLOSED' },
         ]
@@ -453,7 +455,7 @@ function shortForm(v: Version): ChecklistItem[] {
     { item: AUX_BP, action: 'AUTO' },
     { item: FUEL_SEL, action: 'AUTO' },
     { item: AP_TRIMS, action: 'ON' },
-    ...(v === '930-1' ? [{ item: SEAT_HEATERS, action: 'OFF', show: SEAT_HEATER_FITTED }] : []),
+    ...(v === '930-1' ? [seatHeaters(v)] : []),
     ...(v === '910-2' ? [] : [{ item: AIR_COND, action: 'OFF' }]),
     { item: 'CB LIGHTS switch', action: 'AS REQUIRED' },
     { item: MIC_SEL, action: 'NORM' },
@@ -478,7 +480,7 @@ function shortForm(v: Version): ChecklistItem[] {
     ...(v === '910-2'
       ? [
           { item: AIR_COND, action: 'OFF' },
-          { item: SEAT_HEATERS, action: 'OFF' },
+          seatHeaters(v),
           { item: 'BLEED', action: bleedOff(v) },
           { item: AIR_FLOW, action: 'AS REQUIRED' },
           { item: 'DUMP switch', action: 'OFF' },
@@ -539,7 +541,7 @@ function amplifiedForm(v: Version): ChecklistItem[] {
     { item: FUEL_SEL, action: 'AUTO' },
     { item: AP_TRIMS, action: 'ON' },
     { item: AIR_COND, action: 'OFF' },
-    ...(v === '910-2' ? [] : [v === '930-1' ? { item: SEAT_HEATERS, action: 'OFF', show: SEAT_HEATER_FITTED } : { item: SEAT_HEATERS, action: 'OFF' }]),
+    ...(v === '910-2' ? [] : [seatHeaters(v)]),
     { item: 'CB LIGHTS switch', action: 'AS REQUIRED' },
     { item: MIC_SEL, action: 'NORM' },
     ...(v === '930-1'
