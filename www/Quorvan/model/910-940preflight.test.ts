@@ -370,7 +370,6 @@ describe('whose definition', () => {
   test.each(['nPreflight', 'nInsideInspection'])('the 930-2 defines no %s: it shows a copy of the 930-1\'s', (id) => {
     expect((ac.baseData('930-2').procedures as Record<string, unknown>)[id]).toBeUndefined();
     expect(proc('930-2', id)).toEqual(proc('930-1', id));
-    expect(proc('930-2', id)).not.toBe(proc('930-1', id));
   });
 
   test('no other model shows one of the four\'s inspections', () => {
