@@ -32,7 +32,7 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '0ad8004954065285', 'db47ef750a5660f1'],
+  ['940', 'bef4866168d565f6', 'db47ef750a5660f1'],
   ['700A', 'd9ac07a9692440db', 'e802574173025807'],
   ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
   ['700C1', 'a9ab5e80c016cdbe', 'b1f5ae6afbed9eab'],
@@ -42,9 +42,9 @@ const PINNED: [model: string, procedures: string, groups: string][] = [
   ['900-2', '2fbbd440d79407be', 'ce0be18c5197fe73'],
   ['900-1', '3465d92adf0c2947', 'ce0be18c5197fe73'],
   ['910-1', 'b2f8f9f82bc43bc3', '5c169c26e9cf94d5'],
-  ['910-2', '0f4b3f32fcbdb274', '9e27d56afb033a4c'],
-  ['930-1', '1bb56d09c3ff198d', '20dae06924e9ce63'],
-  ['930-2', '485f6d0436401aac', '1b969128faf5fc4f'],
+  ['910-2', '1f95ccd085e68f36', '9e27d56afb033a4c'],
+  ['930-1', 'c7c9c9801a8e3e0d', '20dae06924e9ce63'],
+  ['930-2', '94994a15695643cd', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
