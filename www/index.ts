@@ -98,9 +98,9 @@ import './Quorvan/model/910-2procedure';
 import './Quorvan/model/930procedure';
 import './Quorvan/model/940procedure';
 import './Quorvan/model/910-940preflight';
-import './Quorvan/model/910-940weather';
-import './Quorvan/model/910-940landing';
 import './Quorvan/model/910-940start';
+import './Quorvan/model/910-940landing';
+import './Quorvan/model/910-940weather';
 import './Quorvan/model/options';
 
 // Start-up once the page has loaded (there are no inline handlers in the page).
