@@ -18,7 +18,7 @@ export class Recorder {
   private at: [number, number] = [0, 0];
   private stack: Record<string, unknown>[] = [];
   save(): void {
-    this.stack.push({ fillStyle: this.fillStyle, strokeStyle: this.strokeStyle, lineWidth: this.lineWidth, font: this.font });
+    this.stack.push({ fillStyle: this.fillStyle, strokeStyle: this.strokeStyle, lineWidth: this.lineWidth, font: this.font, textAlign: this.textAlign, textBaseline: this.textBaseline });
   }
   restore(): void {
     Object.assign(this, this.stack.pop());
@@ -33,10 +33,10 @@ export class Recorder {
   translate(): void {}
   rotate(): void {}
   beginPath(): void {}
-  moveTo(): void {}
-  lineTo(): void {}
-  strokeRect(): void {}
-  fillRect(): void {}
+  moveTo(..._args: number[]): void {}
+  lineTo(..._args: number[]): void {}
+  strokeRect(..._args: number[]): void {}
+  fillRect(..._args: number[]): void {}
   arc(x: number, y: number): void {
     this.at = [x, y];
   }

@@ -354,6 +354,22 @@ export function shownWidth(canvas: HTMLCanvasElement, share: number, max: number
 }
 
 /**
+ * The 2-D context of a canvas of width by height pixels, cleared; none when the
+ * canvas offers no 2-D drawing. Sizing a canvas makes its bitmap anew, so one of
+ * the right size is only cleared.
+ */
+export function clearedContext(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
+  const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+  if (!ctx) return null;
+  if (canvas.width !== width || canvas.height !== height) {
+    canvas.width = width;
+    canvas.height = height;
+  }
+  ctx.clearRect(0, 0, width, height);
+  return ctx;
+}
+
+/**
  * Gives the canvas a drawing surface for a figure of width by height units shown
  * `shown` CSS pixels wide, with one canvas pixel for each device pixel that shows
  * it, so that the figure is as sharp on a dense screen as on a plain one; the

@@ -31,6 +31,7 @@ import { assert, average, fmtList, fmtNum, isArray, range, round, roundDown, rou
 import { view, type TemplateRecord, type ViewTemplate } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import { drawEnroute } from './enrouteDiagram';
 import { holds } from './runwayPage';
 import { selfTestAircraft, selfTestLoads } from './selfTestAircraft';
 
@@ -604,6 +605,8 @@ function outsideInputs(): string[] {
     'ac.gen',
     'ac.hasErosOxygen',
     'wb.fuel.gal',
+    // The diagram shows the load in the pilot's unit.
+    'wb.fuel.l',
     // The taxi fuel reaches the leg through the takeoff weight too; it is read, so it is declared.
     'wb.taxiFuel.gal',
     'wb.TOweight.lbs',
@@ -792,8 +795,7 @@ const page = ctl.newPage('enrt');
 lk.enrt = {
   page,
   compute,
-  // The fuel and time diagram is drawn by its own module; until then the canvas stays blank.
-  draw: (): void => {},
+  draw: drawEnroute,
   validateAltArpt,
   saveIdTranslation: {
     'enrt.routeDist': 'enrt.routeDist.nm',
@@ -859,9 +861,13 @@ help.helpPage('enrt', {
     ) +
     h3('Enroute diagram') +
     p(
-      'The diagram shows the fuel and the time of the flight as bars: the climb, cruise and descent to the destination, ' +
-        'then the reserve. Red marks fuel or time that is not there, yellow the reserve, and green what is left over; ' +
-        'the blue lines mark the destination and the fuel on board.',
+      'The diagram shows the fuel loaded as two bars, fuel above and time below, from no fuel used on the left to all ' +
+        'of it used on the right, where the fuel loaded and the time it lasts (FOB) stand. Red is the minimum reserve, ' +
+        'yellow the fuel to the alternate, and green the fuel that is free to use. The solid blue line marks the fuel ' +
+        'and the time to the destination, with their figures in boxes, and the dotted blue line the fuel used to reach ' +
+        'the alternate. A destination line in the red zone means landing with less than the minimum reserve; in the ' +
+        'yellow zone, with less than the reserve for the alternate. An all-red diagram with no figures means the fuel ' +
+        'does not reach the destination or a setting is invalid.',
     ) +
     h3('Temperature') +
     p(

@@ -10,7 +10,7 @@
  * be checked against a recording context without a real canvas.
  */
 import { ac } from '../../common/ac';
-import { drawArrow, drawDottedLineTo, htmlEntToString } from '../../common/draw';
+import { clearedContext, drawArrow, drawDottedLineTo, htmlEntToString } from '../../common/draw';
 import { IO, io } from '../../common/io';
 import { CGenvelope, CGpoint } from '../../common/ptable';
 import { fmtNum, range } from '../../common/util';
@@ -458,14 +458,7 @@ export function drawWB(): void {
   if (_given && _given.elt === elt && sameDiagram(_given.data, data)) return;
   _given = { elt, data };
   elt.paint((canvas) => {
-    const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
-    if (!ctx) return;
-    // Sizing a canvas makes its bitmap anew; one of the right size is only cleared.
-    if (canvas.width !== WB_WIDTH || canvas.height !== WB_HEIGHT) {
-      canvas.width = WB_WIDTH;
-      canvas.height = WB_HEIGHT;
-    }
-    ctx.clearRect(0, 0, WB_WIDTH, WB_HEIGHT);
-    if (data) drawDiagram(ctx, data);
+    const ctx = clearedContext(canvas, WB_WIDTH, WB_HEIGHT);
+    if (ctx && data) drawDiagram(ctx, data);
   });
 }
