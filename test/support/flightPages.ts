@@ -11,6 +11,8 @@ import type { AirportEntry } from '../../www/Quorvan/data/airportFile';
 import { lk } from '../../www/lk';
 import { ctl } from '../../www/common/controller';
 import { io } from '../../www/common/io';
+import { ac } from '../../www/common/ac';
+import { CGpoint } from '../../www/common/ptable';
 import { Metar } from '../../www/common/metar';
 import { request, type ServerReply, type Transport } from '../../www/common/request';
 import { _resetStorageRun } from '../../www/common/storage';
@@ -119,3 +121,17 @@ export function enter(values: Record<string, unknown>): void {
 export const value = (id: string): unknown => io(id).val();
 export const shown = (id: string): unknown => io(id).fieldValue;
 export const message = (id: string): string => io(id).msg();
+
+/** The model, at its first serial number, with its empty weight and arm, as the aircraft page sets them. */
+export function useModel(model: string): void {
+  io('ac.model').val(model.split('-')[0]);
+  const serials = String(ac.buildModel(model, 0, true).serialNums ?? '');
+  io('ac.serialNum').val(Number(serials.split(/[,-]/)[0]) || 0);
+  ctl.change();
+  const empty: unknown = ac.data('CGempty');
+  if (empty instanceof CGpoint || (empty && typeof empty === 'object')) {
+    io('ac.emptyWeight.lbs').val((empty as CGpoint).weight);
+    io('ac.emptyArm.in').val((empty as CGpoint).arm);
+  }
+  ctl.change();
+}

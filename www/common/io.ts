@@ -38,6 +38,9 @@ import {
 // without the registry; they are also published and exported from here.
 export { INVALID, INVALID_INPUT, INVALID_MIN, INVALID_NULL, INVALID_POH, isValid } from './invalid';
 
+/** What a figure outside the handbook's tables shows in place of a number: "POH", struck through. */
+export const POH_MARK = '<span class="invalid">POH</span>';
+
 // ---------------------------------------------------------------------------
 // Types
 
@@ -595,7 +598,7 @@ export class IOelt {
           this.fieldValue = this.type === 'time' ? '-:-' : '-';
         } else if (v === INVALID_POH) {
           this.value = v;
-          this.fieldValue = '<span class="invalid">POH</span>';
+          this.fieldValue = POH_MARK;
         } else if (v === INVALID_INPUT) {
           this.value = v;
           this.fieldValue = '<span class="invalid">Input</span>';

@@ -5,11 +5,10 @@
 // with a small airport database on one meridian and a weather server that
 // answers when the test says so.
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { endFlight, enter, flight, message, resetFlight, runSelfTest, shown, startFlightPages, value } from '../../../test/support/flightPages';
+import { endFlight, enter, flight, message, resetFlight, runSelfTest, shown, startFlightPages, useModel, value } from '../../../test/support/flightPages';
 import { lk } from '../../lk';
 import { ac } from '../../common/ac';
 import { ctl } from '../../common/controller';
-import { CGpoint } from '../../common/ptable';
 import { IO, INVALID_NULL, io } from '../../common/io';
 
 // Every model's data in the build: a data file that lands later is tested with the others.
@@ -37,20 +36,6 @@ const INPUT_ERROR = (...pages: string[]): string =>
 function runLeg(): void {
   const leg = ctl.page('enrt')!._computes[2];
   leg.fn(leg.inputs, leg.outputs);
-}
-
-/** The model, at its first serial number, with its empty weight and arm, as the aircraft page sets them. */
-function useModel(model: string): void {
-  io('ac.model').val(model.split('-')[0]);
-  const serials = String(ac.buildModel(model, 0, true).serialNums ?? '');
-  io('ac.serialNum').val(Number(serials.split(/[,-]/)[0]) || 0);
-  ctl.change();
-  const empty: unknown = ac.data('CGempty');
-  if (empty instanceof CGpoint || (empty && typeof empty === 'object')) {
-    io('ac.emptyWeight.lbs').val((empty as CGpoint).weight);
-    io('ac.emptyArm.in').val((empty as CGpoint).arm);
-  }
-  ctl.change();
 }
 
 /** The self-test's flight: an 850G of 6,489 lb at takeoff, 300 nm by hand at 28,000 ft, from and to sea level outside the database. */

@@ -21,7 +21,7 @@ import { cruisePressAlt, cruiseStdOAT, gasPressureAdjust, pressureAlt, stdTemp }
 import { arpt } from '../../common/airport';
 import { ctl, CtlPage, type ComputeInfoEntry } from '../../common/controller';
 import { INVALID, INVALID_INPUT, INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type StateInfo, type StateInfoEntry, type ValidationResult } from '../../common/io';
-import { buildTag, h3, p } from '../../common/markup';
+import { h3, p } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import { Ptable, type PtableErrorMap } from '../../common/ptable';
@@ -31,6 +31,7 @@ import { assert, average, fmtList, fmtNum, isArray, range, round, roundDown, rou
 import { view, type TemplateRecord, type ViewTemplate } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
+import { addClimbTorquePage } from './climbTorque';
 import { drawEnroute } from './enrouteDiagram';
 import { holds } from './runwayPage';
 import { selfTestAircraft, selfTestLoads } from './selfTestAircraft';
@@ -63,7 +64,6 @@ export interface EnrtPageObject {
 declare global {
   interface Lk {
     enrt: EnrtPageObject;
-    climbtq: { page: CtlPage; show(): void };
   }
 }
 
@@ -954,11 +954,7 @@ test.add('enrt', () => {
 
 // ---------------------------------------------------------------- the maximum climb torque popup
 
-const climbtqPage = ctl.newPage('climbtq');
-climbtqPage.viewTemplate = (): PageTemplate => ({ tag: 'page', pageId: 'climbtq', title: 'Maximum climb torque', helpId: 'climbtq', content: '' });
-lk.climbtq = { page: climbtqPage, show: () => home.selectPage('climbtq') };
-// Until the popup is built, its help says what it will hold.
-help.helpPage('climbtq', { title: 'Maximum Climb Torque Page', content: buildTag('p', 'This page will give the maximum torque for a climb at the climb airspeed and the ISA condition set on the Enroute page.') });
+addClimbTorquePage();
 
 // ---------------------------------------------------------------- the popup twin
 
