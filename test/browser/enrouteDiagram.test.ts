@@ -7,30 +7,12 @@
 // opened from a climb checklist, which gives the types back in turn.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, currentPage, dismissDialogs, idle, openFromMenu, openPage, PHONE, RECORD_KEY, screenshot, started as startedUp, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
+import { currentPage, dismissDialogs, idle, openFromMenu, openPage, PHONE, RECORD_KEY, rowByLabel, screenshot, startedWithModel as started, stateValue, TABLET, typeInRow, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
 type Device = 'phone' | 'tablet';
 const VIEWPORTS = { phone: PHONE, tablet: TABLET } as const;
-
-/** Started, with the airport database in and the aircraft of the model, any notice of the start dismissed. */
-async function started(app: AppPage, model: string, serial: number): Promise<void> {
-  await startedUp(app);
-  await app.page.waitForFunction(() => lk.airportData.isLoaded(), null, { timeout: 20_000 });
-  await dismissDialogs(app.page);
-  await app.page.evaluate(
-    ([m, sn]) => {
-      io('ac.model').val(m);
-      io('ac.serialNum').val(sn);
-      lk.ac.changeModel();
-      ctl.change();
-    },
-    [model, serial] as const,
-  );
-  await idle(app.page);
-  await dismissDialogs(app.page);
-}
 
 /** Opens a flight performance page: from the side menu on a phone, from its tab's list on a tablet. */
 async function go(page: Page, device: Device, pageId: string, title: string): Promise<void> {
@@ -45,19 +27,11 @@ async function go(page: Page, device: Device, pageId: string, title: string): Pr
 const value = (page: Page, id: string) => stateValue(page, id);
 const num = async (page: Page, id: string): Promise<number> => Number(await value(page, id));
 
-/** A row of a page by its label. */
-const row = (page: Page, pageId: string, label: string) =>
-  page
-    .locator('#' + pageId + 'Page tr:visible')
-    .filter({ has: page.locator('td.rowLabel, td.rowLabel2', { hasText: new RegExp('^' + label + '\\W*:?$') }) })
-    .first();
+const row = rowByLabel;
 
 async function type(page: Page, pageId: string, label: string, text: string): Promise<void> {
-  const field = row(page, pageId, label).locator('input:visible').first();
-  await field.fill(text);
-  await field.press('Tab');
+  await typeInRow(page, pageId, label, text);
   await idle(page);
-  await dismissDialogs(page);
 }
 
 const RED = '220,22,22';

@@ -8,61 +8,35 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import {
-  type AppPage,
   currentPage,
   dismissDialogs,
-  idle,
   openFromMenu,
   openPage,
   PHONE,
   RECORD_KEY,
+  rowByLabel,
   screenshot,
   started as startedUp,
   startAsReturningPilot,
+  startedWithModel,
   stateValue,
   TABLET,
+  typeInRow,
   useServerAndBrowser,
 } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
-/** Started, with the airport database in, the aircraft an 850G, and any notice of the start dismissed. */
-async function started(app: AppPage, model = '850G', serial = 500): Promise<void> {
-  await startedUp(app);
-  await app.page.waitForFunction(() => lk.airportData.isLoaded(), null, { timeout: 20_000 });
-  await dismissDialogs(app.page);
-  await app.page.evaluate(
-    ([m, sn]) => {
-      io('ac.model').val(m);
-      io('ac.serialNum').val(sn);
-      lk.ac.changeModel();
-      ctl.change();
-    },
-    [model, serial] as const,
-  );
-  await idle(app.page);
-  await dismissDialogs(app.page);
-}
+const started = startedWithModel;
 
 const value = (page: Page, id: string) => stateValue(page, id);
 
-/** A row of a page by its label (first or second pair). */
-const row = (page: Page, pageId: string, label: string) =>
-  page
-    .locator('#' + pageId + 'Page tr:visible')
-    .filter({ has: page.locator('td.rowLabel, td.rowLabel2', { hasText: new RegExp('^' + label + '\\W*:?$') }) })
-    .first();
+const row = rowByLabel;
 /** A row's text as it reads: the joiners that keep a tip mark with its label left out. */
 const rowText = async (page: Page, pageId: string, label: string): Promise<string> =>
   (await row(page, pageId, label).innerText()).replace(/\u2060/g, '').replace(/\s+/g, ' ').trim();
 
-/** Types into a row's field and leaves it, as a pilot does. */
-async function type(page: Page, pageId: string, label: string, text: string): Promise<void> {
-  const field = row(page, pageId, label).locator('input:visible').first();
-  await field.fill(text);
-  await field.press('Tab');
-  await dismissDialogs(page);
-}
+const type = typeInRow;
 
 /** An airport typed on the departure or destination page, and its report on the page once fetched. */
 async function airportWithWeather(page: Page, pageId: 'dep' | 'dest', airport: string): Promise<string> {

@@ -80,6 +80,24 @@ export async function openApp(browser: Browser, url: string, opts: Parameters<ty
   return app;
 }
 
+/** Started, with the airport database in, the aircraft of the model and serial number, and any notice of the start dismissed. */
+export async function startedWithModel(app: AppPage, model = '850G', serial = 500): Promise<void> {
+  await started(app);
+  await app.page.waitForFunction(() => lk.airportData.isLoaded(), null, { timeout: 20_000 });
+  await dismissDialogs(app.page);
+  await app.page.evaluate(
+    ([m, sn]) => {
+      io('ac.model').val(m);
+      io('ac.serialNum').val(sn);
+      lk.ac.changeModel();
+      ctl.change();
+    },
+    [model, serial] as const,
+  );
+  await idle(app.page);
+  await dismissDialogs(app.page);
+}
+
 /** A new browser context of a device: its size, touch screen, user agent and pixel density. */
 export function device(
   browser: Browser,
@@ -92,6 +110,21 @@ export function device(
 // What the pilot sees of the shell
 
 export const currentPage = (page: Page): Promise<string> => page.evaluate(() => home.currentPage());
+
+/** A visible row of a page by its label (first or second pair). */
+export const rowByLabel = (page: Page, pageId: string, label: string): Locator =>
+  page
+    .locator('#' + pageId + 'Page tr:visible')
+    .filter({ has: page.locator('td.rowLabel, td.rowLabel2', { hasText: new RegExp('^' + label + '\\W*:?$') }) })
+    .first();
+
+/** Types into a row's field and leaves it, as a pilot does; the notices that follow are pressed away. */
+export async function typeInRow(page: Page, pageId: string, label: string, text: string): Promise<void> {
+  const field = rowByLabel(page, pageId, label).locator('input:visible').first();
+  await field.fill(text);
+  await field.press('Tab');
+  await dismissDialogs(page);
+}
 
 /** The shell as the program holds it: the page shown, the navigation page, the popups, the terms accepted. */
 export function shellState(page: Page): Promise<{ current: string; nav: string; stack: string[]; accepted: boolean }> {
