@@ -114,6 +114,10 @@ describe.each<[Device]>([['phone'], ['tablet']])('on a %s', (device) => {
     await idle(page);
     await screenshot(page, `enroute-diagram-summary-${device}`);
     expect(await colours(page, 'sum', [inside(l.green, lines), [l.dest, 70]])).toEqual([GREEN, BLUE]);
+    // under its lines and as wide as on the enroute page, not squeezed beside them
+    const [lineBox, sumBox] = await Promise.all([page.locator('#sumPage .enrtDiagram .sumLines').first().boundingBox(), diagram(page, 'sum').boundingBox()]);
+    expect(sumBox!.y).toBeGreaterThan(lineBox!.y + lineBox!.height - 1);
+    expect(Math.round(sumBox!.width)).toBe(device === 'phone' ? 300 : 330);
 
     // too little fuel for the route: one red band, the bars and their zero labels, nothing else
     await go(page, device, 'enrt', 'Enroute');

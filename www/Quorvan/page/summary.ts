@@ -95,6 +95,16 @@ class PanelRows {
     lines.push(line);
   }
 
+  /**
+   * A text block with a wide drawing under it, the two in a block of the class
+   * given; beside the lines such a drawing would be too small to read on a phone.
+   */
+  drawingBelow(lines: ViewTemplate[], canvasId: string, className: string): void {
+    const content: ViewTemplate[] = [{ tag: 'div', className: 'sumLines', content: lines }];
+    if (this.has([canvasId])) content.push('{{' + canvasId + '}}');
+    this.rows.push({ tag: 'row2c', className: 'sumDrawingRow', content: { tag: 'div', className, content } });
+  }
+
   /** A drawing with a text block beside it. */
   drawing(lines: ViewTemplate[], canvasId: string): void {
     const cells: ViewTemplate[] = [{ tag: 'div', className: 'sumLines', content: lines }];
@@ -211,7 +221,8 @@ function enroutePanel(): TemplateRecord {
   p.line(lines, 'Avg. wind:', '{{|enrt.windSpeed|}} {{|enrt.windDir|}}', undefined, 'enrt.windSpeed', 'enrt.windDir');
   p.line(lines, 'Cruise altitude:', '{{|enrt.altitudeH|}}00&nbsp;ft.', undefined, 'enrt.altitudeH');
   p.line(lines, 'Torque:', '{{|enrt.torque|}}%', undefined, 'enrt.torque');
-  p.drawing(lines, 'enrt.diagram');
+  // At the enroute page's size: the lines and the diagram as wide as there.
+  p.drawingBelow(lines, 'enrt.diagram', 'enrtDiagram');
   p.add({ content: '{{enrt.errMsg}}', show: isSet('enrt.errMsg') }, 'enrt.errMsg');
   p.add({ label: 'Avg. wind', content: '{{enrt.windSpeed}} {{enrt.windDir}}' }, 'enrt.windSpeed', 'enrt.windDir');
   p.add({ label: 'Fuel flow', content: '{{enrt.fuelFlow@}} ({{|enrt.fuelFlowWeight@|}})', show: large }, 'enrt.fuelFlow', 'enrt.fuelFlowWeight');
