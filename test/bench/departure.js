@@ -39,9 +39,11 @@ async function entries({ pageId, id, texts, n }) {
  * The medians over the runs of one input's median entry on an open page, of the
  * calibration (`calibrated`, run in the same page) and of the log lines per
  * entry; each run in a fresh context, after `setUp` (run in the page) and five
- * entries that warm the code paths up, as the pilot's first taps do.
+ * entries that warm the code paths up, as the pilot's first taps do. `measure`
+ * (run in the page with the page id, input id, texts and count) times something
+ * else than an entry the same way.
  */
-export async function entryBench(browser, url, runs, calibrated, { pageId, id, texts, setUp }) {
+export async function entryBench(browser, url, runs, calibrated, { pageId, id, texts, setUp, measure = entries }) {
   const samples = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -55,9 +57,9 @@ export async function entryBench(browser, url, runs, calibrated, { pageId, id, t
     await page.waitForFunction(() => globalThis.ctl?.started === true);
     if (setUp) await page.evaluate(setUp);
     await page.evaluate((p) => globalThis.ctl.selectPage(p), pageId);
-    await page.evaluate(entries, { pageId, id, texts, n: 5 });
+    await page.evaluate(measure, { pageId, id, texts, n: 5 });
     const lines0 = await page.evaluate(() => globalThis.__logLines);
-    const ms = await page.evaluate(entries, { pageId, id, texts, n: ENTRIES });
+    const ms = await page.evaluate(measure, { pageId, id, texts, n: ENTRIES });
     const lines = ((await page.evaluate(() => globalThis.__logLines)) - lines0) / ENTRIES;
     samples.push({ ms, lines, calib: await calibrated(page) });
     await context.close();

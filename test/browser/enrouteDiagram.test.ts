@@ -8,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { currentPage, dismissDialogs, idle, openFromMenu, openPage, PHONE, RECORD_KEY, rowByLabel, screenshot, startedWithModel as started, stateValue, TABLET, typeInRow, useServerAndBrowser } from './pilot.js';
+import { axeViolations, smallControls } from './look.js';
 
 const suite = useServerAndBrowser();
 
@@ -163,6 +164,9 @@ describe.each<[Device]>([['phone'], ['tablet']])('on a %s', (device) => {
     expect(before.slice(1).map((r) => r[0])).toEqual(Array.from({ length: 22 }, (_, i) => (10 + i).toLocaleString('en-US') + ',000'));
     expect(await popup.locator('.row1c:visible', { hasText: 'Bleed HI message' }).count()).toBe(device === 'phone' ? 0 : 1);
     await screenshot(page, `climb-torque-${device}`);
+    // with the bleed HI box on the 940: no serious finding of axe, every control a finger's size
+    expect(await axeViolations(page, 'climbtq')).toEqual([]);
+    expect(await smallControls(page)).toEqual([]);
 
     // "+" twice: two degrees warmer, every indicated OAT two up
     const isa = await num(page, 'enrt.ISA.dC');

@@ -90,7 +90,7 @@ function pagesOf(page: Page): Promise<string[]> {
 // What is checked on a page
 
 /** The visible controls smaller than a finger, each as "what (width x height)". */
-function smallControls(page: Page, selector = CONTROLS): Promise<string[]> {
+export function smallControls(page: Page, selector = CONTROLS): Promise<string[]> {
   return page.evaluate(
     ([sel, min]) => {
       const name = (el: Element): string => {
@@ -111,7 +111,7 @@ function smallControls(page: Page, selector = CONTROLS): Promise<string[]> {
  * The serious and critical violations axe finds in what is on screen (the page,
  * the navigation, the view's popups), each with the elements it names.
  */
-async function axeViolations(page: Page, pageId: string): Promise<string[]> {
+export async function axeViolations(page: Page, pageId: string): Promise<string[]> {
   const builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
   for (const sel of ['#' + pageId + 'Page', '.navTabBar', '.homeSelector', '#view > :not(#home):not(.page):not(.popupPage)']) builder.include(sel);
   const result = await builder.analyze();
