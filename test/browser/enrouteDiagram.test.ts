@@ -189,6 +189,17 @@ describe.each<[Device]>([['phone'], ['tablet']])('on a %s', (device) => {
       await screenshot(page, `climb-torque-bleed-hi-${device}`);
     }
 
+    // at the warmest deviation the table holds, "+" does nothing
+    await page.evaluate(() => {
+      io('enrt.ISA.dC').val(30);
+      ctl.change();
+    });
+    await idle(page);
+    const warmest = await cells();
+    await popup.locator('button.pmButton', { hasText: '+' }).click();
+    await idle(page);
+    expect([await num(page, 'enrt.ISA.dC'), await cells()]).toEqual([30, warmest]);
+
     await page.locator('#climbtqPage .viewHeaderBar .backButton:visible').first().click();
     await expect.poll(() => currentPage(page)).toBe('enrt');
     await expect.poll(() => value(page, 'enrt.tempType')).toBe('OAT');
