@@ -2,6 +2,7 @@
  * Helpers for the tests of the model data: a table's values with their breakpoints,
  * its lines along one axis, one row, and every table of a record.
  */
+import { createHash } from 'node:crypto';
 import type { ModelData } from '../../common/ac';
 import { expect } from 'vitest';
 import { Ptable, PtableError, type PtableNode } from '../../common/ptable';
@@ -17,6 +18,16 @@ export function leaves(t: Ptable): { x: (number | string)[]; v: number }[] {
   };
   walk(t.a, []);
   return out;
+}
+
+/**
+ * What a table holds, as one short text: its entry count and a digest of its title,
+ * axes, limits, rounding and every entry with its breakpoints, to the last digit.
+ */
+export function fingerprint(t: Ptable): string {
+  const entries = leaves(t).map(({ x, v }) => [...x, String(v)]);
+  const text = JSON.stringify([t.title ?? null, t.parmNames, t.parmLimits, t.rndMult ?? null, entries]);
+  return entries.length + ':' + createHash('sha256').update(text).digest('hex').slice(0, 20);
 }
 
 /** The values along one axis, every other axis held at one of its breakpoints, with what they are held at. */
