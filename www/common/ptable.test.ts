@@ -522,6 +522,60 @@ describe('extents and ranges', () => {
   });
 });
 
+describe('a table whose nodes are made on first use', () => {
+  /** A table of spec3's nodes made by a counted maker. */
+  const lazy = () => {
+    const make = vi.fn(() => spec3().a);
+    const { a: _nodes, ...rest } = spec3();
+    return { make, t: new Ptable({ ...rest, a: make }) };
+  };
+
+  test.each<[string, (t: Ptable) => unknown]>([
+    ['a lookup', (t) => t.interpolate(6000, 0, 5000)],
+    ['a lookup clamped in range', (t) => t.interpolateInRange(9000, 0, 5000)],
+    ['the lowest value', (t) => t.min()],
+    ['the highest breakpoint', (t) => t.max('altitude')],
+    ['an axis range', (t) => t.parmRange('altitude', 5000, -20)],
+    ['a value held in range', (t) => t.range('weight', 9000)],
+    ['a range test', (t) => t.isInRange('temperature', 0)],
+    ['its nodes', (t) => t.a.length],
+  ])('nothing is made before %s, which makes the nodes once and answers as the table given them', (_use, use) => {
+    const { make, t } = lazy();
+    expect(make).not.toHaveBeenCalled();
+    const answer = use(t);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(answer).toEqual(use(new Ptable(spec3())));
+    use(t);
+    t.interpolate(5000, 20, 20000);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(failedAssertions()).toEqual([]);
+  });
+
+  test('a copy makes nothing; the first use of either makes the nodes once, which both share', () => {
+    const { make, t } = lazy();
+    const copy = new Ptable(t);
+    expect(make).not.toHaveBeenCalled();
+    expect(copy.interpolate(6000, 0, 5000)).toBe(t.interpolate(6000, 0, 5000));
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(copy.a).toBe(t.a);
+  });
+
+  test('nodes set before the first use are the ones the table is set up on', () => {
+    const { make, t } = lazy();
+    t.a = weightAlt().a;
+    expect(t.isParms('weight', 'temperature', 'altitude')).toBe(true);
+    expect(t.max()).toBe(400);
+    expect(make).not.toHaveBeenCalled();
+  });
+
+  test('a maker that gives no nodes is reported at the first use, not when the table is defined', () => {
+    const t = new Ptable({ title: 'unmade', parmNames: ['x'], a: () => [] });
+    expect(failedAssertions()).toEqual([]);
+    expect(outcome(t.interpolate(1))).toBe('fault');
+    expect(failedAssertions()).toContain('Ptable: bad initial values: unmade');
+  });
+});
+
 // A seeded source (mulberry32), so a failing case can be replayed: the seed is in every message.
 
 describe('random tables', () => {

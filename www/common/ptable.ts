@@ -36,6 +36,17 @@ export interface PtableSpec {
   a: PtableNode[];
 }
 
+/**
+ * A table's nodes, or how to make them. A table filled by a rule from other tables
+ * or from the aircraft's physics costs milliseconds to make, and the pilot flies one
+ * model of many: its nodes are made on the table's first use (a lookup, an extent, a
+ * read of its nodes), once.
+ */
+export type PtableNodes = PtableNode[] | (() => PtableNode[]);
+
+/** A table's definition whose nodes may be made on first use. */
+export type PtableDef = Omit<PtableSpec, 'a'> & { a: PtableNodes };
+
 /** Values of a lookup in record form: axis name to value, and an optional rounding. */
 export type PtableArgs = { [parmName: string]: unknown; rndMult?: number | string };
 
@@ -106,10 +117,13 @@ export class Ptable {
 
   title: string | undefined;
   parmNames: string[];
-  a: PtableNode[];
   rndMult: number | string | undefined;
   parmLimits: PtableLimit[];
 
+  /** The nodes, once they are made. */
+  private _nodes: PtableNode[] | null = null;
+  /** What makes the nodes, until they are made. */
+  private _make: (() => PtableNode[]) | null = null;
   /** Number of axes. */
   protected _n: number;
   /** Lowest and highest breakpoint of each numeric axis over every node list. */
@@ -137,7 +151,7 @@ export class Ptable {
    */
   private _invalidMin: number;
 
-  constructor(def: PtableSpec | Ptable) {
+  constructor(def: PtableDef | Ptable) {
     const badArgs = !(def instanceof Ptable) && !isPlainObject(def);
     if (badArgs) {
       assert(false, 'Ptable: bad args');
@@ -145,27 +159,19 @@ export class Ptable {
     }
     this.title = def.title;
     this.parmNames = Array.isArray(def.parmNames) ? def.parmNames : [];
-    this.a = Array.isArray(def.a) ? def.a : [];
     this.rndMult = def.rndMult ?? undefined;
     const limits: unknown = def.parmLimits ?? [];
     this.parmLimits = Array.isArray(limits) ? limits : [];
     const title = this.title ?? '';
     const n = (this._n = this.parmNames.length);
-    // Without axes or nodes there is nothing further to check: one report is enough.
-    const empty = !n || !this.a.length;
-    if (empty && !badArgs) assert(false, 'Ptable: bad initial values: ' + title);
-
-    this._lo = new Array<number>(n).fill(Infinity);
-    this._hi = new Array<number>(n).fill(-Infinity);
+    this._lo = [];
+    this._hi = [];
     this._keys = [];
-    for (let k = 0; k < n; k++) this._keys.push([]);
-    this._setup(this.a, 0);
     this._isText = [];
-    for (let k = 0; k < n; k++) {
-      const numeric = this._lo[k] <= this._hi[k];
-      this._isText.push(!numeric && this._keys[k].length > 0);
-      if (!numeric && !this._keys[k].length && !empty) assert(false, 'Ptable: cannot setup: ' + this.parmNames[k]);
-    }
+    // A copy of a table whose nodes are not made yet shares them once they are.
+    const source = def instanceof Ptable ? def._pending() : def.a;
+    if (typeof source === 'function') this._make = source;
+    else this._take(Array.isArray(source) ? source : [], badArgs);
 
     // A bad limit entry counts as no clamping: a value beyond that axis then fails
     // rather than being taken from the table's edge.
@@ -192,6 +198,57 @@ export class Ptable {
     }
     this._xs = new Array<unknown>(n);
     this._invalidMin = INVALID_MIN;
+  }
+
+  /** The nodes, one nesting level per axis; made now if they are not yet. */
+  get a(): PtableNode[] {
+    return this._nodes ?? this._fill();
+  }
+
+  set a(list: PtableNode[]) {
+    // Nodes set before the table made its own are the ones it sets up.
+    if (this._make) this._make = () => list;
+    else this._nodes = list;
+  }
+
+  /** Makes the nodes if they are not yet: the extents are theirs. */
+  protected _ready(): void {
+    if (this._make) this._fill();
+  }
+
+  /** What makes a copy's nodes: this table's own, once made. @internal */
+  _pending(): PtableNodes {
+    return this._make ? () => this.a : (this._nodes as PtableNode[]);
+  }
+
+  /** Makes the nodes and sets the table up on them. */
+  private _fill(): PtableNode[] {
+    const make = this._make;
+    this._make = null;
+    let list: unknown = [];
+    if (make) list = make();
+    this._take(Array.isArray(list) ? list : [], false);
+    return this._nodes as PtableNode[];
+  }
+
+  /** Sets the table up on its nodes: the extents of every axis and of the values. */
+  private _take(list: PtableNode[], badArgs: boolean): void {
+    const n = this._n;
+    this._nodes = list;
+    // Without axes or nodes there is nothing further to check: one report is enough.
+    const empty = !n || !list.length;
+    if (empty && !badArgs) assert(false, 'Ptable: bad initial values: ' + (this.title ?? ''));
+    this._lo = new Array<number>(n).fill(Infinity);
+    this._hi = new Array<number>(n).fill(-Infinity);
+    this._keys = [];
+    for (let k = 0; k < n; k++) this._keys.push([]);
+    this._setup(list, 0);
+    this._isText = [];
+    for (let k = 0; k < n; k++) {
+      const numeric = this._lo[k] <= this._hi[k];
+      this._isText.push(!numeric && this._keys[k].length > 0);
+      if (!numeric && !this._keys[k].length && !empty) assert(false, 'Ptable: cannot setup: ' + this.parmNames[k]);
+    }
   }
 
   /**
@@ -372,6 +429,7 @@ export class Ptable {
 
   /** Lowest breakpoint of an axis (a text axis: its first key); without a name the lowest value. */
   min(parmName?: string): number | string {
+    this._ready();
     if (parmName === undefined) return this._vmin;
     const k = this.parmNames.indexOf(parmName);
     if (k < 0) {
@@ -383,6 +441,7 @@ export class Ptable {
 
   /** Highest breakpoint of an axis (a text axis: its last key); without a name the highest value. */
   max(parmName?: string): number | string {
+    this._ready();
     if (parmName === undefined) return this._vmax;
     const k = this.parmNames.indexOf(parmName);
     if (k < 0) {
@@ -445,6 +504,7 @@ export class Ptable {
 
   /** The value held within a numeric axis's overall extent. */
   range(parmName: string, value: number): number {
+    this._ready();
     const k = this.parmNames.indexOf(parmName);
     if (k < 0) return value;
     if (this._isText[k]) {
@@ -456,6 +516,7 @@ export class Ptable {
 
   /** Whether a value lies within an axis's overall extent (a text axis: is one of its keys). */
   isInRange(parmName: string, value: number | string): boolean {
+    this._ready();
     const k = this.parmNames.indexOf(parmName);
     if (k < 0) return false;
     if (this._isText[k]) return this._keys[k].includes(value as string);
@@ -556,8 +617,9 @@ export class CGenvelope extends Ptable {
   /** The heaviest weight of the envelope: the maximum takeoff weight. */
   maxTOW: number;
 
-  constructor(def: PtableSpec | Ptable) {
+  constructor(def: PtableDef | Ptable) {
     super(def);
+    this._ready();
     const cats = this._keys[0] ?? [];
     const lims = this._keys[1] ?? [];
     if (
