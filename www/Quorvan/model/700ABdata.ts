@@ -34,7 +34,7 @@
  *   the 31000 ft rows the 30000 ft ones less 1.85 gal/h (long range: 1.2 gal/h).
  */
 import { ac } from '../../common/ac';
-import { CGpoint, Ptable } from '../../common/ptable';
+import { CGpoint, Ptable, type PtableNodes } from '../../common/ptable';
 import { lk } from '../../lk';
 import './model';
 import { grid, normalEnvelope, pts, sameAs } from './modelData';
@@ -48,6 +48,7 @@ import {
   fillBelow,
   fillGrid,
   levelSpeed,
+  once,
   powerFraction,
   row,
   torqueRow,
@@ -123,9 +124,9 @@ function climbTable(key: 'time' | 'fuel' | 'dist', base: readonly number[], hot:
   return g;
 }
 
-const climbTime = climbTable('time', [0, 4.25, 9, 15.5], 46);
-const climbFuel = climbTable('fuel', [0, 5.3, 10.3, 15.9], 41);
-const climbDist = climbTable('dist', [0, 10, 23, 43], 170);
+const climbTime = once(() => climbTable('time', [0, 4.25, 9, 15.5], 46));
+const climbFuel = once(() => climbTable('fuel', [0, 5.3, 10.3, 15.9], 41));
+const climbDist = once(() => climbTable('dist', [0, 10, 23, 43], 170));
 
 // ---------------------------------------------------------------- climb torque
 
@@ -134,7 +135,7 @@ function tq(altitude: number, from: number, to: number, last: number, first = 10
   return torqueRow(altitude, [-60, cold], torqueRun(from, to, -25), first, last, given);
 }
 
-const CLIMB_TQ_ROWS = [
+const climbTQrows = () => [
   tq(10000, 29, 37, 69, 100, 100, [100, 97, 84, 74, 69]),
   tq(11000, 25, 35, 68),
   tq(12000, 21, 33, 67),
@@ -161,27 +162,31 @@ const CLIMB_TQ_ROWS = [
 
 // ---------------------------------------------------------------- cruise torque
 
-const maxTQ = fillGrid({
-  axes: [CRUISE_TEMPS, CRUISE_ALTS],
-  base: [0],
-  shape: ([isa, h]) => 100 * powerFraction(MAX_LAPSE, h, isa),
-  given: [
-    ...row([0], CRUISE_ALTS, [100, 100, 100, 100, 100, 100, 100, 100, 100, 100, 100, 99, 95, 91, 88, 84, 81]),
-    ...row([-20], CRUISE_ALTS, CRUISE_ALTS.map(() => 100)),
-    ...at([20], [[0, 100], [5000, 100], [10000, 100], [15000, 100], [18000, 100], [20000, 97], [31000, 62]]),
-  ],
-  step: 1,
-  range: [62, 100],
-});
+const maxTQ = once(() =>
+  fillGrid({
+    axes: [CRUISE_TEMPS, CRUISE_ALTS],
+    base: [0],
+    shape: ([isa, h]) => 100 * powerFraction(MAX_LAPSE, h, isa),
+    given: [
+      ...row([0], CRUISE_ALTS, [100, 100, 100, 100, 100, 100, 100, 100, 100, 100, 100, 99, 95, 91, 88, 84, 81]),
+      ...row([-20], CRUISE_ALTS, CRUISE_ALTS.map(() => 100)),
+      ...at([20], [[0, 100], [5000, 100], [10000, 100], [15000, 100], [18000, 100], [20000, 97], [31000, 62]]),
+    ],
+    step: 1,
+    range: [62, 100],
+  }),
+);
 
-const normalTQ = fillGrid({
-  axes: [CRUISE_TEMPS, CRUISE_ALTS],
-  base: [20],
-  shape: ([isa, h]) => 100 * powerFraction(NORMAL_LAPSE, h, isa),
-  given: at([20], [[0, 100], [5000, 100], [10000, 100], [15000, 100], [18000, 96], [20000, 90], [30000, 60], [31000, 58]]),
-  step: 0.1,
-  range: [58, 100],
-});
+const normalTQ = once(() =>
+  fillGrid({
+    axes: [CRUISE_TEMPS, CRUISE_ALTS],
+    base: [20],
+    shape: ([isa, h]) => 100 * powerFraction(NORMAL_LAPSE, h, isa),
+    given: at([20], [[0, 100], [5000, 100], [10000, 100], [15000, 100], [18000, 96], [20000, 90], [30000, 60], [31000, 58]]),
+    step: 0.1,
+    range: [58, 100],
+  }),
+);
 
 /** The intermediate torque, given in full: 88 % up to an altitude that falls as the temperature rises. */
 const INTERMEDIATE_TQ: [isa: number, points: [number, number][]][] = [
@@ -222,103 +227,138 @@ export function speedAt(torque: number, w: number, isa: number, h: number): numb
   return levelSpeed(AIRFRAME, (SHP * torque) / 100, w, densityRatio(h, isa));
 }
 
-const maxTAS = fillGrid({
-  axes: [CRUISE_WEIGHTS, CRUISE_TEMPS, CRUISE_ALTS],
-  base: [5512, 0],
-  shape: ([w, isa, h]) => speedAt(100 * powerFraction(MAX_LAPSE, h, isa), w, isa, h),
-  given: [...at([5512, 0], [[0, 230], [10000, 253], [20000, 281], [26000, 300], [30000, 294]]), [[6173, -20, 0], 224], [[4850, -20, 30000], 310]],
-  step: 1,
-  range: [224, 310],
-});
-deriveLast(maxTAS, (v) => v[v.length - 2] - 3);
+/** A filled grid with its last altitude's values derived from the ones below. */
+function withLast(g: Grid, fn: (values: number[]) => number): Grid {
+  deriveLast(g, fn);
+  return g;
+}
+
+const maxTAS = once(() =>
+  withLast(
+    fillGrid({
+      axes: [CRUISE_WEIGHTS, CRUISE_TEMPS, CRUISE_ALTS],
+      base: [5512, 0],
+      shape: ([w, isa, h]) => speedAt(100 * powerFraction(MAX_LAPSE, h, isa), w, isa, h),
+      given: [...at([5512, 0], [[0, 230], [10000, 253], [20000, 281], [26000, 300], [30000, 294]]), [[6173, -20, 0], 224], [[4850, -20, 30000], 310]],
+      step: 1,
+      range: [224, 310],
+    }),
+    (v) => v[v.length - 2] - 3,
+  ),
+);
 
 /** The speed a lower torque loses against maximum cruise, as the physics gives it. */
 function speedDeficit(torque: (isa: number, h: number) => number): (x: readonly number[]) => number {
   return ([w, isa, h]) => {
-    const max = maxTAS.get([w, isa, h]);
+    const max = maxTAS().get([w, isa, h]);
     return max - (max * speedAt(torque(isa, h), w, isa, h)) / speedAt(100 * powerFraction(MAX_LAPSE, h, isa), w, isa, h);
   };
 }
 
-const normalTAS = fillBelow(maxTAS, {
-  base: [6173, 20],
-  shape: speedDeficit((isa, h) => normalTQ.get([isa, h])),
-  given: at([6173, 20], [[0, 233], [18000, 275], [20000, 275], [30000, 254]]),
-  step: 1,
-});
-deriveLast(normalTAS, (v) => v[v.length - 2] - 3);
+const normalTAS = () =>
+  withLast(
+    fillBelow(maxTAS(), {
+      base: [6173, 20],
+      shape: speedDeficit((isa, h) => normalTQ().get([isa, h])),
+      given: at([6173, 20], [[0, 233], [18000, 275], [20000, 275], [30000, 254]]),
+      step: 1,
+    }),
+    (v) => v[v.length - 2] - 3,
+  );
 
-const intermediateTAS = fillBelow(maxTAS, {
-  base: [4850, -20],
-  shape: speedDeficit((isa, h) => Number(intermediateTQ.interpolate(isa, h))),
-  given: [[[4850, -20, 30000], 294], [[6173, -20, 0], 213]],
-  step: 1,
-});
-deriveLast(intermediateTAS, (v) => v[v.length - 2] - 3);
+const intermediateTAS = () =>
+  withLast(
+    fillBelow(maxTAS(), {
+      base: [4850, -20],
+      shape: speedDeficit((isa, h) => Number(intermediateTQ.interpolate(isa, h))),
+      given: [[[4850, -20, 30000], 294], [[6173, -20, 0], 213]],
+      step: 1,
+    }),
+    (v) => v[v.length - 2] - 3,
+  );
 
-const longRangeTAS = fillGrid({
-  axes: [LR_WEIGHTS, LR_TEMPS, LR_TAS_ALTS],
-  base: [5512, 0],
-  shape: ([w, isa, h]) => speedAt(Number(longRangeTQ[LR_WEIGHTS.indexOf(w)][LR_ALTS.indexOf(h)]), w, isa, h),
-  given: [...at([5512, 0], [[15000, 219], [29000, 239]]), [[5512, -20, 15000], 214], [[6173, 20, 29000], 246]],
-  step: 1,
-  range: [214, 246],
-});
-deriveLast(longRangeTAS, (v) => v[v.length - 2] - 2);
+const longRangeTAS = () =>
+  withLast(
+    fillGrid({
+      axes: [LR_WEIGHTS, LR_TEMPS, LR_TAS_ALTS],
+      base: [5512, 0],
+      shape: ([w, isa, h]) => speedAt(Number(longRangeTQ[LR_WEIGHTS.indexOf(w)][LR_ALTS.indexOf(h)]), w, isa, h),
+      given: [...at([5512, 0], [[15000, 219], [29000, 239]]), [[5512, -20, 15000], 214], [[6173, 20, 29000], 246]],
+      step: 1,
+      range: [214, 246],
+    }),
+    (v) => v[v.length - 2] - 2,
+  );
 
 // ---------------------------------------------------------------- cruise fuel flow
 
 /** Fuel flow goes partly with the torque, and is a little higher on a colder day. */
 const flowShare = (torque: number, isa: number): number => (FF_FIXED + ((1 - FF_FIXED) * torque) / 100) * (1 - FF_PER_DEGREE * isa);
 
-const maxFF = fillGrid({
-  axes: [CRUISE_TEMPS, CRUISE_ALTS],
-  base: [0],
-  shape: ([isa, h]) => 82.3 * flowShare(maxTQ.get([isa, h]), isa),
-  given: [...at([0], [[0, 82.3], [10000, 67.8], [20000, 58.9], [30000, 47.9]]), [[-20, 0], 84.3], [[20, 30000], 41.2]],
-  step: 0.05,
-});
-deriveLast(maxFF, (v) => Number((v[v.length - 2] - 1.85).toFixed(2)));
+/** The 31000 ft fuel flow: the 30000 ft one less 1.85 gal/h. */
+const lessAtTop = (v: number[]) => Number((v[v.length - 2] - 1.85).toFixed(2));
+
+const maxFF = once(() =>
+  withLast(
+    fillGrid({
+      axes: [CRUISE_TEMPS, CRUISE_ALTS],
+      base: [0],
+      shape: ([isa, h]) => 82.3 * flowShare(maxTQ().get([isa, h]), isa),
+      given: [...at([0], [[0, 82.3], [10000, 67.8], [20000, 58.9], [30000, 47.9]]), [[-20, 0], 84.3], [[20, 30000], 41.2]],
+      step: 0.05,
+    }),
+    lessAtTop,
+  ),
+);
 
 /** The fuel flow a lower torque saves against maximum cruise. */
 function flowDeficit(torque: (isa: number, h: number) => number): (x: readonly number[]) => number {
   return ([isa, h]) => {
-    const max = maxFF.get([isa, h]);
-    return max - (max * flowShare(torque(isa, h), isa)) / flowShare(maxTQ.get([isa, h]), isa);
+    const max = maxFF().get([isa, h]);
+    return max - (max * flowShare(torque(isa, h), isa)) / flowShare(maxTQ().get([isa, h]), isa);
   };
 }
 
 // Up to 24000 ft on a standard day normal cruise burns what maximum cruise burns.
-const normalFF = fillBelow(maxFF, {
-  base: [0],
-  shape: flowDeficit((isa, h) => normalTQ.get([isa, h])),
-  given: [[[0, 25000], 55.3], [[0, 30000], 46.5], [[20, 30000], 38.8]],
-  step: 0.05,
-});
-deriveLast(normalFF, (v) => Number((v[v.length - 2] - 1.85).toFixed(2)));
+const normalFF = () =>
+  withLast(
+    fillBelow(maxFF(), {
+      base: [0],
+      shape: flowDeficit((isa, h) => normalTQ().get([isa, h])),
+      given: [[[0, 25000], 55.3], [[0, 30000], 46.5], [[20, 30000], 38.8]],
+      step: 0.05,
+    }),
+    lessAtTop,
+  );
 
-const intermediateFF = fillBelow(maxFF, {
-  base: [-20],
-  shape: flowDeficit((isa, h) => Number(intermediateTQ.interpolate(isa, h))),
-  given: [[[-20, 0], 79], [[20, 30000], 35.7]],
-  step: 0.05,
-});
-deriveLast(intermediateFF, (v) => Number((v[v.length - 2] - 1.85).toFixed(2)));
+const intermediateFF = () =>
+  withLast(
+    fillBelow(maxFF(), {
+      base: [-20],
+      shape: flowDeficit((isa, h) => Number(intermediateTQ.interpolate(isa, h))),
+      given: [[[-20, 0], 79], [[20, 30000], 35.7]],
+      step: 0.05,
+    }),
+    lessAtTop,
+  );
 
-const longRangeFF = fillGrid({
-  axes: [LR_WEIGHTS, LR_TEMPS, LR_ALTS],
-  base: [5512, 0],
-  shape: ([w, isa, h]) =>
-    (maxFF.interpolate([isa, h]) * flowShare(longRangeTQ[LR_WEIGHTS.indexOf(w)][LR_ALTS.indexOf(h)], isa)) / flowShare(maxTQ.interpolate([isa, h]), isa),
-  given: [...at([5512, 0], [[15000, 47.6], [30000, 35.2]]), [[6173, -20, 15000], 50.8], [[5512, 20, 30000], 34.4]],
-  step: 0.05,
-});
-deriveLast(longRangeFF, (v) => Number((v[v.length - 2] - 1.2).toFixed(2)));
+const longRangeFF = () =>
+  withLast(
+    fillGrid({
+      axes: [LR_WEIGHTS, LR_TEMPS, LR_ALTS],
+      base: [5512, 0],
+      shape: ([w, isa, h]) =>
+        (maxFF().interpolate([isa, h]) * flowShare(longRangeTQ[LR_WEIGHTS.indexOf(w)][LR_ALTS.indexOf(h)], isa)) / flowShare(maxTQ().interpolate([isa, h]), isa),
+      given: [...at([5512, 0], [[15000, 47.6], [30000, 35.2]]), [[6173, -20, 15000], 50.8], [[5512, 20, 30000], 34.4]],
+      step: 0.05,
+    }),
+    (v) => Number((v[v.length - 2] - 1.2).toFixed(2)),
+  );
 
 // ---------------------------------------------------------------- the 700A
 
 /** A cruise table of the 700 models, limited on every axis, over weight, temperature and altitude or the last two. */
-export const cruiseTable = (title: string, parmNames: string[], rndMult: number, a: ReturnType<Grid['nodes']>): Ptable =>
+export const cruiseTable = (title: string, parmNames: string[], rndMult: number, a: PtableNodes): Ptable =>
   new Ptable({ title, parmNames, parmLimits: parmNames.map(() => 'L'), rndMult, a });
 export const WTA = ['weight', 'temperature', 'altitude'];
 export const TA = ['temperature', 'altitude'];
@@ -391,7 +431,7 @@ ac.addModel({
   climbDist: climbToAltitude('Climb distance to altitude in clean configuration', climbDist),
 
   // Maximum climb torque at 130 KIAS against the indicated OAT.
-  climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: CLIMB_TQ_ROWS }),
+  climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: climbTQrows }),
   climbIOAT: new Ptable({ title: 'IOAT for climb IAS', parmNames: ['SAT'], a: pts([-67, -60], [-33, -26], [-31, -25], [31, 37]) }),
 
   // Cruise
@@ -402,26 +442,23 @@ ac.addModel({
     { value: 'longRange', text: 'Long range  cruise' },
   ],
   cruiseTAS: {
-    max: cruiseTable('TAS at max cruise', WTA, 1, maxTAS.nodes()),
+    max: cruiseTable('TAS at max cruise', WTA, 1, () => maxTAS().nodes()),
     // Hot and heavy rows that end at 30000 ft.
-    normal: cruiseTable('TAS at normal cruise', WTA, 1, normalTAS.nodes(([w, t, h]) => !(h === 31000 && w === 6173 && t === 20))),
-    intermediate: cruiseTable(
-      'TAS at intermediate cruise',
-      WTA,
-      1,
-      intermediateTAS.nodes(([w, t, h]) => !(h === 31000 && ((w === 5512 && t === 20) || (w === 6173 && t >= 10)))),
+    normal: cruiseTable('TAS at normal cruise', WTA, 1, () => normalTAS().nodes(([w, t, h]) => !(h === 31000 && w === 6173 && t === 20))),
+    intermediate: cruiseTable('TAS at intermediate cruise', WTA, 1, () =>
+      intermediateTAS().nodes(([w, t, h]) => !(h === 31000 && ((w === 5512 && t === 20) || (w === 6173 && t >= 10)))),
     ),
-    longRange: cruiseTable('TAS at long range cruise', WTA, 1, longRangeTAS.nodes()),
+    longRange: cruiseTable('TAS at long range cruise', WTA, 1, () => longRangeTAS().nodes()),
   },
   cruiseFF: {
-    max: cruiseTable('Fuel flow at max cruise', TA, 0.1, maxFF.nodes()),
-    normal: cruiseTable('Fuel flow at normal cruise', TA, 0.1, normalFF.nodes()),
-    intermediate: cruiseTable('Fuel flow at intermediate cruise', TA, 0.1, intermediateFF.nodes()),
-    longRange: cruiseTable('Fuel flow at long range cruise', WTA, 0.1, longRangeFF.nodes()),
+    max: cruiseTable('Fuel flow at max cruise', TA, 0.1, () => maxFF().nodes()),
+    normal: cruiseTable('Fuel flow at normal cruise', TA, 0.1, () => normalFF().nodes()),
+    intermediate: cruiseTable('Fuel flow at intermediate cruise', TA, 0.1, () => intermediateFF().nodes()),
+    longRange: cruiseTable('Fuel flow at long range cruise', WTA, 0.1, () => longRangeFF().nodes()),
   },
   cruiseTQ: {
-    max: cruiseTable('Torque at max cruise', TA, 1, maxTQ.nodes()),
-    normal: cruiseTable('Torque at normal cruise', TA, 0.1, normalTQ.nodes()),
+    max: cruiseTable('Torque at max cruise', TA, 1, () => maxTQ().nodes()),
+    normal: cruiseTable('Torque at normal cruise', TA, 0.1, () => normalTQ().nodes()),
     intermediate: intermediateTQ,
     longRange: cruiseTable('Torque at long range cruise', WTA, 1, grid([LR_WEIGHTS, [-20, 20], LR_ALTS], longRangeTQ.map((r) => [r, r]))),
   },

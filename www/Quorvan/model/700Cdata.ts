@@ -40,7 +40,7 @@ import { cruiseTable, cruiseTorque, SPEEDS_850G, speedAt, TA, WTA } from './700A
 import './model';
 import { grid, normalEnvelope, pts, sameAs } from './modelData';
 import { buildCruiseISA } from './tableBuilders';
-import { at, climbFigures, climbToAltitude, descentFigures, fillBelow, fillGrid, Grid, holdOrder, holdPeak, row, tableShape, type ClimbModel, type GivenValue } from './tableFill';
+import { at, climbFigures, climbToAltitude, descentFigures, fillBelow, fillGrid, Grid, holdOrder, holdPeak, once, row, tableShape, type ClimbModel, type GivenValue } from './tableFill';
 
 const A = ac.baseData('700A');
 /** One of the 700A's tables, by key and power. */
@@ -102,7 +102,7 @@ function climbTable(key: 'time' | 'fuel' | 'dist', cool: readonly number[], hot:
 }
 
 // prettier-ignore
-const climbTime = climbTable(
+const climbTime = () => climbTable(
   'time',
   [0, ms(0, 45), ms(1, 30), ms(2, 15), ms(3), ms(3, 45), ms(4, 30), ms(5), ms(6), ms(6, 45), ms(7, 30), ms(8, 30), ms(9, 15), ms(10, 15), ms(11, 30), ms(12, 45), ms(13, 48)],
   [0, ms(1, 35), ms(3, 20), ms(5), ms(6, 40), ms(8, 35), ms(10, 30), ms(12, 30), ms(14, 35), ms(17), ms(19, 55), ms(23, 30), ms(27, 55), ms(33, 55), ms(43, 50), ms(68, 10)],
@@ -111,7 +111,7 @@ const climbTime = climbTable(
   69.52,
 );
 // prettier-ignore
-const climbFuel = climbTable(
+const climbFuel = () => climbTable(
   'fuel',
   [0, 1.1, 1.8, 2.9, 3.7, 4.5, 5.3, 6.3, 7.1, 7.9, 8.7, 9.5, 10.3, 11.4, 12.1, 13.2, 14],
   [0, 2, 4, 7, 9, 11, 13, 15, 17, 20, 23, 26, 30, 34, 42, 58],
@@ -120,7 +120,7 @@ const climbFuel = climbTable(
   58,
 );
 // prettier-ignore
-const climbDist = climbTable(
+const climbDist = () => climbTable(
   'dist',
   [0, 2, 3, 5, 7, 8, 10, 12, 14, 17, 19, 21, 24, 27, 31, 36, 39],
   [0, 5, 9, 14, 20, 25, 32, 38, 46, 54, 65, 79, 95, 118, 156, 250],
@@ -140,24 +140,26 @@ const NORMAL_7275_20 = [231, 243, 254, 267, 270, 268, 267, 266, 264, 262, 259, 2
 const torque = (power: string) =>
   power === 'max' || power === 'normal' ? cruiseTorque[power] : (isa: number, h: number) => Number(table700A('cruiseTQ', power).interpolate(isa, h));
 
-const maxTAS = fillGrid({
-  axes: TAS_AXES,
-  base: [4850, -20],
-  shape: ([w, isa, h]) => speedAt(torque('max')(isa, h), w, isa, h),
-  // prettier-ignore
-  given: [
-    ...row([4850, -20], CRUISE_ALTS, [226, 237, 249, 263, 271, 277, 280, 283, 286, 290, 293, 296, 300, 303, 307, 310, 314]),
-    [[7275, -20, 0], 222],
-    ...at([7275, 20], [[0, 231], [5000, 243], [10000, 254], [15000, 267]]),
-  ],
-  step: 1,
-  smoothLevel: true,
-  range: [222, 314],
-});
+const maxTAS = once(() =>
+  fillGrid({
+    axes: TAS_AXES,
+    base: [4850, -20],
+    shape: ([w, isa, h]) => speedAt(torque('max')(isa, h), w, isa, h),
+    // prettier-ignore
+    given: [
+      ...row([4850, -20], CRUISE_ALTS, [226, 237, 249, 263, 271, 277, 280, 283, 286, 290, 293, 296, 300, 303, 307, 310, 314]),
+      [[7275, -20, 0], 222],
+      ...at([7275, 20], [[0, 231], [5000, 243], [10000, 254], [15000, 267]]),
+    ],
+    step: 1,
+    smoothLevel: true,
+    range: [222, 314],
+  }),
+);
 
 /** The speed a lower power loses against maximum cruise. */
 function deficit(power: string): (x: readonly number[]) => number {
-  return ([w, isa, h]) => maxTAS.get([w, isa, h]) * (1 - speedAt(torque(power)(isa, h), w, isa, h) / speedAt(torque('max')(isa, h), w, isa, h));
+  return ([w, isa, h]) => maxTAS().get([w, isa, h]) * (1 - speedAt(torque(power)(isa, h), w, isa, h) / speedAt(torque('max')(isa, h), w, isa, h));
 }
 
 /** Rows that end below 31000 ft, by weight and temperature: the last altitude each reaches. */
@@ -168,27 +170,34 @@ const NORMAL_ENDS = endsAt([[6173, 20, 30000], [7275, 10, 30000], [6614, 20, 290
 // prettier-ignore
 const INTERMEDIATE_ENDS = endsAt([[5512, 20, 30000], [6173, 10, 30000], [6173, 20, 30000], [7275, 0, 30000], [6614, 10, 29000], [7275, 5, 28000], [6614, 20, 27000], [7275, 10, 27000], [7275, 20, 24000]]);
 
+/**
+ * A lower power's speeds. A step of a knot the wrong way between the whole knots
+ * given is smoothed out: each speed rises to one peak over altitude, and lower
+ * powers stay below maximum cruise.
+ */
+function lowerTAS(power: string, given: GivenValue[], range: [number, number]): Grid {
+  const g = fillBelow(maxTAS(), { base: [7275, 20], shape: deficit(power), given, step: 1, smoothLevel: true, range });
+  holdPeak(g, given);
+  holdOrder(g, 0, -1, given);
+  return g.map((v, x) => Math.min(v, maxTAS().get(x)));
+}
+
 const NORMAL_TAS_GIVEN: GivenValue[] = [...row([7275, 20], CRUISE_ALTS.slice(0, NORMAL_7275_20.length), NORMAL_7275_20), [[7275, -20, 0], 222], [[4850, -20, 31000], 310]];
-const normalTAS = fillBelow(maxTAS, { base: [7275, 20], shape: deficit('normal'), given: NORMAL_TAS_GIVEN, step: 1, smoothLevel: true, range: [222, 310] });
+const normalTAS = once(() => lowerTAS('normal', NORMAL_TAS_GIVEN, [222, 310]));
 
 // prettier-ignore
 const INTERMEDIATE_TAS_GIVEN: GivenValue[] = [...row([7275, 20], CRUISE_ALTS.slice(0, 10), [220, 230, 242, 253, 255, 253, 251, 249, 246, 244]), [[7275, -20, 0], 211], [[4850, -20, 31000], 294]];
-const intermediateTAS = fillBelow(maxTAS, { base: [7275, 20], shape: deficit('intermediate'), given: INTERMEDIATE_TAS_GIVEN, step: 1, smoothLevel: true, range: [211, 294] });
-
-// A step of a knot the wrong way between the whole knots given is smoothed out: each
-// speed rises to one peak over altitude, and lower powers stay below maximum cruise.
-for (const [g, given] of [[normalTAS, NORMAL_TAS_GIVEN], [intermediateTAS, INTERMEDIATE_TAS_GIVEN]] as const) {
-  holdPeak(g, given);
-  holdOrder(g, 0, -1, given);
-  g.map((v, x) => Math.min(v, maxTAS.get(x)));
-}
+const intermediateTAS = once(() => lowerTAS('intermediate', INTERMEDIATE_TAS_GIVEN, [211, 294]));
 
 /** The long-range torque: the 700A's at 5512 lb and 5 % more per 661 lb. */
 const LR_TQ_AXES = [LR_WEIGHTS, [-20, 20], LR_ALTS];
-const longRangeTQ = new Grid(LR_TQ_AXES, ([w, , h]) => {
-  const at5512 = Number(table700A('cruiseTQ', 'longRange').interpolate(5512, 0, h, 0));
-  return Math.round(2 * (at5512 + (5 * (w - 5512)) / 661)) / 2;
-});
+const longRangeTQ = once(
+  () =>
+    new Grid(LR_TQ_AXES, ([w, , h]) => {
+      const at5512 = Number(table700A('cruiseTQ', 'longRange').interpolate(5512, 0, h, 0));
+      return Math.round(2 * (at5512 + (5 * (w - 5512)) / 661)) / 2;
+    }),
+);
 const maxTQ = table700A('cruiseTQ', 'max');
 
 const LR_TAS_GIVEN: GivenValue[] = [
@@ -197,18 +206,21 @@ const LR_TAS_GIVEN: GivenValue[] = [
   [[5512, -20, 15000], 200],
   [[7275, 10, 30000], 257],
 ];
-const longRangeTAS = fillGrid({
-  axes: [LR_WEIGHTS, LR_TEMPS, LR_ALTS],
-  base: [7275, 20],
-  // The long-range torque, where the engine can give it on a warm day high up.
-  shape: ([w, isa, h]) => speedAt(Math.min(longRangeTQ.get([w, -20, h]), Number(maxTQ.interpolate(isa, h))), w, isa, h),
-  given: LR_TAS_GIVEN,
-  step: 1,
-  range: [200, 257],
+const longRangeTAS = once(() => {
+  const g = fillGrid({
+    axes: [LR_WEIGHTS, LR_TEMPS, LR_ALTS],
+    base: [7275, 20],
+    // The long-range torque, where the engine can give it on a warm day high up.
+    shape: ([w, isa, h]) => speedAt(Math.min(longRangeTQ().get([w, -20, h]), Number(maxTQ.interpolate(isa, h))), w, isa, h),
+    given: LR_TAS_GIVEN,
+    step: 1,
+    range: [200, 257],
+  });
+  // Heavier flies faster at long range (its torque is higher); where the engine cannot
+  // give that torque on a warm day high up, no lighter entry lies above the heavier one.
+  holdOrder(g, 0, 1, LR_TAS_GIVEN);
+  return g;
 });
-// Heavier flies faster at long range (its torque is higher); where the engine cannot
-// give that torque on a warm day high up, no lighter entry lies above the heavier one.
-holdOrder(longRangeTAS, 0, 1, LR_TAS_GIVEN);
 
 // ---------------------------------------------------------------- cruise fuel flow and torque
 
@@ -222,7 +234,7 @@ function from700A(key: string, power: string, axes: number[][], step: number): P
 
 /** The indicated temperature: the outside air plus the ram rise at the cruise speed. */
 const ioat = (tas: number, isa: number, h: number): number => Number((stdTemp(h) + isa + ramRise(tas)).toFixed(1));
-const ioatAtCruise = (tas: Grid) => grid([CRUISE_TEMPS, CRUISE_ALTS], CRUISE_TEMPS.map((t) => CRUISE_ALTS.map((h) => ioat(tas.get([6173, t, h]), t, h))));
+const ioatAtCruise = (tas: () => Grid) => () => grid([CRUISE_TEMPS, CRUISE_ALTS], CRUISE_TEMPS.map((t) => CRUISE_ALTS.map((h) => ioat(tas().get([6173, t, h]), t, h))));
 
 // ---------------------------------------------------------------- descent
 
@@ -248,37 +260,34 @@ ac.addModel({
   climbTime: climbToAltitude('Climb time to altitude in clean configuration', climbTime, { limited: true, rndMult: 0.25, keep: climbReaches }),
   climbFuel: climbToAltitude('Climb fuel to altitude in clean configuration', climbFuel, { limited: true, rndMult: 0.1, keep: climbReaches }),
   climbDist: climbToAltitude('Climb distance to altitude in clean configuration', climbDist, { keep: climbReaches }),
-  climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: table700A('climbTQ').a }),
+  climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: () => table700A('climbTQ').a }),
   climbIOAT: new Ptable({ title: 'IOAT for climb IAS', parmNames: ['SAT'], a: pts([-67, -60], [-33, -26], [-31, -25], [31, 37]) }),
 
   // Cruise
   cruiseTAS: {
-    max: cruiseTable('TAS at max cruise', WTA, 1, maxTAS.nodes()),
-    normal: cruiseTable('TAS at normal cruise', WTA, 1, normalTAS.nodes(NORMAL_ENDS)),
-    intermediate: cruiseTable('TAS at normal cruise', WTA, 1, intermediateTAS.nodes(INTERMEDIATE_ENDS)),
-    longRange: cruiseTable('TAS at long range cruise', WTA, 1, longRangeTAS.nodes()),
+    max: cruiseTable('TAS at max cruise', WTA, 1, () => maxTAS().nodes()),
+    normal: cruiseTable('TAS at normal cruise', WTA, 1, () => normalTAS().nodes(NORMAL_ENDS)),
+    intermediate: cruiseTable('TAS at normal cruise', WTA, 1, () => intermediateTAS().nodes(INTERMEDIATE_ENDS)),
+    longRange: cruiseTable('TAS at long range cruise', WTA, 1, () => longRangeTAS().nodes()),
   },
   cruiseFF: {
-    max: cruiseTable('Fuel flow at max cruise', TA, 0.1, table700A('cruiseFF', 'max').a),
-    normal: cruiseTable('Fuel flow at normal cruise', TA, 0.1, table700A('cruiseFF', 'normal').a),
-    intermediate: cruiseTable('Fuel flow at intermediate cruise', TA, 0.1, table700A('cruiseFF', 'intermediate').a),
-    longRange: cruiseTable('Fuel flow at long range cruise', WTA, 0.1, from700A('cruiseFF', 'longRange', [LR_WEIGHTS, LR_TEMPS, LR_ALTS], 0.05)),
+    max: cruiseTable('Fuel flow at max cruise', TA, 0.1, () => table700A('cruiseFF', 'max').a),
+    normal: cruiseTable('Fuel flow at normal cruise', TA, 0.1, () => table700A('cruiseFF', 'normal').a),
+    intermediate: cruiseTable('Fuel flow at intermediate cruise', TA, 0.1, () => table700A('cruiseFF', 'intermediate').a),
+    longRange: cruiseTable('Fuel flow at long range cruise', WTA, 0.1, () => from700A('cruiseFF', 'longRange', [LR_WEIGHTS, LR_TEMPS, LR_ALTS], 0.05)),
   },
   cruiseTQ: {
-    max: cruiseTable('Torque at max cruise', TA, 1, table700A('cruiseTQ', 'max').a),
-    normal: cruiseTable('Torque at normal cruise', TA, 0.1, table700A('cruiseTQ', 'normal').a),
-    intermediate: cruiseTable('Torque at intermediate cruise', TA, 1, table700A('cruiseTQ', 'intermediate').a),
-    longRange: cruiseTable('Torque at long range cruise', WTA, 1, longRangeTQ.nodes()),
+    max: cruiseTable('Torque at max cruise', TA, 1, () => table700A('cruiseTQ', 'max').a),
+    normal: cruiseTable('Torque at normal cruise', TA, 0.1, () => table700A('cruiseTQ', 'normal').a),
+    intermediate: cruiseTable('Torque at intermediate cruise', TA, 1, () => table700A('cruiseTQ', 'intermediate').a),
+    longRange: cruiseTable('Torque at long range cruise', WTA, 1, () => longRangeTQ().nodes()),
   },
   cruiseIOAT: {
     max: cruiseTable('Indicated OAT at max cruise', TA, 1, ioatAtCruise(maxTAS)),
     normal: cruiseTable('Indicated OAT at normal cruise', TA, 1, ioatAtCruise(normalTAS)),
     intermediate: cruiseTable('Indicated OAT at intermediate cruise', TA, 1, ioatAtCruise(intermediateTAS)),
-    longRange: cruiseTable(
-      'Indicated OAT at long range cruise',
-      WTA,
-      1,
-      new Grid([LR_WEIGHTS, LR_TEMPS, LR_ALTS], ([w, t, h]) => ioat(longRangeTAS.get([w, t, h]), t, h)).nodes(),
+    longRange: cruiseTable('Indicated OAT at long range cruise', WTA, 1, () =>
+      new Grid([LR_WEIGHTS, LR_TEMPS, LR_ALTS], ([w, t, h]) => ioat(longRangeTAS().get([w, t, h]), t, h)).nodes(),
     ),
   },
 
@@ -288,14 +297,14 @@ ac.addModel({
     parmNames: ['descent rate', 'altitude'],
     parmLimits: ['', 'L'],
     rndMult: 0.1,
-    a: new Grid(DESCENT_AXES, ([rate, h]) => descentFigures(DESCENT, rate, h).fuel).nodes(),
+    a: () => new Grid(DESCENT_AXES, ([rate, h]) => descentFigures(DESCENT, rate, h).fuel).nodes(),
   }),
   descentDist: new Ptable({
     title: 'Descent distance to sea level',
     parmNames: ['descent rate', 'altitude'],
     parmLimits: ['', 'L'],
     rndMult: 1,
-    a: new Grid(DESCENT_AXES, ([rate, h]) => descentFigures(DESCENT, rate, h).dist).nodes(),
+    a: () => new Grid(DESCENT_AXES, ([rate, h]) => descentFigures(DESCENT, rate, h).dist).nodes(),
   }),
 });
 

@@ -759,7 +759,7 @@ ac.addModel({
   // Climb torque at 130 KIAS against the indicated OAT. The same table serves 700 and
   // 850 shp: the torque computation caps it at 100 % or 121 %. Colder than the first
   // temperature of a run keeps the cold-end torque (the -66 entry).
-  climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS using 850shp.', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: climbTorque850() }),
+  climbTQ: new Ptable({ title: 'Torque for climb at 130KIAS using 850shp.', parmNames: ['altitude', 'IOAT'], parmLimits: ['L', 'L'], rndMult: 1, a: () => climbTorque850() }),
   climbTQBHadj: new Ptable({
     title: 'Climb torque Bleed HI adjustment at 700shp.',
     parmNames: ['airspeed', 'temperature', 'altitude'],
@@ -1230,14 +1230,14 @@ ac.addModel({
     parmNames: ['descent rate', 'altitude'],
     parmLimits: ['', 'L'],
     rndMult: 0.1,
-    a: new Grid([DESCENT_RATES, CLIMB_ALTS], ([rate, h]) => descentFigures(DESCENT, rate, h).fuel).nodes(),
+    a: () => new Grid([DESCENT_RATES, CLIMB_ALTS], ([rate, h]) => descentFigures(DESCENT, rate, h).fuel).nodes(),
   }),
   descentDist: new Ptable({
     title: 'Descent distance to sea level',
     parmNames: ['descent rate', 'altitude'],
     parmLimits: ['', 'L'],
     rndMult: 1,
-    a: new Grid([DESCENT_RATES, CLIMB_ALTS], ([rate, h]) => descentFigures(DESCENT, rate, h).dist).nodes(),
+    a: () => new Grid([DESCENT_RATES, CLIMB_ALTS], ([rate, h]) => descentFigures(DESCENT, rate, h).dist).nodes(),
   }),
 
   // Landing, landing flaps, dry hard runway, no wind

@@ -48,7 +48,7 @@ ac.addModel({
     parmNames: ['altitude', 'IOAT'],
     parmLimits: ['L', 'L'],
     rndMult: 1,
-    a: climbTorque850(onThe850L),
+    a: () => climbTorque850(onThe850L),
   }),
 
   // The 700C2's limits and envelope.

@@ -55,13 +55,13 @@
  */
 import { ac } from '../../common/ac';
 import { casToTAS, stdTemp } from '../../common/aero';
-import { CGpoint, Ptable, type PtableNode } from '../../common/ptable';
+import { CGpoint, Ptable, type PtableNode, type PtableNodes } from '../../common/ptable';
 import { lk } from '../../lk';
 import './850Gdata';
 import './model';
 import { grid, normalEnvelope, pts, sameAs } from './modelData';
 import { buildBHtable } from './tableBuilders';
-import { at, climbToAltitude, fillBelow, fillGrid, Grid, holdOrder, holdPeak, roundTo, row, tableShape, torqueRow, torqueRun, type GivenValue } from './tableFill';
+import { at, climbToAltitude, fillBelow, fillGrid, Grid, holdOrder, holdPeak, once, roundTo, row, tableShape, torqueRow, torqueRun, type GivenValue } from './tableFill';
 
 const G = ac.baseData('850G');
 /** One of the 850G's tables, by key and power. */
@@ -109,13 +109,13 @@ function climbRateTOGA(key: string, base: readonly number[], given: GivenValue[]
   return [{ p: 5071, a: nodes[0].a }, ...nodes];
 }
 
-const climbRateGA = climbRateTOGA('climbRateGA', [6594, -35], [
+const climbRateGA = () => climbRateTOGA('climbRateGA', [6594, -35], [
   ...row([6594, -35], TO_ALTS, [1635, 1615, 1585, 1555, 1520, 1490, 1455, 1415]),
   ...row([7394, -20], TO_ALTS, [1320, 1290, 1255, 1225, 1190, 1150, 1105, 1065]),
   [[7394, 30, 14000], 795],
 ]);
 
-const climbRateTO = climbRateTOGA('climbRateTO', [7394, -20], [
+const climbRateTO = () => climbRateTOGA('climbRateTO', [7394, -20], [
   ...row([7394, -20], TO_ALTS, [1965, 1950, 1935, 1910, 1890, 1865, 1840, 1810]),
   // 2265 for the printed 2365, 1940 for the printed 1840 (see the head of this file).
   ...at([6594, -35], [[0, 2295], [2000, 2280], [4000, 2265], [6000, 2250]]),
@@ -123,18 +123,19 @@ const climbRateTO = climbRateTOGA('climbRateTO', [7394, -20], [
   [[7394, 30, 14000], 1570],
 ]);
 
-const climbRate = fillGrid({
-  axes: [RATE_IAS, RATE_WEIGHTS, RATE_TEMPS, TO_ALTS],
-  base: [124, 5794, -20],
-  shape: tableShape(table850G('climbRate'), [0, 1, 2, 3]),
-  given: [
-    ...row([124, 5794, -20], TO_ALTS, [2885, 2860, 2840, 2810, 2775, 2690, 2660, 2630]),
-    ...row([170, 7394, 30], TO_ALTS, [1685, 1645, 1605, 1560, 1515, 1470, 1415, 1265]),
-    // 2385 for the printed 2285 (see the head of this file).
-    ...at([124, 6594, 0], [[0, 2410], [2000, 2385], [4000, 2360]]),
-  ],
-  step: 5,
-});
+const climbRate = () =>
+  fillGrid({
+    axes: [RATE_IAS, RATE_WEIGHTS, RATE_TEMPS, TO_ALTS],
+    base: [124, 5794, -20],
+    shape: tableShape(table850G('climbRate'), [0, 1, 2, 3]),
+    given: [
+      ...row([124, 5794, -20], TO_ALTS, [2885, 2860, 2840, 2810, 2775, 2690, 2660, 2630]),
+      ...row([170, 7394, 30], TO_ALTS, [1685, 1645, 1605, 1560, 1515, 1470, 1415, 1265]),
+      // 2385 for the printed 2285 (see the head of this file).
+      ...at([124, 6594, 0], [[0, 2410], [2000, 2385], [4000, 2360]]),
+    ],
+    step: 5,
+  });
 
 // ---------------------------------------------------------------- climb to altitude
 
@@ -149,17 +150,19 @@ function climbTable(key: string, given: GivenValue[], base: readonly number[], h
   });
 }
 
-const climbTime = climbTable(
-  'climbTime',
-  [
-    ...at([124, -20, 5794], [[0, 0], [8000, 3], [20000, 7.5], [31000, 12]]),
-    [[124, -20, 7394, 31000], 17.25],
-    ...at([170, 0, 6579], [[10000, 5.25], [31000, 18.25]]),
-  ],
-  [124, -20, 5794],
-  26.5,
+const climbTime = once(() =>
+  climbTable(
+    'climbTime',
+    [
+      ...at([124, -20, 5794], [[0, 0], [8000, 3], [20000, 7.5], [31000, 12]]),
+      [[124, -20, 7394, 31000], 17.25],
+      ...at([170, 0, 6579], [[10000, 5.25], [31000, 18.25]]),
+    ],
+    [124, -20, 5794],
+    26.5,
+  ),
 );
-const climbFuel = climbTable(
+const climbFuel = () => climbTable(
   'climbFuel',
   [
     ...at([124, -20, 5794], [[0, 0], [10000, 4.9], [31000, 14.4]]),
@@ -172,12 +175,12 @@ const climbFuel = climbTable(
   29.8,
 );
 // The distance takes the shape of the climb's time at its average true airspeed.
-const climbDist = climbTable(
+const climbDist = () => climbTable(
   'climbDist',
   [...at([124, -20, 5794], [[0, 0], [10000, 8], [31000, 31]]), ...at([124, 20, 7394], [[10000, 12], [31000, 63]])],
   [124, -20, 5794],
   101,
-  ([ias, isa, w, h]) => (climbTime.get([ias, isa, w, h]) * casToTAS(ias, h / 2, stdTemp(h / 2) + isa)) / 60,
+  ([ias, isa, w, h]) => (climbTime().get([ias, isa, w, h]) * casToTAS(ias, h / 2, stdTemp(h / 2) + isa)) / 60,
 );
 
 // ---------------------------------------------------------------- climb torque
@@ -267,19 +270,26 @@ function torqueRows(rows: Record<number, [upTo: number, after: number[]]>): Grid
   return new Grid([CRUISE_TEMPS, CRUISE_ALTS], (x) => roundTo(given.interpolate(x), 1));
 }
 
-const maxTQ9001 = torqueRows({ [-20]: [31000, []], 0: [28000, [96, 93, 89]], 20: [23000, [97, 94, 91, 87, 84, 81, 78, 75]] });
-const normalTQ9001 = torqueRows({ [-20]: [31000, []], 0: [26000, [98, 95, 91, 88, 85]], 20: [20000, [99, 96, 94, 91, 88, 85, 82, 79, 76, 73, 71]] });
+const maxTQ9001 = once(() => torqueRows({ [-20]: [31000, []], 0: [28000, [96, 93, 89]], 20: [23000, [97, 94, 91, 87, 84, 81, 78, 75]] }));
+const normalTQ9001 = once(() => torqueRows({ [-20]: [31000, []], 0: [26000, [98, 95, 91, 88, 85]], 20: [20000, [99, 96, 94, 91, 88, 85, 82, 79, 76, 73, 71]] }));
 const LR_TQ_9001 = {
   5500: [37, 38, 38, 38, 38, 38, 38, 39, 40, 42, 44, 45, 45, 45, 45],
   7100: [47, 48, 48, 48, 48, 48, 48, 48, 48, 48, 50, 51, 52, 52, 52],
 };
-const longRangeTQ9001 = new Grid([CRUISE_WEIGHTS, LR_ALTS], ([w, h]) => {
-  const j = LR_ALTS.indexOf(h);
-  return w === 6300 ? roundTo((LR_TQ_9001[5500][j] + LR_TQ_9001[7100][j]) / 2, 1) : LR_TQ_9001[w as 5500 | 7100][j];
-});
+const longRangeTQ9001 = once(
+  () =>
+    new Grid([CRUISE_WEIGHTS, LR_ALTS], ([w, h]) => {
+      const j = LR_ALTS.indexOf(h);
+      return w === 6300 ? roundTo((LR_TQ_9001[5500][j] + LR_TQ_9001[7100][j]) / 2, 1) : LR_TQ_9001[w as 5500 | 7100][j];
+    }),
+);
 
 /** The 900-2's sensor reads 1 % more, at most 100 %. */
-const plusOne = (g: Grid): Grid => new Grid(g.axes, (x) => Math.min(100, g.get(x) + 1));
+const plusOne = (g: () => Grid): (() => Grid) =>
+  once(() => {
+    const from = g();
+    return new Grid(from.axes, (x) => Math.min(100, from.get(x) + 1));
+  });
 const maxTQ = plusOne(maxTQ9001);
 const normalTQ = plusOne(normalTQ9001);
 const longRangeTQ = plusOne(longRangeTQ9001);
@@ -294,17 +304,20 @@ const MAX_TAS_GIVEN: GivenValue[] = [
   [[7100, -20, 0], 235],
   [[5500, -20, 31000], 333],
 ];
-const maxTAS = fillGrid({
-  axes: TAS_AXES,
-  base: [5500, 0],
-  shape: tableShape(table850G('cruiseTAS', 'max')),
-  given: MAX_TAS_GIVEN,
-  step: 1,
-  smoothLevel: true,
-  range: [235, 333],
+const maxTAS = once(() => {
+  const g = fillGrid({
+    axes: TAS_AXES,
+    base: [5500, 0],
+    shape: tableShape(table850G('cruiseTAS', 'max')),
+    given: MAX_TAS_GIVEN,
+    step: 1,
+    smoothLevel: true,
+    range: [235, 333],
+  });
+  holdPeak(g, MAX_TAS_GIVEN);
+  holdOrder(g, 0, -1, MAX_TAS_GIVEN);
+  return g;
 });
-holdPeak(maxTAS, MAX_TAS_GIVEN);
-holdOrder(maxTAS, 0, -1, MAX_TAS_GIVEN);
 
 /**
  * The speed normal cruise loses against maximum cruise: at a lower torque, the speed
@@ -313,27 +326,32 @@ holdOrder(maxTAS, 0, -1, MAX_TAS_GIVEN);
  */
 const deficit = (x: readonly number[]): number => {
   const t = [x[1], x[2]];
-  return 0.5 + maxTAS.get(x) * (1 - Math.cbrt(normalTQ.get(t) / maxTQ.get(t)));
+  return 0.5 + maxTAS().get(x) * (1 - Math.cbrt(normalTQ().get(t) / maxTQ().get(t)));
 };
 
 const NORMAL_TAS_GIVEN: GivenValue[] = [...at([5500, 0], [[0, 242], [27000, 324], [28000, 324], [31000, 322]]), [[7100, -20, 0], 235], [[5500, -20, 31000], 332]];
-const normalTAS = fillBelow(maxTAS, { base: [5500, 0], shape: deficit, given: NORMAL_TAS_GIVEN, step: 1, range: [235, 332] });
-holdPeak(normalTAS, NORMAL_TAS_GIVEN);
-holdOrder(normalTAS, 0, -1, NORMAL_TAS_GIVEN);
-// Never faster than maximum cruise.
-normalTAS.map((v, x) => Math.min(v, maxTAS.get(x)));
+const normalTAS = () => {
+  const g = fillBelow(maxTAS(), { base: [5500, 0], shape: deficit, given: NORMAL_TAS_GIVEN, step: 1, range: [235, 332] });
+  holdPeak(g, NORMAL_TAS_GIVEN);
+  holdOrder(g, 0, -1, NORMAL_TAS_GIVEN);
+  // Never faster than maximum cruise.
+  return g.map((v, x) => Math.min(v, maxTAS().get(x)));
+};
 
 const LR_TAS_GIVEN: GivenValue[] = [...at([5500, 0], [[15000, 193], [31000, 249]]), ...at([7100, 20], [[15000, 213], [23000, 226], [31000, 257]]), [[5500, -20, 15000], 189]];
-const longRangeTAS = fillGrid({
-  axes: [CRUISE_WEIGHTS, LR_TEMPS, LR_ALTS],
-  base: [5500, 0],
-  shape: tableShape(table850G('cruiseTAS', 'longRange')),
-  given: LR_TAS_GIVEN,
-  step: 1,
-  range: [189, 257],
-});
-// Heavier flies faster at long range, its torque being higher.
-holdOrder(longRangeTAS, 0, 1, LR_TAS_GIVEN);
+const longRangeTAS = () => {
+  const g = fillGrid({
+    axes: [CRUISE_WEIGHTS, LR_TEMPS, LR_ALTS],
+    base: [5500, 0],
+    shape: tableShape(table850G('cruiseTAS', 'longRange')),
+    given: LR_TAS_GIVEN,
+    step: 1,
+    range: [189, 257],
+  });
+  // Heavier flies faster at long range, its torque being higher.
+  holdOrder(g, 0, 1, LR_TAS_GIVEN);
+  return g;
+};
 
 // ---------------------------------------------------------------- cruise fuel flow
 
@@ -350,11 +368,11 @@ function fuelFlow(power: 'max' | 'normal', torque: Grid): PtableNode[] {
   ).nodes();
 }
 
-const longRangeFF = new Grid([CRUISE_WEIGHTS, LR_TEMPS, LR_ALTS], (x) => roundTo(tableShape(table850G('cruiseFF', 'longRange'))(x), 0.1));
+const longRangeFF = () => new Grid([CRUISE_WEIGHTS, LR_TEMPS, LR_ALTS], (x) => roundTo(tableShape(table850G('cruiseFF', 'longRange'))(x), 0.1));
 
 // ---------------------------------------------------------------- the records
 
-const cruiseTable = (title: string, parmNames: string[], rndMult: number, a: PtableNode[]): Ptable =>
+const cruiseTable = (title: string, parmNames: string[], rndMult: number, a: PtableNodes): Ptable =>
   new Ptable({ title, parmNames, parmLimits: parmNames.map(() => 'L'), rndMult, a });
 const WTA = ['weight', 'temperature', 'altitude'];
 const WA = ['weight', 'altitude'];
@@ -428,14 +446,14 @@ ac.addModel({
   TOroll: new Ptable({
     title: 'Takeoff ground roll',
     parmNames: ['weight', 'temperature', 'altitude'],
-    a: takeoff('TOroll', [665, 735, 800, 880, 965, 1200, 1430, 1660], [2060, 2325, 2610, 2935, 3315, 4115, 4910, 5705]),
+    a: () => takeoff('TOroll', [665, 735, 800, 880, 965, 1200, 1430, 1660], [2060, 2325, 2610, 2935, 3315, 4115, 4910, 5705]),
   }),
   TOobstacle: new Ptable({
     title: "Takeoff 50' obstacle clearance distance",
     parmNames: ['weight', 'temperature', 'altitude'],
     parmLimits: ['L', 'L', 'L'],
     rndMult: 1,
-    a: takeoff('TOobstacle', [1085, 1185, 1260, 1375, 1500, 1860, 2220, 2580], [2810, 3160, 3520, 3915, 4350, 5395, 6440, 7485]),
+    a: () => takeoff('TOobstacle', [1085, 1185, 1260, 1375, 1500, 1860, 2220, 2580], [2810, 3160, 3520, 3915, 4350, 5395, 6440, 7485]),
   }),
   climbRateGA: new Ptable({
     title: 'Climb rate in landing configuration',
@@ -456,7 +474,7 @@ ac.addModel({
     parmNames: ['airspeed', 'weight', 'temperature', 'altitude'],
     parmLimits: ['L', 'L', 'L', ''],
     rndMult: '5d',
-    a: climbRate.nodes(),
+    a: () => climbRate().nodes(),
   }),
   climbTime: climbToAltitude('Climb time to altitude in clean configuration', climbTime, { limited: true, rndMult: 0.25 }),
   climbTimeBHadj: climbFactor('Climb time Bleed HI adjustment', 0.01, [1.07, 1.08, 1.1], [1.1, 1.11, 1.15]),
@@ -470,7 +488,7 @@ ac.addModel({
     parmNames: ['airspeed', 'altitude', 'temperature'],
     parmLimits: ['', 'L', 'L'],
     rndMult: 1,
-    a: climbTorqueRows(false),
+    a: () => climbTorqueRows(false),
   }),
   climbTQBHadj: climbFactor('Climb torque Bleed HI adjustment', 0.1, [-5, -5, -5], [-5, -5, -5]),
 
@@ -481,35 +499,35 @@ ac.addModel({
     { value: 'longRange', text: 'Long range  cruise' },
   ],
   cruiseTAS: {
-    max: cruiseTable('TAS at max cruise', WTA, 1, maxTAS.nodes()),
+    max: cruiseTable('TAS at max cruise', WTA, 1, () => maxTAS().nodes()),
     maxBHadj: maxTASadj(),
     maxBH: null,
-    normal: cruiseTable('TAS at normal cruise', WTA, 1, normalTAS.nodes()),
+    normal: cruiseTable('TAS at normal cruise', WTA, 1, () => normalTAS().nodes()),
     normalBHadj: normalTASadj(),
     normalBH: null,
-    longRange: cruiseTable('TAS at long range cruise', WTA, 1, longRangeTAS.nodes()),
+    longRange: cruiseTable('TAS at long range cruise', WTA, 1, () => longRangeTAS().nodes()),
     longRangeBHadj: null,
     longRangeBH: null,
   },
   cruiseFF: {
-    max: cruiseTable('Fuel flow at max cruise', TA, 0.1, fuelFlow('max', maxTQ)),
+    max: cruiseTable('Fuel flow at max cruise', TA, 0.1, () => fuelFlow('max', maxTQ())),
     maxBHadj: null,
     maxBH: null,
-    normal: cruiseTable('Fuel flow at normal cruise', TA, 0.1, fuelFlow('normal', normalTQ)),
+    normal: cruiseTable('Fuel flow at normal cruise', TA, 0.1, () => fuelFlow('normal', normalTQ())),
     normalBHadj: null,
     normalBH: null,
-    longRange: cruiseTable('Fuel flow at long range cruise', WTA, 0.1, longRangeFF.nodes()),
+    longRange: cruiseTable('Fuel flow at long range cruise', WTA, 0.1, () => longRangeFF().nodes()),
     longRangeBHadj: null,
     longRangeBH: null,
   },
   cruiseTQ: {
-    max: cruiseTable('Torque at max cruise', TA, 1, maxTQ.nodes()),
+    max: cruiseTable('Torque at max cruise', TA, 1, () => maxTQ().nodes()),
     maxBHadj: bhCorrection('Torque at max cruise with bleed hi', 0.01, new Array(7).fill(-5)),
     maxBH: null,
-    normal: cruiseTable('Torque at normal cruise', TA, 1, normalTQ.nodes()),
+    normal: cruiseTable('Torque at normal cruise', TA, 1, () => normalTQ().nodes()),
     normalBHadj: bhCorrection('Torque at normal cruise with bleed hi', 0.01, new Array(7).fill(-5)),
     normalBH: null,
-    longRange: cruiseTable('Torque at long range cruise', WA, 1, longRangeTQ.nodes()),
+    longRange: cruiseTable('Torque at long range cruise', WA, 1, () => longRangeTQ().nodes()),
     longRangeBHadj: null,
     longRangeBH: null,
   },
@@ -547,7 +565,7 @@ ac.addModel({
     parmNames: ['airspeed', 'altitude', 'temperature'],
     parmLimits: ['', 'L', 'L'],
     rndMult: 1,
-    a: climbTorqueRows(true),
+    a: () => climbTorqueRows(true),
   }),
   // Its airspeed and fuel figures are the 900-2's; the bleed-HI tables are built at start-up.
   cruiseTAS: {
@@ -573,13 +591,13 @@ ac.addModel({
     longRangeBH: null,
   },
   cruiseTQ: {
-    max: cruiseTable('Torque at max cruise', TA, 1, maxTQ9001.nodes()),
+    max: cruiseTable('Torque at max cruise', TA, 1, () => maxTQ9001().nodes()),
     maxBHadj: bhCorrection('Torque at max cruise with bleed hi', 0.01, new Array(7).fill(-5)),
     maxBH: null,
-    normal: cruiseTable('Torque at normal cruise', TA, 1, normalTQ9001.nodes()),
+    normal: cruiseTable('Torque at normal cruise', TA, 1, () => normalTQ9001().nodes()),
     normalBHadj: bhCorrection('Torque at normal cruise with bleed hi', 0.01, new Array(7).fill(-5)),
     normalBH: null,
-    longRange: cruiseTable('Torque at long range cruise', WA, 1, longRangeTQ9001.nodes()),
+    longRange: cruiseTable('Torque at long range cruise', WA, 1, () => longRangeTQ9001().nodes()),
     longRangeBHadj: null,
     longRangeBH: null,
   },

@@ -11,8 +11,10 @@
  *
  * Each builder runs once, on the record as added, before the database resolves
  * references at start-up, so that models referring to these keys find the built
- * tables. The new tables share nothing that a later build could change: their node
- * lists are new, or (for an uncorrected copy) the base's, which no one modifies.
+ * tables. A built table's nodes are made from its base table's on its first use, as
+ * a filled base table's own are: building it reads nothing of the base but its axes.
+ * The new tables share nothing that a later build could change: their node lists
+ * are new, or (for an uncorrected copy) the base's, which no one modifies.
  */
 import type { ModelData } from '../../common/ac';
 import { casToTAS, stdTemp, tasToCAS } from '../../common/aero';
@@ -86,18 +88,18 @@ export function buildBHtable(group: CruiseGroup | Record<string, unknown>, kind:
     const title = (base.title ?? '') + ' with bleed hi';
     const spec = { title, parmNames: base.parmNames, parmLimits: base.parmLimits, rndMult: base.rndMult };
     if (adj === null || adj === undefined) {
-      g[baseKey + 'BH'] = new Ptable({ ...spec, a: base.a });
+      g[baseKey + 'BH'] = new Ptable({ ...spec, a: () => base.a });
       continue;
     }
     if (!(adj instanceof Ptable)) {
       assert(false, 'lk.buildBHtable: bad parameters');
       continue;
     }
-    let a: PtableNode[];
+    let a: () => PtableNode[];
     if (base.isParms('temperature', 'altitude')) {
-      a = correctedNodes(base.a, adj, kind);
+      a = () => correctedNodes(base.a, adj, kind);
     } else if (base.isParms('weight', 'temperature', 'altitude')) {
-      a = base.a.map((wNode) => ({ p: wNode.p, a: correctedNodes(wNode.a ?? [], adj, kind) }));
+      a = () => base.a.map((wNode) => ({ p: wNode.p, a: correctedNodes(wNode.a ?? [], adj, kind) }));
     } else {
       assert(false, 'lk.buildBHtable: bad parameters');
       continue;
@@ -131,17 +133,19 @@ export function buildCruiseISA(record: ModelData): void {
     if (!(table instanceof Ptable)) continue;
     const title = (table.title ?? '').replace('Indicated OAT', 'Indicated OAT to ISA');
     if (table.parmNames.length === 3) {
-      const altitudes = table.a[0]?.a?.[0]?.a ?? [];
       group[power] = new Ptable({
         title,
         parmNames: ['weight', 'altitude', 'temperature'],
-        a: table.a.map((w) => ({ p: w.p, a: invertIOAT(w.a ?? [], altitudes) })),
+        a: () => {
+          const altitudes = table.a[0]?.a?.[0]?.a ?? [];
+          return table.a.map((w) => ({ p: w.p, a: invertIOAT(w.a ?? [], altitudes) }));
+        },
       });
     } else {
       group[power] = new Ptable({
         title,
         parmNames: ['altitude', 'temperature'],
-        a: invertIOAT(table.a, table.a[0]?.a ?? []),
+        a: () => invertIOAT(table.a, table.a[0]?.a ?? []),
       });
     }
   }
@@ -158,7 +162,7 @@ export function buildCAStoIAS(record: ModelData): void {
   record.CAStoIAS = new Ptable({
     title: 'Indicated airspeed',
     parmNames: ['config', 'airspeed'],
-    a: cal.a.map((cfg) => ({ p: cfg.p, a: (cfg.a ?? []).map((n) => ({ p: n.v as number, v: n.p as number })) })),
+    a: () => cal.a.map((cfg) => ({ p: cfg.p, a: (cfg.a ?? []).map((n) => ({ p: n.v as number, v: n.p as number })) })),
   });
 }
 

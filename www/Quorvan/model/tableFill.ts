@@ -24,14 +24,23 @@
  * Rows of maximum climb torque, which fall from the cold end along the temperature,
  * are filled straight from their first to their last value (`torqueRow`).
  *
- * Nothing here runs after loading: a data file fills its tables once, when it
- * loads, and the tables are then ordinary handbook tables.
+ * A data file fills each table once, on the table's first use (its first lookup or
+ * read of its nodes), not while it loads: the pilot flies one model of many, and
+ * the fill of them all would take a large part of every start-up. The grids that
+ * several tables are filled from are filled once, by the first of them (`once`).
+ * A filled table is then an ordinary handbook table.
  */
 import { casToTAS, stdTemp } from '../../common/aero';
 import { Ptable, type PtableNode } from '../../common/ptable';
 import { assert } from '../../common/util';
 
 // ---------------------------------------------------------------- grids
+
+/** What `make` gives, made at the first call and the same at every later one. */
+export function once<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
 
 /** The breakpoints of one axis, ascending. */
 export type Axis = readonly number[];
@@ -253,12 +262,13 @@ export function roundTo(v: number, step: number): number {
 
 /**
  * A climb-to-altitude table over airspeed, temperature, weight and altitude, read
- * from its filled grid. `limited`: no figure beyond the edge breakpoints of the
- * last three; `keep`: the points of the grid the table holds (all by default).
+ * from its filled grid at its first use. `limited`: no figure beyond the edge
+ * breakpoints of the last three; `keep`: the points of the grid the table holds
+ * (all by default).
  */
 export function climbToAltitude(
   title: string,
-  g: Grid,
+  g: () => Grid,
   opts: { limited?: boolean; rndMult?: number; keep?: (x: number[]) => boolean } = {},
 ): Ptable {
   return new Ptable({
@@ -266,7 +276,7 @@ export function climbToAltitude(
     parmNames: ['airspeed', 'temperature', 'weight', 'altitude'],
     parmLimits: opts.limited ? ['', 'L', 'L', 'L'] : undefined,
     rndMult: opts.rndMult,
-    a: g.nodes(opts.keep),
+    a: () => g().nodes(opts.keep),
   });
 }
 
