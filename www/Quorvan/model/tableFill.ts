@@ -80,8 +80,12 @@ export class Grid {
       this._strides[k] = n;
       n *= axes[k].length;
     }
-    this.values = new Array<number>(n);
-    this.forEach((x, i) => (this.values[i] = typeof fill === 'function' ? fill(x) : fill));
+    if (typeof fill === 'function') {
+      this.values = new Array<number>(n);
+      this.forEach((x, i) => (this.values[i] = fill(x)));
+    } else {
+      this.values = new Array<number>(n).fill(fill);
+    }
   }
 
   /** The flat index of a node given by its breakpoints; -1 when one is not a breakpoint. */
@@ -460,13 +464,25 @@ function between(known: ReadonlyMap<number, number[]>, none: number[]): (p: numb
  */
 export function fillGrid(spec: FillSpec): Grid {
   const { axes, base, given } = spec;
-  // The fit reads the shape at each node several times over (alone and along each axis).
-  const known = new Map<string, number>();
+  // The fit reads the shape at each node several times over (alone and along each
+  // axis): each node's is worked out once and kept by the node's index, a point
+  // between breakpoints (a figure's) by its text.
+  const atNodes = new Grid(axes);
+  const knownAtNode = new Uint8Array(atNodes.values.length);
+  const offNodes = new Map<string, number>();
   const shape: Shape = (x) => {
-    const key = x.join(',');
-    let v = known.get(key);
-    if (v === undefined) known.set(key, (v = spec.shape(x)));
-    return v;
+    const i = atNodes.index(x);
+    if (i < 0) {
+      const key = x.join(',');
+      let v = offNodes.get(key);
+      if (v === undefined) offNodes.set(key, (v = spec.shape(x)));
+      return v;
+    }
+    if (!knownAtNode[i]) {
+      atNodes.values[i] = spec.shape(x);
+      knownAtNode[i] = 1;
+    }
+    return atNodes.values[i];
   };
   const m = axes.length - 1;
   const shares = spec.shares ?? new Array<number>(m).fill(1);
@@ -476,10 +492,16 @@ export function fillGrid(spec: FillSpec): Grid {
     const s = shape(x);
     return s > 0 ? Math.log(s) : undefined;
   };
+  /** The base row's logarithm at each altitude, worked out once per altitude. */
+  const baseLogs = new Map<number, number | undefined>();
+  const baseLog = (h: number): number | undefined => {
+    if (!baseLogs.has(h)) baseLogs.set(h, logShape([...base, h]));
+    return baseLogs.get(h);
+  };
   /** The shape's factors at a node: per axis alone, and what is left for the axes together. */
   const factors = (x: readonly number[]): { each: number[]; together: number } | undefined => {
     const h = x[m];
-    const s0 = logShape([...base, h]);
+    const s0 = baseLog(h);
     const s = logShape(x);
     if (s0 === undefined || s === undefined) return undefined;
     const each = base.map((b, k) => {
@@ -525,7 +547,7 @@ export function fillGrid(spec: FillSpec): Grid {
   for (const [x, v] of [...given, ...(spec.figures ?? [])]) {
     if (isBase(x) || !(v > 0)) continue;
     const f = factors(x);
-    const s0 = logShape([...base, x[m]]);
+    const s0 = baseLog(x[m]);
     if (!f || s0 === undefined) continue;
     // A figure between two altitudes counts at both.
     const last = axes[m];
@@ -549,13 +571,20 @@ export function fillGrid(spec: FillSpec): Grid {
   const sizes = between(fitted, ones);
 
   const step = spec.step ?? 0;
+  // The level and the sizes at each altitude, worked out once per altitude.
+  const atAltitude = new Map<number, { level: number; sizes: number[] }>();
+  const fitAt = (h: number) => {
+    let fit = atAltitude.get(h);
+    if (!fit) atAltitude.set(h, (fit = { level: level(h)[0], sizes: sizes(h) }));
+    return fit;
+  };
   const grid = new Grid(axes, (x) => {
     const f = factors(x);
-    const s0 = logShape([...base, x[m]]);
+    const s0 = baseLog(x[m]);
     if (!f || s0 === undefined) return Math.max(0, shape(x));
     const a = coefficients(f);
-    const lam = sizes(x[m]);
-    const v = roundTo(Math.exp(s0 + level(x[m])[0] + a.reduce((acc, ak, k) => acc + ak * lam[k], 0)), step);
+    const { level: lev, sizes: lam } = fitAt(x[m]);
+    const v = roundTo(Math.exp(s0 + lev + a.reduce((acc, ak, k) => acc + ak * lam[k], 0)), step);
     return spec.range ? Math.min(Math.max(v, spec.range[0]), spec.range[1]) : v;
   });
   const fixed = [...given, ...(spec.exact ?? [])];
