@@ -216,8 +216,8 @@ export class Ptable {
     if (this._make) this._fill();
   }
 
-  /** What makes a copy's nodes: this table's own, once made. @internal */
-  _pending(): PtableNodes {
+  /** What makes a copy's nodes: this table's own, once made. */
+  private _pending(): PtableNodes {
     return this._make ? () => this.a : (this._nodes as PtableNode[]);
   }
 
