@@ -133,13 +133,70 @@ export function viewNode(id: string, quiet?: boolean): HTMLElement | null {
   const kept = _nodes.get(id);
   // The view never changes the id of an element it made.
   if (kept?.isConnected) return kept;
-  const found = typeof document !== 'undefined' ? document.getElementById(id) : null;
+  let found = typeof document !== 'undefined' ? document.getElementById(id) : null;
+  // An element whose markup waits is written into the document when asked for.
+  if (!found && _deferred.size && view.installDeferred(_deferredOwner(id))) found = document.getElementById(id);
   if (found) _nodes.set(id, found);
   else {
     _nodes.delete(id);
     if (!quiet) assert(false, 'getElt: Bad object ID:' + id);
   }
   return found;
+}
+
+// ---------------------------------------------------------------------------
+// Markup written later
+
+/**
+ * An element whose inside is written into the document later than the rest of
+ * its tree: at start-up only what the first page shows is worth its cost (the
+ * markup, its parsing and its first style and layout), and a page nobody opened
+ * yet needs none of it. Its own document element stands in its place meanwhile.
+ */
+export interface DeferredMarkup extends ViewElt {
+  /** Writes its inside into its document element and fills it; false when that element is not in the document. */
+  installMarkup(): boolean;
+}
+
+/** The elements whose inside waits, in the order the background installs them. */
+const _deferred = new Set<DeferredMarkup>();
+
+/** @internal The waiting element that holds the element of the view id, if any. */
+function _deferredOwner(id: string): DeferredMarkup | undefined {
+  for (let e = view.elt(id); e; e = e.parent) if (_deferred.has(e as DeferredMarkup)) return e as DeferredMarkup;
+  return undefined;
+}
+
+/**
+ * The background installs the waiting elements in slices of about this many ms,
+ * at least one element each, so that a tap between two slices is served at once.
+ */
+const INSTALL_SLICE_MS = 6;
+
+const _now: () => number = typeof performance !== 'undefined' ? () => performance.now() : () => Date.now();
+
+/** @internal Counts the markup installations, so that slices of an earlier one stop. */
+let _installRound = 0;
+
+/** @internal After the first frame, the waiting elements go into the document a slice at a time. */
+function _installInBackground(): void {
+  if (!_deferred.size) return;
+  const round = _installRound;
+  const slice = (): void => {
+    if (round !== _installRound) return;
+    const end = _now() + INSTALL_SLICE_MS;
+    let installed = false;
+    for (const elt of [..._deferred]) {
+      // An element whose place is missing (other markup was installed) waits for the next installation.
+      if (!view.installDeferred(elt)) continue;
+      installed = true;
+      if (_now() >= end) break;
+    }
+    if (installed && _deferred.size) setTimeout(slice, 0);
+  };
+  // A frame callback runs before the frame is drawn: the timer set from it runs after.
+  const afterFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);
+  afterFrame(() => setTimeout(slice, 0));
 }
 
 // ---------------------------------------------------------------------------
@@ -687,7 +744,41 @@ const _view = {
     view._idMap.clear();
     view._pageIdMap.clear();
     _nodes.clear();
+    _deferred.clear();
     return view.build(undefined, template);
+  },
+
+  /**
+   * The element's inside is written into the document later (on opening, when
+   * asked for, or in the background after the next installation), or with
+   * `later` false, now with the rest of the markup.
+   */
+  deferMarkup(elt: DeferredMarkup, later = true): void {
+    if (later) _deferred.add(elt);
+    else _deferred.delete(elt);
+  },
+
+  /** True while the element's inside waits to be written into the document. */
+  isDeferred(elt: ViewElt | undefined): boolean {
+    return !!elt && _deferred.has(elt as DeferredMarkup);
+  },
+
+  /**
+   * Writes a waiting element's inside into the document now and fills it; true
+   * when it was written. An element that is not waiting is left as it is.
+   */
+  installDeferred(elt: ViewElt | undefined): boolean {
+    if (!elt || !_deferred.has(elt as DeferredMarkup)) return false;
+    // Out of the set first: its own filling looks up its nodes and must not come back here.
+    _deferred.delete(elt as DeferredMarkup);
+    if ((elt as DeferredMarkup).installMarkup()) return true;
+    _deferred.add(elt as DeferredMarkup);
+    return false;
+  },
+
+  /** Writes every waiting element's inside into the document. */
+  installAllDeferred(): void {
+    for (const elt of [..._deferred]) view.installDeferred(elt);
   },
 
   /**
@@ -735,6 +826,8 @@ const _view = {
   /** The view ids of the input fields in the document that show the state variable, in document order. */
   findIOelts(ioEltId: string, pageId?: string): string[] {
     if (typeof document === 'undefined') return [];
+    // The fields of every page count, also of pages whose markup still waits.
+    view.installAllDeferred();
     const ids: string[] = [];
     for (const node of Array.from(document.getElementsByClassName('input'))) {
       if (node.classList.contains('inputCustom') || node.getAttribute('data-ioEltId') !== ioEltId) continue;
@@ -1148,7 +1241,9 @@ const _view = {
   /**
    * Installs the markup of the whole view, then fills the fields, and again after
    * each re-sync delay. An open widget and every dialog are closed first: they
-   * hang in the container and would be lost.
+   * hang in the container and would be lost. The inside of an element whose
+   * markup waits (`deferMarkup`) follows when it is shown or asked for, and after
+   * the first frame in the background.
    */
   setHTML(markup: string): void {
     const popup = view.inputPopup;
@@ -1161,10 +1256,12 @@ const _view = {
       return;
     }
     _nodes.clear();
+    _installRound++;
     container.innerHTML = markup;
     view.sync('toViewInput');
     view.sync('toViewOutput');
     _resyncLater(INSTALL_RESYNC_MS);
+    _installInBackground();
   },
 };
 

@@ -15,7 +15,7 @@ import { buildTag } from './markup';
 import { publish, published } from './publish';
 import { dropdown } from './UI/dropdown';
 import { addCssClass, assert, isArray, isPlainObject, replaceCssClass, showElt } from './util';
-import { setScrollTop, view, ViewElt, type QuerySpec, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
+import { setScrollTop, view, ViewElt, viewNode, type QuerySpec, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -97,7 +97,43 @@ export class ViewPage extends ViewElt {
   }
 
   override buildHTML(): string {
+    view.deferMarkup(this, false);
     return buildTag('div', this.page ? this.page.buildHTML() : '', { id: this.id, class: this.className });
+  }
+
+  /**
+   * The page's own element without its inside, which waits until the page is
+   * shown, opened or asked for, or the background installs it.
+   */
+  shellHTML(): string {
+    if (this._handsCanvas()) return this.buildHTML();
+    view.deferMarkup(this);
+    return buildTag('div', '', { id: this.id, class: this.className });
+  }
+
+  /**
+   * @internal The page holds a canvas that its state variable takes from the
+   * document (a dynamic canvas): the page's computations draw on it whenever
+   * their inputs change, shown or not, and a drawing missed before the canvas
+   * was there would not come again on opening. Such a page is written at once.
+   */
+  _handsCanvas(): boolean {
+    const holds = (e: ViewElt): boolean => (e as { ioElt?: { type?: string } }).ioElt?.type === 'dynCanvas' || e.children.some(holds);
+    return holds(this);
+  }
+
+  /**
+   * Writes the page's inside into its element and fills it, as the installation
+   * of the whole markup fills every page; its outside content, written with the
+   * home page's markup, is filled with it.
+   */
+  installMarkup(): boolean {
+    const node = viewNode(this.id, true);
+    if (!node) return false;
+    node.innerHTML = this.page ? this.page.buildHTML() : '';
+    this.page?.sync('toViewInput');
+    this.viewContent?.sync('toViewInput');
+    return true;
   }
 
   /**
@@ -105,8 +141,15 @@ export class ViewPage extends ViewElt {
    * hidden page hides its outside content itself: that content is not inside the
    * page's element, nor inside the home container that hides the navigation pages
    * under a popup, so nothing else would hide it.
+   *
+   * A page whose inside waits takes no input and output until it is shown: it is
+   * written into the document then, and refreshed at once.
    */
   override sync(cmd: SyncCmd): this {
+    if (view.isDeferred(this)) {
+      if (cmd !== 'toViewOutput') return this;
+      if (this._shownNow()) view.installDeferred(this);
+    }
     super.sync(cmd);
     const outside = this.viewContent;
     if (outside && cmd === 'toViewOutput' && !this.isVisible()) {
@@ -114,6 +157,13 @@ export class ViewPage extends ViewElt {
       showElt(outside.id, false);
     }
     return this;
+  }
+
+  /** @internal The show condition holds now and every element that holds the page is shown. */
+  _shownNow(): boolean {
+    if (!this.isShown()) return false;
+    for (let e = this._holder(); e; e = e._holder()) if (!e.visible) return false;
+    return true;
   }
 
   /** The markup of the outside content, placed by the root after every page. */
@@ -138,6 +188,7 @@ export class ViewPage extends ViewElt {
   /** @internal The element that scrolls the page's content. */
   _contentArea(): HTMLElement | null {
     if (typeof document === 'undefined') return null;
+    view.installDeferred(this);
     const elt = document.getElementById(this.id);
     return elt ? (elt.querySelector('.pageContent') as HTMLElement | null) : null;
   }
@@ -168,12 +219,28 @@ export class ViewHome extends ViewPage {
     this.nav = view.build(this, home._getNavTemplate());
   }
 
+  /** The markup of the whole tree, every page's inside included. */
   override buildHTML(): string {
+    return this._markup((p) => p.buildHTML());
+  }
+
+  /**
+   * The same markup with every page's element empty: each page's inside is
+   * written when the page is first shown or asked for, or in the background.
+   */
+  override shellHTML(): string {
+    return this._markup((p) => p.shellHTML());
+  }
+
+  /** @internal The navigation, the navigation pages, the popups and the pages' outside content, by the page's markup. */
+  _markup(pageHTML: (p: ViewPage) => string): string {
     const navPages = this.pages.filter((p) => !p.popup);
     const popups = this.pages.filter((p) => p.popup);
-    const main = buildTag('div', navPages.map((p) => p.buildHTML()).join(''), { class: 'homeMain' });
-    const root = buildTag('div', (this.nav ? this.nav.buildHTML() : '') + main, { id: this.id, class: this.className });
-    return root + popups.map((p) => p.buildHTML()).join('') + this.pages.map((p) => p.viewContentHTML()).join('');
+    // The navigation first: its markup builds the tabs, whose ids come before the pages'.
+    const nav = this.nav ? this.nav.buildHTML() : '';
+    const main = buildTag('div', navPages.map(pageHTML).join(''), { class: 'homeMain' });
+    const root = buildTag('div', nav + main, { id: this.id, class: this.className });
+    return root + popups.map(pageHTML).join('') + this.pages.map((p) => p.viewContentHTML()).join('');
   }
 }
 

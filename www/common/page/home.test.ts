@@ -6,7 +6,7 @@ import { ctl, type CtlPage } from '../controller';
 import { IO, io, type StateInfo } from '../io';
 import { dialog } from '../UI/dialog';
 import { dropdown } from '../UI/dropdown';
-import { view } from '../view';
+import { view, viewNode, type ViewElt, type ViewTemplate } from '../view';
 import '../viewText';
 import '../viewLayout';
 import '../viewIO';
@@ -41,7 +41,7 @@ const NAV: NavInfoRecord = {
   TOUacceptFn: null,
 };
 
-function build(opts: { large?: boolean; accepted?: boolean; nav?: NavInfoRecord } = {}): void {
+function build(opts: { large?: boolean; accepted?: boolean; nav?: NavInfoRecord; waiting?: boolean; extra?: () => void } = {}): void {
   ctl._reset();
   IO._reset();
   dialog.closeAll();
@@ -60,6 +60,7 @@ function build(opts: { large?: boolean; accepted?: boolean; nav?: NavInfoRecord 
   page('plain', { helpId: undefined });
   page('pop1', { content: '<div style="height:3000px">tall</div>' });
   page('pop2');
+  opts.extra?.();
   home.info(opts.nav ?? NAV);
   size = opts.large ? { w: 1024, h: 1366 } : { w: 390, h: 844 };
   document.body.innerHTML = '<div id="view"></div>';
@@ -70,6 +71,9 @@ function build(opts: { large?: boolean; accepted?: boolean; nav?: NavInfoRecord 
     p._setup();
   });
   home.setView();
+  // Start-up is over once the background has written every page into the document;
+  // `waiting` leaves the pages as they are right after the installation.
+  if (!opts.waiting) view.installAllDeferred();
   events = [];
   vi.spyOn(ctl, 'open').mockImplementation((id: string, popup?: boolean) => void events.push('open ' + id + (popup ? ' covered' : '')));
   vi.spyOn(ctl, 'close').mockImplementation((id: string, popup?: boolean) => void events.push('close ' + id + (popup ? ' covered' : '')));
@@ -629,5 +633,165 @@ describe('scrolling to an element', () => {
     build({ accepted: true });
     home.scrollToElt('nowhere', 'top');
     expect(assertions()).toContain("home.scrollIntoView: can't find elt or page");
+  });
+});
+
+describe('pages written into the document when first needed', () => {
+  /** A page with a field, an output, a condition and a class function, its twin, and a page that draws on a canvas. */
+  const valuesPages = (): void => {
+    page(
+      'vals',
+      {
+        content: [
+          { tag: 'group', title: 'Values', content: [{ tag: 'row', label: 'N', content: '{{vals.n}}' }] },
+          { tag: 'span', className: 'valsOut', content: '{{vals.out}}' },
+          { tag: 'div', className: 'valsFlag', show: 'vals.flag', content: 'flagged' },
+          { tag: 'div', className: 'valsClass', classFn: "return io('vals.flag').val() ? 'on' : 'off'", content: 'c' },
+        ],
+      },
+      {
+        'vals.n': { io: 'input', type: 'number', fmt: '3', dflt: 5, save: 'none' },
+        'vals.out': { io: 'output', type: 'text', dflt: 'none yet' },
+        'vals.flag': { io: 'internal', type: 'boolean', dflt: false, save: 'none' },
+      },
+    );
+    home.clonePage('vals', 'valsp');
+    page('draw', { content: '{{draw.canvas}}' }, { 'draw.canvas': { io: 'output', type: 'dynCanvas' } });
+  };
+  const WITH_VALUES: NavInfoRecord = {
+    ...NAV,
+    navPages_small: [...(NAV.navPages_small as string[]), 'vals', 'draw'],
+    navPages_large: [...(NAV.navPages_large ?? []), 'vals', 'draw'],
+    popupPages: [...(NAV.popupPages ?? []), 'valsp'],
+  };
+  /** Started as the app starts: the terms accepted, the initial page shown, nothing written in the background yet. */
+  function started(large = false): void {
+    build({ accepted: true, large, waiting: true, extra: valuesPages, nav: WITH_VALUES });
+    vi.mocked(ctl.open).mockRestore();
+    vi.mocked(ctl.close).mockRestore();
+    home.setInitialPage();
+    ctl.change();
+  }
+  const inside = (pageId: string): string => byId(pageId + 'Page').innerHTML;
+  /** What the pilot sees of the values page (or its twin): the field, the output, the condition and the class. */
+  const seen = (pageId: string) => {
+    const node = byId(pageId + 'Page');
+    const field = node.querySelector<HTMLInputElement>('input[data-ioEltId="vals.n"]');
+    const flag = node.querySelector<HTMLElement>('.valsFlag');
+    return {
+      n: field?.value,
+      out: node.querySelector('.valsOut')?.textContent,
+      flag: flag ? flag.style.display !== 'none' : undefined,
+      cls: node.querySelector('.valsClass')?.classList.contains('on'),
+    };
+  };
+  const changeValues = (): void => {
+    io('vals.n').val(7);
+    io('vals.out').val('seven');
+    io('vals.flag').val(true);
+  };
+  const fieldViewId = (): string => view.findIOelts('vals.n', 'vals')[0];
+  const outputOf = (ioId: string): ViewElt => {
+    let found: ViewElt | undefined;
+    view.page('vals')!.traverse((e) => {
+      if ((e as { ioElt?: { id: string } }).ioElt?.id === ioId) found ??= e;
+    });
+    return found!;
+  };
+
+  test.each([
+    ['small', false],
+    ['large', true],
+  ])('%s: the start writes only the shown page; a page opened later shows the values and styles of the moment', (_name, large) => {
+    started(large);
+    expect(inside('sum')).not.toBe('');
+    expect(inside('vals')).toBe('');
+    changeValues();
+    home.selectPage('vals');
+    settle();
+    expect(seen('vals')).toEqual({ n: '7', out: 'seven', flag: true, cls: true });
+    expect(assertions()).toEqual([]);
+  });
+
+  test.each([
+    ['an element of its by its view id', (): unknown => viewNode(outputOf('vals.out').id)],
+    ['its content area, for its scroll offset', (): unknown => (view.page('vals') as ViewPage).scrollTop() === 0],
+    ['the fields that show a variable', (): unknown => fieldViewId()],
+  ])('a page not written yet is written and filled when asked for %s', (_name, ask) => {
+    started();
+    changeValues();
+    expect(ask()).toBeTruthy();
+    // Filled as every hidden page is at an installation: fields hold their values; outputs wait for the page to show.
+    expect(seen('vals').n).toBe('7');
+    expect(view.isDeferred(view.page('vals'))).toBe(false);
+    expect(assertions()).toEqual([]);
+  });
+
+  test('a popup twin opened before its source shows the values; the source then shows them too', () => {
+    started();
+    changeValues();
+    home.selectPage('valsp');
+    expect(inside('vals')).toBe('');
+    settle();
+    expect(seen('valsp')).toEqual({ n: '7', out: 'seven', flag: true, cls: true });
+    // As the Done button does: its action, then the full change cycle.
+    home.done();
+    ctl.change();
+    home.selectPage('vals');
+    settle();
+    expect(seen('vals')).toEqual({ n: '7', out: 'seven', flag: true, cls: true });
+    expect(assertions()).toEqual([]);
+  });
+
+  test('a page whose computations draw on a canvas it hands to its variable is written at once, so the canvas is there to draw on', () => {
+    started();
+    expect(io('draw.canvas').val()).toBeInstanceOf(HTMLCanvasElement);
+    expect(inside('draw')).toContain('<canvas');
+  });
+
+  test('after the first frame the background writes every page, slice by slice, to the document an installation of everything makes', () => {
+    // Ids that the elements of a refresh take (a selector list's rows) follow the order in
+    // which pages are filled: numbered by first appearance, both documents compare.
+    const canonical = (html: string): string => {
+      const seenIds = new Map<string, number>();
+      return html.replace(/\b([A-Za-z]+)_(\d+)\b/g, (id, prefix: string) => {
+        if (!seenIds.has(id)) seenIds.set(id, seenIds.size);
+        return prefix + '#' + seenIds.get(id);
+      });
+    };
+    const settled = (): string => {
+      vi.advanceTimersToNextFrame();
+      vi.runAllTimers();
+      return view.container()!.innerHTML;
+    };
+    started();
+    changeValues();
+    const background = settled();
+    expect([...document.querySelectorAll('[id$="Page"]')].filter((p) => p.innerHTML === '').map((p) => p.id)).toEqual([]);
+    // The same start, with today's values, its markup installed whole.
+    started();
+    changeValues();
+    const root = view.buildTree(home.page.viewTemplate!('small') as ViewTemplate);
+    view.setHTML(root.buildHTML());
+    home.lastSelectedPage = undefined;
+    home.setInitialPage();
+    ctl.change();
+    expect(canonical(settled())).toBe(canonical(background));
+    expect(assertions()).toEqual([]);
+  });
+
+  test('a layout change writes the shown page again with its values, and the others when needed or in the background', () => {
+    started();
+    home.selectPage('vals');
+    changeValues();
+    size = { w: 1024, h: 1366 };
+    home.resize();
+    expect(inside('plain')).toBe('');
+    settle();
+    expect(seen('vals')).toEqual({ n: '7', out: 'seven', flag: true, cls: true });
+    vi.advanceTimersToNextFrame();
+    vi.runAllTimers();
+    expect(inside('plain')).not.toBe('');
+    expect(assertions()).toEqual([]);
   });
 });

@@ -21,8 +21,8 @@ import { IO, io, type MenuOption, type StateInfo } from '../io';
 import { localDevice } from '../localDevice';
 import { publish } from '../publish';
 import { addCssClass, assert, deepCopy, isPlainObject, isString, isVisible, logEventTime } from '../util';
-import { bodyFn, view, type TemplateRecord, type ViewTemplate } from '../view';
-import { ViewPage, type PageTemplate } from '../viewPage';
+import { bodyFn, view, viewNode, type TemplateRecord, type ViewTemplate } from '../view';
+import { ViewHome, ViewPage, type PageTemplate } from '../viewPage';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -216,11 +216,15 @@ export const home = {
     return style !== old;
   },
 
-  /** Builds the whole page tree for the layout and installs it. */
+  /**
+   * Builds the whole page tree for the layout and installs it. Only the shown
+   * page's inside is written at once; every other page's follows when it is
+   * opened or asked for, or in the background after the first frame.
+   */
   setView(): void {
     const template = deepCopy(home.page.viewTemplate!(_text('home.uiStyle'))) as ViewTemplate;
     const root = view.buildTree(template);
-    view.setHTML(root.buildHTML());
+    view.setHTML(root instanceof ViewHome ? root.shellHTML() : root.buildHTML());
   },
 
   // --- page selection
@@ -259,6 +263,8 @@ export const home = {
       ctl.close(last, popup);
     }
     home.lastSelectedPage = pageId;
+    // Its handlers and its first refresh find the page's inside in the document.
+    view.installDeferred(target);
     ctl.open(pageId, false);
     home._finishSelect(pageId, popup, 'initial');
   },
@@ -381,7 +387,7 @@ export const home = {
    * scrolls as well, and a computation that scrolls reads no state of the shell.
    */
   scrollToElt(id: string, position: ScrollPosition | string): void {
-    const node = typeof document !== 'undefined' ? document.getElementById(id) : null;
+    const node = typeof document !== 'undefined' ? viewNode(id, true) : null;
     const page = view.elt(id)?.findParent(ViewPage);
     const area = page?._contentArea();
     if (!node || !page || !area) {
