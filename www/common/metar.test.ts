@@ -114,6 +114,7 @@ beforeEach(() => {
   installAirports();
   ac._currentModelData = { risk: { areaIFR: 150, areaLIFR: 75 } };
   Metar._pageMetar = {};
+  Metar._spinning.clear();
   lk.ajaxURL = 'https://example.test/Quorvan/';
   pending = [];
   sent = [];
@@ -287,6 +288,13 @@ describe("a page's weather", () => {
     expect(weather('dep')).toEqual(['270', '280', '12G20', 29.98, -2]);
     expect([v('dep.windDirType'), v('dep.metarText'), v('dep.conditions'), io('dep.conditions').style]).toEqual(['M', line('HOME', '28012G20KT 10SM FEW040 M02/M05 A2998'), 'VFR', { color: 'green' }]);
     expect([spinning(), changes, notices]).toEqual([0, 1, []]);
+  });
+
+  test('a refresh button written into the document while the fetch runs (its page opened for the first time) takes the spinning class from its refresh', async () => {
+    enterAirport('dep', 'HOME');
+    expect([Metar.refreshClass('dep'), Metar.refreshClass('dest')]).toEqual(['metarSpin', '']);
+    await answer(200, line('HOME', '28012G20KT 10SM FEW040 M02/M05 A2998'));
+    expect(Metar.refreshClass('dep')).toBe('');
   });
 
   test('a report in hectopascals and metres per second switches the units of the page', async () => {

@@ -358,6 +358,8 @@ export class Metar implements DecodedMetar {
 
   /** @internal Each page's weather, for the run. */
   static _pageMetar: Partial<Record<MetarPage, PageMetar>> = {};
+  /** @internal The pages whose fetch is under way: their refresh buttons spin. */
+  static _spinning = new Set<MetarPage>();
   /** @internal The age poll, started once per run. */
   static _agePoll?: ReturnType<typeof setInterval>;
 
@@ -738,12 +740,23 @@ export class Metar implements DecodedMetar {
 
   /** @internal The page's refresh buttons (the page's and its popup twin's) spin while its fetch runs. */
   static _startPageSpinner(pageId: MetarPage): void {
+    Metar._spinning.add(pageId);
     for (const e of Metar._refreshButtons(pageId)) e.classList.add('metarSpin');
   }
 
   /** @internal */
   static _stopPageSpinner(pageId: MetarPage): void {
+    Metar._spinning.delete(pageId);
     for (const e of Metar._refreshButtons(pageId)) e.classList.remove('metarSpin');
+  }
+
+  /**
+   * The class of a page's refresh button: "metarSpin" while its fetch is under
+   * way. A button written into the document during a fetch (its page opened
+   * for the first time) spins from its first refresh.
+   */
+  static refreshClass(pageId: MetarPage): string {
+    return Metar._spinning.has(pageId) ? 'metarSpin' : '';
   }
 
   /**

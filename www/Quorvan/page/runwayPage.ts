@@ -53,7 +53,7 @@ export function airportRows(P: MetarPage): TemplateRecord[] {
       show: holds(P + '.airport'),
       content: [
         '{{' + P + '.metarText}}',
-        { tag: 'button', className: 'metarButton', title: { tag: 'span', className: 'metarSync', content: 'Refresh' }, onClick: () => Metar.pageRefresh(P) },
+        { tag: 'button', className: 'metarButton', title: { tag: 'span', className: 'metarSync', classFn: () => Metar.refreshClass(P), content: 'Refresh' }, onClick: () => Metar.pageRefresh(P) },
       ],
     },
     { label: 'Conditions', show: holds(P + '.metarText'), content: '{{' + P + '.conditions}}&emsp;Age: {{' + P + '.metarAge}}' },
