@@ -194,9 +194,10 @@ function _installInBackground(): void {
     }
     if (installed && _deferred.size) setTimeout(slice, 0);
   };
-  // A frame callback runs before the frame is drawn: the timer set from it runs after.
-  const afterFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);
-  afterFrame(() => setTimeout(slice, 0));
+  // A frame callback runs before its frame is drawn: the one of the next frame runs once the
+  // first is on screen, with what the first frame's own timers did done, and the slices follow.
+  const nextFrame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (fn: () => void) => setTimeout(fn, 0);
+  nextFrame(() => nextFrame(() => setTimeout(slice, 0)));
 }
 
 // ---------------------------------------------------------------------------
