@@ -19,7 +19,7 @@
  * step.
  */
 import { isValid } from './invalid';
-import { compileProcedures, resolveProcedures } from './procedure';
+import { ProcedureCompile, compileProcedures, resolveProcedures } from './procedure';
 import { publish, published } from './publish';
 import { KVmap, Ulist, assert, deepCopy, isPlainObject, logEventTime, logMsg, objectPath, objectTraverse } from './util';
 
@@ -225,8 +225,14 @@ const SHARED_KEYS = new Set(['procedures', 'procGroups', 'allProcs', 'replaceInA
 function copyBuildKey(key: string, value: unknown): unknown {
   if (!SHARED_KEYS.has(key)) return deepCopy(value);
   if (Array.isArray(value)) return value.slice();
-  return isPlainObject(value) ? { ...value } : value;
+  if (!isPlainObject(value)) return value;
+  const copy = { ...value };
+  if (key === 'procedures') _procMapSource.set(copy, value);
+  return copy;
 }
+
+/** A build's procedures map to the reference build's map it was copied from. */
+const _procMapSource = new WeakMap<object, Record<string, unknown>>();
 
 // ---------------------------------------------------------------------------
 // The database
@@ -312,10 +318,12 @@ class AircraftDatabase {
   /**
    * Builds every reference build and the first current build. Each pass is finished
    * for every model before the next begins; a fault in the data is logged and the
-   * build goes on without the part that could not be made.
+   * build goes on without the part that could not be made. With `deferProcedures`
+   * the procedures are compiled a model at a time instead (see `_deferProcedures`).
    */
-  init(): void {
+  init(opts: { deferProcedures?: boolean } = {}): void {
     const start = logEventTime('ac.init: starting');
+    this._stopDeferredProcedures();
     this._fullData = {};
     const building = new Set<string>();
     for (const id of this.models()) this._buildFullData(id, building);
@@ -325,8 +333,12 @@ class AircraftDatabase {
     // Compiling every model's procedures is the largest part of the start-up here;
     // its own time line lets the benchmark hold it to its budget.
     const procStart = Date.now();
-    compileProcedures(this._fullData);
-    resolveProcedures(this._fullData);
+    if (opts.deferProcedures) {
+      this._deferProcedures();
+    } else {
+      compileProcedures(this._fullData);
+      resolveProcedures(this._fullData);
+    }
     logEventTime('ac.init: procedures compiled', procStart);
     if (!this._currentModel) {
       this._currentModel = this.models()[0] ?? '';
@@ -336,6 +348,123 @@ class AircraftDatabase {
     // saved aircraft and makes a real current build.
     this._currentModelData = this.buildModel(this._currentModel, this._currentSn, true);
     logEventTime('ac.init: complete', start);
+  }
+
+  // --- Procedures compiled after start-up
+
+  /** The compile of the procedures while some models' are not yet complete. */
+  private _procCompile?: ProcedureCompile;
+  private _procTimer?: ReturnType<typeof setTimeout>;
+  private _procFrame?: number;
+  /** Time spent completing models since start-up, for the log line of the last one. */
+  private _procMs = 0;
+
+  /**
+   * The pilot flies one model, and compiling all thirteen models' procedures is
+   * most of the database's start-up: each model's are completed the first time
+   * anything reads them (its procedures, categories, sections or model-wide
+   * replacements, in the reference build or through a build made from it), and
+   * the rest a model per timer once the first page is on screen, so that no slice
+   * holds up the pilot's first taps. Until its turn a model's procedure keys are
+   * accessors over the values the passes work on.
+   * @internal
+   */
+  private _deferProcedures(): void {
+    const compile = new ProcedureCompile(this._fullData);
+    this._procCompile = compile;
+    this._procMs = 0;
+    for (const id of Object.keys(this._fullData)) this._holdProcedures(id, compile);
+    const slice = (): void => {
+      this._procTimer = undefined;
+      const pending = compile.pending();
+      if (pending.length === 0) return this._stopDeferredProcedures();
+      this._completeProcedures(pending.includes(this._currentModel) ? this._currentModel : pending[0]);
+      if (this._procCompile === compile) this._procTimer = setTimeout(slice, 0);
+    };
+    // A frame callback runs as the first page is drawn; the timer set from it after.
+    if (typeof requestAnimationFrame === 'function' && !(typeof document !== 'undefined' && document.hidden)) {
+      this._procFrame = requestAnimationFrame(() => {
+        this._procFrame = undefined;
+        if (this._procCompile === compile && this._procTimer === undefined) this._procTimer = setTimeout(slice, 0);
+      });
+    } else {
+      this._procTimer = setTimeout(slice, 0);
+    }
+  }
+
+  /** @internal Makes the model's procedure keys complete the model when read or written from outside the passes. */
+  private _holdProcedures(id: string, compile: ProcedureCompile): void {
+    const build = this._fullData[id];
+    for (const key of SHARED_KEYS) {
+      let value: unknown = build[key];
+      Object.defineProperty(build, key, {
+        configurable: true,
+        // A key the model does not have stays out of its keys, as it would be.
+        enumerable: Object.hasOwn(build, key),
+        get: () => {
+          if (!compile.busy && this._procCompile === compile) this._completeProcedures(id);
+          return value;
+        },
+        set: (v: unknown) => {
+          if (!compile.busy && this._procCompile === compile) this._completeProcedures(id);
+          value = v;
+        },
+      });
+    }
+  }
+
+  /**
+   * Completes one model's procedures now, the keys becoming plain values again; logs
+   * the time all completions took when the last model is done.
+   * @internal
+   */
+  private _completeProcedures(id: string): void {
+    const compile = this._procCompile;
+    if (!compile?.pending().includes(id)) return;
+    const t0 = Date.now();
+    const map: unknown = Object.getOwnPropertyDescriptor(this._currentModelData, 'procedures')?.value;
+    const source = isPlainObject(map) ? _procMapSource.get(map) : undefined;
+    const before = source && { ...source };
+    compile.complete(id);
+    // A model's completion may complete procedures of a model completed before it,
+    // which the whole compile would have completed before any build was made: the
+    // current build gets them where it holds what its reference build held.
+    if (isPlainObject(map) && source && before) {
+      for (const k of new Set([...Object.keys(before), ...Object.keys(source)])) {
+        if (source[k] === before[k] || map[k] !== before[k]) continue;
+        if (Object.hasOwn(source, k)) map[k] = source[k];
+        else delete map[k];
+      }
+    }
+    const build = this._fullData[id];
+    for (const key of SHARED_KEYS) {
+      const value: unknown = build[key];
+      if (value === undefined && !Object.getOwnPropertyDescriptor(build, key)?.enumerable) delete build[key];
+      else Object.defineProperty(build, key, { value, writable: true, enumerable: true, configurable: true });
+    }
+    this._procMs += Date.now() - t0;
+    if (compile.pending().length === 0) {
+      this._stopDeferredProcedures();
+      logEventTime("ac.init: every model's procedures compiled", Date.now() - this._procMs);
+    }
+  }
+
+  /** Completes every model's procedures that are not yet complete, at once. */
+  finishProcedures(): void {
+    for (const id of this.proceduresPending()) this._completeProcedures(id);
+  }
+
+  /** The models whose procedures are not yet complete. */
+  proceduresPending(): string[] {
+    return this._procCompile?.pending() ?? [];
+  }
+
+  /** @internal */
+  private _stopDeferredProcedures(): void {
+    clearTimeout(this._procTimer);
+    if (this._procFrame !== undefined) cancelAnimationFrame(this._procFrame);
+    this._procTimer = this._procFrame = undefined;
+    this._procCompile = undefined;
   }
 
   /**

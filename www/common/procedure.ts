@@ -16,6 +16,9 @@
  *   other procedures and models, inserts the checklists named by `insertChecklist`,
  *   and applies the replacements.
  *
+ * Both passes also run a model at a time (`ProcedureCompile`), so that the
+ * program's start-up completes the pilot's model first and the others later.
+ *
  * A derived model writes only what differs from the model it draws on, so a
  * procedure is shared in many ways. The completed procedures share every part
  * that no model changes: nothing changes a compiled template in place once it is
@@ -654,25 +657,33 @@ function toList(el: Rec, key: string): void {
  * each group reference of `procGroups` and `allProcs` by the group it names.
  */
 export function compileProcedures(fullData: Record<string, ModelData>): void {
+  startPass3();
+  for (const modelId of Object.keys(fullData)) compileModel(fullData, modelId);
+}
+
+function startPass3(): void {
+  _deferred = null;
   _problems = [];
   _leftOut = new Set();
-  for (const modelId of Object.keys(fullData)) {
-    const model = fullData[modelId];
-    const procs = procMap(model);
-    if (procs) {
-      for (const procId of Object.keys(procs)) {
-        const compiled = buildProcTags(procs[procId], null, null, procId);
-        if (compiled) {
-          procs[procId] = compiled;
-        } else {
-          delete procs[procId];
-          _leftOut.add(modelId + '.' + procId);
-        }
+}
+
+/** Pass 3 for one model. */
+function compileModel(fullData: Record<string, ModelData>, modelId: string): void {
+  const model = fullData[modelId];
+  const procs = procMap(model);
+  if (procs) {
+    for (const procId of Object.keys(procs)) {
+      const compiled = buildProcTags(procs[procId], null, null, procId);
+      if (compiled) {
+        procs[procId] = compiled;
+      } else {
+        delete procs[procId];
+        _leftOut.add(modelId + '.' + procId);
       }
     }
-    resolveGroups(fullData, modelId, 'procGroups');
-    resolveGroups(fullData, modelId, 'allProcs');
   }
+  resolveGroups(fullData, modelId, 'procGroups');
+  resolveGroups(fullData, modelId, 'allProcs');
 }
 
 /** The group id an entry of a group list stands for. */
@@ -725,15 +736,74 @@ function resolveGroups(fullData: Record<string, ModelData>, modelId: string, lis
  * its compiled form unless a listed one refers to it.
  */
 export function resolveProcedures(fullData: Record<string, ModelData>): void {
+  startPass4();
+  for (const modelId of Object.keys(fullData)) resolveModel(fullData, modelId);
+}
+
+function startPass4(): void {
   _started = new Set();
   _done = new Set();
   _modelReplacements = new WeakMap();
   _replacementsByText = new Map();
-  for (const modelId of Object.keys(fullData)) {
-    const model = fullData[modelId];
-    if (!procMap(model) || !Array.isArray(model.allProcs)) continue;
-    const ids = dedup(model.allProcs.flatMap((g) => (isGroupDef(g) ? g.procIds : [])));
-    for (const procId of ids) buildProcRefs(fullData, modelId, procId);
+}
+
+/** Pass 4 for the procedures one model lists. */
+function resolveModel(fullData: Record<string, ModelData>, modelId: string): void {
+  const model = fullData[modelId];
+  if (!procMap(model) || !Array.isArray(model.allProcs)) return;
+  const ids = dedup(model.allProcs.flatMap((g) => (isGroupDef(g) ? g.procIds : [])));
+  for (const procId of ids) buildProcRefs(fullData, modelId, procId);
+}
+
+// ---------------------------------------------------------------------------
+// Model by model
+
+/** The compile under way model by model, if any: pass 4 runs its pass 3 for a model when it first reaches it. */
+let _deferred: ProcedureCompile | null = null;
+
+/**
+ * Both passes over one set of reference builds, run a model at a time, for a
+ * start-up that completes the pilot's model first and the others later:
+ * `complete` gives a model every procedure, category and section that the two
+ * whole passes give it. Pass 3 runs for a model when its turn comes or when the
+ * completion of another model first draws on it, which is all that pass 4 needs
+ * of it; a procedure of another model completed on the way stays completed, as it
+ * does in the whole passes. Starting any other compile ends this one.
+ */
+export class ProcedureCompile {
+  /** True while a pass runs: reads and writes of the builds' procedures are then the passes' own. */
+  busy = false;
+  private readonly _uncompiled: Set<string>;
+  private readonly _unresolved: Set<string>;
+
+  constructor(readonly fullData: Record<string, ModelData>) {
+    startPass3();
+    startPass4();
+    this._uncompiled = new Set(Object.keys(fullData));
+    this._unresolved = new Set(this._uncompiled);
+    _deferred = this;
+  }
+
+  /** The models not yet complete, in the order of the reference builds. */
+  pending(): string[] {
+    return _deferred === this ? [...this._unresolved] : [];
+  }
+
+  /** Completes the model's procedures, unless they are complete or a pass is running. */
+  complete(modelId: string): void {
+    if (this.busy || _deferred !== this || !this._unresolved.delete(modelId)) return;
+    this.busy = true;
+    try {
+      this.compiled(modelId);
+      resolveModel(this.fullData, modelId);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** @internal Runs pass 3 for the model the first time it is called for it. */
+  compiled(modelId: string): void {
+    if (this._uncompiled.delete(modelId) && Object.hasOwn(this.fullData, modelId)) compileModel(this.fullData, modelId);
   }
 }
 
@@ -745,6 +815,7 @@ export function resolveProcedures(fullData: Record<string, ModelData>): void {
 export function buildProcRefs(fullData: Record<string, ModelData>, modelId: string, procId: string): boolean {
   const key = modelId + '.' + procId;
   const model = Object.hasOwn(fullData, modelId) ? fullData[modelId] : undefined;
+  if (_deferred?.fullData === fullData) _deferred.compiled(modelId);
   if (!model || _leftOut.has(key)) return false;
   if (_done.has(key)) return getProc(model, procId) !== undefined;
   if (_started.has(key)) {

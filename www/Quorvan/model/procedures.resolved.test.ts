@@ -4,24 +4,11 @@
 // completed that alters what any model shows fails here, by model. A change to a
 // model's procedure data on purpose changes its line, which is then put here with
 // the new figure (the failure shows it).
-import { createHash } from 'node:crypto';
 import { beforeAll, describe, expect, test } from 'vitest';
 import '../../index';
 import { captureConsole } from '../../../test/support/console';
+import { procedureFingerprints } from '../../../test/support/procedureFingerprint';
 import { ac } from '../../common/ac';
-
-/** Every key in its order, functions and patterns by their source, so that any difference shows. */
-function canonical(value: unknown): string {
-  return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'function' || v instanceof RegExp ? 'ƒ' + String(v) : v === undefined ? '∅' : v));
-}
-
-const fingerprint = (value: unknown) => createHash('sha256').update(canonical(value)).digest('hex').slice(0, 16);
-/**
- * The procedures by id in id order: a model's map is filled in the order its
- * procedures happen to be completed, which another model's data can change
- * without changing anything the pilot sees.
- */
-const byId = (procedures: unknown) => Object.fromEntries(Object.entries((procedures ?? {}) as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)));
 
 let asserts: string[] = [];
 beforeAll(() => {
@@ -53,8 +40,7 @@ describe('every model resolves to the procedures pinned here', () => {
   });
 
   test.each(PINNED)('%s', (model, procedures, groups) => {
-    const build = ac.buildModel(model, '-', true);
-    expect([fingerprint(byId(build.procedures)), fingerprint([build.procGroups, build.allProcs])]).toEqual([procedures, groups]);
+    expect(procedureFingerprints(ac.buildModel(model, '-', true))).toEqual([procedures, groups]);
   });
 
   test('start-up logs the same assertions of the procedure data', () => {

@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+// The program's start-up compiles a model's procedures when something first reads
+// them, and the others a model per timer after the first page: whatever the order
+// in which the models are needed, each ends with what the start-up that compiles
+// every model at once gives it.
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import '../../index';
+import { captureConsole } from '../../../test/support/console';
+import { procedureFingerprints } from '../../../test/support/procedureFingerprint';
+import { ac, type ModelData } from '../../common/ac';
+
+type Prints = [procedures: string, groups: string];
+const MODELS = ac.models();
+/** An early 930 whose display software brings the 930-2's procedures into its build. */
+const G3000_V2092: [model: string, serial: number, flags: string[]] = ['930-1', 1111, ['ac.hasG3000v20.92']];
+
+/** Makes an aircraft of the model current, with only the given equipment selected. */
+function select(model: string, serial: number, flags: string[] = []): ModelData {
+  const get = vi.spyOn(ac.option._flags, 'get').mockImplementation((id) => flags.includes(id));
+  const set = vi.spyOn(ac.option._flags, 'set').mockImplementation(() => {});
+  try {
+    ac.currentModel(model, serial);
+  } finally {
+    get.mockRestore();
+    set.mockRestore();
+  }
+  return ac.data();
+}
+
+/** The procedures the model lists in its categories and sections: what the pilot can open. */
+function listed(build: ModelData): Record<string, unknown> {
+  const groups = [build.procGroups, build.allProcs].flatMap((l) => (Array.isArray(l) ? (l as { procIds?: string[] }[]) : []));
+  const ids = new Set(groups.flatMap((g) => g.procIds ?? []));
+  const procedures = Object.fromEntries(Object.entries(build.procedures as Record<string, unknown>).filter(([id]) => ids.has(id)));
+  return { procedures, procGroups: build.procGroups, allProcs: build.allProcs };
+}
+
+const references = (): Record<string, Prints> => Object.fromEntries(MODELS.map((id) => [id, procedureFingerprints(ac.buildModel(id, '-', true))]));
+const asserts = (lines: string[]) => lines.filter((l) => l.startsWith('Assertion failure')).sort();
+
+/** What the start-up that compiles every model at once gives. */
+let whole: { references: Record<string, Prints>; listed: Record<string, Prints>; selected: Record<string, Prints>; withOption: Prints; asserts: string[] };
+beforeAll(() => {
+  const { lines } = captureConsole();
+  ac.init();
+  const selected = Object.fromEntries(MODELS.map((id) => [id, procedureFingerprints(select(id, 0))]));
+  whole = {
+    references: references(),
+    listed: Object.fromEntries(MODELS.map((id) => [id, procedureFingerprints(listed(ac.buildModel(id, '-', true)))])),
+    selected,
+    withOption: procedureFingerprints(select(...G3000_V2092)),
+    asserts: asserts(lines),
+  };
+}, 60_000);
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Needs the models one by one, the other way round from the order the timers take them. */
+function needBackwards(): void {
+  for (const id of ac.proceduresPending().reverse()) expect(procedureFingerprints(listed(ac.buildModel(id, '-', true)))).toEqual(whole.listed[id]);
+}
+
+describe('whatever model is needed first, every model ends with the procedures of the whole compile', () => {
+  test.each(MODELS.flatMap((m) => [[m, 'in the timers’ order'], [m, 'backwards']] as const))('%s first, the rest %s', (model, order) => {
+    const { lines } = captureConsole();
+    ac.init({ deferProcedures: true });
+    expect(ac.proceduresPending()).toHaveLength(MODELS.length);
+    // Selecting an aircraft of the model completes at once every procedure it lists.
+    const build = select(model, 0);
+    expect(ac.proceduresPending()).not.toContain(model);
+    expect(procedureFingerprints(listed(build))).toEqual(whole.listed[model]);
+    if (order === 'backwards') needBackwards();
+    else ac.finishProcedures();
+    expect(ac.proceduresPending()).toEqual([]);
+    expect(references()).toEqual(whole.references);
+    // What the other models' compiles completed later of its model's procedures is in the aircraft's build too.
+    expect(procedureFingerprints(ac.data())).toEqual(whole.selected[model]);
+    expect(asserts(lines)).toEqual(whole.asserts);
+  });
+});
+
+describe('a model read before its turn is completed at once', () => {
+  const readers: [what: string, read: (model: string) => unknown][] = [
+    ['its categories', (m) => ac.data('procGroups', m)],
+    ['its sections', (m) => ac.data('allProcs', m)],
+    ['a procedure of its reference build', (m) => Object.values(ac.buildModel(m, 0, true).procedures as object)[0]],
+    ['its whole reference build', (m) => JSON.stringify(ac.data(undefined, m)).length],
+  ];
+  test.each(readers)('%s', (_what, read) => {
+    captureConsole();
+    ac.init({ deferProcedures: true });
+    select('850G', 0);
+    read('910-2');
+    expect(ac.proceduresPending()).not.toContain('910-2');
+    expect(procedureFingerprints(listed(ac.buildModel('910-2', '-', true)))).toEqual(whole.listed['910-2']);
+  });
+
+  test('what it does not compile leaves it to its turn', () => {
+    captureConsole();
+    ac.init({ deferProcedures: true });
+    ac.data('serialNums', '910-2');
+    void ac.buildModel('930-2', 0, true).CGseats;
+    expect(ac.proceduresPending()).toEqual(expect.arrayContaining(['910-2', '930-2']));
+  });
+
+  test('equipment that brings another model’s procedures completes that model first', () => {
+    captureConsole();
+    ac.init({ deferProcedures: true });
+    expect(procedureFingerprints(select(...G3000_V2092))).toEqual(whole.withOption);
+  });
+});
+
+describe('the timers after the first page', () => {
+  test('each completes one model, the current model first, and the last logs the time of them all', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { lines } = captureConsole();
+    ac.init({ deferProcedures: true });
+    const current = ac.currentModel();
+    const done: string[][] = [];
+    let before = ac.proceduresPending();
+    while (vi.getTimerCount() > 0) {
+      vi.advanceTimersToNextTimer();
+      const now = ac.proceduresPending();
+      done.push(before.filter((id) => !now.includes(id)));
+      before = now;
+    }
+    // The frame callback compiles nothing; then one model per timer.
+    expect(done[0]).toEqual([]);
+    expect(done.slice(1)).toEqual([[current], ...MODELS.filter((m) => m !== current).map(() => [expect.any(String)])]);
+    expect(references()).toEqual(whole.references);
+    const timeLines = lines.filter((l) => l.startsWith('Time: ') && l.includes('procedures compiled'));
+    expect(timeLines.map((l) => l.replace(/^Time: .*\): /, ''))).toEqual(['ac.init: procedures compiled', "ac.init: every model's procedures compiled"]);
+  });
+
+  test('the finishing call leaves nothing deferred: no model, no timer, no held key', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { lines } = captureConsole();
+    ac.init({ deferProcedures: true });
+    vi.advanceTimersToNextTimer();
+    vi.advanceTimersToNextTimer();
+    expect(ac.proceduresPending()).toHaveLength(MODELS.length - 1);
+    ac.finishProcedures();
+    expect([ac.proceduresPending(), vi.getTimerCount()]).toEqual([[], 0]);
+    const held = MODELS.flatMap((id) =>
+      ['procedures', 'procGroups', 'allProcs', 'replaceInAllProcs'].filter((k) => Object.getOwnPropertyDescriptor(ac.buildModel(id, 0, true), k)?.get),
+    );
+    expect(held).toEqual([]);
+    expect(lines.filter((l) => l.includes("every model's procedures compiled"))).toHaveLength(1);
+    ac.finishProcedures();
+    expect(lines.filter((l) => l.includes("every model's procedures compiled"))).toHaveLength(1);
+  });
+
+  test('a start-up that compiles every model at once ends a compile still under way', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    captureConsole();
+    ac.init({ deferProcedures: true });
+    ac.init();
+    expect([ac.proceduresPending(), vi.getTimerCount()]).toEqual([[], 0]);
+    expect(references()).toEqual(whole.references);
+  });
+});
