@@ -111,13 +111,15 @@ function recordWith(count) {
  */
 function benchInit(record) {
   if (record && localStorage.getItem('QuorvanInput') === null) localStorage.setItem('QuorvanInput', record);
-  const bench = { lines: 0, init: undefined, frame: undefined, procCompile: undefined, airport: false };
+  const bench = { lines: 0, init: undefined, frame: undefined, procStart: undefined, procCompile: undefined, airport: false };
   globalThis.__bench = bench;
   console.log = (text) => {
     bench.lines++;
-    // "Time: <ms>ms (+<ms>ms delta: <ms>ms): ac.init: procedures compiled"
-    const compiled = typeof text === 'string' ? /delta: (\d+)ms\): ac\.init: procedures compiled/.exec(text) : null;
-    if (compiled) bench.procCompile = Number(compiled[1]);
+    // "Time: <ms>ms (+<ms>ms delta: <ms>ms): ac.init: procedures compiled" at start-up, then
+    // "... ac.init: every model's procedures compiled" with the time of the models compiled after it.
+    const compiled = typeof text === 'string' ? /delta: (\d+)ms\): ac\.init: (procedures|every model's procedures) compiled/.exec(text) : null;
+    if (compiled?.[2] === 'procedures') bench.procStart = Number(compiled[1]);
+    else if (compiled) bench.procCompile = bench.procStart + Number(compiled[1]);
     if (typeof text === 'string' && text.includes('airportData: loaded')) bench.airport = true;
     if (bench.init === undefined && typeof text === 'string' && text.includes('ctl.init: complete')) {
       bench.init = performance.now();
@@ -280,7 +282,9 @@ async function coldStartups(browser, url, count) {
     const page = await context.newPage();
     await page.goto(url);
     const ms = await firstFrame(page);
-    const { lines, procCompile } = await page.evaluate(() => globalThis.__bench);
+    const { lines } = await page.evaluate(() => globalThis.__bench);
+    await page.waitForFunction(() => globalThis.__bench.procCompile !== undefined);
+    const procCompile = await page.evaluate(() => globalThis.__bench.procCompile);
     samples.push({ ms, lines, procCompile, withFont: await page.evaluate(fontShown), calib: await calibrated(page) });
     await context.close();
   }

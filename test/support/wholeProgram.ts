@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 import '../../www/index';
 import { cloud } from '../../www/common/cloud';
+import { ac } from '../../www/common/ac';
 import { ctl } from '../../www/common/controller';
 import { lk } from '../../www/lk';
 import { captureConsole } from './console';
@@ -14,5 +15,7 @@ export function startWholeProgram(): string[] {
   vi.spyOn(cloud, 'init').mockImplementation(() => {});
   vi.spyOn(ctl, 'markSession').mockImplementation(() => {});
   lk.init();
+  // What the start-up leaves to timers is done before the lines are read.
+  ac.finishProcedures();
   return lines;
 }

@@ -192,6 +192,7 @@ lk.init = (): void => {
   units.addConversion('mac', 'in', lk.macToArm);
   units.addConversion('cm', 'mac', 'in');
   units.addConversion('mac', 'cm', 'in');
-  ac.init();
+  // The other models' procedures are compiled once the first page is on screen.
+  ac.init({ deferProcedures: true });
   ctl.init();
 };
