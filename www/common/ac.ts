@@ -216,8 +216,29 @@ function normalSerial(sn: unknown): number {
  */
 function copyBuild(reference: ModelData): ModelData {
   const build: ModelData = {};
-  for (const key of Object.keys(reference)) build[key] = copyBuildKey(key, reference[key]);
+  for (const key of Object.keys(reference)) {
+    if (SHARED_KEYS.has(key) && Object.getOwnPropertyDescriptor(reference, key)?.get) copyOnRead(build, key, reference);
+    else build[key] = copyBuildKey(key, reference[key]);
+  }
   return build;
+}
+
+/**
+ * A procedure key of a reference build whose procedures are still to be compiled:
+ * the build copies it when it is first read, which compiles them. Restoring an
+ * aircraft builds it, and most builds are never asked for their procedures.
+ */
+function copyOnRead(build: ModelData, key: string, reference: ModelData): void {
+  const settle = (value: unknown): void => void Object.defineProperty(build, key, { value, writable: true, enumerable: true, configurable: true });
+  Object.defineProperty(build, key, {
+    configurable: true,
+    enumerable: true,
+    get: () => {
+      settle(copyBuildKey(key, reference[key]));
+      return build[key];
+    },
+    set: settle,
+  });
 }
 
 const SHARED_KEYS = new Set(['procedures', 'procGroups', 'allProcs', 'replaceInAllProcs']);

@@ -68,10 +68,10 @@ describe('whatever model is needed first, every model ends with the procedures o
     const { lines } = captureConsole();
     ac.init({ deferProcedures: true });
     expect(ac.proceduresPending()).toHaveLength(MODELS.length);
-    // Selecting an aircraft of the model completes at once every procedure it lists.
+    // The procedures of a selected aircraft of the model, once read, are every procedure it lists, complete.
     const build = select(model, 0);
-    expect(ac.proceduresPending()).not.toContain(model);
     expect(procedureFingerprints(listed(build))).toEqual(whole.listed[model]);
+    expect(ac.proceduresPending()).not.toContain(model);
     if (order === 'backwards') needBackwards();
     else ac.finishProcedures();
     expect(ac.proceduresPending()).toEqual([]);
@@ -88,6 +88,11 @@ describe('a model read before its turn is completed at once', () => {
     ['its sections', (m) => ac.data('allProcs', m)],
     ['a procedure of its reference build', (m) => Object.values(ac.buildModel(m, 0, true).procedures as object)[0]],
     ['its whole reference build', (m) => JSON.stringify(ac.data(undefined, m)).length],
+    ['the procedures of a build made before', (m) => {
+      const build = ac.buildModel(m, 0);
+      expect(ac.proceduresPending()).toContain(m);
+      return build.procedures;
+    }],
   ];
   test.each(readers)('%s', (_what, read) => {
     captureConsole();
@@ -103,7 +108,9 @@ describe('a model read before its turn is completed at once', () => {
     ac.init({ deferProcedures: true });
     ac.data('serialNums', '910-2');
     void ac.buildModel('930-2', 0, true).CGseats;
-    expect(ac.proceduresPending()).toEqual(expect.arrayContaining(['910-2', '930-2']));
+    // Restoring an aircraft makes a build of its model, whose procedures it never reads.
+    void ac.buildModel('700B', 126).CGempty;
+    expect(ac.proceduresPending()).toEqual(expect.arrayContaining(['910-2', '930-2', '700B']));
   });
 
   test('equipment that brings another model’s procedures completes that model first', () => {
