@@ -1269,6 +1269,9 @@ function textsOf(v: unknown, out: string[] = []): string[] {
  * procedure of the same model. An empty list means the data is sound.
  */
 export function checkProcedures(fullData: Record<string, ModelData>): string[] {
+  // A model whose procedures were left for later is completed when they are read:
+  // every one first, since completing one may complete procedures of another.
+  for (const model of Object.values(fullData)) void model.procedures;
   const problems = [..._problems];
   for (const modelId of Object.keys(fullData)) {
     const model = fullData[modelId];

@@ -8,6 +8,7 @@ import '../../index';
 import { captureConsole } from '../../../test/support/console';
 import { procedureFingerprints } from '../../../test/support/procedureFingerprint';
 import { ac, type ModelData } from '../../common/ac';
+import { checkProcedures, type ProcGroup } from '../../common/procedure';
 
 type Prints = [procedures: string, groups: string];
 const MODELS = ac.models();
@@ -118,6 +119,26 @@ describe('a model read before its turn is completed at once', () => {
     ac.init({ deferProcedures: true });
     expect(procedureFingerprints(select(...G3000_V2092))).toEqual(whole.withOption);
   });
+});
+
+test('the developer check of the procedures completes every model first and lists their slips', () => {
+  const base = ac.baseData('850G');
+  const kept = { procedures: base.procedures, allProcs: base.allProcs };
+  // A procedure whose own replacement finds nothing: a slip the passes log.
+  base.procedures = { ...base.procedures, zzSlip: { title: 'Slip', checklist: [{ item: 'Item', action: 'SET' }], replace: [['Nowhere', 'x']] } };
+  base.allProcs = [...(base.allProcs as ProcGroup[]), { id: 'normal', title: 'Slips', procIds: ['zzSlip'] }];
+  try {
+    const { lines } = captureConsole();
+    ac.init();
+    const found = checkProcedures(ac._fullData);
+    expect(found).toContain('replaceInTemplate: bad replacement in 850G.zzSlip (Nowhere -> x)');
+    ac.init({ deferProcedures: true });
+    expect(checkProcedures(ac._fullData)).toEqual(found);
+    expect(ac.proceduresPending()).toEqual([]);
+    expect(asserts(lines).filter((l) => l.includes('zzSlip'))).toHaveLength(2);
+  } finally {
+    Object.assign(base, kept);
+  }
 });
 
 describe('the timers after the first page', () => {
