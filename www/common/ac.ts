@@ -413,15 +413,22 @@ class AircraftDatabase {
     }
   }
 
-  /** @internal Makes the model's procedure keys complete the model when read or written from outside the passes. */
+  /**
+   * Makes the model's procedure keys complete the model when read or written from
+   * outside the passes. The reference build becomes a new record with the same
+   * keys in the same order: turning a key of a record into an accessor would leave
+   * it a slow record for good, and every build is copied from it.
+   * @internal
+   */
   private _holdProcedures(id: string, compile: ProcedureCompile): void {
     const build = this._fullData[id];
-    for (const key of SHARED_KEYS) {
+    const held: ModelData = {};
+    const hold = (key: string, enumerable: boolean): void => {
       let value: unknown = build[key];
-      Object.defineProperty(build, key, {
+      Object.defineProperty(held, key, {
         configurable: true,
         // A key the model does not have stays out of its keys, as it would be.
-        enumerable: Object.hasOwn(build, key),
+        enumerable,
         get: () => {
           if (!compile.busy && this._procCompile === compile) this._completeProcedures(id);
           return value;
@@ -431,7 +438,13 @@ class AircraftDatabase {
           value = v;
         },
       });
+    };
+    for (const key of Object.keys(build)) {
+      if (SHARED_KEYS.has(key)) hold(key, true);
+      else held[key] = build[key];
     }
+    for (const key of SHARED_KEYS) if (!Object.hasOwn(build, key)) hold(key, false);
+    this._fullData[id] = held;
   }
 
   /**
