@@ -399,7 +399,7 @@ class AircraftDatabase {
       this._procTimer = undefined;
       const pending = compile.pending();
       if (pending.length === 0) return this._stopDeferredProcedures();
-      this._completeProcedures(pending.includes(this._currentModel) ? this._currentModel : pending[0]);
+      this._completeProcedures(pending.includes(this._currentModel) ? this._currentModel : pending[0], true);
       if (this._procCompile === compile) this._procTimer = setTimeout(slice, 0);
     };
     // A frame callback runs as the first page is drawn; the timer set from it after.
@@ -448,14 +448,20 @@ class AircraftDatabase {
   }
 
   /**
-   * Completes one model's procedures now, the keys becoming plain values again; logs
-   * the time all completions took when the last model is done.
+   * Completes one model's procedures now, the keys becoming plain values again (as
+   * a timer's slice, only one step towards that); logs the time all completions
+   * took when the last model is done.
    * @internal
    */
-  private _completeProcedures(id: string): void {
+  private _completeProcedures(id: string, slice = false): void {
     const compile = this._procCompile;
     if (!compile?.pending().includes(id)) return;
     const t0 = Date.now();
+    // A timer's slice compiles one of the models it derives from while one waits.
+    if (slice && compile.compileBase(id)) {
+      this._procMs += Date.now() - t0;
+      return;
+    }
     const map: unknown = Object.getOwnPropertyDescriptor(this._currentModelData, 'procedures')?.value;
     const source = isPlainObject(map) ? _procMapSource.get(map) : undefined;
     const before = source && { ...source };

@@ -801,6 +801,25 @@ export class ProcedureCompile {
     }
   }
 
+  /**
+   * Runs pass 3 for one model of the model's base chain that has not had it, the
+   * base of them all first; false when none is left. Pass 4 of a derived model
+   * runs pass 3 of every base it reaches: a step at a time keeps each short.
+   */
+  compileBase(modelId: string): boolean {
+    const chain: string[] = [];
+    for (let id: unknown = modelId; typeof id === 'string' && Object.hasOwn(this.fullData, id) && !chain.includes(id); id = this.fullData[id].base) chain.unshift(id);
+    const next = chain.find((id) => this._uncompiled.has(id));
+    if (next === undefined || this.busy || _deferred !== this) return false;
+    this.busy = true;
+    try {
+      this.compiled(next);
+    } finally {
+      this.busy = false;
+    }
+    return true;
+  }
+
   /** @internal Runs pass 3 for the model the first time it is called for it. */
   compiled(modelId: string): void {
     if (this._uncompiled.delete(modelId) && Object.hasOwn(this.fullData, modelId)) compileModel(this.fullData, modelId);

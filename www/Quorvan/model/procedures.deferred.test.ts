@@ -142,7 +142,7 @@ test('the developer check of the procedures completes every model first and list
 });
 
 describe('the timers after the first page', () => {
-  test('each completes one model, the current model first, and the last logs the time of them all', () => {
+  test('each does one step towards one model, the current model first, and the last logs the time of them all', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const { lines } = captureConsole();
     ac.init({ deferProcedures: true });
@@ -155,9 +155,11 @@ describe('the timers after the first page', () => {
       done.push(before.filter((id) => !now.includes(id)));
       before = now;
     }
-    // The frame callback compiles nothing; then one model per timer.
+    // The frame callback compiles nothing; then each timer completes one model at most.
     expect(done[0]).toEqual([]);
-    expect(done.slice(1)).toEqual([[current], ...MODELS.filter((m) => m !== current).map(() => [expect.any(String)])]);
+    expect(done.every((d) => d.length <= 1)).toBe(true);
+    const order = done.flat();
+    expect([order[0], [...order].sort()]).toEqual([current, [...MODELS].sort()]);
     expect(references()).toEqual(whole.references);
     const timeLines = lines.filter((l) => l.startsWith('Time: ') && l.includes('procedures compiled'));
     expect(timeLines.map((l) => l.replace(/^Time: .*\): /, ''))).toEqual(['ac.init: procedures compiled', "ac.init: every model's procedures compiled"]);
@@ -167,8 +169,7 @@ describe('the timers after the first page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const { lines } = captureConsole();
     ac.init({ deferProcedures: true });
-    vi.advanceTimersToNextTimer();
-    vi.advanceTimersToNextTimer();
+    while (ac.proceduresPending().length === MODELS.length) vi.advanceTimersToNextTimer();
     expect(ac.proceduresPending()).toHaveLength(MODELS.length - 1);
     ac.finishProcedures();
     expect([ac.proceduresPending(), vi.getTimerCount()]).toEqual([[], 0]);
