@@ -385,7 +385,7 @@ class AircraftDatabase {
    * most of the database's start-up: each model's are completed the first time
    * anything reads them (its procedures, categories, sections or model-wide
    * replacements, in the reference build or through a build made from it), and
-   * the rest a model per timer once the first page is on screen, so that no slice
+   * the rest a step per timer once the first page is on screen, so that no slice
    * holds up the pilot's first taps. Until its turn a model's procedure keys are
    * accessors over the values the passes work on.
    * @internal

@@ -10,6 +10,9 @@ import { procedureFingerprints } from '../../../test/support/procedureFingerprin
 import { ac, type ModelData } from '../../common/ac';
 import { checkProcedures, type ProcGroup } from '../../common/procedure';
 
+// Each case compiles every model's procedures, twice in some: a while on a busy machine.
+vi.setConfig({ testTimeout: 60_000 });
+
 type Prints = [procedures: string, groups: string];
 const MODELS = ac.models();
 /** An early 930 whose display software brings the 930-2's procedures into its build. */
