@@ -21,9 +21,10 @@ function record(): string {
 }
 
 /**
- * Runs in the page before the app: the frame callback the start-up asks for is
- * held until the test lets it run, so that the other models wait for as long as
- * the test looks; later frame callbacks (the test's own waits) run as usual.
+ * Runs in the page before the app: the first frame callback, which the aircraft
+ * database asks for before anything else of the start-up does, is held until the
+ * test lets it run, so that the other models wait for as long as the test looks;
+ * later frame callbacks (the view's, the test's own waits) run as usual.
  */
 function holdFirstFrameCallback({ key, text }: { key: string; text: string }): void {
   if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
