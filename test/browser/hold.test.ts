@@ -70,6 +70,16 @@ async function mouseDrag(page: Page, from: number, to: number): Promise<void> {
 
 const value = (page: Page, id: string) => stateValue(page, id);
 
+/** The drawing on the page's canvas, and whether anything is painted on it at all. */
+async function drawing(page: Page): Promise<{ url: string; inked: boolean }> {
+  return page.locator('#holdPage canvas:visible').first().evaluate((canvas: HTMLCanvasElement) => {
+    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    let inked = false;
+    for (let i = 3; i < data.length && !inked; i += 4) inked = data[i] !== 0;
+    return { url: canvas.toDataURL(), inked };
+  });
+}
+
 describe('hold entry', () => {
   test('phone: from the side menu, typed entries, then the card and the hold dragged by touch', async () => {
     const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, hasTouch: true, returning: true });
@@ -85,8 +95,12 @@ describe('hold entry', () => {
 
     // The defaults: heading 360, radial 360, right turns.
     expect(await read(page)).toEqual({ entry: 'parallel', after: 'Continue on 360° after leg time/distance turn left to intercept inbound course' });
+    // The page shows its drawing as soon as it opens, and draws it anew for an entry.
+    const first = await drawing(page);
+    expect(first.inked).toBe(true);
     await enter(page, 'Radial outbound', 30);
     expect(await read(page)).toEqual({ entry: 'teardrop', after: 'Continue on 360° after leg time/distance turn right to intercept inbound course' });
+    expect((await drawing(page)).url).not.toBe(first.url);
     await screenshot(page, 'hold-phone');
 
     // A touch far from the radial's line takes the card: turning it 90 degrees clockwise brings 270 to the top.
@@ -131,6 +145,7 @@ describe('hold entry', () => {
     await dismissDialogs(page);
     await enter(page, 'Radial outbound', 330);
     expect(await read(page)).toEqual({ entry: 'teardrop', after: 'Continue on 360° after leg time/distance turn left to intercept inbound course' });
+    expect((await drawing(page)).inked).toBe(true);
 
     // The card, taken far from the hold, turned 45 degrees counter-clockwise: heading 045.
     await mouseDrag(page, 150, 105);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The holding-entry rules, the instruction after the fix, the drawing's labels and
 // the drag geometry, on the page as the program registers it.
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import '../../lk';
 import { ctl } from '../controller';
 import { IO, io } from '../io';
@@ -85,6 +85,36 @@ describe('what to fly after the fix', () => {
     selfTest._curTestId = 'hold';
     selfTest._tests.value('hold')!();
     expect(selfTest._failMessages).toEqual([]);
+  });
+});
+
+describe('when the hold is drawn', () => {
+  afterEach(() => {
+    if (ctl.isOpenPage('hold')) ctl.close('hold');
+    vi.restoreAllMocks();
+    for (const id of ['hold.heading', 'hold.radial', 'hold.leftTurns']) io(id).setDflt();
+    ctl.change('hold');
+  });
+
+  test('a closed page computes its entry without painting, whatever recomputes it', () => {
+    const draw = vi.spyOn(lk.hold, 'draw');
+    io('hold.radial').val(30);
+    ctl.change('hold');
+    ctl.computeModel(undefined, true);
+    expect(io('hold.entry').val()).toBe('teardrop');
+    expect(draw).not.toHaveBeenCalled();
+  });
+
+  test('opening the page draws its figures as they are, and an entry while it is open draws the new ones', () => {
+    if (!(io('hold.canvas').val() instanceof HTMLCanvasElement)) io('hold.canvas').val(document.createElement('canvas'));
+    const draw = vi.spyOn(lk.hold, 'draw');
+    io('hold.radial').val(30);
+    ctl.change('hold');
+    ctl.open('hold');
+    expect(draw.mock.calls).toEqual([[360, 30, false, 'teardrop']]);
+    io('hold.heading').val(270);
+    ctl.change('hold');
+    expect(draw.mock.calls.at(-1)).toEqual([270, 30, false, 'direct']);
   });
 });
 

@@ -109,14 +109,25 @@ const num = (id: string): number => {
   return typeof v === 'number' ? v : NaN;
 };
 
+/** The page's inputs: heading to the fix, outbound radial, left turns. */
+function inputs(): [number, number, boolean] {
+  return [num('hold.heading'), num('hold.radial'), io('hold.leftTurns').val() === true];
+}
+
 function compute(): void {
-  const heading = num('hold.heading');
-  const radial = num('hold.radial');
-  const leftTurns = io('hold.leftTurns').val() === true;
+  const [heading, radial, leftTurns] = inputs();
   const kind = entry(heading, radial, leftTurns);
   io('hold.entry').val(kind);
-  lk.hold.draw(heading, radial, leftTurns, kind);
+  // A closed page is not on screen: every full recompute computes it, and painting
+  // there would be wasted. Opening the page draws what it shows.
+  if (page.isOpen()) lk.hold.draw(heading, radial, leftTurns, kind);
   io('hold.initial').val(holdInstruction(heading, radial, leftTurns, kind));
+}
+
+/** The drawing of the page's inputs as they are now. */
+function drawCurrent(): void {
+  const [heading, radial, leftTurns] = inputs();
+  lk.hold.draw(heading, radial, leftTurns, entry(heading, radial, leftTurns));
 }
 
 // ---------------------------------------------------------------- drawing
@@ -398,6 +409,7 @@ page.computeInfo = () => [{ inputs: [{ page: 'hold', io: 'input' }], outputs: [{
 page.open = (): void => {
   const canvas = canvasOf();
   if (!canvas?.getContext) return;
+  drawCurrent();
   canvas.addEventListener(getPointerEventName('pointerdown'), handleEvent);
   canvas.addEventListener(getPointerEventName('pointerup'), handleEvent);
 };
