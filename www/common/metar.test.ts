@@ -297,6 +297,20 @@ describe("a page's weather", () => {
     expect(Metar.refreshClass('dep')).toBe('');
   });
 
+  test("the views of the page and of its twin spin their buttons, found without a search of the whole document", async () => {
+    document.body.innerHTML =
+      '<div id="depPage" class="dep page"><span class="metarSync"></span></div><div id="deppPage" class="dep depp popupPage"><span class="metarSync"></span></div>' +
+      '<div id="destPage" class="dest page"><span class="metarSync"></span></div><span class="metarSync"></span>';
+    ctl.newPage('depp')._twinOf = 'dep';
+    const spinning = (): string[] => Array.from(document.querySelectorAll('.metarSpin')).map((e) => e.parentElement!.id);
+    const search = vi.spyOn(document, 'getElementsByClassName');
+    enterAirport('dep', 'HOME');
+    expect(spinning()).toEqual(['depPage', 'deppPage']);
+    await answer(200, line('HOME'));
+    expect(spinning()).toEqual([]);
+    expect(search).not.toHaveBeenCalled();
+  });
+
   test('a report in hectopascals and metres per second switches the units of the page', async () => {
     enterAirport('dep', 'HOME');
     await answer(200, line('HOME', '28005MPS 9999 FEW040 18/12 Q1013'));

@@ -760,13 +760,23 @@ export class Metar implements DecodedMetar {
   }
 
   /**
-   * @internal The refresh buttons inside the page's elements. The document keeps
-   * its list of the buttons at hand, where a search by a selector of two classes
-   * walks the whole document; a full recompute starts both pages' fetches.
+   * @internal The refresh buttons inside the page's elements. The elements of the
+   * page's class are the views of the page and of its popup twin, found by their
+   * ids, and only their subtrees are searched: any class written anywhere makes
+   * the document's own list of the buttons stale, and finding them again walks
+   * the whole document, twice per full recompute (both pages fetch). Without
+   * those views (markup of another shape), the whole document is searched.
    */
   static _refreshButtons(pageId: MetarPage): Element[] {
     if (typeof document === 'undefined') return [];
-    return Array.from(document.getElementsByClassName('metarSync')).filter((e) => !!e.parentElement?.closest('.' + pageId));
+    const roots: Element[] = [];
+    ctl.forEachPage((p) => {
+      if (p.id !== pageId && p._twinOf !== pageId) return;
+      const root = document.getElementById(p.id + 'Page');
+      if (root?.classList.contains(pageId)) roots.push(root);
+    });
+    if (!roots.length) return Array.from(document.getElementsByClassName('metarSync')).filter((e) => !!e.parentElement?.closest('.' + pageId));
+    return roots.flatMap((root) => Array.from(root.getElementsByClassName('metarSync')));
   }
 }
 
