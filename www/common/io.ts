@@ -554,7 +554,7 @@ export class IOelt {
   }
 
   /** Sets this variable alone, without its unit siblings. */
-  _setValue(value: unknown, style?: StyleRecord): void {
+  _setValue(value: unknown, style?: StyleRecord, validated?: ValidationResult): void {
     if (style !== undefined && !isPlainObject(style)) assert(false, 'IOelt._setValue: bad style');
     const newStyle = (): StyleRecord => (isPlainObject(style) ? style : this.info.style ? { ...this.info.style } : {});
     let result: ValidationResult | undefined;
@@ -562,8 +562,7 @@ export class IOelt {
     if (this.io === 'internal') {
       this.value = this.type === 'number' ? this.roundValue(value) : value;
     } else if (this.io === 'input') {
-      result = this.validateInput(value);
-      if (this.validateFn) result = this.validateFn(this.id, result.value);
+      result = validated ?? this._validated(value);
       this.value = result.value;
       if (this.type === 'number' && IO.isValid(result.value)) this.fieldValue = result.value;
       this.style = newStyle();
@@ -636,6 +635,24 @@ export class IOelt {
         break;
     }
     return result;
+  }
+
+  /** @internal An input's entry validated: the limits, then the entry's own check. */
+  private _validated(value: unknown): ValidationResult {
+    const result = this.validateInput(value);
+    return this.validateFn ? this.validateFn(this.id, result.value) : result;
+  }
+
+  /**
+   * @internal An input holds what setting it from its field would give: the
+   * validated value and field value, no style of its own and the validation's
+   * message, here and on its unit siblings.
+   */
+  private _holds(result: ValidationResult, sibs: readonly IOelt[] | undefined): boolean {
+    const fieldValue = this.type === 'number' && IO.isValid(result.value) ? result.value : this.fieldValue;
+    if (!Object.is(this.value, result.value) || !Object.is(this.fieldValue, fieldValue) || this.info.style || !_isEmpty(this.style)) return false;
+    const msg = result.msg ?? '';
+    return (sibs ?? [this]).every((e) => e.message === msg && _isEmpty(e.messageStyle));
   }
 
   /** @internal The controller page that owns the variable. */
@@ -856,13 +873,17 @@ export class IOelt {
    */
   private _revalidate(): void {
     const sibs = this._unitSiblings();
+    ctl.checkComputeInfo(this, true);
+    // Most inputs come back as they were: nothing is written then, so that the
+    // views showing them and the saved record have nothing new to take.
+    const result = this._validated(this.fieldValue);
+    if (this._holds(result, sibs)) return;
     if (!sibs) {
-      this.val(this.fieldValue);
+      this._setValue(this.fieldValue, undefined, result);
       return;
     }
     const before = this.value;
-    ctl.checkComputeInfo(this, true);
-    this._setValue(this.fieldValue);
+    this._setValue(this.fieldValue, undefined, result);
     if (Object.is(before, this.value)) this.msg(this.message, this.messageStyle);
     else this.val(this.fieldValue);
   }
@@ -1052,6 +1073,12 @@ export class IOelt {
  * The members of a state variable that views show, each written through an
  * accessor that counts the write in `_gen`, equal value or not.
  */
+/** An object without keys of its own (an empty style). */
+function _isEmpty(o: object): boolean {
+  for (const k in o) if (Object.hasOwn(o, k)) return false;
+  return true;
+}
+
 const COUNTED = ['style', 'message', 'messageStyle', 'value', 'fieldValue'] as const;
 for (const key of COUNTED) {
   const slot = ('_' + key) as `_${typeof key}`;
