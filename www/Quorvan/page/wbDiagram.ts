@@ -221,10 +221,31 @@ interface PlacedText {
   colour: string;
 }
 
+/** The label font's widths of the texts measured on a context, a few hundred at most. */
+const _widths = new WeakMap<WBContext, Map<string, number>>();
+const MAX_WIDTHS = 256;
+
+/**
+ * The width of a text in the label font, measured once per context: the figures
+ * alternate between a few texts as the pilot edits, and measuring sets the font,
+ * which the canvas parses anew at every setting.
+ */
+function labelWidth(ctx: WBContext, text: string): number {
+  let widths = _widths.get(ctx);
+  if (!widths) _widths.set(ctx, (widths = new Map()));
+  let w = widths.get(text);
+  if (w === undefined) {
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    ctx.font = FONT;
+    w = ctx.measureText(text).width;
+    widths.set(text, w);
+  }
+  return w;
+}
+
 /** The font of a text no wider than the width: the label font, made smaller only when it would not fit. */
 function fitFont(ctx: WBContext, text: string, width: number): string {
-  ctx.font = FONT;
-  const w = ctx.measureText(text).width;
+  const w = labelWidth(ctx, text);
   return w > width ? FONT.replace('40px', Math.floor((40 * width) / w) + 'px') : FONT;
 }
 
@@ -242,8 +263,7 @@ function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel
     { text: d.payloadText, colour: GREEN, want: y.payload },
   ];
   const placed: PlacedText[] = [];
-  ctx.font = FONT;
-  const fuelWidth = ctx.measureText('Fuel').width;
+  const fuelWidth = labelWidth(ctx, 'Fuel');
   // Its bottom 3 above the block, as a text line of 40 whose middle is 20 higher.
   const above = y.top - 3 - LINE / 2;
   const aboveBox: Box = { left: BAR_X - fuelWidth / 2, right: BAR_X + fuelWidth / 2, top: above - LINE / 2, bottom: above + LINE / 2 };

@@ -512,6 +512,27 @@ describe('the diagram', () => {
     expect(dots(calls)).toEqual(['rgb(230, 230, 0)', 'red']);
   });
 
+  test('drawn again with the same figures, the texts stand as before, their widths measured once; a new figure is measured', () => {
+    const { ctx, calls } = recorder();
+    const measured: string[] = [];
+    const counting = new Proxy(ctx, {
+      get: (target, key: string) => (key === 'measureText' ? (text: string) => (measured.push(text), (target.measureText as any)(text)) : target[key]),
+      set: (target, key: string, value) => ((target[key] = value), true),
+    });
+    // A payload text too wide for the column: its font is made smaller.
+    const d = { ...base(), payloadText: '1,234,567,890 lbs.', TO: new CGpoint(6500, 190), ldg: new CGpoint(6200, 190), ZF: new CGpoint(5000, 189) };
+    drawDiagram(counting as any, d);
+    const first = textBoxes(calls.splice(0));
+    const once = measured.splice(0);
+    drawDiagram(counting as any, d);
+    expect(textBoxes(calls.splice(0))).toEqual(first);
+    expect(first.some((b) => b.what === d.payloadText && b.bottom - b.top < 40)).toBe(true);
+    expect(measured).toEqual([]);
+    drawDiagram(counting as any, { ...d, fuelText: '100 gal.' });
+    expect(once).not.toContain('100 gal.');
+    expect(measured).toEqual(['100 gal.']);
+  });
+
   test('without a landing point only the takeoff dot, the dotted line starting at it', () => {
     const { ctx, calls } = recorder();
     drawDiagram(ctx as any, { ...base(), TO: new CGpoint(6500, 190), ZF: new CGpoint(5000, 189) });
