@@ -205,6 +205,38 @@ describe('running one computation', () => {
     expect([io('m.y').val(), io('m.y').msg()]).toEqual([6, 'advice']);
   });
 
+  test.each<[string, (set: (v: unknown) => void) => void, number, boolean]>([
+    // what is done to the input between two computings, the runs then, and whether values were compared
+    ['nothing', () => {}, 1, false],
+    ['its value set again as it was', (set) => set(2), 1, true],
+    ['another value', (set) => set(3), 2, true],
+    ['another value, then the first again', (set) => (set(3), set(2)), 1, true],
+  ])('an input left as it was: %s', (_name, write, runs, compared) => {
+    const fn = vi.fn<ComputeFn>(([x], [y]) => void y.val(x.val() * 3));
+    build({ m: { state: { 'm.x': num('input'), 'm.y': num('output') }, computes: [{ inputs: ['m.x'], outputs: ['m.y'], fn }] } });
+    io('m.x').val(2);
+    ctl.computeModel();
+    const compare = vi.spyOn(IO, 'compareValues');
+    write((v) => io('m.x').val(v));
+    ctl.computeModel();
+    expect(fn).toHaveBeenCalledTimes(runs);
+    expect(io('m.y').val()).toBe(io('m.x').val() * 3);
+    // Values are compared only where an input was written since the last run.
+    expect(compare.mock.calls.length > 0).toBe(compared);
+  });
+
+  test('a last input state given from outside is compared, and a changed value there runs the computation', () => {
+    const fn = vi.fn<ComputeFn>();
+    build({ m: { state: { 'm.x': num('input'), 'm.z': num('input') }, computes: [{ inputs: ['m.x'], fn }, { inputs: ['m.z'], fn }] } });
+    io('m.x').val(1);
+    ctl.computeModel();
+    expect(fn).toHaveBeenCalledTimes(2);
+    ctl.page('m')!._computes[0].lastState = { 'm.x': 99 };
+    ctl.page('m')!._computes[1].lastState = { 'm.z': io('m.z').val() };
+    ctl.computeModel();
+    expect(fn).toHaveBeenCalledTimes(3);
+  });
+
   test("before a run its page's outputs are reset and its inputs revalidated; other pages' are left alone", () => {
     let seen: unknown[] = [];
     build({

@@ -101,6 +101,35 @@ export class ComputeElt {
   _reads: ReadonlySet<IOelt>;
   /** @internal See `_reads`. */
   _writes: ReadonlySet<IOelt>;
+  /** @internal The inputs' counts of writes (`IOelt._gen`) when `_gensOf` was recorded. */
+  _gens: number[] = [];
+  /** @internal The last input state that `_gens` belongs to. */
+  _gensOf?: Record<string, unknown>;
+  /**
+   * @internal Some input's comparison with its own value can fail (a text kept
+   * in another case than it compares, a template given as text): such inputs
+   * make the computation run at every cycle, so they are always compared.
+   */
+  _alwaysCompared: boolean;
+
+  /**
+   * @internal Every input is as the last run left it, known without comparing
+   * values: none has been written since. A written input may still hold its
+   * value; the caller then compares.
+   */
+  _unwritten(): boolean {
+    if (this._alwaysCompared || this._gensOf === undefined || this._gensOf !== this.lastState) return false;
+    const inputs = this.inputs;
+    for (let i = 0; i < inputs.length; i++) if (inputs[i]._gen !== this._gens[i]) return false;
+    return true;
+  }
+
+  /** @internal The inputs' values after a run, with their counts of writes. */
+  _recordInputs(): void {
+    this.lastState = _IO().extractValues(this.inputs, false);
+    this._gens = this.inputs.map((e) => e._gen);
+    this._gensOf = this.lastState;
+  }
 
   constructor(inputs: IOelt[], outputs: IOelt[], precedents: string[], fn: ComputeFn) {
     this.inputs = inputs;
@@ -111,6 +140,7 @@ export class ComputeElt {
     for (const e of inputs) if (e.info.standsFor !== undefined) for (const s of _IO().elts(e.info.standsFor)) reads.add(s);
     this._reads = reads;
     this._writes = new Set(outputs);
+    this._alwaysCompared = inputs.some((e) => e.type === 'Text' || e.type === 'template');
   }
 }
 
@@ -247,7 +277,7 @@ export class CtlPage {
       // The last input values are compared instead of version numbers: a
       // computation's inputs are a handful of values, and a compare is cheaper
       // than tracking every write.
-      if (c.lastState && _IO().compareValues(c.lastState, c.inputs)) return;
+      if (c.lastState && (c._unwritten() || _IO().compareValues(c.lastState, c.inputs))) return;
       const name = this.id + '[' + i + ']';
       timing.start(name);
       // The computation counts as running while its inputs are revalidated: what
@@ -269,7 +299,7 @@ export class CtlPage {
         ctl._curCompute.pop();
       }
       // Recorded after a throw too: the computation runs again only when an input changes.
-      c.lastState = _IO().extractValues(c.inputs, false);
+      c._recordInputs();
       quiet = false;
       logMsg('CtlPage._computeModel: computed: ' + name + ', ' + timing.stop(name).toFixed(2) + ' ms.');
     });
