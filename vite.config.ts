@@ -184,6 +184,42 @@ function precompress(): Plugin {
   };
 }
 
+// ---------------------------------------------------------------------------
+// Chunks of the first load
+
+/**
+ * The handbook's records and tables: each model's performance data, procedures,
+ * supplements and breaker panels, and the catalogue of equipment options. Nothing
+ * of the program imports them; they import the program (the aircraft database,
+ * the table classes, the helpers that fill tables and write procedure texts).
+ * The options are among them because they register last, after every model.
+ */
+const DATA_MODULE = /[\\/]www[\\/]Quorvan[\\/]model[\\/]([\w-]+(data|procedure|supplement|circuitBreaker|particular)|910-940\w+|climbTorque850|options)\.ts$/;
+/** The page and the start-up entry (www/index.ts), which imports both chunks. */
+const ENTRY_MODULE = /[\\/]www[\\/]index\.(html|ts)$/;
+
+/**
+ * The first load is a small entry, the program's code ("index") and the
+ * handbook data ("data"), so that each can be measured and kept in its own
+ * budget. The data chunk imports the code chunk, so the chunks evaluate as the
+ * one script did: the program, then each model file in the order the entry
+ * imports it, then the start-up. (Only the text helpers of the procedures,
+ * which define functions and nothing else, now run before the first model
+ * file rather than with it.) Bundling with wrapped modules would keep even
+ * that order, at the price of an initializer per module. Both chunks are
+ * imports of the page's script (module preloads), and the worker keeps them.
+ */
+const CHUNKS = {
+  // The program's code keeps the name the page's script had, and the entry takes another.
+  entryFileNames: 'assets/start-[hash].js',
+  codeSplitting: {
+    groups: [
+      { name: 'data', test: (id: string) => DATA_MODULE.test(id), priority: 2, includeDependenciesRecursively: false },
+      { name: 'index', test: (id: string) => !DATA_MODULE.test(id) && !ENTRY_MODULE.test(id), priority: 1 },
+    ],
+  },
+};
+
 // The app is served from whatever directory holds index.html (the web app's
 // server, a file, a native shell), so every built path is relative.
 export default defineConfig({
@@ -201,7 +237,7 @@ export default defineConfig({
     rolldownOptions: {
       // The program names kinds of values by their class name (typeOf gives
       // "Ptable", "IOelt" ...), so minification must keep class and function names.
-      output: { keepNames: true },
+      output: { keepNames: true, ...CHUNKS },
     },
   },
 });
