@@ -17,7 +17,9 @@
 //   - one change cycle on the summary page (a trip chosen) and on the quick setup
 //     page (a fuel entry);
 //   - the radar page: one tilt entry with both drawings painted at a phone's
-//     density; the risk page: one item ticked.
+//     density; the risk page: one item ticked;
+//   - the first load's JavaScript, read from the build: the program's code and
+//     the handbook data, each as built and as the server sends it (gzip).
 // Each figure is the median over repeated runs, and is also given as a ratio to a
 // fixed calibration workload run in the same page, so that runs on machines of
 // different speed compare. The app's log lines are counted, not forwarded to the
@@ -34,10 +36,11 @@ import { departureBench } from './departure.js';
 import { enrouteBench } from './enroute.js';
 import { planningBench } from './planning.js';
 import { flightToolsBench } from './flightTools.js';
+import { firstLoad } from './firstLoad.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure", "enroute", "planning", "flightTools" and "airport"). */
+/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure", "enroute", "planning", "flightTools", "airport" and "size"). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (key) => !ONLY || ONLY.has(key);
 /** Repetitions of a cycle inside one page; their median is that page's figure. */
@@ -61,6 +64,8 @@ const TARGETS = {
   procCompile: 100,
   checklistStep: 16,
 };
+/** The first load's JavaScript code, in kB (1,000 bytes) as the server sends it gzip; its data files are counted apart. */
+const CODE_GZIP_KB = 350;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -426,6 +431,17 @@ async function main() {
     const isOver = budget !== undefined && value > budget;
     console.log(name.padEnd(38) + (fmt(value) + ' ' + unit).padStart(12) + (budget !== undefined ? fmt(budget).padStart(10) : '') + (isOver ? '  OVER' : ''));
     if (isOver) over = true;
+  }
+  if (wanted('size')) {
+    const chunks = firstLoad(path.join(root, 'dist'));
+    console.log('\nfirst load, from the build:' + 'kB'.padStart(15) + 'kB gzip'.padStart(10) + 'budget'.padStart(8));
+    for (const [name, data, budget] of [['JavaScript code', false, CODE_GZIP_KB], ['handbook data (JavaScript)', true]]) {
+      const part = chunks.filter((c) => c.data === data);
+      const kB = (key) => part.reduce((sum, c) => sum + c[key], 0) / 1000;
+      const isOver = budget !== undefined && kB('gzip') > budget;
+      console.log(name.padEnd(32) + kB('raw').toFixed(1).padStart(10) + kB('gzip').toFixed(1).padStart(10) + (budget !== undefined ? String(budget).padStart(8) : '') + (isOver ? '  OVER' : ''));
+      if (isOver) over = true;
+    }
   }
   if (ONLY) process.exit(over ? 1 : 0);
   console.log('\nengine micro-benchmarks:');
