@@ -204,13 +204,14 @@ const ENTRY_MODULE = /[\\/]www[\\/]index\.(html|ts)$/;
  * budget. The data chunk imports the code chunk, so the chunks evaluate as the
  * one script did: the program, then each model file in the order the entry
  * imports it, then the start-up. (Only the text helpers of the procedures,
- * which define functions and nothing else, now run before the first model
- * file rather than with it.) Bundling with wrapped modules would keep even
- * that order, at the price of an initializer per module. Both chunks are
+ * which define functions and nothing else, run with the code, before the first
+ * model file, rather than when a model file first imports them.) Bundling with
+ * wrapped modules would keep even that order, at the price of an initializer
+ * per module. Both chunks are
  * imports of the page's script (module preloads), and the worker keeps them.
  */
 const CHUNKS = {
-  // The program's code keeps the name the page's script had, and the entry takes another.
+  // The program's code is the chunk named "index"; the entry, which holds the start-up alone, is "start".
   entryFileNames: 'assets/start-[hash].js',
   codeSplitting: {
     groups: [
