@@ -54,6 +54,7 @@ test.each<[string, () => void, string | undefined]>([
   ['the baggage', () => io('wb.rearBaggage.lbs').val(60), 'wb'],
   ['the fuel unit', () => io('set.fuelUnits').val('l'), undefined],
   ['a seat load in kilograms', () => io('wb.seat2L.kg').val(95), 'wb'],
+  ['the weight unit', () => io('set.weightUnits').val('kg'), undefined],
   ['the model', () => (io('ac.model').val('940'), io('ac.serialNum').val(1400)), undefined],
 ])('after %s, one cycle gives the figures of a full recompute', (_name, change, pageId) => {
   // From the figures a full recompute gives, whatever the cases before did.

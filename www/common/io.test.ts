@@ -317,6 +317,13 @@ describe('unit siblings', () => {
     expect(io('wb.seat.lbs').val()).toBe(171);
   });
 
+  it('keeps the entry when every input is revalidated in the other unit', () => {
+    io('wb.seat.lbs').val(171);
+    io('set.weightUnits').val('kg');
+    IO.revalidateAll();
+    expect([io('wb.seat.kg').val(), io('wb.seat.lbs').val()]).toEqual([78, 171]);
+  });
+
   it('passes a revalidation that changes the value on to the siblings, message included', () => {
     io('wb.fuel.gal').val(300);
     io('wb.land.gal').val(250);

@@ -857,7 +857,7 @@ export class IOelt {
       if ((this.type === 'number' || this.type === 'time') && this.dflt === undefined) this.val(INVALID_NULL);
       else this.val(this.dflt !== undefined ? this.dfltValue() : '');
     } else if (this.io === 'input') {
-      if (this.isCurrentUnits()) this._revalidate();
+      if (this.isCurrentUnits()) this.revalidate();
     } else {
       this.message = '';
       this.messageStyle = {};
@@ -871,7 +871,7 @@ export class IOelt {
    * converting them again from the current unit would round-trip the pilot's entry
    * (171 lb shown as 78 kg would come back as 172 lb after a units switch).
    */
-  private _revalidate(): void {
+  revalidate(): void {
     const sibs = this._unitSiblings();
     ctl.checkComputeInfo(this, true);
     // Most inputs come back as they were: nothing is written then, so that the
@@ -1320,10 +1320,14 @@ export const IO = {
     return list;
   },
 
-  /** Every number input in current units set again from its field value, against its limits of now. */
+  /**
+   * Every number input in current units set again from its field value, against
+   * its limits of now; an entry that comes back as it was keeps its siblings in
+   * the other units as the pilot entered them.
+   */
   revalidateAll(): void {
     for (const e of IO.elts({ io: 'input', unit: 'current' })) {
-      if (e.type === 'number') e.val(e.fieldValue);
+      if (e.type === 'number') e.revalidate();
     }
   },
 
