@@ -588,9 +588,22 @@ class AircraftDatabase {
     const reference = Object.hasOwn(this._fullData, modelId) ? this._fullData[modelId] : undefined;
     if (!reference) return {};
     if (asReference) return reference;
+    return this._newBuild(reference, serial).build;
+  }
+
+  /**
+   * @internal A private copy of the reference build with the options for the
+   * serial settled and installed, and the option status it was made with. The
+   * settling reads of the build only its model, serial list and serial
+   * comparison, which no option changes, so the status of the copy is the
+   * status of the finished build: settling it again would double the cost of a
+   * rebuild, once per restored aircraft.
+   */
+  private _newBuild(reference: ModelData, serial: Serial): { build: ModelData; status: OptionStatus } {
     const build = copyBuild(reference);
-    this.option._updateModel(build, this.option._status(build, serial));
-    return build;
+    const status = this.option._status(build, serial);
+    this.option._updateModel(build, status);
+    return { build, status };
   }
 
   /** The current model id; or, given a model and serial, makes them current and rebuilds. */
@@ -647,10 +660,13 @@ class AircraftDatabase {
     let status: OptionStatus;
     if (reuse && kept && reference && kept.build === this._currentModelData && kept.reference === reference && kept.key === key) {
       ({ build, status } = kept);
+    } else if (reference) {
+      ({ build, status } = this._newBuild(reference, this._currentSn));
+      this._kept = { build, reference, key, status };
     } else {
-      build = this.buildModel(this._currentModel, this._currentSn);
+      build = {};
       status = this.option._status(build, this._currentSn);
-      this._kept = reference ? { build, reference, key, status } : undefined;
+      this._kept = undefined;
     }
     this._currentModelData = build;
     this.option._syncIO(status);

@@ -405,6 +405,38 @@ describe('restoring a saved list', () => {
     expect(searches40).toBe(searches10);
   });
 
+  // The options are settled once per build; settling them twice per build, or building
+  // again for an aircraft made of what the build before it was made of, would make a
+  // list of a hundred aircraft cost a start-up of its own.
+  test.each<[string, (i: number) => Record<string, unknown>, number]>([
+    ['alike (one model, serial and equipment)', (i) => aircraft('N' + String(i).padStart(3, '0')), 0],
+    ['each of its own serial number', (i) => aircraft('N' + String(i).padStart(3, '0'), { 'ac.serialNum': 440 + i }), 1],
+    ['each with other equipment than the one before', (i) => aircraft('N' + String(i).padStart(3, '0'), { 'ac.hasFireDetector': i % 2 === 0 }), 1],
+  ])('restoring aircraft %s settles the options %i times per aircraft, and the selected build is as a fresh one', (_what, make, perAircraft) => {
+    const third = make(3).value as Record<string, unknown>;
+    const settle = (n: number): number => {
+      const status = vi.spyOn(ac.option, '_status');
+      restore('4.2.6', Array.from({ length: n }, (_, i) => make(i)), 'N003');
+      const calls = status.mock.calls.length;
+      status.mockRestore();
+      return calls;
+    };
+    // A first restore leaves the page as the counted ones find it.
+    settle(10);
+    const few = settle(10);
+    const many = settle(40);
+    expect(many - few).toBe(30 * perAircraft);
+    expect([names().length, v('ac.selected'), v('ac.serialNum'), v('ac.hasFireDetector')]).toEqual([
+      40,
+      'N003',
+      third['ac.serialNum'],
+      third['ac.hasFireDetector'],
+    ]);
+    const restored = ac.data('options');
+    ac.update();
+    expect(restored).toEqual(ac.data('options'));
+  });
+
   test('a selection that did not survive gives the first aircraft', () => {
     restore('4.2.6', [aircraft('N2'), aircraft('N1'), aircraft('N3', { 'ac.seatConfig': 'FFFFFF' })], 'N3');
     expect(v('ac.selected')).toBe('N1');

@@ -472,7 +472,14 @@ function loadRecord(name: string, value: Record<string, unknown>, reset: string[
   // The record's model is current while it loads: the radar calibration's limits are that model's.
   // Already current (the aircraft before was of that model and serial), it is built once, below.
   const serial = serialNumber(value['ac.serialNum']);
-  if (ac.currentModel() !== internal || ac.currentSerial() !== serial) ac.currentModel(internal, serial);
+  if (ac.currentModel() !== internal || ac.currentSerial() !== serial) {
+    // With the equipment already as the record sets it below (every flag at its
+    // default, then the record's own), the build made here is the one the record
+    // asks for, and the rebuild after the equipment keeps it.
+    for (const e of pageInputs().list) if (e.type === 'checkbox' && recordIds().has(e.id)) e.setDflt();
+    for (const id of Object.keys(value)) if (recordIds().has(id) && isFieldValue(value[id]) && io(id).type === 'checkbox') io(id).val(value[id]);
+    ac.currentModel(internal, serial);
+  }
 
   const handled = new Set<string>(['ac.model', 'ac.weightUnits', 'ac.armUnits']);
   const loadQuantity = (ctlId: string, baseId: string, unitIds: readonly string[]): boolean => {
@@ -521,7 +528,9 @@ function loadRecord(name: string, value: Record<string, unknown>, reset: string[
   const flags = usable.filter((id) => io(id).type === 'checkbox');
   const others = usable.filter((id) => io(id).type !== 'checkbox');
   for (const id of [...flags, ...others]) {
-    if (id === others[0]) ac.update();
+    // Kept when the equipment is what the current build was made with: aircraft of
+    // one model, serial and equipment in a row are built once, not once each.
+    if (id === others[0]) ac.update(true);
     const e = io(id);
     e.val(value[id]);
     if (e.isValid()) continue;
