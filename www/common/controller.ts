@@ -49,8 +49,11 @@ declare global {
   interface CtlExt {
     /** Writes the saved record. */
     save(): void;
-    /** Reads and restores the saved record. */
-    restore(): void;
+    /**
+     * Reads and restores the saved record. At start-up (`startUp`) the start
+     * sequence's change cycle, which follows, computes, saves and refreshes it.
+     */
+    restore(startUp?: boolean): void;
   }
 }
 
@@ -689,7 +692,7 @@ const _ctl = {
       p._setup();
     });
     shell?.setView?.(); // the whole page tree; until the home page exists there is none
-    ctl.restore();
+    ctl.restore(true);
     shell?.setInitialPage?.(); // the first page; until the home page exists none opens
     ctl.change();
     cloud?.init?.(); // the sync daemon; until it exists nothing syncs

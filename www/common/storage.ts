@@ -638,8 +638,17 @@ function saveValues(values?: SavedInput): SavedInput | void {
   return record;
 }
 
-/** Restores a checked record; `onPurpose` when it replaces the user's state at the user's or sync's request. */
-function _restoreValues(values: SavedInput, onPurpose: boolean): void {
+/**
+ * Restores a checked record; `onPurpose` when it replaces the user's state at the
+ * user's or sync's request. At start-up (`startUp`) the forced computation has
+ * just run every computation on the restored values for the first time, so after
+ * the revalidation only those whose inputs it changed run again: running all of
+ * them a second time on the same inputs gives the same figures at the cost of a
+ * start-up's largest computation. And the start sequence's own change cycle
+ * follows once the first page is chosen, which computes, saves and refreshes
+ * once for both.
+ */
+function _restoreValues(values: SavedInput, onPurpose: boolean, startUp = false): void {
   if (onPurpose) _forgetRefused();
   const trip = values['trip.selected'];
   _wrongTypes = {};
@@ -647,20 +656,20 @@ function _restoreValues(values: SavedInput, onPurpose: boolean): void {
   _reportWrongTypes();
   ctl.computeModel(undefined, true);
   IO.revalidateAll();
-  ctl.computeModel(undefined, true);
+  ctl.computeModel(undefined, !startUp);
   // The trip list depends on the aircraft, which are set up only now.
   if (trip && IO.isElt('trip.selected')) {
     const sel = io('trip.selected');
     if (sel.isOptionValue(trip)) sel.val(trip);
   }
-  ctl.change();
+  if (!startUp) ctl.change();
 }
 
 function restoreValues(values: SavedInput): void {
   _restoreValues(values, true);
 }
 
-function restore(): void {
+function restore(startUp = false): void {
   const text = storage.val(_key());
   let restored = false;
   try {
@@ -669,7 +678,7 @@ function restore(): void {
       const ms = (values!.saveTime as Date).getTime();
       ctl.saveTime(ms);
       _startupRecordTime = ms;
-      _restoreValues(values!, false);
+      _restoreValues(values!, false, startUp);
       restored = true;
     }
   } catch (err) {
