@@ -73,4 +73,39 @@ describe('a record saved by the version before', () => {
     expect(app.errors).toEqual([]);
     await context.close();
   });
+
+  test("with a hundred aircraft, every one is listed and the selected one's figures are on the first page and its own", async () => {
+    // The record's two aircraft and 98 more like the selected one.
+    const record = JSON.parse(RECORD) as Record<string, string>;
+    const list = JSON.parse(record['ac.aircraft']) as { name: string; value: unknown }[];
+    const selected = list.find((e) => e.name === record['ac.selected'])!;
+    const copies = Array.from({ length: 98 }, (_, i) => ({ name: 'N' + String(i + 1).padStart(4, '0'), value: selected.value }));
+    const text = JSON.stringify({ ...record, 'ac.aircraft': JSON.stringify([...list, ...copies]) });
+    const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+    await context.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: RECORD_KEY, text });
+    const app = await openApp(suite.browser, suite.server.url, { context });
+    const { page } = app;
+    expect((await dismissDialogs(page)).filter((n) => !n.includes('Tip:'))).toEqual([]);
+
+    // The first page, refreshed once shown: the selected aircraft's loading.
+    const summary = await page.locator('#sumPage:visible').innerText();
+    for (const figure of ['N850G', '6,268']) expect(summary).toContain(figure);
+    await screenshot(page, 'savedRecord-100-sum-phone');
+
+    await openFromMenu(page, 'ac', 'Aircraft');
+    const names = await page.locator('#acPage .viewList tr td:first-child').allTextContents();
+    expect(names).toEqual(['HBFXA', ...copies.map((c) => c.name), 'N850G']);
+    await openAircraft(page, 'N850G');
+    expect([await shown(page, 'ac', 'ac.name'), await shown(page, 'ac', 'ac.emptyWeight.lbs')]).toEqual(['N850G', '4573']);
+    await screenshot(page, 'savedRecord-100-ac-phone');
+
+    await openFromMenu(page, 'wb', 'Weight & Balance');
+    expect([await outputText(page, 'wb.ZFweight.lbs'), await outputText(page, 'wb.TOweight.lbs'), await outputText(page, 'wb.TOCG')]).toEqual([
+      '4,968',
+      '6,268',
+      '27.0',
+    ]);
+    expect(app.errors).toEqual([]);
+    await context.close();
+  });
 });

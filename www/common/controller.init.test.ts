@@ -119,6 +119,39 @@ describe('ctl.init', () => {
   });
 });
 
+describe('what start-up defers', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (document as { visibilityState?: string }).visibilityState;
+  });
+
+  // Run before the first frame, it would keep the first page from being painted;
+  // never run, a page would stay unrefreshed and the airports unread.
+  test.each<[string, string[], string[]]>([
+    ['visible', [], ['resync', 'refresh', 'airports']],
+    ['hidden', ['resync', 'refresh', 'airports'], ['resync', 'refresh', 'airports']],
+  ])('with the document %s it waits for the first frame, then runs in the order asked; later a 0 ms timer', async (state, beforeFrame, afterFrame) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    const ran: string[] = [];
+    scriptStart();
+    g.home = { setView: () => ctl.defer(() => ran.push('resync')), setInitialPage: () => ctl.defer(() => ran.push('refresh')) };
+    ctl.init();
+    expect(ran).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    ctl.defer(() => ran.push('airports'));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(ran).toEqual(beforeFrame);
+    for (const frame of frames.splice(0)) frame(0);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(ran).toEqual(afterFrame);
+    ctl.defer(() => ran.push('a refresh after start-up'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ran.at(-1)).toBe('a refresh after start-up');
+  });
+});
+
 describe('the active flag in a browser', () => {
   test('page hide and show, and visibility changes, keep it and log their events', () => {
     scriptStart();

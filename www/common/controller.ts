@@ -659,11 +659,39 @@ const _ctl = {
 
   // --- start-up
 
+  /** @internal What waits for start-up's first frame, in the order asked; absent outside start-up. */
+  _untilFirstFrame: undefined as (() => void)[] | undefined,
+
+  /**
+   * Runs `fn` on a 0 ms timer; from the start of the start sequence until its
+   * first frame has been painted, after that frame, each on its own timer in the
+   * order asked. What the first page does not need (a page's refresh once shown,
+   * the reading of the airport data, a weather report's end) would otherwise run
+   * before the browser paints the first page.
+   */
+  defer(fn: () => void): void {
+    if (ctl._untilFirstFrame) ctl._untilFirstFrame.push(fn);
+    else setTimeout(fn, 0);
+  },
+
+  /** @internal Once the first frame after the start sequence has been painted, what waited for it runs. */
+  _afterFirstFrame(): void {
+    const run = (): void => {
+      const waiting = ctl._untilFirstFrame ?? [];
+      ctl._untilFirstFrame = undefined;
+      for (const fn of waiting) setTimeout(fn, 0);
+    };
+    // A hidden document paints no frame until it is shown: nothing waits for that.
+    if (typeof requestAnimationFrame !== 'function' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) run();
+    else requestAnimationFrame(() => setTimeout(run, 0));
+  },
+
   /**
    * The start sequence, once, from `lk.init` after every module has loaded. It
    * catches nothing: a step that throws ends start-up there.
    */
   init(): void {
+    ctl._untilFirstFrame ??= [];
     const started = logEventTime('ctl.init: starting');
     // The shell and the sync daemon load after the controller: reached by name.
     const shell: Partial<typeof home> | undefined = published('home');
@@ -710,6 +738,7 @@ const _ctl = {
     }
     ctl.started = true;
     logEventTime('ctl.init: complete', started);
+    ctl._afterFirstFrame();
   },
 
   /** @internal For tests only: forgets every page and running computation. */
@@ -720,6 +749,7 @@ const _ctl = {
     ctl._askedSync = undefined;
     clearTimeout(ctl._syncLater);
     ctl._syncLater = undefined;
+    ctl._untilFirstFrame = undefined;
     ctl._noCheck = true;
     ctl._checkReports = [];
     ctl._active = true;

@@ -477,7 +477,7 @@ export class Metar implements DecodedMetar {
     if (!this.airportId || !ctl.isOnline()) {
       this._clear();
       this._success = false;
-      setTimeout(() => this._doneFn?.(false), 0);
+      ctl.defer(() => this._doneFn?.(false));
       return;
     }
     this._clear();

@@ -594,11 +594,14 @@ const INSTALL_RESYNC_MS: readonly number[] = [0, 250, 500, 1000, 2000];
 /** @internal Classifies the size again and refreshes every page, after each delay. */
 function _resyncLater(delays: readonly number[]): void {
   for (const ms of delays) {
-    setTimeout(() => {
+    const resync = (): void => {
       view.resize();
       view.sync('toViewInput');
       view.sync('toViewOutput');
-    }, ms);
+    };
+    // The first one, at start-up, once the first page has been painted.
+    if (ms === 0) ctl.defer(resync);
+    else setTimeout(resync, ms);
   }
 }
 

@@ -169,7 +169,9 @@ export function loadAirportData(url: string): void {
   // Keep a failure from counting as unhandled before the reading awaits it.
   text.catch(() => {});
   const read = (): void => {
-    setTimeout(async () => {
+    // After start-up and its first frame: reading and indexing the file is work of
+    // its own, which the first page does not wait for.
+    setTimeout(() => ctl.defer(async () => {
       let file: AirportFile;
       try {
         file = JSON.parse(await text) as AirportFile;
@@ -178,7 +180,7 @@ export function loadAirportData(url: string): void {
         return;
       }
       _installFile(file);
-    }, 0);
+    }), 0);
   };
   if (document.readyState === 'complete') read();
   else window.addEventListener('load', read, { once: true });

@@ -296,7 +296,7 @@ export const home = {
     io('home.smallPopopLeftButtonTitle').val(home.popupStack.length ? BACK_TITLE : home.navicon);
     home.setPageView(pageId, mode);
     // The page is refreshed once the document view has rendered it: a hidden page is not.
-    setTimeout(() => ctl.change(pageId), 0);
+    ctl.defer(() => ctl.change(pageId));
   },
 
   /** The home page's computation: the user chose a navigation page, or everything is recomputed. */
