@@ -456,6 +456,25 @@ describe('merging option data', () => {
   });
 });
 
+// The options are settled on the copy before they are installed; settling them again
+// on every rebuild would double its cost, and not settling them again where an option
+// changed what the settling reads would leave the flags following the wrong status.
+test.each([
+  ['leave the serial list as it was settles the options once', { maxAlt: 31000 }, 1, true],
+  ['change the serial list settles them again on the finished build', { serialNums: '1-5' }, 2, false],
+])('a rebuild whose installed options %s', (_what, mergeOver, settled, lateChosen) => {
+  addModels({ model: 'A', serialNums: '1-100' });
+  opt('Kit', { installedOn: 'A:1-100', mergeOver });
+  // Chosen by the pilot; on the serials of the model's own list.
+  opt('Late', { optionOn: 'A:' });
+  flags['ac.hasLate'] = true;
+  ac.init();
+  const status = vi.spyOn(ac.option, '_status');
+  ac.currentModel('A', 60);
+  expect(status).toHaveBeenCalledTimes(settled);
+  expect(flags['ac.hasLate']).toBe(lateChosen);
+});
+
 describe('builds and queries', () => {
   beforeEach(() => {
     addModels({ model: 'A', serialNums: '1-100', maxAlt: 30000, empty: undefined }, { model: 'G', maxAlt: 31000 });

@@ -593,17 +593,20 @@ class AircraftDatabase {
 
   /**
    * @internal A private copy of the reference build with the options for the
-   * serial settled and installed, and the option status it was made with. The
-   * settling reads of the build only its model, serial list and serial
-   * comparison, which no option changes, so the status of the copy is the
-   * status of the finished build: settling it again would double the cost of a
-   * rebuild, once per restored aircraft.
+   * serial settled and installed, and the option status of the finished build.
+   * The settling reads of the build only its model, serial list and serial
+   * comparison: while the installed options leave those as they were, the status
+   * the copy was settled with is the finished build's, and settling it again
+   * would double the cost of every rebuild, once per restored aircraft.
    */
   private _newBuild(reference: ModelData, serial: Serial): { build: ModelData; status: OptionStatus } {
     const build = copyBuild(reference);
+    const read = (b: ModelData): unknown[] => [b.model, b.serialNums, b.serialCompareFn];
+    const before = read(build);
     const status = this.option._status(build, serial);
     this.option._updateModel(build, status);
-    return { build, status };
+    const unchanged = read(build).every((v, i) => v === before[i]);
+    return { build, status: unchanged ? status : this.option._status(build, serial) };
   }
 
   /** The current model id; or, given a model and serial, makes them current and rebuilds. */
