@@ -408,11 +408,11 @@ describe('restoring a saved list', () => {
   // The options are settled once per build; settling them twice per build, or building
   // again for an aircraft made of what the build before it was made of, would make a
   // list of a hundred aircraft cost a start-up of its own.
-  test.each<[string, (i: number) => Record<string, unknown>, number]>([
-    ['alike (one model, serial and equipment)', (i) => aircraft('N' + String(i).padStart(3, '0')), 0],
-    ['each of its own serial number', (i) => aircraft('N' + String(i).padStart(3, '0'), { 'ac.serialNum': 440 + i }), 1],
-    ['each with other equipment than the one before', (i) => aircraft('N' + String(i).padStart(3, '0'), { 'ac.hasFireDetector': i % 2 === 0 }), 1],
-  ])('restoring aircraft %s settles the options %i times per aircraft, and the selected build is as a fresh one', (_what, make, perAircraft) => {
+  test.each<[string, number, (i: number) => Record<string, unknown>]>([
+    ['alike (one model, serial and equipment)', 0, (i) => aircraft('N' + String(i).padStart(3, '0'))],
+    ['each of its own serial number', 1, (i) => aircraft('N' + String(i).padStart(3, '0'), { 'ac.serialNum': 440 + i })],
+    ['each with other equipment than the one before', 1, (i) => aircraft('N' + String(i).padStart(3, '0'), { 'ac.hasFireDetector': i % 2 === 0 })],
+  ])('restoring aircraft %s settles the options %i times per aircraft, and the selected build is as a fresh one', (_what, perAircraft, make) => {
     const third = make(3).value as Record<string, unknown>;
     const settle = (n: number): number => {
       const status = vi.spyOn(ac.option, '_status');
