@@ -150,6 +150,24 @@ describe('what start-up defers', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ran.at(-1)).toBe('a refresh after start-up');
   });
+
+  test('a start-up that throws still runs what it deferred once the frame comes, and defers nothing after', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    const ran: string[] = [];
+    scriptStart();
+    g.home = { setView: () => ctl.defer(() => ran.push('resync')), setInitialPage: () => {} };
+    ctl.restore = () => {
+      throw new Error('broken');
+    };
+    expect(() => ctl.init()).toThrow('broken');
+    for (const frame of frames.splice(0)) frame(0);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    ctl.defer(() => ran.push('a selection afterwards'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ran).toEqual(['resync', 'a selection afterwards']);
+  });
 });
 
 describe('the active flag in a browser', () => {

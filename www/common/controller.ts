@@ -674,7 +674,11 @@ const _ctl = {
     else setTimeout(fn, 0);
   },
 
-  /** @internal Once the first frame after the start sequence has been painted, what waited for it runs. */
+  /**
+   * @internal Once the first frame after the start sequence has been painted,
+   * what waited for it runs. Asked for as the sequence begins: no frame comes
+   * while it runs, and a step that throws leaves nothing waiting for ever.
+   */
   _afterFirstFrame(): void {
     const run = (): void => {
       const waiting = ctl._untilFirstFrame ?? [];
@@ -692,6 +696,7 @@ const _ctl = {
    */
   init(): void {
     ctl._untilFirstFrame ??= [];
+    ctl._afterFirstFrame();
     const started = logEventTime('ctl.init: starting');
     // The shell and the sync daemon load after the controller: reached by name.
     const shell: Partial<typeof home> | undefined = published('home');
@@ -738,7 +743,6 @@ const _ctl = {
     }
     ctl.started = true;
     logEventTime('ctl.init: complete', started);
-    ctl._afterFirstFrame();
   },
 
   /** @internal For tests only: forgets every page and running computation. */
