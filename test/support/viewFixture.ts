@@ -8,7 +8,7 @@ import type { StateInfo } from '../../www/common/io';
 import '../../www/common/storage';
 import '../../www/common/units';
 import { dialog } from '../../www/common/UI/dialog';
-import { view, type ViewElt, type ViewTemplate } from '../../www/common/view';
+import { view, ViewElt, type TemplateRecord, type ViewTemplate } from '../../www/common/view';
 import '../../www/common/viewText';
 import '../../www/common/viewLayout';
 import '../../www/common/viewIO';
@@ -67,4 +67,21 @@ export function enter(id: string, value: string): void {
 /** A click on a document element, bubbling to the view container. */
 export function click(node: Element): void {
   node.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}
+
+/** A page element of its own: registered as its page and hidden while its show condition is false, as the shell's pages are. */
+class TestPage extends ViewElt {
+  constructor(parent: ViewElt | undefined, template: TemplateRecord) {
+    super(parent, template);
+    view.page(this.pageId, this);
+    view.build(this, template.content);
+  }
+  override buildHTML(): string {
+    return '<div id="' + this.id + '">' + this.children.map((c) => c.buildHTML()).join('') + '</div>';
+  }
+}
+
+/** Templates of kind 'page' build a `TestPage`, so that the view's gate of hidden pages can be seen without the shell. */
+export function useTestPages(): void {
+  view.addType('page', TestPage);
 }

@@ -5,23 +5,12 @@
 // was hidden while its variable changed, shows the variable once it is refreshed.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console';
-import { el, mount, setupPages } from '../../test/support/viewFixture';
+import { el, mount, setupPages, useTestPages } from '../../test/support/viewFixture';
 import { ctl } from './controller';
 import { io } from './io';
-import { view, ViewElt, type TemplateRecord } from './view';
+import { view } from './view';
 
-/** A page element of its own: hidden while its show condition is false, as the shell's pages are. */
-class TestPage extends ViewElt {
-  constructor(parent: ViewElt | undefined, template: TemplateRecord) {
-    super(parent, template);
-    view.page(this.pageId, this);
-    view.build(this, template.content);
-  }
-  override buildHTML(): string {
-    return '<div id="' + this.id + '">' + this.children.map((c) => c.buildHTML()).join('') + '</div>';
-  }
-}
-view.addType('page', TestPage);
+useTestPages();
 
 const shown: Record<string, boolean> = {};
 

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console';
-import { click, enter, mount, notices, setupPages } from '../../test/support/viewFixture';
+import { click, enter, mount, notices, setupPages, useTestPages } from '../../test/support/viewFixture';
 import { ac } from './ac';
 import { ctl } from './controller';
 import { INVALID_POH, io } from './io';
-import { view, ViewElt, type TemplateRecord } from './view';
+import { view, ViewElt } from './view';
 import { ViewText } from './viewText';
 
 let logs: string[];
@@ -27,18 +27,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A page element of its own, so that the gate of hidden pages can be seen. */
-class TestPage extends ViewElt {
-  constructor(parent: ViewElt | undefined, template: TemplateRecord) {
-    super(parent, template);
-    view.page(this.pageId, this);
-    view.build(this, template.content);
-  }
-  override buildHTML(): string {
-    return '<div id="' + this.id + '">' + this.children.map((c) => c.buildHTML()).join('') + '</div>';
-  }
-}
-view.addType('page', TestPage);
+useTestPages();
 
 describe('building', () => {
   test.each([
