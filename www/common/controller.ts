@@ -680,8 +680,11 @@ const _ctl = {
    * while it runs, and a step that throws leaves nothing waiting for ever.
    */
   _afterFirstFrame(): void {
+    // Only what this start-up deferred: a frame asked for by an earlier start-up
+    // (one that was reset) must not release a later one's before its frame.
+    const waiting = ctl._untilFirstFrame;
     const run = (): void => {
-      const waiting = ctl._untilFirstFrame ?? [];
+      if (!waiting || ctl._untilFirstFrame !== waiting) return;
       ctl._untilFirstFrame = undefined;
       for (const fn of waiting) setTimeout(fn, 0);
     };
