@@ -118,6 +118,9 @@ function benchInit(record) {
   if (record && localStorage.getItem('QuorvanInput') === null) localStorage.setItem('QuorvanInput', record);
   const bench = { lines: 0, init: undefined, frame: undefined, procStart: undefined, procCompile: undefined, airport: false };
   globalThis.__bench = bench;
+  // The frame is reported on the console rather than polled for: a poll runs the
+  // driver's own script in the page, inside the start-up being measured.
+  const report = console.debug.bind(console);
   console.log = (text) => {
     bench.lines++;
     // "Time: <ms>ms (+<ms>ms delta: <ms>ms): ac.init: procedures compiled" at start-up, then
@@ -128,7 +131,12 @@ function benchInit(record) {
     if (typeof text === 'string' && text.includes('airportData: loaded')) bench.airport = true;
     if (bench.init === undefined && typeof text === 'string' && text.includes('ctl.init: complete')) {
       bench.init = performance.now();
-      requestAnimationFrame(() => setTimeout(() => (bench.frame = performance.now()), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          bench.frame = performance.now();
+          report('bench: frame');
+        }, 0),
+      );
     }
   };
 }
@@ -191,9 +199,15 @@ function glideSteps() {
   return times[4];
 }
 
-/** The time of the first frame after start-up, once it has been rendered. */
-async function firstFrame(page) {
-  await page.waitForFunction(() => globalThis.__bench?.frame !== undefined, null, { timeout: 120000 });
+/**
+ * Loads the page with `go` (a navigation or a reload) and returns the time of the
+ * first frame after start-up, once it has been rendered; nothing is evaluated in
+ * the page before the page reports that frame.
+ */
+async function firstFrame(page, go) {
+  const shown = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench: frame', timeout: 120000 });
+  await go();
+  await shown;
   return page.evaluate(() => globalThis.__bench.frame);
 }
 
@@ -285,8 +299,7 @@ async function coldStartups(browser, url, count) {
   for (let i = 0; i < RUNS; i++) {
     const context = await phoneContext(browser, record);
     const page = await context.newPage();
-    await page.goto(url);
-    const ms = await firstFrame(page);
+    const ms = await firstFrame(page, () => page.goto(url));
     const { lines } = await page.evaluate(() => globalThis.__bench);
     await page.waitForFunction(() => globalThis.__bench.procCompile !== undefined);
     const procCompile = await page.evaluate(() => globalThis.__bench.procCompile);
@@ -310,8 +323,7 @@ async function cycles(browser, url, count, kind) {
   for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++) {
     const context = await phoneContext(browser, count === undefined ? undefined : recordWith(count));
     const page = await context.newPage();
-    await page.goto(url);
-    await firstFrame(page);
+    await firstFrame(page, () => page.goto(url));
     if (kind === 'wbCycle') await openWB(page);
     const r = await cyclesInPage(page, kind);
     samples.push({ ...r, calib: await calibrated(page) });
@@ -330,8 +342,7 @@ async function checklistAndGlide(browser, url) {
   for (let i = 0; i < RUNS; i++) {
     const context = await phoneContext(browser, undefined);
     const page = await context.newPage();
-    await page.goto(url);
-    await firstFrame(page);
+    await firstFrame(page, () => page.goto(url));
     await page.waitForFunction(() => globalThis.__bench.airport, null, { timeout: 10000 }).catch(() => {});
     const cl = await page.evaluate(checklistSteps);
     const glide = await page.evaluate(glideSteps);
@@ -358,8 +369,7 @@ async function warmStartups(browser, url, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const samples = [];
   for (let i = 0; i < RUNS; i++) {
-    await page.reload();
-    samples.push({ ms: await firstFrame(page) });
+    samples.push({ ms: await firstFrame(page, () => page.reload()) });
   }
   const calib = await calibrated(page);
   await context.close();
