@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console';
 import { mount, setupPages } from '../../test/support/viewFixture';
+import { ctl } from './controller';
 import { localDevice } from './localDevice';
 import { dialog, notice } from './UI/dialog';
 import { SIZE_STYLE_CLASSES, sizeClassOf, view } from './view';
@@ -116,6 +117,36 @@ describe('markup installation', () => {
     vi.advanceTimersByTime(1);
     expect(inputSyncs()).toBe(6);
     expect(sync.mock.calls.length).toBe(12);
+  });
+
+  test('during start-up the later syncs count from the first frame, however long the start-up', () => {
+    mount(null);
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    ctl._untilFirstFrame = [];
+    ctl._afterFirstFrame();
+    try {
+      const sync = vi.spyOn(view, 'sync');
+      const inputSyncs = (): number => sync.mock.calls.filter((c) => c[0] === 'toViewInput').length;
+      view.setHTML('<p>new</p>');
+      vi.advanceTimersByTime(3000);
+      expect(inputSyncs()).toBe(1);
+      // The frame, then the timer that releases what waited, then each job's own.
+      frames.shift()!(0);
+      vi.advanceTimersByTime(0);
+      vi.advanceTimersByTime(1);
+      expect(inputSyncs()).toBe(2);
+      const after: number[] = [];
+      for (const ms of [249, 1, 250, 500, 1000]) {
+        vi.advanceTimersByTime(ms);
+        after.push(inputSyncs());
+      }
+      expect(after).toEqual([2, 3, 4, 5, 6]);
+    } finally {
+      ctl._untilFirstFrame = undefined;
+      vi.unstubAllGlobals();
+    }
   });
 
   test('an open widget is closed without its answer and released; every dialog goes', () => {

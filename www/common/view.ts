@@ -599,9 +599,11 @@ function _resyncLater(delays: readonly number[]): void {
       view.sync('toViewInput');
       view.sync('toViewOutput');
     };
-    // The first one, at start-up, once the first page has been painted.
+    // At start-up the sizes settle after the first page has been painted, so the
+    // delays count from that frame: counted from the installation, a long start-up
+    // let the later ones fall due together and run before the frame's own work.
     if (ms === 0) ctl.defer(resync);
-    else setTimeout(resync, ms);
+    else ctl.defer(() => setTimeout(resync, ms));
   }
 }
 
