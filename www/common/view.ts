@@ -201,6 +201,51 @@ function _installInBackground(): void {
 }
 
 // ---------------------------------------------------------------------------
+// Subtrees built later
+
+/**
+ * An element whose subtree is built when first needed rather than with its
+ * tree: building the tree of every page at start-up costs more than the first
+ * page's whole markup, and most pages are not opened for a while. Its own
+ * element (its id, its page registration, its conditions) exists from the start.
+ */
+export interface DeferredTree extends ViewElt {
+  /** Builds its subtree below it, as the tree's build would have. */
+  buildInside(): void;
+}
+
+/** A count of view ids of its own: its slot and its next number. */
+export interface IdNumbering {
+  slot: number;
+  next: number;
+}
+
+/** The elements whose subtree waits, in the order they were built. */
+const _unbuilt = new Set<DeferredTree>();
+
+/** A number the view gave: a prefix, "_", digits, and "_c" for a field's second element. */
+const GIVEN_ID_RE = /^([^_]*)_\d+(?:_c)?$/;
+
+/**
+ * @internal An id not in the tree may name an element of a subtree not built
+ * yet. A number the view gave names its page by its prefix: that page is built
+ * (one that is built holds no such element, nor does an id of no page: "LK" ids
+ * of waiting subtrees were never given). Any other id is a template's own, which
+ * any page may hold: every waiting subtree is built before it is looked up again.
+ */
+function _eltOfUnbuilt(id: string): ViewElt | undefined {
+  const given = GIVEN_ID_RE.exec(id);
+  if (given) {
+    const owner = view.page(given[1]);
+    if (!_unbuilt.has(owner as DeferredTree)) return undefined;
+    view.buildDeferred(owner);
+  } else {
+    view.buildAllDeferred();
+  }
+  return view._idMap.get(id);
+}
+
+// ---------------------------------------------------------------------------
 // Base element
 
 /** The base of every view class: a node of the view tree built from a template. */
@@ -677,9 +722,38 @@ const _view = {
     view._types.set(tag, cls);
   },
 
+  /**
+   * @internal The ids' numbers under a home root: each page counts its own, in
+   * steps of this, from its own slot (the home's elements from 0), so that a page's
+   * ids do not depend on which page was built or written first. 0: one count for all.
+   */
+  _idStride: 0,
+  /** @internal The slot of the numbers given now. */
+  _idSlot: 0,
+
   /** A new view id: the prefix ("LK" when none), "_" and the next number. */
   newId(prefix?: string): string {
-    return (prefix || 'LK') + '_' + view._nextId++;
+    const n = view._nextId++;
+    return (prefix || 'LK') + '_' + (view._idStride ? n * view._idStride + view._idSlot : n);
+  },
+
+  /**
+   * Runs fn with the numbering of the ids given (a page's own count) and keeps
+   * where it got to; the numbering of the moment comes back after.
+   */
+  numbered<T>(ids: IdNumbering | undefined, fn: () => T): T {
+    if (!ids || !view._idStride) return fn();
+    const next = view._nextId;
+    const slot = view._idSlot;
+    view._nextId = ids.next;
+    view._idSlot = ids.slot;
+    try {
+      return fn();
+    } finally {
+      ids.next = view._nextId;
+      view._nextId = next;
+      view._idSlot = slot;
+    }
   },
 
   /** The element of the view id; with an element, registers it under the id. */
@@ -688,7 +762,7 @@ const _view = {
       view._idMap.set(id, elt);
       return elt;
     }
-    return view._idMap.get(id);
+    return view._idMap.get(id) ?? (_unbuilt.size ? _eltOfUnbuilt(id) : undefined);
   },
 
   /** The page element of the page id; with an element, registers it under the page id. */
@@ -747,11 +821,37 @@ const _view = {
   /** Forgets the current tree and builds a new one from the root template; ids restart at 1. */
   buildTree(template: ViewTemplate): ViewElt {
     view._nextId = 1;
+    view._idStride = 0;
+    view._idSlot = 0;
     view._idMap.clear();
     view._pageIdMap.clear();
     _nodes.clear();
     _deferred.clear();
+    _unbuilt.clear();
     return view.build(undefined, template);
+  },
+
+  /** The element's subtree is built when first needed (asked for, written into the document), not now. */
+  deferBuild(elt: DeferredTree): void {
+    _unbuilt.add(elt);
+  },
+
+  /** True while the element's subtree waits to be built. */
+  isUnbuilt(elt: ViewElt | undefined): boolean {
+    return !!elt && _unbuilt.has(elt as DeferredTree);
+  },
+
+  /** Builds a waiting element's subtree now; an element that is not waiting is left as it is. */
+  buildDeferred(elt: ViewElt | undefined): void {
+    if (!elt || !_unbuilt.has(elt as DeferredTree)) return;
+    // Out of the set first: its own build registers ids and must not come back here.
+    _unbuilt.delete(elt as DeferredTree);
+    (elt as DeferredTree).buildInside();
+  },
+
+  /** Builds every waiting subtree, in the order of the tree. */
+  buildAllDeferred(): void {
+    for (const elt of [..._unbuilt]) view.buildDeferred(elt);
   },
 
   /**

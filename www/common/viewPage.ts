@@ -15,7 +15,7 @@ import { buildTag } from './markup';
 import { publish, published } from './publish';
 import { dropdown } from './UI/dropdown';
 import { addCssClass, assert, isArray, isPlainObject, replaceCssClass, showElt } from './util';
-import { setScrollTop, view, ViewElt, viewNode, type QuerySpec, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
+import { setScrollTop, view, ViewElt, viewNode, type IdNumbering, type QuerySpec, type SyncCmd, type TemplateRecord, type ViewTemplate } from './view';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -66,10 +66,14 @@ export class ViewPage extends ViewElt {
   isSelector = false;
   leftButtonTitleId?: string;
   leftButtonFn?: (this: ViewPage) => unknown;
-  /** The page's inside: header bars, selector column and main part. */
-  page?: ViewElt;
   /** The page's content outside it, in the view container. */
   viewContent?: ViewElt;
+  /** @internal The page's inside, once built. */
+  _inside?: ViewElt;
+  /** @internal The template of the page's inside while that waits to be built. */
+  _insideTemplate?: ViewTemplate;
+  /** @internal The page's own count of view ids, under a home root. */
+  _ids?: IdNumbering;
 
   constructor(parent: ViewElt | undefined, template: PageTemplate) {
     const setup = (new.target as typeof ViewPage)._pageSetup;
@@ -89,16 +93,54 @@ export class ViewPage extends ViewElt {
     // The root places popup pages and every page's outside content in the view container.
     this._inContainer = this.popup;
     view.page(this.pageId, this);
-    this.page = view.build(this, _home()._getPageTemplate(template));
+    // Wrapped for the layout now: the layout the tree is built for is the one of this moment.
+    const inside = _home()._getPageTemplate(template);
+    // A page of the home root is built when first needed, unless its computations draw on
+    // a canvas of its own while hidden: that canvas must be there from the start.
+    const later = parent instanceof ViewHome && !_mentionsAny(inside, parent._canvasIds);
+    if (parent instanceof ViewHome) this._ids = { slot: parent._nextSlot++, next: 1 };
+    if (later) {
+      this._insideTemplate = inside;
+      view.deferBuild(this);
+    } else {
+      this._inside = view.numbered(this._ids, () => view.build(this, inside));
+    }
     if (template.viewContent) {
-      this.viewContent = view.build(this, template.viewContent);
+      this.viewContent = view.numbered(this._ids, () => view.build(this, template.viewContent));
       this.viewContent._inContainer = true;
     }
   }
 
+  /** The page's inside: header bars, selector column and main part; built when first asked for. */
+  get page(): ViewElt | undefined {
+    view.buildDeferred(this);
+    return this._inside;
+  }
+
+  /** Builds the page's inside before its outside content, where the tree's build puts it. */
+  buildInside(): void {
+    const template = this._insideTemplate;
+    this._insideTemplate = undefined;
+    const outside = this.children.splice(0);
+    this._inside = view.numbered(this._ids, () => view.build(this, template));
+    this.children.push(...outside);
+  }
+
+  /** The whole subtree: the inside is built first. */
+  override traverse(fn: (elt: ViewElt) => void): void {
+    view.buildDeferred(this);
+    super.traverse(fn);
+  }
+
+  override getText(): string {
+    view.buildDeferred(this);
+    return super.getText();
+  }
+
   override buildHTML(): string {
     view.deferMarkup(this, false);
-    return buildTag('div', this.page ? this.page.buildHTML() : '', { id: this.id, class: this.className });
+    const inside = this.page;
+    return buildTag('div', inside ? view.numbered(this._ids, () => inside.buildHTML()) : '', { id: this.id, class: this.className });
   }
 
   /**
@@ -118,6 +160,7 @@ export class ViewPage extends ViewElt {
    * was there would not come again on opening. Such a page is written at once.
    */
   _handsCanvas(): boolean {
+    if (view.isUnbuilt(this)) return false;
     const holds = (e: ViewElt): boolean => (e as { ioElt?: { type?: string } }).ioElt?.type === 'dynCanvas' || e.children.some(holds);
     return holds(this);
   }
@@ -130,9 +173,12 @@ export class ViewPage extends ViewElt {
   installMarkup(): boolean {
     const node = viewNode(this.id, true);
     if (!node) return false;
-    node.innerHTML = this.page ? this.page.buildHTML() : '';
-    this.page?.sync('toViewInput');
-    this.viewContent?.sync('toViewInput');
+    const inside = this.page;
+    view.numbered(this._ids, () => {
+      node.innerHTML = inside ? inside.buildHTML() : '';
+      inside?.sync('toViewInput');
+      this.viewContent?.sync('toViewInput');
+    });
     return true;
   }
 
@@ -150,7 +196,8 @@ export class ViewPage extends ViewElt {
       if (cmd !== 'toViewOutput') return this;
       if (this._shownNow()) view.installDeferred(this);
     }
-    super.sync(cmd);
+    // What a refresh builds (a list's rows) takes the page's own ids too.
+    view.numbered(this._ids, () => super.sync(cmd));
     const outside = this.viewContent;
     if (outside && cmd === 'toViewOutput' && !this.isVisible()) {
       outside.visible = false;
@@ -194,6 +241,20 @@ export class ViewPage extends ViewElt {
   }
 }
 
+/**
+ * @internal Some text of the template names one of the ids: as a field's variable,
+ * in a placeholder or anywhere else. Functions are not looked into.
+ */
+function _mentionsAny(template: unknown, ids: readonly string[]): boolean {
+  if (!ids.length) return false;
+  if (typeof template === 'string') return ids.some((id) => template.includes(id));
+  if (isArray(template)) return template.some((t) => _mentionsAny(t, ids));
+  if (isPlainObject(template)) {
+    for (const key in template) if (_mentionsAny(template[key], ids)) return true;
+  }
+  return false;
+}
+
 /** The root of the tree: the navigation and every page. */
 export class ViewHome extends ViewPage {
   static override _pageSetup = false;
@@ -202,16 +263,26 @@ export class ViewHome extends ViewPage {
   pages: ViewPage[] = [];
   /** The side menu or the tab bar. */
   nav?: ViewElt;
+  /** @internal The state variables that take a canvas from the document (a dynamic canvas). */
+  _canvasIds: string[];
+  /** @internal The slot of the next page's view ids. */
+  _nextSlot = 1;
 
   constructor(parent: ViewElt | undefined, template: TemplateRecord) {
     super(parent, { ...template, pageId: 'home', id: template.id || 'home' } as PageTemplate);
+    this._canvasIds = IO.elts({})
+      .filter((e) => e.type === 'dynCanvas')
+      .map((e) => e.id);
     this.helpId = 'help';
     this.title = String(template.title ?? '');
     view.page('home', this);
     const home = _home();
     // The pages' selector lists bind to these variables: their options come first.
     home._setupNavSelectors();
-    for (const t of home._getPageTemplates()) {
+    const templates = home._getPageTemplates();
+    // Enough slots for every page and the home's own elements.
+    view._idStride = 10 ** String(templates.length + 1).length;
+    for (const t of templates) {
       const page = view.build(this, t);
       if (page instanceof ViewPage) this.pages.push(page);
     }

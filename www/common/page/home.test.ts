@@ -795,3 +795,135 @@ describe('pages written into the document when first needed', () => {
     expect(assertions()).toEqual([]);
   });
 });
+
+describe('page trees built when first needed', () => {
+  /** A page with a field, an element of a template id and a radio group, its twin, and a page that draws on a canvas named in a placeholder. */
+  const treePages = (): void => {
+    page(
+      'tree',
+      {
+        content: [
+          { tag: 'group', title: 'Values', content: [{ tag: 'row', label: 'N', content: '{{tree.n}}' }] },
+          { tag: 'span', content: ['{{tree.pick:0}}', '{{tree.pick:1}}'] },
+        ],
+      },
+      {
+        'tree.n': { io: 'input', type: 'number', fmt: '3', dflt: 5, save: 'none' },
+        'tree.pick': { io: 'input', type: 'radio', options: ['a', 'b'], dflt: 'a', save: 'none' },
+      },
+    );
+    home.clonePage('tree', 'treep');
+    // The twin's template is the source's: an element of a template id of its own stands on a page without a twin.
+    page('mark', { content: ['{{mark.n}}', { tag: 'div', id: 'markElt', content: 'marked' }] }, { 'mark.n': { io: 'input', type: 'number', fmt: '3', dflt: 5, save: 'none' } });
+    page('paint', { content: { tag: 'div', content: 'A drawing: {{paint.canvas}}' } }, { 'paint.canvas': { io: 'output', type: 'dynCanvas' } });
+  };
+  const WITH_TREES: NavInfoRecord = {
+    ...NAV,
+    navPages_small: [...(NAV.navPages_small as string[]), 'tree', 'mark', 'paint'],
+    navPages_large: [...(NAV.navPages_large ?? []), 'tree', 'mark', 'paint'],
+    popupPages: [...(NAV.popupPages ?? []), 'treep'],
+  };
+  function started(large = false): void {
+    build({ accepted: true, large, waiting: true, extra: treePages, nav: WITH_TREES });
+    vi.mocked(ctl.open).mockRestore();
+    vi.mocked(ctl.close).mockRestore();
+    home.setInitialPage();
+    ctl.change();
+  }
+  const unbuilt = (): string[] => {
+    const ids: string[] = [];
+    view.forEachPageId((id) => {
+      if (view.isUnbuilt(view.page(id))) ids.push(id);
+    });
+    return ids;
+  };
+  /** Every view id in the document, after the background has written every page. */
+  const numbering = (): string => {
+    vi.advanceTimersToNextFrame();
+    vi.runAllTimers();
+    return [...view.container()!.querySelectorAll('[id]')].map((n) => n.id).join(' ');
+  };
+
+  test.each([
+    ['small', false],
+    ['large', true],
+  ])('%s: the start builds the shown page and the page that draws while hidden; every other page waits', (_name, large) => {
+    started(large);
+    // The terms page is the selected one when the view is installed, before the initial page is.
+    expect(unbuilt()).toEqual(['help', 'pop1', 'pop2', 'sump', 'toup', 'treep', 'list', 'plain', 'tree', 'mark']);
+    expect(io('paint.canvas').val()).toBeInstanceOf(HTMLCanvasElement);
+    expect(assertions()).toEqual([]);
+  });
+
+  test.each([
+    ['an element of its template id', (): unknown => view.elt('markElt')],
+    ['the document element of that id', (): unknown => viewNode('markElt')],
+    ['a walk of its tree', (): unknown => view.page('mark')!.traverse(() => {}) ?? true],
+    ['its text', (): unknown => view.page('mark')!.getText() === ''],
+    ['its inside', (): unknown => (view.page('mark') as ViewPage).page],
+    ['the fields that show a variable', (): unknown => view.findIOelts('mark.n').length],
+  ])('a page not built yet is built when asked for %s, and shows the values of the moment', (_name, ask) => {
+    started();
+    io('mark.n').val(8);
+    expect(unbuilt()).toContain('mark');
+    expect(ask()).toBeTruthy();
+    expect(unbuilt()).not.toContain('mark');
+    home.selectPage('mark');
+    settle();
+    expect(byId('markPage').querySelector<HTMLInputElement>('input[data-ioEltId="mark.n"]')?.value).toBe('8');
+    expect(assertions()).toEqual([]);
+  });
+
+  test('an id that no page holds is no element, once every page is built to look for it', () => {
+    started();
+    expect(view.elt('nowhere')).toBeUndefined();
+    expect(unbuilt()).toEqual([]);
+    expect(assertions()).toEqual([]);
+  });
+
+  test('a page numbers its view ids alike whichever page is opened first', () => {
+    started();
+    home.selectPage('treep');
+    settle();
+    const twinFirst = numbering();
+    started();
+    home.selectPage('tree');
+    settle();
+    home.selectPage('plain');
+    settle();
+    expect(numbering()).toBe(twinFirst);
+    // Both pages' radio groups are in the document at once: each its own group.
+    const names = new Set([...document.querySelectorAll('input[type="radio"]')].map((n) => n.getAttribute('name')));
+    expect(names.size).toBe(2);
+    expect(assertions()).toEqual([]);
+  });
+
+  test('a popup twin opened before its source is built alone; the source shows the values of the moment when it opens', () => {
+    started();
+    home.selectPage('treep');
+    expect(unbuilt()).toContain('tree');
+    expect(unbuilt()).not.toContain('treep');
+    io('tree.n').val(9);
+    settle();
+    home.done();
+    ctl.change();
+    home.selectPage('tree');
+    settle();
+    expect(byId('treePage').querySelector<HTMLInputElement>('input[data-ioEltId="tree.n"]')?.value).toBe('9');
+    expect(assertions()).toEqual([]);
+  });
+
+  test('a layout change builds the tree anew: the shown page at once, the others when needed or in the background', () => {
+    started();
+    home.selectPage('tree');
+    settle();
+    size = { w: 1024, h: 1366 };
+    home.resize();
+    expect(unbuilt()).not.toContain('tree');
+    expect(unbuilt()).toContain('plain');
+    vi.advanceTimersToNextFrame();
+    vi.runAllTimers();
+    expect(unbuilt()).toEqual([]);
+    expect(assertions()).toEqual([]);
+  });
+});

@@ -217,8 +217,8 @@ export const home = {
   },
 
   /**
-   * Builds the whole page tree for the layout and installs it. Only the shown
-   * page's inside is written at once; every other page's follows when it is
+   * Builds the page tree for the layout and installs it. Only the shown page's
+   * inside is built and written at once; every other page's follows when it is
    * opened or asked for, or in the background after the first frame.
    */
   setView(): void {
