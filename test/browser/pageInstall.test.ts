@@ -147,3 +147,36 @@ test.each([
   expect([app.errors, app.asserts]).toEqual([[], []]);
   await app.context.close();
 });
+
+test('phone: a new tree builds only the shown page and the pages that draw while hidden; the others, built later, show their values', async () => {
+  const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
+  const { page } = app;
+  await startedWithModel(app);
+  const built = await page.evaluate(() => {
+    const remembered = String(io('home.selectedPage').val());
+    home.lastSelectedPage = null;
+    home.popupStack = [];
+    ctl.closeAll();
+    home.setView();
+    io('home.selectedPage').val(remembered);
+    home.selectPage(remembered);
+    const ids: string[] = [];
+    view.forEachPageId((id) => {
+      if (!view.isUnbuilt(view.page(id))) ids.push(id);
+    });
+    return { current: remembered, ids };
+  });
+  // The breaker panels and the hold draw on canvases of their own whatever is shown; the terms
+  // page is the navigation's selection while the view is installed, before the page is selected again.
+  expect(built.ids.sort()).toEqual([built.current, 'cb', 'cbe', 'cbp', 'hold', 'home', 'tou'].sort());
+  for (const [pageId, title] of [
+    ['dep', 'Departure'],
+    ['wb', 'Weight'],
+  ] as const) {
+    await openFromMenu(page, pageId, title);
+    expect(await notShowing(page), pageId).toEqual([]);
+    await screenshot(page, 'tree-phone-' + pageId);
+  }
+  expect([app.errors, app.asserts]).toEqual([[], []]);
+  await app.context.close();
+});
