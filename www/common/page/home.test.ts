@@ -79,6 +79,15 @@ function build(opts: { large?: boolean; accepted?: boolean; nav?: NavInfoRecord;
   vi.spyOn(ctl, 'close').mockImplementation((id: string, popup?: boolean) => void events.push('close ' + id + (popup ? ' covered' : '')));
 }
 
+/** Started as the app starts, with the pages of `extra`: the terms accepted, the initial page shown, nothing done in the background yet. */
+function startedAsTheApp(extra: () => void, nav: NavInfoRecord, large: boolean): void {
+  build({ accepted: true, large, waiting: true, extra, nav });
+  vi.mocked(ctl.open).mockRestore();
+  vi.mocked(ctl.close).mockRestore();
+  home.setInitialPage();
+  ctl.change();
+}
+
 /** Runs the deferred refreshes of page selection and markup installation. */
 function settle(): void {
   vi.runOnlyPendingTimers();
@@ -665,13 +674,7 @@ describe('pages written into the document when first needed', () => {
     popupPages: [...(NAV.popupPages ?? []), 'valsp'],
   };
   /** Started as the app starts: the terms accepted, the initial page shown, nothing written in the background yet. */
-  function started(large = false): void {
-    build({ accepted: true, large, waiting: true, extra: valuesPages, nav: WITH_VALUES });
-    vi.mocked(ctl.open).mockRestore();
-    vi.mocked(ctl.close).mockRestore();
-    home.setInitialPage();
-    ctl.change();
-  }
+  const started = (large = false): void => startedAsTheApp(valuesPages, WITH_VALUES, large);
   const inside = (pageId: string): string => byId(pageId + 'Page').innerHTML;
   /** What the pilot sees of the values page (or its twin): the field, the output, the condition and the class. */
   const seen = (pageId: string) => {
@@ -823,13 +826,7 @@ describe('page trees built when first needed', () => {
     navPages_large: [...(NAV.navPages_large ?? []), 'tree', 'mark', 'paint'],
     popupPages: [...(NAV.popupPages ?? []), 'treep'],
   };
-  function started(large = false): void {
-    build({ accepted: true, large, waiting: true, extra: treePages, nav: WITH_TREES });
-    vi.mocked(ctl.open).mockRestore();
-    vi.mocked(ctl.close).mockRestore();
-    home.setInitialPage();
-    ctl.change();
-  }
+  const started = (large = false): void => startedAsTheApp(treePages, WITH_TREES, large);
   const unbuilt = (): string[] => {
     const ids: string[] = [];
     view.forEachPageId((id) => {
