@@ -64,6 +64,17 @@ describe('building', () => {
     expect(view.elt('p_1')).toBe(root);
   });
 
+  test('a numbering of ids entered again from inside itself gives no id twice, and keeps its count after', () => {
+    view.buildTree('root');
+    view._idStride = 100;
+    const own = { slot: 3, next: 1 };
+    const ids = view.numbered(own, () => [view.newId('p'), view.numbered(own, () => view.newId('p')), view.newId('p')]);
+    expect(ids).toEqual(['p_103', 'p_203', 'p_303']);
+    expect(view.numbered(own, () => view.newId('p'))).toBe('p_403');
+    // Outside any page's numbering, the count of the tree runs on in slot 0.
+    expect(view.newId('p')).toBe('p_200');
+  });
+
   test('a template pageId gives its page to every descendant; a text has no page prefix', () => {
     const root = view.buildTree({ tag: 'div', pageId: 'p', content: [{ tag: 'span', pageId: 'wb', content: { tag: 'span' } }, 'plain'] });
     const inner = root.children[0].children[0];

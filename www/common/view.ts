@@ -742,7 +742,8 @@ const _view = {
    * where it got to; the numbering of the moment comes back after.
    */
   numbered<T>(ids: IdNumbering | undefined, fn: () => T): T {
-    if (!ids || !view._idStride) return fn();
+    // Inside its own numbering already, the count of the moment is the one that runs on.
+    if (!ids || !view._idStride || view._idSlot === ids.slot) return fn();
     const next = view._nextId;
     const slot = view._idSlot;
     view._nextId = ids.next;
