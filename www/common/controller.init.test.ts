@@ -142,10 +142,11 @@ describe('what start-up defers', () => {
     await new Promise((resolve) => setTimeout(resolve, 5));
     ctl.defer(() => ran.push('airports'));
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(ran).toEqual(beforeFrame);
+    // Waited for, not read after a fixed time: on a busy machine the jobs' own
+    // timers can fall due after the test's.
+    await vi.waitFor(() => expect(ran).toEqual(beforeFrame));
     for (const frame of frames.splice(0)) frame(0);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(ran).toEqual(afterFrame);
+    await vi.waitFor(() => expect(ran).toEqual(afterFrame));
     ctl.defer(() => ran.push('a refresh after start-up'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(ran.at(-1)).toBe('a refresh after start-up');
