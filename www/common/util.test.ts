@@ -462,6 +462,43 @@ describe('records and arrays', () => {
     expect(inner.re).toBe(orig.re);
   });
 
+  // What a copy is made of follows the kind names of typeOf, odd objects included.
+  class Sub extends Array<number> {}
+  const argumentsOf = function (..._: unknown[]) {
+    // eslint-disable-next-line prefer-rest-params
+    return arguments;
+  };
+  const reparented = <T extends object>(o: T): T => Object.setPrototypeOf(o, Object.prototype) as T;
+  test.each([
+    ['a record without prototype, as a record', () => Object.assign(Object.create(null) as object, { a: [1] }), 'copied'],
+    ['a record with a "__proto__" key of its own', () => JSON.parse('{"a":1,"__proto__":{"b":[2]},"c":3}') as object, 'copied'],
+    ['a record that names another kind', () => ({ a: [1], [Symbol.toStringTag]: 'Thing' }), 'copied'],
+    ['a record that calls itself a date', () => ({ a: [1], [Symbol.toStringTag]: 'Date' }), 'shared'],
+    ['a regular expression given the record prototype', () => reparented(/x/g), 'shared'],
+    ['a date given the record prototype', () => reparented(new Date(5)), 'shared'],
+    ['the arguments of a call', () => argumentsOf(1, [2]), 'shared'],
+    ['an object made from a record', () => Object.create({ a: 1 }) as object, 'shared'],
+    ['an error', () => new Error('x'), 'shared'],
+    ['a map', () => new Map([[1, 2]]), 'shared'],
+    ['a boxed number', () => new Number(1), 'shared'],
+    // eslint-disable-next-line no-sparse-arrays
+    ['an array with holes', () => [1, , [3]], 'copied'],
+    ['an array of a subclass', () => Sub.from([1, 2]), 'copied'],
+  ] as const)('deepCopy of %s: %s', (_name, make, expected) => {
+    const value = make();
+    const copy = deepCopy(value);
+    expect(copy === value ? 'shared' : 'copied').toBe(expected);
+    if (copy === value) return;
+    // A copy is a plain record or an array of the source's own class, with the same own keys in order (holes stay holes) and nested arrays and records copied.
+    expect(Object.getPrototypeOf(copy)).toBe(Array.isArray(value) ? Object.getPrototypeOf(value) : Object.prototype);
+    expect(Object.keys(copy)).toEqual(Object.keys(value));
+    for (const k of Object.keys(value)) {
+      const [v, c] = [(value as Record<string, unknown>)[k], (copy as Record<string, unknown>)[k]];
+      expect(c).toEqual(v);
+      if (typeof v === 'object' && v !== null) expect(c).not.toBe(v);
+    }
+  });
+
   test('a "__proto__" key of a parsed record is copied and laid over as data, never as a prototype', () => {
     const parsed = JSON.parse('{"__proto__": {"polluted": true}, "a": 1}');
     const copy = deepCopy(parsed);

@@ -618,15 +618,30 @@ export function deepCompare(a: unknown, b: unknown): boolean {
  * shared between the copy and its source.
  */
 export function deepCopy<T>(value: T): T {
-  const t = typeOf(value);
-  if (t === 'array') return (value as unknown[]).map(deepCopy) as T;
-  if (t === 'object') {
-    const src = value as Record<string, unknown>;
-    const r: Record<string, unknown> = {};
-    for (const k of Object.keys(src)) _setKey(r, k, deepCopy(src[k]));
-    return r as T;
-  }
-  return value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(deepCopy) as T;
+  return (_isRecordObject(value) ? _copyRecord(value as Record<string, unknown>) : value) as T;
+}
+
+/**
+ * @internal What `typeOf` calls a record, for an object that is no array, told
+ * without its kind name for a literal's (or JSON's) object: start-up copies every
+ * model's reference build, most of it records, and naming each one's kind was a
+ * large part of that.
+ */
+function _isRecordObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  if ((proto === Object.prototype || proto === null) && _objectToString.call(value) === '[object Object]') return true;
+  return typeOf(value) === 'object';
+}
+
+const _objectToString = Object.prototype.toString;
+
+/** @internal A record's own keys in their order, each value a `deepCopy`. */
+function _copyRecord(src: Record<string, unknown>): Record<string, unknown> {
+  const r: Record<string, unknown> = {};
+  for (const k of Object.keys(src)) _setKey(r, k, deepCopy(src[k]));
+  return r;
 }
 
 /** The columns of an array of rows; an absent argument is returned unchanged. */
