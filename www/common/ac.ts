@@ -21,7 +21,7 @@
 import { isValid } from './invalid';
 import { ProcedureCompile, compileProcedures, resolveProcedures } from './procedure';
 import { publish, published } from './publish';
-import { KVmap, Ulist, assert, deepCopy, isPlainObject, logEventTime, logMsg, objectPath, objectTraverse } from './util';
+import { KVmap, Ulist, assert, deepCopy, isPlainObject, logEventTime, logMsg, objectCopy, objectPath, objectTraverse } from './util';
 
 // ---------------------------------------------------------------------------
 // Text forms and records
@@ -524,7 +524,11 @@ class AircraftDatabase {
       if (Object.hasOwn(this._baseData, baseId)) this._buildFullData(baseId, building);
       const baseBuild = Object.hasOwn(this._fullData, baseId) ? this._fullData[baseId] : undefined;
       if (baseBuild) {
-        build = deepCopy(baseBuild);
+        // The base's keys keep their places, but a key the record replaces is copied
+        // from the record alone: a derived model replaces much of its base.
+        const kept = objectCopy(baseBuild);
+        for (const key of Object.keys(kept)) if (Object.hasOwn(record, key)) kept[key] = undefined;
+        build = deepCopy(kept);
         for (const key of Object.keys(record)) build[key] = deepCopy(record[key]);
       } else {
         assert(false, "ac.init, pass1: can't build base model: " + baseId);
