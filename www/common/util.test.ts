@@ -21,9 +21,11 @@ import {
   getDigits,
   inherits,
   integrate,
+  isArray,
   interpolate,
   isAngleIn,
   isApproximately,
+  isPlainObject,
   KVmap,
   log10,
   logEventTime,
@@ -484,10 +486,11 @@ describe('records and arrays', () => {
     // eslint-disable-next-line no-sparse-arrays
     ['an array with holes', () => [1, , [3]], 'copied'],
     ['an array of a subclass', () => Sub.from([1, 2]), 'copied'],
-  ] as const)('deepCopy of %s: %s', (_name, make, expected) => {
+  ] as const)('deepCopy of %s: %s, as a record or array is', (_name, make, expected) => {
     const value = make();
     const copy = deepCopy(value);
     expect(copy === value ? 'shared' : 'copied').toBe(expected);
+    expect([isPlainObject(value), isArray(value)]).toEqual([expected === 'copied' && !Array.isArray(value), Array.isArray(value)]);
     if (copy === value) return;
     // A copy is a plain record or an array of the source's own class, with the same own keys in order (holes stay holes) and nested arrays and records copied.
     expect(Object.getPrototypeOf(copy)).toBe(Array.isArray(value) ? Object.getPrototypeOf(value) : Object.prototype);

@@ -71,6 +71,8 @@ function _isNativeFn(fn: unknown): boolean {
   return typeof fn === 'function' && _nativeFnRE.test(Function.prototype.toString.call(fn));
 }
 
+const _objectToString = Object.prototype.toString;
+
 /**
  * The kind name of a dynamic value: "undefined", "null", "boolean", "number",
  * "string", "function", "array", "regexp", "arguments", "date", "object" for a
@@ -98,17 +100,29 @@ export function typeOf(value: unknown): string {
   return tag;
 }
 
-/** True for a record: a plain object made as a literal (or by JSON). */
-export function isPlainObject(value: unknown): value is Record<string, any> {
+/**
+ * @internal What `typeOf` calls a record, for an object that is no array, told
+ * without its kind name for a literal's (or JSON's) object: start-up copies and walks
+ * every model's reference build, most of it records, and naming each one's kind
+ * was a large part of that.
+ */
+function _isRecordObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  if ((proto === Object.prototype || proto === null) && _objectToString.call(value) === '[object Object]') return true;
   return typeOf(value) === 'object';
 }
 
+/** True for a record: a plain object made as a literal (or by JSON). */
+export function isPlainObject(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && _isRecordObject(value);
+}
+
 export function isArray(value: unknown): value is any[] {
-  return typeOf(value) === 'array';
+  return Array.isArray(value);
 }
 
 export function isString(value: unknown): value is string {
-  return typeOf(value) === 'string';
+  return typeof value === 'string';
 }
 
 // ---------------------------------------------------------------------------
@@ -622,20 +636,6 @@ export function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map(deepCopy) as T;
   return (_isRecordObject(value) ? _copyRecord(value as Record<string, unknown>) : value) as T;
 }
-
-/**
- * @internal What `typeOf` calls a record, for an object that is no array, told
- * without its kind name for a literal's (or JSON's) object: start-up copies every
- * model's reference build, most of it records, and naming each one's kind was a
- * large part of that.
- */
-function _isRecordObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  if ((proto === Object.prototype || proto === null) && _objectToString.call(value) === '[object Object]') return true;
-  return typeOf(value) === 'object';
-}
-
-const _objectToString = Object.prototype.toString;
 
 /** @internal A record's own keys in their order, each value a `deepCopy`. */
 function _copyRecord(src: Record<string, unknown>): Record<string, unknown> {
