@@ -70,6 +70,12 @@ function prints(): Record<string, Record<string, string>> {
   );
 }
 
+/** Every record as added, as one text per model. */
+const records = (): Record<string, string> => {
+  const seen = new Map<object, string>();
+  return Object.fromEntries(ac.models().map((model) => [model, canonical(model, '', ac.baseData(model), seen)]));
+};
+const added = records();
 const now = prints();
 if (process.env.RECORD_BUILDS) writeFileSync(FILE, JSON.stringify(now, null, 1) + '\n');
 const recorded = JSON.parse(readFileSync(FILE, 'utf8')) as Record<string, Record<string, string>>;
@@ -86,4 +92,14 @@ describe('every reference build is what it was', () => {
   test.each(Object.entries(recorded).flatMap(([model, keys]) => Object.keys(keys).map((key) => [model, key] as const)))('%s %s', (model, key) => {
     expect(now[model]?.[key]).toBe(recorded[model][key]);
   });
+});
+
+// The reference builds share what they take of the records as added with them (the
+// procedures' sources) or copy it: making builds, compiling every procedure and
+// building each model for an aircraft must leave those records as they were, or a
+// second start-up would build something else.
+test.each(Object.keys(added))('start-up and a build of every model leave the record of %s as added', (model) => {
+  ac.finishProcedures();
+  for (const id of ac.models()) ac.currentModel(id, 0);
+  expect(records()[model]).toBe(added[model]);
 });
