@@ -252,6 +252,23 @@ function copyBuildKey(key: string, value: unknown): unknown {
   return copy;
 }
 
+/**
+ * A key of a record as added, or of a base's reference build, for a reference
+ * build: a deep copy, but of the procedures only the map, the procedures being
+ * shared: the compile makes each procedure from a copy of its source and leaves
+ * the source as it was, and the procedures are most of a model's record.
+ */
+function copySourceKey(key: string, value: unknown): unknown {
+  return key === 'procedures' && isPlainObject(value) ? { ...value } : deepCopy(value);
+}
+
+/** A record as added, copied for its reference build, its keys as `copySourceKey` copies them. */
+function copySource(record: ModelData): ModelData {
+  const build = objectCopy(record);
+  for (const key of Object.keys(build)) build[key] = copySourceKey(key, build[key]);
+  return build;
+}
+
 /** A build's procedures map to the reference build's map it was copied from. */
 const _procMapSource = new WeakMap<object, Record<string, unknown>>();
 
@@ -526,16 +543,15 @@ class AircraftDatabase {
       if (baseBuild) {
         // The base's keys keep their places, but a key the record replaces is copied
         // from the record alone: a derived model replaces much of its base.
-        const kept = objectCopy(baseBuild);
-        for (const key of Object.keys(kept)) if (Object.hasOwn(record, key)) kept[key] = undefined;
-        build = deepCopy(kept);
-        for (const key of Object.keys(record)) build[key] = deepCopy(record[key]);
+        build = objectCopy(baseBuild);
+        for (const key of Object.keys(build)) build[key] = Object.hasOwn(record, key) ? undefined : copySourceKey(key, build[key]);
+        for (const key of Object.keys(record)) build[key] = copySourceKey(key, record[key]);
       } else {
         assert(false, "ac.init, pass1: can't build base model: " + baseId);
-        build = deepCopy(record);
+        build = copySource(record);
       }
     } else {
-      build = deepCopy(record);
+      build = copySource(record);
     }
     this.option._updateModel(build, this.option._status(build, '-'));
     this._fullData[id] = build;
