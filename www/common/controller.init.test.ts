@@ -152,6 +152,22 @@ describe('what start-up defers', () => {
     expect(ran.at(-1)).toBe('a refresh after start-up');
   });
 
+  test('work only another page needs waits for the first frame while start-up runs, and is done at once after it', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    const ran: string[] = [];
+    const asked: boolean[] = [];
+    scriptStart();
+    g.home = { setView: () => {}, setInitialPage: () => asked.push(ctl.deferStartup(() => ran.push('categories'))) };
+    ctl.init();
+    for (const frame of frames.splice(0)) frame(0);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    asked.push(ctl.deferStartup(() => ran.push('never: the caller does it now')));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect([asked, ran]).toEqual([[true, false], ['categories']]);
+  });
+
   test('a start-up that throws still runs what it deferred once the frame comes, and defers nothing after', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));

@@ -675,6 +675,18 @@ const _ctl = {
   },
 
   /**
+   * While start-up's first frame is yet to come, runs `fn` after it (as `defer`
+   * does) and returns true; otherwise runs nothing and returns false, and the
+   * caller does its work at once. For work that only a page other than the first
+   * needs, and that must still be done before the pilot can reach that page.
+   */
+  deferStartup(fn: () => void): boolean {
+    if (!ctl._untilFirstFrame) return false;
+    ctl._untilFirstFrame.push(fn);
+    return true;
+  },
+
+  /**
    * @internal Once the first frame after the start sequence has been painted,
    * what waited for it runs. Asked for as the sequence begins: no frame comes
    * while it runs, and a step that throws leaves nothing waiting for ever.

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console';
 import { byId, displayed, resetApp, settle, startApp, tap } from '../../../test/support/checklistApp';
 import { FIXTURE_GROUPS, fixtureProcedureData } from '../../../test/support/procedureFixtures';
@@ -122,6 +122,36 @@ describe('categories and buttons', () => {
     expect(asserts()).toContain('lk.clGrps.compute: bad template for eMissing');
     expect(buttons()).toHaveLength(2);
     groups[1].procIds.pop();
+  });
+});
+
+describe('at start-up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // The categories compile the model's procedures when first read: read while the
+  // first page waits to be painted, they hold it up; never read, the page would
+  // stay without categories.
+  test.each<[string, () => void]>([
+    ['start-up\'s first frame', () => {}],
+    ['the page\'s opening, before that frame', () => home.selectPage('clGrps')],
+  ])('a closed page reads no categories until %s, then shows those of the model chosen last', (_when, before) => {
+    home.selectPage('sum');
+    settle();
+    const afterFrame: (() => void)[] = [];
+    vi.spyOn(ctl, 'deferStartup').mockImplementation((fn) => afterFrame.push(fn) > 0);
+    const read = vi.spyOn(ac, 'data');
+    ac.currentModel('T2', 0);
+    io('ac.gen').val(Number(io('ac.gen').val()) + 1);
+    ctl.computeModel(undefined, true);
+    ctl.change();
+    expect(read.mock.calls.filter(([key]) => key === 'procGroups')).toEqual([]);
+    expect(io('clGrps.selected').options()).toEqual([]);
+    before();
+    for (const fn of afterFrame.splice(0)) fn();
+    home.selectPage('clGrps');
+    settle();
+    expect(categories()).toEqual(['Fire, Smoke', 'Other']);
+    expect(buttons().map(([text]) => text)).toEqual(['Engine Fire in Flight', 'Propeller Overspeed']);
   });
 });
 

@@ -68,12 +68,38 @@ view.addType('clGrpsButton', ViewProcButton);
 
 const page = ctl.newPage('clGrps');
 
-function setupModel(): void {
+/** The categories wait for the end of start-up (see `setupModel`). */
+let _setupWaits = false;
+
+function fillCategories(): void {
+  _setupWaits = false;
   const groups = procGroups('procGroups') ?? [];
   io('clGrps.selected').options(
     groups.map((g, i) => ({ value: i, text: g.buttonTitle ?? g.title })),
     0,
   );
+}
+
+/** The categories filled after start-up's first frame, unless the page's opening filled them first. */
+function fillAfterStartup(): void {
+  if (!_setupWaits) return;
+  fillCategories();
+  ctl.change('clGrps');
+}
+
+function setupModel(): void {
+  // The categories are read from the current model's procedures, and their first
+  // read compiles them: tens of milliseconds of the start-up, whose first page is
+  // never this one. Closed while start-up runs, the page has no categories (and so
+  // no buttons) until just after the first frame, or until it opens if it opens
+  // first; another model chosen meanwhile is the one read then.
+  if (_setupWaits && !page.isOpen()) return;
+  if (!page.isOpen() && ctl.deferStartup(fillAfterStartup)) {
+    _setupWaits = true;
+    io('clGrps.selected').options([]);
+    return;
+  }
+  fillCategories();
 }
 
 /** The template of one procedure's button; nothing (logged) for an id without a usable procedure. */
@@ -157,8 +183,11 @@ page.viewTemplate = (uiStyle: string): PageTemplate => ({
   },
 });
 
-// The next procedure starts a fresh stack.
-page.open = (): void => lk.cl.clear();
+page.open = (): void => {
+  if (_setupWaits) fillCategories();
+  // The next procedure starts a fresh stack.
+  lk.cl.clear();
+};
 
 // ---------------------------------------------------------------------------
 // Help
