@@ -80,11 +80,15 @@ function fillCategories(): void {
   );
 }
 
-/** The categories filled after start-up's first frame, unless the page's opening filled them first. */
+/**
+ * The categories filled after start-up's first frame, unless the page's opening
+ * filled them first. The page is closed: it is refreshed when it opens, and
+ * nothing of it is saved.
+ */
 function fillAfterStartup(): void {
   if (!_setupWaits) return;
   fillCategories();
-  ctl.change('clGrps');
+  ctl.computeModel('clGrps');
 }
 
 function setupModel(): void {
@@ -93,7 +97,6 @@ function setupModel(): void {
   // never this one. Closed while start-up runs, the page has no categories (and so
   // no buttons) until just after the first frame, or until it opens if it opens
   // first; another model chosen meanwhile is the one read then.
-  if (_setupWaits && !page.isOpen()) return;
   if (!page.isOpen() && ctl.deferStartup(fillAfterStartup)) {
     _setupWaits = true;
     io('clGrps.selected').options([]);
