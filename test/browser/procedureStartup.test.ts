@@ -118,4 +118,29 @@ describe('a warm start with an 850G restored', () => {
     expect(app.asserts).toEqual([]);
     expect(app.errors).toEqual([]);
   });
+
+  test("the restored model's categories and buttons are on the procedures page at its first opening after start-up", async () => {
+    const app = await warmStart();
+    const { page } = app;
+    /** The categories, and the buttons of the second one, as the pilot reads them. */
+    const read = async (shot: string): Promise<string[][]> => {
+      await openFromMenu(page, 'clGrps', 'Normal & Emergency Procedures');
+      const categories = (await page.locator('#clGrpsPage .viewList tr td:first-child').allInnerTexts()).map(plain);
+      await chooseCategory(page, categories[1]);
+      const buttons = await shownButtons(page);
+      await screenshot(page, shot);
+      await backToCategories(page);
+      return [categories, buttons];
+    };
+    const first = await read('procedureStartup-850G-first');
+    expect(first.every((part) => part.length > 1)).toBe(true);
+
+    // The same once every model is done and the pages have settled.
+    await page.evaluate(() => (globalThis as unknown as { __releaseFrame: () => void }).__releaseFrame());
+    await expect.poll(() => pending(page)).toEqual([]);
+    await openFromMenu(page, 'ac', 'Aircraft');
+    expect(await read('procedureStartup-850G-later')).toEqual(first);
+    expect(app.asserts).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
 });
