@@ -161,8 +161,10 @@ describe('what start-up defers', () => {
     scriptStart();
     g.home = { setView: () => {}, setInitialPage: () => asked.push(ctl.deferStartup(() => ran.push('categories'))) };
     ctl.init();
+    expect(ran).toEqual([]);
     for (const frame of frames.splice(0)) frame(0);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Waited for, not read after a fixed time: on a busy machine its timer can fall due after the test's.
+    await vi.waitFor(() => expect(ran).toEqual(['categories']));
     asked.push(ctl.deferStartup(() => ran.push('never: the caller does it now')));
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect([asked, ran]).toEqual([[true, false], ['categories']]);
