@@ -21,7 +21,7 @@
 import { isValid } from './invalid';
 import { ProcedureCompile, compileProcedures, resolveProcedures } from './procedure';
 import { publish, published } from './publish';
-import { KVmap, Ulist, assert, deepCopy, isPlainObject, logEventTime, logMsg, objectCopy, objectPath } from './util';
+import { KVmap, Ulist, assert, deepCopy, isPlainObject, logEventTime, logMsg, objectCopy, objectPath, objectTraverse } from './util';
 
 // ---------------------------------------------------------------------------
 // Text forms and records
@@ -571,22 +571,14 @@ class AircraftDatabase {
       return;
     }
     state.set(id, 'started');
-    // objectTraverse's walk without its visitor: pass 2 visits every record of every
-    // build, and a call and a second test per value were much of its time.
-    const path: string[] = [];
-    const walk = (rec: Record<string, unknown>): void => {
-      for (const key of Object.keys(rec)) {
-        const value = rec[key];
-        if (!isPlainObject(value)) continue;
-        if (Object.hasOwn(value, 'same')) rec[key] = this._resolveSame(value.same, id, path, key, state);
-        else if (!(path.length === 0 && key === 'procedures')) {
-          path.push(key);
-          walk(value);
-          path.pop();
-        }
+    objectTraverse(this._fullData[id], (rec, key, value, _root, path) => {
+      if (!isPlainObject(value)) return false;
+      if (isSameRef(value)) {
+        rec[key] = this._resolveSame(value.same, id, path, key, state);
+        return false;
       }
-    };
-    walk(this._fullData[id]);
+      return !(path.length === 0 && key === 'procedures');
+    });
     state.set(id, 'done');
   }
 
