@@ -670,8 +670,7 @@ const _ctl = {
    * before the browser paints the first page.
    */
   defer(fn: () => void): void {
-    if (ctl._untilFirstFrame) ctl._untilFirstFrame.push(fn);
-    else setTimeout(fn, 0);
+    if (!ctl.deferStartup(fn)) setTimeout(fn, 0);
   },
 
   /**
