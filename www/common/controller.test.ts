@@ -225,6 +225,37 @@ describe('running one computation', () => {
     expect(compare.mock.calls.length > 0).toBe(compared);
   });
 
+  test.each<[string, (set: (v: unknown) => void) => void, number, number]>([
+    // what is done to a text input between two computings, the runs then, and the compares over their two passes
+    ['nothing', () => {}, 1, 0],
+    ['its value set again as it was', (set) => set('KSFO'), 1, 1],
+    ['another value', (set) => set('KLAX'), 2, 1],
+  ])('a text input that compares equal to its own value: %s', (_name, write, runs, compares) => {
+    const fn = vi.fn<ComputeFn>(([x], [y]) => void y.val(x.val() + '!'));
+    const text = { io: 'input', type: 'Text', fmt: 4, desc: 'airport' } as const;
+    build({ m: { state: { 'm.x': text, 'm.y': { io: 'output', type: 'text' } }, computes: [{ inputs: ['m.x'], outputs: ['m.y'], fn }] } });
+    io('m.x').val('ksfo');
+    ctl.computeModel();
+    const compare = vi.spyOn(IO, 'compareValues');
+    write((v) => io('m.x').val(v));
+    ctl.computeModel();
+    expect(fn).toHaveBeenCalledTimes(runs);
+    expect(io('m.y').val()).toBe(io('m.x').val() + '!');
+    // Found equal once, it is not compared again until written.
+    expect(compare).toHaveBeenCalledTimes(compares);
+  });
+
+  test.each<[string, StateInfo[string], unknown]>([
+    ['a text kept in lower case', { io: 'internal', type: 'Text' }, 'ksfo'],
+    ['a template given as text', { io: 'internal', type: 'template' }, 'rows'],
+  ])('an input that does not compare equal to its own value (%s) is compared at every computing', (_name, info, value) => {
+    build({ m: { state: { 'm.x': info }, computes: [{ inputs: ['m.x'], fn: () => {} }] } });
+    io('m.x').val(value);
+    const c = ctl.page('m')!._computes[0];
+    c._recordInputs();
+    expect(c._unwritten()).toBe(false);
+  });
+
   test('a last input state given from outside is compared, and a changed value there runs the computation', () => {
     const fn = vi.fn<ComputeFn>();
     build({ m: { state: { 'm.x': num('input'), 'm.z': num('input') }, computes: [{ inputs: ['m.x'], fn }, { inputs: ['m.z'], fn }] } });

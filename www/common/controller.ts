@@ -86,6 +86,9 @@ const UNCHECKED_INPUTS: ReadonlySet<string> = new Set([
 // ---------------------------------------------------------------------------
 // Compiled computation
 
+/** An input whose comparison with its own value can fail; see `ComputeElt._alwaysCompared`. */
+const comparedAlways = (e: IOelt): boolean => e.type === 'Text' || e.type === 'template';
+
 /** The compiled form of a `ComputeInfoEntry`. */
 export class ComputeElt {
   /** Resolved once at start-up: state variables are never created later. */
@@ -110,10 +113,16 @@ export class ComputeElt {
   _gensOf?: Record<string, unknown>;
   /**
    * @internal Some input's comparison with its own value can fail (a text kept
-   * in another case than it compares, a template given as text): such inputs
-   * make the computation run at every cycle, so they are always compared.
+   * in another case than it compares, a template given as text): such an input
+   * makes the computation run at every cycle, so it is compared until it has
+   * been found equal to the value recorded of it (`_selfEqual`).
    */
   _alwaysCompared: boolean;
+  /**
+   * @internal Each input of the kinds above compared equal to the value recorded
+   * of it at the last run: while none is written, a compare would find the same.
+   */
+  _selfEqual = false;
 
   /**
    * @internal Every input is as the last run left it, known without comparing
@@ -121,17 +130,29 @@ export class ComputeElt {
    * value; the caller then compares.
    */
   _unwritten(): boolean {
-    if (this._alwaysCompared || this._gensOf === undefined || this._gensOf !== this.lastState) return false;
+    if ((this._alwaysCompared && !this._selfEqual) || this._gensOf === undefined || this._gensOf !== this.lastState) return false;
     const inputs = this.inputs;
     for (let i = 0; i < inputs.length; i++) if (inputs[i]._gen !== this._gens[i]) return false;
     return true;
   }
 
-  /** @internal The inputs' values after a run, with their counts of writes. */
-  _recordInputs(): void {
-    this.lastState = _IO().extractValues(this.inputs, false);
+  /**
+   * @internal Every input was found to hold the value of the last run: their
+   * counts of writes now stand for that state, until one is written again.
+   */
+  _comparedEqual(): void {
     this._gens = this.inputs.map((e) => e._gen);
     this._gensOf = this.lastState;
+    this._selfEqual = true;
+  }
+
+  /** @internal The inputs' values after a run, with their counts of writes. */
+  _recordInputs(): void {
+    const state = _IO().extractValues(this.inputs, false);
+    this.lastState = state;
+    this._gens = this.inputs.map((e) => e._gen);
+    this._gensOf = state;
+    this._selfEqual = !this._alwaysCompared || this.inputs.every((e) => !comparedAlways(e) || e.isValue(state[e.id]));
   }
 
   constructor(inputs: IOelt[], outputs: IOelt[], precedents: string[], fn: ComputeFn) {
@@ -143,7 +164,7 @@ export class ComputeElt {
     for (const e of inputs) if (e.info.standsFor !== undefined) for (const s of _IO().elts(e.info.standsFor)) reads.add(s);
     this._reads = reads;
     this._writes = new Set(outputs);
-    this._alwaysCompared = inputs.some((e) => e.type === 'Text' || e.type === 'template');
+    this._alwaysCompared = inputs.some(comparedAlways);
   }
 }
 
@@ -280,7 +301,11 @@ export class CtlPage {
       // The last input values are compared instead of version numbers: a
       // computation's inputs are a handful of values, and a compare is cheaper
       // than tracking every write.
-      if (c.lastState && (c._unwritten() || _IO().compareValues(c.lastState, c.inputs))) return;
+      if (c.lastState && c._unwritten()) return;
+      if (c.lastState && _IO().compareValues(c.lastState, c.inputs)) {
+        c._comparedEqual();
+        return;
+      }
       const name = this.id + '[' + i + ']';
       timing.start(name);
       // The computation counts as running while its inputs are revalidated: what
