@@ -525,6 +525,8 @@ export class ViewIO extends ViewElt {
   /**
    * @internal A dynamic option list is written again only when it differs. Values
    * compare as they are: the document holds texts, so numeric values always differ.
+   * Texts compare as written: an option's `text` comes back with its blanks
+   * stripped, so a blank option (the choice of none) would always differ.
    */
   private _syncOptions(select: HTMLSelectElement, list: SelectEntry[]): void {
     const opts = select.options;
@@ -532,7 +534,7 @@ export class ViewIO extends ViewElt {
     for (let i = 0; same && i < list.length; i++) {
       const o = list[i];
       const text = o.text !== undefined && o.text !== '' ? o.text : String(o.value ?? '');
-      if (opts[i].text !== text || (opts[i].value as unknown) !== o.value) same = false;
+      if (opts[i].textContent !== text || (opts[i].value as unknown) !== o.value) same = false;
     }
     if (same) return;
     while (select.length) select.remove(0);
