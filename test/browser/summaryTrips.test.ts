@@ -1,8 +1,11 @@
 // Choosing a trip on the summary page of a phone, with an 850G and two trips of
-// different loads: the trip selector keeps its option elements.
+// different loads: after each choice the summary shows, in its text and in the
+// pixels of its drawings, what a fresh start on the saved record shows; the trip
+// selector keeps its option elements, and a drawing whose figures the trip does
+// not move is not painted again.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { type AppPage, dismissDialogs, idle, openApp, PHONE, useServerAndBrowser } from './pilot.js';
+import { type AppPage, dismissDialogs, idle, openApp, PHONE, started, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -36,6 +39,43 @@ async function showSummary(page: Page): Promise<void> {
 }
 
 const tripSelect = (page: Page) => page.locator('#sumPage .sumHeader select').first();
+
+/** What the summary shows: its text, and each drawing's pixels. */
+const shown = (page: Page): Promise<{ text: string; drawings: string[] }> =>
+  page.evaluate(() => {
+    const sum = document.getElementById('sumPage')!;
+    return { text: sum.innerText, drawings: [...sum.querySelectorAll('canvas')].map((c) => c.toDataURL()) };
+  });
+
+/** How many pictures each runway drawing has been given. */
+const runwayPictures = (page: Page): Promise<number[]> =>
+  page.evaluate(() => ['dep.rwyCanvas', 'dest.rwyCanvas'].map((id) => io(id).picture()?.count ?? 0));
+
+test('each trip chosen on the summary shows what a fresh start on its saved record shows, and the runways without airports are not painted again', async () => {
+  const app = await start();
+  const { page } = app;
+  const runways = await runwayPictures(page);
+  for (const name of ['Trip', 'Trip 2', 'Trip']) {
+    await tripSelect(page).selectOption(name);
+    await idle(page);
+    expect(await page.evaluate(() => [io('wb.fuel.gal').val(), io('wb.seat1R.lbs').val()])).toEqual(TRIPS[name]);
+    const after = await shown(page);
+    // The loads move the weights, the fuel and the distances, not the runways' figures: without airports no runway has a roll.
+    expect(await runwayPictures(page)).toEqual(runways);
+
+    await page.reload();
+    await started(app, 2);
+    await dismissDialogs(page);
+    await showSummary(page);
+    expect(await page.evaluate(() => io('trip.selected').val())).toBe(name);
+    const fresh = await shown(page);
+    expect(after.text).toBe(fresh.text);
+    expect(after.drawings.length).toBe(4);
+    after.drawings.forEach((pixels, i) => expect(pixels, 'drawing ' + i).toBe(fresh.drawings[i]));
+    // Counted afresh after the reload: the figures the pages computed at the start.
+    runways.splice(0, 2, ...(await runwayPictures(page)));
+  }
+});
 
 test('choosing a trip keeps the option elements of the trip selector, with their texts, and shows the one chosen', async () => {
   const { page } = await start();

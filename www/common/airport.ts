@@ -449,7 +449,15 @@ export const arpt = {
   drawRunway(pageId: string): void {
     const data = runwayDiagramData(pageId);
     const icon = lk.aircraftIcon;
-    io(pageId + '.rwyCanvas').paint((canvas) => {
+    const elt = io(pageId + '.rwyCanvas');
+    // The pages compute at every change of the weight, and most such changes move
+    // no figure of the diagram: then the views keep the picture they have. The
+    // icon is drawn from the time it has loaded, so its loading is a change too.
+    const given = JSON.stringify(data) + (_iconReady(icon) ? ' icon' : '');
+    const last = _runwayGiven.get(pageId);
+    if (last?.elt === elt && last.given === given) return;
+    _runwayGiven.set(pageId, { elt, given });
+    elt.paint((canvas) => {
       const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
       if (!ctx) return;
       canvas.width = RWY_DIAGRAM.width;
@@ -574,6 +582,14 @@ export type RunwayContext = Pick<
   | 'textBaseline'
 >;
 
+/** The icon can be drawn: it has loaded. */
+function _iconReady(icon?: HTMLImageElement | null): boolean {
+  return !!(icon && icon.complete && icon.naturalWidth);
+}
+
+/** Of each page, its diagram's variable and the figures it was last given, as text. */
+const _runwayGiven = new Map<string, { elt: IOelt; given: string }>();
+
 /** Draws the diagram of the data on a 280 by 420 context; the icon is drawn once it has loaded. */
 export function drawRunwayDiagram(ctx: RunwayContext, d: RunwayDiagramData, icon?: HTMLImageElement | null): void {
   const K = RWY_DIAGRAM;
@@ -620,7 +636,7 @@ export function drawRunwayDiagram(ctx: RunwayContext, d: RunwayDiagramData, icon
 
   // The aircraft, its centre above the centre line's end or the wind arrows' length, whichever is higher.
   const planeY = bottom - Math.max(K.centerLineEnd, K.windArrowLength) - K.iconHeight / 2;
-  if (icon && icon.complete && icon.naturalWidth) {
+  if (icon && _iconReady(icon)) {
     const w = (K.iconHeight * icon.naturalWidth) / icon.naturalHeight;
     ctx.drawImage(icon, K.centerX - w / 2, planeY - K.iconHeight / 2, w, K.iconHeight);
   }
