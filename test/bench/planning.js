@@ -62,6 +62,12 @@ export async function planningBench(browser, url, runs) {
   const cycles = pages.map(() => []);
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    // The log lines are counted, not forwarded, as in the other rows: a phone has no
+    // inspector attached, and forwarding each line costs more than the line itself.
+    await context.addInitScript(() => {
+      globalThis.__logLines = 0;
+      console.log = () => globalThis.__logLines++;
+    });
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => globalThis.ctl?.started === true);
