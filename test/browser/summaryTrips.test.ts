@@ -54,8 +54,8 @@ const runwayPictures = (page: Page): Promise<number[]> =>
 test('each trip chosen on the summary shows what a fresh start on its saved record shows, and the runways without airports are not painted again', async () => {
   const app = await start();
   const { page } = app;
-  const runways = await runwayPictures(page);
-  for (const name of ['Trip', 'Trip 2', 'Trip']) {
+  let runways = await runwayPictures(page);
+  for (const [i, name] of ['Trip', 'Trip 2', 'Trip'].entries()) {
     await tripSelect(page).selectOption(name);
     await idle(page);
     expect(await page.evaluate(() => [io('wb.fuel.gal').val(), io('wb.seat1R.lbs').val()])).toEqual(TRIPS[name]);
@@ -64,7 +64,8 @@ test('each trip chosen on the summary shows what a fresh start on its saved reco
     expect(await runwayPictures(page)).toEqual(runways);
 
     await page.reload();
-    await started(app, 2);
+    // Each reload is one more start.
+    await started(app, i + 2);
     await dismissDialogs(page);
     await showSummary(page);
     expect(await page.evaluate(() => io('trip.selected').val())).toBe(name);
@@ -73,7 +74,7 @@ test('each trip chosen on the summary shows what a fresh start on its saved reco
     expect(after.drawings.length).toBe(4);
     after.drawings.forEach((pixels, i) => expect(pixels, 'drawing ' + i).toBe(fresh.drawings[i]));
     // Counted afresh after the reload: the figures the pages computed at the start.
-    runways.splice(0, 2, ...(await runwayPictures(page)));
+    runways = await runwayPictures(page);
   }
 });
 
