@@ -1,10 +1,11 @@
 // The summary and quick setup pages in the bench: one change cycle on each open
-// page as the pilot's entry runs it (the value set, then the change cycle of the
-// variable's page and of the page that shows it: computed, saved, refreshed),
-// each after the page has been drawn. On the summary the entry is the choice of a
-// trip, which loads the trip into the pages; on the quick setup page a fuel
-// load. The median over the entries of each run, then over the runs, each in a
-// fresh context with an 850G and two trips defined.
+// page as the pilot's entry runs it (the value set, then one change cycle of the
+// variable's page and of the page that shows it, as a field's change runs it:
+// computed, saved once, refreshed), each after the page has been drawn. On the
+// summary the entry is the choice of a trip, which loads the trip into the
+// pages; on the quick setup page a fuel load. The median over the entries of
+// each run, then over the runs, each in a fresh context with an 850G and two
+// trips defined.
 
 const ENTRIES = 21;
 
@@ -45,8 +46,8 @@ export async function entries([n, id, shownOn, values]) {
     await frame();
     const t0 = performance.now();
     elt.val(values[k % 2]);
-    if (elt.pageId !== shownOn) g.ctl.change(elt.pageId);
-    g.ctl.change(shownOn);
+    if (elt.pageId !== shownOn) g.ctl.change(elt.pageId, shownOn);
+    else g.ctl.change(shownOn);
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
