@@ -197,6 +197,43 @@ test('on a tablet the same page, at a turf strip in a crosswind', async () => {
   await app.context.close();
 });
 
+test('an airport typed before the database has arrived has no data, and its rows fill in when the database arrives', async () => {
+  // The database held back until released, as on a slow network after the first page.
+  const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/airportData.json*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await samplePage(context);
+  await startAsReturningPilot(context);
+  const app = await openApp(suite.browser, suite.server.url, { context });
+  const { page } = app;
+  await showSamplePage(page);
+  await type(page, 'input.io-at-airport', 'ksfo');
+  await type(page, 'input.io-at-windDir', '280');
+  await type(page, 'input.io-at-windSpeed-wkt', '10');
+  const msg = page.locator('#rowAirport + tr.rowMsg');
+  expect([await page.evaluate(() => lk.airportData.isLoaded()), (await msg.innerText()).trim(), await text(page, '#runways')]).toEqual([false, 'No data for KSFO', '']);
+  release();
+  await page.waitForFunction(() => lk.airportData.isLoaded(), null, { timeout: 20_000 });
+  await idle(page);
+  // A message row without a message is hidden.
+  const msgText = async (): Promise<string> => ((await msg.isVisible()) ? (await msg.innerText()).trim() : '');
+  expect([await msgText(), await text(page, '#runways'), await text(page, '#best'), await text(page, '#inUse')]).toEqual([
+    '',
+    '01L, 01R, 10L, 10R, 19L, 19R, 28L, 28R',
+    '28R',
+    'KSFO 28R',
+  ]);
+  // Another airport typed after: its own runways, not those kept of the first.
+  await type(page, 'input.io-at-airport', 'ksmo');
+  expect([await msgText(), await text(page, '#inUse')]).toEqual(['', 'KSMO 21']);
+  expect(app.errors).toEqual([]);
+  await context.close();
+});
+
 test('the database is kept for offline use and loads from the cache without the server', async () => {
   const own = await startServer();
   const app = await openPage(suite.browser, own.url, { returning: true });

@@ -95,6 +95,92 @@ describe('airports by id', () => {
   });
 });
 
+describe('an airport asked for again', () => {
+  /** What a page gets for an id: the airport's code, runways and variation, and its input's message. */
+  const answer = (id: string): string => {
+    const a = arpt.data(id);
+    const msg = arpt.validateInput('dep.airport', id).msg;
+    return (a ? a.codes + ' ' + a.runwayIds.join('/') + ' ' + a.magVar : 'none') + (msg ? ' | ' + msg : '');
+  };
+  /** The fixture with one change to its rows, as another file of the database would bring it. */
+  const fileWith = (change: (rows: ReturnType<typeof airportFixture>['_airports']) => void): ReturnType<typeof airportFixture> => {
+    const file = airportFixture();
+    change(file._airports);
+    return file;
+  };
+  const bigRow = (rows: ReturnType<typeof airportFixture>['_airports']) => rows.find((r) => r[0] === 'KBIG,BIG')!;
+
+  // Each case: the id asked for first, what happens before it is asked again (and the id then), the two answers,
+  // and the look-ups in the database for the two (none for the second where nothing it came from changed).
+  test.each([
+    ['a code in the database', 'KBIG', () => {}, ' kbig ', ['KBIG,BIG 01/10/19/28 13', 'KBIG,BIG 01/10/19/28 13'], 1],
+    ['an unknown code', 'ZZZZ', () => {}, 'ZZZZ', ['none | No data for ZZZZ', 'none | No data for ZZZZ'], 1],
+    ['an airport whose runways the model cannot use', '00AA', () => {}, '00AA', ['none | No data for 00AA', 'none | No data for 00AA'], 1, ['hard']],
+    [
+      'the database arriving after the id was typed',
+      'KBIG',
+      () => airportData._install(airportFixture()),
+      'KBIG',
+      ['none | No data for KBIG', 'KBIG,BIG 01/10/19/28 13'],
+      2,
+      undefined,
+      true,
+    ],
+    [
+      'another file of the database, the airport changed in it',
+      'KBIG',
+      () => airportData._install(fileWith((rows) => bigRow(rows)[5].splice(2))),
+      'KBIG',
+      ['KBIG,BIG 01/10/19/28 13', 'KBIG,BIG 10/28 13'],
+      2,
+    ],
+    [
+      'the same file taken in again, its variation changed in place',
+      'KBIG',
+      () => {
+        const file = airportFixture();
+        airportData._install(file);
+        arpt.data('KBIG');
+        bigRow(file._airports)[4] = [2, 2];
+        airportData._install(file);
+      },
+      'KBIG',
+      ['KBIG,BIG 01/10/19/28 13', 'KBIG,BIG 01/10/19/28 2'],
+      3,
+    ],
+    [
+      'another model, which uses only hard runways',
+      '02C',
+      () => (ac._currentModelData = { maxXwind: 20, validSurfaces: ['hard'] }),
+      '02C',
+      ['02C 09/21/27 -4', '02C 21 -4'],
+      2,
+    ],
+    ['the id edited to another airport', 'KBIG', () => {}, '00c', ['KBIG,BIG 01/10/19/28 13', '00C,K00C 01/19 9'], 2],
+  ] as const)('%s', (_name, first, between, again, answers, lookups, surfaces?: readonly string[], empty?: boolean) => {
+    if (surfaces) ac._currentModelData = { maxXwind: 20, validSurfaces: [...surfaces] };
+    if (empty) airportData._install({ ...airportFixture(), _airports: [], _codes: {} });
+    const lookup = vi.spyOn(airportData, 'lookup');
+    const seen = [answer(first), answer(first)];
+    between();
+    seen.push(answer(again), answer(again));
+    expect([seen[0], seen[2]]).toEqual(answers);
+    // Asked twice, an id gives the same both times; the database is asked once for each answer that can differ.
+    expect([seen[1], seen[3]]).toEqual(answers);
+    expect(lookup).toHaveBeenCalledTimes(lookups);
+  });
+
+  test('an id however typed gives the one kept airport, which one who reads it cannot change', () => {
+    const a = arpt.data('KBIG')!;
+    expect(arpt.data(' kbig ')).toBe(a);
+    expect(() => {
+      (a.runways['10'] as { slope: number }).slope = 3;
+    }).toThrow(TypeError);
+    expect(() => a.runwayIds.push('36')).toThrow(TypeError);
+    expect([a.runways['10'].slope, arpt.data('KBIG')!.runwayIds]).toEqual([0, ['01', '10', '19', '28']]);
+  });
+});
+
 test('a database that arrives after start-up runs again exactly the computations that read an airport input', () => {
   // One run too few leaves the airport rows empty; a run of every computation would replay the shell's page selection.
   const runs = { airport: 0, enroute: 0, other: 0 };

@@ -8,8 +8,9 @@
  * self-check.
  *
  * The database itself (`lk.airportData`) is the edition's data file, loaded
- * after this module; every function reads it at call time and keeps nothing, so
- * until the file has arrived every airport simply has no data.
+ * after this module; every function reads it at call time, so until the file
+ * has arrived every airport simply has no data. The airports decoded from it are
+ * kept while the same file and the same model's surfaces are in.
  *
  * Airport ids come from the pilot: they reach messages and notices escaped.
  */
@@ -99,6 +100,55 @@ export function safeRunwayLength(roll: unknown, obstacle: unknown, factor: numbe
   return roundUpMult(Math.max(r * factor, r + SAFE_ROLL_MARGIN, obstacle as number), 100);
 }
 
+/**
+ * The usable airport of a database record (see `arpt.data`), frozen with its
+ * runways and their ids; undefined without a record or a usable runway.
+ */
+function _usableAirport(rec: AirportRecord | undefined, surfaces: string[] | undefined): UsableAirport | undefined {
+  if (!rec) return undefined;
+  const usable: Record<string, RunwayRecord> = {};
+  const ids: string[] = [];
+  for (const id of Object.keys(rec.runways)) {
+    const r = rec.runways[id];
+    if (surfaces && !surfaces.includes(r.surface)) continue;
+    // Not brought into 1 to 360: the wind computations take angles modulo 360.
+    r.magDir = _trueDirKnown(r) ? Number(r.trueDir) - rec.magVar : runwayDir(r.id);
+    usable[id] = Object.freeze(r);
+    ids.push(id);
+  }
+  if (!ids.length) return undefined;
+  ids.sort(arpt._sortByRunwayID);
+  rec.runways = Object.freeze(usable);
+  rec.runwayIds = Object.freeze(ids) as string[];
+  return Object.freeze(rec) as UsableAirport;
+}
+
+/** Most airport ids kept: a pilot types a few, and the partial ids typed on the way. */
+const USABLE_KEPT = 32;
+
+/**
+ * The usable airports decoded so far, code to airport (undefined for a code
+ * without one), for one database file and one list of surfaces: another file
+ * taken in, another database or another model's surfaces start the list afresh.
+ */
+const _usable = {
+  db: undefined as typeof lk.airportData | undefined,
+  installs: -1,
+  surfaces: '',
+  airports: new Map<string, UsableAirport | undefined>(),
+  of(db: typeof lk.airportData | undefined, surfaces: string[] | undefined): Map<string, UsableAirport | undefined> {
+    const key = surfaces ? 'only:' + surfaces.join(',') : '';
+    const installs = db?._installs ?? -1;
+    if (db !== this.db || installs !== this.installs || key !== this.surfaces || this.airports.size >= USABLE_KEPT) {
+      this.db = db;
+      this.installs = installs;
+      this.surfaces = key;
+      this.airports.clear();
+    }
+    return this.airports;
+  },
+};
+
 export const arpt = {
   /** Largest valid runway slope, percent (either sign): the self-check's limit. */
   maxSlope: 5,
@@ -114,33 +164,25 @@ export const arpt = {
    * runways in runway order), `runways` holding only those, and each one's
    * `magDir`: the true heading less the variation where the heading is known,
    * else the runway number times ten. Undefined when the id is not in the
-   * database or none of its runways is usable. Decoded afresh at every call.
+   * database or none of its runways is usable. The record is shared and frozen:
+   * an airport is decoded once for the database and the model's surfaces it was
+   * decoded with (the pages ask for the same airports at every change).
    */
   data(airportId: unknown): UsableAirport | undefined {
     const code = String(airportId ?? '')
       .trim()
       .toUpperCase();
     if (!code) return undefined;
-    const rec = lk.airportData?.lookup(code);
-    if (!rec) return undefined;
     // The model's list of the surfaces it may use; without one, every runway is usable.
     const valid = ac.data('validSurfaces');
     const surfaces = Array.isArray(valid) ? (valid as string[]) : undefined;
-    const usable: Record<string, RunwayRecord> = {};
-    const ids: string[] = [];
-    for (const id of Object.keys(rec.runways)) {
-      const r = rec.runways[id];
-      if (surfaces && !surfaces.includes(r.surface)) continue;
-      // Not brought into 1 to 360: the wind computations take angles modulo 360.
-      r.magDir = _trueDirKnown(r) ? Number(r.trueDir) - rec.magVar : runwayDir(r.id);
-      usable[id] = r;
-      ids.push(id);
-    }
-    if (!ids.length) return undefined;
-    ids.sort(arpt._sortByRunwayID);
-    rec.runways = usable;
-    rec.runwayIds = ids;
-    return rec as UsableAirport;
+    const db = lk.airportData;
+    const kept = _usable.of(db, surfaces);
+    if (kept.has(code)) return kept.get(code);
+    const a = _usableAirport(db?.lookup(code), surfaces);
+    // A variation whose date fraction is not known (a clock before the epoch) is decoded afresh each time.
+    if (!a || db._magVarFrac >= 0) kept.set(code, a);
+    return a;
   },
 
   /** The usable runway of that id at the airport, with its `magDir`; undefined without one. */

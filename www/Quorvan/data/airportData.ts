@@ -41,6 +41,8 @@ export const airportData = {
   _runwayFields: ['id', 'trueDir', 'width', 'slope', 'tora', 'lda', 'surface'] as AirportFile['_runwayFields'],
   /** When the data were generated; nothing reads it. */
   timestamp: '',
+  /** Files taken in so far: what keeps records decoded from the database knows from it that they are stale. */
+  _installs: 0,
 
   /**
    * The decoded row at an index, a new record every time; undefined when no row
@@ -126,6 +128,7 @@ export const airportData = {
     this._airportFields = file._airportFields;
     this._runwayFields = file._runwayFields;
     this.timestamp = file.timestamp;
+    this._installs++;
     return true;
   },
 };
