@@ -215,12 +215,12 @@ test('an airport typed before the database has arrived has no data, and its rows
   await type(page, 'input.io-at-windDir', '280');
   await type(page, 'input.io-at-windSpeed-wkt', '10');
   const msg = page.locator('#rowAirport + tr.rowMsg');
-  expect([await page.evaluate(() => lk.airportData.isLoaded()), (await msg.innerText()).trim(), await text(page, '#runways')]).toEqual([false, 'No data for KSFO', '']);
+  // A message row without a message is hidden.
+  const msgText = async (): Promise<string> => ((await msg.isVisible()) ? (await msg.innerText()).trim() : '');
+  expect([await page.evaluate(() => lk.airportData.isLoaded()), await msgText(), await text(page, '#runways')]).toEqual([false, 'No data for KSFO', '']);
   release();
   await page.waitForFunction(() => lk.airportData.isLoaded(), null, { timeout: 20_000 });
   await idle(page);
-  // A message row without a message is hidden.
-  const msgText = async (): Promise<string> => ((await msg.isVisible()) ? (await msg.innerText()).trim() : '');
   expect([await msgText(), await text(page, '#runways'), await text(page, '#best'), await text(page, '#inUse')]).toEqual([
     '',
     '01L, 01R, 10L, 10R, 19L, 19R, 28L, 28R',
@@ -230,7 +230,7 @@ test('an airport typed before the database has arrived has no data, and its rows
   // Another airport typed after: its own runways, not those kept of the first.
   await type(page, 'input.io-at-airport', 'ksmo');
   expect([await msgText(), await text(page, '#inUse')]).toEqual(['', 'KSMO 21']);
-  expect(app.errors).toEqual([]);
+  expect([app.errors, app.asserts]).toEqual([[], []]);
   await context.close();
 });
 
