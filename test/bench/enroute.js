@@ -11,7 +11,7 @@
 import { entryBench } from './departure.js';
 
 /** The two airports set, and their weather fetched and applied. Runs in the page. */
-async function flightSet() {
+export async function flightSet() {
   const g = globalThis;
   for (let i = 0; i < 400 && !g.lk?.airportData?.isLoaded(); i++) await new Promise((resolve) => setTimeout(resolve, 50));
   g.io('dep.airport').val('KSFO');

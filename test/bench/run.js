@@ -5,7 +5,10 @@
 //     start sequence, with the page from the network, with saved records of 1, 100
 //     and 1,000 aircraft, and warm from the offline cache (also at 4x CPU throttling);
 //   - one change cycle: an input typed on the initial page (no aircraft), and on
-//     the weight and balance page with an 850G set up;
+//     the weight and balance page with an 850G set up, without airports and with a
+//     departure and a destination airport set and their weather in (the departure
+//     and destination computations, which follow the weight, then choose among
+//     their airports' runways);
 //   - a forced full recompute of the model with one aircraft;
 //   - a checklist of 100 steps: opening it, and each press of the next button
 //     (its action and the change cycle that follows a tap), the slowest of the 99;
@@ -33,7 +36,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { airportBench } from './airport.js';
 import { departureBench } from './departure.js';
-import { enrouteBench } from './enroute.js';
+import { enrouteBench, flightSet } from './enroute.js';
 import { planningBench } from './planning.js';
 import { flightToolsBench } from './flightTools.js';
 import { firstLoad } from './firstLoad.js';
@@ -58,6 +61,7 @@ const TARGETS = {
   warmThrottled: 1000,
   change: 2,
   wbCycle: 2,
+  wbAirports: 2,
   forced: 8,
   over100: 100,
   over1000: 1000,
@@ -318,12 +322,14 @@ async function fontShown() {
   return Math.max(shown, ...fonts.map((e) => e.responseEnd));
 }
 
-async function cycles(browser, url, count, kind) {
+/** The cycles of a kind in fresh pages of `count` aircraft; `setUp` runs in the page first, once it has started. */
+async function cycles(browser, url, count, kind, setUp) {
   const samples = [];
   for (let i = 0; i < Math.max(3, Math.ceil(RUNS / 3)); i++) {
     const context = await phoneContext(browser, count === undefined ? undefined : recordWith(count));
     const page = await context.newPage();
     await firstFrame(page, () => page.goto(url));
+    if (setUp) await page.evaluate(setUp);
     if (kind === 'wbCycle') await openWB(page);
     const r = await cyclesInPage(page, kind);
     samples.push({ ...r, calib: await calibrated(page) });
@@ -408,6 +414,7 @@ async function main() {
     }
     if (wanted('change')) row('one change cycle after an input', await cycles(browser, server.url, undefined, 'change'), TARGETS.change);
     if (wanted('wbCycle')) row('weight and balance cycle, 850G', await cycles(browser, server.url, 1, 'wbCycle'), TARGETS.wbCycle);
+    if (wanted('wbAirports')) row('  with both airports set', await cycles(browser, server.url, 1, 'wbCycle', flightSet), TARGETS.wbAirports);
     if (wanted('forced')) row('forced full recompute, 1 aircraft', await cycles(browser, server.url, 1, 'forced'), TARGETS.forced);
     if (wanted('checklist')) {
       const cl = await checklistAndGlide(browser, server.url);
