@@ -1,0 +1,107 @@
+// @vitest-environment happy-dom
+// What the 900 family's models show of the procedures they share, in the whole
+// program: the bleed switch positions that the 900-2's and the 910-1's sets write
+// and the later models' step overrides set OFF, so that each model reads as its
+// own switch does.
+import { beforeAll, describe, expect, test } from 'vitest';
+import { startWholeProgram } from '../../../test/support/wholeProgram';
+import { elements, occurrences } from '../../../test/support/procedureForm';
+import { proc } from '../../../test/support/procedureModels';
+import { ac } from '../../common/ac';
+import { checkProcedures } from '../../common/procedure';
+
+let lines: string[] = [];
+beforeAll(() => {
+  lines = startWholeProgram();
+}, 60_000);
+
+const RST = 'OFF&nbsp;/&nbsp;RST';
+/** The later models' switch has no reset: their overrides read OFF for OFF / RST. */
+const withoutReset = (actions: string[]): string[] => actions.map((a) => (a === RST ? 'OFF' : a));
+
+/** The actions of a procedure's bleed switch steps (item "BLEED switch" or "BLEED"), memory steps included, in order. */
+const bleed = (model: string, id: string): string[] => elements(proc(model, id)).filter((e) => /^BLEED( switch)?$/.test(e.item ?? '')).map((e) => e.action);
+
+test('start-up logs no assertion and the check finds nothing', () => {
+  expect(lines.filter((l) => l.startsWith('Assertion failure'))).toEqual([]);
+  expect(checkProcedures(ac._fullData)).toEqual([]);
+});
+
+describe('the bleed switch positions', () => {
+  /** The 900-2's procedures whose bleed steps the later models' overrides set OFF, and those steps' actions. */
+  const SHARED: [id: string, actions: string[]][] = [
+    ['eEngAirStart', [RST]],
+    ['eFireEngGround', [RST]],
+    // Without and with the fire detector: one of the two groups shows.
+    ['eFireEngFlight', [RST, RST]],
+    ['eFireSmokeElim', [RST]],
+    ['eDescentMaxRange', [RST]],
+    ['eLdgForced', [RST]],
+    ['eLdgUnlockedMain', [RST]],
+    ['eLdgGearUp', [RST]],
+    ['eLdgDitching', [RST]],
+    ['eElecLowVoltStandby', [RST]],
+    ['ePressBleedTemp', [RST, 'ON']],
+    ['ePressDiff', [RST]],
+    ['ePressCabinNotDepress', [RST]],
+    ['ePressDoor', [RST]],
+    ['ePressVacLow', ['CHECK ON', RST]],
+    ['eDeiceDefogFail', [RST]],
+    // The engine fires on the ground and in flight, both inserted.
+    ['eFireMsg', [RST, RST, RST]],
+    ['casFire', [RST, RST, RST]],
+  ];
+  /** The bleed-off procedure: the switch checked on, set off and on again, then set off in flight and on the ground. */
+  const BLEED_OFF = ['CHECK ON', 'OFF, THEN ON', RST, RST];
+  /** The pressurization-off procedure: checked on, set on, set off and on again in flight; set off on the ground. */
+  const PRESSU_OFF = ['CHECK ON', 'ON', RST, 'ON', RST];
+  const SHUTDOWN = [RST, RST];
+  /** What the 940 defines itself, or lists nowhere. */
+  const NOT_THE_940S = ['eEngAirStart', 'eLdgUnlockedMain', 'eLdgGearUp', 'eLdgDitching', 'ePressBleedTemp', 'eFireMsg'];
+
+  /** The models whose lists have PRESSU OFF in the place of the bleed temperature procedure. */
+  const PRESSU_OFF_MODELS = ['910-1', '910-2', '930-2'];
+  const shared = (model: string) => SHARED.filter(([id]) => id !== 'ePressBleedTemp' || !PRESSU_OFF_MODELS.includes(model));
+
+  const rows: [model: string, id: string, actions: string[]][] = [
+    ...['900-2', '900-1', '910-1', '910-2'].flatMap((m) => shared(m).map(([id, a]): [string, string, string[]] => [m, id, a])),
+    ...['930-1', '930-2'].flatMap((m) => shared(m).map(([id, a]): [string, string, string[]] => [m, id, withoutReset(a)])),
+    ...SHARED.filter(([id]) => !NOT_THE_940S.includes(id)).map(([id, a]): [string, string, string[]] => ['940', id, withoutReset(a)]),
+    ['900-2', 'ePressBleedOff', BLEED_OFF],
+    ['900-1', 'casBleedOff', BLEED_OFF],
+    // PRESSU OFF opens the 900-2's bleed-off procedure as the 910-1 resolved it, on every model that takes the entry.
+    ['910-1', 'casPressuOff', BLEED_OFF],
+    ['910-2', 'casPressuOff', BLEED_OFF],
+    ['930-2', 'casPressuOff', BLEED_OFF],
+    ['940', 'casPressuOff', withoutReset(BLEED_OFF)],
+    ['910-1', 'ePressOff', PRESSU_OFF],
+    ['910-2', 'ePressOff', PRESSU_OFF],
+    ['930-2', 'ePressOff', withoutReset(PRESSU_OFF)],
+    ['940', 'ePressOff', withoutReset(PRESSU_OFF)],
+    ['930-1', 'ePressBleedOff', withoutReset(PRESSU_OFF)],
+    ['930-1', 'casBleedOff', withoutReset(PRESSU_OFF)],
+    ['900-2', 'nShutdown', SHUTDOWN],
+    ['910-1', 'nShutdown', SHUTDOWN],
+    ['910-2', 'nShutdown', SHUTDOWN],
+    ['940', 'nShutdown', withoutReset(SHUTDOWN)],
+  ];
+
+  test.each(rows)('%s %s: the bleed steps read %j', (model, id, actions) => {
+    expect(bleed(model, id)).toEqual(actions);
+  });
+
+  test.each([
+    ['910-1', 'ePressOff', 3],
+    ['910-2', 'ePressOff', 3],
+    ['930-2', 'ePressOff', 0],
+    ['930-1', 'ePressBleedOff', 0],
+    ['930-2', 'casPressuOff', 2],
+  ])('%s %s names the reset position %i times', (model, id, times) => {
+    // The cause row, the memory step in flight and the step on the ground of the pressurization-off procedure.
+    expect(occurrences(proc(model, id), RST)).toBe(times);
+  });
+
+  test('the step that no later model overrides keeps its plain OFF on every model', () => {
+    for (const m of ['900-2', '910-2', '930-1']) expect(bleed(m, 'eLdgUnlockedNose'), m).toEqual(['OFF']);
+  });
+});
