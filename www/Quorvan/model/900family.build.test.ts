@@ -2,13 +2,17 @@
 // What the 900 family's models show of the procedures they share, in the whole
 // program: the bleed switch positions that the 900-2's and the 910-1's sets write
 // and the later models' step overrides set OFF, so that each model reads as its
-// own switch does.
+// own switch does; the flight deck named by the engine start and the approach
+// alarm limits; the alert entries the 940 keeps from the 910-2; the cabin
+// altitude steps; the engine ITT's moments; the inside inspection's links.
 import { beforeAll, describe, expect, test } from 'vitest';
 import { startWholeProgram } from '../../../test/support/wholeProgram';
-import { elements, occurrences } from '../../../test/support/procedureForm';
+import { elements, links, occurrences, texts } from '../../../test/support/procedureForm';
 import { proc } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
 import { checkProcedures } from '../../common/procedure';
+
+type Rec = Record<string, any>;
 
 let lines: string[] = [];
 beforeAll(() => {
@@ -104,4 +108,87 @@ describe('the bleed switch positions', () => {
   test('the step that no later model overrides keeps its plain OFF on every model', () => {
     for (const m of ['900-2', '910-2', '930-1']) expect(bleed(m, 'eLdgUnlockedNose'), m).toEqual(['OFF']);
   });
+});
+
+test.each([
+  ['900-2', 'G1000 display backup'],
+  ['910-2', 'G1000 display backup'],
+  ['930-1', 'G3000 display backup'],
+  ['930-2', 'G3000 display backup'],
+  ['940', 'G3000 display backup'],
+])('the %s\'s engine start names its flight deck in the display backup step: %s', (model, item) => {
+  expect(elements(proc(model, 'nEngStart')).filter((e) => /display backup/i.test(e.item ?? '')).map((e) => [e.item, e.isAmpl])).toEqual([[item, undefined]]);
+  // Within the amplified list: the short list names no flight deck.
+  const [, amplified] = (proc(model, 'nEngStart') as Rec).checklist.content;
+  expect(texts(amplified).filter((t) => t === item)).toHaveLength(1);
+});
+
+describe('the 940\'s alert entries of the approach', () => {
+  const G3000 = (v: unknown) => JSON.parse(JSON.stringify(v).replaceAll('G1000', 'G3000'));
+
+  test.each([
+    ['casAbortApproach', 'ABORT APR', 'eAvncAbortApr'],
+    ['casAprDwngrade', 'APR DWNGRADE', 'eAvncAprDwngrade'],
+  ])('%s "%s" shows the 910-2\'s %s, in G3000 words', (id, title, opens) => {
+    const entry = proc('940', id);
+    expect([entry.title, entry.inserted]).toEqual([title, opens]);
+    expect(entry.checklist).toEqual(G3000(proc('910-2', opens).checklist));
+  });
+
+  test.each([
+    ['910-1', 'G1000'],
+    ['910-2', 'G1000'],
+    ['930-2', 'G3000'],
+    ['940', 'G3000'],
+  ])('the approach alarm limits of the %s name the %s', (model, deck) => {
+    const named = texts(proc(model, 'eAvncAprAbrtDowngrd').checklist).flatMap((t) => t.match(/G[13]000/g) ?? []);
+    expect(named).toEqual([deck]);
+  });
+});
+
+describe('the cabin altitude steps', () => {
+  /** The kind of each element: text, direction, step (memory, with its own condition, without item) and its links. */
+  const form = (list: Rec[]) =>
+    list.map((e) =>
+      e.tag === 'clText'
+        ? (e.dir ? 'direction' : 'text')
+        : [e.memory ? 'memory step' : 'step', e.condText !== undefined ? 'under a condition' : '', e.item === undefined ? 'action only' : e.item, links({ checklist: e }, 'cl').join()].filter((x) => x).join(', '),
+    );
+  const STEPS = [
+    'text',
+    'memory step, Crew oxygen masks',
+    'memory step, under a condition, Passengers oxygen, eOxygenUse',
+    'direction',
+    'step, BLEED switch',
+    'step, DUMP switch',
+    'step, EMERGENCY RAM AIR control knob',
+    'step, under a condition, Emergency descent, eDescentMaxRate',
+    'step, action only',
+  ];
+  /** The list that a procedure inserted, which holds the inserted procedure's checklist. */
+  const inserted = (model: string, id: string) => elements(proc(model, id)).find((e) => e.inserted === 'ePressAlt')!.content[0].content;
+
+  test.each([
+    ['900-2', 'ePressCabinAlt'],
+    ['900-2', 'ePressEDM'],
+    ['910-2', 'ePressCabinAlt'],
+    ['930-1', 'ePressCabinAlt'],
+    ['940', 'ePressCabinAlt'],
+    ['940', 'ePressEDM'],
+  ])('%s %s: the text, the two memory steps, the direction, the three switches, the descent and the altitude', (model, id) => {
+    expect(form(inserted(model, id))).toEqual(STEPS);
+    expect(proc(model, id).hasMemory).toBe(true);
+  });
+});
+
+test.each(['900-2', '910-1', '930-1'])('the %s\'s ITT warning gives its three moments by their labels', (model) => {
+  const decision = elements(proc(model, 'eEngITT')).find((e) => e.tag === 'clDecision')!;
+  expect(decision.checklist.content.map((a: Rec) => a.condText)).toEqual(['During engine start:', 'On ground: after engine start:', 'In flight']);
+});
+
+test.each(['910-2', '930-1', '930-2', '940'])('the %s\'s inside inspection links the cold weather procedure once and the preflight once in each list', (model) => {
+  const p = proc(model, 'nInsideInspection') as Rec;
+  expect(links(p, 'cl')).toEqual(['pCold', 'nPreflight', 'nPreflight']);
+  const [, short, amplified] = p.checklist.content;
+  expect([links({ checklist: short }, 'cl'), links({ checklist: amplified }, 'cl')]).toEqual([['nPreflight'], ['nPreflight']]);
 });

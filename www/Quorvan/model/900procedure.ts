@@ -566,7 +566,7 @@ lk.procs.eEngITT = {
       decisionText: 'Condition:',
       alternatives: [
         {
-          condText: 'During an engine start:',
+          condText: 'During engine start:',
           checklist: [
             { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
             { action: 'Record the peak ITT and its duration' },
@@ -575,14 +575,14 @@ lk.procs.eEngITT = {
           ],
         },
         {
-          condText: 'On the ground after the start:',
+          condText: 'On ground: after engine start:',
           checklist: [{ action: 'Reduce the power until ITT is back below 840&deg;C' }, 'Do not take off until the cause is known.', { tag: 'clEOP' }],
         },
         {
-          condText: 'In flight:',
+          condText: 'In flight',
           checklist: [
             { dir: 'ITT above 840&deg;C.' },
-            { item: 'Throttle', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below its limit.' },
+            { item: 'Torque', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below its limit.' },
             { memDir: 'Keep ITT below 840&deg;C.' },
             'Record the engine parameters and inform maintenance.',
             { tag: 'clEOP' },
@@ -1714,14 +1714,14 @@ lk.procs.ePressAlt = {
   show: false,
   checklist: [
     'The cabin altitude is above 10000&nbsp;ft.',
-    { dir: 'Put on the oxygen masks first.' },
     { item: 'Crew oxygen masks', memAction: 'ON, 100&nbsp;%' },
     { condText: 'With passengers on board:', item: 'Passengers oxygen', memAction: OXYGEN_USE },
+    { dir: 'Then find why the cabin climbs.' },
     { item: BLEED, action: 'CHECK ON' },
     { item: 'DUMP switch', action: 'CHECK OFF' },
-    { item: 'Cabin altitude', action: 'MONITOR' },
+    { item: 'EMERGENCY RAM AIR control knob', action: 'CHECK PUSHED IN' },
     { condText: 'If the cabin altitude cannot be held below 10000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
-    { item: 'Flight', action: 'AT OR BELOW 10000&nbsp;FT' },
+    { action: 'Fly at or below 10000&nbsp;ft' },
   ],
 };
 
@@ -3008,6 +3008,7 @@ lk.procs.nEngStart = {
     {
       amplChecklist: [
         { cautionBox: 'Observe the ' + cl('limStarter', 'starter operation limits') + '.' },
+        { item: 'G1000 display backup', action: 'AS REQUIRED', note: 'In reversionary mode a PFD shows the engine indications beside the flight instruments.' },
         { item: 'Propeller area', action: 'CLEAR' },
         { item: AUX_BP, action: 'ON' },
         { noteBox: `${CC('AUX BOOST PMP ON')} is on.` },
@@ -3019,8 +3020,7 @@ lk.procs.nEngStart = {
         { condText: 'Start the timer with the starter:', item: 'STARTER switch', action: 'ON' },
         { item: CC('STARTER'), action: 'CHECK ON' },
         { noteBox: `${CC('IGNITION')} comes on with the starter.` },
-        { item: 'Ng', action: 'RISING' },
-        { item: 'Oil pressure', action: 'RISING' },
+        { item: 'Ng and oil pressure', action: 'RISING' },
         { item: 'Ng', action: '13&nbsp;% OR MORE' },
         { cautionBox: 'Do not move the condition lever before Ng reaches 13&nbsp;%.' },
         { condText: 'At Ng 13&nbsp;% or more:', checklist: [{ item: 'Condition lever', action: 'LO&nbsp;IDLE' }] },

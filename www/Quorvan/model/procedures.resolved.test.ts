@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '2bb5869379c0036d', 'db47ef750a5660f1'],
+  ['940', 'f8469396270db46d', 'db47ef750a5660f1'],
   ['700A', 'd9ac07a9692440db', 'e802574173025807'],
   ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
   ['700C1', 'a9ab5e80c016cdbe', 'b1f5ae6afbed9eab'],
   ['700C2', 'fb5e3faefca4f79e', 'b1f5ae6afbed9eab'],
   ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
   ['850G', 'b76bf737a37583bd', '31eb891d917a9346'],
-  ['900-2', 'b5c117ad8fd2dc62', 'ce0be18c5197fe73'],
-  ['900-1', 'e347946c33bbf4c2', 'ce0be18c5197fe73'],
-  ['910-1', 'ba039e4b0c21010d', '5c169c26e9cf94d5'],
-  ['910-2', 'c520c985bd3d9dc7', '9e27d56afb033a4c'],
-  ['930-1', 'bdaa1ed79d21b1f3', '20dae06924e9ce63'],
-  ['930-2', 'e322a463f7090252', '1b969128faf5fc4f'],
+  ['900-2', 'f5fa5f20abf4d510', 'ce0be18c5197fe73'],
+  ['900-1', '54422fb22304a3d0', 'ce0be18c5197fe73'],
+  ['910-1', '24ff76965686fd7f', '5c169c26e9cf94d5'],
+  ['910-2', '7d4db914323433bc', '9e27d56afb033a4c'],
+  ['930-1', 'ed07da81b9cae779', '20dae06924e9ce63'],
+  ['930-2', 'aab4f2ad12d1f344', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
