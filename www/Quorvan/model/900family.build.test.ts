@@ -11,6 +11,7 @@ import { elements, links, occurrences, texts } from '../../../test/support/proce
 import { proc } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
 import { checkProcedures } from '../../common/procedure';
+import { test as selfTest } from '../../common/test';
 
 type Rec = Record<string, any>;
 
@@ -26,10 +27,20 @@ const withoutReset = (actions: string[]): string[] => actions.map((a) => (a === 
 /** The actions of a procedure's bleed switch steps (item "BLEED switch" or "BLEED"), memory steps included, in order. */
 const bleed = (model: string, id: string): string[] => elements(proc(model, id)).filter((e) => /^BLEED( switch)?$/.test(e.item ?? '')).map((e) => e.action);
 
-test('start-up logs no assertion and the check finds nothing', () => {
+test('start-up logs no assertion and the check finds nothing, on every model', () => {
   expect(lines.filter((l) => l.startsWith('Assertion failure'))).toEqual([]);
   expect(checkProcedures(ac._fullData)).toEqual([]);
 });
+
+// It builds every procedure of every model: on a busy machine that takes longer than a test's default time.
+test('the self-test of the procedure categories finds nothing on any model', () => {
+  const from = lines.length;
+  selfTest._failMessages = [];
+  selfTest._curTestId = 'clGrps';
+  selfTest._tests.value('clGrps')!();
+  expect(selfTest._failMessages).toEqual([]);
+  expect(lines.slice(from).filter((l) => l.startsWith('Assertion failure'))).toEqual([]);
+}, 60_000);
 
 describe('the bleed switch positions', () => {
   /** The 900-2's procedures whose bleed steps the later models' overrides set OFF, and those steps' actions. */
