@@ -4,7 +4,8 @@
 // the chain opened from there, an emergency procedure with a link to a popup page
 // (the glide page, a breaker) whose Back returns to the procedure as it was left and
 // a link that pushes another procedure, and an alert entry that opens its
-// procedure under the message's own name.
+// procedure under the message's own name; and an open procedure whose steps
+// follow the aircraft's serial number.
 import { describe, expect, test } from 'vitest';
 import { currentPage as current, dismissDialogs, idle, screenshot, useServerAndBrowser } from './pilot.js';
 import {
@@ -161,6 +162,50 @@ describe('on a phone', () => {
     expect((await title(page)).trim()).toBe(a.title);
     expect(await page.locator('#clPage .pageContent').innerText()).toContain(a.shows);
     await shot('alert');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+});
+
+describe('a procedure open while the aircraft changes', () => {
+  /** The shown steps as their rows read: number and item. */
+  const shownSteps = (page: Parameters<typeof title>[0]): Promise<string[]> =>
+    page.locator('#clPage table.clStep:visible').evaluateAll((tables) =>
+      tables
+        .filter((t) => t.querySelector('td.clSN'))
+        .map((t) => [t.querySelector('td.clSN')!.textContent, (t.querySelector('td.clStepItem') ?? t.querySelector('td.clStepActionOnly'))!.textContent].join(' ').replace(/\u00a0/g, ' ')),
+    );
+  const serial = async (page: Parameters<typeof title>[0], num: number): Promise<void> => {
+    // As the aircraft page's serial number field sets it.
+    await page.evaluate((num: number) => {
+      io('ac.serialNum').val(num);
+      ctl.change();
+    }, num);
+    await idle(page);
+  };
+
+  test('the maximum range descent of a 900 whose serial number crosses the plugs breaker\'s range and back: the step numbers follow, nothing asserts', async () => {
+    const app = await startOnPhone(suite, '900', 1010, '900-1');
+    const { page } = app;
+    await openCategories(page);
+    await openProcedure(page, 'Emergency descent and\u00a0landing', 'Maximum range descent');
+    const onPlugsBreaker = await shownSteps(page);
+    // Serial numbers 1000 to 1049 have the one plugs breaker; the later ones two.
+    expect(onPlugsBreaker.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 SVC PLUGS circuit breaker']);
+    expect(onPlugsBreaker.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
+    await screenshot(page, 'procedures-renumbered-1010');
+
+    await serial(page, 1100);
+    expect(await page.evaluate(() => ac.currentModel())).toBe('900-2');
+    const later = await shownSteps(page);
+    expect(later.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 Plugs']);
+    expect(later.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
+    expect(later.filter((s) => !/PLUGS|Plugs/.test(s))).toEqual(onPlugsBreaker.filter((s) => !/PLUGS|Plugs/.test(s)));
+    await screenshot(page, 'procedures-renumbered-1100');
+
+    await serial(page, 1010);
+    expect(await shownSteps(page)).toEqual(onPlugsBreaker);
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
     await app.context.close();

@@ -193,12 +193,12 @@ const WRITTEN_900_2: Record<string, ProcTemplate> = {
   limStarter: notice('limStarter'),
 };
 
-/** The 910-1's procedures that the later sets take or open, as stand-ins of the forms they rely on; its pressurization-off procedure sets the bleed switch OFF. */
+/** The 910-1's procedures that the later sets take or open, as stand-ins of the forms they rely on; its pressurization-off procedure sets the bleed switch OFF / RST. */
 const WRITTEN_910_1: Record<string, ProcTemplate> = {
   ePressOff: {
     title: CW('PRESSU OFF'),
     checklist: [
-      'Cause: the BLEED switch is OFF, or the bleed air has failed.',
+      `Cause: the BLEED switch is ${RST}, or the bleed air has failed.`,
       {
         decisionText: 'Where:',
         alternatives: [
@@ -206,7 +206,7 @@ const WRITTEN_910_1: Record<string, ProcTemplate> = {
             altText: 'In flight',
             condText: 'In flight:',
             checklist: [
-              { item: 'BLEED switch', memAction: 'OFF' },
+              { item: 'BLEED switch', memAction: RST },
               { condText: `If ${CW('PRESSU OFF')} stays on:`, item: 'Oxygen', action: link('eOxygenUse') },
               { item: 'Descent', action: link('eDescentMaxRate') },
               { tag: 'clEOP' },
@@ -215,7 +215,7 @@ const WRITTEN_910_1: Record<string, ProcTemplate> = {
           {
             altText: 'On ground',
             condText: 'On ground:',
-            checklist: [{ item: 'BLEED switch', action: 'OFF' }, { item: 'Shutdown', action: link('nShutdown') }, { tag: 'clEOP' }],
+            checklist: [{ item: 'BLEED switch', action: RST }, { item: 'Shutdown', action: link('nShutdown') }, { tag: 'clEOP' }],
           },
         ],
       },
@@ -226,6 +226,7 @@ const WRITTEN_910_1: Record<string, ProcTemplate> = {
   eAvncAHRSfail: { title: 'AHRS failure', useProcedure: '900-2.eAvncAHRSfailNxi' },
   eAvncADCfail: { title: 'ADC failure', useProcedure: '900-2.eAvncADCfailNxi' },
   eAvncAprDwngrade: { title: CC('APR DWNGRADE'), checklist: [{ action: 'THE 910-1 APPROACH DOWNGRADE' }] },
+  eAvncAprAbrtDowngrd: { title: 'GPS approach alarm limits exceeded', checklist: ['The G1000 NXi watches the GPS integrity.'] },
   nEngBeforeStart: amplified('nEngBeforeStart'),
   nShutdown: amplified('nShutdown'),
 };

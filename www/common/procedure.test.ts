@@ -82,7 +82,7 @@ describe('compiling the source forms', () => {
     [
       'a memory step',
       { item: 'Power', memAction: 'IDLE' },
-      { tag: 'clStep', item: 'Power', memAction: 'IDLE', action: 'IDLE', memory: true, hasAmpl: false },
+      { tag: 'clStep', item: 'Power', action: 'IDLE', memory: true, hasAmpl: false },
     ],
     [
       'a step with its own condition line and amplification',
@@ -115,9 +115,9 @@ describe('compiling the source forms', () => {
     ['a note box', { noteBox: 'Note' }, { tag: 'clBox', noteBox: 'Note' }],
     ['a figure', { figure: '<img>', caption: 'Limits' }, { tag: 'clFigure', figure: '<img>', caption: 'Limits' }],
     ['a text record', { text: 'T' }, { tag: 'clText', text: 'T', memory: false, dir: false }],
-    ['a memory text', { memText: 'M' }, { tag: 'clText', memText: 'M', text: 'M', memory: true, dir: false }],
+    ['a memory text', { memText: 'M' }, { tag: 'clText', text: 'M', memory: true, dir: false }],
     ['a direction', { dir: 'Land' }, { tag: 'clText', text: 'Land', memory: false, dir: true }],
-    ['a memory direction', { memDir: 'Land' }, { tag: 'clText', memDir: 'Land', text: 'Land', memory: true, dir: true }],
+    ['a memory direction', { memDir: 'Land' }, { tag: 'clText', text: 'Land', memory: true, dir: true }],
     ['an amplification text', { ampl: 'Because' }, { tag: 'clText', ampl: 'Because', text: 'Because', isAmpl: true, hasAmpl: true }],
     ['an amplified list', { amplChecklist: ['a'] }, { tag: 'clArray', content: [{ tag: 'clText', text: 'a' }], isAmpl: true, hasAmpl: true }],
     ['an unamplified list', { unamplChecklist: ['a'] }, { tag: 'clArray', content: [{ tag: 'clText', text: 'a' }], isAmpl: false, hasAmpl: true }],
@@ -563,6 +563,16 @@ describe('replacements', () => {
     const p = buildProcTags({ title: 'T', checklist: [{ action: 'L FUEL and R FUEL' }] }, null, null, 'p') as Rec;
     replaceInTemplate(p, [tuple], 'M');
     expect(p.checklist.content[0].action).toBe(expected);
+  });
+
+  test('a step override on a memory step leaves the step one action, the new one: no other text keeps the old', () => {
+    const p = buildProcTags({ title: 'T', checklist: [{ item: 'BLEED switch', memAction: 'OFF / RST' }, { memDir: 'Land [r ref="cl.eLand"]now[/r]' }] }, null, null, 'p') as Rec;
+    replaceInTemplate(p, [[{ item: 'BLEED switch', action: 'OFF / RST' }, { action: 'OFF' }]], 'M');
+    const [step, direction] = p.checklist.content;
+    expect([step.action, step.memory, direction.text, direction.memory]).toEqual(['OFF', true, 'Land [r ref="cl.eLand"]now[/r]', true]);
+    // Every text once: the link of the memory direction stands once, the old action nowhere.
+    expect(JSON.stringify(p).split('OFF / RST').length - 1).toBe(0);
+    expect(JSON.stringify(p).split('cl.eLand').length - 1).toBe(1);
   });
 
   test('later tuples see the result of earlier ones', () => {

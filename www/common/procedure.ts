@@ -336,7 +336,6 @@ export interface ClText extends ClBase {
 export interface ClStep extends ClBase {
   tag: 'clStep';
   action: string;
-  memAction?: string;
   item?: string;
   note?: string;
   ampl?: string;
@@ -586,8 +585,11 @@ function classify(el: Rec, id: string): boolean {
     if (buttonTitle !== undefined) el.buttonTitle = buttonTitle;
   } else if (has(el, 'action') || has(el, 'memAction')) {
     el.tag = 'clStep';
+    // A memory item's text is its action, marked as memory: kept once, so that a
+    // replacement or a step override that changes the action leaves no other text.
     el.action = el.action ?? el.memAction;
     el.memory = has(el, 'memAction');
+    delete el.memAction;
     el.hasAmpl = has(el, 'ampl');
   } else if (has(el, 'condText') || has(el, 'groupText')) {
     el.tag = 'clCondChecklist';
@@ -608,6 +610,8 @@ function classify(el: Rec, id: string): boolean {
     el.text = el.text ?? el.memText ?? el.dir ?? el.memDir;
     el.memory = has(el, 'memText') || has(el, 'memDir');
     el.dir = has(el, 'dir') || has(el, 'memDir');
+    delete el.memText;
+    delete el.memDir;
   } else if (has(el, 'ampl')) {
     el.tag = 'clText';
     el.text = el.ampl;

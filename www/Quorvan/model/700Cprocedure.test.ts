@@ -88,23 +88,23 @@ describe('the 700C1 tables of contents', () => {
     expect(sectionOnly).toEqual(['ePressVacLow', 'elecLowVolt', 'genAlarmRecall', 'limStarter', 'nEngStartBat', 'nEngStartGPU', 'sFire']);
   });
 
-  test('the 700C1 writes 46 procedures, ten of them another model\'s with its texts replaced; the 700C2 writes 15', () => {
+  test('the 700C1 writes 47 procedures, eleven of them another model\'s with its texts replaced; the 700C2 writes 15', () => {
     const written = (model: string) => Object.keys(ac.baseData(model).procedures as object);
-    expect(written('700C1')).toHaveLength(46);
+    expect(written('700C1')).toHaveLength(47);
     const copies = Object.entries(ac.baseData('700C1').procedures as Record<string, { same?: string }>).filter(([, p]) => p.same);
     expect(copies.map(([id, p]) => id + ' ' + p.same).sort()).toEqual(
       [
         'eFireCabinGround 700A', 'eLdgUnlockedMain 700A', 'eLdgGearUp 700A', 'ePressCabin 700A', 'ePressCabinNotDepress 700A', 'ePressDoor 700A',
-        'eELT 700A', 'eAvncHdgFail 700A', 'eAvncAirspdFail 700A', 'eLdgDitching 700B',
+        'eELT 700A', 'eAvncHdgFail 700A', 'eAvncAirspdFail 700A', 'pFIKI 700A', 'eLdgDitching 700B',
       ].sort(),
     );
     expect(written('700C2')).toEqual([
       'eEngFailPostRot', 'eLdgForced', 'eLdgUnlockedNose', 'eLdgGearUp', 'eLdgFlapsFail', 'eLdgDitching', 'eDeiceWindshieldFog', 'nAirspeeds',
       'nEngBeforeStart', 'nTakeoff', 'nClimb', 'nBeforeLanding', 'nGoAround', 'nTouchAndGo', 'pFIKI',
     ]);
-    // The other 145 of the 700C1's are the 700A's as the 700A resolves them.
+    // The other 144 of the 700C1's are the 700A's as the 700A resolves them.
     const fromBase = uniq(ids('700C1', 'allProcs')).filter((id) => !written('700C1').includes(id));
-    expect(fromBase).toHaveLength(145);
+    expect(fromBase).toHaveLength(144);
     for (const id of fromBase.filter((i) => !i.startsWith('cas'))) expect(proc('700C1', id).checklist, id).toEqual(proc('700A', id).checklist);
   });
 

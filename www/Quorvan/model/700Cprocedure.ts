@@ -2255,6 +2255,12 @@ lk.procs.pCold = coldWeatherProcedure({
     'In envelope 3 of the figure, the procedures of envelope 2 apply too, but the engine may be started on external power without preheating the engine and the cabin with a heater.',
 });
 
+/**
+ * The 700A's icing procedure with the 700C1's own limit of the inertial separator:
+ * 200 KIAS, as its airspeeds and its descent give it.
+ */
+lk.procs.pFIKI = { same: '700A', replace: [['do not exceed 178&nbsp;KIAS', 'do not exceed 200&nbsp;KIAS']] };
+
 // ---------------------------------------------------------------------------
 // The 700C2: the heavier model, whose procedures give some speeds for its higher
 // weights and raise some fixed speeds by 5 KIAS. It writes no tables: the 700C1's
@@ -2451,7 +2457,7 @@ lk.procs.nGoAround = {
       ],
     },
     { item: 'Flaps', action: 'TO', ampl: 'Bring the flaps from LDG to TO at once: the airplane climbs better and the change of trim is smaller.' },
-    'With a positive rate of climb, above 95&nbsp;KIAS:',
+    'With a positive rate of climb:',
     { item: 'Landing gear', action: 'UP', note: GEAR_UP_NOTE },
     'Above 115&nbsp;KIAS, with the obstacles cleared:',
     { item: 'Flaps', action: 'UP' },

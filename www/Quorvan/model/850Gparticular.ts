@@ -86,7 +86,8 @@ lk.procs.pFIKI = {
             `inertial separator on, ${CC('INERT SEP ON')} on, for as long as the icing lasts.`,
         },
         { cautionBox: 'Apply these directives from the start of the taxi when icing conditions exist on the ground.' },
-        { cautionBox: 'With the inertial separator on, do not exceed 200&nbsp;KIAS.' },
+        // The 850G's limit, as its airspeeds and its descent give it.
+        { cautionBox: 'With the inertial separator on, do not exceed 178&nbsp;KIAS.' },
         'Before a fast descent into icing conditions, switch the ice protection on before entering the clouds.',
         'After leaving the icing conditions, keep the inertial separator on while ice remains on the unprotected parts of the airplane.',
         'The ice that these parts shed could otherwise enter the engine air inlet.',

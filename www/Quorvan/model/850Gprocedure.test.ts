@@ -942,7 +942,7 @@ describe('the procedures the 850G takes from the 700A', () => {
 
 /** The 850L's procedures that the 850G copies whole; three more it copies with a text replaced, 28 in all. */
 const FROM_850L = [
-  'eEngFailFlight', 'eEngRegulation', 'eEngPropRegulation', 'eEngPropOverspeed', 'eDescentProfiles', 'eDescentMaxRate', 'eLdgForced',
+  'eEngFailFlight', 'eEngRegulation', 'eEngPropRegulation', 'eEngPropOverspeed', 'eDescentProfiles', 'eDescentMaxRate',
   'eLdgDitching', 'ePressCabinNotDepress', 'eGearExtFail', 'eWindowCrack', 'eEmergExit', 'eELT', 'eAvncCommFail', 'eAvncXPDR',
   'nMode850on', 'nMode850off', 'nTouchAndGo', 'pFISI', 'pHeavyPrecip', 'pWetRwy', 'pSnowRwy', 'pIceRwy', 'pCrosswind', 'pGrassRwy',
 ];
@@ -975,6 +975,8 @@ describe('the procedures the 850G takes from the 850L', () => {
     ['eEngNoStop', /RADIO MASTER switch/g, 'AVIONICS MASTER switch', 'RADIO MASTER', 1],
     // The 850 panel names the trims master switch without the slash.
     ['eTrimRunaway', /AP&nbsp;\/&nbsp;TRIMS&nbsp;MASTER switch/g, 'AP&nbsp;TRIMS&nbsp;MASTER switch', 'AP&nbsp;/&nbsp;TRIMS', 3],
+    // The forced landing glides at the 850G's best glide speed.
+    ['eLdgForced', /IAS = 120&nbsp;KIAS/g, 'IAS = 116&nbsp;KIAS', 'IAS = 120&nbsp;KIAS', 1],
   ])('%s is the 850L\'s with %s read as %s, and nothing else changed', (id, from, to, gone, times) => {
     const source = JSON.stringify(shown(l[id]));
     const copy = JSON.stringify(shown(g[id]));

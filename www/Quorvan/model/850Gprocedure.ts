@@ -939,7 +939,8 @@ lk.procs.eDescentMaxRange = {
 // ---------------------------------------------------------------------------
 // Forced and abnormal landings
 
-lk.procs.eLdgForced = { same: '850L' };
+/** The 850L's forced landing, gliding at the 850G's own best glide speed, that of its airspeeds and its maximum range descent. */
+lk.procs.eLdgForced = { same: '850L', replace: [['IAS = 120&nbsp;KIAS', 'IAS = 116&nbsp;KIAS']] };
 
 lk.procs.eLdgTireBlowout = {
   title: 'Tire blowout during landing',

@@ -23,7 +23,7 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
-import { anyFlag, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, tireTable, ul } from './procedureText';
+import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -566,7 +566,7 @@ lk.procs.eEngITT = {
       decisionText: 'Condition:',
       alternatives: [
         {
-          condText: 'During an engine start:',
+          condText: 'During engine start:',
           checklist: [
             { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
             { action: 'Record the peak ITT and its duration' },
@@ -575,14 +575,14 @@ lk.procs.eEngITT = {
           ],
         },
         {
-          condText: 'On the ground after the start:',
+          condText: 'On ground: after engine start:',
           checklist: [{ action: 'Reduce the power until ITT is back below 840&deg;C' }, 'Do not take off until the cause is known.', { tag: 'clEOP' }],
         },
         {
-          condText: 'In flight:',
+          condText: 'In flight',
           checklist: [
             { dir: 'ITT above 840&deg;C.' },
-            { item: 'Throttle', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below its limit.' },
+            { item: 'Torque', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below its limit.' },
             { memDir: 'Keep ITT below 840&deg;C.' },
             'Record the engine parameters and inform maintenance.',
             { tag: 'clEOP' },
@@ -655,7 +655,7 @@ lk.procs.eEngAirStart = {
     { noteBox: 'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%.' },
     { item: 'Oxygen', memAction: OXYGEN_USE },
     { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },
-    { item: BLEED, action: 'OFF' },
+    { item: BLEED, action: BLEED_OFF_RST },
     { cautionBox: 'With the bleed on, an air start may lead to an overtemperature or an abnormal acceleration.' },
     { item: AC_CONTROL, action: 'OFF' },
     { item: 'Airspeed and altitude', action: 'CHECK IN ENVELOPE' },
@@ -690,10 +690,10 @@ lk.procs.eFireEngGround = {
   checklist: [
     { text: 'Smoke, flames or a smell of burning from the engine compartment.', hide: 'ac.hasFireDetector' },
     { text: `${CW('FIRE')} on, or smoke, flames or a smell of burning from the engine compartment.`, show: 'ac.hasFireDetector' },
-    { item: 'Throttle', memAction: 'IDLE' },
+    { item: 'Throttle', memAction: 'IDLE', note: 'Keep the brakes applied.' },
     { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
     { item: TANK, memAction: 'OFF' },
-    { item: 'Brakes', action: 'APPLY' },
+    { item: BLEED, action: BLEED_OFF_RST },
     { item: 'CRASH lever', action: 'PULL DOWN' },
     { condText: 'If the ground assistance can be reached:', action: 'Warn the ground assistance' },
     { item: 'Occupants', action: 'EVACUATE' },
@@ -730,7 +730,7 @@ lk.procs.eFireEngFlight = {
         { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
         { item: TANK, memAction: 'OFF' },
         { item: AUX_BP, action: 'OFF' },
-        { item: BLEED, action: 'OFF' },
+        { item: BLEED, action: BLEED_OFF_RST },
         { condText: 'Above 12000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
         { item: 'Forced landing', action: FORCED_LANDING },
       ],
@@ -759,7 +759,7 @@ lk.procs.eFireEngFlight = {
             { item: TANK, memAction: 'OFF' },
             { item: 'Oxygen', memAction: OXYGEN_USE },
             { item: AUX_BP, action: 'OFF' },
-            { item: BLEED, action: 'OFF' },
+            { item: BLEED, action: BLEED_OFF_RST },
             { condText: 'Above 12000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
             { item: 'Forced landing', action: FORCED_LANDING },
             { tag: 'clEOP' },
@@ -812,7 +812,7 @@ lk.procs.eFireSmokeElim = {
   title: 'Smoke elimination',
   checklist: [
     { item: 'Oxygen', memAction: OXYGEN_USE },
-    { item: BLEED, action: 'OFF' },
+    { item: BLEED, action: BLEED_OFF_RST },
     { item: AC_CONTROL, action: 'OFF' },
     { item: 'DUMP switch', action: 'ACTUATE' },
     'Wait until the cabin differential pressure has dropped.',
@@ -891,9 +891,9 @@ lk.procs.eDescentMaxRange = {
         'Set these switches:',
         { item: 'Weather radar', action: 'OFF' },
         { item: 'Landing and taxi lights', action: 'OFF' },
-        { item: 'Recognition lights', action: 'OFF' },
-        { item: 'Strobe lights', action: 'OFF' },
+        { item: 'Recognition and strobe lights', action: 'OFF' },
         { item: 'Cabin lights', action: 'OFF' },
+        { item: 'BLEED', action: BLEED_OFF_RST },
         { item: AC_CONTROL, action: 'OFF' },
         { item: 'COM&nbsp;2', action: 'OFF' },
         { item: 'MFD', action: 'REVERSIONARY MODE ON PFD&nbsp;1' },
@@ -929,9 +929,9 @@ lk.procs.eLdgForced = {
     { item: 'Airspeed', memAction: '116&nbsp;KIAS' },
     { item: 'Landing site', memAction: 'CHOOSE' },
     { item: 'Oxygen', memAction: OXYGEN_USE },
-    { item: 'Transponder', action: '7700' },
-    { item: 'Mayday', action: 'TRANSMIT' },
+    { item: 'Mayday', action: 'TRANSMIT, TRANSPONDER 7700' },
     { item: 'ELT', action: 'ON' },
+    { item: BLEED, action: BLEED_OFF_RST },
     { item: 'Seats and harnesses', action: 'ADJUSTED AND LOCKED', note: 'Occupants: seat backs upright, harnesses tight.' },
     { item: 'Loose objects', action: 'STOWED', note: 'Nothing on the seats or the floor.' },
     { condText: 'If the landing surface is suitable:', checklist: [{ item: 'Landing gear', action: 'DN' }] },
@@ -1111,7 +1111,7 @@ lk.procs.eLdgUnlockedMain = {
     {
       condText: 'If the defective main landing gear is down but not locked:',
       checklist: [
-        { item: BLEED, action: 'OFF' },
+        { item: BLEED, action: BLEED_OFF_RST },
         { item: 'DUMP switch', action: 'ACTUATE' },
         { item: FUEL_SEL, action: 'MAN', note: 'Feed from the tank on the defective side to lighten that wing (fuel imbalance 25&nbsp;US&nbsp;gal at most).' },
         { item: 'Runway', action: 'WIND FROM THE DEFECTIVE SIDE' },
@@ -1169,7 +1169,7 @@ lk.procs.eLdgGearUp = {
   title: 'Landing with gear up',
   checklist: [
     { item: 'Landing gear lever', action: 'UP' },
-    { item: BLEED, action: 'OFF' },
+    { item: BLEED, action: BLEED_OFF_RST },
     { item: 'DUMP switch', action: 'ACTUATE' },
     { item: 'Flaps', action: 'LDG' },
     { item: 'Approach airspeed', action: '85&nbsp;KIAS' },
@@ -1191,7 +1191,7 @@ lk.procs.eLdgDitching = {
     { item: 'ELT', action: 'ON' },
     { item: 'Landing gear', action: 'UP' },
     'Before touchdown:',
-    { item: BLEED, action: 'OFF' },
+    { item: BLEED, action: BLEED_OFF_RST },
     { item: 'Flaps', action: 'LDG' },
     { item: 'Approach airspeed', action: '85&nbsp;KIAS' },
     { item: 'Touchdown', action: 'LOWEST POSSIBLE SPEED, NOSE UP' },
@@ -1545,13 +1545,13 @@ lk.procs.eElecLowVoltStandby = {
                             { item: breaker('XPDR 2'), action: 'PULL' },
                             'Set these switches:',
                             { item: 'Weather radar', action: 'OFF' },
-                            { item: 'Landing lights', action: 'OFF' },
-                            { item: 'Taxi light', action: 'OFF' },
+                            { item: 'Landing and taxi lights', action: 'OFF' },
                             { item: 'Recognition lights', action: 'OFF' },
                             { item: 'Strobe lights', action: 'OFF' },
                             { item: 'Navigation lights', action: 'AS REQUIRED' },
                             { item: 'Cabin lights', action: 'OFF' },
                             { item: 'Instrument panel lights', action: 'MINIMUM' },
+                            { item: 'BLEED', action: BLEED_OFF_RST },
                             { item: AC_CONTROL, action: 'OFF' },
                             { item: 'CABIN FAN switch', action: 'OFF' },
                             { item: 'COM&nbsp;2', action: 'OFF' },
@@ -1643,7 +1643,7 @@ lk.procs.ePressBleedTemp = {
     ...ecsPair({ item: AC_TEMP, action: 'FULL COLD' }, { item: TEMP_SEL, action: 'FULL COLD' }),
     { item: 'Cabin air outlets', action: 'OPEN' },
     { item: 'Bleed air temperature', action: 'WAIT 1 MINUTE' },
-    { item: BLEED, action: 'OFF' },
+    { item: BLEED, action: BLEED_OFF_RST },
     { item: 'Cabin altitude', action: 'MONITOR' },
     {
       condText: `If ${CW('BLEED TEMP')} and ${CC('BLEED OFF')} are both on:`,
@@ -1674,7 +1674,7 @@ lk.procs.ePressBleedOff = {
               condText: 'If the cabin altitude rises above 10000&nbsp;ft:',
               checklist: [
                 { condText: 'Above 10000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
-                { item: BLEED, action: 'OFF' },
+                { item: BLEED, action: BLEED_OFF_RST },
                 'The cabin is unpressurized: stay at or below 10000&nbsp;ft.',
               ],
             },
@@ -1684,7 +1684,7 @@ lk.procs.ePressBleedOff = {
         {
           condText: 'On ground:',
           checklist: [
-            { item: BLEED, action: 'OFF' },
+            { item: BLEED, action: BLEED_OFF_RST },
             { item: 'DUMP switch', action: 'ACTUATE' },
             { item: 'Engine', action: 'STOP: ' + SHUTDOWN },
             'Have the bleed air system inspected before the next flight.',
@@ -1714,14 +1714,14 @@ lk.procs.ePressAlt = {
   show: false,
   checklist: [
     'The cabin altitude is above 10000&nbsp;ft.',
-    { dir: 'Put on the oxygen masks first.' },
     { item: 'Crew oxygen masks', memAction: 'ON, 100&nbsp;%' },
     { condText: 'With passengers on board:', item: 'Passengers oxygen', memAction: OXYGEN_USE },
+    { dir: 'Then find why the cabin climbs.' },
     { item: BLEED, action: 'CHECK ON' },
     { item: 'DUMP switch', action: 'CHECK OFF' },
-    { item: 'Cabin altitude', action: 'MONITOR' },
+    { item: 'EMERGENCY RAM AIR control knob', action: 'CHECK PUSHED IN' },
     { condText: 'If the cabin altitude cannot be held below 10000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
-    { item: 'Flight', action: 'AT OR BELOW 10000&nbsp;FT' },
+    { action: 'Fly at or below 10000&nbsp;ft' },
   ],
 };
 
@@ -1770,7 +1770,7 @@ lk.procs.ePressDiff = {
     {
       condText: 'If the differential pressure is above 6.4&nbsp;psi:',
       checklist: [
-        { item: BLEED, action: 'OFF' },
+        { item: BLEED, action: BLEED_OFF_RST },
         { item: 'Emergency descent', action: EMERG_DESCENT },
       ],
     },
@@ -1784,7 +1784,7 @@ lk.procs.ePressCabinNotDepress = {
       condText: 'If the cabin differential pressure is not zero after landing:',
       checklist: [
         { item: 'DUMP switch', action: 'ACTUATE' },
-        { item: BLEED, action: 'OFF' },
+        { item: BLEED, action: BLEED_OFF_RST },
         { item: 'Differential pressure', action: 'CHECK ZERO' },
         { item: 'Doors', action: 'OPEN ONLY WHEN THE CABIN IS DEPRESSURIZED' },
       ],
@@ -1824,7 +1824,7 @@ lk.procs.ePressDoor = {
               condText: 'If the cabin pressure drops:',
               checklist: [
                 { item: 'Oxygen', action: OXYGEN_USE },
-                { item: BLEED, action: 'OFF' },
+                { item: BLEED, action: BLEED_OFF_RST },
                 { item: 'DUMP switch', action: 'ACTUATE' },
                 { item: 'Emergency descent', action: EMERG_DESCENT },
               ],
@@ -1841,7 +1841,7 @@ lk.procs.ePressVacLow = {
   title: CC('VACUUM LOW'),
   checklist: [
     { item: BLEED, action: 'CHECK ON' },
-    { item: 'Cabin altitude', action: 'MONITOR' },
+    { item: BLEED, action: BLEED_OFF_RST, note: 'Then back ON: the reset may bring the vacuum back.' },
     {
       condText: 'If the message stays on:',
       checklist: [
@@ -1867,12 +1867,12 @@ lk.procs.eDeiceDefogFail = {
           checklist: [
             { item: 'Cabin temperature', action: 'INCREASE' },
             {
-              condText: 'If the misting persists:',
+              condText: "If the misting persists and the flight's safety is at stake:",
               checklist: [
-                { item: 'Descent', action: 'SLOW, TO WARMER AIR' },
+                { item: 'Descent', action: 'TO 10000&nbsp;FT OR BELOW, TO WARMER AIR' },
+                { item: BLEED, action: BLEED_OFF_RST },
                 { item: 'Windshield', action: 'WIPE FROM INSIDE' },
-                { item: 'Approach', action: 'THROUGH THE CLEAR PART OF THE WINDSHIELD' },
-                { cautionBox: 'Do not leave the windshield heating on while the airplane is on the ground.' },
+                { cautionBox: 'With the bleed off the cabin depressurizes: stay at or below 10000&nbsp;ft.' },
               ],
             },
           ],
@@ -3008,6 +3008,7 @@ lk.procs.nEngStart = {
     {
       amplChecklist: [
         { cautionBox: 'Observe the ' + cl('limStarter', 'starter operation limits') + '.' },
+        { item: 'G1000 display backup', action: 'AS REQUIRED', note: 'In reversionary mode a PFD shows the engine indications beside the flight instruments.' },
         { item: 'Propeller area', action: 'CLEAR' },
         { item: AUX_BP, action: 'ON' },
         { noteBox: `${CC('AUX BOOST PMP ON')} is on.` },
@@ -3019,8 +3020,7 @@ lk.procs.nEngStart = {
         { condText: 'Start the timer with the starter:', item: 'STARTER switch', action: 'ON' },
         { item: CC('STARTER'), action: 'CHECK ON' },
         { noteBox: `${CC('IGNITION')} comes on with the starter.` },
-        { item: 'Ng', action: 'RISING' },
-        { item: 'Oil pressure', action: 'RISING' },
+        { item: 'Ng and oil pressure', action: 'RISING' },
         { item: 'Ng', action: '13&nbsp;% OR MORE' },
         { cautionBox: 'Do not move the condition lever before Ng reaches 13&nbsp;%.' },
         { condText: 'At Ng 13&nbsp;% or more:', checklist: [{ item: 'Condition lever', action: 'LO&nbsp;IDLE' }] },
@@ -4131,7 +4131,7 @@ lk.procs.nShutdown = {
         { item: AVIONICS, action: 'OFF' },
         { item: 'Landing and taxi lights', action: 'OFF' },
         SEAT_HEATER,
-        { item: BLEED, action: 'OFF' },
+        { item: BLEED, action: BLEED_OFF_RST },
         { item: 'Air conditioning', action: 'OFF' },
         { item: 'Ice protection', action: 'OFF' },
         { item: AUX_BP, action: 'OFF', note: `${CC('AUX BOOST PMP ON')} off.` },
@@ -4160,7 +4160,7 @@ lk.procs.nShutdown = {
         { item: AVIONICS, action: 'OFF' },
         { item: 'Landing and taxi lights', action: 'OFF' },
         { item: 'Recognition lights', action: 'OFF' },
-        { item: BLEED, action: 'OFF' },
+        { item: BLEED, action: BLEED_OFF_RST },
         { item: 'Air conditioning', action: 'OFF' },
         { item: 'Ice protection', action: 'OFF' },
         { item: AUX_BP, action: 'OFF' },

@@ -18,7 +18,7 @@ import { io } from '../../common/io';
 import { addProcedures, type ButtonClass, type ChecklistItem, type ProcGroup, type ProcTemplate, type ProcTitle, type ReplaceTuple } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
-import { AIR_COND, AP_TRIMS, BLEED, breaker, CA, CC, cl, CW, image, INERT_SEP, ol, OXYGEN_TABLES, OXYGEN_USE, tireTable, ul } from './procedureText';
+import { AIR_COND, AP_TRIMS, BLEED, BLEED_OFF_RST, breaker, CA, CC, cl, CW, image, INERT_SEP, ol, OXYGEN_TABLES, OXYGEN_USE, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // The tables of contents
@@ -302,7 +302,7 @@ const SHUTDOWN = cl('nShutdown', 'Shutdown');
 lk.procs.ePressOff = {
   title: CW('PRESSU OFF'),
   checklist: [
-    `${CW('PRESSU OFF')}: the cabin is no longer pressurized: the bleed air is off, the bleed valve has failed or the air conditioning system has shut it.`,
+    `${CW('PRESSU OFF')}: the cabin is no longer pressurized: the BLEED switch is at ${BLEED_OFF_RST}, the bleed valve has failed or the air conditioning system has shut it.`,
     {
       alternatives: [
         {
@@ -312,7 +312,7 @@ lk.procs.ePressOff = {
             { item: BLEED, memAction: 'CHECK ON' },
             { condText: 'If the bleed switch is off:', item: BLEED, memAction: 'ON' },
             { memDir: 'Monitor the cabin altitude.' },
-            { item: BLEED, memAction: 'OFF' },
+            { item: BLEED, memAction: BLEED_OFF_RST },
             { item: BLEED, memAction: 'ON' },
             {
               condText: `If ${CW('PRESSU OFF')} stays on:`,
@@ -329,7 +329,7 @@ lk.procs.ePressOff = {
         {
           condText: 'On ground:',
           checklist: [
-            { item: BLEED, action: 'OFF' },
+            { item: BLEED, action: BLEED_OFF_RST },
             { action: 'Open the DUMP switch guard and actuate the dump' },
             { item: 'Engine', action: 'STOP: ' + SHUTDOWN },
             'Have the pressurization system inspected before the next flight.',
@@ -366,7 +366,7 @@ lk.procs.ePressOxyCyl = { title: CW('O2 CYL CLOSED'), useProcedure: '900-2.ePres
 lk.procs.eAvncAprAbrtDowngrd = {
   title: 'GPS approach alarm limits exceeded',
   checklist: [
-    '<p>The system watches the GPS integrity against the alarm limits of the approach flown.</p>' +
+    '<p>The G1000 NXi watches the GPS integrity against the alarm limits of the approach flown.</p>' +
       `<p>Before the final approach fix, when the limits of vertical guidance are exceeded, the approach is downgraded to lateral guidance only: ${CC('APR DWNGRADE')} shows, and the minimums of the lateral approach apply.</p>` +
       `<p>After the final approach fix, when the lateral limits are exceeded, ${CW('ABORT APR')} shows: the approach must be abandoned.</p>` +
       '<p>Fly the published missed approach and choose another approach or another airport.</p>',
@@ -824,7 +824,7 @@ export const shutdownChecklist = (exteriorLights: string, bleedOff: string): Che
   },
 ];
 
-lk.procs.nShutdown = { title: 'Shutdown', hasSpeak: true, nextProcedure: 'nOutsideAfterShutdown', checklist: shutdownChecklist('OFF', 'OFF&nbsp;/&nbsp;RST') };
+lk.procs.nShutdown = { title: 'Shutdown', hasSpeak: true, nextProcedure: 'nOutsideAfterShutdown', checklist: shutdownChecklist('OFF', BLEED_OFF_RST) };
 
 // ---------------------------------------------------------------------------
 // Into the model record

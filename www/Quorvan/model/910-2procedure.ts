@@ -19,7 +19,7 @@ import type { ActionStep, ChecklistItem, ProcGroup, ProcTemplate } from '../../c
 import { view } from '../../common/view';
 import { lk } from '../../lk';
 import { casAdvisory, casCaution, casWarning } from './annunciationText';
-import { AIRFRAME_DEICE, breaker, cl, INERT_SEP, OXYGEN_USE, page, PROP_DEICE, ul } from './procedureText';
+import { AIRFRAME_DEICE, BLEED_OFF_RST, breaker, cl, INERT_SEP, OXYGEN_USE, page, PROP_DEICE, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Lists the 910-2 and the 930s share
@@ -187,8 +187,6 @@ const AIR_FLOW = 'HOT AIR FLOW distributor';
 const TEMP_SEL = 'TEMP selector';
 const GEN_SELECTOR = 'Generator selector';
 const ESS_BUS_TIE = 'ESS BUS TIE switch';
-/** The bleed switch's off position with its reset, as both bleed items of these procedures write it. */
-const BLEED_OFF_RST = 'OFF&nbsp;/&nbsp;RST';
 
 const FORCED_LANDING = { item: 'Forced landing', action: cl('eLdgForced', 'PREPARE') };
 const LAND_ASAP: ChecklistItem = { dir: 'Land as soon as possible' };

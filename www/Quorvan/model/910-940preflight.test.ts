@@ -280,7 +280,10 @@ describe('the inside inspection\'s elements', () => {
       [['Pilot seat, and right front seat when occupied', 'n S S S S S']],
     ]);
     // Both memory steps come first; the first one links the preflight.
-    expect(content(short(model)).slice(0, 2).map((e) => e.memAction)).toEqual(['[r ref="cl.nPreflight"]COMPLETED[/r]', 'OPEN']);
+    expect(content(short(model)).slice(0, 2).map((e) => [e.action, e.memory])).toEqual([
+      ['[r ref="cl.nPreflight"]COMPLETED[/r]', true],
+      ['OPEN', true],
+    ]);
     expect(content(ampl(model))[0].text).toContain('[r ref="cl.nPreflight"]');
   });
 

@@ -28,13 +28,13 @@ import { lk } from '../../lk';
 import { casCaution } from './annunciationText';
 import { laterSetsReady } from './910-2procedure';
 import { setsTakenFromReady } from './940procedure';
-import { AIR_COND, AIR_FLOW, AP_TRIMS, BLEED, cl, image, INERT_SEP, ol, OXYGEN_TABLES, PROP_DEICE, tireTable, ul } from './procedureText';
+import { AIR_COND, AIR_FLOW, AP_TRIMS, BLEED, BLEED_OFF_RST, cl, image, INERT_SEP, ol, OXYGEN_TABLES, PROP_DEICE, tireTable, ul } from './procedureText';
 
 /** The models that write their own inspections; the 930-2 shows the 930-1's. */
 type Version = '910-2' | '930-1' | '940';
 
 /** The bleed switch's off position with its reset, which only the 910-2's switch has. */
-const bleedOff = (v: Version): string => (v === '910-2' ? 'OFF&nbsp;/&nbsp;RST' : 'OFF');
+const bleedOff = (v: Version): string => (v === '910-2' ? BLEED_OFF_RST : 'OFF');
 
 const AUX_BP = 'AUX BOOST PMP switch';
 const FUEL_SEL = 'FUEL SEL switch';

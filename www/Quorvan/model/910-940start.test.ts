@@ -217,8 +217,8 @@ describe('what each model takes from another', () => {
     ['910-2', 'nEngAfterStartGPU', '900-2', STARTER],
     ['910-2', 'nEngAfterStart', '900-2', STARTER],
     ['910-2', 'nTaxi', '900-2', []],
-    // The 930-1 from the 900-2 keeps the caution.
-    ['930-1', 'nEngStart', '900-2', []],
+    // The 930-1 from the 900-2 keeps the caution; its display backup step names the G3000.
+    ['930-1', 'nEngStart', '900-2', [['G1000', 'G3000']]],
     ['930-1', 'nEngAfterStartGPU', '900-2', []],
     ['930-1', 'nTaxi', '900-2', []],
     // The 930-2 from the 930-1, its own replacements on top.

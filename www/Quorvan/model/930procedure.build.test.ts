@@ -30,12 +30,16 @@ describe('in the whole program', () => {
     expect(links(proc('910-2', 'pFIKI'), 'cl')).toContain('eDeiceAirframeFail');
   });
 
-  test('BLEED OFF of the 930-1 and PRESSU OFF of the 930-2 set the bleed switch as the 910-1\'s procedure does, OFF / RST nowhere', () => {
+  test('BLEED OFF of the 930-1 and PRESSU OFF of the 930-2 set the bleed switch OFF where the 910-1\'s procedure sets it OFF / RST, OFF / RST nowhere', () => {
     const bleed = (model: string, id: string) => elements(proc(model, id)).filter((e) => e.item === 'BLEED switch').map((e) => e.action);
+    const reset = bleed('910-1', 'ePressOff');
+    // The switch checked on, set on, set off and on again in flight; set off on the ground.
+    expect(reset).toEqual(['CHECK ON', 'ON', RST, 'ON', RST]);
+    // The cause row, the in-flight memory step and the step on the ground.
+    expect(occurrences(proc('910-1', 'ePressOff'), RST)).toBe(3);
     for (const [model, id] of [['930-1', 'ePressBleedOff'], ['930-1', 'casBleedOff'], ['930-2', 'ePressOff']]) {
       expect(occurrences(proc(model, id), RST), model + ' ' + id).toBe(0);
-      expect(bleed(model, id), model + ' ' + id).toEqual(bleed('910-1', 'ePressOff'));
+      expect(bleed(model, id), model + ' ' + id).toEqual(reset.map((a) => (a === RST ? 'OFF' : a)));
     }
-    expect(bleed('910-1', 'ePressOff')).toContain('OFF');
   });
 });

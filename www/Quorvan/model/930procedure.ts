@@ -27,7 +27,7 @@ import {
   APPROACH_NEW, AUTOPILOT_MESSAGES, casCategories, groupsOf, HANDBOOK_SECTIONS, AVIONICS_NEW, CAS_ADVISORIES, CAS_WARNINGS_NEW, COMPARATORS_NEW, DISPLAYS, EMERGENCY_HEAD, EMERGENCY_TAIL,
   laterSetsReady, MESSAGES_HEAD_NEW, PRESSURIZATION_NEW, PRESSURIZATION_REST, TRAFFIC_AND_TRANSPONDER, USING_SENSORS,
 } from './910-2procedure';
-import { breaker, ul } from './procedureText';
+import { BLEED_OFF_RST, breaker, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // The 930-1's tables of contents
@@ -111,12 +111,10 @@ const COMPARATOR_NAMES: ReplaceTuple[] = ['NO COMP', 'MISCOMP'].flatMap((kind) =
 );
 
 /** The 900-2's bleed switch has a reset position that the 930-1's has not. */
-const BLEED_RESET = 'OFF&nbsp;/&nbsp;RST';
-
 const replaceInAllProcs930_1: ReplaceTuple[] = [
   ['G1000', 'G3000'],
-  [{ item: 'BLEED switch', action: BLEED_RESET }, { action: 'OFF' }],
-  [{ item: 'BLEED', action: BLEED_RESET }, { action: 'OFF' }],
+  [{ item: 'BLEED switch', action: BLEED_OFF_RST }, { action: 'OFF' }],
+  [{ item: 'BLEED', action: BLEED_OFF_RST }, { action: 'OFF' }],
   ...COMPARATOR_NAMES,
 ];
 
@@ -132,10 +130,16 @@ lk.procs.eElecSysFail = { same: '910-1' };
 
 /**
  * The 910-1's pressurization-off procedure, for the caution of the bleed air that
- * the 930-1 still shows. The 910-1's procedure sets the bleed switch OFF, a
- * position the 930-1's switch has too: only the annunciation changes.
+ * the 930-1 still shows: the annunciation is the caution, and the bleed switch,
+ * which has no reset position here, is set OFF.
  */
-lk.procs.ePressBleedOff = { same: '910-1.ePressOff', replace: [[casWarning('PRESSU OFF'), casCaution('BLEED OFF')]] };
+lk.procs.ePressBleedOff = {
+  same: '910-1.ePressOff',
+  replace: [
+    [casWarning('PRESSU OFF'), casCaution('BLEED OFF')],
+    [BLEED_OFF_RST, 'OFF'],
+  ],
+};
 
 const DISPLAY_BACKUP = 'DISPLAY BACKUP button';
 const AP_DISCONNECT = 'AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button';
@@ -287,12 +291,15 @@ lk.procs.g1000VDIMiscomp = { title: compYellow('VDI'), useProcedure: 'eAvncVDIon
 lk.procs.g1000VDINoComp = { title: compWhite('VDI'), useProcedure: 'eAvncVDIonApr' };
 
 lk.procs.genAlarmRecall = { same: '910-1' };
-// The 910-1's pressurization-off procedure already sets the bleed switch OFF, as the 930-2's switch reads.
-for (const id of ['ePressOff', 'ePressGASevent', 'ePressGASdegrade']) lk.procs[id] = { same: '910-1' };
+// The 910-1's pressurization-off procedure, with the bleed switch set OFF: the 930-2's has no reset position.
+lk.procs.ePressOff = { same: '910-1', replace: [[BLEED_OFF_RST, 'OFF']] };
+for (const id of ['ePressGASevent', 'ePressGASdegrade']) lk.procs[id] = { same: '910-1' };
 lk.procs.ePressBackup = { same: '910-2' };
-for (const id of ['ePressOxyCyl', 'eAPespFail', 'eAPdegradeIAS', 'eAPdegradeAOA', 'eAvncAprAbrtDowngrd', 'eAvncAbortApr']) {
+for (const id of ['ePressOxyCyl', 'eAPespFail', 'eAPdegradeIAS', 'eAPdegradeAOA', 'eAvncAbortApr']) {
   lk.procs[id] = { same: '910-1' };
 }
+// The 910-1's explanation names its flight deck; the 930-2's list, unlike the 930-1's, does not rename it.
+lk.procs.eAvncAprAbrtDowngrd = { same: '910-1', replace: [['G1000', 'G3000']] };
 /** The 930-1's left PFD failure, with the pressurization's backup mode under its newer name. */
 lk.procs.eAvncPFDfail = {
   same: '930-1',

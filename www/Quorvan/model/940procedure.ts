@@ -19,7 +19,7 @@
 import { ac } from '../../common/ac';
 import type { ChecklistItem, ProcGroup, ProcTemplate, ReplaceTuple } from '../../common/procedure';
 import { lk } from '../../lk';
-import { cb, cl, CRUISE_TABLES, image, infoTable, page, ul } from './procedureText';
+import { BLEED_OFF_RST, cb, cl, CRUISE_TABLES, image, infoTable, page, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -328,8 +328,8 @@ const allProcs: ProcGroup[] = [
  */
 const replaceInAllProcs: ReplaceTuple[] = [
   ['G1000', 'G3000'],
-  [{ item: 'BLEED switch', action: 'OFF&nbsp;/&nbsp;RST' }, { action: 'OFF' }],
-  [{ item: 'BLEED', action: 'OFF&nbsp;/&nbsp;RST' }, { action: 'OFF' }],
+  [{ item: 'BLEED switch', action: BLEED_OFF_RST }, { action: 'OFF' }],
+  [{ item: 'BLEED', action: BLEED_OFF_RST }, { action: 'OFF' }],
 ];
 
 // ---------------------------------------------------------------------------

@@ -111,6 +111,12 @@ export const infoTable = (head: readonly string[], ...rows: (readonly string[])[
 // The controls of the cockpit, as the steps name them
 
 export const BLEED = 'BLEED switch';
+/**
+ * The 900 family's bleed switch at its off position, which also resets the bleed
+ * valve; the later models, whose switch has no reset, set the steps that read so
+ * to OFF by their step overrides, which look for this text exactly.
+ */
+export const BLEED_OFF_RST = 'OFF&nbsp;/&nbsp;RST';
 export const AIR_COND = 'AIR COND switch';
 export const AP_TRIMS = 'AP&nbsp;/&nbsp;TRIMS&nbsp;MASTER switch';
 export const AP_DISC = 'AP/TRIM&nbsp;DISC push-button';

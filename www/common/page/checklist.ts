@@ -522,8 +522,9 @@ clPage.stateInfo = (): StateInfo => ({
 });
 
 clPage.computeInfo = () => [
-  // Equipment shows and hides steps: the open procedure is numbered again.
-  { inputs: IO.isElt('ac.gen') ? ['ac.gen'] : [], fn: () => cl._proc?.setupStepNumbers() },
+  // Equipment shows and hides steps: the open procedure is numbered again, at the
+  // refresh that shows and hides them.
+  { inputs: IO.isElt('ac.gen') ? ['ac.gen'] : [], fn: () => cl._proc?.renumberSteps() },
   // Speaking a step reads what the next button says.
   { inputs: ['cl.autoPlay', 'cl.nextSound'], fn: () => cl.autoPlaySync() },
 ];

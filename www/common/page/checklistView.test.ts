@@ -119,6 +119,8 @@ describe('step numbers', () => {
     ctl.change();
     expect(shownNumbers()).toContain('Beacon 5');
     expect(selected()).toBe('Check the fuel quantity');
+    // The steps that came into view and went out of it were numbered for what the refresh showed.
+    expect(asserts()).toEqual([]);
   });
 });
 

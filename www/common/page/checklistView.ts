@@ -193,6 +193,8 @@ export class ViewProcedure extends ViewEltCL {
   private _vs: ViewState = ViewProcedure._defaultState(undefined);
   /** @internal A restored scroll offset waits for the next refresh. */
   private _scrollPending = false;
+  /** @internal The steps are numbered again at the next refresh, once it has shown and hidden them. */
+  private _renumberPending = false;
 
   constructor(parent: ViewElt | undefined, template: ViewTemplate) {
     super(parent, template);
@@ -224,23 +226,33 @@ export class ViewProcedure extends ViewEltCL {
   }
 
   /**
-   * The base refresh; then, in the interactive layout, a selection that no longer
+   * The base refresh; then steps waiting to be numbered again are numbered, for
+   * what this refresh shows; in the interactive layout a selection that no longer
    * names a visible step moves on to the next selectable one, and a restored
    * scroll offset is applied once.
    */
   override sync(cmd: SyncCmd): this {
     super.sync(cmd);
-    if (cmd !== 'toViewOutput' || this.staticLayout) return this;
+    if (cmd !== 'toViewOutput') return this;
     const vs = this._vs;
-    if (vs.selectedStepIndex >= this.elts.length) vs.selectedStepIndex = -1;
-    const selected = this.elts[vs.selectedStepIndex];
-    if (!(selected instanceof ViewCLstep) || !selected.isVisible()) {
-      const before = vs.selectedStepIndex;
-      this.next();
-      // The new selection's colour: the steps' class functions run again.
-      if (vs.selectedStepIndex !== before) for (const c of [...this.children]) c.sync(cmd);
+    // The steps' number cells and selection colours are written again when either changed.
+    let rewrite = false;
+    if (this._renumberPending) {
+      this._renumberPending = false;
+      this._numberSteps();
+      rewrite = true;
     }
-    if (this._scrollPending) {
+    if (!this.staticLayout) {
+      if (vs.selectedStepIndex >= this.elts.length) vs.selectedStepIndex = -1;
+      const selected = this.elts[vs.selectedStepIndex];
+      if (!(selected instanceof ViewCLstep) || !selected.isVisible()) {
+        const before = vs.selectedStepIndex;
+        this.next();
+        if (vs.selectedStepIndex !== before) rewrite = true;
+      }
+    }
+    if (rewrite) for (const c of [...this.children]) c.sync(cmd);
+    if (!this.staticLayout && this._scrollPending) {
       this._scrollPending = false;
       this.scrollTop(vs.scrollTop);
     }
@@ -262,14 +274,30 @@ export class ViewProcedure extends ViewEltCL {
    * back to the nearest selectable step before it, else the first.
    */
   setupStepNumbers(): void {
+    this._numberSteps();
+    const cur = this.curStep();
+    if (!cur || !cur.isSelectable()) this.previous();
+  }
+
+  /**
+   * Numbers the steps again at the next refresh. A change of the aircraft or its
+   * equipment changes which steps show, but the steps learn it only at the
+   * refresh: numbered before it, a step coming into view would be numbered while
+   * the last refresh still hid it. A selection that the refresh hides moves on to
+   * the next selectable step, as at every refresh.
+   */
+  renumberSteps(): void {
+    this._renumberPending = true;
+  }
+
+  /** @internal Numbers the steps shown now, from 1 in document order; the others lose their number. */
+  private _numberSteps(): void {
     let n = 1;
     for (const e of this.elts) {
       if (!(e instanceof ViewCLstep)) continue;
       if (e.hasStepNum()) e.setStepNum(n++);
       else e.stepNum = undefined;
     }
-    const cur = this.curStep();
-    if (!cur || !cur.isSelectable()) this.previous();
   }
 
   /** The selected element when it is a step. */
