@@ -213,8 +213,15 @@ describe('device ids', () => {
     ['a new random one', newDeviceId(), 200],
     ['one of an earlier version, a time', 'GUID-1638832907000', 200],
     ['one longer than any made', 'GUID-' + '1'.repeat(40), 400],
-  ])('%s is taken in a URL and by recovery as a device id', async (_name, id, status) => {
+  ])('%s is taken by a POST; in the URL of a GET, as earlier versions sent it, it is answered alike but not taken', async (_name, id, status) => {
+    const keys = () => (srv.db.prepare('SELECT user_key FROM sessions ORDER BY n DESC LIMIT 1').get() as { user_key: string | null }).user_key;
+    if (status === 200) {
+      expect((await call('startSession.php', { id })).status).toBe(200);
+      expect(keys()).not.toBeNull();
+    }
     expect((await call('startSession.php', { id }, { method: 'GET' })).status).toBe(status);
+    if (status === 200) expect(keys()).toBeNull();
+    expect((await call('mailSaveIds.php', { id, email: 'devices@example.com' }, { from: '127.0.6.' + id.length })).status).toBe(status);
     expect((await call('mailSaveIds.php', { id, email: 'devices@example.com' }, { method: 'GET', from: '127.0.6.' + id.length })).status).toBe(status);
   });
 });
