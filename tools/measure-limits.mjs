@@ -94,10 +94,11 @@ function mailsTo(s, to) {
 /**
  * A stranger's guesses at one account's security word for a minute, one at a
  * time as fast as the server answers, from a client address of its own, through
- * one operation. The right word is tried once, as the 12th guess let through: an answer to it
- * that differs from the answers to wrong words (429 left aside) tells it.
+ * one operation. The right word is tried once, as the guess let through after
+ * `rightAfter` others: an answer to it that differs from the answers to wrong
+ * words (429 left aside) tells it.
  */
-async function guessFor(s, op, n, fields) {
+async function guessFor(s, op, n, fields, rightAfter = 11) {
   const owner = `owner${n}@example.com`;
   const right = owner + '+RightWord' + n;
   const guid = 'GUID-' + String(800 + n).padStart(39, '0');
@@ -111,7 +112,7 @@ async function guessFor(s, op, n, fields) {
   let rightAnswer = '';
   while (Date.now() < end) {
     tries++;
-    const isRight = allowed === 11 && rightAnswer === '';
+    const isRight = allowed === rightAfter && rightAnswer === '';
     const id = isRight ? right : owner + '+Guess' + tries;
     const r = await call(s, op, fields(id, owner), from);
     if (r.status === 0 || r.status === 503) continue;
@@ -122,8 +123,10 @@ async function guessFor(s, op, n, fields) {
       continue;
     }
     allowed++;
-    if (isRight) rightAnswer = `${r.status} ${r.text}`;
-    else wrongAnswers.add(`${r.status} ${r.text}`);
+    // A new report's id is new at every filing: it tells nothing of the word.
+    const answer = `${r.status} ${r.text.replace(/^TR[A-Z2-9]{8}$/, '<report id>')}`;
+    if (isRight) rightAnswer = answer;
+    else wrongAnswers.add(answer);
   }
   const told = rightAnswer !== '' && !(wrongAnswers.size === 1 && wrongAnswers.has(rightAnswer));
   return `${allowed} allowed of ${tries} tries; right word ${rightAnswer === '' ? 'not reached' : told ? 'told apart' : 'not told apart'}`;
@@ -228,7 +231,8 @@ try {
     'mailResults.php': (id, owner) => ({ id, guid: 'GUID-' + '4'.repeat(39), to: owner + '.invalid', subject: 'Flight planning results', content: 'x' }),
     'setTR.php': (id, owner) => ({ id, guid: 'GUID-' + '4'.repeat(39), email: owner, data: record() }),
   };
-  const guessing = Object.entries(ops).map(async ([op, fields], i) => [op, await guessFor(s, op, i + 1, fields)]);
+  // A device may file 10 reports an hour: the right word goes among the first.
+  const guessing = Object.entries(ops).map(async ([op, fields], i) => [op, await guessFor(s, op, i + 1, fields, op === 'setTR.php' ? 5 : 11)]);
   const owner = ownerAfterGuesses(s);
   results['guesses at one account in a minute, by operation'] = Object.fromEntries(await Promise.all(guessing));
   const ownerWait = await owner;
