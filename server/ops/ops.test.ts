@@ -775,21 +775,17 @@ describe('trouble reports', () => {
     expect(JSON.stringify(row)).not.toContain(WORD);
   });
 
-  test.each<[string, () => Promise<string>, string[]]>([
-    [
-      'a cloud id with a record stored under it: to its address',
-      async () => {
-        await call('setSavedInput.php', { id: 'conf@example.com+Word', guid: DEVICE, input: record() });
-        return 'conf@example.com+Word';
-      },
-      ['conf@example.com'],
-    ],
-    ['a cloud id with nothing stored under it: none', async () => 'nothing@example.com+Word', []],
-    ['no cloud id: none', async () => '', []],
-  ])('the confirmation of a report filed with %s, whatever address the request names', async (_name, makeId, to) => {
-    const id = await makeId();
+  test.each<[string, string, string, string[]]>([
+    ['a cloud id with a record stored under it, naming its address: to that address', 'conf@example.com+Word', 'Conf@example.com', ['Conf@example.com']],
+    ['a cloud id with a record stored under it, naming another address: none', 'conf@example.com+Word', 'named@example.org', []],
+    ['a cloud id with nothing stored under it: none', 'nothing@example.com+Word', 'nothing@example.com', []],
+    ['no cloud id: none', '', 'named@example.org', []],
+    // The id keeps no "/": "ab@example.com" is the mailbox of someone else.
+    ['a cloud id made of an address that lost a character on its way in: none', 'ab@example.com+Word', 'a/b@example.com', []],
+  ])('the confirmation of a report filed with %s', async (_name, id, email, to) => {
+    for (const stored of ['conf@example.com+Word', 'ab@example.com+Word']) await call('setSavedInput.php', { id: stored, guid: DEVICE, input: record() });
     const before = outbox().length;
-    const r = await call('setTR.php', { id, guid: DEVICE, email: 'named@example.org', data: record() }, { from: '127.0.4.201' });
+    const r = await call('setTR.php', { id, guid: DEVICE, email, data: record() }, { from: '127.0.4.201' });
     expect(r.status).toBe(200);
     await new Promise((done) => setTimeout(done, 50));
     const mails = outbox().slice(before);

@@ -47,10 +47,12 @@ function developerOp(req: OpRequest, ctx: OpContext, guid: string, token: string
 /**
  * The confirmation of a filed report, sent once the answer is out: only to the
  * address of the reporter's cloud id, and only when a record is stored under
- * it, since the address a request names is proved by nothing. The look-up is
- * counted like any other, and whatever it finds, the answer is the same.
+ * it, since the address a request names is proved by nothing. The address the
+ * request names must be that one as it stands: an address that lost characters
+ * on its way into the id is another mailbox. The look-up is counted like any
+ * other, and whatever it finds, the answer is the same.
  */
-function confirm(req: OpRequest, ctx: OpContext, app: string, id: string, guid: string, trId: string): void {
+function confirm(req: OpRequest, ctx: OpContext, app: string, id: string, guid: string, email: string, trId: string): void {
   if (!id || DEVICE_ID.test(id)) return;
   const attempt = cloudAttempt(id, guid);
   if (tooManyGuesses(req, ctx, attempt)) return;
@@ -60,7 +62,8 @@ function confirm(req: OpRequest, ctx: OpContext, app: string, id: string, guid: 
     return;
   }
   guessLimiter(ctx).hit(req.remote, attempt);
-  const to = accountOf(id);
+  if (email.toLowerCase() !== accountOf(id)) return;
+  const to = email;
   store.transaction(() => {
     if (!takeTokens(store, recipientTokens(ctx, to), req.now)) return;
     const body = `Your trouble report ${trId} for ${APP_TITLE} has been received.\n\n` + 'Please quote its id if you write to us about it.\n';
@@ -94,7 +97,7 @@ defineOp('setTR.php', {
       });
     });
     if (trId === null) return reply(429, 'Too many trouble reports: try again later');
-    return { ...reply(200, trId), after: () => confirm(req, ctx, v.app, v.id, v.guid, trId) };
+    return { ...reply(200, trId), after: () => confirm(req, ctx, v.app, v.id, v.guid, v.email, trId) };
   },
 });
 
