@@ -277,7 +277,8 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
     if (declared > limit) return finish(new BodyRefused(413, 'Request too large'));
     const tooSlow = () => finish(new BodyRefused(408, 'Request body too slow'));
     if (timeoutMs > 0) whole = setTimeout(tooSlow, timeoutMs);
-    if (firstBytesMs > 0 && declared > 0) first = setTimeout(tooSlow, firstBytesMs);
+    // A body that is announced, by its length or as chunks, has the first-bytes time.
+    if (firstBytesMs > 0 && (declared > 0 || req.headers['transfer-encoding'] !== undefined)) first = setTimeout(tooSlow, firstBytesMs);
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       if (done) return;

@@ -1041,11 +1041,11 @@ describe('the server as a whole', () => {
   });
 
   /** A connection from a client address that sends a request's head and part of its body, then waits. */
-  const unfinished = (s: Server, from: string, declared: number, sent: number, first = 'a'.repeat(sent), op = 'setSavedInput.php') =>
+  const unfinished = (s: Server, from: string, declared: number, sent: number, first = 'a'.repeat(sent), op = 'setSavedInput.php', header = `Content-Length: ${declared}`) =>
     new Promise<{ socket: net.Socket; answer: Promise<string> }>((resolve) => {
       const { port } = new URL(s.url);
       const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: from }, () => {
-        socket.write(`POST /${op} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${declared}\r\n\r\n` + first);
+        socket.write(`POST /${op} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n${header}\r\n\r\n` + first);
         resolve({ socket, answer });
       });
       let text = '';
@@ -1055,10 +1055,13 @@ describe('the server as a whole', () => {
       });
     });
 
-  test('connections that announce bodies and send none hold no room: another client is served, and they get 408 once their first bytes are late', async () => {
+  test.each<[string, string]>([
+    ['by their length', 'Content-Length: 99000'],
+    ['as chunks', 'Transfer-Encoding: chunked'],
+  ])('connections that announce bodies %s and send none hold no room: another client is served, and they get 408 once their first bytes are late', async (_name, header) => {
     const s = await start(newDir(), { QUORVAN_MAX_IN_FLIGHT: '100000', QUORVAN_FIRST_BYTES_TIMEOUT_MS: '300' });
     small = s;
-    const idle = await Promise.all([1, 2, 3, 4].map(() => unfinished(s, '127.0.8.1', 99_000, 0)));
+    const idle = await Promise.all([1, 2, 3, 4].map(() => unfinished(s, '127.0.8.1', 99_000, 0, '', 'setSavedInput.php', header)));
     expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(40_000) }) }, { server: s, from: '127.0.8.2' })).status).toBe(200);
     for (const c of idle) expect((await c.answer).split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
   });
