@@ -111,8 +111,10 @@ export function cloudIdChars(text: string): string {
 /**
  * The device id the app makes at its first start: "GUID-" and digits, 39
  * random ones (128 bits) since ids are made by `newDeviceId`, a time in ms in
- * the ids of earlier versions, which saved records still hold. It is the only id
- * that may travel in a URL, since it holds no secret.
+ * the ids of earlier versions, which saved records still hold. It holds no
+ * secret, but it names the device's backup and the records the device has
+ * reached: it travels in the body of a POST, and a server given one in a URL
+ * (as earlier versions sent it) does not take it.
  */
 export const DEVICE_ID = /^GUID-[0-9]{1,39}$/;
 

@@ -60,13 +60,16 @@ const COMMON: Record<keyof CommonFields, FieldRule> = {
   appVersion: { max: 20, pattern: /^[0-9]+(?:\.[0-9]+){0,3}$/ },
 };
 
+/** The characters of a device id as the app sends it in "guid". */
+const GUID: FieldRule = { max: 64, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ };
+
 export const rules = {
   /** A cloud id or a device id. */
   id: { max: MAX_ID, min: MIN_CLOUD_ID, pattern: ID_CHARS } satisfies FieldRule,
   /** A device id, or '' when the device id already stands in "id". */
-  guid: { max: 64, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ } satisfies FieldRule,
+  guid: GUID,
   /** The asking device's id beside a cloud id, which requests of earlier versions leave out. */
-  device: { max: 64, optional: true, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ } satisfies FieldRule,
+  device: { ...GUID, optional: true } satisfies FieldRule,
   /** One address that mail may be sent to. */
   address: { max: MAX_ADDRESS, check: (v: string) => (isMailAddress(v) ? null : 'Invalid field: ') } satisfies FieldRule,
   /** A JSON text of an object no longer than max, nested no deeper than MAX_JSON_DEPTH. */
