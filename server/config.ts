@@ -18,6 +18,10 @@ export interface ServerConfig {
   maxBody: number;
   /** Bytes of request bodies the server holds at once, all clients together; beyond it, 503. */
   maxInFlight: number;
+  /** Bytes of request bodies one client address may hold at once, a share of `maxInFlight`; beyond it, 503. */
+  maxInFlightPerClient: number;
+  /** The time a request's body has for its first bytes, ms; a body that sends none in it gets 408 and is closed. */
+  firstBytesTimeoutMs: number;
   /** Open connections one client address may hold; a further one is refused (429) and closed. */
   maxConnectionsPerClient: number;
   /** The time a client has to send a request's whole body, ms; a slower one gets 408 and is closed. */
@@ -98,6 +102,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     dbFile: env.QUORVAN_DB ?? path.join(dataDir, 'quorvan.db'),
     maxBody: count(env, 'QUORVAN_MAX_BODY', 4 * 1024 * 1024),
     maxInFlight: count(env, 'QUORVAN_MAX_IN_FLIGHT', 64 * 1024 * 1024),
+    maxInFlightPerClient: count(env, 'QUORVAN_MAX_IN_FLIGHT_PER_CLIENT', 16 * 1024 * 1024),
+    firstBytesTimeoutMs: count(env, 'QUORVAN_FIRST_BYTES_TIMEOUT_MS', 5_000),
     maxConnectionsPerClient: count(env, 'QUORVAN_MAX_CONNECTIONS_PER_CLIENT', 64),
     bodyTimeoutMs: count(env, 'QUORVAN_BODY_TIMEOUT_MS', 30_000),
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),

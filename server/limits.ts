@@ -12,15 +12,38 @@ import { reply, type OpContext, type OpReply, type OpRequest } from './registry.
  * day after the last failure.
  *
  * One pilot's devices never notice: they fail a look-up once for a new id and
- * now and then for a mistyped word, and a client address that has found the
- * record of an id is not held back by the account's count for that id (only by
- * its own count), so a stranger guessing at an address does not lock its owner
- * out; a stranger who stores a record under the address with a word of his own
- * gains only that id, not the freedom to guess others.
+ * now and then for a mistyped word, and a device (by its device id) or a client
+ * address that has found the record of an id is not held back by the account's
+ * count for that id (only by its own client address's count), so a stranger
+ * guessing at an address does not lock its owner out, not even when the owner's
+ * phone comes from another network; a stranger who stores a record under the
+ * address with a word of his own gains only that id, not the freedom to guess
+ * others. The developer token is guarded alike, its device being the one that
+ * last used it.
+ *
+ * Client addresses are counted as `clientOf` names them: an IPv6 host holds a
+ * whole /64 and could take a fresh address for every guess.
  *
  * The counts live in memory for as long as the process runs: a guesser gains a
  * few free guesses by a restart of the server, nothing more.
  */
+
+/**
+ * The client a remote address counts as: an IPv4 address (also when it comes
+ * mapped into IPv6) as it is, an IPv6 address by its first 64 bits, written
+ * "2001:db8:0:1::/64".
+ */
+export function clientOf(remote: string): string {
+  const address = remote.split('%')[0]!.toLowerCase();
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(address);
+  if (mapped) return mapped[1]!;
+  if (!address.includes(':')) return address;
+  const [head, tail] = address.split('::') as [string, string | undefined];
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = tail === undefined ? left : [...left, ...Array<string>(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right];
+  return groups.slice(0, 4).map((g) => (parseInt(g, 16) || 0).toString(16)).join(':') + '::/64';
+}
 
 export interface GuessRule {
   /** Failed look-ups allowed before any waiting. */
@@ -52,10 +75,8 @@ export function waitFor(rule: GuessRule, count: Count | undefined, now: number):
   return Math.max(0, count.last + wait - now);
 }
 
-/** A client address and an id, the id hashed. */
-function knownKey(client: string, id: string): string {
-  return client + ' ' + createHash('sha256').update(id.toLowerCase()).digest('base64');
-}
+/** A credential hashed: the keys of trusted pairs never hold one in clear. */
+const hashed = (credential: string): string => createHash('sha256').update(credential).digest('base64');
 
 /** The account of an id: the e-mail address of a cloud id, in lower case; a device id stands for itself. */
 export function accountOf(id: string): string {
@@ -65,9 +86,31 @@ export function accountOf(id: string): string {
   return (plus < 0 ? id : id.slice(0, plus)).toLowerCase();
 }
 
+/**
+ * One look-up as the limiter sees it: the account its failure counts against,
+ * the credential it presents (a cloud id, or the developer token), and the
+ * device that asks ('' when the request names none).
+ */
+export interface Attempt {
+  account: string;
+  credential: string;
+  device: string;
+}
+
+/** The look-up of a cloud id (or a device id) by a device. */
+export function cloudAttempt(id: string, device = ''): Attempt {
+  // Ids are matched without regard to case, as the store matches them.
+  return { account: accountOf(id), credential: id.toLowerCase(), device };
+}
+
 export class GuessLimiter {
   private readonly counts = new Map<string, Count>();
-  /** Per account, the client addresses and ids (hashed: an id holds a word) whose record the client found. */
+  /**
+   * Per account, the pairs of a client address or a device id with a credential
+   * (hashed) that found the account's record: a pair that reached the record is
+   * not held back by the account's failures. A stranger's pair never holds the
+   * right credential, so he gains nothing from it.
+   */
   private readonly known = new Map<string, Set<string>>();
 
   constructor(
@@ -75,17 +118,22 @@ export class GuessLimiter {
     private readonly client: GuessRule = PER_CLIENT,
   ) {}
 
-  /** The wait due before this client may look up an id of this account, ms; 0 when it may now. */
-  wait(client: string, id: string, now: number): number {
-    const account = accountOf(id);
+  private pairs(client: string, a: Attempt): string[] {
+    const credential = hashed(a.credential);
+    return a.device ? ['c ' + client + ' ' + credential, 'd ' + a.device + ' ' + credential] : ['c ' + client + ' ' + credential];
+  }
+
+  /** The wait due before this client may make this attempt, ms; 0 when it may now. */
+  wait(client: string, a: Attempt, now: number): number {
     const own = waitFor(this.client, this.count('c ' + client, now), now);
-    const trusted = this.known.get(account)?.has(knownKey(client, id)) ?? false;
-    return Math.max(own, trusted ? 0 : waitFor(this.account, this.count('a ' + account, now), now));
+    const known = this.known.get(a.account);
+    const trusted = known !== undefined && this.pairs(client, a).some((p) => known.has(p));
+    return Math.max(own, trusted ? 0 : waitFor(this.account, this.count('a ' + a.account, now), now));
   }
 
   /** A look-up that found nothing. */
-  miss(client: string, id: string, now: number): void {
-    for (const key of ['c ' + client, 'a ' + accountOf(id)]) {
+  miss(client: string, a: Attempt, now: number): void {
+    for (const key of ['c ' + client, 'a ' + a.account]) {
       const count = this.count(key, now) ?? { failures: 0, last: now };
       count.failures++;
       count.last = now;
@@ -96,16 +144,19 @@ export class GuessLimiter {
     this.prune(now);
   }
 
-  /** A look-up that found the record: the client is the account's own from now on. */
-  hit(client: string, id: string): void {
-    const account = accountOf(id);
-    let clients = this.known.get(account);
-    if (!clients) {
-      if (this.known.size >= MAX_COUNTS) this.known.delete(this.known.keys().next().value!);
-      clients = new Set();
-      this.known.set(account, clients);
+  /**
+   * A look-up that found the record: the client address and the device, with
+   * this credential, are the account's own from now on. With `sole`, they alone
+   * are (the developer's device that last used the token).
+   */
+  hit(client: string, a: Attempt, sole = false): void {
+    let pairs = this.known.get(a.account);
+    if (!pairs || sole) {
+      if (!pairs && this.known.size >= MAX_COUNTS) this.known.delete(this.known.keys().next().value!);
+      pairs = new Set();
+      this.known.set(a.account, pairs);
     }
-    if (clients.size < 100) clients.add(knownKey(client, id));
+    for (const p of this.pairs(client, a)) if (pairs.size < 100) pairs.add(p);
   }
 
   private count(key: string, now: number): Count | undefined {
@@ -138,19 +189,18 @@ export function guessLimiter(ctx: OpContext): GuessLimiter {
 }
 
 /** The refusal of a client that has failed too many look-ups; null when it may go on. */
-export function tooManyGuesses(req: OpRequest, ctx: OpContext, id: string): OpReply | null {
-  const wait = guessLimiter(ctx).wait(req.remote, id, req.now);
+export function tooManyGuesses(req: OpRequest, ctx: OpContext, a: Attempt): OpReply | null {
+  const wait = guessLimiter(ctx).wait(req.remote, a, req.now);
   if (wait === 0) return null;
-  console.warn(`server: refused a look-up from ${req.remote}: too many failed look-ups`);
   return reply(429, 'Too many failed look-ups: try again in ' + Math.ceil(wait / 1000) + ' s');
 }
 
 /** A look-up that is counted: the reply when found, else the one when not, or the refusal of a guesser. */
-export function lookUp(req: OpRequest, ctx: OpContext, id: string, find: () => OpReply | null, none: () => OpReply): OpReply {
-  const refused = tooManyGuesses(req, ctx, id);
+export function lookUp(req: OpRequest, ctx: OpContext, a: Attempt, find: () => OpReply | null, none: () => OpReply, sole = false): OpReply {
+  const refused = tooManyGuesses(req, ctx, a);
   if (refused) return refused;
   const found = find();
-  if (found) guessLimiter(ctx).hit(req.remote, id);
-  else guessLimiter(ctx).miss(req.remote, id, req.now);
+  if (found) guessLimiter(ctx).hit(req.remote, a, sole);
+  else guessLimiter(ctx).miss(req.remote, a, req.now);
   return found ?? none();
 }

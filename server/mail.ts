@@ -22,6 +22,9 @@ export interface OutgoingMail {
   storedBody?: string;
 }
 
+/** The name the server's mails give the app, whatever a request calls it. */
+export const APP_TITLE = 'Quorvan Planner';
+
 // The address rule is the app's too: one check on both sides of the wire.
 export { isMailAddress } from '../shared/wire.js';
 

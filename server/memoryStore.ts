@@ -132,6 +132,10 @@ export class MemoryStore implements Store {
     return this.keys.distinctWords(rows.map(({ r }) => r.sealedWord));
   }
 
+  deviceAlias(id: string): string {
+    return this.keys.alias(id);
+  }
+
   addTroubleReport(r: TroubleReportEntry): string {
     for (;;) {
       const trId = newTroubleReportId();

@@ -26,6 +26,11 @@ export interface OpReply {
   status: number;
   body: string;
   contentType: string;
+  /**
+   * Work done once the answer is sent, so that how long the answer takes tells
+   * nothing of what the work finds.
+   */
+  after?: () => void;
 }
 
 /** What every operation works with: the store, made once at start-up, and the settings. */

@@ -2,6 +2,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { DEVICE_ID } from '../shared/wire.js';
 import { MemoryStore } from './memoryStore.js';
 import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, openDb, SqliteStore, type Db, type Store } from './store.js';
 
@@ -134,6 +135,17 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     store.rememberWord('other@example.com+Charlie', 'other@example.com', 'Charlie', T0 + 3);
     expect(store.wordsFor('PILOT@example.com')).toEqual(['alpha', 'Bravo']);
     expect(store.wordsFor('nobody@example.com')).toEqual([]);
+  });
+
+  test('a device alias has the form of a device id, is the same for the same id, another for another, and holds nothing of the id', () => {
+    fresh();
+    const id = 'GUID-1700000000002';
+    const alias = store.deviceAlias(id);
+    expect(alias).toMatch(DEVICE_ID);
+    expect([store.deviceAlias(id), store.deviceAlias('GUID-1700000000003') === alias]).toEqual([alias, false]);
+    expect(alias).not.toContain('1700000000002');
+    // Under another secret, another alias: it cannot be made without the server's.
+    expect(new MemoryStore(Buffer.from('another secret, also long enough here')).deviceAlias(id)).not.toBe(alias);
   });
 
   test('trouble reports: filed, loaded by id in any case, archived once', () => {

@@ -89,6 +89,12 @@ export interface Store {
   /** The security words kept for an address, in the order they were first kept. */
   wordsFor(email: string): string[];
 
+  /**
+   * A stand-in for a device id, of the same form, from which the id cannot be
+   * found: the same for the same id, another for another. Trouble reports keep
+   * it in place of the device id, which names the device's backup.
+   */
+  deviceAlias(id: string): string;
   /** Stores a trouble report and returns its new id. */
   addTroubleReport(r: TroubleReportEntry): string;
   /** The report's record, or null when there is none or it is archived. */
@@ -183,10 +189,18 @@ export function newTroubleReportId(): string {
 export class StoreKeys {
   private readonly hashKey: Buffer;
   private readonly sealKey: Buffer;
+  private readonly aliasKey: Buffer;
 
   constructor(secret: Buffer) {
     this.hashKey = createHmac('sha256', secret).update('quorvan user key').digest();
     this.sealKey = createHmac('sha256', secret).update('quorvan word seal').digest();
+    this.aliasKey = createHmac('sha256', secret).update('quorvan device alias').digest();
+  }
+
+  /** A device id's stand-in: "GUID-" and 39 digits of a keyed hash of the id, the form of a device id. */
+  alias(id: string): string {
+    const digest = createHmac('sha256', this.aliasKey).update(id).digest().subarray(0, 16);
+    return 'GUID-' + BigInt('0x' + digest.toString('hex')).toString().padStart(39, '0');
   }
 
   /** The keyed hash under which a user id is stored. */
@@ -357,6 +371,10 @@ export class SqliteStore implements Store {
       .prepare('SELECT sealed_word FROM recovery WHERE email_key = ? ORDER BY created, rowid')
       .all(this.keyOf(email)) as { sealed_word: string }[];
     return this.keys.distinctWords(rows.map((r) => r.sealed_word));
+  }
+
+  deviceAlias(id: string): string {
+    return this.keys.alias(id);
   }
 
   addTroubleReport(r: TroubleReportEntry): string {

@@ -23,9 +23,9 @@ export type CommonField = (typeof COMMON_FIELDS)[number];
  */
 export const OPERATIONS = {
   'startSession.php': ['email', 'info'],
-  'getSavedInput.php': [],
+  'getSavedInput.php': ['guid'],
   'setSavedInput.php': ['guid', 'input', 'base'],
-  'getBackups.php': [],
+  'getBackups.php': ['guid'],
   'mailSaveIds.php': ['email'],
   'mailResults.php': ['guid', 'to', 'subject', 'content'],
   'setTR.php': ['guid', 'email', 'data'],
@@ -42,10 +42,36 @@ export type OpField<O extends OpName> = (typeof OPERATIONS)[O][number];
  * The "base" of an upload: the save time (as the record writes it) of the cloud
  * record the device last had, or this when it knows of none. An upload whose
  * base is not the stored record's is refused with CONFLICT_STATUS and nothing
- * stored: another device wrote since. An upload without a base is stored as is.
+ * stored: another device wrote since. An upload without a base is stored as is,
+ * and so is one on a stored record that has no save time, which no base can name.
  */
 export const NO_BASE = 'none';
 export const CONFLICT_STATUS = 409;
+
+/** A save time as the app writes it in a base: `Date.prototype.toJSON`, UTC to the millisecond. */
+export function saveTimeText(ms: number): string {
+  return new Date(ms).toJSON();
+}
+
+/** True when the text is a base the app writes: NO_BASE or a save time in the form of `saveTimeText`. */
+export function isBaseText(text: string): boolean {
+  if (text === NO_BASE) return true;
+  if (!/^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:[0-9]{2}\.[0-9]{3}Z$/.test(text)) return false;
+  const ms = Date.parse(text);
+  return Number.isFinite(ms) && saveTimeText(ms) === text;
+}
+
+/**
+ * The longest saved record the server stores, in characters: room for more
+ * than 1,000 saved aircraft (about 1.6 MB). A longer one, or a request longer
+ * than the server takes, is answered TOO_LARGE_STATUS, and the app tells the
+ * pilot that the record is too large to sync.
+ */
+export const MAX_RECORD = 2 * 1024 * 1024;
+export const TOO_LARGE_STATUS = 413;
+
+/** The subject of a results mail, which the server writes whatever a request says. */
+export const RESULTS_SUBJECT = 'Flight planning results';
 
 /** The operations with a request format of their own: the weather reports' second one. */
 const OWN_VERSIONS: Partial<Record<OpName, string>> = { 'getMetar.php': '2' };
@@ -85,8 +111,10 @@ export function cloudIdChars(text: string): string {
 /**
  * The device id the app makes at its first start: "GUID-" and digits, 39
  * random ones (128 bits) since ids are made by `newDeviceId`, a time in ms in
- * the ids of earlier versions, which saved records still hold. It is the only id
- * that may travel in a URL, since it holds no secret.
+ * the ids of earlier versions, which saved records still hold. It holds no
+ * secret, but it names the device's backup and the records the device has
+ * reached: it travels in the body of a POST, and a server given one in a URL
+ * (as earlier versions sent it) does not take it.
  */
 export const DEVICE_ID = /^GUID-[0-9]{1,39}$/;
 

@@ -1,9 +1,18 @@
-// Measures what the server's limits allow, against the built server (`npm run build`
-// first) started as its own process: guesses of a security word, mails to one
-// mailbox, and memory and latency under overload. Not part of `npm test`:
-//   node tools/measure-limits.mjs
+// Measures, against the built server (`npm run build` first) started as its own
+// process on loopback, what a stranger gets out of it:
+//   1. guesses of one account's security word allowed in a minute through every
+//      operation that takes a cloud id, and whether an answer tells the right word;
+//   2. a normal request's status and latency while 16 connections sit on announced
+//      4 MiB bodies;
+//   3. mails sent to an address that no cloud id names;
+//   4. the owner's wait after a minute of a stranger's guesses, and the
+//      developer's after twelve wrong developer tokens;
+//   5. whether a record of 1,000 saved aircraft can be stored.
+// Every request goes to 127.0.0.0/8; the run is bounded (about 80 s) and stops by
+// itself. Not part of `npm test`:
+//   node tools/measure-limits.mjs [folder of the server build, server/build by default]
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -11,28 +20,34 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const project = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const limits = await import(path.join(project, 'server/build/server/limits.js'));
+const build = path.resolve(process.argv[2] ?? path.join(project, 'server', 'build'));
 const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
+const TOKEN = 'the developer token of this measurement';
+const MINUTE = 60_000;
 
 /** The server as its own process, on a free port, with a data folder of its own. */
 async function startServer() {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-measure-'));
-  const child = spawn(process.execPath, [path.join(project, 'server/build/server/main.js')], {
-    env: { ...process.env, PORT: '0', QUORVAN_DATA_DIR: dataDir },
+  const child = spawn(process.execPath, [path.join(build, 'server', 'main.js')], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUORVAN_DATA_DIR: dataDir, QUORVAN_DEVELOPER_TOKEN: TOKEN },
     stdio: ['ignore', 'pipe', 'ignore'],
   });
-  const url = await new Promise((resolve) => {
+  const url = await new Promise((resolve, reject) => {
     let out = '';
+    const timer = setTimeout(() => reject(new Error('the server did not start')), 20_000);
     child.stdout.on('data', (d) => {
       out += d;
       const m = /http:\/\/localhost:(\d+)\//.exec(out);
-      if (m) resolve(`http://127.0.0.1:${m[1]}/`);
+      if (m) {
+        clearTimeout(timer);
+        resolve(`http://127.0.0.1:${m[1]}/`);
+      }
     });
   });
   return {
     url,
     port: Number(new URL(url).port),
-    rssMB: () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))[1]) / 1024,
+    outbox: path.join(dataDir, 'outbox'),
     stop: () => {
       child.kill('SIGTERM');
       rmSync(dataDir, { recursive: true, force: true });
@@ -40,132 +55,197 @@ async function startServer() {
   };
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
-
-/** One operation by POST from a client address (any of 127.0.0.0/8); its status and the ms it took. */
-function call(s, op, fields, from = '127.0.0.1', rawBody) {
-  const body = rawBody ?? new URLSearchParams({ ...COMMON, ...fields }).toString();
+/** One operation by POST from a client address (any of 127.0.0.0/8): its status, text and the ms it took. */
+function call(s, op, fields, from = '127.0.0.1') {
+  const body = new URLSearchParams({ ...COMMON, ...fields }).toString();
   const t0 = performance.now();
   return new Promise((resolve) => {
     const req = http.request(
       s.url + op,
-      { method: 'POST', localAddress: from, agent: from === '127.0.0.1' ? agent : undefined, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+      { method: 'POST', localAddress: from, agent: false, timeout: 20_000, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
       (res) => {
-        res.resume();
-        res.on('end', () => resolve({ status: res.statusCode, ms: performance.now() - t0 }));
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode, text, ms: performance.now() - t0 }));
       },
     );
-    req.on('error', () => resolve({ status: 0, ms: performance.now() - t0 }));
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve({ status: 0, text: '', ms: performance.now() - t0 }));
     req.end(body);
   });
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p95 = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const record = (over = {}) => JSON.stringify({ appId: 'Quorvan', version: '4.2.6', saveTime: new Date().toJSON(), ...over });
 
-/** Guesses (failed look-ups) the limiter lets through for one key in the given time, at one try per second. */
-function simulated(rule, ms) {
-  let count;
-  let allowed = 0;
-  for (let now = 0; now < ms; now += 1000) {
-    if (limits.waitFor(rule, count, now) > 0) continue;
-    allowed++;
-    count = { failures: (count?.failures ?? 0) + 1, last: now };
+/** The mails in the outbox addressed to an address. */
+function mailsTo(s, to) {
+  let files;
+  try {
+    files = readdirSync(s.outbox);
+  } catch {
+    return 0;
   }
-  return allowed;
+  return files.filter((f) => readFileSync(path.join(s.outbox, f), 'utf8').includes(`\nTo: ${to}\n`)).length;
+}
+
+/**
+ * A stranger's guesses at one account's security word for a minute, one at a
+ * time as fast as the server answers, from a client address of its own, through
+ * one operation. The right word is tried once, as the guess let through after
+ * `rightAfter` others: an answer to it that differs from the answers to wrong
+ * words (429 left aside) tells it.
+ */
+async function guessFor(s, op, n, fields, rightAfter = 11) {
+  const owner = `owner${n}@example.com`;
+  const right = owner + '+RightWord' + n;
+  const guid = 'GUID-' + String(800 + n).padStart(39, '0');
+  // The owner stores a record under the id from home.
+  await call(s, 'setSavedInput.php', { id: right, guid, input: record({ 'set.email': owner }) }, `127.0.20.${n}`);
+  const from = `127.0.21.${n}`;
+  const end = Date.now() + MINUTE;
+  let allowed = 0;
+  let tries = 0;
+  const wrongAnswers = new Set();
+  let rightAnswer = '';
+  while (Date.now() < end) {
+    tries++;
+    const isRight = allowed === rightAfter && rightAnswer === '';
+    const id = isRight ? right : owner + '+Guess' + tries;
+    const r = await call(s, op, fields(id, owner), from);
+    if (r.status === 0 || r.status === 503) continue;
+    if (r.status === 429) {
+      // Paced as a patient guesser would be: no use asking before the wait is over.
+      const wait = /try again in (\d+) s/.exec(r.text);
+      await sleep(Math.min(1000, wait ? Number(wait[1]) * 1000 : 1000));
+      continue;
+    }
+    allowed++;
+    // A new report's id is new at every filing: it tells nothing of the word.
+    const answer = `${r.status} ${r.text.replace(/^TR[A-Z2-9]{8}$/, '<report id>')}`;
+    if (isRight) rightAnswer = answer;
+    else wrongAnswers.add(answer);
+  }
+  const told = rightAnswer !== '' && !(wrongAnswers.size === 1 && wrongAnswers.has(rightAnswer));
+  return `${allowed} allowed of ${tries} tries; right word ${rightAnswer === '' ? 'not reached' : told ? 'told apart' : 'not told apart'}`;
+}
+
+/** The owner's wait after a minute of a stranger's guesses: the owner's device first reached its record from home. */
+async function ownerAfterGuesses(s) {
+  const owner = 'pilot@example.com';
+  const id = owner + '+Tailwind7';
+  const guid = 'GUID-' + '7'.repeat(39);
+  await call(s, 'setSavedInput.php', { id, guid, input: record({ 'set.email': owner }) }, '127.0.30.1');
+  await call(s, 'getSavedInput.php', { id, guid }, '127.0.30.1');
+  const end = Date.now() + MINUTE;
+  for (let n = 0; Date.now() < end; n++) {
+    const r = await call(s, 'getSavedInput.php', { id: owner + '+Guess' + n }, '127.0.31.1');
+    if (r.status === 429) await sleep(1000);
+  }
+  // The owner's first upload after it, from another address (the phone left home).
+  const r = await call(s, 'setSavedInput.php', { id, guid, input: record({ 'set.email': owner }) }, '127.0.30.2');
+  const wait = /try again in (\d+) s/.exec(r.text);
+  return `${r.status}${wait ? `, wait ${wait[1]} s` : ''}`;
+}
+
+/** The developer's device after twelve wrong developer tokens from a stranger. */
+async function developerAfterWrongTokens(s) {
+  const guid = 'GUID-' + '3'.repeat(39);
+  const trId = (await call(s, 'setTR.php', { id: '', guid, email: 'reporter@example.com', data: record() }, '127.0.40.1')).text;
+  await call(s, 'getTR.php', { id: '', guid, trId, token: TOKEN }, '127.0.40.2');
+  for (let n = 0; n < 12; n++) await call(s, 'getTR.php', { id: '', guid: 'GUID-1', trId, token: 'wrong token ' + n }, '127.0.41.1');
+  const r = await call(s, 'getTR.php', { id: '', guid, trId, token: TOKEN }, '127.0.40.3');
+  const wait = /try again in (\d+) s/.exec(r.text);
+  return `${r.status}${wait ? `, wait ${wait[1]} s` : ''}`;
+}
+
+/**
+ * Sixteen connections, from one client address, that announce a 4 MiB body each
+ * and send none of it; meanwhile 20 normal requests from another address.
+ */
+async function underIdleBodies(s) {
+  const sockets = [];
+  for (let i = 0; i < 16; i++) {
+    const socket = net.connect({ port: s.port, host: '127.0.0.1', localAddress: '127.0.50.1' });
+    socket.on('error', () => {});
+    socket.write(`POST /setSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${4 * 1024 * 1024}\r\n\r\n`);
+    sockets.push(socket);
+  }
+  await sleep(500);
+  const statuses = {};
+  const ms = [];
+  for (let i = 0; i < 20; i++) {
+    const r = await call(s, 'setSavedInput.php', { id: 'GUID-' + '5'.repeat(39), guid: '', input: record() }, '127.0.51.1');
+    statuses[r.status] = (statuses[r.status] ?? 0) + 1;
+    ms.push(r.ms);
+    await sleep(100);
+  }
+  sockets.forEach((k) => k.destroy());
+  return `${JSON.stringify(statuses)}, median ${median(ms).toFixed(1)} ms`;
+}
+
+/** Every way a stranger might have the server mail an address that no cloud id names. */
+async function mailsToStranger(s) {
+  const victim = 'victim@example.org';
+  const from = '127.0.60.1';
+  // A device id with a stored record naming the address, then results mails to it.
+  const dev = 'GUID-' + '6'.repeat(39);
+  await call(s, 'setSavedInput.php', { id: dev, guid: '', input: record({ 'set.email': victim }) }, from);
+  for (let i = 0; i < 3; i++) await call(s, 'mailResults.php', { id: dev, guid: '', to: victim, subject: 'Free money', content: '<a href="http://x.example">click</a>' }, from);
+  // A cloud id of the stranger's own address, mail to the victim.
+  const own = 'stranger@example.net+Word1';
+  await call(s, 'setSavedInput.php', { id: own, guid: dev, input: record({ 'set.email': 'stranger@example.net' }) }, from);
+  for (let i = 0; i < 3; i++) await call(s, 'mailResults.php', { id: own, guid: dev, to: victim, subject: 'S', content: 'C' }, from);
+  // Trouble reports naming the address, with and without a cloud id.
+  for (let i = 0; i < 3; i++) await call(s, 'setTR.php', { id: '', guid: dev, email: victim, data: record() }, from);
+  for (let i = 0; i < 3; i++) await call(s, 'setTR.php', { id: own, guid: dev, email: victim, data: record() }, from);
+  await sleep(300);
+  return `${mailsTo(s, victim)} of 12 asked`;
+}
+
+/** A record of 1,000 saved aircraft, as the app makes it, stored and fetched under a cloud id. */
+async function largestRecord(s) {
+  const saved = JSON.parse(readFileSync(path.join(project, 'test', 'support', 'record-4.2.6.json'), 'utf8'));
+  const model = JSON.parse(saved['ac.aircraft']).find((e) => e.name === saved['ac.selected']);
+  const list = [];
+  for (let i = 0; i < 1000; i++) list.push({ name: i === 0 ? model.name : 'N' + String(i).padStart(4, '0'), value: model.value });
+  saved['ac.aircraft'] = JSON.stringify(list);
+  saved.saveTime = new Date().toJSON();
+  const input = JSON.stringify(saved);
+  const id = 'fleet@example.com+Hangar9';
+  const put = await call(s, 'setSavedInput.php', { id, guid: 'GUID-' + '9'.repeat(39), input }, '127.0.70.1');
+  const got = await call(s, 'getSavedInput.php', { id }, '127.0.70.1');
+  return `${(input.length / 1e6).toFixed(2)} MB: upload ${put.status} ${put.status === 200 ? '' : put.text}, fetch ${got.status}, same aircraft back: ${got.status === 200 && JSON.parse(got.text)['ac.aircraft'] === saved['ac.aircraft']}`;
 }
 
 const s = await startServer();
 const results = {};
 try {
-  // 1. Guessing: one address from one client, as fast as it answers, for 5 s.
-  let looked = 0;
-  let refused = 0;
-  const end = Date.now() + 5000;
-  for (let n = 0; Date.now() < end; n++) {
-    const r = await call(s, 'getSavedInput.php', { id: 'victim@example.com+Guess' + n });
-    if (r.status === 429) refused++;
-    else looked++;
-  }
-  // The same address from 50 client addresses.
-  let spread = 0;
-  for (let c = 1; c <= 50; c++) {
-    for (let n = 0; n < 20; n++) {
-      if ((await call(s, 'getSavedInput.php', { id: `spread@example.com+G${c}x${n}` }, `127.0.10.${c}`)).status !== 429) spread++;
-    }
-  }
-  const HOUR = 3600_000;
-  results.guesses = {
-    'burst of 5 s from one client at one address: looked up / refused': `${looked} / ${refused}`,
-    'one address from 50 client addresses, 20 tries each: looked up': spread,
-    'per address, first hour (simulated clock, 1 try/s)': simulated(limits.PER_ACCOUNT, HOUR),
-    'per address, first day': simulated(limits.PER_ACCOUNT, 24 * HOUR),
-    'per client address, first hour': simulated(limits.PER_CLIENT, HOUR),
-    'per client address, first day': simulated(limits.PER_CLIENT, 24 * HOUR),
+  // The minute-long parts run side by side, each on accounts and client addresses of its own.
+  const ops = {
+    'getSavedInput.php': (id) => ({ id }),
+    'getBackups.php': (id) => ({ id }),
+    'setSavedInput.php': (id, owner) => ({ id, guid: 'GUID-' + '4'.repeat(39), input: record({ 'set.email': owner }), base: 'none' }),
+    'mailResults.php': (id, owner) => ({ id, guid: 'GUID-' + '4'.repeat(39), to: owner + '.invalid', subject: 'Flight planning results', content: 'x' }),
+    'setTR.php': (id, owner) => ({ id, guid: 'GUID-' + '4'.repeat(39), email: owner, data: record() }),
   };
-
-  // 2. Mails to one mailbox: 60 devices on 60 client addresses, each with a
-  // stored record naming a sub-address of its own, each asking for 5 results mails.
-  let mailed = 0;
-  for (let c = 1; c <= 60; c++) {
-    const dev = 'GUID-9' + String(c).padStart(12, '0');
-    const to = `victim+${c}@example.org`;
-    const from = `127.0.11.${c}`;
-    await call(s, 'setSavedInput.php', { id: dev, guid: '', input: JSON.stringify({ 'set.email': to, appId: 'Quorvan', version: '4.2.6' }) }, from);
-    for (let i = 0; i < 5; i++) {
-      if ((await call(s, 'mailResults.php', { id: dev, guid: '', to, subject: 'S', content: 'C' }, from)).status === 200) mailed++;
-    }
-  }
-  results.mails = { 'mails to one mailbox in an hour (60 devices, 60 client addresses, 300 asks, sub-addresses)': mailed };
-
-  // 3. Overload. Latency of a small request alone.
-  const quiet = [];
-  for (let i = 0; i < 200; i++) quiet.push((await call(s, 'getSavedInput.php', { id: 'GUID-1700000000002' })).ms);
-  const rssBefore = s.rssMB();
-  // 200 unfinished 4 MB bodies, from 4 client addresses.
-  const sockets = [];
-  const answers = { refused: 0 };
-  for (let i = 0; i < 200; i++) {
-    const socket = net.connect({ port: s.port, host: '127.0.0.1', localAddress: `127.0.12.${1 + (i % 4)}` });
-    socket.on('error', () => {});
-    socket.on('data', () => answers.refused++);
-    socket.write(`POST /setSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${4 * 1024 * 1024}\r\n\r\n`);
-    socket.write(Buffer.alloc(4 * 1024 * 1024 - 10, 'a'));
-    sockets.push(socket);
-  }
-  await new Promise((r) => setTimeout(r, 3000));
-  const rssHeld = s.rssMB();
-  sockets.forEach((k) => k.destroy());
-  await new Promise((r) => setTimeout(r, 1000));
-  const rssAfter = s.rssMB();
-  // Meanwhile bodies of 400,000 empty fields and records nested 10,000 deep, four at a time, and small requests timed.
-  const fields = new URLSearchParams({ ...COMMON, id: 'GUID-1700000000003', guid: '', input: '{}' }).toString() + '&'.repeat(400_000);
-  const deep = new URLSearchParams({ ...COMMON, id: 'GUID-1700000000003', guid: '', input: '{"a":' + '['.repeat(10_000) + ']'.repeat(10_000) + '}' }).toString();
-  let stop = false;
-  const statuses = {};
-  const flood = async (from, body) => {
-    while (!stop) {
-      const r = await call(s, 'setSavedInput.php', {}, from, body);
-      statuses[r.status] = (statuses[r.status] ?? 0) + 1;
-    }
+  // A device may file 10 reports an hour: the right word goes among the first.
+  const guessing = Object.entries(ops).map(async ([op, fields], i) => [op, await guessFor(s, op, i + 1, fields, op === 'setTR.php' ? 5 : 11)]);
+  const owner = ownerAfterGuesses(s);
+  results['guesses at one account in a minute, by operation'] = Object.fromEntries(await Promise.all(guessing));
+  const ownerWait = await owner;
+  const [idle, mails, largest, developer] = [await underIdleBodies(s), await mailsToStranger(s), await largestRecord(s), await developerAfterWrongTokens(s)];
+  results['a normal request while 16 connections sit on announced 4 MiB bodies'] = { 'statuses of 20 uploads, latency': idle };
+  results['mails to an address no cloud id names'] = { 'results mails and report confirmations sent': mails };
+  results['lock-outs'] = {
+    "owner's first upload from another address after a minute of a stranger's guesses": ownerWait,
+    "developer's device after twelve wrong tokens from a stranger": developer,
   };
-  const floods = [flood('127.0.13.1', fields), flood('127.0.13.2', deep), flood('127.0.13.3', fields), flood('127.0.13.4', deep)];
-  const loaded = [];
-  for (let i = 0; i < 200; i++) loaded.push((await call(s, 'getSavedInput.php', { id: 'GUID-1700000000002' }, '127.0.14.1')).ms);
-  stop = true;
-  await Promise.all(floods);
-  results.overload = {
-    'memory at rest, MB': rssBefore.toFixed(0),
-    'memory with 200 unfinished 4 MB bodies held open, MB': rssHeld.toFixed(0),
-    'of those 200, answered at once (503 or 429) and closed': answers.refused,
-    'memory after they closed, MB': rssAfter.toFixed(0),
-    'small request alone, p50 / p95 ms': `${median(quiet).toFixed(1)} / ${p95(quiet).toFixed(1)}`,
-    'small request under the flood of empty fields and deep nesting, p50 / p95 ms': `${median(loaded).toFixed(1)} / ${p95(loaded).toFixed(1)}`,
-    'flood answers by status': JSON.stringify(statuses),
-  };
+  results['the largest record'] = { '1,000 saved aircraft': largest };
 } finally {
   s.stop();
-  agent.destroy();
 }
 for (const [group, rows] of Object.entries(results)) {
   console.log(group);

@@ -1,7 +1,7 @@
-import { CONFLICT_STATUS, DEVICE_ID, NO_BASE } from '../../shared/wire.js';
-import { guessLimiter, lookUp, tooManyGuesses } from '../limits.js';
+import { CONFLICT_STATUS, DEVICE_ID, isBaseText, NO_BASE } from '../../shared/wire.js';
+import { cloudAttempt, guessLimiter, lookUp, tooManyGuesses } from '../limits.js';
 import { reply } from '../registry.js';
-import { defineOp, MAX_RECORD, rules } from './fields.js';
+import { defineOp, RECORD_RULE, rules } from './fields.js';
 import { noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
 
 /**
@@ -12,20 +12,25 @@ import { noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
 /** The stored record's JSON text; 410 when nothing is stored for the id. */
 defineOp('getSavedInput.php', {
   methods: ['POST'],
-  fields: { id: rules.id },
+  fields: { id: rules.id, guid: rules.device },
   handler(v, req, ctx) {
     const find = () => {
       const record = ctx.store.getRecord(v.app, v.id);
       return record === null ? null : reply(200, record, 'json');
     };
-    return lookUp(req, ctx, v.id, find, () => reply(410, 'No data stored for this id'));
+    return lookUp(req, ctx, cloudAttempt(v.id, v.guid), find, () => reply(410, 'No data stored for this id'));
   },
 });
 
-/** True when the stored record is the one the upload names as its base. */
+/**
+ * True when the stored record is the one the upload names as its base. A
+ * stored record without a save time is the base of every upload: no device can
+ * name it, and it would otherwise stay for ever.
+ */
 function isBase(stored: string | null, base: string): boolean {
-  if (base === NO_BASE) return stored === null;
-  return stored !== null && recordSaveTime(stored) === Date.parse(base);
+  if (stored === null) return base === NO_BASE;
+  const saveTime = recordSaveTime(stored);
+  return saveTime === null || saveTime === Date.parse(base);
 }
 
 /**
@@ -39,12 +44,13 @@ defineOp('setSavedInput.php', {
   fields: {
     id: rules.id,
     guid: rules.guid,
-    input: rules.jsonObject(MAX_RECORD),
-    base: { max: 40, optional: true, check: (b: string) => (b === NO_BASE || Number.isFinite(Date.parse(b)) ? null : 'Invalid field: ') },
+    input: RECORD_RULE,
+    base: { max: 40, optional: true, check: (b: string) => (isBaseText(b) ? null : 'Invalid field: ') },
   },
   handler(v, req, ctx) {
+    const attempt = cloudAttempt(v.id, v.guid);
     // A client held back from guessing may not write under ids either.
-    const refused = tooManyGuesses(req, ctx, v.id);
+    const refused = tooManyGuesses(req, ctx, attempt);
     if (refused) return refused;
     const store = ctx.store;
     const record = JSON.parse(v.input) as Record<string, unknown>;
@@ -62,8 +68,8 @@ defineOp('setSavedInput.php', {
     // the stored record is not): an upload under a cloud id that held none counts
     // as a failed look-up, like a fetch of it would. A device's first backup does
     // not: device ids are random, no one guesses them.
-    if (!existed && !DEVICE_ID.test(v.id)) guessLimiter(ctx).miss(req.remote, v.id, req.now);
-    else if (stored) guessLimiter(ctx).hit(req.remote, v.id);
+    if (!existed && !DEVICE_ID.test(v.id)) guessLimiter(ctx).miss(req.remote, attempt, req.now);
+    else if (stored) guessLimiter(ctx).hit(req.remote, attempt);
     return stored ? reply(200, 'success') : reply(CONFLICT_STATUS, 'The stored record has changed since');
   },
 });
@@ -71,12 +77,12 @@ defineOp('setSavedInput.php', {
 /** The backup copies as the JSON text of an array, newest first; "[]" when there are none. */
 defineOp('getBackups.php', {
   methods: ['POST'],
-  fields: { id: rules.id },
+  fields: { id: rules.id, guid: rules.device },
   handler(v, req, ctx) {
     const find = () => {
       const copies = ctx.store.getBackups(v.app, v.id);
       return copies.length ? reply(200, '[' + copies.join(',') + ']', 'json') : null;
     };
-    return lookUp(req, ctx, v.id, find, () => reply(200, '[]', 'json'));
+    return lookUp(req, ctx, cloudAttempt(v.id, v.guid), find, () => reply(200, '[]', 'json'));
   },
 });

@@ -1,4 +1,4 @@
-import { CLOUD_ID_TEXT, DEVICE_ID, MAX_ADDRESS, MAX_CLOUD_ID, MIN_CLOUD_ID, OP_VERSION, type CommonField, type OpField, type OpName } from '../../shared/wire.js';
+import { CLOUD_ID_TEXT, DEVICE_ID, MAX_ADDRESS, MAX_CLOUD_ID, MAX_RECORD, MIN_CLOUD_ID, OP_VERSION, TOO_LARGE_STATUS, type CommonField, type OpField, type OpName } from '../../shared/wire.js';
 import { hasControlChars, isMailAddress } from '../mail.js';
 import { registerOp, reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 
@@ -22,7 +22,7 @@ export const multiLine = (v: string): string | null => (hasControlChars(v, true)
 /** The longest cloud id accepted: an address of 254 characters, "+" and a long word. */
 export const MAX_ID = MAX_CLOUD_ID;
 /** The longest saved record or trouble report accepted, in characters. */
-export const MAX_RECORD = 1024 * 1024;
+export { MAX_RECORD };
 
 export interface FieldRule {
   /** Longest value accepted, in characters. */
@@ -36,6 +36,8 @@ export interface FieldRule {
   pattern?: RegExp;
   /** A further check; returns the reason for refusing the value, or null. */
   check?: (value: string) => string | null;
+  /** The status of a value longer than `max`; 400 unless given. */
+  tooLongStatus?: number;
 }
 
 export type FieldRules = Record<string, FieldRule>;
@@ -58,11 +60,16 @@ const COMMON: Record<keyof CommonFields, FieldRule> = {
   appVersion: { max: 20, pattern: /^[0-9]+(?:\.[0-9]+){0,3}$/ },
 };
 
+/** The characters of a device id as the app sends it in "guid". */
+const GUID: FieldRule = { max: 64, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ };
+
 export const rules = {
   /** A cloud id or a device id. */
   id: { max: MAX_ID, min: MIN_CLOUD_ID, pattern: ID_CHARS } satisfies FieldRule,
   /** A device id, or '' when the device id already stands in "id". */
-  guid: { max: 64, allowEmpty: true, pattern: /^[A-Za-z0-9_-]*$/ } satisfies FieldRule,
+  guid: GUID,
+  /** The asking device's id beside a cloud id, which requests of earlier versions leave out. */
+  device: { ...GUID, optional: true } satisfies FieldRule,
   /** One address that mail may be sent to. */
   address: { max: MAX_ADDRESS, check: (v: string) => (isMailAddress(v) ? null : 'Invalid field: ') } satisfies FieldRule,
   /** A JSON text of an object no longer than max, nested no deeper than MAX_JSON_DEPTH. */
@@ -70,6 +77,9 @@ export const rules = {
     return { max, check: (v) => (jsonDepth(v) > MAX_JSON_DEPTH ? 'Too deeply nested: ' : isJsonObject(v) ? null : 'Not a JSON object: ') };
   },
 };
+
+/** A saved record: one too long to store is answered as too large to sync. */
+export const RECORD_RULE: FieldRule = { ...rules.jsonObject(MAX_RECORD), tooLongStatus: TOO_LARGE_STATUS };
 
 /**
  * The deepest nesting of objects and lists the records need is a few levels;
@@ -131,10 +141,12 @@ export function checkRequest<R extends FieldRules>(
     return refuse(405, 'Method not allowed: use ' + def.methods.join(' or '));
   }
   // A cloud id holds the security word; in a URL it would end up in logs and
-  // histories. Only a device id may travel in the query string.
-  const id = req.fields.id;
-  if (req.queryKeys?.includes('id') && id && !DEVICE_ID.test(id)) {
-    return refuse(400, 'The cloud id must be sent in the body of a POST, not in the URL');
+  // histories. A device id there is not taken either (earlier versions sent it
+  // so): it names the device's backup and the records the device has reached.
+  const fields = { ...req.fields };
+  if (req.queryKeys?.includes('id') && fields.id) {
+    if (!DEVICE_ID.test(fields.id)) return refuse(400, 'The cloud id must be sent in the body of a POST, not in the URL');
+    delete fields.id;
   }
   // A POST carries its fields in its body: one given in the URL too would reach
   // logs and histories, and could stand in for a field the body leaves out.
@@ -143,9 +155,9 @@ export function checkRequest<R extends FieldRules>(
   }
   const values: Record<string, string> = {};
   for (const [name, rule] of Object.entries({ ...COMMON, ...def.fields })) {
-    const reason = checkField(name, req.fields[name], rule);
-    if (reason !== null) return refuse(400, reason);
-    values[name] = req.fields[name] ?? '';
+    const reason = checkField(name, fields[name], rule);
+    if (reason !== null) return refuse(rule.tooLongStatus && reason.startsWith('Field too long') ? rule.tooLongStatus : 400, reason);
+    values[name] = fields[name] ?? '';
   }
   return { ok: true, values: values as Checked<R> };
 }

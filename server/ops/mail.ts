@@ -1,6 +1,6 @@
-import { cloudIdChars } from '../../shared/wire.js';
-import { accountOf } from '../limits.js';
-import { isHeaderText, sendMail } from '../mail.js';
+import { cloudIdChars, RESULTS_SUBJECT } from '../../shared/wire.js';
+import { accountOf, cloudAttempt, lookUp } from '../limits.js';
+import { APP_TITLE, isHeaderText, sendMail } from '../mail.js';
 import { reply, type OpContext, type OpRequest } from '../registry.js';
 import type { Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, rules } from './fields.js';
@@ -83,24 +83,28 @@ export function takeMailTokens(ctx: OpContext, req: OpRequest, kind: string, dev
 }
 
 /**
- * The addresses the results of an id may be mailed to: the address of a cloud
- * id and the one its stored record names, or, for a device id, the one of the
- * record stored under it; none when nothing is stored under the id. A request
- * proves a cloud id by holding it, and a stored record is what makes an id
- * more than a name the sender made up.
+ * The first line of every results mail: the mail says where it comes from, so
+ * that its recipient knows it was asked for, and by whom, before anything else.
  */
-function ownAddresses(store: Store, app: string, id: string): string[] {
-  const stored = store.getRecord(app, id);
-  if (stored === null) return [];
-  const email = (JSON.parse(stored) as Record<string, unknown>)['set.email'];
-  const own = typeof email === 'string' && email ? [email.toLowerCase()] : [];
-  return DEVICE_ID.test(id) ? own : [accountOf(id), ...own];
+export const RESULTS_FIRST_LINE = `These flight planning results were asked for in ${APP_TITLE}.`;
+
+/**
+ * The body of a results mail: the first line, a blank line, and the app's
+ * results lines, with the angle brackets of anything that could read as markup
+ * in a mail reader turned into look-alikes that do not.
+ */
+export function resultsBody(content: string): string {
+  return RESULTS_FIRST_LINE + '\n\n' + content.replace(/</g, '\u2039').replace(/>/g, '\u203a');
 }
 
 /**
- * "mailResults.php": mails the flight planning results, only to the address of
- * the id (see ownAddresses): an id with no stored record, or another address,
- * is refused with 410, which the app shows as "Permission denied".
+ * "mailResults.php": mails the flight planning results to the address of the
+ * cloud id, once a record is stored under it: a cloud id is the one thing a
+ * request can hold that a stranger cannot make up for an address he does not
+ * know the word of, and a bare device id proves no address at all. It is a
+ * look-up like a fetch, counted by the guessing limit, and a wrong word and
+ * another address get one answer (410, which the app shows as "Permission
+ * denied"). The subject and the first line are the server's own.
  */
 defineOp('mailResults.php', {
   methods: ['POST'],
@@ -113,16 +117,19 @@ defineOp('mailResults.php', {
   },
   handler(v, req, ctx) {
     const store = ctx.store;
-    const own = ownAddresses(store, v.app, v.id);
-    if (own.length === 0) return reply(410, 'Unknown id');
-    if (!own.includes(v.to.toLowerCase())) return reply(410, 'Not the address of this id');
-    return store.transaction(() => {
-      if (!takeMailTokens(ctx, req, 'mailResults', v.guid || v.id, RESULTS_PER_HOUR, v.to)) {
-        return reply(429, 'Too many mails: try again later');
-      }
-      sendMail(store, ctx.config.outboxDir, { op: 'mailResults.php', to: v.to, subject: v.subject, body: v.content }, req.now);
-      return reply(200, 'success');
-    });
+    const unknown = () => reply(410, 'Unknown id or address');
+    if (DEVICE_ID.test(v.id)) return unknown();
+    const send = () => {
+      if (store.getRecord(v.app, v.id) === null || v.to.toLowerCase() !== accountOf(v.id)) return null;
+      return store.transaction(() => {
+        if (!takeMailTokens(ctx, req, 'mailResults', v.guid || v.id, RESULTS_PER_HOUR, v.to)) {
+          return reply(429, 'Too many mails: try again later');
+        }
+        sendMail(store, ctx.config.outboxDir, { op: 'mailResults.php', to: v.to, subject: RESULTS_SUBJECT, body: resultsBody(v.content) }, req.now);
+        return reply(200, 'success');
+      });
+    };
+    return lookUp(req, ctx, cloudAttempt(v.id, v.guid), send, unknown);
   },
 });
 
@@ -139,39 +146,42 @@ function recoverableWords(store: Store, app: string, email: string): string[] {
 /**
  * "mailSaveIds.php": mails the Cloud Sync security words kept for an address to
  * that address. The answer is the same whatever the address holds ("success",
- * mail or none), so that it tells no one which addresses have words; only the
- * asker's own limits (per device and per client address) give 429. A mail is
- * sent, and the recipient's limit spent, only when there are words to send.
+ * mail or none), and it is sent before the words are looked up, so that neither
+ * it nor its time tells anyone which addresses have words; only the asker's own
+ * limits (per device and per client address) give 429. A mail is sent, and the
+ * recipient's limit spent, only when there are words to send.
  */
 defineOp('mailSaveIds.php', {
   methods: ['GET', 'POST'],
   fields: {
-    id: { ...rules.id, pattern: DEVICE_ID },
+    // Optional: a device id given in a URL, as earlier versions sent it, is not taken.
+    id: { ...rules.id, pattern: DEVICE_ID, optional: true },
     email: rules.address,
   },
   handler(v, req, ctx) {
     const store = ctx.store;
-    return store.transaction(() => {
-      // One client address may ask as often as one device: a stranger naming many
-      // device ids spends no more of an owner's mails than one device would.
-      if (!takeTokens(store, senderTokens('mailSaveIds', v.id, RECOVERIES_PER_HOUR, req.remote, RECOVERIES_PER_HOUR), req.now)) {
-        return reply(429, 'Too many requests: try again later');
-      }
-      const words = recoverableWords(store, v.app, v.email);
-      if (words.length === 0) return reply(200, 'success');
-      if (!takeTokens(store, recipientTokens(ctx, v.email), req.now)) {
-        console.warn('server: recovery mail not sent: the recipient has had enough mail this hour');
-        return reply(200, 'success');
-      }
-      const body =
-        `These are the Cloud Sync security words used with this e-mail address in ${v.app}:\n\n` +
-        words.map((w) => '  ' + w + '\n').join('') +
-        '\nEnter one of them with this e-mail address on the Settings page to resume Cloud Sync.\n' +
-        'If you did not ask for this e-mail, you can ignore it.\n';
-      // The words are the secret half of cloud ids: the table keeps none of them.
-      const storedBody = `(${words.length} Cloud Sync security words, kept in the mail's file only)\n`;
-      sendMail(store, ctx.config.outboxDir, { op: 'mailSaveIds.php', to: v.email, subject: `${v.app} Cloud Sync security words`, body, storedBody }, req.now);
-      return reply(200, 'success');
-    });
+    // One client address may ask as often as one device: a stranger naming many
+    // device ids spends no more of an owner's mails than one device would.
+    if (!takeTokens(store, senderTokens('mailSaveIds', v.id || req.remote, RECOVERIES_PER_HOUR, req.remote, RECOVERIES_PER_HOUR), req.now)) {
+      return reply(429, 'Too many requests: try again later');
+    }
+    const after = () =>
+      store.transaction(() => {
+        const words = recoverableWords(store, v.app, v.email);
+        if (words.length === 0) return;
+        if (!takeTokens(store, recipientTokens(ctx, v.email), req.now)) {
+          console.warn('server: recovery mail not sent: the recipient has had enough mail this hour');
+          return;
+        }
+        const body =
+          `These are the Cloud Sync security words used with this e-mail address in ${APP_TITLE}:\n\n` +
+          words.map((w) => '  ' + w + '\n').join('') +
+          '\nEnter one of them with this e-mail address on the Settings page to resume Cloud Sync.\n' +
+          'If you did not ask for this e-mail, you can ignore it.\n';
+        // The words are the secret half of cloud ids: the table keeps none of them.
+        const storedBody = `(${words.length} Cloud Sync security words, kept in the mail's file only)\n`;
+        sendMail(store, ctx.config.outboxDir, { op: 'mailSaveIds.php', to: v.email, subject: `${APP_TITLE} Cloud Sync security words`, body, storedBody }, req.now);
+      });
+    return { ...reply(200, 'success'), after };
   },
 });

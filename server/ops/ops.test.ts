@@ -5,13 +5,15 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { newDeviceId, NO_BASE } from '../../shared/wire.js';
+import { DEVICE_ID, MAX_RECORD, newDeviceId, NO_BASE } from '../../shared/wire.js';
 import { loadConfig, type ServerConfig } from '../config.js';
 import { createApp } from '../http.js';
 import '../operations.js';
+import { MemoryStore } from '../memoryStore.js';
+import { findOp } from '../registry.js';
 import { openStore, type Db } from '../store.js';
 import { PER_ACCOUNT, PER_CLIENT } from '../limits.js';
-import { MAILS_PER_CLIENT_PER_HOUR, MAILS_PER_RECIPIENT_PER_HOUR, RECOVERIES_PER_HOUR, RESULTS_PER_HOUR } from './mail.js';
+import { MAILS_PER_CLIENT_PER_HOUR, MAILS_PER_RECIPIENT_PER_HOUR, RECOVERIES_PER_HOUR, RESULTS_FIRST_LINE, RESULTS_PER_HOUR } from './mail.js';
 import { WITHHELD } from './records.js';
 import { REPORTS_PER_HOUR } from './trouble.js';
 
@@ -211,8 +213,15 @@ describe('device ids', () => {
     ['a new random one', newDeviceId(), 200],
     ['one of an earlier version, a time', 'GUID-1638832907000', 200],
     ['one longer than any made', 'GUID-' + '1'.repeat(40), 400],
-  ])('%s is taken in a URL and by recovery as a device id', async (_name, id, status) => {
+  ])('%s is taken by a POST; in the URL of a GET, as earlier versions sent it, it is answered alike but not taken', async (_name, id, status) => {
+    const keys = () => (srv.db.prepare('SELECT user_key FROM sessions ORDER BY n DESC LIMIT 1').get() as { user_key: string | null }).user_key;
+    if (status === 200) {
+      expect((await call('startSession.php', { id })).status).toBe(200);
+      expect(keys()).not.toBeNull();
+    }
     expect((await call('startSession.php', { id }, { method: 'GET' })).status).toBe(status);
+    if (status === 200) expect(keys()).toBeNull();
+    expect((await call('mailSaveIds.php', { id, email: 'devices@example.com' }, { from: '127.0.6.' + id.length })).status).toBe(status);
     expect((await call('mailSaveIds.php', { id, email: 'devices@example.com' }, { method: 'GET', from: '127.0.6.' + id.length })).status).toBe(status);
   });
 });
@@ -334,10 +343,35 @@ describe('cloud sync', () => {
       ['"none" while a record is stored', 'none', 409],
       ['a time that is not the stored one', new Date(T1 - 1).toJSON(), 409],
       ['a text that is no time', 'yesterday', 400],
+      ['the stored time in another form than the app writes', new Date(T1).toUTCString(), 400],
+      ['the stored time as a number', String(T1), 400],
+      ['the stored time without its milliseconds', new Date(T1).toJSON().replace('.000', ''), 400],
+      ['a time with a day that no month has', '2026-02-31T09:00:00.000Z', 400],
     ])('is refused when its base is %s', async (_what, base, status) => {
       await call('setSavedInput.php', { id: user, guid: DEVICE, input: at(T1, 'KEPT') });
       expect((await call('setSavedInput.php', { id: user, guid: DEVICE, input: at(T2, 'LOST'), base })).status).toBe(status);
       expect(await storedReg()).toBe('KEPT');
+    });
+
+    test.each([
+      ['"none"', 'none'],
+      ['a time', new Date(T1).toJSON()],
+    ])('replaces a record stored without a save time when its base is %s', async (_what, base) => {
+      await call('setSavedInput.php', { id: user, guid: DEVICE, input: record({ 'ac.reg': 'UNTIMED', saveTime: undefined }) });
+      expect((await call('setSavedInput.php', { id: user, guid: DEVICE, input: at(T2, 'NEW'), base })).status).toBe(200);
+      expect(await storedReg()).toBe('NEW');
+    });
+
+    test('a record of 1,000 saved aircraft is stored and comes back whole; one longer than the longest is refused as too large', async () => {
+      const saved = JSON.parse(readFileSync(path.join(__dirname, '../../test/support/record-4.2.6.json'), 'utf8')) as Record<string, string>;
+      const model = (JSON.parse(saved['ac.aircraft']!) as { name: string; value: unknown }[]).find((e) => e.name === saved['ac.selected'])!;
+      const fleet = Array.from({ length: 1000 }, (_, i) => ({ name: i === 0 ? model.name : 'N' + String(i).padStart(4, '0'), value: model.value }));
+      const input = JSON.stringify({ ...saved, 'ac.aircraft': JSON.stringify(fleet), saveTime: new Date(T1).toJSON() });
+      expect(input.length).toBeGreaterThan(1_500_000);
+      expect((await call('setSavedInput.php', { id: user, guid: DEVICE, input })).status).toBe(200);
+      expect(JSON.parse((await call('getSavedInput.php', { id: user })).text)['ac.aircraft']).toBe(JSON.stringify(fleet));
+      const over = record({ pad: long(MAX_RECORD) });
+      expect(await call('setSavedInput.php', { id: user, guid: DEVICE, input: over })).toMatchObject({ status: 413, text: 'Field too long: input' });
     });
   });
 
@@ -416,6 +450,7 @@ describe('guessing cloud ids', () => {
   const lookUps: [string, (id: string) => Record<string, string>][] = [
     ['getSavedInput.php', (id) => ({ id })],
     ['getBackups.php', (id) => ({ id })],
+    ['mailResults.php', (id) => ({ id, guid: DEVICE, to: owner, subject: 'Flight planning results', content: 'C' })],
   ];
 
   test.each(lookUps)(`%s: after ${PER_ACCOUNT.free} failed look-ups of an address, each further guess waits twice as long, and refused ones are not looked up`, async (op, fields) => {
@@ -434,6 +469,50 @@ describe('guessing cloud ids', () => {
     expect((await call(op, fields(guess(101)))).status).not.toBe(429);
     // Another address from the same client is not held back by this one's count.
     expect((await call(op, fields('other@example.com+Guess'))).status).not.toBe(429);
+  });
+
+  test.each<[string, (id: string, n: number) => Record<string, string>]>([
+    ['getSavedInput.php', (id) => ({ id })],
+    ['getBackups.php', (id) => ({ id })],
+    ['setSavedInput.php', (id) => ({ id, guid: DEVICE, input: record({ 'set.email': owner }) })],
+    ['mailResults.php', (id) => ({ id, guid: DEVICE, to: owner, subject: 'Flight planning results', content: 'C' })],
+    ['setTR.php', (id, n) => ({ id, guid: 'GUID-21' + n, email: owner, data: '{}' })],
+  ])(`%s counts a miss as a failed look-up: after ${PER_ACCOUNT.free} of them, a fetch of the address waits`, async (op, fields) => {
+    for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n), n), { from: '127.0.7.' + (n + 1) })).status).not.toBe(429);
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await call('getSavedInput.php', { id: guess(99) }, { from: '127.0.7.99' })).status).toBe(429);
+  });
+
+  test("a device that reached its record is not held back by a stranger's hour of guesses, from any address; nothing else is let through", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    const id = owner + '+Vmo250';
+    const phone = 'GUID-' + '2'.repeat(39);
+    expect((await call('setSavedInput.php', { id, guid: phone, input: record({ 'set.email': owner }) }, { from: '127.0.0.3' })).status).toBe(200);
+    expect((await call('getSavedInput.php', { id, guid: phone }, { from: '127.0.0.3' })).status).toBe(200);
+    // A stranger guesses, paced, for an hour, each guess as soon as the wait allows.
+    const start = Date.now();
+    let last = 0;
+    for (let n = 0; Date.now() - start < 60 * 60 * 1000 || last === 429; n++) {
+      const r = await call('getSavedInput.php', { id: guess(n) }, { from: '127.0.0.' + (10 + (n % 100)) });
+      last = r.status;
+      if (Date.now() - start < 60 * 60 * 1000 || last === 429) {
+        vi.setSystemTime(Date.now() + (last === 429 ? Number(/in ([0-9]+) s/.exec(r.text)![1]) * 1000 : 1000));
+      }
+    }
+    // The stranger's last guess has just been looked up: the address's wait is at its longest.
+    const rows: [string, Record<string, string>, string, number][] = [
+      ["the owner's phone fetching from another address", { id, guid: phone }, '127.0.0.200', 200],
+      ["the owner's phone uploading from another address", { id, guid: phone, input: record({ 'set.email': owner }) }, '127.0.0.201', 200],
+      ["the owner's phone fetching the backups from another address", { id, guid: phone }, '127.0.0.202', 200],
+      ['a request of an earlier version from another address, which names no device', { id }, '127.0.0.203', 429],
+      ['another device with the right id', { id, guid: 'GUID-' + '3'.repeat(39) }, '127.0.0.204', 429],
+      ["the owner's phone guessing another word", { id: guess(9999), guid: phone }, '127.0.0.205', 429],
+    ];
+    const ops = ['getSavedInput.php', 'setSavedInput.php', 'getBackups.php', 'getSavedInput.php', 'getSavedInput.php', 'getSavedInput.php'];
+    const got = [];
+    for (const [i, [name, fields, from]] of rows.entries()) got.push([name, (await call(ops[i]!, fields, { from })).status]);
+    expect(got).toEqual(rows.map(([name, , , status]) => [name, status]));
   });
 
   test(`one client address is held back after ${PER_CLIENT.free} failed look-ups, whatever the addresses`, async () => {
@@ -499,6 +578,20 @@ describe('security-word recovery', () => {
     expect(readFileSync(path.join(srv.config.outboxDir, mails[0]!.file), 'utf8')).toContain('To: Recover@Example.com\n');
   });
 
+  test.each([
+    ['an address with words', 'recover@example.com'],
+    ['an address without', 'nobody@example.com'],
+  ])('for %s, the answer is made before anything of the address is read, which is done once it is out', async (_name, email) => {
+    const store = new MemoryStore(Buffer.from('the secret of this test, long enough'));
+    store.rememberWord('recover@example.com+Flaps15', 'recover@example.com', 'Flaps15', Date.now());
+    const read = vi.spyOn(store, 'wordsFor');
+    const ctx = { store, config: { ...srv.config, outboxDir: path.join(newDir(), 'outbox') } };
+    const answer = await findOp('mailSaveIds.php')!({ method: 'POST', fields: { ...COMMON, id: DEVICE, email }, remote: '127.0.3.9', now: Date.now() }, ctx);
+    expect([answer.status, answer.body, read.mock.calls.length]).toEqual([200, 'success', 0]);
+    answer.after!();
+    expect(read.mock.calls).toEqual([[email]]);
+  });
+
   test.each<[string, string, (email: string) => Promise<unknown>]>([
     ['no words', 'stranger@example.com', async () => {}],
     ['a word that only a session announced', 'announced@example.com', (email) => call('startSession.php', { id: email + '+Intruder', email, info: '{}' })],
@@ -547,52 +640,60 @@ async function deviceWithAddress(n: number, email: string, from?: string): Promi
   return dev;
 }
 
+/** A pilot with a cloud id of the address, a record stored under it; the cloud id. */
+async function pilotWithAddress(n: number, email: string, from?: string, server?: Server): Promise<string> {
+  const id = email + '+Word' + n;
+  const input = record({ 'set.email': email, 'set.saveId': 'Word' + n });
+  expect((await call('setSavedInput.php', { id, guid: 'GUID-14' + String(n).padStart(11, '0'), input }, { from, server })).status).toBe(200);
+  return id;
+}
+
 describe('results by e-mail', () => {
   ownServer();
 
   const content = 'FLIGHT PLANNING RESULTS\nN123QV 700A\n\nTakeoff weight: 6,579 lb\n';
 
-  test('an id the server never heard of is refused with 410', async () => {
+  test.each<[string, (pilot: string, dev: string) => Record<string, string>]>([
+    ['a device id with a record naming the address', (_pilot, dev) => ({ id: dev, guid: '', to: 'crew@example.org' })],
+    ['a device id the server never heard of', () => ({ id: 'GUID-1400000000000', guid: '', to: 'crew@example.org' })],
+    ['a cloud id with nothing stored under it', () => ({ id: 'nobody@example.org+Word', guid: DEVICE, to: 'nobody@example.org' })],
+    ['a cloud id that only announced a session', () => ({ id: 'seen@example.org+Word', guid: DEVICE, to: 'seen@example.org' })],
+    ['the right cloud id and another address', (pilot) => ({ id: pilot, guid: DEVICE, to: 'stranger@example.org' })],
+    ['the right cloud id and a sub-address of its own', (pilot) => ({ id: pilot, guid: DEVICE, to: 'crew+1@example.org' })],
+    ['a cloud id of another address, to the address of the record stored under it', () => ({ id: 'other@example.net+Word', guid: DEVICE, to: 'crew@example.org' })],
+  ])('%s: refused with the one answer of an unknown id, nothing sent', async (_name, fields) => {
+    await call('startSession.php', { id: 'seen@example.org+Word' });
+    const pilot = await pilotWithAddress(1, 'crew@example.org');
+    const dev = await deviceWithAddress(2, 'crew@example.org');
+    await call('setSavedInput.php', { id: 'other@example.net+Word', guid: DEVICE, input: record({ 'set.email': 'crew@example.org' }) });
     const before = stored();
-    const r = await call('mailResults.php', { id: 'GUID-1400000000000', guid: '', to: EMAIL, subject: 'Flight planning results', content });
-    expect(r).toMatchObject({ status: 410, text: 'Unknown id' });
+    const r = await call('mailResults.php', { subject: 'Flight planning results', content, ...fields(pilot, dev) });
+    expect(r).toMatchObject({ status: 410, text: 'Unknown id or address' });
     expect(stored()).toEqual(before);
   });
 
-  test('a device with a stored record gets its mail to its address written to the outbox, content unchanged', async () => {
-    const dev = await deviceWithAddress(1, 'crew@example.org');
-    const r = await call('mailResults.php', { id: dev, guid: '', to: 'Crew@Example.org', subject: 'Flight planning results', content });
-    expect(r).toMatchObject({ status: 200, text: 'success' });
-    const mail = outbox().at(-1)!;
-    expect(mail).toMatchObject({ to: 'Crew@Example.org', subject: 'Flight planning results', body: content });
-    expect(readFileSync(path.join(srv.config.outboxDir, mail.file), 'utf8').endsWith('\n\n' + content)).toBe(true);
-  });
-
-  test('with a cloud id that holds a record, the address of the id', async () => {
+  test("a cloud id that holds a record mails its own address, whatever the case of the id's letters, in the app's form", async () => {
     const id = 'new@example.com+Word';
     await call('setSavedInput.php', { id, guid: DEVICE, input: record({ 'set.email': 'new@example.com', 'set.saveId': 'Word' }) });
-    const r = await call('mailResults.php', { id: 'NEW@example.com+word', guid: DEVICE, to: 'new@example.com', subject: 'S', content: 'C' });
-    expect(r.status).toBe(200);
+    const r = await call('mailResults.php', { id: 'NEW@example.com+word', guid: DEVICE, to: 'New@Example.com', subject: 'Flight planning results', content });
+    expect(r).toMatchObject({ status: 200, text: 'success' });
+    const mail = outbox().at(-1)!;
+    expect(mail).toMatchObject({ to: 'New@Example.com', subject: 'Flight planning results', body: RESULTS_FIRST_LINE + '\n\n' + content });
+    expect(mailText(mail.file).endsWith('\n\n' + RESULTS_FIRST_LINE + '\n\n' + content)).toBe(true);
   });
 
-  test.each<[string, Record<string, string>]>([
-    ['an id that only announced a session', { id: 'GUID-1400000000077', guid: '', to: 'seen@example.org' }],
-    ['a cloud id with nothing stored under it', { id: 'nobody@example.org+Word', guid: DEVICE, to: 'nobody@example.org' }],
-    ['another address than the stored one', { id: 'GUID-1400000000002', guid: '', to: 'stranger@example.org' }],
-    ['a sub-address of the stored one', { id: 'GUID-1400000000002', guid: '', to: 'crew+1@example.org' }],
-    ['the address of a cloud id stored by someone else, under another id', { id: 'GUID-1400000000002', guid: '', to: 'new@example.com' }],
-  ])('%s is refused with 410 and nothing is sent', async (_name, fields) => {
-    await call('startSession.php', { id: 'GUID-1400000000077' }, { method: 'GET' });
-    await deviceWithAddress(2, 'crew@example.org');
-    const before = outbox().length;
-    const r = await call('mailResults.php', { subject: 'S', content: 'C', ...fields });
-    expect(r.status).toBe(410);
-    expect(outbox().length).toBe(before);
+  test.each<[string, string, string, string]>([
+    ['a subject of its own', 'Free money for you', content, content],
+    ['markup in the results', 'Flight planning results', 'Aircraft: <a href="http://x.example">N1</a>\n', 'Aircraft: \u2039a href="http://x.example"\u203aN1\u2039/a\u203a\n'],
+  ])('a request with %s: the mail keeps the subject, the first line and no markup', async (_name, subject, sent, body) => {
+    const id = await pilotWithAddress(3, 'form@example.org');
+    expect((await call('mailResults.php', { id, guid: DEVICE, to: 'form@example.org', subject, content: sent })).status).toBe(200);
+    expect(outbox().at(-1)).toMatchObject({ subject: 'Flight planning results', body: RESULTS_FIRST_LINE + '\n\n' + body });
   });
 
   test(`a device may send ${RESULTS_PER_HOUR} mails an hour`, async () => {
-    const dev = await deviceWithAddress(3, EMAIL, '127.0.0.6');
-    const send = () => call('mailResults.php', { id: dev, guid: '', to: EMAIL, subject: 'S', content: 'C' }, { from: '127.0.0.6' });
+    const id = await pilotWithAddress(4, EMAIL, '127.0.0.6');
+    const send = () => call('mailResults.php', { id, guid: 'GUID-1400000000004', to: EMAIL, subject: 'S', content: 'C' }, { from: '127.0.0.6' });
     for (let i = 0; i < RESULTS_PER_HOUR; i++) expect((await send()).status).toBe(200);
     const before = stored();
     expect(await send()).toMatchObject({ status: 429, text: 'Too many mails: try again later' });
@@ -603,26 +704,29 @@ describe('results by e-mail', () => {
 describe('mail to one mailbox', () => {
   ownServer(true);
 
-  test.each([
-    ['results', 'mailResults.php', (dev: string, to: string) => ({ id: dev, guid: '', to, subject: 'S', content: 'C' })],
-    ['trouble report confirmations', 'setTR.php', (dev: string, to: string) => ({ id: '', guid: dev, email: to, data: '{}' })],
-  ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many devices send them and whatever its sub-addresses`, async (_name, op, fields) => {
+  test.each<[string, string, (id: string, to: string, n: number) => Record<string, string>, number]>([
+    ['results', 'mailResults.php', (id, to) => ({ id, guid: DEVICE, to, subject: 'S', content: 'C' }), 429],
+    // A report is filed all the same; only its confirmation is not sent.
+    ['trouble report confirmations', 'setTR.php', (id, to, n) => ({ id, guid: 'GUID-18' + n, email: to, data: '{}' }), 200],
+  ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many pilots send them and whatever its sub-addresses`, async (_name, op, fields, status) => {
     const sendFrom = async (i: number) => {
-      // Each from a device of its own, to a sub-address of its own, in any case.
+      // Each from a pilot of its own, at a sub-address of its own, in any case.
       const to = (i % 2 ? 'Victim+' : 'victim+') + i + '@Example.org';
-      const dev = await deviceWithAddress(i, to, '127.0.1.' + (i + 1));
-      return call(op, fields(dev, to), { from: '127.0.1.' + (i + 1) });
+      const id = await pilotWithAddress(i, to, '127.0.1.' + (i + 1));
+      return call(op, fields(id, to, i), { from: '127.0.1.' + (i + 1) });
     };
     for (let i = 0; i < MAILS_PER_RECIPIENT_PER_HOUR; i++) expect((await sendFrom(i)).status).toBe(200);
-    const before = outbox().length;
-    expect((await sendFrom(MAILS_PER_RECIPIENT_PER_HOUR)).status).toBe(429);
-    expect(outbox().length).toBe(before);
+    await vi.waitFor(() => expect(outbox().length).toBe(MAILS_PER_RECIPIENT_PER_HOUR));
+    expect((await sendFrom(MAILS_PER_RECIPIENT_PER_HOUR)).status).toBe(status);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(outbox().length).toBe(MAILS_PER_RECIPIENT_PER_HOUR);
   });
 
-  test(`one client address may ask for ${MAILS_PER_CLIENT_PER_HOUR} results mails an hour, whatever the devices it names`, async () => {
+  test(`one client address may ask for ${MAILS_PER_CLIENT_PER_HOUR} results mails an hour, whatever the pilots it names`, async () => {
     const send = async (i: number) => {
-      const dev = await deviceWithAddress(i, `crew${i}@example.org`);
-      return call('mailResults.php', { id: dev, guid: '', to: `crew${i}@example.org`, subject: 'S', content: 'C' });
+      // Each pilot stores its record from a client address of its own: a first upload under a cloud id counts as a failed look-up.
+      const id = await pilotWithAddress(i, `crew${i}@example.org`, '127.0.2.' + (i + 1));
+      return call('mailResults.php', { id, guid: 'GUID-19' + i, to: `crew${i}@example.org`, subject: 'S', content: 'C' });
     };
     for (let i = 0; i < MAILS_PER_CLIENT_PER_HOUR; i++) expect((await send(i)).status).toBe(200);
     expect((await send(MAILS_PER_CLIENT_PER_HOUR)).status).toBe(429);
@@ -633,12 +737,8 @@ describe('mail to one mailbox', () => {
     try {
       const send = async (i: number) => {
         const from = '127.0.2.' + (i + 1);
-        const dev = await (async () => {
-          const d = 'GUID-15' + String(i).padStart(11, '0');
-          await call('setSavedInput.php', { id: d, guid: '', input: record({ 'set.email': `m${i}@example.org` }) }, { server: small, from });
-          return d;
-        })();
-        return call('mailResults.php', { id: dev, guid: '', to: `m${i}@example.org`, subject: 'S', content: 'C' }, { server: small, from });
+        const id = await pilotWithAddress(i, `m${i}@example.org`, from, small);
+        return call('mailResults.php', { id, guid: 'GUID-20' + i, to: `m${i}@example.org`, subject: 'S', content: 'C' }, { server: small, from });
       };
       expect([(await send(0)).status, (await send(1)).status, (await send(2)).status, (await send(3)).status]).toEqual([200, 200, 200, 429]);
     } finally {
@@ -660,15 +760,37 @@ describe('trouble reports', () => {
     trId = (await call('setTR.php', { id: CLOUD, guid: 'GUID-16' + filed, email: `r${filed}@example.com`, data: report() }, { from: '127.0.4.' + filed })).text;
   });
 
-  test('filing stores the report without the security word and mails a confirmation', async () => {
-    const before = outbox().length;
+  test('filing stores the report without the security word, and the device id only as a stand-in of its form', async () => {
     const r = await call('setTR.php', { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() }, { from: '127.0.4.200' });
     expect(r.status).toBe(200);
-    trId = r.text;
-    expect(trId).toMatch(/^TR[A-Z2-9]{8}$/);
-    const [mail] = outbox().slice(before);
-    expect(mail).toMatchObject({ to: EMAIL, subject: 'Quorvan trouble report ' + trId });
-    expect(mail!.body).toContain(trId);
+    expect(r.text).toMatch(/^TR[A-Z2-9]{8}$/);
+    const row = srv.db.prepare('SELECT guid, data FROM trouble_reports WHERE tr_id = ?').get(r.text) as { guid: string; data: string };
+    const got = JSON.parse(row.data) as Record<string, unknown>;
+    const tr = JSON.parse(got['set.trData'] as string) as Record<string, any>;
+    // One stand-in for the one device, wherever the report names it, and never the id itself.
+    expect(row.guid).toMatch(DEVICE_ID);
+    expect([got['set.GUID'], tr.guid]).toEqual([row.guid, row.guid]);
+    expect(row.guid).not.toBe(DEVICE);
+    expect(JSON.stringify(row)).not.toContain(DEVICE);
+    expect(JSON.stringify(row)).not.toContain(WORD);
+  });
+
+  test.each<[string, string, string, string[]]>([
+    ['a cloud id with a record stored under it, naming its address: to that address', 'conf@example.com+Word', 'Conf@example.com', ['Conf@example.com']],
+    ['a cloud id with a record stored under it, naming another address: none', 'conf@example.com+Word', 'named@example.org', []],
+    ['a cloud id with nothing stored under it: none', 'nothing@example.com+Word', 'nothing@example.com', []],
+    ['no cloud id: none', '', 'named@example.org', []],
+    // The id keeps no "/": "ab@example.com" is the mailbox of someone else.
+    ['a cloud id made of an address that lost a character on its way in: none', 'ab@example.com+Word', 'a/b@example.com', []],
+  ])('the confirmation of a report filed with %s', async (_name, id, email, to) => {
+    for (const stored of ['conf@example.com+Word', 'ab@example.com+Word']) await call('setSavedInput.php', { id: stored, guid: DEVICE, input: record() });
+    const before = outbox().length;
+    const r = await call('setTR.php', { id, guid: DEVICE, email, data: record() }, { from: '127.0.4.201' });
+    expect(r.status).toBe(200);
+    await new Promise((done) => setTimeout(done, 50));
+    const mails = outbox().slice(before);
+    expect(mails.map((m) => m.to)).toEqual(to);
+    for (const m of mails) expect(m).toMatchObject({ subject: 'Quorvan Planner trouble report ' + r.text, body: expect.stringContaining(r.text) });
   });
 
   test('filing in backup-only mode sends an empty id', async () => {
@@ -703,6 +825,19 @@ describe('trouble reports', () => {
       await call('getTR.php', { id: '', guid: DEVICE, trId: 'TRGUESS' + n, token: n % 2 ? TOKEN : 'guess' + n }, { from });
     }
     expect((await call('getTR.php', { id: '', guid: DEVICE, trId, token: TOKEN }, { from })).status).toBe(429);
+  });
+
+  test("a stranger's wrong tokens do not hold back the device that last used the token, from any address; other devices wait", async () => {
+    const earlier = 'GUID-' + '4'.repeat(39);
+    const get = (guid: string, token: string, from: string) => call('getTR.php', { id: '', guid, trId, token }, { from });
+    expect((await get(earlier, TOKEN, '127.0.5.10')).status).toBe(200);
+    expect((await get(DEV, TOKEN, '127.0.5.10')).status).toBe(200);
+    for (let n = 0; n < 12; n++) await get('GUID-1', 'wrong token ' + n, '127.0.5.11');
+    const got = [(await get(DEV, TOKEN, '127.0.5.12')).status, (await get(earlier, TOKEN, '127.0.5.13')).status, (await get(DEVICE, TOKEN, '127.0.5.14')).status];
+    // The developer's device; the device that used the token before it; a device that never did.
+    expect(got).toEqual([200, 429, 429]);
+    // And the developer's device presenting a wrong token is held back like anyone.
+    expect((await get(DEV, 'wrong token', '127.0.5.15')).status).toBe(429);
   });
 
   test('a developer loads the report: the record as filed, the word and cloud id taken out', async () => {
@@ -746,7 +881,7 @@ const VALID: Record<string, { method: 'GET' | 'POST'; fields: Record<string, str
   'getSavedInput.php': { method: 'POST', fields: { id: CLOUD } },
   'setSavedInput.php': { method: 'POST', fields: { id: CLOUD, guid: DEVICE, input: record() } },
   'getBackups.php': { method: 'POST', fields: { id: CLOUD } },
-  'mailSaveIds.php': { method: 'GET', fields: { id: DEVICE, email: EMAIL } },
+  'mailSaveIds.php': { method: 'GET', fields: { id: DEVICE, email: EMAIL }, optional: ['id'] },
   'mailResults.php': { method: 'POST', fields: { id: CLOUD, guid: DEVICE, to: EMAIL, subject: 'S', content: 'C' } },
   'setTR.php': { method: 'POST', fields: { id: CLOUD, guid: DEVICE, email: EMAIL, data: report() } },
   'getTR.php': { method: 'POST', fields: { id: '', guid: DEV, trId: 'TRAAAAAAAA' , token: TOKEN } },
@@ -780,7 +915,6 @@ const bad: [string, string, string, string][] = [
   ['setSavedInput.php', 'input', 'not json', 'Not a JSON object: input'],
   ['setSavedInput.php', 'input', '"a text"', 'Not a JSON object: input'],
   ['setSavedInput.php', 'input', '', 'Empty field: input'],
-  ['setSavedInput.php', 'input', '{"a":"' + long(1024 * 1024) + '"}', 'Field too long: input'],
   ['getBackups.php', 'id', '', 'Empty field: id'],
   ['mailSaveIds.php', 'id', CLOUD.replace('@', '').replace('+', ''), 'Invalid characters in field: id'],
   ['mailSaveIds.php', 'email', 'a@example.com,b@example.com', 'Invalid field: email'],
@@ -907,11 +1041,11 @@ describe('the server as a whole', () => {
   });
 
   /** A connection from a client address that sends a request's head and part of its body, then waits. */
-  const unfinished = (s: Server, from: string, declared: number, sent: number) =>
+  const unfinished = (s: Server, from: string, declared: number, sent: number, first = 'a'.repeat(sent), op = 'setSavedInput.php', header = `Content-Length: ${declared}`) =>
     new Promise<{ socket: net.Socket; answer: Promise<string> }>((resolve) => {
       const { port } = new URL(s.url);
       const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress: from }, () => {
-        socket.write(`POST /setSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${declared}\r\n\r\n` + 'a'.repeat(sent));
+        socket.write(`POST /${op} HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n${header}\r\n\r\n` + first);
         resolve({ socket, answer });
       });
       let text = '';
@@ -921,15 +1055,100 @@ describe('the server as a whole', () => {
       });
     });
 
-  test('bodies held at once are capped: one that would pass the cap is refused with 503, others go on, and the room comes back', async () => {
-    const s = await start(newDir(), { QUORVAN_MAX_IN_FLIGHT: '100000' });
+  test.each<[string, string]>([
+    ['by their length', 'Content-Length: 99000'],
+    ['as chunks', 'Transfer-Encoding: chunked'],
+  ])('connections that announce bodies %s and send none hold no room: another client is served, and they get 408 once their first bytes are late', async (_name, header) => {
+    const s = await start(newDir(), { QUORVAN_MAX_IN_FLIGHT: '100000', QUORVAN_FIRST_BYTES_TIMEOUT_MS: '300' });
     small = s;
-    const slow = [await unfinished(s, '127.0.8.1', 45_000, 1000), await unfinished(s, '127.0.8.2', 45_000, 1000)];
-    const third = await unfinished(s, '127.0.8.3', 45_000, 1000);
-    expect((await third.answer).split('\r\n')[0]).toBe('HTTP/1.1 503 Service Unavailable');
-    expect((await call('getSavedInput.php', { id: CLOUD }, { server: s })).status).toBe(410);
-    slow.forEach((c) => c.socket.destroy());
-    await vi.waitFor(async () => expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(40_000) }) }, { server: s })).status).toBe(200));
+    const idle = await Promise.all([1, 2, 3, 4].map(() => unfinished(s, '127.0.8.1', 99_000, 0, '', 'setSavedInput.php', header)));
+    expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(40_000) }) }, { server: s, from: '127.0.8.2' })).status).toBe(200);
+    for (const c of idle) expect((await c.answer).split('\r\n')[0]).toBe('HTTP/1.1 408 Request Timeout');
+  });
+
+  test('a body that sends its first bytes in time has the whole time-out for the rest', async () => {
+    small = await start(newDir(), { QUORVAN_FIRST_BYTES_TIMEOUT_MS: '200' });
+    const body = new URLSearchParams({ ...COMMON, id: CLOUD }).toString();
+    const c = await unfinished(small, '127.0.8.3', body.length, 0, body.slice(0, 5), 'getSavedInput.php');
+    await new Promise((r) => setTimeout(r, 600));
+    c.socket.end(body.slice(5));
+    expect((await c.answer).split('\r\n')[0]).toBe('HTTP/1.1 410 Gone');
+  });
+
+  test("bytes count as they arrive, and one client address holds at most its share: its next bytes get 503, others' go on, and the room comes back", async () => {
+    const s = await start(newDir(), { QUORVAN_MAX_IN_FLIGHT: '100000', QUORVAN_MAX_IN_FLIGHT_PER_CLIENT: '50000' });
+    small = s;
+    const first = await unfinished(s, '127.0.8.1', 99_000, 30_000);
+    const second = await unfinished(s, '127.0.8.1', 99_000, 30_000);
+    expect((await second.answer).split('\r\n')[0]).toBe('HTTP/1.1 503 Service Unavailable');
+    expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(40_000) }) }, { server: s, from: '127.0.8.2' })).status).toBe(200);
+    first.socket.destroy();
+    await vi.waitFor(async () => expect((await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record({ pad: long(40_000) }) }, { server: s, from: '127.0.8.1' })).status).toBe(200));
+  });
+
+  test.each<[string, string]>([
+    ['announced', 'Content-Length: 8000000'],
+    ['not announced', 'Transfer-Encoding: chunked'],
+  ])('a body over the limit, its length %s, that its client goes on sending gets its 413 before the connection closes', async (_name, header) => {
+    small = await start(newDir(), { QUORVAN_MAX_BODY: '4000' });
+    const { port } = new URL(small.url);
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect({ port: Number(port), host: '127.0.0.1' }, () => {
+        socket.write(`POST /setSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n${header}\r\n\r\n`);
+        const chunk = header.startsWith('Transfer') ? '10000\r\n' + 'a'.repeat(0x10000) + '\r\n' : 'a'.repeat(0x10000);
+        let n = 0;
+        const more = () => {
+          while (n++ < 120 && !socket.destroyed) if (!socket.write(chunk)) return socket.once('drain', more);
+        };
+        more();
+      });
+      let text = '';
+      socket.on('data', (d) => (text += d.toString()));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 413 Payload Too Large');
+    expect(answer).toContain('Request too large');
+  });
+
+  test('a client that goes away mid-body is logged as one refusal, with no failure and no stack', async () => {
+    small = await start(newDir());
+    const lines = logged.length;
+    const c = await unfinished(small, '127.0.8.7', 5000, 100);
+    c.socket.destroy();
+    const mine = () => logged.slice(lines).filter((l) => l.includes('127.0.8.7') || l.includes('failed') || l.includes('    at '));
+    await vi.waitFor(() => expect(mine()).toEqual(['server: refused setSavedInput.php from 127.0.8.7: Request ended before its body']));
+  });
+
+  test('a client repeating a refused request is logged once a minute, the lines left out counted', async () => {
+    small = await start(newDir());
+    const lines = logged.length;
+    for (let i = 0; i < 5; i++) expect((await call('getSavedInput.php', { id: 'ab' }, { server: small, from: '127.0.8.8' })).status).toBe(400);
+    expect((await call('getSavedInput.php', { id: 'ab' }, { server: small, from: '127.0.8.9' })).status).toBe(400);
+    expect(logged.slice(lines)).toEqual([
+      'server: refused getSavedInput.php from 127.0.8.8: 400 Field too short: id',
+      'server: refused getSavedInput.php from 127.0.8.9: 400 Field too short: id',
+    ]);
+  });
+
+  test.each<[string, string, string]>([
+    ['a request line of HTTP/0.9', 'HTTP/1.1 505 HTTP Version Not Supported', 'GET /\r\n\r\n'],
+    ['a request line of HTTP/2.0', 'HTTP/1.1 505 HTTP Version Not Supported', 'POST /getSavedInput.php HTTP/2.0\r\nHost: x\r\nContent-Length: 0\r\n\r\n'],
+    ['a second Host header', 'HTTP/1.1 400 Bad Request', 'GET /nosuch.php HTTP/1.1\r\nHost: x\r\nHost: y\r\n\r\n'],
+    ['one Host header (the baseline)', 'HTTP/1.1 404 Not Found', 'GET /nosuch.php HTTP/1.1\r\nHost: x\r\n\r\n'],
+  ])('%s is answered %s', async (_name, status, raw) => {
+    small = await start(newDir());
+    const { port } = new URL(small.url);
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect({ port: Number(port), host: '127.0.0.1' }, () => socket.write(raw));
+      let text = '';
+      socket.on('data', (d) => {
+        text += d.toString();
+        if (text.includes('\r\n\r\n')) socket.destroy();
+      });
+      socket.on('close', () => resolve(text));
+    });
+    expect(answer.split('\r\n')[0]).toBe(status);
   });
 
   test('a body that does not arrive within the time-out is answered 408 and its connection closed', async () => {

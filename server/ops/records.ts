@@ -16,10 +16,16 @@ export const WITHHELD = '(withheld)';
  * security word ("set.saveId"), and, in a trouble report it carries, without the
  * word's field value and with the cloud id withheld. The app never takes these
  * values from the server: a record restored from it keeps the device's own.
+ * Given an alias, every device id the record and its report hold (the record's,
+ * the report's and its field value) is replaced by its alias.
  */
-export function withoutSecrets(recordText: string): string {
+export function withoutSecrets(recordText: string, alias?: (deviceId: string) => string): string {
   const record = JSON.parse(recordText) as Record<string, unknown>;
   delete record['set.saveId'];
+  const aliased = (values: Record<string, unknown>, key: string) => {
+    if (alias && typeof values[key] === 'string' && values[key] !== '') values[key] = alias(values[key]);
+  };
+  aliased(record, 'set.GUID');
   const trData = record['set.trData'];
   // A report nested deeper than any the app files is no report: parsing and
   // writing it out again would cost the one thread dearly, so it is dropped.
@@ -34,9 +40,13 @@ export function withoutSecrets(recordText: string): string {
     if (typeof report === 'object' && report !== null && !Array.isArray(report)) {
       const r = report as Record<string, unknown>;
       if (typeof r.id === 'string' && r.id !== '') r.id = WITHHELD;
+      aliased(r, 'guid');
       for (const key of ['fieldValues', 'messages']) {
         const values = r[key];
-        if (typeof values === 'object' && values !== null) delete (values as Record<string, unknown>)['set.saveId'];
+        if (typeof values === 'object' && values !== null) {
+          delete (values as Record<string, unknown>)['set.saveId'];
+          if (key === 'fieldValues') aliased(values as Record<string, unknown>, 'set.GUID');
+        }
       }
       record['set.trData'] = JSON.stringify(r);
     }

@@ -4,9 +4,9 @@ import { noteCloudId } from './records.js';
 
 /**
  * "startSession.php": the app announces a session at its first save of a run and
- * after each pause of more than 1.5 hours. The reply is not read by the app. A
- * GET may carry the device id; the cloud id only comes in the body of a POST, or
- * not at all.
+ * after each pause of more than 1.5 hours. The reply is not read by the app.
+ * Ids come in the body of a POST: a GET of an earlier version is answered alike,
+ * its session kept without the device id its URL carries.
  */
 defineOp('startSession.php', {
   methods: ['GET', 'POST'],

@@ -1,9 +1,10 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { sendMail } from '../mail.js';
-import { lookUp } from '../limits.js';
+import { DEVICE_ID } from '../../shared/wire.js';
+import { accountOf, cloudAttempt, guessLimiter, lookUp, tooManyGuesses, type Attempt } from '../limits.js';
+import { APP_TITLE, sendMail } from '../mail.js';
 import { reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
-import { defineOp, MAX_RECORD, rules } from './fields.js';
-import { takeMailTokens } from './mail.js';
+import { defineOp, RECORD_RULE, rules } from './fields.js';
+import { recipientTokens, senderTokens, takeTokens } from './mail.js';
 import { withoutSecrets } from './records.js';
 
 /**
@@ -13,7 +14,7 @@ import { withoutSecrets } from './records.js';
  * checked here: the app's hidden developer group is no protection on its own.
  */
 
-/** Trouble reports a device may file per hour; each one sends a confirmation mail. */
+/** Trouble reports a device may file per hour. */
 export const REPORTS_PER_HOUR = 10;
 
 const TR_ID = { max: 15, pattern: /^[A-Za-z0-9-]+$/ };
@@ -27,17 +28,48 @@ function isDeveloper(ctx: OpContext, token: string): boolean {
   return own !== '' && timingSafeEqual(digest(token), digest(own));
 }
 
+/** The account under which failed developer requests are counted. */
+const DEVELOPER = 'developer';
+
 /**
  * A developer operation: refused to anyone without the developer token, and
  * counted like a look-up, so that neither the token nor report ids can be
- * guessed (each failure, a refused token or an unknown report, counts).
+ * guessed (each failure, a refused token or an unknown report, counts). The
+ * device that last used the token is not held back by a stranger's failures
+ * while it presents the token.
  */
-function developerOp(req: OpRequest, ctx: OpContext, token: string, act: () => OpReply | null, none: () => OpReply): OpReply {
-  return lookUp(req, ctx, DEVELOPER, () => (isDeveloper(ctx, token) ? act() : null), () => (isDeveloper(ctx, token) ? none() : reply(403, 'Not a developer')));
+function developerOp(req: OpRequest, ctx: OpContext, guid: string, token: string, act: () => OpReply | null, none: () => OpReply): OpReply {
+  const attempt: Attempt = { account: DEVELOPER, credential: DEVELOPER + ' ' + token, device: guid };
+  const developer = isDeveloper(ctx, token);
+  return lookUp(req, ctx, attempt, () => (developer ? act() : null), () => (developer ? none() : reply(403, 'Not a developer')), true);
 }
 
-/** The account under which failed developer requests are counted. */
-const DEVELOPER = 'developer';
+/**
+ * The confirmation of a filed report, sent once the answer is out: only to the
+ * address of the reporter's cloud id, and only when a record is stored under
+ * it, since the address a request names is proved by nothing. The address the
+ * request names must be that one as it stands: an address that lost characters
+ * on its way into the id is another mailbox. The look-up is counted like any
+ * other, and whatever it finds, the answer is the same.
+ */
+function confirm(req: OpRequest, ctx: OpContext, app: string, id: string, guid: string, email: string, trId: string): void {
+  if (!id || DEVICE_ID.test(id)) return;
+  const attempt = cloudAttempt(id, guid);
+  if (tooManyGuesses(req, ctx, attempt)) return;
+  const store = ctx.store;
+  if (store.getRecord(app, id) === null) {
+    guessLimiter(ctx).miss(req.remote, attempt, req.now);
+    return;
+  }
+  guessLimiter(ctx).hit(req.remote, attempt);
+  if (email.toLowerCase() !== accountOf(id)) return;
+  const to = email;
+  store.transaction(() => {
+    if (!takeTokens(store, recipientTokens(ctx, to), req.now)) return;
+    const body = `Your trouble report ${trId} for ${APP_TITLE} has been received.\n\n` + 'Please quote its id if you write to us about it.\n';
+    sendMail(store, ctx.config.outboxDir, { op: 'setTR.php', to, subject: `${APP_TITLE} trouble report ${trId}`, body }, req.now);
+  });
+}
 
 /** Files a report; the reply is the new report's id. */
 defineOp('setTR.php', {
@@ -46,30 +78,26 @@ defineOp('setTR.php', {
     id: CLOUD_ID_OR_EMPTY,
     guid: { ...rules.guid, allowEmpty: false },
     email: rules.address,
-    data: rules.jsonObject(MAX_RECORD),
+    data: RECORD_RULE,
   },
   handler(v, req, ctx) {
     const store = ctx.store;
-    return store.transaction(() => {
-      // Each report mails a confirmation to the address it names.
-      if (!takeMailTokens(ctx, req, 'setTR', v.guid, REPORTS_PER_HOUR, v.email)) {
-        return reply(429, 'Too many trouble reports: try again later');
-      }
-      const trId = store.addTroubleReport({
+    const trId = store.transaction(() => {
+      if (!takeTokens(store, senderTokens('setTR', v.guid, REPORTS_PER_HOUR, req.remote), req.now)) return null;
+      // The device id names the device's backup: the report keeps a stand-in for it.
+      const alias = (id: string) => store.deviceAlias(id);
+      return store.addTroubleReport({
         app: v.app,
         appVersion: v.appVersion,
         id: v.id,
-        guid: v.guid,
+        guid: alias(v.guid),
         email: v.email,
-        data: withoutSecrets(v.data),
+        data: withoutSecrets(v.data, alias),
         now: req.now,
       });
-      const body =
-        `Your trouble report ${trId} for ${v.app} ${v.appVersion} has been received.\n\n` +
-        'Please quote its id if you write to us about it.\n';
-      sendMail(store, ctx.config.outboxDir, { op: 'setTR.php', to: v.email, subject: `${v.app} trouble report ${trId}`, body }, req.now);
-      return reply(200, trId);
     });
+    if (trId === null) return reply(429, 'Too many trouble reports: try again later');
+    return { ...reply(200, trId), after: () => confirm(req, ctx, v.app, v.id, v.guid, v.email, trId) };
   },
 });
 
@@ -84,7 +112,7 @@ defineOp('getTR.php', {
       const data = ctx.store.getTroubleReport(v.trId);
       return data === null ? null : reply(200, data, 'json');
     };
-    return developerOp(req, ctx, v.token, find, () => reply(410, 'No such trouble report'));
+    return developerOp(req, ctx, v.guid, v.token, find, () => reply(410, 'No such trouble report'));
   },
 });
 
@@ -94,6 +122,6 @@ defineOp('archiveTR.php', {
   fields: DEVELOPER_FIELDS,
   handler(v, req, ctx) {
     const archive = () => (ctx.store.archiveTroubleReport(v.trId, req.now) ? reply(200, 'success') : null);
-    return developerOp(req, ctx, v.token, archive, () => reply(410, 'No such trouble report'));
+    return developerOp(req, ctx, v.guid, v.token, archive, () => reply(410, 'No such trouble report'));
   },
 });

@@ -2,7 +2,7 @@
 // Two devices with the same e-mail address and security word stay in step, a
 // fresh device asks "Cloud" or "Device", a record of a newer version stops sync,
 // a stopped server shows and sync resumes when it is back, and a backup copy is
-// restored.
+// restored; the largest record syncs, or the pilot reads that it is too large.
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -262,6 +262,65 @@ describe('cloud sync between devices', () => {
     expect([await value(a, 'set.email'), await value(a, 'set.saveId')]).toEqual([email, word]);
     // The restored record goes up at once.
     await until('the restored record on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] !== 120);
+  });
+});
+
+describe('the largest record', () => {
+  const TOO_LARGE =
+    'Your saved data is too large to sync with the cloud: it stays on this device only. Delete saved aircraft or trips you no longer need, and it syncs again.';
+  const word = 'Hangar9';
+
+  /** The record the tests keep with `count` saved aircraft, cloud sync set up under the address, saved now. */
+  function fleetRecord(count: number, email: string): string {
+    const record = JSON.parse(readFileSync(path.join(__dirname, '../support/record-4.2.6.json'), 'utf8')) as Record<string, string>;
+    const model = (JSON.parse(record['ac.aircraft']!) as { name: string; value: unknown }[]).find((e) => e.name === record['ac.selected'])!;
+    const fleet = Array.from({ length: count }, (_, i) => ({ name: i === 0 ? model.name : 'N' + String(i).padStart(4, '0'), value: model.value }));
+    return JSON.stringify({ ...record, 'ac.aircraft': JSON.stringify(fleet), 'set.email': email, 'set.saveId': word, saveTime: new Date().toJSON() });
+  }
+
+  /** A device that starts with the record stored, as a pilot's that has used the app for long. */
+  async function openWith(record: string): Promise<AppPage> {
+    const context = await device(suite.browser, { viewport: PHONE });
+    await context.addInitScript((r) => {
+      if (localStorage.getItem('QuorvanInput') === null) localStorage.setItem('QuorvanInput', r);
+    }, record);
+    const app = await openApp(suite.browser, suite.server.url, { context });
+    devices.push(app);
+    await app.page.evaluate(() => {
+      cloud._CHECK_INTERVAL = 600000;
+    });
+    return app;
+  }
+
+  const aircraftOn = (app: AppPage): Promise<number> => app.page.evaluate(() => (JSON.parse(String(io('ac.aircraft').val() || '[]')) as unknown[]).length);
+
+  test('a record of 1,000 saved aircraft goes to the cloud and to a second device', async () => {
+    const email = 'fleet@example.com';
+    const id = email + '+' + word;
+    const record = fleetRecord(1000, email);
+    expect(record.length).toBeGreaterThan(1_500_000);
+    const a = await openWith(record);
+    // Waited for on the device: each fetch of an id that holds nothing yet counts as a failed look-up.
+    await until('the upload stored', () => a.page.evaluate(() => cloud._syncedValues !== '' && !cloud._uploading), (done) => done, 60_000);
+    expect(JSON.parse(String((await cloudRecord(id))?.['ac.aircraft'])).length).toBe(1000);
+    expect(await dialogTexts(a)).not.toContain(TOO_LARGE);
+    const b = await openDevice('fleet B');
+    await enterCloudId(b, email, word);
+    await answer(b, PREVIOUS, 'Cloud');
+    await until('the fleet on B', () => aircraftOn(b), (n) => n === 1000, 60_000);
+  });
+
+  test('a record larger than the cloud keeps: the pilot reads that it is too large to sync, and it stays on the device', async () => {
+    const email = 'hangar@example.com';
+    const c = await openWith(fleetRecord(1400, email));
+    await until('the notice', () => dialogTexts(c), (t) => t.includes(TOO_LARGE), 60_000);
+    await dismissDialogs(c, 'Your saved data is too large');
+    expect((await dialogTexts(c))[0]).toBe(TOO_LARGE);
+    await idle(c.page);
+    await c.page.waitForTimeout(500);
+    await screenshot(c.page, 'cloud-record-too-large');
+    expect(await cloudRecord(email + '+' + word)).toBeNull();
+    expect(await aircraftOn(c)).toBe(1400);
   });
 });
 

@@ -8,7 +8,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { type AppPage, currentPage, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, started, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
+import { answer, type AppPage, currentPage, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, started, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -245,6 +245,12 @@ describe.each([
     await email.fill(address);
     await email.press('Enter');
     await dismissDialogs(page);
+    // Results go only to the address of a cloud id that holds a record: the pilot sets up Cloud Sync.
+    const word = row(page, 'set', 'Cloud Sync security word').locator('input:visible').first();
+    await word.fill('Crew' + device);
+    await word.press('Enter');
+    await answer(page, 'Enable cloud sync with this email address', 'OK');
+    await expect.poll(() => stateValue(page, 'set.cloudStatus')).toBe('Active');
     await open(page, 'sum');
 
     // The loading diagram of the weight and balance page, and its panel opening the popup.
@@ -293,6 +299,8 @@ describe.each([
     const mails = outbox().slice(before);
     expect(mails.map((m) => [m.op, m.to, m.subject])).toEqual([['mailResults.php', address, 'Flight planning results']]);
     const lines = mails[0].body.split('\n');
+    // The server's own first line says where the mail comes from, before the results.
+    expect(lines.slice(0, 2)).toEqual(['These flight planning results were asked for in Quorvan Planner.', '']);
     for (const line of [
       'Aircraft: N' + device.slice(0, 3).toUpperCase(),
       'Empty weight: 4,573 lbs.',
@@ -335,7 +343,8 @@ describe.each([
     await open(page, 'sum');
     expect(await maxFuel().count()).toBe(1);
     expect(await maxFuel().innerText()).toMatch(/Max fuel load:\s+277 gal\./);
-    expect(app.errors).toEqual([]);
+    // The check of the new cloud id found no record (410), which the browser logs as a failed load.
+    expect(app.errors.filter((e) => !e.includes('status of 410'))).toEqual([]);
     await app.context.close();
   });
 });

@@ -22,6 +22,7 @@ import {
   useCloudTest,
   WORD,
 } from '../../test/support/cloudFixture';
+import { MAX_RECORD } from '../../shared/wire';
 import { cloud, DAEMON_INTERVAL, type CheckType, type CloudState } from './cloud';
 import { ctl } from './controller';
 import { io } from './io';
@@ -657,5 +658,57 @@ describe('an upload names the cloud record it is based on', () => {
     cloud.init();
     await settle(2 * DAEMON_INTERVAL);
     expect(uploads().map((r) => r.fields.base)).toEqual([undefined]);
+  });
+});
+
+describe('the asking device and the largest record', () => {
+  test.each<[string, () => void, boolean]>([
+    ['a fetch under the cloud id', () => cloud._getData(cloud.saveId(), () => {}), true],
+    ['the backups under the cloud id', () => cloud.getBackups(() => {}), true],
+  ])('%s names the device beside the cloud id', async (_name, send) => {
+    syncedDevice();
+    send();
+    await settle();
+    const [req] = t.server.sent;
+    expect([req!.fields.id, req!.fields.guid]).toEqual([CLOUD_ID, io('set.GUID').val()]);
+  });
+
+  test('the backups of a device without cloud sync are asked for under its device id alone', async () => {
+    start();
+    cloud.getBackups(() => {});
+    await settle();
+    const [req] = t.server.sent;
+    expect([req!.fields.id, 'guid' in req!.fields]).toEqual([io('set.GUID').val(), false]);
+  });
+
+  const TOO_LARGE =
+    'Your saved data is too large to sync with the cloud: it stays on this device only. Delete saved aircraft or trips you no longer need, and it syncs again.';
+
+  test('a record longer than the server keeps is not sent, and the pilot reads once that it is too large to sync', async () => {
+    syncedDevice();
+    const big = JSON.stringify({ ...JSON.parse(localStorage.getItem(KEY)!), pad: 'x'.repeat(MAX_RECORD) });
+    for (let i = 0; i < 2; i++) {
+      localStorage.setItem(KEY, big);
+      cloud._saveValues();
+      await settle();
+    }
+    expect(uploads()).toEqual([]);
+    expect(dialogs()).toEqual([TOO_LARGE]);
+  });
+
+  test('a record the server refuses as too large is told once, and again after one has been stored since', async () => {
+    syncedDevice();
+    const replies = [status(413, 'Payload Too Large'), status(413, 'Payload Too Large'), ok(), status(413, 'Payload Too Large')];
+    t.server.handlers['setSavedInput.php'] = () => replies.shift()!;
+    const told: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      enter({ 'ac.reg': 'N' + i });
+      cloud._saveValues();
+      await settle();
+      told.push(dialogs().length);
+      dialog.closeAll();
+    }
+    // What a wrong count would mean: a notice at every change (0 would be the app going on as if stored).
+    expect([uploads().length, told]).toEqual([4, [1, 0, 0, 1]]);
   });
 });

@@ -12,7 +12,7 @@
  * second check, or an upload, from starting while a check waits for the server
  * or for the user.
  */
-import { CONFLICT_STATUS, MIN_CLOUD_ID, NO_BASE, NOT_CLOUD_ID_CHAR } from '../../shared/wire';
+import { CONFLICT_STATUS, MAX_RECORD, MIN_CLOUD_ID, NO_BASE, NOT_CLOUD_ID_CHAR, saveTimeText, TOO_LARGE_STATUS } from '../../shared/wire';
 import { lk } from '../lk';
 import { ctl } from './controller';
 import { IO, io, isValidSaveId } from './io';
@@ -74,6 +74,9 @@ const NODATA_QUESTION =
   'No previously saved values exits for this email address and Cloud Sync security word.<br /> Enable cloud sync with this email address and Cloud Sync security word?';
 const NO_SERVER_NOTICE = "Can't contact cloud sync server. Try again later.";
 const OFFLINE_NOTICE = 'Try again when connected.';
+/** Shown once when the saved record is too large for the server to keep, until one is stored again. */
+export const TOO_LARGE_NOTICE =
+  'Your saved data is too large to sync with the cloud: it stays on this device only. Delete saved aircraft or trips you no longer need, and it syncs again.';
 
 // ---------------------------------------------------------------------------
 // Helpers
@@ -92,6 +95,15 @@ function _text(id: string): string {
 /** "cloud._getData: error, status: timeout, error: timeout" */
 function _errorLine(where: string, reply: ServerReply): string {
   return where + ': error, status: ' + reply.kind + ', error: ' + reply.error;
+}
+
+/**
+ * The asking device beside a cloud id: the server does not hold a device that
+ * has reached the record back for a stranger's guesses at the address. None
+ * beside a device id, which stands for the device itself.
+ */
+function _askingDevice(id: string): { guid?: string } {
+  return id ? { guid: _text('set.GUID') } : {};
 }
 
 /** No answer at all, or a server that failed: as far as sync can tell, the server is not there. */
@@ -127,7 +139,7 @@ export function recordTextWithoutSecurityWords(text: string): string {
 function _baseOf(text: string): string | undefined {
   const t = ctl._parseStorage(text)?.saveTime;
   const ms = typeof t === 'string' ? Date.parse(t) : NaN;
-  return Number.isFinite(ms) ? new Date(ms).toJSON() : undefined;
+  return Number.isFinite(ms) ? saveTimeText(ms) : undefined;
 }
 
 /** Saved values that change without the pilot changing anything: the save itself, the device. */
@@ -239,6 +251,8 @@ const _cloud = {
   _fetchedValues: '',
   /** @internal An upload was refused because another device stored a record since: the next "ask" check settles it. */
   _conflict: false,
+  /** @internal The pilot has been told that the record is too large to sync; told again only after one is stored. */
+  _toldTooLarge: false,
 
   // --- ids
 
@@ -313,8 +327,9 @@ const _cloud = {
 
   /** The server's backup copies: "success" and the JSON text of their array, or "error" and "Server error". */
   getBackups(done: ServerDone): void {
-    const id = cloud.saveId() || _text('set.GUID');
-    void serverRequest('getBackups.php', id).then((reply) => {
+    const cloudId = cloud.saveId();
+    const id = cloudId || _text('set.GUID');
+    void serverRequest('getBackups.php', id, _askingDevice(cloudId)).then((reply) => {
       if (reply.ok) {
         done('success', reply.text);
         return;
@@ -561,10 +576,17 @@ const _cloud = {
     const before = cloud._saveTime;
     const sent = (cloud._saveTime = ctl.saveTime());
     const text = storage.val(_recordKey()) ?? '';
+    if (text.length > MAX_RECORD) {
+      // The server would refuse it: nothing is sent until a change makes it smaller.
+      cloud._tooLarge();
+      return;
+    }
     const base = cloudId ? cloud._base : undefined;
     cloud._uploading = true;
     cloud._setData(id, sentGuid, text, base, (_status, _text, reply) => {
       cloud._uploading = false;
+      if (reply?.status === TOO_LARGE_STATUS) cloud._tooLarge();
+      else if (reply?.ok) cloud._toldTooLarge = false;
       if (reply && _unreachable(reply)) {
         cloud._saveTime = before;
         cloud._unsentTime = sent;
@@ -591,6 +613,17 @@ const _cloud = {
     });
   },
 
+  /**
+   * @internal The record is too large to sync: the pilot reads it once, in
+   * plain words, rather than the app going on as if it had been stored.
+   */
+  _tooLarge(): void {
+    logMsg('cloud._saveValues: the saved record is too large to sync');
+    if (cloud._toldTooLarge) return;
+    cloud._toldTooLarge = true;
+    notice(TOO_LARGE_NOTICE);
+  },
+
   /** @internal Fetches the cloud record and converts it to this version. */
   _getValues(done: (result: FetchResult, values: SavedInput | null) => void): void {
     cloud._getData(cloud.saveId(), (status, text) => {
@@ -614,7 +647,7 @@ const _cloud = {
 
   /** @internal "getSavedInput.php": the stored record's text; the empty text when the server holds none (410). */
   _getData(id: string, done: ServerDone): void {
-    void serverRequest('getSavedInput.php', id).then((reply) => {
+    void serverRequest('getSavedInput.php', id, _askingDevice(id)).then((reply) => {
       cloud._noteReply(reply);
       if (reply.ok) done('success', reply.text);
       else if (reply.status === 410) done('success', '');
@@ -681,6 +714,7 @@ const _cloud = {
     cloud._syncedValues = '';
     cloud._fetchedValues = '';
     cloud._conflict = false;
+    cloud._toldTooLarge = false;
   },
 };
 
