@@ -24,7 +24,7 @@ import { INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type StyleRecord, type
 import { escapeHTML } from './markup';
 import { publish } from './publish';
 import { test } from './test';
-import { angleDiff, assert, roundUp, roundUpMult } from './util';
+import { adjust360, angleDiff, assert, round, roundUp, roundUpMult } from './util';
 
 /** What a page's roll function gives for one runway, in feet; the runway choice adds the rest. */
 export interface RollResult {
@@ -424,7 +424,8 @@ export const arpt = {
       io(P + 'runwayWidth.ft').val(0);
       A = inUse.tora;
     }
-    io(P + 'runwayDir').val(airport && _trueDirKnown(inUse) ? inUse.magDir : 0);
+    // Shown from 1 to 360, as a heading is read: the wind above is taken on the heading as computed.
+    io(P + 'runwayDir').val(airport && _trueDirKnown(inUse) ? adjust360(round(inUse.magDir!)) : 0);
 
     // 4. Roll and obstacle distance with the adjustments, to the next 10 ft, and their safe lengths.
     const res = rollFn(inUse, wind);
