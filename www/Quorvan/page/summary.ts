@@ -11,7 +11,7 @@
  */
 import { lk } from '../../lk';
 import { ctl, type CtlPage } from '../../common/controller';
-import { IO, io, type IOselector } from '../../common/io';
+import { IO, io, type IOelt, type IOselector } from '../../common/io';
 import { helpRef, p } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
@@ -30,13 +30,18 @@ declare global {
  * under it in one unit or in several ("dep.runwayLength" for its .ft and .m).
  */
 export function hasState(id: string): boolean {
-  if (IO.isElt(id)) return true;
+  return stateOf(id) !== undefined;
+}
+
+/** The state variable of this id, or the first of the quantity kept under it; undefined without one. */
+function stateOf(id: string): IOelt | undefined {
+  if (IO.isElt(id)) return IO.elt(id);
   const prefix = id + '.';
-  let found = false;
+  let found: string | undefined;
   IO.forEachEltId((eltId) => {
-    if (!found && eltId.startsWith(prefix) && !eltId.slice(prefix.length).includes('.')) found = true;
+    if (found === undefined && eltId.startsWith(prefix) && !eltId.slice(prefix.length).includes('.')) found = eltId;
   });
-  return found;
+  return found === undefined ? undefined : IO.elt(found);
 }
 
 /** The planning pages whose panels the summary shows, in panel order. */
@@ -60,6 +65,23 @@ const notZero = (id: string) => (): boolean => {
   return IO.isValid(v) && v !== 0;
 };
 const large = view.isUIstyle('large');
+
+/** A figure that has no value: a number that is not valid, or an empty text (a time shows its own "-:-"). */
+const missing = (id: string) => (): boolean => {
+  const v: unknown = stateOf(id)?.val();
+  return typeof v === 'string' ? v === '' || !IO.isValid(v) : !IO.isValid(v);
+};
+
+/**
+ * A figure on a line, its value alone, or a dash where it is missing, as the
+ * pages' fields show it: the unit stays beside the dash ("- KIAS"), the text
+ * that follows the value (`after`) goes with the value.
+ */
+function figure(id: string, withUnit = false, after = ''): ViewTemplate[] {
+  const value: ViewTemplate[] = [{ tag: 'span', show: missing(id), content: '-' }, '{{|' + id + (withUnit ? '@' : '') + '|}}'];
+  if (after) value.push({ tag: 'span', hide: missing(id), content: after });
+  return value;
+}
 const both =
   (...tests: (() => unknown)[]) =>
   (): boolean =>
@@ -170,11 +192,11 @@ function airportRows(p: PanelRows, page: 'dep' | 'dest'): void {
   p.line(lines, 'Conditions:', '{{|' + id('conditions') + '|}}', isSet(id('metarText')), id('conditions'), id('metarText'));
   p.line(lines, 'METAR age:', '{{|' + id('metarAge') + '|}}', isSet(id('metarText')), id('metarAge'), id('metarText'));
   p.line(lines, own.length, '{{|' + id('runwayLength') + '@|}}', notZero(id('runwayLength.ft')), id('runwayLength'));
-  p.line(lines, 'Width:', '{{|' + id('runwayWidth') + '@|}}', isSet(id('hasAirportData')), id('runwayWidth'), id('hasAirportData'));
-  p.line(lines, 'Slope:', '{{|' + id('slope') + '|}}%', undefined, id('slope'));
+  p.line(lines, 'Width:', figure(id('runwayWidth'), true), isSet(id('hasAirportData')), id('runwayWidth'), id('hasAirportData'));
+  p.line(lines, 'Slope:', [...figure(id('slope')), '%'], undefined, id('slope'));
   p.line(lines, 'Surface:', '{{|' + id('runwayCondition') + '|}}', undefined, id('runwayCondition'));
-  p.line(lines, 'Weight:', '{{|' + own.weight + '@|}}', undefined, own.weight);
-  p.line(lines, own.speed[0], '{{|' + own.speed[1] + '@|}}', undefined, own.speed[1]);
+  p.line(lines, 'Weight:', figure(own.weight, true), undefined, own.weight);
+  p.line(lines, own.speed[0], figure(own.speed[1], true), undefined, own.speed[1]);
   p.drawing(lines, id('rwyCanvas'));
   p.add({ content: '{{' + id('errMsg') + '}}', show: isSet(id('errMsg')) }, id('errMsg'));
   p.add({ label: 'Area conditions', content: '{{' + id('areaConditions') + '}}', show: isSet(id('areaConditions')) }, id('areaConditions'));
@@ -215,12 +237,12 @@ const ENROUTE_COMMAND =
 function enroutePanel(): TemplateRecord {
   const p = new PanelRows('enrt');
   const lines: ViewTemplate[] = [];
-  p.line(lines, 'Route distance:', '{{|enrt.routeDist@|}}', undefined, 'enrt.routeDist');
+  p.line(lines, 'Route distance:', figure('enrt.routeDist', true), undefined, 'enrt.routeDist');
   const alternate: TemplateRecord = { tag: 'span', show: notZero('enrt.altDist.nm'), content: ' + {{|enrt.altDist.nm|}} alternate' };
   p.line(lines, 'Reserves:', ['{{|enrt.reserveTime|}}', alternate], undefined, 'enrt.reserveTime', 'enrt.altDist.nm');
   p.line(lines, 'Avg. wind:', '{{|enrt.windSpeed|}} {{|enrt.windDir|}}', undefined, 'enrt.windSpeed', 'enrt.windDir');
-  p.line(lines, 'Cruise altitude:', '{{|enrt.altitudeH|}}00&nbsp;ft.', undefined, 'enrt.altitudeH');
-  p.line(lines, 'Torque:', '{{|enrt.torque|}}%', undefined, 'enrt.torque');
+  p.line(lines, 'Cruise altitude:', [...figure('enrt.altitudeH', false, '00'), '&nbsp;ft.'], undefined, 'enrt.altitudeH');
+  p.line(lines, 'Torque:', [...figure('enrt.torque'), '%'], undefined, 'enrt.torque');
   // At the enroute page's size: the lines and the diagram as wide as there.
   p.drawingBelow(lines, 'enrt.diagram', 'enrtDiagram');
   p.add({ content: '{{enrt.errMsg}}', show: isSet('enrt.errMsg') }, 'enrt.errMsg');
