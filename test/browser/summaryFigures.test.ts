@@ -1,7 +1,8 @@
 // The summary's lines of figures on a phone, with the aircraft overloaded so that
-// the takeoff, landing and cruise figures cannot be computed: where a page shows a
-// dash for a missing figure, so does the summary, with the unit beside it; the
-// figures that are there read as before.
+// the takeoff, landing and cruise figures cannot be computed: a missing figure
+// reads as a dash with its unit beside it, on the summary as in the pages' rows
+// and in the pages' own lines that the summary copies; the figures that are there
+// read as before.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { dismissDialogs, idle, openPage, PHONE, screenshot, started, useServerAndBrowser } from './pilot.js';
@@ -25,7 +26,7 @@ const pageRow = (page: Page, pageId: string, label: string): Promise<string> =>
     .innerText()
     .then((t) => t.replace(/[\u2060ⓘ]/g, '').replace(/\s+/g, ' ').trim());
 
-test('overloaded: the summary shows a dash for each missing figure, as the pages do, and the figures that are there as before', async () => {
+test('overloaded: the summary shows a dash for each missing figure, as the pages do, and the figures that are there as before; the pages\' own lines read alike', async () => {
   const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
   const { page } = app;
   await started(app);
@@ -55,11 +56,25 @@ test('overloaded: the summary shows a dash for each missing figure, as the pages
   expect(enroute).toEqual(expect.arrayContaining(['Reserves: -:-', 'Cruise altitude: 28000 ft.', 'Torque: -%']));
   expect(enroute.find((l) => l.startsWith('Route distance:'))).toMatch(/^Route distance: \d+ nm\.$/);
 
-  // The pages show the same dashes in their rows.
-  await page.evaluate(() => ctl.selectPage('depp'));
-  await idle(page);
-  await dismissDialogs(page);
+  // The pages show the same dashes: in their rows, and in the lines the summary copies.
+  const own = async (pageId: string, selector: string): Promise<string[]> => {
+    await page.evaluate((id) => ctl.selectPage(id), pageId);
+    await idle(page);
+    await dismissDialogs(page);
+    return page
+      .locator('#' + pageId + 'Page ' + selector + ' > div:visible')
+      .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()));
+  };
+  expect(await own('depp', '.depDiagramText')).toEqual(dep);
   expect(await pageRow(page, 'depp', 'Takeoff roll')).toBe('Takeoff roll: - ft. Vr: - KIAS');
+  await page.evaluate(() => home.done());
+  expect(await own('destp', '.depDiagramText')).toEqual(dest);
+  await page.evaluate(() => home.done());
+  const enrouteOwn = await own('enrtp', '.enrtSummary');
+  for (const start of ['Route distance:', 'Reserves:', 'Cruise altitude:', 'Torque:']) {
+    expect(enrouteOwn.find((l) => l.startsWith(start))).toBe(enroute.find((l) => l.startsWith(start)));
+  }
+  expect(await pageRow(page, 'enrtp', 'Torque')).toBe('Torque: -%');
   expect(app.errors).toEqual([]);
   await app.context.close();
 });

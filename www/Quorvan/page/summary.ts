@@ -11,13 +11,14 @@
  */
 import { lk } from '../../lk';
 import { ctl, type CtlPage } from '../../common/controller';
-import { IO, io, type IOelt, type IOselector } from '../../common/io';
+import { IO, io, type IOselector } from '../../common/io';
 import { helpRef, p } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import { assert } from '../../common/util';
 import { view, type TemplateRecord, type ViewTemplate } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
+import { figure, stateOf } from './runwayPage';
 
 declare global {
   interface Lk {
@@ -31,17 +32,6 @@ declare global {
  */
 export function hasState(id: string): boolean {
   return stateOf(id) !== undefined;
-}
-
-/** The state variable of this id, or the first of the quantity kept under it; undefined without one. */
-function stateOf(id: string): IOelt | undefined {
-  if (IO.isElt(id)) return IO.elt(id);
-  const prefix = id + '.';
-  let found: string | undefined;
-  IO.forEachEltId((eltId) => {
-    if (found === undefined && eltId.startsWith(prefix) && !eltId.slice(prefix.length).includes('.')) found = eltId;
-  });
-  return found === undefined ? undefined : IO.elt(found);
 }
 
 /** The planning pages whose panels the summary shows, in panel order. */
@@ -65,23 +55,6 @@ const notZero = (id: string) => (): boolean => {
   return IO.isValid(v) && v !== 0;
 };
 const large = view.isUIstyle('large');
-
-/** A figure that has no value: a number that is not valid, or an empty text (a time shows its own "-:-"). */
-const missing = (id: string) => (): boolean => {
-  const v: unknown = stateOf(id)?.val();
-  return typeof v === 'string' ? v === '' || !IO.isValid(v) : !IO.isValid(v);
-};
-
-/**
- * A figure on a line, its value alone, or a dash where it is missing, as the
- * pages' fields show it: the unit stays beside the dash ("- KIAS"), the text
- * that follows the value (`after`) goes with the value.
- */
-function figure(id: string, withUnit = false, after = ''): ViewTemplate[] {
-  const value: ViewTemplate[] = [{ tag: 'span', show: missing(id), content: '-' }, '{{|' + id + (withUnit ? '@' : '') + '|}}'];
-  if (after) value.push({ tag: 'span', hide: missing(id), content: after });
-  return value;
-}
 const both =
   (...tests: (() => unknown)[]) =>
   (): boolean =>
