@@ -12,7 +12,7 @@ import { acceptTerms, answer as answerWith, device, dialogTexts as textsOf, idle
 const INCOMPATIBLE =
   'Values saved in the cloud have been updated by another device with an newer App version. Disabling cloud sync until this App is updated.';
 const PREVIOUS = 'There are previously saved values in the cloud for this email address and Cloud Sync security word.';
-const NODATA = 'No previously saved values exits for this email address and Cloud Sync security word.';
+const NODATA = 'No previously saved values exist for this email address and Cloud Sync security word.';
 
 const devices: AppPage[] = [];
 

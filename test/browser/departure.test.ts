@@ -9,7 +9,23 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, test } from 'vitest';
-import { type AppPage, currentPage, dialogTexts, dismissDialogs, openFromMenu, openPage, PHONE, screenshot, started as startedUp, startServer, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
+import {
+  type AppPage,
+  currentPage,
+  dialogTexts,
+  dismissDialogs,
+  openFromMenu,
+  openPage,
+  PHONE,
+  rowByLabel,
+  screenshot,
+  started as startedUp,
+  startServer,
+  stateValue,
+  TABLET,
+  typeInRow,
+  useServerAndBrowser,
+} from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -158,4 +174,18 @@ test('a report carrying markup is shown as its text', async () => {
   await app.context.close();
   await own.close();
   rmSync(dir, { recursive: true, force: true });
+});
+
+test.each([
+  ['dep', 'Departure'],
+  ['dest', 'Destination'],
+])('on the %s page a runway heading just west of north reads as a heading: KDEN 34L, 354°M', async (pageId, title) => {
+  const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
+  const { page } = app;
+  await started(app);
+  await openFromMenu(page, pageId, title);
+  await typeInRow(page, pageId, 'Airport', 'KDEN');
+  await rowByLabel(page, pageId, 'Runway').locator('select').selectOption('34L');
+  await expect.poll(() => rowByLabel(page, pageId, 'Runway heading').innerText()).toMatch(/^Runway heading\W*:\s*354°M$/);
+  await app.context.close();
 });

@@ -46,7 +46,7 @@ async function dismiss(page: Page): Promise<void> {
 }
 
 /** A touch device at first start, through the terms, with an 850G of default data defined on the aircraft page. */
-async function pilotDevice(suite: Suite, viewport: { width: number; height: number }, userAgent: string): Promise<AppPage> {
+export async function pilotDevice(suite: Suite, viewport: { width: number; height: number }, userAgent: string): Promise<AppPage> {
   const context = await device(suite.browser, { viewport, hasTouch: true, isMobile: true, userAgent });
   const app = await openApp(suite.browser, suite.server.url, { context });
   const { page } = app;
@@ -68,7 +68,7 @@ async function pilotDevice(suite: Suite, viewport: { width: number; height: numb
 }
 
 /** Opens a page as the shell does, once its notices are out of the way. */
-async function open(page: Page, pageId: string): Promise<void> {
+export async function open(page: Page, pageId: string): Promise<void> {
   await page.evaluate((id) => ctl.selectPage(id), pageId);
   await expect.poll(() => currentPage(page)).toBe(pageId);
   await idle(page);

@@ -112,7 +112,8 @@ describe('weight and balance on a phone', () => {
       ['Fuel used', 100, 0, { 'Takeoff weight': '6,489 lbs. (≤7,394) Moderate', 'Takeoff CG': '27.0 %MAC Middle', 'Landing weight': '5,859 lbs. Moderate', 'Landing CG': '26.8 %MAC Middle', 'Max fuel load': '292 gal.' }],
       ['Forward baggage', 110, 0, { 'Takeoff weight': /^6,599 lbs\./ }],
       ['Row 1', 794, 0, { 'Takeoff weight': /^7,393 lbs\./ }],
-      ['Rear baggage', 2, 0, { 'Takeoff weight': '7,395 lbs. (≤7,394) Too heavy', 'Takeoff CG': /^23\.6 %MAC$/ }],
+      // Just over the top weight, the CG is still graded: against the limits at the top weight.
+      ['Rear baggage', 2, 0, { 'Takeoff weight': '7,395 lbs. (≤7,394) Too heavy', 'Takeoff CG': '23.6 %MAC Too far forward' }],
       ['Rear baggage', 1, 0, { 'Takeoff weight': '7,394 lbs. (≤7,394) Heavy', 'Takeoff CG': '23.6 %MAC Too far forward' }],
     ];
     for (const [label, value, nth, expected] of steps) {

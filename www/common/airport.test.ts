@@ -446,6 +446,32 @@ describe('the best runway', () => {
     expect([v('dep.rwyId'), v('dep.runwayDir'), v('dep.runwaySurface')]).toEqual(['36', 0, 'turf']);
   });
 
+  // True headings near north at a field of 8 degrees east and one of 8 west: the heading shown is the true heading
+  // less the variation, brought into 1 to 360; the wind is taken on the heading as computed.
+  test.each<['dep' | 'dest', string, string, number, number]>([
+    ['dep', 'XEAS', '36', 354, 3], // true 2
+    ['dest', 'XEAS', '36', 354, 3],
+    ['dep', 'XEAS', '01', 360, 0], // true 8: 0 is north, and 0 would hide the row
+    ['dest', 'XEAS', '02', 12, 6], // true 20
+    ['dep', 'XWES', '35', 360, 0], // true 352
+    ['dest', 'XWES', '01', 6, 3], // true 358
+    ['dep', 'XWES', '34', 353, 4], // true 345
+  ])('%s at %s runway %s: heading %i, crosswind %i kt from a wind of 360 at 30 kt', (P, airport, runway, heading, crosswind) => {
+    const file = airportFixture();
+    file._airports.push(
+      ['XEAS', 40, -100, 1000, [8, 8], [['36', 2, 100, 0, 5000, 5000, 'hard'], ['01', 8, 100, 0, 5000, 5000, 'hard'], ['02', 20, 100, 0, 5000, 5000, 'hard']]],
+      ['XWES', 41, -100, 1000, [-8, -8], [['35', 352, 100, 0, 5000, 5000, 'hard'], ['01', 358, 100, 0, 5000, 5000, 'hard'], ['34', 345, 100, 0, 5000, 5000, 'hard']]],
+    );
+    file._codes.XEAS = file._airports.length - 2;
+    file._codes.XWES = file._airports.length - 1;
+    airportData._install(file);
+    atAirport(P, airport, { windDir: '360', 'windSpeed.wkt': '30' });
+    io(P + '.runway').val(runway);
+    arpt.setIO(P, rolls(), 50);
+    expect([v(P + '.rwyId'), v(P + '.runwayDir')]).toEqual([runway, heading]);
+    expect(v(P + '.crosswind')).toBe(crosswind);
+  });
+
   test('on the destination page a runway whose LDA is shorter than its TORA is measured by its LDA, its obstacles by its TORA', () => {
     atAirport('dest', 'KBIG');
     io('dest.runway').val('28');

@@ -24,7 +24,7 @@ import { INVALID_NULL, IO, io, WARNING_STYLE, type IOelt, type StyleRecord, type
 import { escapeHTML } from './markup';
 import { publish } from './publish';
 import { test } from './test';
-import { angleDiff, assert, roundUp, roundUpMult } from './util';
+import { adjust360, angleDiff, assert, round, roundUp, roundUpMult } from './util';
 
 /** What a page's roll function gives for one runway, in feet; the runway choice adds the rest. */
 export interface RollResult {
@@ -212,7 +212,8 @@ export const arpt = {
   /**
    * The database has arrived after start-up: every computation that reads an
    * airport input (one this module validates) runs again, so that the pages
-   * fill their airport rows and the inputs lose their "No data" messages.
+   * fill their airport rows and the inputs lose their "No data" messages; then
+   * what waited for the database runs.
    */
   _databaseLoaded(): void {
     const airportInputs: IOelt[] = [];
@@ -221,6 +222,35 @@ export const arpt = {
     });
     ctl.recomputeReaders(airportInputs);
     ctl.change();
+    arpt._databaseSettled();
+  },
+
+  /** @internal What waits for the database's file while it is on its way; undefined while none is. */
+  _awaiting: undefined as (() => void)[] | undefined,
+
+  /** @internal The database's file has been asked for: what needs the database may wait for it (`whenDatabase`). */
+  _databaseExpected(): void {
+    arpt._awaiting ??= [];
+  },
+
+  /**
+   * Runs `fn` once the database is there, for work that cannot be done without
+   * it. Returns false, having run nothing, when the database is in or no file is
+   * on its way: the caller goes on at once. Returns true when `fn` waits: it runs
+   * when the file has been taken in, or when its load has given up (the app then
+   * goes on without airports, and so does `fn`).
+   */
+  whenDatabase(fn: () => void): boolean {
+    if (!arpt._awaiting || lk.airportData?.isLoaded()) return false;
+    arpt._awaiting.push(fn);
+    return true;
+  },
+
+  /** @internal The file's load has ended, taken in or not: what waited for it runs, in the order it asked. */
+  _databaseSettled(): void {
+    const waiting = arpt._awaiting ?? [];
+    arpt._awaiting = undefined;
+    for (const fn of waiting) fn();
   },
 
   /** The page's airport id: its airport input as text. */
@@ -394,7 +424,8 @@ export const arpt = {
       io(P + 'runwayWidth.ft').val(0);
       A = inUse.tora;
     }
-    io(P + 'runwayDir').val(airport && _trueDirKnown(inUse) ? inUse.magDir : 0);
+    // Shown from 1 to 360, as a heading is read: the wind above is taken on the heading as computed.
+    io(P + 'runwayDir').val(airport && _trueDirKnown(inUse) ? adjust360(round(inUse.magDir!)) : 0);
 
     // 4. Roll and obstacle distance with the adjustments, to the next 10 ft, and their safe lengths.
     const res = rollFn(inUse, wind);

@@ -40,7 +40,7 @@ const INCOMPATIBLE =
 const CORRUPT =
   'Previously saved cloud values are corrupt. Overwriting with current values. Use Restore on Settings page if you would like to restore an earlier backup.';
 const NODATA =
-  'No previously saved values exits for this email address and Cloud Sync security word.<br /> Enable cloud sync with this email address and Cloud Sync security word?';
+  'No previously saved values exist for this email address and Cloud Sync security word.<br /> Enable cloud sync with this email address and Cloud Sync security word?';
 const NO_SERVER = "Can't contact cloud sync server. Try again later.";
 
 const t = useCloudTest();

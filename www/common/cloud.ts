@@ -71,7 +71,7 @@ const INCOMPATIBLE_NOTICE =
 const CORRUPT_NOTICE =
   'Previously saved cloud values are corrupt. Overwriting with current values. Use Restore on Settings page if you would like to restore an earlier backup.';
 const NODATA_QUESTION =
-  'No previously saved values exits for this email address and Cloud Sync security word.<br /> Enable cloud sync with this email address and Cloud Sync security word?';
+  'No previously saved values exist for this email address and Cloud Sync security word.<br /> Enable cloud sync with this email address and Cloud Sync security word?';
 const NO_SERVER_NOTICE = "Can't contact cloud sync server. Try again later.";
 const OFFLINE_NOTICE = 'Try again when connected.';
 /** Shown once when the saved record is too large for the server to keep, until one is stored again. */

@@ -356,9 +356,40 @@ describe("a page's weather", () => {
     for (let i = 0; i < 7; i++) await answer(503);
     expect(weather('dest')).toEqual(['350', '360', '0', 29.92, 15]);
     expect(notices).toEqual(['Cannot retrieve METAR for HOME or nearby airports. Destination is set to default conditions.']);
-    Metar.setPageWeather('dest');
+    Metar.setPageWeather('dest', true);
     expect(sent).toHaveLength(9); // a failed fetch is not reused
   });
+
+  /** Every request of the fetch answered with the status (none is sent offline), and its completion handled. */
+  const failWith = (status: number) => async (): Promise<void> => {
+    while (pending.length) await answer(status);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  test.each<[string, () => void, () => Promise<void>]>([
+    ['the server failing', () => {}, failWith(503)],
+    ['no report near', () => {}, failWith(200)],
+    ['offline', () => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false), failWith(0)],
+  ])(
+    "%s: one notice for the airport; asked again by the page's twin or a recomputation, nothing is asked and the pilot's entries stay; the refresh button asks and tells again, and so does another airport",
+    async (_name, setUp, fail) => {
+      setUp();
+      const notice = (id: string): string => 'Cannot retrieve METAR for ' + id + ' or nearby airports. Departure is set to default conditions.';
+      enterAirport('dep', 'HOME');
+      await fail();
+      expect(notices).toEqual([notice('HOME')]);
+      const asked = sent.length;
+      io('dep.OAT.dC').val(30);
+      for (let i = 0; i < 3; i++) Metar.setPageWeather('dep');
+      await fail();
+      expect([sent.length, v('dep.OAT.dC'), notices.length, Metar.refreshClass('dep')]).toEqual([asked, 30, 1, '']);
+      Metar.pageRefresh('dep');
+      await fail();
+      expect([v('dep.OAT.dC'), notices]).toEqual([15, [notice('HOME'), notice('HOME')]]);
+      enterAirport('dep', 'N120');
+      await fail();
+      expect(notices).toEqual([notice('HOME'), notice('HOME'), notice('N120')]);
+    },
+  );
 
   test('offline with an airport: the default weather, the notice after the current event, no report', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
@@ -422,6 +453,37 @@ describe("a page's weather", () => {
     await answer(200, line('HOME', '28012KT 10SM FEW040 25/12 A3002'));
     await answer(200, line('N120', '28012KT 10SM FEW040 05/02 A3002'));
     expect([v('dep.OAT.dC'), v('dest.OAT.dC')]).toEqual([25, 5]);
+  });
+});
+
+describe('while the airport database is on its way', () => {
+  beforeEach(() => {
+    airportData._install({ ...airportFixture(), _airports: [], _codes: {} });
+    arpt._databaseExpected();
+  });
+  afterEach(() => {
+    arpt._awaiting = undefined;
+  });
+  const asked = (): string[][] => sent.map((p) => [p.fields.station, p.fields.latitude]);
+
+  test("a page's fetch waits for it, spinning, with nothing asked or told; on its arrival the airport is asked with its position, and a station nearby fills the page without a notice", async () => {
+    enterAirport('dep', 'home');
+    Metar.setPageWeather('dep'); // the page's twin
+    await vi.advanceTimersByTimeAsync(2 * Metar.TIMEOUT);
+    expect([sent.length, notices, Metar.refreshClass('dep'), weather('dep')]).toEqual([0, [], 'metarSpin', ['360', '360', '0', 29.92, 15]]);
+    installAirports();
+    arpt._databaseLoaded();
+    expect(asked()).toEqual([['HOME', '45']]);
+    await answer(200, line('N025', '09012KT 10SM FEW040 05/01 A3002'));
+    expect([v('dep.OAT.dC'), io('dep.metarText').msg(), notices, Metar.refreshClass('dep')]).toEqual([5, 'N025 is 25 nm from HOME', [], '']);
+  });
+
+  test('a load that gives up lets the waiting fetch go on as the app does, without airports: the id as typed, and the notice of a fetch that really failed', async () => {
+    enterAirport('dest', 'HOME');
+    arpt._databaseSettled();
+    expect(asked()).toEqual([['HOME', '']]);
+    await answer(200, '');
+    expect(notices).toEqual(['Cannot retrieve METAR for HOME or nearby airports. Destination is set to default conditions.']);
   });
 });
 

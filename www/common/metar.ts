@@ -472,8 +472,32 @@ export class Metar implements DecodedMetar {
     return Math.max(areaIFR, areaLIFR, Metar.NEARBY);
   }
 
-  /** Fetches the reports of the airport and its surroundings. */
+  /**
+   * Fetches the reports of the airport and its surroundings. While the airport
+   * database is on its way the fetch waits for it (running all the while): without
+   * it the airport has no position for the server to search around, no neighbours
+   * and no variation, so asking now would fail, or bring a report that cannot be
+   * turned magnetic, with a notice that is not true once the database is in.
+   */
   refresh(): void {
+    const asked = this.airportId;
+    const waits =
+      asked !== '' &&
+      arpt.whenDatabase(() => {
+        this.setAirport(asked);
+        this._start();
+      });
+    if (!waits) {
+      this._start();
+      return;
+    }
+    this._clear();
+    this.done = false;
+    logEventTime('metar.refresh: waiting for the airport database ' + asked);
+  }
+
+  /** @internal The fetch itself, once the database is there (or will not come). */
+  _start(): void {
     if (!this.airportId || !ctl.isOnline()) {
       this._clear();
       this._success = false;
@@ -576,7 +600,10 @@ export class Metar implements DecodedMetar {
    * The page's weather for its current airport: the stored report again within a
    * minute of a good fetch of the same airport (unless forced), else a new fetch,
    * which first sets the page to the default weather. A call while the page's
-   * fetch runs does nothing: its completion notices a change of airport.
+   * fetch runs does nothing: its completion notices a change of airport. Nor does
+   * one that is not forced after a failed fetch of the same airport: the pilot has
+   * been told once that the page is at the default weather, and what was entered
+   * by hand since stays; the refresh button, or another airport, asks again.
    */
   static setPageWeather(pageId: MetarPage, force?: boolean): void {
     const airport = text(io(pageId + '.airport').val());
@@ -590,6 +617,8 @@ export class Metar implements DecodedMetar {
         Metar._setPageFromMetar(pageId);
         return;
       }
+      // Completed (its notices given) and failed: the page's popup twin, or a recomputation, asking again.
+      if (!force && entry.airportId === airport && !entry.success && !entry.allowNotice) return;
     }
     entry.airportId = airport;
     entry.lastFetched = Date.now();

@@ -198,4 +198,27 @@ describe('loading the file', () => {
     expect(log.mock.calls.some((c) => String(c[0]).startsWith('airportData: cannot load x.json'))).toBe(true);
     log.mockRestore();
   });
+
+  test.each<[string, string | null, boolean, boolean]>([
+    ['taken in after start-up', JSON.stringify(airportFixture()), true, true],
+    ['taken in before start-up ends', JSON.stringify(airportFixture()), false, true],
+    ['an unreadable file', '{"_airports": [', true, false],
+    ['a file of another shape', '{}', true, false],
+    ['no answer', null, true, false],
+  ])('%s: what waited for the database runs once, when its load has ended; after it, nothing waits', async (_name, text, started, loaded) => {
+    // A waiter never run leaves a weather fetch spinning for good; one run before the end asks without airports.
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(ctl, 'change').mockImplementation(() => {});
+    ctl.started = started;
+    serve(text);
+    loadAirportData('x.json');
+    const ran: boolean[] = [];
+    expect(arpt.whenDatabase(() => ran.push(airportData.isLoaded()))).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(ran).toEqual([loaded]);
+    expect(arpt.whenDatabase(() => ran.push(true))).toBe(false);
+    expect(ran).toEqual([loaded]);
+  });
 });

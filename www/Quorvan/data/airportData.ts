@@ -11,7 +11,9 @@
  * has shown the first page. Until then every code is unknown; when the file
  * arrives after start-up, the computations that read an airport id run again
  * (`arpt._databaseLoaded`), so that the pages fill their airport rows and their
- * airport inputs lose the "No data" messages they got meanwhile. The service
+ * airport inputs lose the "No data" messages they got meanwhile. Work that
+ * cannot be done without the database (a weather fetch) waits for the file
+ * (`arpt.whenDatabase`) until it is taken in or its load gives up. The service
  * worker keeps the file for offline use.
  */
 import { arpt } from '../../common/airport';
@@ -156,8 +158,9 @@ function _request(url: string): Promise<string> {
 
 /** Takes the file into the database; after start-up, what reads an airport id is computed anew with it. */
 function _installFile(file: AirportFile): void {
-  if (!airportData._install(file)) return;
+  if (!airportData._install(file)) return arpt._databaseSettled();
   if (ctl.started) arpt._databaseLoaded();
+  else arpt._databaseSettled();
   logEventTime('airportData: loaded: ' + airportData._airports.length + ' airports');
 }
 
@@ -168,6 +171,7 @@ function _installFile(file: AirportFile): void {
  * file arrives.
  */
 export function loadAirportData(url: string): void {
+  arpt._databaseExpected();
   const text = _request(url);
   // Keep a failure from counting as unhandled before the reading awaits it.
   text.catch(() => {});
@@ -180,6 +184,7 @@ export function loadAirportData(url: string): void {
         file = JSON.parse(await text) as AirportFile;
       } catch (err) {
         logMsg('airportData: cannot load ' + url + ': ' + err);
+        arpt._databaseSettled();
         return;
       }
       _installFile(file);

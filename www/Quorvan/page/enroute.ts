@@ -33,7 +33,7 @@ import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
 import { addClimbTorquePage } from './climbTorque';
 import { drawEnroute } from './enrouteDiagram';
-import { holds } from './runwayPage';
+import { dash, figure, holds } from './runwayPage';
 import { selfTestAircraft, selfTestLoads } from './selfTestAircraft';
 
 /** The three ways of giving the cruise temperature. */
@@ -718,11 +718,11 @@ function summaryText(): TemplateRecord {
     tag: 'div',
     className: 'enrtSummary',
     content: [
-      line('Route distance: {{|enrt.routeDist.nm@|}}'),
+      line(['Route distance: ', ...figure('enrt.routeDist.nm', true)]),
       line(['Reserves: {{enrt.reserveTime}}', { tag: 'span', show: hasAlternate, content: ' + {{|enrt.altDist.nm@|}} alternate' }]),
       line('Avg. wind: {{|enrt.windSpeed.kt@|}} {{|enrt.windDir|}}'),
-      line('Cruise altitude: {{|enrt.altitudeH|}}00&thinsp;ft.'),
-      line('Torque: {{enrt.torque}}%'),
+      line(['Cruise altitude: ', ...figure('enrt.altitudeH', false, '00'), '&thinsp;ft.']),
+      line(['Torque: ', dash('enrt.torque'), '{{enrt.torque}}%']),
     ],
   };
 }
@@ -739,7 +739,7 @@ function resultRows(): TemplateRecord[] {
   return [
     { className: 'enrtDiagramRow', content: { tag: 'div', className: 'enrtDiagram', content: [summaryText(), '{{enrt.diagram}}'] } },
     { show: holds('enrt.errMsg'), content: '{{enrt.errMsg}}' },
-    { label: 'Torque', content: '{{enrt.torque}}%' },
+    { label: 'Torque', content: [dash('enrt.torque'), '{{enrt.torque}}%'] },
     { label: 'Fuel flow', content: '{{enrt.fuelFlow@}}, {{enrt.fuelFlowWeight@}}' },
     { label: 'True airspeed', content: '{{enrt.TAS}} kt.' },
     { label: 'Fuel to&nbsp;destination', content: '{{enrt.fuelToDest@}}', label2: 'ETE', content2: '{{enrt.ETE.min}}' },

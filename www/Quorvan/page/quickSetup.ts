@@ -118,7 +118,8 @@ function content(uiStyle: string): ViewTemplate[] {
   };
   const destination = rowOf({ label: 'Airport', content: '{{dest.airport}}', tip: AIRPORT_TIP }, 'dest.airport');
   const enroute: TemplateRecord[] = [
-    ...rowOf({ label: 'Cruise altitude', content: '{{enrt.altitudeH}}&nbsp;00&nbsp;ft.' }, 'enrt.altitudeH'),
+    // The field and its "00 ft." as one piece: a narrow column would break the line after the field, a box of its own.
+    ...rowOf({ label: 'Cruise altitude', content: { tag: 'span', className: 'unitSpan', content: '{{enrt.altitudeH}}&nbsp;00&nbsp;ft.' } }, 'enrt.altitudeH'),
     ...rowOf(
       { label: 'Override automatic route distance', content: '{{enrt.manRouteDist}}', tip: MAN_ROUTE_TIP, show: 'enrt.showManRouteDist' },
       'enrt.manRouteDist',

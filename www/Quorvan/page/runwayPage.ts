@@ -4,7 +4,7 @@
  * diagram, the runway results and the speeds both give. Each page adds its own
  * rows and its own words (a takeoff's TORA, a landing's LDA).
  */
-import { IO, io } from '../../common/io';
+import { IO, io, type IOelt } from '../../common/io';
 import { h3, p } from '../../common/markup';
 import { Metar, type MetarPage } from '../../common/metar';
 import type { TemplateRecord, ViewTemplate } from '../../common/view';
@@ -17,6 +17,37 @@ export const holds =
     const e = io(id);
     return e.isValid() && !e.isValue(false);
   };
+
+/** The state variable of this id, or the first of the quantity kept under it ("dep.runwayWidth" for its .ft); undefined without one. */
+export function stateOf(id: string): IOelt | undefined {
+  if (IO.isElt(id)) return IO.elt(id);
+  const prefix = id + '.';
+  let found: string | undefined;
+  IO.forEachEltId((eltId) => {
+    if (found === undefined && eltId.startsWith(prefix) && !eltId.slice(prefix.length).includes('.')) found = eltId;
+  });
+  return found === undefined ? undefined : IO.elt(found);
+}
+
+/** A figure that has no value: a number that is not valid, or an empty text (a time shows its own "-:-"). */
+const missing = (id: string) => (): boolean => {
+  const v: unknown = stateOf(id)?.val();
+  return typeof v === 'string' ? v === '' || !IO.isValid(v) : !IO.isValid(v);
+};
+
+/** A dash that shows while the figure is missing, before the figure's own (empty) field or value. */
+export const dash = (id: string): TemplateRecord => ({ tag: 'span', show: missing(id), content: '-' });
+
+/**
+ * A figure in a line of text, its value alone, or a dash where it is missing,
+ * as a field shows it: the unit stays beside the dash ("- KIAS"), the text that
+ * follows the value (`after`) goes with the value.
+ */
+export function figure(id: string, withUnit = false, after = ''): ViewTemplate[] {
+  const value: ViewTemplate[] = [dash(id), '{{|' + id + (withUnit ? '@' : '') + '|}}'];
+  if (after) value.push({ tag: 'span', hide: missing(id), content: after });
+  return value;
+}
 
 /** The page: its settings, and its results under the aircraft's header text. */
 export function pageTemplate(P: MetarPage, title: string, settings: TemplateRecord[], results: TemplateRecord[]): PageTemplate {
@@ -119,11 +150,11 @@ export function diagramRow(P: MetarPage, length: string, weightId: string, speed
       line(holds(P + '.metarText'), 'Conditions: {{' + P + '.conditions}}'),
       line(holds(P + '.metarText'), 'METAR age:' + ageSep + '{{' + P + '.metarAge}}'),
       line(holds(P + '.runwayLength.ft'), length + ': {{|' + P + '.runwayLength@|}}'),
-      line(hasData(P), 'Width: {{|' + P + '.runwayWidth@|}}'),
-      line(always, 'Slope: {{|' + P + '.slope|}}%'),
+      line(hasData(P), ['Width: ', ...figure(P + '.runwayWidth', true)]),
+      line(always, ['Slope: ', ...figure(P + '.slope'), '%']),
       line(always, 'Surface: {{|' + P + '.runwayCondition|}}'),
-      line(always, 'Weight: {{|' + weightId + '@|}}'),
-      line(always, speed + ': {{|' + speedId + '@|}}'),
+      line(always, ['Weight: ', ...figure(weightId, true)]),
+      line(always, [speed + ': ', ...figure(speedId, true)]),
     ],
   };
   return {

@@ -18,6 +18,7 @@ import { home } from '../../common/page/home';
 import { assert } from '../../common/util';
 import { view, type TemplateRecord, type ViewTemplate } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
+import { figure, stateOf } from './runwayPage';
 
 declare global {
   interface Lk {
@@ -30,13 +31,7 @@ declare global {
  * under it in one unit or in several ("dep.runwayLength" for its .ft and .m).
  */
 export function hasState(id: string): boolean {
-  if (IO.isElt(id)) return true;
-  const prefix = id + '.';
-  let found = false;
-  IO.forEachEltId((eltId) => {
-    if (!found && eltId.startsWith(prefix) && !eltId.slice(prefix.length).includes('.')) found = true;
-  });
-  return found;
+  return stateOf(id) !== undefined;
 }
 
 /** The planning pages whose panels the summary shows, in panel order. */
@@ -170,11 +165,11 @@ function airportRows(p: PanelRows, page: 'dep' | 'dest'): void {
   p.line(lines, 'Conditions:', '{{|' + id('conditions') + '|}}', isSet(id('metarText')), id('conditions'), id('metarText'));
   p.line(lines, 'METAR age:', '{{|' + id('metarAge') + '|}}', isSet(id('metarText')), id('metarAge'), id('metarText'));
   p.line(lines, own.length, '{{|' + id('runwayLength') + '@|}}', notZero(id('runwayLength.ft')), id('runwayLength'));
-  p.line(lines, 'Width:', '{{|' + id('runwayWidth') + '@|}}', isSet(id('hasAirportData')), id('runwayWidth'), id('hasAirportData'));
-  p.line(lines, 'Slope:', '{{|' + id('slope') + '|}}%', undefined, id('slope'));
+  p.line(lines, 'Width:', figure(id('runwayWidth'), true), isSet(id('hasAirportData')), id('runwayWidth'), id('hasAirportData'));
+  p.line(lines, 'Slope:', [...figure(id('slope')), '%'], undefined, id('slope'));
   p.line(lines, 'Surface:', '{{|' + id('runwayCondition') + '|}}', undefined, id('runwayCondition'));
-  p.line(lines, 'Weight:', '{{|' + own.weight + '@|}}', undefined, own.weight);
-  p.line(lines, own.speed[0], '{{|' + own.speed[1] + '@|}}', undefined, own.speed[1]);
+  p.line(lines, 'Weight:', figure(own.weight, true), undefined, own.weight);
+  p.line(lines, own.speed[0], figure(own.speed[1], true), undefined, own.speed[1]);
   p.drawing(lines, id('rwyCanvas'));
   p.add({ content: '{{' + id('errMsg') + '}}', show: isSet(id('errMsg')) }, id('errMsg'));
   p.add({ label: 'Area conditions', content: '{{' + id('areaConditions') + '}}', show: isSet(id('areaConditions')) }, id('areaConditions'));
@@ -215,12 +210,12 @@ const ENROUTE_COMMAND =
 function enroutePanel(): TemplateRecord {
   const p = new PanelRows('enrt');
   const lines: ViewTemplate[] = [];
-  p.line(lines, 'Route distance:', '{{|enrt.routeDist@|}}', undefined, 'enrt.routeDist');
+  p.line(lines, 'Route distance:', figure('enrt.routeDist', true), undefined, 'enrt.routeDist');
   const alternate: TemplateRecord = { tag: 'span', show: notZero('enrt.altDist.nm'), content: ' + {{|enrt.altDist.nm|}} alternate' };
   p.line(lines, 'Reserves:', ['{{|enrt.reserveTime|}}', alternate], undefined, 'enrt.reserveTime', 'enrt.altDist.nm');
   p.line(lines, 'Avg. wind:', '{{|enrt.windSpeed|}} {{|enrt.windDir|}}', undefined, 'enrt.windSpeed', 'enrt.windDir');
-  p.line(lines, 'Cruise altitude:', '{{|enrt.altitudeH|}}00&nbsp;ft.', undefined, 'enrt.altitudeH');
-  p.line(lines, 'Torque:', '{{|enrt.torque|}}%', undefined, 'enrt.torque');
+  p.line(lines, 'Cruise altitude:', [...figure('enrt.altitudeH', false, '00'), '&nbsp;ft.'], undefined, 'enrt.altitudeH');
+  p.line(lines, 'Torque:', [...figure('enrt.torque'), '%'], undefined, 'enrt.torque');
   // At the enroute page's size: the lines and the diagram as wide as there.
   p.drawingBelow(lines, 'enrt.diagram', 'enrtDiagram');
   p.add({ content: '{{enrt.errMsg}}', show: isSet('enrt.errMsg') }, 'enrt.errMsg');

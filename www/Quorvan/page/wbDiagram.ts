@@ -135,6 +135,17 @@ export function wbScale(E: number, T: number, Amin: number, Amax: number): WBSca
 }
 
 /**
+ * Where a point's CG lies between the envelope's limits, 0 at the forward limit
+ * and 1 at the aft one: the limits at its weight, or, above the top weight where
+ * the envelope has none, the limits at the top weight. A point a few pounds too
+ * heavy is still far forward or far aft, and no grade beside it would read to a
+ * pilot as within limits. The page's CG grades and the diagram's dots use it.
+ */
+export function armFraction(env: CGenvelope, pt: CGpoint): number {
+  return env.pctArm('normal', pt.weight > env.maxTOW ? new CGpoint(env.maxTOW, pt.arm) : pt);
+}
+
+/**
  * The colour of a point: red outside the envelope or its weights, or with the
  * zero-fuel weight over its maximum; yellow near the envelope's edges; else
  * green. `maxWeight` is the point's own weight limit when it has a stricter one
@@ -143,7 +154,7 @@ export function wbScale(E: number, T: number, Amin: number, Amax: number): WBSca
  */
 export function dotColour(d: WBDiagramData, pt: CGpoint, maxWeight?: number): string {
   const wf = (pt.weight - d.E) / (d.T - d.E);
-  const af = d.env.pctArm('normal', pt);
+  const af = armFraction(d.env, pt);
   const zfHeavy = !!d.ZF && d.ZF.weight > d.maxZFweight;
   if (wf > 1 || af < 0 || af > 1 || zfHeavy || (maxWeight !== undefined && pt.weight > maxWeight)) return RED;
   if (wf > 0.8 || af < 0.25 || af > 0.75) return YELLOW;

@@ -137,7 +137,7 @@ describe('the worked loadings of the 850G', () => {
 
   test.each<[string, Record<string, number>, number, number, [string, string], [string, string]]>([
     ['within limits', {}, 6489, 27, ['Moderate', ''], ['Middle', '']],
-    ['too heavy', { forwardBaggage: 110, seat1L: 794, rearBaggage: 2 }, 7395, NaN, ['Too heavy', 'warning'], ['', '']],
+    ['too heavy', { forwardBaggage: 110, seat1L: 794, rearBaggage: 2 }, 7395, 23.6, ['Too heavy', 'warning'], ['Too far forward', 'warning']],
     ['too far forward', { forwardBaggage: 110, seat1L: 794, rearBaggage: 1 }, 7394, 23.6, ['Heavy', ''], ['Too far forward', 'warning']],
     ['too far aft', { seat1L: 485, seat3L: 200, rearBaggage: 220 }, 7394, 35.1, ['Heavy', ''], ['Too far aft', 'warning']],
   ])('%s: takeoff weight and CG graded, a figure beyond its limit in the warning style', (_name, loads, weight, mac, weightGrade, cgGrade) => {
@@ -148,6 +148,26 @@ describe('the worked loadings of the 850G', () => {
     expect(graded('wb.TOCGmsg')).toEqual(cgGrade);
     // The figures themselves, not only their grade words.
     expect([graded('wb.TOweight.lbs')[1], graded('wb.TOCG')[1]]).toEqual([weightGrade[1], cgGrade[1]]);
+  });
+
+  // Above the envelope's top weight (7394 lb) the CG is graded against the limits at that weight, 187 to 193.65 in.
+  test.each<[string, 'TO' | 'ldg', Record<string, number>, number, number, string, string]>([
+    ['forward, at the top weight', 'TO', { forwardBaggage: 110, seat1L: 794, rearBaggage: 1 }, 7394, 23.6, 'Heavy', 'Too far forward'],
+    ['forward, 1 lb over it', 'TO', { forwardBaggage: 110, seat1L: 794, rearBaggage: 2 }, 7395, 23.6, 'Too heavy', 'Too far forward'],
+    ['inside, at it', 'TO', { seat1L: 300, seat2L: 300, seat2R: 305 }, 7394, 30.9, 'Heavy', 'Middle'],
+    ['inside, 1 lb over it', 'TO', { seat1L: 300, seat2L: 300, seat2R: 306 }, 7395, 30.9, 'Too heavy', 'Middle'],
+    ['aft, at it', 'TO', { seat1L: 485, seat3L: 200, rearBaggage: 220 }, 7394, 35.1, 'Heavy', 'Too far aft'],
+    ['aft, 1 lb over it', 'TO', { seat1L: 485, seat3L: 201, rearBaggage: 220 }, 7395, 35.1, 'Too heavy', 'Too far aft'],
+    ['far aft, 92 lb over it', 'TO', { seat1L: 200, seat3L: 300, seat3R: 277, rearBaggage: 220 }, 7486, 42.3, 'Too heavy', 'Too far aft'],
+    ['landing forward, over it', 'ldg', { forwardBaggage: 110, seat1L: 794, rearBaggage: 2 }, 7429, 23.6, 'Too heavy', 'Too far forward'],
+    ['landing inside, over it', 'ldg', { seat1L: 300, seat2L: 300, seat2R: 306 }, 7429, 30.9, 'Too heavy', 'Middle'],
+    ['landing aft, over it', 'ldg', { seat1L: 485, seat3L: 201, rearBaggage: 220 }, 7429, 35.1, 'Too heavy', 'Too far aft'],
+  ])('a point %s: its CG graded against the limits there, the weight graded on its own', (_name, point, loads, weight, mac, weightGrade, cgGrade) => {
+    // 1 gal used: the landing point carries nearly the whole fuel load, the taxi fuel included.
+    load(loads, { ...WORKED, 'wb.fuelUsed.gal': point === 'TO' ? 100 : 1 });
+    const [w, cg] = point === 'TO' ? ['wb.TOweight', 'wb.TOCG'] : ['wb.ldgWeight', 'wb.ldgCG'];
+    const outside = cgGrade.startsWith('Too') ? 'warning' : '';
+    expect([val(w + '.lbs'), val(cg), graded(w + 'Msg')[0], graded(cg + 'msg'), graded(cg)[1]]).toEqual([weight, mac, weightGrade, [cgGrade, outside], outside]);
   });
 
   test('ramp and takeoff weight are rounded each on its own', () => {

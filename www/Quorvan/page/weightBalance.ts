@@ -31,7 +31,7 @@ import { lk } from '../../lk';
 import { selfTestAircraft, selfTestLoads } from './selfTestAircraft';
 import type { AircraftPageObject } from './aircraft';
 import { mailWB } from './resultsMail';
-import { drawWB } from './wbDiagram';
+import { armFraction, drawWB } from './wbDiagram';
 
 /** The page object: the computation and the load-station rules that other pages use. */
 export interface WBPageObject {
@@ -256,14 +256,14 @@ function setWeightMsg(env: CGenvelope | undefined, pt: CGpoint, max: number, emp
 }
 
 /**
- * Where the CG lies between the limits at the point's weight. Above the
- * envelope's top weight there are no limits and no grade: the weight grade of
- * such a point already reads "Too heavy". The style of the point's CG: the
- * warning style outside the limits.
+ * Where the CG lies between the limits at the point's weight, or at the top
+ * weight for a point above it (`armFraction`), whose weight grade reads "Too
+ * heavy" besides. The style of the point's CG: the warning style outside the
+ * limits.
  */
 function setArmMsg(env: CGenvelope | undefined, pt: CGpoint, msgId: string): StyleRecord | undefined {
   if (!env) return undefined;
-  const pct = env.pctArm('normal', pt);
+  const pct = armFraction(env, pt);
   const style = pct < 0 || pct > 1 ? WARNING_STYLE : undefined;
   io(msgId).val(env.pctArmMsg(pct, 0.25, 0.75), style);
   return style;
