@@ -56,6 +56,16 @@ function projectDir(): string {
 /** The default developer word; deployments set QUORVAN_DEVELOPER_WORD instead. */
 export const DEFAULT_DEVELOPER_WORD = 'KLAVT';
 
+/**
+ * The port: a whole number from 0 (any free port) to 65535; anything else stops
+ * the start, where the network layer would throw its own error for it.
+ */
+function port(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  if (!/^[0-9]{1,5}$/.test(value) || Number(value) > 65535) throw new Error('PORT must be a whole number from 0 to 65535');
+  return Number(value);
+}
+
 /** The upstream of weather reports: a web address, or '' for none; anything else stops the start. */
 function metarUpstream(value: string | undefined): string {
   if (!value) return '';
@@ -92,7 +102,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const project = projectDir();
   const dataDir = env.QUORVAN_DATA_DIR ?? path.join(project, 'server', 'data');
   return {
-    port: Number(env.PORT ?? 8080),
+    port: port(env.PORT),
     host: env.HOST ?? '127.0.0.1',
     distDir: env.QUORVAN_DIST ?? path.join(project, 'dist'),
     dbFile: env.QUORVAN_DB ?? path.join(dataDir, 'quorvan.db'),
