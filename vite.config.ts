@@ -122,7 +122,7 @@ function quorvanBuild(): Plugin {
       return {
         define: {
           __QUORVAN_BUILD__: JSON.stringify(build),
-          // The word that puts the app in developer mode; the server reads the same variable.
+          // The word that puts the app in developer mode; the app alone compares it.
           __DEVELOPER_WORD__: JSON.stringify(process.env.QUORVAN_DEVELOPER_WORD ?? 'KLAVT'),
         },
       };

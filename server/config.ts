@@ -24,8 +24,6 @@ export interface ServerConfig {
   bodyTimeoutMs: number;
   /** Where mail the server would send is written, one file per mail. */
   outboxDir: string;
-  /** The word that unlocks the developer group; a build and server setting. */
-  developerWord: string;
   /** Mails the server sends per hour at most, of every kind together. */
   mailsPerHour: number;
   /**
@@ -52,9 +50,6 @@ function projectDir(): string {
   while (!existsSync(path.join(dir, 'package.json')) && path.dirname(dir) !== dir) dir = path.dirname(dir);
   return dir;
 }
-
-/** The default developer word; deployments set QUORVAN_DEVELOPER_WORD instead. */
-export const DEFAULT_DEVELOPER_WORD = 'KLAVT';
 
 /**
  * The port: a whole number from 0 (any free port) to 65535; anything else stops
@@ -112,7 +107,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     bodyTimeoutMs: count(env, 'QUORVAN_BODY_TIMEOUT_MS', 30_000),
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
     mailsPerHour: count(env, 'QUORVAN_MAILS_PER_HOUR', 500),
-    developerWord: env.QUORVAN_DEVELOPER_WORD ?? DEFAULT_DEVELOPER_WORD,
     developerToken: developerToken(env.QUORVAN_DEVELOPER_TOKEN),
     serverSecret: env.QUORVAN_SERVER_SECRET ?? '',
     secretFile: env.QUORVAN_SECRET_FILE ?? path.join(dataDir, 'secret.key'),
