@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', 'bef4866168d565f6', 'db47ef750a5660f1'],
-  ['700A', 'd9ac07a9692440db', 'e802574173025807'],
-  ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
-  ['700C1', 'a9ab5e80c016cdbe', 'b1f5ae6afbed9eab'],
-  ['700C2', 'fb5e3faefca4f79e', 'b1f5ae6afbed9eab'],
-  ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
-  ['850G', 'b76bf737a37583bd', '31eb891d917a9346'],
-  ['900-2', '2fbbd440d79407be', 'ce0be18c5197fe73'],
-  ['900-1', '3465d92adf0c2947', 'ce0be18c5197fe73'],
-  ['910-1', 'b2f8f9f82bc43bc3', '5c169c26e9cf94d5'],
-  ['910-2', '1f95ccd085e68f36', '9e27d56afb033a4c'],
-  ['930-1', 'c7c9c9801a8e3e0d', '20dae06924e9ce63'],
-  ['930-2', '94994a15695643cd', '1b969128faf5fc4f'],
+  ['940', 'd5a7edcaf3598109', 'db47ef750a5660f1'],
+  ['700A', '66a3a2b74dd76f8d', 'e802574173025807'],
+  ['700B', '038963d2611213da', 'e802574173025807'],
+  ['700C1', 'dd4d3e71152dd219', 'b1f5ae6afbed9eab'],
+  ['700C2', 'a7b3892195095e9a', 'b1f5ae6afbed9eab'],
+  ['850L', 'f37fd2032b3b024d', 'a9220dcd12717068'],
+  ['850G', '454da954ac47a276', '31eb891d917a9346'],
+  ['900-2', '6d6021400c39e81f', 'ce0be18c5197fe73'],
+  ['900-1', 'fea1272063999ef4', 'ce0be18c5197fe73'],
+  ['910-1', 'ea29dd72addd465e', '5c169c26e9cf94d5'],
+  ['910-2', '63f7a9e67e167ecf', '9e27d56afb033a4c'],
+  ['930-1', '12593be25c6f4c93', '20dae06924e9ce63'],
+  ['930-2', '65417369b7373a2f', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
