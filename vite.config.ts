@@ -26,18 +26,21 @@ const settings = {
   testSite: process.env.QUORVAN_TEST_SITE ?? 'test.planner.quorvan.example',
 };
 
+/** What the app is built from: a commit that changes none of these builds the same app. */
+const BUILD_INPUTS = ['www', 'shared', 'vite.config.ts', 'package.json', 'package-lock.json'];
+
 /**
  * The seconds since 1970 that the build is stamped with: SOURCE_DATE_EPOCH when
- * set, else the time of the commit built, else (sources outside git) now. The
- * stamp is compiled into the program's code, so a stamp of the moment would give
- * every build of the same sources new file names, and every device would fetch
- * and keep the whole app again after each deployment.
+ * set, else the time of the last commit that changed what the app is built from,
+ * else (sources outside git) now. The stamp is compiled into the program's code,
+ * so a stamp of the moment would give every build of the same sources new file
+ * names, and every device would fetch the program again after each deployment.
  */
 function buildEpoch(): number {
   const epoch = process.env.SOURCE_DATE_EPOCH;
   if (epoch) return Number(epoch);
   try {
-    const committed = execFileSync('git', ['log', '-1', '--format=%ct'], { cwd: projectDir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    const committed = execFileSync('git', ['log', '-1', '--format=%ct', '--', ...BUILD_INPUTS], { cwd: projectDir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
     if (/^[0-9]+$/.test(committed)) return Number(committed);
   } catch {
     // not a clone of the repository
