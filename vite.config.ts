@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,10 +26,31 @@ const settings = {
   testSite: process.env.QUORVAN_TEST_SITE ?? 'test.planner.quorvan.example',
 };
 
-/** "YYYY-MM-DD hh:mm.ss" in UTC, of SOURCE_DATE_EPOCH when set (a reproducible build), else of now. */
-function buildTimeStamp(): string {
+/** What the app is built from: a commit that changes none of these builds the same app. */
+const BUILD_INPUTS = ['www', 'shared', 'vite.config.ts', 'package.json', 'package-lock.json'];
+
+/**
+ * The seconds since 1970 that the build is stamped with: SOURCE_DATE_EPOCH when
+ * set, else the time of the last commit that changed what the app is built from,
+ * else (sources outside git) now. The stamp is compiled into the program's code,
+ * so a stamp of the moment would give every build of the same sources new file
+ * names, and every device would fetch the program again after each deployment.
+ */
+function buildEpoch(): number {
   const epoch = process.env.SOURCE_DATE_EPOCH;
-  const d = epoch ? new Date(Number(epoch) * 1000) : new Date();
+  if (epoch) return Number(epoch);
+  try {
+    const committed = execFileSync('git', ['log', '-1', '--format=%ct', '--', ...BUILD_INPUTS], { cwd: projectDir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    if (/^[0-9]+$/.test(committed)) return Number(committed);
+  } catch {
+    // not a clone of the repository
+  }
+  return Math.floor(Date.now() / 1000);
+}
+
+/** "YYYY-MM-DD hh:mm.ss" in UTC of the build's epoch. */
+function buildTimeStamp(): string {
+  const d = new Date(buildEpoch() * 1000);
   const p = (n: number): string => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}.${p(d.getUTCSeconds())}`;
 }
@@ -103,7 +125,7 @@ function quorvanBuild(): Plugin {
       return {
         define: {
           __QUORVAN_BUILD__: JSON.stringify(build),
-          // The word that puts the app in developer mode; the server reads the same variable.
+          // The word that puts the app in developer mode; the app alone compares it.
           __DEVELOPER_WORD__: JSON.stringify(process.env.QUORVAN_DEVELOPER_WORD ?? 'KLAVT'),
         },
       };
@@ -116,6 +138,7 @@ function quorvanBuild(): Plugin {
       order: 'post',
       async handler(_options, bundle) {
         if (command !== 'build') return;
+        placeImportMap(this, bundle);
         const files = new Map<string, string | Uint8Array>();
         for (const [name, out] of Object.entries(bundle)) files.set(name, out.type === 'chunk' ? out.code : out.source);
         const runtimeDirs: [string, RegExp][] = [...RUNTIME_IMAGE_DIRS.map((d): [string, RegExp] => [d, IMAGE_FILE]), ...RUNTIME_DATA_DIRS.map((d): [string, RegExp] => [d, DATA_FILE])];
@@ -148,6 +171,36 @@ function quorvanBuild(): Plugin {
       },
     },
   };
+}
+
+// ---------------------------------------------------------------------------
+// File names that change only with their content
+
+/**
+ * The chunks import each other by names that do not change (the keys of an
+ * import map) instead of by their hashed file names: otherwise a chunk's name
+ * would take in the names of the chunks it imports, and the handbook data, which
+ * imports the program's code, would be renamed with every change to the code and
+ * fetched again by every device. The bundler writes the map as a file of the
+ * build; the index page carries it, before the first module script, as an
+ * inline script that the page's content-security policy allows by its digest.
+ * The browser then needs import maps (Chromium 89, Safari 16.4, Firefox 108).
+ */
+const IMPORT_MAP_FILE = 'importmap.json';
+
+function placeImportMap(ctx: { error(message: string): never }, bundle: Record<string, { type: string; source?: string | Uint8Array }>): void {
+  const map = bundle[IMPORT_MAP_FILE];
+  const page = bundle['index.html'];
+  if (!map || map.type !== 'asset' || !page || page.type !== 'asset') ctx.error('the build has no import map or no index page');
+  delete bundle[IMPORT_MAP_FILE];
+  const text = String(map.source);
+  const digest = "'sha256-" + createHash('sha256').update(text).digest('base64') + "'";
+  let html = String(page.source);
+  const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/i;
+  const firstModule = /<script type="module"/i;
+  if (!policy.test(html) || !firstModule.test(html)) ctx.error('index.html: no script-src to allow the import map, or no module script to put it before');
+  html = html.replace(policy, '$1 ' + digest).replace(firstModule, (tag) => `<script type="importmap">${text}</script>\n  ${tag}`);
+  page.source = html;
 }
 
 // ---------------------------------------------------------------------------
@@ -239,6 +292,7 @@ export default defineConfig({
       // The program names kinds of values by their class name (typeOf gives
       // "Ptable", "IOelt" ...), so minification must keep class and function names.
       output: { keepNames: true, ...CHUNKS },
+      experimental: { chunkImportMap: { baseUrl: './', fileName: IMPORT_MAP_FILE } },
     },
   },
 });

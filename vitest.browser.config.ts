@@ -3,7 +3,7 @@ import { defineConfig } from 'vitest/config';
 // Browser tests drive the built app in headless Chromium against the real server.
 export default defineConfig({
   test: {
-    include: ['test/**/*.test.ts'],
+    include: ['test/browser/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['test/browser/globalSetup.ts'],
     testTimeout: 60_000,

@@ -5,7 +5,7 @@ export default defineConfig({
   // The dependency check of computations is on in every test (off in the product build).
   define: { __QUORVAN_DEPENDENCY_CHECK__: 'true' },
   test: {
-    include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['www/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'test/support/**/*.test.ts', '*.test.ts'],
     environment: 'node',
     pool: 'threads',
     setupFiles: ['test/support/unitSetup.ts'],

@@ -28,8 +28,6 @@ export interface ServerConfig {
   bodyTimeoutMs: number;
   /** Where mail the server would send is written, one file per mail. */
   outboxDir: string;
-  /** The word that unlocks the developer group; a build and server setting. */
-  developerWord: string;
   /** Mails the server sends per hour at most, of every kind together. */
   mailsPerHour: number;
   /**
@@ -57,8 +55,15 @@ function projectDir(): string {
   return dir;
 }
 
-/** The default developer word; deployments set QUORVAN_DEVELOPER_WORD instead. */
-export const DEFAULT_DEVELOPER_WORD = 'KLAVT';
+/**
+ * The port: a whole number from 0 (any free port) to 65535; anything else stops
+ * the start, where the network layer would throw its own error for it.
+ */
+function port(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  if (!/^[0-9]{1,5}$/.test(value) || Number(value) > 65535) throw new Error('PORT must be a whole number from 0 to 65535');
+  return Number(value);
+}
 
 /** The upstream of weather reports: a web address, or '' for none; anything else stops the start. */
 function metarUpstream(value: string | undefined): string {
@@ -96,7 +101,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const project = projectDir();
   const dataDir = env.QUORVAN_DATA_DIR ?? path.join(project, 'server', 'data');
   return {
-    port: Number(env.PORT ?? 8080),
+    port: port(env.PORT),
     host: env.HOST ?? '127.0.0.1',
     distDir: env.QUORVAN_DIST ?? path.join(project, 'dist'),
     dbFile: env.QUORVAN_DB ?? path.join(dataDir, 'quorvan.db'),
@@ -108,7 +113,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     bodyTimeoutMs: count(env, 'QUORVAN_BODY_TIMEOUT_MS', 30_000),
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
     mailsPerHour: count(env, 'QUORVAN_MAILS_PER_HOUR', 500),
-    developerWord: env.QUORVAN_DEVELOPER_WORD ?? DEFAULT_DEVELOPER_WORD,
     developerToken: developerToken(env.QUORVAN_DEVELOPER_TOKEN),
     serverSecret: env.QUORVAN_SERVER_SECRET ?? '',
     secretFile: env.QUORVAN_SECRET_FILE ?? path.join(dataDir, 'secret.key'),

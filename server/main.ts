@@ -1,23 +1,72 @@
-import { loadConfig } from './config.js';
+import { statSync } from 'node:fs';
+import path from 'node:path';
+import { loadConfig, type ServerConfig } from './config.js';
 import { createApp } from './http.js';
 import './operations.js';
 import { openStore } from './store.js';
 
-// The server's start: its settings, then the store, made once and handed to every
-// operation, then the HTTP layer on the configured address.
-let started: { config: ReturnType<typeof loadConfig>; store: ReturnType<typeof openStore> };
+// The server's start: its settings, the files it serves and reads, then the
+// store, made once and handed to every operation, then the HTTP layer on the
+// configured address. Whatever stops the start is said in one line, and the
+// process ends with status 1, never half-way started.
+const CANNOT_START = 'Quorvan Planner server cannot start: ';
+
+function cannotStart(reason: string): never {
+  console.error(CANNOT_START + reason);
+  process.exit(1);
+}
+
+const isFile = (file: string): boolean => statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+
+/**
+ * The built app and the store of weather reports: without a build every request
+ * would be answered 404, and without the store every weather request would fail,
+ * with nothing said at the start.
+ */
+function checkFiles(config: ServerConfig): void {
+  if (!isFile(path.join(config.distDir, 'index.html'))) {
+    throw new Error(`no build of the app in ${config.distDir}: run "npm run build" first, or "npm start", which builds`);
+  }
+  if (config.metarFile && !isFile(config.metarFile)) {
+    throw new Error(`QUORVAN_METAR_FILE names no file: ${config.metarFile}`);
+  }
+}
+
+/** What a failure to listen means for the settings, in one line. */
+function listenFailure(err: NodeJS.ErrnoException, config: ServerConfig): string {
+  const where = `port ${config.port} on ${config.host}`;
+  switch (err.code) {
+    case 'EADDRINUSE':
+      return `${where} is in use by another program: set PORT to another port, or PORT=0 for a free one`;
+    case 'EACCES':
+      return `${where} may not be opened by this user: set PORT to a port above 1023`;
+    case 'EADDRNOTAVAIL':
+    case 'ENOTFOUND':
+      return `HOST ${config.host} is no address of this machine`;
+    default:
+      return `cannot listen on ${where}: ${err.message}`;
+  }
+}
+
+let started: { config: ServerConfig; store: ReturnType<typeof openStore> };
 try {
   const config = loadConfig();
+  checkFiles(config);
   started = { config, store: openStore(config) };
 } catch (err) {
-  // A setting or the secret is unusable: say which, and do not start half-way.
-  console.error('Quorvan Planner server cannot start: ' + (err instanceof Error ? err.message : String(err)));
-  process.exit(1);
+  // A setting, a file or the secret is unusable: say which.
+  cannotStart(err instanceof Error ? err.message : String(err));
 }
 const { config, store } = started;
 const server = createApp({ store, config });
 
+const failedToListen = (err: NodeJS.ErrnoException): void => {
+  store.close();
+  cannotStart(listenFailure(err, config));
+};
+server.once('error', failedToListen);
 server.listen(config.port, config.host, () => {
+  server.off('error', failedToListen);
   const addr = server.address();
   const actual = typeof addr === 'object' && addr ? addr.port : config.port;
   // On this machine's own or every address the app is at localhost; on one network address, there.

@@ -7,8 +7,9 @@
 // What each drawing plots:
 //   - startITTenvelope700.png: the start ITT limits the start procedures name
 //     (800 °C steady, 870 °C for 20 s, 1000 °C for 5 s);
-//   - airStartEnvelope700.png: the air start envelope, up to 20000 ft, from 100 to
-//     180 KIAS, with the rule that above it ITT rises higher;
+//   - airStartEnvelope.png: the air start envelope, up to 20000 ft, from 100 to
+//     180 KIAS, with the rule that above it ITT rises higher; every model's air
+//     start procedure shows it;
 //   - emergDescentProfiles300.png: the maximum glide of the model data (a glide ratio
 //     of 10 at 110 KIAS), and the five-blade propeller's 4.5 % less, from the
 //     highest operating altitude;
@@ -27,7 +28,6 @@
 //     steady, 870 °C for 20 s, 1000 °C for 5 s);
 //   - torqueEnvelope850.png: the 850's torque: 110 % with the torque limiter, 121.4 %
 //     (the red line) in the 850 flap position, and the warning above 124.4 %;
-//   - airStartEnvelope850.png: the 850's air start envelope, as the 700's;
 //   - preflight900.png: the same walk in the six parts of the 900's inspection, the
 //     cockpit and the cabin apart;
 //   - coldWeatherStart900.png: the 900's cold-weather start envelopes, with the same
@@ -370,7 +370,7 @@ function md302({ failed = '', battery = null } = {}) {
 
 const figures = {
   'startITTenvelope700.png': startITT(),
-  'airStartEnvelope700.png': airStart(),
+  'airStartEnvelope.png': airStart(),
   'emergDescentProfiles300.png': glide(),
   'coldWeatherStart.png': coldStart(),
   'preheat.png': preheat(2),
@@ -379,7 +379,6 @@ const figures = {
   'emergDescentProfiles310.png': descentProfiles(),
   'startITTenvelope850.png': startITT(850),
   'torqueEnvelope850.png': torque850(),
-  'airStartEnvelope850.png': airStart(),
   'preflight900.png': preflight(STATIONS_900),
   'coldWeatherStart900.png': coldStart(true),
 };

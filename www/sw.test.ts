@@ -22,8 +22,11 @@ class FakeCache {
     }
     for (const [u, res] of got) this.entries.set(u, res);
   }
+  async put(r: string | ReqLike, res: Response): Promise<void> {
+    this.entries.set(urlOf(r), res);
+  }
   async match(r: string | ReqLike): Promise<Response | undefined> {
-    return this.entries.get(urlOf(r));
+    return this.entries.get(urlOf(r))?.clone();
   }
 }
 
@@ -85,6 +88,21 @@ describe('installing', () => {
     expect(fetched).toEqual(FILES.map((f) => [SCOPE + f, 'reload']));
     expect([...store.keys()]).toEqual([CACHE]);
     expect(scope.skipWaiting).not.toHaveBeenCalled();
+  });
+
+  // A deployment leaves most hashed files as they were: fetching them again would
+  // download the whole app (the handbook data's chunk included) after every one.
+  test.each<[string, [cache: string, file: string][], string[]]>([
+    ['an older version keeps the hashed file: it is copied', [['quorvan-4.2.5-ffff', 'assets/index-abc12345.js']], ['index.html', 'Quorvan/image/Quorvan-top-view.png']],
+    ['an older version keeps files without a digest in their names: they are fetched', [['quorvan-4.2.5-ffff', 'index.html'], ['quorvan-4.2.5-ffff', 'Quorvan/image/Quorvan-top-view.png']], FILES],
+    ["another cache of the origin keeps the hashed file: it is fetched", [['someone-else', 'assets/index-abc12345.js']], FILES],
+  ])('%s', async (_name, kept, fetched) => {
+    for (const [name, file] of kept) await (await caches.open(name)).put(SCOPE + file, new Response('kept ' + file));
+    await lifecycle('install');
+    expect(scope.fetch.mock.calls.map(([r]) => (r as Request).url)).toEqual(fetched.map((f) => SCOPE + f));
+    const cache = await caches.open(CACHE);
+    const texts = await Promise.all(FILES.map(async (f) => (await cache.match(SCOPE + f))!.text()));
+    expect(texts).toEqual(FILES.map((f) => (fetched.includes(f) ? 'network ' + SCOPE + f : 'kept ' + f)));
   });
 
   test('one missing file fails the installation', async () => {

@@ -5,8 +5,9 @@
  * worker with a cache of its own.
  *
  * - Installing fetches every listed file into the version's cache, past the
- *   browser's HTTP cache; one failed file fails the installation, and the version
- *   that runs stays.
+ *   browser's HTTP cache, but for the hashed files an older version keeps, which
+ *   are copied; one failed file fails the installation, and the version that runs
+ *   stays.
  * - A new version waits until the page tells it to take over (the page asks the
  *   user first); the first version takes over at once.
  * - Taking over deletes the caches of older versions.
@@ -56,12 +57,43 @@ const scope = self as unknown as WorkerScope;
 const CACHE_PREFIX = 'quorvan-';
 const cacheName = CACHE_PREFIX + __PRECACHE__.version;
 
+/**
+ * A file of the build whose name holds a digest of its content ("assets/name-HASH.ext",
+ * as the server's long-lived caching knows them): under the same name it is the
+ * same file in every version.
+ */
+const HASHED_FILE = /^assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
+
+/** The response an older version's cache keeps for the address, if any. */
+async function _keptBefore(url: string): Promise<Response | undefined> {
+  for (const name of await scope.caches.keys()) {
+    if (!name.startsWith(CACHE_PREFIX) || name === cacheName) continue;
+    const kept = await (await scope.caches.open(name)).match(url);
+    if (kept) return kept;
+  }
+  return undefined;
+}
+
+/**
+ * Fills the version's cache: a hashed file that an older version keeps is copied
+ * from there, since a deployment leaves most of them as they were (the handbook
+ * data's chunk alone is over 200 kB compressed); every other file is fetched past
+ * the browser's HTTP cache.
+ */
+async function _install(): Promise<void> {
+  const cache = await scope.caches.open(cacheName);
+  const fetched: Request[] = [];
+  for (const file of __PRECACHE__.files) {
+    const url = new URL(file, scope.location.href).href;
+    const kept = HASHED_FILE.test(file) ? await _keptBefore(url) : undefined;
+    if (kept) await cache.put(url, kept);
+    else fetched.push(new Request(url, { cache: 'reload' }));
+  }
+  await cache.addAll(fetched);
+}
+
 scope.addEventListener('install', (ev) => {
-  ev.waitUntil(
-    scope.caches
-      .open(cacheName)
-      .then((cache) => cache.addAll(__PRECACHE__.files.map((f) => new Request(new URL(f, scope.location.href).href, { cache: 'reload' })))),
-  );
+  ev.waitUntil(_install());
 });
 
 scope.addEventListener('activate', (ev) => {

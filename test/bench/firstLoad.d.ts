@@ -14,3 +14,4 @@ export interface LoadedChunk {
 export function leadingImports(code: string): string[];
 export function pageScripts(distDir: string): { scripts: string[]; preloads: string[] };
 export function firstLoad(distDir: string): LoadedChunk[];
+export function importMap(distDir: string): Map<string, string>;

@@ -31,6 +31,17 @@ export function pageScripts(distDir) {
 }
 
 /**
+ * The page's import map, as paths in the build: the chunks import each other by
+ * names that do not change with their content, which the map turns into files.
+ */
+export function importMap(distDir) {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const text = /<script type="importmap">([\s\S]*?)<\/script>/.exec(html)?.[1];
+  const imports = text ? JSON.parse(text).imports : {};
+  return new Map(Object.entries(imports).map(([name, file]) => [path.posix.normalize(name), path.posix.normalize(file)]));
+}
+
+/**
  * The chunks of the first load in evaluation order (a chunk after those it
  * imports, as modules evaluate), from the page's module script. Their modules
  * are paths from the folder that holds the build (the project's "www/...").
@@ -38,12 +49,16 @@ export function pageScripts(distDir) {
 export function firstLoad(distDir) {
   const chunks = [];
   const seen = new Set();
+  const names = importMap(distDir);
   const visit = (file) => {
     if (seen.has(file)) return;
     seen.add(file);
     const full = path.join(distDir, file);
     const code = readFileSync(full);
-    const imports = leadingImports(code.toString('utf8')).map((rel) => path.posix.join(path.posix.dirname(file), rel));
+    const imports = leadingImports(code.toString('utf8')).map((rel) => {
+      const named = path.posix.join(path.posix.dirname(file), rel);
+      return names.get(named) ?? named;
+    });
     for (const i of imports) visit(i);
     const map = full + '.map';
     const modules = existsSync(map)

@@ -9,7 +9,7 @@ const suite = useServerAndBrowser();
 
 const FIGURES = [
   ['startITTenvelope', 'startITTenvelope700.png'],
-  ['airStartEnvelope', 'airStartEnvelope700.png'],
+  ['airStartEnvelope', 'airStartEnvelope.png'],
   ['emergDescentProfiles', 'emergDescentProfiles300.png'],
   ['preflight', 'preflight.png'],
   ['coldWeatherStart', 'coldWeatherStart.png'],
@@ -18,7 +18,6 @@ const FIGURES = [
   ['emergDescentProfiles', 'emergDescentProfiles310.png'],
   ['startITTenvelope', 'startITTenvelope850.png'],
   ['torqueEnvelope', 'torqueEnvelope850.png'],
-  ['airStartEnvelope', 'airStartEnvelope850.png'],
   ['md302FullyCharged', 'md302FullyCharged.png'],
   ['md302Depleted', 'md302Depleted.png'],
   ['md302AttitudeFailure', 'md302AttitudeFailure.png'],

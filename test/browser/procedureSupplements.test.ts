@@ -3,8 +3,8 @@
 // awareness procedures and message entries with the option chosen, the 900-2's
 // notice and crew alerting entries by flight deck and its starter limits from the
 // engine start, the 900-1's oil pressure limit behind its OIL PRESS entry, and the
-// 910-1's stability protection caution with its memory item. A model whose
-// procedure set is not in this build has none of these, and its case is skipped.
+// 910-1's stability protection caution with its memory item. Every build holds
+// these models' sets: a case fails, rather than passes over, when one is missing.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { type AppPage, currentPage as current, device, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, startAsReturningPilot, useServerAndBrowser } from './pilot.js';
@@ -70,11 +70,11 @@ async function open(page: Page, label: string, procId: string): Promise<void> {
 }
 
 describe('on a phone', () => {
-  test('850G: the terrain awareness procedures and their message entries come with the option, TERRAIN showing its three voice alerts', async (ctx) => {
+  test('850G: the terrain awareness procedures and their message entries come with the option, TERRAIN showing its three voice alerts', async () => {
     const app = await start();
     const { page } = app;
-    // The supplements are the 850G's in any build; its categories and message entries come with the rest of its set.
-    if (!(await built(page, '850G', 'g1000TAWScaution'))) ctx.skip();
+    // The supplements are the 850G's; its categories and message entries come with the rest of its set.
+    expect(await built(page, '850G', 'g1000TAWScaution')).toBe(true);
     const shot = (name: string) => screenshot(page, `supplements-850G-${name}`);
 
     await aircraft(page, '850G', 500, []);
@@ -115,10 +115,10 @@ describe('on a phone', () => {
     await app.context.close();
   });
 
-  test('900-2: a notice entry, the ESP cautions of the G1000 NXi, and the starter limits from the engine start', async (ctx) => {
+  test('900-2: a notice entry, the ESP cautions of the G1000 NXi, and the starter limits from the engine start', async () => {
     const app = await start();
     const { page } = app;
-    if (!(await built(page, '900-2', 'nEngStart'))) ctx.skip();
+    expect(await built(page, '900-2', 'nEngStart')).toBe(true);
     const shot = (name: string) => screenshot(page, `supplements-900-2-${name}`);
 
     // On the G1000 the stability protection messages are display messages; on the NXi crew alerting cautions.
@@ -168,10 +168,10 @@ describe('on a phone', () => {
     await app.context.close();
   });
 
-  test('900-1: both OIL PRESS entries open its own oil pressure procedure, with its limit of 100 psi', async (ctx) => {
+  test('900-1: both OIL PRESS entries open its own oil pressure procedure, with its limit of 100 psi', async () => {
     const app = await start();
     const { page } = app;
-    if (!(await built(page, '900-1', 'eEngOilPressure'))) ctx.skip();
+    expect(await built(page, '900-1', 'eEngOilPressure')).toBe(true);
     await aircraft(page, '900', 1020, []);
     expect(await page.evaluate(() => ac.currentModel())).toBe('900-1');
     for (const [group, procId] of [
@@ -191,10 +191,10 @@ describe('on a phone', () => {
     await app.context.close();
   });
 
-  test('910-1: the ESP DEGRADED - IAS caution opens its procedure, its memory step the maximum airspeed', async (ctx) => {
+  test('910-1: the ESP DEGRADED - IAS caution opens its procedure, its memory step the maximum airspeed', async () => {
     const app = await start();
     const { page } = app;
-    if (!(await built(page, '910-1', 'casEspDegradedIAS'))) ctx.skip();
+    expect(await built(page, '910-1', 'casEspDegradedIAS')).toBe(true);
     await aircraft(page, '910', 1200, []);
     expect(await page.evaluate(() => ac.currentModel())).toBe('910-1');
     await category(page, 'CAS Caution');

@@ -3,10 +3,7 @@
 // after-takeoff procedure opened from there, the engine failure in flight with
 // its link to the air start and the phone's "< Back", the ITT HI caution opening the 940's own
 // procedure under the message's name with its decision, and the emergency autoland
-// system's entries shown once the aircraft has the system. The 940's set joins the
-// build with the 910-2's it takes from; on a build without it, the 940 shows the
-// set it takes from and nothing of its own.
-import { existsSync } from 'node:fs';
+// system's entries shown once the aircraft has the system.
 import { describe, expect, test } from 'vitest';
 import { currentPage as current, dismissDialogs, idle, screenshot, useServerAndBrowser } from './pilot.js';
 import {
@@ -21,8 +18,6 @@ import {
 } from './checklistSupport.js';
 
 const suite = useServerAndBrowser();
-/** The 940's set joins the build once the sets it takes from are in it. */
-const withSet = existsSync(new URL('../../www/Quorvan/model/910-2procedure.ts', import.meta.url));
 
 const CATEGORIES = [
   'Normal', 'Emergency descent and\u00a0landing', 'Fire, Smoke', 'CAS Warning', 'CAS Caution', 'CAS Advisory', 'Engine, Fuel, Propeller',
@@ -34,18 +29,7 @@ const CATEGORIES = [
 const stepNumbers = (page: Parameters<typeof title>[0]): Promise<string[]> => page.locator('#clPage table.clStep:visible td.clSN').allInnerTexts();
 
 describe('on a phone', () => {
-  test.runIf(!withSet)('940 without the 910-2\'s set: it shows the set its base chain gives it and nothing of its own', async () => {
-    const app = await startOnPhone(suite, '940', 1272);
-    const { page } = app;
-    expect(await page.evaluate(() => [ac.baseData('940').allProcs, Object.keys(ac._fullData['940'].procedures ?? {}).includes('nTakeoffHot')])).toEqual([undefined, false]);
-    await openCategories(page);
-    expect(await page.locator('#clGrpsPage .viewList tr td:first-child').allTextContents()).not.toContain('G3000 messages');
-    await screenshot(page, 'procedures-940-categories-without-set');
-    expect([app.errors, app.asserts]).toEqual([[], []]);
-    await app.context.close();
-  });
-
-  test.runIf(withSet)('940: categories, the high-OAT takeoff into the next, an engine emergency with its link and back, the ITT HI caution, the autoland entries', async () => {
+  test('940: categories, the high-OAT takeoff into the next, an engine emergency with its link and back, the ITT HI caution, the autoland entries', async () => {
     const app = await startOnPhone(suite, '940', 1272);
     const { page } = app;
     const shot = (name: string) => screenshot(page, `procedures-940-${name}`);

@@ -3,6 +3,7 @@
 // the signals, so that stopping the process that was started stops the server.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
@@ -61,14 +62,41 @@ test.each(['SIGTERM', 'SIGINT'] as const)('%s to the process that was started st
   expect(await answers(url)).toBe(false);
 });
 
-test.each<[string, Record<string, string>, string]>([
-  ['a server secret too short', { QUORVAN_SERVER_SECRET: 'short' }, 'QUORVAN_SERVER_SECRET must be 32 characters or more'],
-  ['a developer token too short', { QUORVAN_DEVELOPER_TOKEN: 'guessable' }, 'QUORVAN_DEVELOPER_TOKEN must be 24 characters or more'],
-  ['a count that is no number', { QUORVAN_MAX_IN_FLIGHT: 'lots' }, 'QUORVAN_MAX_IN_FLIGHT must be a whole number above 0'],
-])('with %s the server does not start, and says why', async (_name, env, message) => {
+/** Runs `npm run serve` with settings that stop it: its exit status and all it wrote on its error output. */
+async function refusedStart(env: Record<string, string>): Promise<[number | null, string]> {
   const started = spawnServe(env);
   let err = '';
   started.stderr!.on('data', (d: Buffer) => (err += d.toString()));
   const code = await new Promise<number | null>((resolve) => started.once('exit', (c) => resolve(c)));
-  expect([code, err.trim()]).toEqual([1, 'Quorvan Planner server cannot start: ' + message]);
+  return [code, err.trim()];
+}
+
+const noBuild = path.join(os.tmpdir(), 'quorvan-no-build-here');
+const noStore = path.join(os.tmpdir(), 'quorvan-no-store-here.csv');
+
+test.each<[string, Record<string, string>, string]>([
+  ['a server secret too short', { QUORVAN_SERVER_SECRET: 'short' }, 'QUORVAN_SERVER_SECRET must be 32 characters or more'],
+  ['a developer token too short', { QUORVAN_DEVELOPER_TOKEN: 'guessable' }, 'QUORVAN_DEVELOPER_TOKEN must be 24 characters or more'],
+  ['a count that is no number', { QUORVAN_MAX_IN_FLIGHT: 'lots' }, 'QUORVAN_MAX_IN_FLIGHT must be a whole number above 0'],
+  ['a port that is no number', { PORT: 'abc' }, 'PORT must be a whole number from 0 to 65535'],
+  ['a port beyond 65535', { PORT: '65536' }, 'PORT must be a whole number from 0 to 65535'],
+  ['a negative port', { PORT: '-1' }, 'PORT must be a whole number from 0 to 65535'],
+  ['no build of the app', { QUORVAN_DIST: noBuild }, `no build of the app in ${noBuild}: run "npm run build" first, or "npm start", which builds`],
+  ['no file of weather reports', { QUORVAN_METAR_FILE: noStore }, `QUORVAN_METAR_FILE names no file: ${noStore}`],
+])('with %s the server does not start, and says why in one line', async (_name, env, message) => {
+  expect(await refusedStart(env)).toEqual([1, 'Quorvan Planner server cannot start: ' + message]);
+});
+
+test('on a port in use the server does not start, and says why in one line', async () => {
+  const taken = net.createServer();
+  await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+  const { port } = taken.address() as AddressInfo;
+  try {
+    expect(await refusedStart({ PORT: String(port) })).toEqual([
+      1,
+      `Quorvan Planner server cannot start: port ${port} on 127.0.0.1 is in use by another program: set PORT to another port, or PORT=0 for a free one`,
+    ]);
+  } finally {
+    await new Promise<void>((resolve) => taken.close(() => resolve()));
+  }
 });

@@ -16,6 +16,24 @@ if (!process.env.QUORVAN_TEST_LOG) {
   for (const level of ['log', 'info', 'debug', 'assert'] as const) console[level] = quiet;
 }
 
+// The test document's own address (happy-dom's http://localhost:3000/) is no
+// server of the tests': a request the program sends there (its session
+// announcement, with no server address set) would reach whatever listens on this
+// machine's port 3000. It is answered as a browser answers when nothing listens,
+// without a connection; a test that talks to a server replaces the request
+// transport or opens a server of its own and names its address.
+const platformFetch = globalThis.fetch;
+if (typeof location !== 'undefined' && platformFetch) {
+  const own = location.origin;
+  globalThis.fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (new URL(url, location.href).origin === own) {
+      return Promise.reject(new TypeError('Failed to fetch: ' + own + ' is the test document\'s address, not a server'));
+    }
+    return platformFetch(input, init);
+  };
+}
+
 // Every test runs with the dependency check of computations on (vitest.config.ts):
 // a test that runs a computation reading or writing a state variable it does not
 // declare fails, unless it is about the check and takes its reports itself.

@@ -13,20 +13,20 @@ import '../../www/common/viewText';
 import '../../www/common/viewLayout';
 import '../../www/common/viewIO';
 
-export interface PageSpec {
+export interface PageFixture {
   state: StateInfo;
   computes?: ComputeInfoEntry[];
 }
 
 /** Registers fresh pages, makes their state variables and compiles their computations. */
-export function setupPages(pages: Record<string, PageSpec | StateInfo>): void {
+export function setupPages(pages: Record<string, PageFixture | StateInfo>): void {
   dialog.closeAll();
   // The change cycle saves the record; the view's tests store nothing and call no server.
   vi.spyOn(ctl, 'save').mockImplementation(() => {});
-  const defs: Record<string, PageSpec> = {};
+  const defs: Record<string, PageFixture> = {};
   for (const id of Object.keys(pages)) {
-    const spec = pages[id];
-    defs[id] = 'state' in spec ? (spec as PageSpec) : { state: spec as StateInfo };
+    const given = pages[id];
+    defs[id] = 'state' in given ? (given as PageFixture) : { state: given as StateInfo };
   }
   registerPages(defs);
 }

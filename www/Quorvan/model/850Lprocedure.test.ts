@@ -260,7 +260,7 @@ describe('what the 850L takes from its base chain', () => {
     expect([copy.title, copy.buttonTitle, copy.hasSpeak, copy.nextProcedure]).toEqual([original.title, original.buttonTitle, original.hasSpeak, original.nextProcedure]);
   });
 
-  test('each of the minimum power block\'s ITT, the fuel unbalance and the start ITT changes where the Part of the 850 says', () => {
+  test('each of the minimum power block\'s ITT, the fuel unbalance and the start ITT takes the 850\'s own figures', () => {
     expect(occurrences(proc('850L', 'eEngRegulation'), '840&deg;C')).toBe(1);
     // The ITT band without action and the interrupted start, plain and amplified, in both starts and in the start that inserts them.
     expect(['nEngStartBat', 'nEngStartGPU', 'nEngStart'].map((id) => [occurrences(proc('850L', id), '800&deg;C'), occurrences(proc('850L', id), '850&deg;C') > 0])).toEqual([
@@ -433,7 +433,7 @@ describe('the figures and the alert labels', () => {
   test.each([
     ['eEngITT', 'startITTenvelope', 'startITTenvelope850.png', 'Temperature Limits During Start'],
     ['eEngTorque', 'torqueEnvelope', 'torqueEnvelope850.png', 'Torque Limits'],
-    ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope850.png', 'Air Start Envelope'],
+    ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope.png', 'Air Start Envelope'],
   ])('%s shows the image %s from %s, captioned "%s", which the edition has', (id, className, file, caption) => {
     const figures = elements(proc('850L', id)).filter((e) => e.tag === 'clFigure');
     expect(figures.map((f) => [f.figure, f.caption])).toEqual([[`<img class="${className}" src="./Quorvan/image/${file}" alt="">`, caption]]);
