@@ -17,6 +17,7 @@ import {
   tableShape,
   torqueRow,
   torqueRun,
+  type CeilingClimbModel,
   type ClimbModel,
 } from './tableFill';
 
@@ -184,6 +185,25 @@ describe('the aircraft’s physics', () => {
 
   test('a stored value in its step without binary noise', () => {
     expect([roundTo(0.30000000000000004, 0.1), roundTo(12.345, 0.05), roundTo(1052, 5), roundTo(7.5, 1)]).toEqual([0.3, 12.35, 1050, 8]);
+  });
+});
+
+describe('a climb by its rate, to its ceiling', () => {
+  // 2000 ft/min at sea level, falling in a straight line to nothing at 30000 ft at
+  // 6000 lb, 1 ft higher for every pound lighter; 60 gal/h all the way.
+  const model: CeilingClimbModel = { seaLevelRate: () => 2000, ceiling: (_cas, _isa, w) => 36000 - w, exponent: 1, fuelFlow: 60, fuelFlowLapse: 0 };
+  const at = (w: number, h: number) => climbFigures(model, 150, w, 0, h);
+
+  test.each([10000, 20000, 28000])('to %d ft it takes 15 min times the logarithm of the ceiling over what is left of it', (h) => {
+    expect(at(6000, h).time).toBeCloseTo(15 * Math.log(30000 / (30000 - h)), 1);
+    expect(at(6000, h).fuel).toBeCloseTo(at(6000, h).time, 9);
+    expect(at(6000, h).rate).toBeCloseTo(2000 * (1 - h / 30000), 6);
+  });
+
+  test('a lighter climb, its ceiling higher, reaches an altitude sooner; beyond the ceiling the rate is held at 20 ft/min', () => {
+    expect(at(5000, 28000).time).toBeLessThan(at(6000, 28000).time);
+    expect(at(5000, 30500).rate).toBeGreaterThan(20);
+    expect(at(6000, 31000).time - at(6000, 30500).time).toBeCloseTo(25, 6);
   });
 });
 
