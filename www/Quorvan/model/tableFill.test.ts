@@ -8,6 +8,7 @@ import {
   descentFigures,
   fillBelow,
   fillGrid,
+  followTorque,
   Grid,
   holdOrder,
   holdPeak,
@@ -204,6 +205,25 @@ describe('a climb by its rate, to its ceiling', () => {
     expect(at(5000, 28000).time).toBeLessThan(at(6000, 28000).time);
     expect(at(5000, 30500).rate).toBeGreaterThan(20);
     expect(at(6000, 31000).time - at(6000, 30500).time).toBeCloseTo(25, 6);
+  });
+});
+
+describe('a cruise speed that follows its torque', () => {
+  const ALTS = [20000, 21000, 22000, 23000];
+  const torque = new Grid([[0], ALTS], ([, h]) => (h <= 21000 ? 100 : 100 - 3 * ((h - 21000) / 1000)));
+  // Held to another table that goes on rising 4 kt per 1000 ft.
+  const held = () => new Grid([[5000], [0], ALTS], ([, , h]) => 300 + (4 * (h - 20000)) / 1000);
+
+  test('where the torque lapses, no faster than the speed below in the ratio the shape gives, rounded down; where it holds, as it was', () => {
+    const g = held();
+    followTorque(g, torque, [], ([, , h]) => 100 + (h - 20000) / 1000);
+    expect(g.row([5000, 0])).toEqual([300, 304, 307, 310]);
+  });
+
+  test('a given speed stays as it is', () => {
+    const g = held();
+    followTorque(g, torque, [[[5000, 0, 22000], 308]], () => 1);
+    expect(g.row([5000, 0])).toEqual([300, 304, 308, 308]);
   });
 });
 

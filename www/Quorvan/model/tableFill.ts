@@ -26,7 +26,8 @@
  *
  * A climb near its ceiling is shaped by its rate of climb (`CeilingClimbModel`),
  * which falls to nothing at the ceiling in a straight line, so that no 1000 ft of a
- * climb takes many times what the 1000 ft before it took.
+ * climb takes many times what the 1000 ft before it took; a cruise speed whose torque
+ * lapses follows its torque (`followTorque`) instead of another table it was held to.
  *
  * A data file fills each table once, on the table's first use (its first lookup or
  * read of its nodes), not while it loads: the pilot flies one model of many, and
@@ -670,6 +671,30 @@ export function holdOrder(grid: Grid, axis: number, direction: 1 | -1, fixed: re
     for (let j = 1; j < v.length; j++) if (!held.has(idx[j]) && direction * (v[j] - v[j - 1]) < 0) v[j] = v[j - 1];
     for (let j = v.length - 2; j >= 0; j--) if (!held.has(idx[j]) && direction * (v[j + 1] - v[j]) < 0) v[j] = v[j + 1];
     idx.forEach((i, j) => (grid.values[i] = v[j]));
+  }
+}
+
+/**
+ * Makes a cruise speed over (weight, temperature, altitude) follow its torque over
+ * (temperature, altitude): at each altitude where the torque lapses from the one
+ * below, a filled speed is at most the speed below in the ratio `shape` gives between
+ * the two, so that a speed does not go on rising with another table it was held to
+ * while its own power falls. Given values stay as they are.
+ */
+export function followTorque(grid: Grid, torque: Grid, fixed: readonly GivenValue[], shape: Shape, step = 1): void {
+  const held = new Set(fixed.map(([p]) => grid.index(p)));
+  const [weights, temps, alts] = grid.axes;
+  for (const w of weights) {
+    for (const t of temps) {
+      for (let j = 1; j < alts.length; j++) {
+        const x = [w, t, alts[j]];
+        const below = [w, t, alts[j - 1]];
+        if (held.has(grid.index(x)) || !(torque.get([t, alts[j]]) < torque.get([t, alts[j - 1]]))) continue;
+        // Rounded down: a speed does not creep upwards a step at a time.
+        const bound = Math.floor((grid.get(below) * shape(x)) / shape(below) / step + 1e-9) * step;
+        if (grid.get(x) > bound) grid.set(x, bound);
+      }
+    }
   }
 }
 
