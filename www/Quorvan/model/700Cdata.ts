@@ -9,12 +9,25 @@
  * Filled tables, by the rule of `tableFill` (the shape, fitted to the given values
  * as a product of one factor per axis; every given value exact). The shape is the
  * 700A's table of the same key, the nearest model that gives one, read at this
- * table's breakpoints (beyond the 700A's weights in proportion):
- * - "climbTime", "climbFuel", "climbDist": fitted to the rows at 130 KIAS, ISA,
- *   4850 lb and at 160 KIAS, ISA+20, 7394 lb (which ends at 30000 ft) and to the
- *   highest time and distance at 160 KIAS, ISA+20, 6579 lb, 31000 ft; the entries
- *   around the figures quoted between breakpoints (7000 lb at 31000 ft; 145 KIAS,
- *   ISA+10, 7000 lb, 25000 ft) scaled together until the lookups give them.
+ * table's breakpoints (beyond the 700A's weights in proportion), except for the climb:
+ * - "climbTime": in the shape of a climb whose rate of climb falls from its
+ *   sea-level rate to nothing at its ceiling as 1 - (h / ceiling) ^ 1.2, so that it
+ *   falls in a straight line near the ceiling. The sea-level rate and the ceiling fall
+ *   with weight, temperature and airspeed (`CLIMB_MODEL`) in the proportions that
+ *   best meet the rows at 130 KIAS, ISA, 4850 lb and at 160 KIAS, ISA+20, 7394 lb
+ *   (which ends at 30000 ft) and the figures near the ceiling (69.52 min at 160 KIAS,
+ *   ISA+20, 6579 lb, 31000 ft; 55.25 min at 130 KIAS, ISA+20, 7000 lb; 30 min at
+ *   160 KIAS, ISA, 7000 lb), with no 1000 ft there taking more than three times the
+ *   1000 ft before it: the hot and heavy fast climb's ceiling lies some 850 ft
+ *   above 30000 ft, the 6579 lb one's some 400 ft above 31000 ft, a lighter, cooler
+ *   or slower climb's higher. Fitted to those rows and figures, the level following the
+ *   ISA row smoothly; the entries around the figure between breakpoints (145 KIAS,
+ *   ISA+10, 7000 lb, 25000 ft) scaled together until the lookup gives it.
+ * - "climbFuel", "climbDist": in the shape of the filled time, each 2000 ft slice's
+ *   minutes at the climb's fuel flow (82.3 gal/h at sea level, 1.75 % less per
+ *   1000 ft) and at its true airspeed, so that they grow towards the ceiling as the
+ *   time does; fitted to the same rows, the highest distance (259 nm at 160 KIAS,
+ *   ISA+20, 6579 lb, 31000 ft) and the figures at 145 KIAS, ISA+10, 7000 lb, 25000 ft.
  * - "climbTQ", "climbIOAT": the 700A's values, which are the same.
  * - "cruiseTAS": the speed at which the 700A's torque of that power meets the 700's
  *   drag (`speedAt` of the 700A's file). "max" is fitted to the row at 4850 lb,
@@ -33,14 +46,14 @@
  *   at this airspeed calibration.
  */
 import { ac } from '../../common/ac';
-import { ramRise, stdTemp } from '../../common/aero';
+import { casToTAS, ramRise, stdTemp } from '../../common/aero';
 import { CGpoint, Ptable, type PtableNode } from '../../common/ptable';
 import { lk } from '../../lk';
 import { cruiseTable, cruiseTorque, SPEEDS_850G, speedAt, TA, WTA } from './700ABdata';
 import './model';
 import { grid, normalEnvelope, pts, sameAs } from './modelData';
 import { buildCruiseISA } from './tableBuilders';
-import { at, climbFigures, climbToAltitude, descentFigures, fillBelow, fillGrid, Grid, holdOrder, holdPeak, once, row, tableShape, type ClimbModel, type GivenValue } from './tableFill';
+import { at, climbFigures, climbToAltitude, descentFigures, fillBelow, fillGrid, Grid, holdOrder, holdPeak, meetFigure, once, row, tableShape, type CeilingClimbModel, type GivenValue, type Shape } from './tableFill';
 
 const A = ac.baseData('700A');
 /** One of the 700A's tables, by key and power. */
@@ -63,53 +76,58 @@ const ms = (m: number, s = 0): number => m + s / 60;
 // ---------------------------------------------------------------- climb to altitude
 
 /**
- * The climb of the Version C: the 700's airframe with the drag and engine lapse that
- * best meet this handbook's climb figures, its heavier weights near the ceiling
- * among them.
+ * The climb of the Version C, by its rate of climb: from its sea-level rate it falls
+ * to nothing at the climb's ceiling as 1 - (h / ceiling) ^ 1.2, the rate and the
+ * ceiling lower for a heavier, warmer or faster climb, in the proportions that best
+ * meet this handbook's rows and its figures near the ceiling (69.52 min to 31000 ft
+ * at 160 KIAS, ISA+20, 6579 lb; 55.25 min at 130 KIAS, ISA+20, 7000 lb; 30 min at
+ * 160 KIAS, ISA, 7000 lb), no 1000 ft of a climb there taking three times the 1000 ft
+ * before it.
  */
-const CLIMB_MODEL: ClimbModel = {
-  airframe: { wingArea: 193.75, cd0: 0.017, k: 0.085, eta: 0.82 },
-  shp: 700,
-  lapse: { critical: 33000, perDegree: 300, scale: 8000 },
+const CLIMB_MODEL: CeilingClimbModel = {
+  seaLevelRate: (cas, isa, w) => 2046 * Math.exp(-0.2181 * ((w - 4850) / 1000) - 0.001165 * isa - 0.007781 * (cas - 132)),
+  ceiling: (cas, isa, w) => 49794 - 0.6965 * (w - 4850) - 826.5 * isa - 21.21 * (cas - 132),
+  exponent: 1.2,
   fuelFlow: 82.3,
-  fuelFlowLapse: 0.014,
+  fuelFlowLapse: 0.0175,
 };
 const IAS_TO_CAS = table700A('IAStoCAS');
-/** The altitude above which the hot and heavy climb row is near its ceiling. */
-const NEAR_CEILING = 24000;
+const cas = (ias: number): number => Number(IAS_TO_CAS.interpolate('clean', ias));
 
 /** The row at 160 KIAS, ISA+20, 7394 lb ends at 30000 ft: the climb reaches no higher. */
 const climbReaches = ([ias, isa, w, h]: number[]): boolean => !(ias === 160 && isa === 20 && w === 7394 && h === 31000);
 
 /**
- * A climb table: its two rows, its other given values, and the figures it must give
- * between breakpoints. The hot and heavy row counts in the fit up to 24000 ft; nearer
- * the ceiling, where the climb's shape follows the figures quoted there more closely
- * than that row, the row is set as given.
+ * A climb table: its two rows, its other given values and the figures it must give
+ * between breakpoints, all in the fit, the climb's rate giving the shape.
  */
-function climbTable(key: 'time' | 'fuel' | 'dist', cool: readonly number[], hot: readonly number[], top: GivenValue[], figures: GivenValue[], highest: number): Grid {
-  const hotRow = row([160, 20, 7394], CLIMB_ALTS, [...hot, null]);
-  return fillGrid({
-    axes: CLIMB_AXES,
-    base: [130, 0, 4850],
-    shape: ([ias, isa, w, h]) => climbFigures(CLIMB_MODEL, Number(IAS_TO_CAS.interpolate('clean', ias)), w, isa, h)[key],
-    given: [...row([130, 0, 4850], CLIMB_ALTS, cool), ...hotRow.filter(([x]) => x[3] <= NEAR_CEILING)],
-    exact: [...hotRow.filter(([x]) => x[3] > NEAR_CEILING), ...top],
-    figures,
-    step: 0.01,
-    range: [0, highest],
-  });
+function climbTable(
+  key: 'time' | 'fuel' | 'dist',
+  cool: readonly number[],
+  hot: readonly number[],
+  top: GivenValue[],
+  figures: GivenValue[],
+  highest: number,
+  shape: Shape = ([ias, isa, w, h]) => climbFigures(CLIMB_MODEL, cas(ias), w, isa, h)[key],
+): Grid {
+  const given = [...row([130, 0, 4850], CLIMB_ALTS, cool), ...row([160, 20, 7394], CLIMB_ALTS, [...hot, null]), ...top];
+  const atBreakpoint = ([x]: GivenValue) => CLIMB_ALTS.includes(x[3]);
+  const g = fillGrid({ axes: CLIMB_AXES, base: [130, 0, 4850], shape, given, figures: figures.filter(atBreakpoint), step: 0.01, smoothLevel: key === 'time', range: [0, highest] });
+  // A figure between two altitudes, which the climb's shape already meets closely, is
+  // met by the entries around it alone, so that it bends no other row.
+  for (const [x, v] of figures.filter((f) => !atBreakpoint(f))) meetFigure(g, x, v, given, highest);
+  return g;
 }
 
 // prettier-ignore
-const climbTime = () => climbTable(
+const climbTime = once(() => climbTable(
   'time',
   [0, ms(0, 45), ms(1, 30), ms(2, 15), ms(3), ms(3, 45), ms(4, 30), ms(5), ms(6), ms(6, 45), ms(7, 30), ms(8, 30), ms(9, 15), ms(10, 15), ms(11, 30), ms(12, 45), ms(13, 48)],
   [0, ms(1, 35), ms(3, 20), ms(5), ms(6, 40), ms(8, 35), ms(10, 30), ms(12, 30), ms(14, 35), ms(17), ms(19, 55), ms(23, 30), ms(27, 55), ms(33, 55), ms(43, 50), ms(68, 10)],
   [[[160, 20, 6579, 31000], 69.52]],
   [[[130, 20, 7000, 31000], 55.25], [[160, 0, 7000, 31000], 30], [[145, 10, 7000, 25000], 21.75]],
   69.52,
-);
+));
 // prettier-ignore
 const climbFuel = () => climbTable(
   'fuel',
@@ -118,7 +136,28 @@ const climbFuel = () => climbTable(
   [],
   [[[145, 10, 7000, 25000], 23.1]],
   58,
+  alongTime(fuelFlow),
 );
+/**
+ * What a climb uses or covers in the shape of its filled time: each slice's minutes
+ * at its rate (per hour) at the slice's middle altitude, so that fuel and distance
+ * go up towards the ceiling as the time does.
+ */
+function alongTime(perHour: (ias: number, isa: number, h: number) => number): Shape {
+  return ([ias, isa, w, h]) => {
+    let sum = 0;
+    for (let j = 1; j < CLIMB_ALTS.length && CLIMB_ALTS[j - 1] < h; j++) {
+      const lo = CLIMB_ALTS[j - 1];
+      const hi = Math.min(CLIMB_ALTS[j], h);
+      const minutes = climbTime().interpolate([ias, isa, w, hi]) - climbTime().interpolate([ias, isa, w, lo]);
+      sum += (minutes * perHour(ias, isa, (lo + hi) / 2)) / 60;
+    }
+    return sum;
+  };
+}
+/** The climb's fuel flow and true airspeed, as its model gives them. */
+const fuelFlow = (_ias: number, _isa: number, h: number): number => CLIMB_MODEL.fuelFlow * (1 - (CLIMB_MODEL.fuelFlowLapse * h) / 1000);
+const trueAirspeed = (ias: number, isa: number, h: number): number => casToTAS(cas(ias), h, stdTemp(h) + isa);
 // prettier-ignore
 const climbDist = () => climbTable(
   'dist',
@@ -127,6 +166,7 @@ const climbDist = () => climbTable(
   [[[160, 20, 6579, 31000], 259]],
   [[[145, 10, 7000, 25000], 67.23]],
   259,
+  alongTime(trueAirspeed),
 );
 
 // ---------------------------------------------------------------- cruise speed

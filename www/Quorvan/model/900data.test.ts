@@ -249,6 +249,22 @@ describe('the 900-2', () => {
       expect(lines(t, 'temperature').map((l) => l.values)).toEqual([values, values]);
     });
 
+    test.each([
+      ['normal', 5500, 20],
+      ['normal', 7100, 20],
+      ['normalBH', 5900, 20],
+    ] as const)('%s cruise at %d lb, ISA+%d, whose torque lapses some 3 points a 1000 ft, follows it: rising while it holds, then no faster than a knot a 1000 ft and lower at 29000 ft than where it lapsed', (power, w, isa) => {
+      const alts = [15000, 18000, 20000, 21000, 22000, 23000, 24000, 25000, 26000, 27000, 28000, 29000];
+      const tq = alts.map((h) => tbl('cruiseTQ', 'normal').interpolate(isa, h, 0) as number);
+      const tas = alts.map((h) => tbl('cruiseTAS', power).interpolate(w, isa, h) as number);
+      const lapse = tq.findIndex((q, i) => i > 0 && q < tq[i - 1]);
+      const rows = alts.map((h, i) => h + ': ' + tas[i] + ' kt at ' + tq[i] + ' %');
+      expect(lapse, rows.join(', ')).toBeGreaterThan(1);
+      for (let i = 1; i < lapse; i++) expect(tas[i], rows[i]).toBeGreaterThan(tas[i - 1]);
+      for (let i = lapse; i < alts.length; i++) expect(tas[i] - tas[i - 1], rows[i]).toBeLessThanOrEqual(1);
+      expect(tas[alts.length - 1], rows.join(', ')).toBeLessThan(tas[lapse]);
+    });
+
     test('the bleed-HI tables built at load: slower by the correction, long range as without', () => {
       const maxBH = tbl('cruiseTAS', 'maxBH');
       expect(maxBH.title).toBe('TAS at max cruise with bleed hi');

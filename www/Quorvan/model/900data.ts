@@ -42,8 +42,16 @@
  *   31000 ft, linear between), 1 % more at 170 KIAS, as the 31000 ft rows are. The
  *   900-1's is the 900-2's 1 % lower, except the 100 % entries at the cold end and
  *   at corners that do not move, with the corners the handbook gives.
- * - "cruiseTAS": fitted to the rows given and the table's range; normal cruise lies
- *   below maximum cruise by the speed the 850G's lower power loses.
+ * - "cruiseTAS": "max" and "longRange" fitted to the rows given and the table's
+ *   range. "normal" follows its own torque: in the shape of the speed at which the
+ *   normal-cruise torque of 850 shp meets the drag of an airframe of 193.75 sq ft, a
+ *   zero-lift drag coefficient of 0.0225 and an induced drag factor of 0.03 with an
+ *   82 % efficient propeller (the drag that best meets the maximum and normal cruise
+ *   figures given), fitted to its rows given and its range, never above maximum
+ *   cruise; where its torque lapses from the altitude below, no faster than the speed
+ *   there in the ratio of the two speeds that shape gives (rounded down), so that a
+ *   speed held to maximum cruise below does not go on rising with it; each row then
+ *   to one peak, a heavier aircraft no faster. The bleed-HI tables follow from it.
  * - "cruiseTQ": the 900-1's "max" and "normal" given at ISA-20, ISA and ISA+20
  *   (ISA-20 all 100 % at normal cruise too), the temperatures between them
  *   interpolated; its long-range torque at 6300 lb the mean of 5500 and 7100 lb. The
@@ -61,7 +69,25 @@ import './850Gdata';
 import './model';
 import { grid, normalEnvelope, pts, sameAs } from './modelData';
 import { buildBHtable } from './tableBuilders';
-import { at, climbToAltitude, fillBelow, fillGrid, Grid, holdOrder, holdPeak, once, roundTo, row, tableShape, torqueRow, torqueRun, type GivenValue } from './tableFill';
+import {
+  at,
+  climbToAltitude,
+  densityRatio,
+  fillGrid,
+  followTorque,
+  Grid,
+  holdOrder,
+  holdPeak,
+  levelSpeed,
+  once,
+  roundTo,
+  row,
+  tableShape,
+  torqueRow,
+  torqueRun,
+  type Airframe,
+  type GivenValue,
+} from './tableFill';
 
 const G = ac.baseData('850G');
 /** One of the 850G's tables, by key and power. */
@@ -320,22 +346,38 @@ const maxTAS = once(() => {
 });
 
 /**
- * The speed normal cruise loses against maximum cruise: at a lower torque, the speed
- * in the cube root of the torques' ratio (the drag grows with the square of the
- * speed), and half a knot besides for its lower propeller speed.
+ * The 900's airframe in level flight, for the speed at a torque: the drag that best
+ * meets the handbook's maximum and normal cruise figures at 850 shp.
  */
-const deficit = (x: readonly number[]): number => {
-  const t = [x[1], x[2]];
-  return 0.5 + maxTAS().get(x) * (1 - Math.cbrt(normalTQ().get(t) / maxTQ().get(t)));
-};
+const AIRFRAME: Airframe = { wingArea: 193.75, cd0: 0.0225, k: 0.03, eta: 0.82 };
+const SHP = 850;
 
+/** The true airspeed at which a torque meets the drag. */
+const speedAt = (torque: number, w: number, isa: number, h: number): number => levelSpeed(AIRFRAME, (SHP * torque) / 100, w, densityRatio(h, isa));
+
+/**
+ * Normal cruise follows its own torque: the speed at which that torque meets the
+ * drag, fitted to the figures given, never above maximum cruise. While the torque
+ * holds the speed rises with altitude as the air thins; where it lapses the speed
+ * goes on from the altitude below in the ratio the drag gives, so that a row held to
+ * maximum cruise below does not go on rising with it.
+ */
 const NORMAL_TAS_GIVEN: GivenValue[] = [...at([5500, 0], [[0, 242], [27000, 324], [28000, 324], [31000, 322]]), [[7100, -20, 0], 235], [[5500, -20, 31000], 332]];
 const normalTAS = () => {
-  const g = fillBelow(maxTAS(), { base: [5500, 0], shape: deficit, given: NORMAL_TAS_GIVEN, step: 1, range: [235, 332] });
+  const g = fillGrid({
+    axes: TAS_AXES,
+    base: [5500, 0],
+    shape: ([w, isa, h]) => speedAt(normalTQ().get([isa, h]), w, isa, h),
+    given: NORMAL_TAS_GIVEN,
+    step: 1,
+    range: [235, 332],
+  });
+  g.map((v, x) => Math.min(v, maxTAS().get(x)));
+  followTorque(g, normalTQ(), NORMAL_TAS_GIVEN, ([w, isa, h]) => speedAt(normalTQ().get([isa, h]), w, isa, h));
+  // A knot the wrong way between whole knots: each row to one peak, heavier no faster.
   holdPeak(g, NORMAL_TAS_GIVEN);
   holdOrder(g, 0, -1, NORMAL_TAS_GIVEN);
-  // Never faster than maximum cruise.
-  return g.map((v, x) => Math.min(v, maxTAS().get(x)));
+  return g;
 };
 
 const LR_TAS_GIVEN: GivenValue[] = [...at([5500, 0], [[15000, 193], [31000, 249]]), ...at([7100, 20], [[15000, 213], [23000, 226], [31000, 257]]), [[5500, -20, 15000], 189]];

@@ -30,16 +30,24 @@ export function fingerprint(t: Ptable): string {
   return entries.length + ':' + createHash('sha256').update(text).digest('hex').slice(0, 20);
 }
 
-/** The values along one axis, every other axis held at one of its breakpoints, with what they are held at. */
-export function lines(t: Ptable, axis: string): { at: string; values: number[] }[] {
+/**
+ * The values along one axis, every other axis held at one of its breakpoints, with
+ * what they are held at (`at` as text, `x` as the breakpoints with the axis's own left
+ * out) and the axis's breakpoints they stand at.
+ */
+export function lines(t: Ptable, axis: string): { at: string; x: (number | string)[]; p: number[]; values: number[] }[] {
   const k = t.parmNames.indexOf(axis);
-  const byRest = new Map<string, { p: number; v: number }[]>();
+  const byRest = new Map<string, { x: (number | string)[]; l: { p: number; v: number }[] }>();
   for (const { x, v } of leaves(t)) {
-    const rest = x.filter((_, i) => i !== k).join('|');
-    if (!byRest.has(rest)) byRest.set(rest, []);
-    byRest.get(rest)!.push({ p: x[k] as number, v });
+    const rest = x.filter((_, i) => i !== k);
+    const key = rest.join('|');
+    if (!byRest.has(key)) byRest.set(key, { x: rest, l: [] });
+    byRest.get(key)!.l.push({ p: x[k] as number, v });
   }
-  return [...byRest.entries()].map(([at, l]) => ({ at, values: l.sort((a, b) => a.p - b.p).map((e) => e.v) }));
+  return [...byRest.entries()].map(([at, { x, l }]) => {
+    l.sort((a, b) => a.p - b.p);
+    return { at, x, p: l.map((e) => e.p), values: l.map((e) => e.v) };
+  });
 }
 
 /** A row: the values over the last axis for the given leading breakpoints, with those breakpoints. */

@@ -8,6 +8,7 @@ import {
   descentFigures,
   fillBelow,
   fillGrid,
+  followTorque,
   Grid,
   holdOrder,
   holdPeak,
@@ -17,6 +18,7 @@ import {
   tableShape,
   torqueRow,
   torqueRun,
+  type CeilingClimbModel,
   type ClimbModel,
 } from './tableFill';
 
@@ -184,6 +186,44 @@ describe('the aircraft’s physics', () => {
 
   test('a stored value in its step without binary noise', () => {
     expect([roundTo(0.30000000000000004, 0.1), roundTo(12.345, 0.05), roundTo(1052, 5), roundTo(7.5, 1)]).toEqual([0.3, 12.35, 1050, 8]);
+  });
+});
+
+describe('a climb by its rate, to its ceiling', () => {
+  // 2000 ft/min at sea level, falling in a straight line to nothing at 30000 ft at
+  // 6000 lb, 1 ft higher for every pound lighter; 60 gal/h all the way.
+  const model: CeilingClimbModel = { seaLevelRate: () => 2000, ceiling: (_cas, _isa, w) => 36000 - w, exponent: 1, fuelFlow: 60, fuelFlowLapse: 0 };
+  const at = (w: number, h: number) => climbFigures(model, 150, w, 0, h);
+
+  test.each([10000, 20000, 28000])('to %d ft it takes 15 min times the logarithm of the ceiling over what is left of it', (h) => {
+    expect(at(6000, h).time).toBeCloseTo(15 * Math.log(30000 / (30000 - h)), 1);
+    expect(at(6000, h).fuel).toBeCloseTo(at(6000, h).time, 9);
+    expect(at(6000, h).rate).toBeCloseTo(2000 * (1 - h / 30000), 6);
+  });
+
+  test('a lighter climb, its ceiling higher, reaches an altitude sooner; beyond the ceiling the rate is held at 20 ft/min', () => {
+    expect(at(5000, 28000).time).toBeLessThan(at(6000, 28000).time);
+    expect(at(5000, 30500).rate).toBeGreaterThan(20);
+    expect(at(6000, 31000).time - at(6000, 30500).time).toBeCloseTo(25, 6);
+  });
+});
+
+describe('a cruise speed that follows its torque', () => {
+  const ALTS = [20000, 21000, 22000, 23000];
+  const torque = new Grid([[0], ALTS], ([, h]) => (h <= 21000 ? 100 : 100 - 3 * ((h - 21000) / 1000)));
+  // Held to another table that goes on rising 4 kt per 1000 ft.
+  const held = () => new Grid([[5000], [0], ALTS], ([, , h]) => 300 + (4 * (h - 20000)) / 1000);
+
+  test('where the torque lapses, no faster than the speed below in the ratio the shape gives, rounded down; where it holds, as it was', () => {
+    const g = held();
+    followTorque(g, torque, [], ([, , h]) => 100 + (h - 20000) / 1000);
+    expect(g.row([5000, 0])).toEqual([300, 304, 307, 310]);
+  });
+
+  test('a given speed stays as it is', () => {
+    const g = held();
+    followTorque(g, torque, [[[5000, 0, 22000], 308]], () => 1);
+    expect(g.row([5000, 0])).toEqual([300, 304, 308, 308]);
   });
 });
 

@@ -24,6 +24,11 @@
  * Rows of maximum climb torque, which fall from the cold end along the temperature,
  * are filled straight from their first to their last value (`torqueRow`).
  *
+ * A climb near its ceiling is shaped by its rate of climb (`CeilingClimbModel`),
+ * which falls to nothing at the ceiling in a straight line, so that no 1000 ft of a
+ * climb takes many times what the 1000 ft before it took; a cruise speed whose torque
+ * lapses follows its torque (`followTorque`) instead of another table it was held to.
+ *
  * A data file fills each table once, on the table's first use (its first lookup or
  * read of its nodes), not while it loads: the pilot flies one model of many, and
  * the fill of them all would take a large part of every start-up. The grids that
@@ -670,6 +675,30 @@ export function holdOrder(grid: Grid, axis: number, direction: 1 | -1, fixed: re
 }
 
 /**
+ * Makes a cruise speed over (weight, temperature, altitude) follow its torque over
+ * (temperature, altitude): at each altitude where the torque lapses from the one
+ * below, a filled speed is at most the speed below in the ratio `shape` gives between
+ * the two, so that a speed does not go on rising with another table it was held to
+ * while its own power falls. Given values stay as they are.
+ */
+export function followTorque(grid: Grid, torque: Grid, fixed: readonly GivenValue[], shape: Shape, step = 1): void {
+  const held = new Set(fixed.map(([p]) => grid.index(p)));
+  const [weights, temps, alts] = grid.axes;
+  for (const w of weights) {
+    for (const t of temps) {
+      for (let j = 1; j < alts.length; j++) {
+        const x = [w, t, alts[j]];
+        const below = [w, t, alts[j - 1]];
+        if (held.has(grid.index(x)) || !(torque.get([t, alts[j]]) < torque.get([t, alts[j - 1]]))) continue;
+        // Rounded down: a speed does not creep upwards a step at a time.
+        const bound = Math.floor((grid.get(below) * shape(x)) / shape(below) / step + 1e-9) * step;
+        if (grid.get(x) > bound) grid.set(x, bound);
+      }
+    }
+  }
+}
+
+/**
  * Sets the last breakpoint's value of every row from the row's own values: a row
  * that the handbook derives from the one below it.
  */
@@ -857,25 +886,45 @@ export interface ClimbModel {
   fuelFlowLapse: number;
 }
 
+/**
+ * A climb given by its rate instead of its airframe: the rate of climb falls from its
+ * sea-level value to nothing at the climb's ceiling, as 1 - (h / ceiling) ^ exponent,
+ * so that near the ceiling it falls in a straight line, as the engine's power
+ * lapsing against the drag makes it, and a lighter, cooler or slower climb, with the
+ * higher ceiling, is the faster one there. The fuel flow lapses with altitude as in
+ * `ClimbModel`; the true airspeed is the calibrated airspeed's, compressibility counted.
+ */
+export interface CeilingClimbModel {
+  /** Rate of climb at sea level, ft/min, at a calibrated airspeed, ISA deviation and weight. */
+  seaLevelRate: (cas: number, isa: number, weight: number) => number;
+  /** The altitude at which the rate is nothing, ft. */
+  ceiling: (cas: number, isa: number, weight: number) => number;
+  exponent: number;
+  fuelFlow: number;
+  fuelFlowLapse: number;
+}
+
 /** The top of every climb the data integrate, ft. */
 const CLIMB_TOP = 32000;
 const CLIMB_STEP = 250;
 /** A climb's figures at every step from sea level to the top, per model and climb. */
-const climbProfiles = new WeakMap<ClimbModel, Map<string, ClimbFigures[]>>();
+const climbProfiles = new WeakMap<ClimbModel | CeilingClimbModel, Map<string, ClimbFigures[]>>();
 
 /**
  * Time, fuel and distance from sea level to an altitude, climbing at a calibrated
- * airspeed: the rate of climb from the power left over after the drag, integrated
- * over 250 ft steps. Near the ceiling the rate is held at 50 ft/min, so that the
- * figures grow steeply instead of without end. Each climb is integrated once to the
- * top and read at the altitudes asked for.
+ * airspeed: the rate of climb from the power left over after the drag (`ClimbModel`)
+ * or from the climb's ceiling (`CeilingClimbModel`), integrated over 250 ft steps.
+ * Beyond the ceiling the rate is held at 50 ft/min (20 ft/min for a ceiling model,
+ * whose rate falls in a straight line there), so that the figures grow steeply
+ * instead of without end. Each climb is integrated once to the top and read at the
+ * altitudes asked for.
  */
-export function climbFigures(model: ClimbModel, cas: number, weight: number, isa: number, altitude: number): ClimbFigures {
+export function climbFigures(model: ClimbModel | CeilingClimbModel, cas: number, weight: number, isa: number, altitude: number): ClimbFigures {
   let byClimb = climbProfiles.get(model);
   if (!byClimb) climbProfiles.set(model, (byClimb = new Map()));
   const key = cas + '|' + weight + '|' + isa;
   let profile = byClimb.get(key);
-  if (!profile) byClimb.set(key, (profile = climbProfile(model, cas, weight, isa)));
+  if (!profile) byClimb.set(key, (profile = climbProfile('airframe' in model ? powerClimb(model, cas, weight, isa) : ceilingClimb(model, cas, weight, isa))));
   const f = Math.min(altitude, CLIMB_TOP) / CLIMB_STEP;
   const j = Math.min(Math.floor(f), profile.length - 2);
   const lo = profile[j];
@@ -884,8 +933,11 @@ export function climbFigures(model: ClimbModel, cas: number, weight: number, isa
   return { time: lo.time + t * (hi.time - lo.time), fuel: lo.fuel + t * (hi.fuel - lo.fuel), dist: lo.dist + t * (hi.dist - lo.dist), rate: lo.rate + t * (hi.rate - lo.rate) };
 }
 
-function climbProfile(model: ClimbModel, cas: number, weight: number, isa: number): ClimbFigures[] {
-  const rateAt = (h: number): { rate: number; tas: number; ff: number } => {
+/** What a climb does at an altitude: its rate (ft/min), true airspeed (kt) and fuel flow (gal/h). */
+type ClimbAt = (h: number) => { rate: number; tas: number; ff: number };
+
+function powerClimb(model: ClimbModel, cas: number, weight: number, isa: number): ClimbAt {
+  return (h) => {
     const sigma = densityRatio(h, isa);
     const tas = tasOfCAS(cas, sigma);
     const p = model.shp * powerFraction(model.lapse, h, isa);
@@ -894,6 +946,19 @@ function climbProfile(model: ClimbModel, cas: number, weight: number, isa: numbe
     const ff = model.fuelFlow * powerFraction(model.lapse, h, isa) * (1 - (model.fuelFlowLapse * h) / 1000);
     return { rate, tas, ff };
   };
+}
+
+function ceilingClimb(model: CeilingClimbModel, cas: number, weight: number, isa: number): ClimbAt {
+  const r0 = model.seaLevelRate(cas, isa, weight);
+  const top = model.ceiling(cas, isa, weight);
+  return (h) => ({
+    rate: Math.max(20, r0 * (1 - Math.pow(h / top, model.exponent))),
+    tas: casToTAS(cas, h, stdTemp(h) + isa),
+    ff: model.fuelFlow * (1 - (model.fuelFlowLapse * h) / 1000),
+  });
+}
+
+function climbProfile(rateAt: ClimbAt): ClimbFigures[] {
   let at = rateAt(0);
   const out: ClimbFigures[] = [{ time: 0, fuel: 0, dist: 0, rate: at.rate }];
   for (let h = CLIMB_STEP; h <= CLIMB_TOP; h += CLIMB_STEP) {
