@@ -250,6 +250,25 @@ describe('outputs', () => {
     expect(el('f').innerHTML).toBe(html);
   });
 
+  test.each([
+    ['its field', false],
+    ['a value-only view', true],
+  ])("an output's warning style goes with its value to %s, and leaves with it", (_name, valueOnly) => {
+    mount({ tag: 'div', content: [field('p.text', { id: 'a' }), field('p.text', { id: 'b', valueOnly })] });
+    io('p.text').val('1:05', { color: 'red' });
+    view.sync('toViewOutput', 'p');
+    expect(['a', 'b'].map((id) => [el(id).textContent, el(id).style.color])).toEqual([
+      ['1:05', 'red'],
+      ['1:05', 'red'],
+    ]);
+    io('p.text').val('0:59');
+    view.sync('toViewOutput', 'p');
+    expect(['a', 'b'].map((id) => [el(id).textContent, el(id).style.color])).toEqual([
+      ['0:59', ''],
+      ['0:59', ''],
+    ]);
+  });
+
   test("a number output shows its field value with the variable's style and class", () => {
     mount(field('p.out'));
     io('p.out').val(1234.4);

@@ -563,6 +563,9 @@ export class ViewIO extends ViewElt {
   /** @internal Writes an output or value-only field. */
   private _writeOutput(e: IOelt, elt: HTMLElement): void {
     if (this.valueOnly) {
+      // An output's style (a report too old, in red) goes with its value to every view of
+      // it: a summary line that shows the value alone shows it in the same style.
+      if (e.io === 'output' && e.type !== 'canvas') _applyStyle(elt, e.style);
       switch (e.type) {
         case 'number':
           _setMarkup(elt, IO.isValid(e.value) ? escapeHTML(e.io === 'input' ? fmtNum(e.value, e.fDigits) : e.fieldValue) : '');
