@@ -239,6 +239,14 @@ const _cloud = {
   _fetchedValues: '',
   /** @internal An upload was refused because another device stored a record since: the next "ask" check settles it. */
   _conflict: false,
+  /**
+   * @internal The id under which the server holds a record, as far as this device
+   * knows (it stored one there, or fetched one), with the local save time of the
+   * newest record this device stored there (0 for one it only fetched).
+   */
+  _stored: undefined as { id: string; time: number } | undefined,
+  /** @internal Those waiting for the record to be stored (`whenStored`), each called once. */
+  _storedWaiters: [] as (() => void)[],
 
   // --- ids
 
@@ -322,6 +330,63 @@ const _cloud = {
       logMsg(_errorLine('cloud.getBackups', reply));
       done('error', 'Server error');
     });
+  },
+
+  // --- the record on the server
+
+  /**
+   * Calls `done` once the server holds this device's record under the id that a
+   * request names now: the server mails results only to the address of an id with
+   * a stored record, and a device that has just set up Cloud Sync has stored
+   * nothing yet. Under a cloud id any record stored there will do (the id holds the
+   * address); under the device id the server reads the address from the record,
+   * which must then be the one saved last. At once when it is so, or when nothing
+   * could store it (offline, sync stopped); else after the upload under way, or
+   * one started now, or the check under way and its upload. At the latest after
+   * the time-out of a request, while no question to the pilot is open: the
+   * server's answer then tells.
+   */
+  whenStored(done: () => void): void {
+    if (cloud._isStored() || !cloud._mayStore()) {
+      done();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const once = (): void => {
+      const i = cloud._storedWaiters.indexOf(once);
+      if (i < 0) return;
+      cloud._storedWaiters.splice(i, 1);
+      clearTimeout(timer);
+      done();
+    };
+    const expire = (): void => {
+      // A check waiting for the pilot's answer stores the record after it.
+      if (cloud._question) timer = setTimeout(expire, storage.cloudTimeout);
+      else once();
+    };
+    timer = setTimeout(expire, storage.cloudTimeout);
+    cloud._storedWaiters.push(once);
+    // Where the daemon would upload at its next tick, the record goes now.
+    if (!cloud._uploading && !cloud._isChecking() && !cloud._pending && !cloud._question) cloud._saveValues();
+  },
+
+  /** @internal The server holds this device's record under the id a request names now (see `whenStored`). */
+  _isStored(): boolean {
+    const cloudId = cloud.saveId();
+    const s = cloud._stored;
+    if (!s || s.id !== (cloudId || _text('set.GUID'))) return false;
+    return cloudId !== '' || s.time >= ctl.saveTime();
+  },
+
+  /** @internal Sync runs and has a record to store: an upload or a check will come. */
+  _mayStore(): boolean {
+    return ctl.isOnline() && storage.isEnabled() && cloud._curState !== 'disable:old' && cloud._curState !== 'disable:offline' && !!storage.val(_recordKey());
+  },
+
+  /** @internal What the server holds has become known: the waiters are called when the record is stored, or all of them when `all`. */
+  _noteStored(all = false): void {
+    if (!all && !cloud._isStored()) return;
+    for (const w of [...cloud._storedWaiters]) w();
   },
 
   // --- state
@@ -573,6 +638,7 @@ const _cloud = {
         cloud._base = _baseOf(text);
         cloud._syncedValues = _valuesOf(text);
       }
+      if (reply?.ok) cloud._stored = { id, time: sent };
       if (cloudId && reply?.status === CONFLICT_STATUS) {
         // Another device stored a record since the one this upload was based on:
         // nothing was stored. The next check fetches that record and settles it.
@@ -582,8 +648,13 @@ const _cloud = {
         cloud._conflict = true;
         cloud._pend('ask');
         cloud._uploadAgain = false;
+        // The other device's record is stored under the id.
+        cloud._stored = { id, time: 0 };
+        cloud._noteStored();
         return;
       }
+      // Refused or not reached: the waiters go on, and the server's answer to them tells.
+      cloud._noteStored(!reply?.ok);
       if (!cloud._uploadAgain) return;
       cloud._uploadAgain = false;
     cloud._unsentTime = 0;
@@ -593,7 +664,8 @@ const _cloud = {
 
   /** @internal Fetches the cloud record and converts it to this version. */
   _getValues(done: (result: FetchResult, values: SavedInput | null) => void): void {
-    cloud._getData(cloud.saveId(), (status, text) => {
+    const id = cloud.saveId();
+    cloud._getData(id, (status, text) => {
       if (status !== 'success') {
         logMsg('cloud._getValues: retrieval failure');
         done('failure', null);
@@ -602,9 +674,12 @@ const _cloud = {
       if (!text) {
         logMsg('cloud._getValues: no data associated with sync ID');
         cloud._base = NO_BASE;
+        if (cloud._stored?.id === id) cloud._stored = undefined;
         done('nodata', null);
         return;
       }
+      if (cloud._stored?.id !== id) cloud._stored = { id, time: 0 };
+      cloud._noteStored();
       cloud._base = _baseOf(text);
       cloud._fetchedValues = _valuesOf(text);
       const values = ctl._parseStorage(text);
@@ -681,6 +756,8 @@ const _cloud = {
     cloud._syncedValues = '';
     cloud._fetchedValues = '';
     cloud._conflict = false;
+    cloud._stored = undefined;
+    cloud._storedWaiters = [];
   },
 };
 
