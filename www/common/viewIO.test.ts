@@ -33,6 +33,7 @@ const STATE: StateInfo = {
   'p.html': { io: 'output', type: 'html' },
   'p.tpl': { io: 'output', type: 'template' },
   'p.lock': { io: 'input', type: 'checkbox' },
+  'p.alt': { io: 'input', type: 'number', fmt: '5', max: 17000, tw: '??,|???|ft.', desc: 'a' },
   'p.weight': { io: 'input', type: 'units', uctl: 'weight', units: { lbs: { fmt: '5', max: 9000 }, kg: { fmt: '4' } } },
 };
 
@@ -116,6 +117,17 @@ describe('input fields', () => {
     expect(custom.classList.contains('inputCustom')).toBe(true);
     expect(custom.getAttribute('maxlength')).toBeNull();
     expect(custom.getAttribute('data-ioEltId')).toBe(id);
+  });
+
+  test.each([
+    ['its thumbwheel writes a thousands separator', 'p.alt', 1634, '1,634'],
+    ['its thumbwheel writes none', 'p.n4', 1634, '1634'],
+  ])('the custom field of a figure whose %s shows it so; the browser field keeps the digits', (_what, id, value, custom) => {
+    mount(field(id));
+    io('set.numInputStyle').val('keypad');
+    io(id).val(value);
+    view.sync('toViewInput', 'p');
+    expect([(el('f') as HTMLInputElement).value, el('f_c').textContent]).toEqual([String(value), custom]);
   });
 
   test('the numeric input style switches between the native and the custom field without a rebuild', () => {

@@ -110,6 +110,17 @@ function _applyStyle(elt: HTMLElement, style: StyleRecord | undefined): void {
   }
 }
 
+/**
+ * The text of a number's custom field (the keypad's and the thumbwheel's, where
+ * the browser's number field cannot group digits): a figure whose thumbwheel
+ * writes a thousands separator ("??,|???|ft.") is written with it, as every
+ * figure of the program is; the field's own text stays as typed.
+ */
+function _customText(e: IOelt, text: string): string {
+  const grouped = e.type === 'number' && typeof e.info.tw === 'string' && e.info.tw.includes(',');
+  return grouped && typeof e.fieldValue === 'number' && IO.isValid(e.fieldValue) ? fmtNum(e.fieldValue, e.fDigits) : text;
+}
+
 const NUMERIC_TYPES: ReadonlySet<string> = new Set(['number', 'windSpeed', 'windDir']);
 const OPTION_TYPES: ReadonlySet<string> = new Set(['option', 'dynOption']);
 const SELECT_TEXT_TYPES: ReadonlySet<string> = new Set(['number', 'windSpeed', 'windDir', 'text', 'saveId', 'Text', 'email']);
@@ -479,7 +490,7 @@ export class ViewIO extends ViewElt {
       case 'windDir': {
         this._writeText(elt as HTMLInputElement, text);
         const custom = viewNode(this.id + '_c', true);
-        if (custom) _setText(custom, text);
+        if (custom) _setText(custom, _customText(e, text));
         const style = _numInputStyle();
         if (style !== this.numInputStyle) {
           this.numInputStyle = style;
