@@ -33,7 +33,8 @@ const STATE: StateInfo = {
   'p.html': { io: 'output', type: 'html' },
   'p.tpl': { io: 'output', type: 'template' },
   'p.lock': { io: 'input', type: 'checkbox' },
-  'p.alt': { io: 'input', type: 'number', fmt: '5', max: 17000, tw: '??,|???|ft.', desc: 'a' },
+  'p.alt': { io: 'input', type: 'number', fmt: '5', max: 17000, tw: '??,|???|ft.', groupDigits: true, desc: 'a' },
+  'p.psi': { io: 'input', type: 'number', fmt: '4', max: 2050, tw: '?,?|?|?|psi.', desc: 'p' },
   'p.weight': { io: 'input', type: 'units', uctl: 'weight', units: { lbs: { fmt: '5', max: 9000 }, kg: { fmt: '4' } } },
 };
 
@@ -120,9 +121,9 @@ describe('input fields', () => {
   });
 
   test.each([
-    ['its thumbwheel writes a thousands separator', 'p.alt', 1634, '1,634'],
-    ['its thumbwheel writes none', 'p.n4', 1634, '1634'],
-  ])('the custom field of a figure whose %s shows it so; the browser field keeps the digits', (_what, id, value, custom) => {
+    ['described with grouped digits', 'p.alt', 1634, '1,634'],
+    ['described without', 'p.psi', 1634, '1634'],
+  ])('the custom field of a figure %s shows it so; the browser field keeps the digits', (_what, id, value, custom) => {
     mount(field(id));
     io('set.numInputStyle').val('keypad');
     io(id).val(value);

@@ -112,13 +112,13 @@ function _applyStyle(elt: HTMLElement, style: StyleRecord | undefined): void {
 
 /**
  * The text of a number's custom field (the keypad's and the thumbwheel's, where
- * the browser's number field cannot group digits): a figure whose thumbwheel
- * writes a thousands separator ("??,|???|ft.") is written with it, as every
- * figure of the program is; the field's own text stays as typed.
+ * the browser's own number field cannot group digits): a figure described with
+ * `groupDigits` (a chart altitude beside its corrected altitude) is written with
+ * the thousands separator, as the figures beside it are; the field's own text
+ * stays as typed.
  */
 function _customText(e: IOelt, text: string): string {
-  const grouped = e.type === 'number' && typeof e.info.tw === 'string' && e.info.tw.includes(',');
-  return grouped && typeof e.fieldValue === 'number' && IO.isValid(e.fieldValue) ? fmtNum(e.fieldValue, e.fDigits) : text;
+  return e.type === 'number' && e.info.groupDigits === true && typeof e.fieldValue === 'number' && IO.isValid(e.fieldValue) ? fmtNum(e.fieldValue, e.fDigits) : text;
 }
 
 const NUMERIC_TYPES: ReadonlySet<string> = new Set(['number', 'windSpeed', 'windDir']);
