@@ -662,13 +662,12 @@ describe('an upload names the cloud record it is based on', () => {
 });
 
 describe('a results mail waits until the server holds the record', () => {
-  /** The server's rule: results go only to the address of an id with a stored record. */
+  /** The server's rule: results go only to the address of a cloud id with a stored record. */
   function serverMailRule(): void {
     t.server.handlers['mailResults.php'] = (f) => {
       const stored = t.server.records.get(f.id);
       if (stored === undefined) return status(410, 'Unknown id');
-      const own = f.id.includes('+') ? f.id.startsWith(f.to + '+') : JSON.parse(stored)['set.email'] === f.to;
-      return own ? ok() : status(410, 'Not the address of this id');
+      return f.id.startsWith(f.to + '+') ? ok() : status(410, 'Not the address of this id');
     };
   }
 
@@ -745,21 +744,14 @@ describe('a results mail waits until the server holds the record', () => {
     expect([ops(), outcomes]).toEqual([[['mailResults.php', CLOUD_ID]], ['success']]);
   });
 
-  test('backup-only, the address entered since the last upload: the record that names it goes up first', async () => {
+  test('backup-only: the mail goes at once, with no upload before it: only a cloud id\'s record makes an address the server mails to', async () => {
     start();
     cloud._state('enable:online');
-    cloud._daemon();
-    await settle();
     enter({ 'set.email': EMAIL });
-    serverMailRule();
     t.server.sent = [];
-    const outcomes = pressEmail();
-    await settle();
-    expect(ops()).toEqual([
-      ['setSavedInput.php', GUID],
-      ['mailResults.php', GUID],
-    ]);
-    expect(outcomes).toEqual(['success']);
+    const send = vi.fn();
+    cloud.whenStored(send);
+    expect([send.mock.calls.length, ops()]).toEqual([1, []]);
   });
 
   test('an upload that never answers: the mail still goes after the time-out, and the server tells', async () => {

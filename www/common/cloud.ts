@@ -239,12 +239,8 @@ const _cloud = {
   _fetchedValues: '',
   /** @internal An upload was refused because another device stored a record since: the next "ask" check settles it. */
   _conflict: false,
-  /**
-   * @internal The id under which the server holds a record, as far as this device
-   * knows (it stored one there, or fetched one), with the local save time of the
-   * newest record this device stored there (0 for one it only fetched).
-   */
-  _stored: undefined as { id: string; time: number } | undefined,
+  /** @internal A cloud id under which the server holds a record, as far as this device knows (it stored one there, or fetched one). */
+  _storedId: '',
   /** @internal Those waiting for the record to be stored (`whenStored`), each called once. */
   _storedWaiters: [] as (() => void)[],
 
@@ -335,19 +331,17 @@ const _cloud = {
   // --- the record on the server
 
   /**
-   * Calls `done` once the server holds this device's record under the id that a
-   * request names now: the server mails results only to the address of an id with
-   * a stored record, and a device that has just set up Cloud Sync has stored
-   * nothing yet. Under a cloud id any record stored there will do (the id holds the
-   * address); under the device id the server reads the address from the record,
-   * which must then be the one saved last. At once when it is so, or when nothing
-   * could store it (offline, sync stopped); else after the upload under way, or
-   * one started now, or the check under way and its upload. At the latest after
-   * the time-out of a request, while no question to the pilot is open: the
-   * server's answer then tells.
+   * Calls `done` once the server holds a record under the cloud id: the server
+   * mails results only to the address of a cloud id with a stored record, and a
+   * device that has just set up Cloud Sync has stored nothing yet. At once when it
+   * does, without a cloud id (nothing stored makes a device id an address), or
+   * when nothing could store it (offline, sync stopped); else after the upload
+   * under way, or one started now, or the check under way and its upload. At the
+   * latest after the time-out of a request, while no question to the pilot is
+   * open: the server's answer then tells.
    */
   whenStored(done: () => void): void {
-    if (cloud._isStored() || !cloud._mayStore()) {
+    if (!cloud.saveId() || cloud._isStored() || !cloud._mayStore()) {
       done();
       return;
     }
@@ -370,12 +364,9 @@ const _cloud = {
     if (!cloud._uploading && !cloud._isChecking() && !cloud._pending && !cloud._question) cloud._saveValues();
   },
 
-  /** @internal The server holds this device's record under the id a request names now (see `whenStored`). */
+  /** @internal The server holds a record under the cloud id (see `whenStored`). */
   _isStored(): boolean {
-    const cloudId = cloud.saveId();
-    const s = cloud._stored;
-    if (!s || s.id !== (cloudId || _text('set.GUID'))) return false;
-    return cloudId !== '' || s.time >= ctl.saveTime();
+    return cloud._storedId !== '' && cloud._storedId === cloud.saveId();
   },
 
   /** @internal Sync runs and has a record to store: an upload or a check will come. */
@@ -638,7 +629,7 @@ const _cloud = {
         cloud._base = _baseOf(text);
         cloud._syncedValues = _valuesOf(text);
       }
-      if (reply?.ok) cloud._stored = { id, time: sent };
+      if (cloudId && reply?.ok) cloud._storedId = cloudId;
       if (cloudId && reply?.status === CONFLICT_STATUS) {
         // Another device stored a record since the one this upload was based on:
         // nothing was stored. The next check fetches that record and settles it.
@@ -649,7 +640,7 @@ const _cloud = {
         cloud._pend('ask');
         cloud._uploadAgain = false;
         // The other device's record is stored under the id.
-        cloud._stored = { id, time: 0 };
+        cloud._storedId = cloudId;
         cloud._noteStored();
         return;
       }
@@ -674,11 +665,11 @@ const _cloud = {
       if (!text) {
         logMsg('cloud._getValues: no data associated with sync ID');
         cloud._base = NO_BASE;
-        if (cloud._stored?.id === id) cloud._stored = undefined;
+        if (cloud._storedId === id) cloud._storedId = '';
         done('nodata', null);
         return;
       }
-      if (cloud._stored?.id !== id) cloud._stored = { id, time: 0 };
+      cloud._storedId = id;
       cloud._noteStored();
       cloud._base = _baseOf(text);
       cloud._fetchedValues = _valuesOf(text);
@@ -756,7 +747,7 @@ const _cloud = {
     cloud._syncedValues = '';
     cloud._fetchedValues = '';
     cloud._conflict = false;
-    cloud._stored = undefined;
+    cloud._storedId = '';
     cloud._storedWaiters = [];
   },
 };
