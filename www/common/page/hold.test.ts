@@ -228,8 +228,8 @@ describe('the drag geometry', () => {
 
 type Pt = [number, number];
 
-/** A stroke of the entry path, as it lands on the screen: its arcs and its straight pieces, in order. */
-type Piece =
+/** A stroke of the entry path, as it lands on the screen: its arcs and its straight lines, in order. */
+type Segment =
   | { kind: 'arc'; centre: Pt; start: Pt; end: Pt; sweep: number; travel: Pt }
   | { kind: 'line'; from: Pt; to: Pt };
 
@@ -240,13 +240,13 @@ type Piece =
  * clockwise on the screen, as canvas angles grow) and the direction of travel at
  * its end.
  */
-function entryTracer(): { ctx: CanvasRenderingContext2D; pieces: () => Piece[] } {
+function entryTracer(): { ctx: CanvasRenderingContext2D; segments: () => Segment[] } {
   let m = [1, 0, 0, 1, 0, 0];
   const stack: number[][] = [];
   let strokeStyle = '';
-  let path: Piece[] = [];
+  let path: Segment[] = [];
   let at: Pt | undefined;
-  const strokes: Piece[][] = [];
+  const strokes: Segment[][] = [];
   const apply = ([a, b, c, d, e, f]: number[], [x, y]: Pt): Pt => [a * x + c * y + e, b * x + d * y + f];
   const times = (n: number[]): void => {
     const [a, b, c, d, e, f] = m;
@@ -301,7 +301,7 @@ function entryTracer(): { ctx: CanvasRenderingContext2D; pieces: () => Piece[] }
   const relative = (p: Pt): Pt => [p[0] - fix()[0], p[1] - fix()[1]];
   return {
     ctx: ctx as unknown as CanvasRenderingContext2D,
-    pieces: () =>
+    segments: () =>
       strokes.flat().map((p) =>
         p.kind === 'arc'
           ? { ...p, centre: relative(p.centre), start: relative(p.start), end: relative(p.end) }
@@ -327,11 +327,11 @@ describe('the entry path', () => {
     ['direct', false, 180, [-TURN_RADIUS, 0]],
     ['direct', true, -180, [TURN_RADIUS, 0]],
   ] as [HoldEntry, boolean, number, Pt][])('%s entry, left turns %s: one arc of %f degrees round its turn', (kind, left, sweep, centre) => {
-    const { ctx, pieces } = entryTracer();
+    const { ctx, segments } = entryTracer();
     drawHold(ctx, 360, 360, left, kind);
-    const arcs = pieces().filter((p) => p.kind === 'arc');
+    const arcs = segments().filter((p) => p.kind === 'arc');
     expect(arcs).toHaveLength(1);
-    const [arc] = arcs as Extract<Piece, { kind: 'arc' }>[];
+    const [arc] = arcs as Extract<Segment, { kind: 'arc' }>[];
     expect(arc.centre[0]).toBeCloseTo(centre[0], 6);
     expect(arc.centre[1]).toBeCloseTo(centre[1], 6);
     expect(arc.sweep).toBeCloseTo(sweep, 1);
@@ -346,12 +346,12 @@ describe('the entry path', () => {
     ['parallel', false],
     ['parallel', true],
   ] as [HoldEntry, boolean][])('%s entry, left turns %s: the straight line leaves the arc without a corner', (kind, left) => {
-    const { ctx, pieces } = entryTracer();
+    const { ctx, segments } = entryTracer();
     drawHold(ctx, 360, 360, left, kind);
-    const all = pieces();
+    const all = segments();
     const i = all.findIndex((p) => p.kind === 'arc');
-    const arc = all[i] as Extract<Piece, { kind: 'arc' }>;
-    const line = all[i + 1] as Extract<Piece, { kind: 'line' }>;
+    const arc = all[i] as Extract<Segment, { kind: 'arc' }>;
+    const line = all[i + 1] as Extract<Segment, { kind: 'line' }>;
     expect(line.kind).toBe('line');
     expect(line.from).toEqual(arc.end);
     // Flown from the fix, the line runs into the turn along it: within a few degrees of its tangent.
@@ -365,9 +365,9 @@ describe('the entry path', () => {
   });
 
   test('the path turns with the hold: radial 090 from heading 360 puts the top turn right of the fix', () => {
-    const { ctx, pieces } = entryTracer();
+    const { ctx, segments } = entryTracer();
     drawHold(ctx, 360, 90, false, 'teardrop');
-    const arc = pieces().find((p) => p.kind === 'arc') as Extract<Piece, { kind: 'arc' }>;
+    const arc = segments().find((p) => p.kind === 'arc') as Extract<Segment, { kind: 'arc' }>;
     expect(arc.centre[0]).toBeCloseTo(151, 6);
     expect(arc.centre[1]).toBeCloseTo(-TURN_RADIUS, 6);
     expect(arc.sweep).toBeCloseTo(-215.3, 1);
