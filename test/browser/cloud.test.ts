@@ -393,6 +393,29 @@ describe('security word recovery', () => {
   });
 });
 
+describe('the results e-mail', () => {
+  test('from a device that has just set up Cloud Sync, pressed before its first upload: it goes to the pilot\'s own address', async () => {
+    const email = 'first.results@example.org';
+    const d = await openDevice('new');
+    await enterCloudId(d, email, 'Crosswind9');
+    await answer(d, NODATA, 'OK');
+    // "Email" on the summary before the daemon's next tick would have uploaded the record.
+    await d.page.evaluate(() => {
+      const tick = cloud._daemon;
+      cloud._daemon = () => {};
+      ctl.selectPage('sum');
+      lk.wb.mailWB();
+      cloud._daemon = tick;
+    });
+    const sent = 'Sent flight planning results to ' + email;
+    const shown = await until('the outcome of the mail', () => dialogTexts(d), (t) => t.some((x) => x.startsWith(sent) || x.startsWith("Can't send email")));
+    expect(shown.filter((x) => x.includes('email') || x.includes('results'))).toEqual([sent]);
+    await screenshot(d.page, 'cloud-results-mail-sent');
+    expect(await cloudRecord(email + '+Crosswind9')).not.toBeNull();
+    await dismissDialogs(d);
+  });
+});
+
 describe('trouble reports', () => {
   test("a report filed on one device loads on a developer's device as the reporter's state, shown as text, and unloads", async () => {
     const r = await openDevice('reporter');

@@ -3,7 +3,8 @@
 // the "Instrument Procedures" tab on a tablet; the MEA typed in, the climb figures
 // and the cold-temperature table read off the screen.
 import { describe, expect, test } from 'vitest';
-import { currentPage, dismissDialogs, openApp, openFromMenu, PHONE, screenshot, TABLET, useServerAndBrowser } from './pilot.js';
+import { currentPage, device, dismissDialogs, openApp, openFromMenu, PHONE, screenshot, startAsReturningPilot, TABLET, useServerAndBrowser } from './pilot.js';
+import { ANDROID_PHONE } from './look.js';
 import { cellText, coldTable, enter, row } from './procedureRows.js';
 
 const suite = useServerAndBrowser();
@@ -60,5 +61,35 @@ describe('departure procedure', () => {
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
     await app.context.close();
+  });
+
+  // On a phone the fields are the keypad's, which can write a figure as the program's outputs do.
+  test.each([
+    ['departure', 'dp', 'dep', 'Departure Procedure', 1234, ['1,634 ft.', '3,000 ft.', '4,000 ft.', '3,200 ft.']],
+    ['approach', 'ap', 'dest', 'Approach Procedure', 1000, ['4,000 ft.', '3,000 ft.', '2,000 ft.', '2,000 ft.', '2,000 ft.', '3,000 ft.']],
+  ] as const)('Android phone: the %s procedure\'s cold table writes its chart altitudes with the thousands separator', async (_name, pageId, airportPage, title, altitude, charts) => {
+    const context = await device(suite.browser, { viewport: PHONE, hasTouch: true, isMobile: true, userAgent: ANDROID_PHONE });
+    await startAsReturningPilot(context);
+    const app = await openApp(suite.browser, suite.server.url, { context });
+    const { page } = app;
+    await dismissDialogs(page);
+    await page.evaluate(
+      ([p, alt]) => {
+        io(p + '.altitude.ft').val(alt);
+        io(p + '.OAT.dC').val(-10);
+        ctl.change();
+      },
+      [airportPage, altitude] as const,
+    );
+    await openFromMenu(page, pageId, title);
+    const table = await coldTable(page, pageId);
+    expect(table.slice(1).map((r) => r[1])).toEqual(charts);
+    // Beside them the indicated altitudes, written as every figure is.
+    for (const r of table.slice(1)) expect(r[2]).toMatch(/^\d{1,2},\d{3} ft\.$/);
+    await page.locator('#' + pageId + 'Page table.' + pageId + 'ColdTable').scrollIntoViewIfNeeded();
+    await screenshot(page, pageId + '-phone-keypad-cold');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await context.close();
   });
 });

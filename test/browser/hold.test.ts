@@ -156,4 +156,75 @@ describe('hold entry', () => {
     expect(app.asserts).toEqual([]);
     await app.context.close();
   });
+
+  /**
+   * The light magenta entry path by its pixels: points of the hold's frame (upright: the
+   * outbound radial up, the pattern left of the inbound leg for right turns, mirrored for
+   * left turns; the fix at 300, 320 of the drawing's 600 units), turned to the screen as
+   * the drawing turns the hold, and whether any pixel within 2 units of each is that colour.
+   */
+  async function entryInk(page: Page, heading: number, radial: number, left: boolean, points: [number, number][]): Promise<boolean[]> {
+    return page.locator('#holdPage canvas:visible').first().evaluate(
+      (canvas: HTMLCanvasElement, { turn, left, points }) => {
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        const t = (turn * Math.PI) / 180;
+        return points.map(([fx, fy]) => {
+          const mx = left ? -fx : fx;
+          const x = Math.round(300 + mx * Math.cos(t) - fy * Math.sin(t));
+          const y = Math.round(320 + mx * Math.sin(t) + fy * Math.cos(t));
+          for (let dy = -2; dy <= 2; dy++) {
+            for (let dx = -2; dx <= 2; dx++) {
+              const i = ((y + dy) * data.width + (x + dx)) * 4;
+              const [r, g, b, a] = [data.data[i], data.data[i + 1], data.data[i + 2], data.data[i + 3]];
+              if (a > 96 && r > 200 && b > 200 && g > 90 && g < 170) return true;
+            }
+          }
+          return false;
+        });
+      },
+      { turn: ((radial - heading + 540) % 360) - 180, left, points },
+    );
+  }
+
+  // The top turn's centre in the hold's frame, and the entry path's radius round it.
+  const TURN = 151 / Math.PI;
+  const round = (deg: number): [number, number] => [-TURN + (TURN - 10) * Math.cos((deg * Math.PI) / 180), -151 + (TURN - 10) * Math.sin((deg * Math.PI) / 180)];
+  const ENTRIES: { name: string; heading: number; radial: number; left: boolean; entry: string; drawn: [number, number][]; blank: [number, number][] }[] = [
+    // The teardrop's arc goes on round the far side of the top turn to where its line to the
+    // fix meets it tangentially; nothing is drawn on the short way's corner line.
+    { name: 'teardrop', heading: 360, radial: 30, left: false, entry: 'teardrop', drawn: [round(-90), round(180), round(160), [-39.6, -64.5]], blank: [[-39.6, -86.5]] },
+    { name: 'teardrop-left', heading: 360, radial: 330, left: true, entry: 'teardrop', drawn: [round(-90), round(180), round(160), [-39.6, -64.5]], blank: [[-39.6, -86.5]] },
+    // The parallel entry's arc comes round the top turn to the fix's side; its line heads
+    // for the inbound leg below the turn instead of cutting through the turn's inside.
+    { name: 'parallel', heading: 360, radial: 360, left: false, entry: 'parallel', drawn: [round(-90), round(180), round(140), [-30, -105]], blank: [[-41.6, -143.8]] },
+    { name: 'parallel-left', heading: 360, radial: 360, left: true, entry: 'parallel', drawn: [round(-90), round(180), round(140), [-30, -105]], blank: [[-41.6, -143.8]] },
+    // The direct entry, unchanged: the inside of the turn after the fix.
+    { name: 'direct', heading: 360, radial: 180, left: false, entry: 'direct', drawn: [[-TURN, TURN - 10]], blank: [round(180)] },
+  ];
+
+  test.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ] as const)('%s: each entry path is drawn as the instruction beside it says', async (name, viewport) => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport, returning: true });
+    const { page } = app;
+    await started(app);
+    await page.evaluate(() => ctl.selectPage('hold'));
+    await expect.poll(() => currentPage(page)).toBe('hold');
+    await dismissDialogs(page);
+    for (const e of ENTRIES) {
+      const box = row(page, 'Left turns').locator('input[type="checkbox"]').first();
+      if ((await box.isChecked()) !== e.left) await box.setChecked(e.left);
+      await dismissDialogs(page);
+      await enter(page, 'Heading to fix', e.heading);
+      await enter(page, 'Radial outbound', e.radial);
+      expect((await read(page)).entry).toBe(e.entry);
+      await screenshot(page, 'hold-' + name + '-' + e.name);
+      expect(await entryInk(page, e.heading, e.radial, e.left, e.drawn), e.name + ': drawn').toEqual(e.drawn.map(() => true));
+      expect(await entryInk(page, e.heading, e.radial, e.left, e.blank), e.name + ': blank').toEqual(e.blank.map(() => false));
+    }
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
 });

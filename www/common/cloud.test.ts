@@ -24,6 +24,7 @@ import {
 } from '../../test/support/cloudFixture';
 import { MAX_RECORD } from '../../shared/wire';
 import { cloud, DAEMON_INTERVAL, type CheckType, type CloudState } from './cloud';
+import { sendEmail } from './mail';
 import { ctl } from './controller';
 import { io } from './io';
 import type { ServerReply } from './request';
@@ -710,5 +711,118 @@ describe('the asking device and the largest record', () => {
     }
     // What a wrong count would mean: a notice at every change (0 would be the app going on as if stored).
     expect([uploads().length, told]).toEqual([4, [1, 0, 0, 1]]);
+  });
+});
+
+describe('a results mail waits until the server holds the record', () => {
+  /** The server's rule: results go only to the address of a cloud id with a stored record. */
+  function serverMailRule(): void {
+    t.server.handlers['mailResults.php'] = (f) => {
+      const stored = t.server.records.get(f.id);
+      // One answer for every refusal, as the server gives it.
+      return stored !== undefined && f.id.startsWith(f.to + '+') ? ok() : status(410, 'Unknown id or address');
+    };
+  }
+
+  /** The pilot presses "Email": the outcomes, as they arrive. */
+  function pressEmail(): string[] {
+    const outcomes: string[] = [];
+    cloud.whenStored(() => sendEmail(EMAIL, 'Flight planning results', 'text', (code, reason) => void outcomes.push(reason ? code + ': ' + reason : code)));
+    return outcomes;
+  }
+
+  /** The operations the server was asked for, in order. */
+  const ops = (): string[][] => t.server.sent.map((r) => [r.op, r.fields.id]);
+
+  /** A device whose pilot has just entered the address and the security word, and said OK to the new id. */
+  async function justSetUp(): Promise<void> {
+    start();
+    cloud._state('enable:online');
+    enter({ 'set.email': EMAIL, 'set.saveId': WORD });
+    cloud.newSaveId();
+    await settle();
+    expect(dialogs()).toEqual([NODATA]);
+    answer('OK');
+    t.server.sent = [];
+  }
+
+  test('just set up, before the first upload: the record goes up at once, then the mail', async () => {
+    await justSetUp();
+    serverMailRule();
+    const outcomes = pressEmail();
+    await settle();
+    expect(ops()).toEqual([
+      ['setSavedInput.php', CLOUD_ID],
+      ['mailResults.php', CLOUD_ID],
+    ]);
+    expect(outcomes).toEqual(['success']);
+    // Stored now: the next mail goes at once.
+    t.server.sent = [];
+    const again = pressEmail();
+    await settle();
+    expect([ops(), again]).toEqual([[['mailResults.php', CLOUD_ID]], ['success']]);
+  });
+
+  test('just set up, the first upload on its way: the mail waits for its answer, and nothing goes up twice', async () => {
+    await justSetUp();
+    serverMailRule();
+    t.server.handlers['setSavedInput.php'] = (f) =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          t.server.records.set(f.id, f.input);
+          resolve(ok());
+        }, 3000),
+      );
+    cloud._daemon();
+    const outcomes = pressEmail();
+    await settle(2000);
+    expect([ops(), outcomes]).toEqual([[['setSavedInput.php', CLOUD_ID]], []]);
+    await settle(1000);
+    expect(ops()).toEqual([
+      ['setSavedInput.php', CLOUD_ID],
+      ['mailResults.php', CLOUD_ID],
+    ]);
+    expect(outcomes).toEqual(['success']);
+  });
+
+  test('a record found in the cloud at start-up: the mail goes at once, with no upload before it', async () => {
+    t.server.records.set(CLOUD_ID, recordText({ 'ac.reg': 'OTHER', 'set.email': EMAIL }, { saveTime: new Date(T0 - HOUR).toJSON() }));
+    cloudDevice();
+    serverMailRule();
+    cloud.init();
+    await settle();
+    t.server.sent = [];
+    const outcomes = pressEmail();
+    await settle();
+    expect([ops(), outcomes]).toEqual([[['mailResults.php', CLOUD_ID]], ['success']]);
+  });
+
+  test('backup-only: the mail goes at once, with no upload before it: only a cloud id\'s record makes an address the server mails to', async () => {
+    start();
+    cloud._state('enable:online');
+    enter({ 'set.email': EMAIL });
+    t.server.sent = [];
+    const send = vi.fn();
+    cloud.whenStored(send);
+    expect([send.mock.calls.length, ops()]).toEqual([1, []]);
+  });
+
+  test('an upload that never answers: the mail still goes after the time-out, and the server tells', async () => {
+    await justSetUp();
+    serverMailRule();
+    t.server.handlers['setSavedInput.php'] = never;
+    const outcomes = pressEmail();
+    await settle(19000);
+    expect(outcomes).toEqual([]);
+    await settle(2000);
+    expect(outcomes).toEqual(['error: Permission denied']);
+  });
+
+  test('offline, the mail is sent at once: nothing would store the record', () => {
+    cloudDevice();
+    cloud._state('disable:offline');
+    const send = vi.fn();
+    cloud.whenStored(send);
+    expect(send).toHaveBeenCalledTimes(1);
   });
 });

@@ -253,6 +253,10 @@ const _cloud = {
   _conflict: false,
   /** @internal The pilot has been told that the record is too large to sync; told again only after one is stored. */
   _toldTooLarge: false,
+  /** @internal A cloud id under which the server holds a record, as far as this device knows (it stored one there, or fetched one). */
+  _storedId: '',
+  /** @internal Those waiting for the record to be stored (`whenStored`), each called once. */
+  _storedWaiters: [] as (() => void)[],
 
   // --- ids
 
@@ -337,6 +341,58 @@ const _cloud = {
       logMsg(_errorLine('cloud.getBackups', reply));
       done('error', 'Server error');
     });
+  },
+
+  // --- the record on the server
+
+  /**
+   * Calls `done` once the server holds a record under the cloud id: the server
+   * mails results only to the address of a cloud id with a stored record, and a
+   * device that has just set up Cloud Sync has stored nothing yet. At once when it
+   * does, without a cloud id (nothing stored makes a device id an address), or
+   * when nothing could store it (offline, sync stopped); else after the upload
+   * under way, or one started now, or the check under way and its upload. At the
+   * latest after the time-out of a request, while no question to the pilot is
+   * open: the server's answer then tells.
+   */
+  whenStored(done: () => void): void {
+    if (!cloud.saveId() || cloud._isStored() || !cloud._mayStore()) {
+      done();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const once = (): void => {
+      const i = cloud._storedWaiters.indexOf(once);
+      if (i < 0) return;
+      cloud._storedWaiters.splice(i, 1);
+      clearTimeout(timer);
+      done();
+    };
+    const expire = (): void => {
+      // A check waiting for the pilot's answer stores the record after it.
+      if (cloud._question) timer = setTimeout(expire, storage.cloudTimeout);
+      else once();
+    };
+    timer = setTimeout(expire, storage.cloudTimeout);
+    cloud._storedWaiters.push(once);
+    // Where the daemon would upload at its next tick, the record goes now.
+    if (!cloud._uploading && !cloud._isChecking() && !cloud._pending && !cloud._question) cloud._saveValues();
+  },
+
+  /** @internal The server holds a record under the cloud id (see `whenStored`). */
+  _isStored(): boolean {
+    return cloud._storedId !== '' && cloud._storedId === cloud.saveId();
+  },
+
+  /** @internal Sync runs and has a record to store: an upload or a check will come. */
+  _mayStore(): boolean {
+    return ctl.isOnline() && storage.isEnabled() && cloud._curState !== 'disable:old' && cloud._curState !== 'disable:offline' && !!storage.val(_recordKey());
+  },
+
+  /** @internal What the server holds has become known: the waiters are called when the record is stored, or all of them when `all`. */
+  _noteStored(all = false): void {
+    if (!all && !cloud._isStored()) return;
+    for (const w of [...cloud._storedWaiters]) w();
   },
 
   // --- state
@@ -579,6 +635,8 @@ const _cloud = {
     if (text.length > MAX_RECORD) {
       // The server would refuse it: nothing is sent until a change makes it smaller.
       cloud._tooLarge();
+      // A results mail waiting for the record goes on; the server's answer tells.
+      cloud._noteStored(true);
       return;
     }
     const base = cloudId ? cloud._base : undefined;
@@ -595,6 +653,7 @@ const _cloud = {
         cloud._base = _baseOf(text);
         cloud._syncedValues = _valuesOf(text);
       }
+      if (cloudId && reply?.ok) cloud._storedId = cloudId;
       if (cloudId && reply?.status === CONFLICT_STATUS) {
         // Another device stored a record since the one this upload was based on:
         // nothing was stored. The next check fetches that record and settles it.
@@ -604,11 +663,16 @@ const _cloud = {
         cloud._conflict = true;
         cloud._pend('ask');
         cloud._uploadAgain = false;
+        // The other device's record is stored under the id.
+        cloud._storedId = cloudId;
+        cloud._noteStored();
         return;
       }
+      // Refused or not reached: the waiters go on, and the server's answer to them tells.
+      cloud._noteStored(!reply?.ok);
       if (!cloud._uploadAgain) return;
       cloud._uploadAgain = false;
-    cloud._unsentTime = 0;
+      cloud._unsentTime = 0;
       cloud._saveValues();
     });
   },
@@ -626,7 +690,8 @@ const _cloud = {
 
   /** @internal Fetches the cloud record and converts it to this version. */
   _getValues(done: (result: FetchResult, values: SavedInput | null) => void): void {
-    cloud._getData(cloud.saveId(), (status, text) => {
+    const id = cloud.saveId();
+    cloud._getData(id, (status, text) => {
       if (status !== 'success') {
         logMsg('cloud._getValues: retrieval failure');
         done('failure', null);
@@ -635,9 +700,12 @@ const _cloud = {
       if (!text) {
         logMsg('cloud._getValues: no data associated with sync ID');
         cloud._base = NO_BASE;
+        if (cloud._storedId === id) cloud._storedId = '';
         done('nodata', null);
         return;
       }
+      cloud._storedId = id;
+      cloud._noteStored();
       cloud._base = _baseOf(text);
       cloud._fetchedValues = _valuesOf(text);
       const values = ctl._parseStorage(text);
@@ -715,6 +783,8 @@ const _cloud = {
     cloud._fetchedValues = '';
     cloud._conflict = false;
     cloud._toldTooLarge = false;
+    cloud._storedId = '';
+    cloud._storedWaiters = [];
   },
 };
 

@@ -131,6 +131,8 @@ export interface StateInfoEntry {
   uabbrev?: string | Record<string, string>;
   style?: StyleRecord;
   className?: string;
+  /** A number input whose keypad and thumbwheel field writes the thousands separator ("1,634"). */
+  groupDigits?: boolean;
   same?: string;
   /**
    * The state variables this one stands for in a computation's inputs: a

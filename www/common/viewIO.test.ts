@@ -33,6 +33,8 @@ const STATE: StateInfo = {
   'p.html': { io: 'output', type: 'html' },
   'p.tpl': { io: 'output', type: 'template' },
   'p.lock': { io: 'input', type: 'checkbox' },
+  'p.alt': { io: 'input', type: 'number', fmt: '5', max: 17000, tw: '??,|???|ft.', groupDigits: true, desc: 'a' },
+  'p.psi': { io: 'input', type: 'number', fmt: '4', max: 2050, tw: '?,?|?|?|psi.', desc: 'p' },
   'p.weight': { io: 'input', type: 'units', uctl: 'weight', units: { lbs: { fmt: '5', max: 9000 }, kg: { fmt: '4' } } },
 };
 
@@ -116,6 +118,17 @@ describe('input fields', () => {
     expect(custom.classList.contains('inputCustom')).toBe(true);
     expect(custom.getAttribute('maxlength')).toBeNull();
     expect(custom.getAttribute('data-ioEltId')).toBe(id);
+  });
+
+  test.each([
+    ['described with grouped digits', 'p.alt', 1634, '1,634'],
+    ['described without', 'p.psi', 1634, '1634'],
+  ])('the custom field of a figure %s shows it so; the browser field keeps the digits', (_what, id, value, custom) => {
+    mount(field(id));
+    io('set.numInputStyle').val('keypad');
+    io(id).val(value);
+    view.sync('toViewInput', 'p');
+    expect([(el('f') as HTMLInputElement).value, el('f_c').textContent]).toEqual([String(value), custom]);
   });
 
   test('the numeric input style switches between the native and the custom field without a rebuild', () => {
@@ -248,6 +261,25 @@ describe('outputs', () => {
     io('p.out').val(INVALID_POH);
     view.sync('toViewOutput', 'p');
     expect(el('f').innerHTML).toBe(html);
+  });
+
+  test.each([
+    ['its field', false],
+    ['a value-only view', true],
+  ])("an output's warning style goes with its value to %s, and leaves with it", (_name, valueOnly) => {
+    mount({ tag: 'div', content: [field('p.text', { id: 'a' }), field('p.text', { id: 'b', valueOnly })] });
+    io('p.text').val('1:05', { color: 'red' });
+    view.sync('toViewOutput', 'p');
+    expect(['a', 'b'].map((id) => [el(id).textContent, el(id).style.color])).toEqual([
+      ['1:05', 'red'],
+      ['1:05', 'red'],
+    ]);
+    io('p.text').val('0:59');
+    view.sync('toViewOutput', 'p');
+    expect(['a', 'b'].map((id) => [el(id).textContent, el(id).style.color])).toEqual([
+      ['0:59', ''],
+      ['0:59', ''],
+    ]);
   });
 
   test("a number output shows its field value with the variable's style and class", () => {

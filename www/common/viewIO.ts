@@ -110,6 +110,17 @@ function _applyStyle(elt: HTMLElement, style: StyleRecord | undefined): void {
   }
 }
 
+/**
+ * The text of a number's custom field (the keypad's and the thumbwheel's, where
+ * the browser's own number field cannot group digits): a figure described with
+ * `groupDigits` (a chart altitude beside its corrected altitude) is written with
+ * the thousands separator, as the figures beside it are; the field's own text
+ * stays as typed.
+ */
+function _customText(e: IOelt, text: string): string {
+  return e.type === 'number' && e.info.groupDigits === true && typeof e.fieldValue === 'number' && IO.isValid(e.fieldValue) ? fmtNum(e.fieldValue, e.fDigits) : text;
+}
+
 const NUMERIC_TYPES: ReadonlySet<string> = new Set(['number', 'windSpeed', 'windDir']);
 const OPTION_TYPES: ReadonlySet<string> = new Set(['option', 'dynOption']);
 const SELECT_TEXT_TYPES: ReadonlySet<string> = new Set(['number', 'windSpeed', 'windDir', 'text', 'saveId', 'Text', 'email']);
@@ -479,7 +490,7 @@ export class ViewIO extends ViewElt {
       case 'windDir': {
         this._writeText(elt as HTMLInputElement, text);
         const custom = viewNode(this.id + '_c', true);
-        if (custom) _setText(custom, text);
+        if (custom) _setText(custom, _customText(e, text));
         const style = _numInputStyle();
         if (style !== this.numInputStyle) {
           this.numInputStyle = style;
@@ -563,6 +574,9 @@ export class ViewIO extends ViewElt {
   /** @internal Writes an output or value-only field. */
   private _writeOutput(e: IOelt, elt: HTMLElement): void {
     if (this.valueOnly) {
+      // An output's style (a report too old, in red) goes with its value to every view of
+      // it: a summary line that shows the value alone shows it in the same style.
+      if (e.io === 'output' && e.type !== 'canvas') _applyStyle(elt, e.style);
       switch (e.type) {
         case 'number':
           _setMarkup(elt, IO.isValid(e.value) ? escapeHTML(e.io === 'input' ? fmtNum(e.value, e.fDigits) : e.fieldValue) : '');

@@ -105,6 +105,16 @@ describe('message rows', () => {
     expect(msgCell().textContent).toBe('First');
   });
 
+  test("a message's style goes with it: the next message without one shows plain", () => {
+    rowWith('{{p.a}}');
+    io('p.a').msg('Too far aft', { color: 'red', fontWeight: 'bold' });
+    view.sync('toViewOutput', 'p');
+    expect([msgCell().style.color, msgCell().style.fontWeight]).toEqual(['red', 'bold']);
+    io('p.a').msg('Within limits');
+    view.sync('toViewOutput', 'p');
+    expect([msgCell().textContent, msgCell().style.color, msgCell().style.fontWeight]).toEqual(['Within limits', '', '']);
+  });
+
   test('a row with no message hides its message row', () => {
     rowWith('{{p.a}}');
     io('p.a').msg('Shown');

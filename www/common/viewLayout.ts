@@ -150,6 +150,8 @@ export class ViewRowMsg extends ViewElt {
   span: number;
   /** @internal The message last written, and the cell it went into. */
   private _shown?: { cell: Element; markup: string };
+  /** @internal The style properties the shown message set on its cell. */
+  private _styled: string[] = [];
 
   constructor(parent: ViewElt | undefined, template: TemplateRecord) {
     super(parent, template);
@@ -195,7 +197,10 @@ export class ViewRowMsg extends ViewElt {
       }
       const style: StyleRecord = field.ioElt!.messageStyle ?? {};
       const cellStyle = cell.style as unknown as Record<string, string>;
+      // What an earlier message's style set and this one's lacks goes back to none.
+      for (const k of this._styled) if (!Object.hasOwn(style, k)) cellStyle[k] = '';
       for (const k of Object.keys(style)) if (cellStyle[k] !== String(style[k])) cellStyle[k] = String(style[k]);
+      this._styled = Object.keys(style);
       const row = viewNode(this.rowId);
       if (row) showNode(row, true);
       this.visible = true;

@@ -196,6 +196,11 @@ export class ViewPage extends ViewElt {
       if (cmd !== 'toViewOutput') return this;
       if (this._shownNow()) view.installDeferred(this);
     }
+    // The visible flag is the show condition at the last output refresh, and inputs are
+    // refreshed before outputs: a page selected since (by code, without a cycle of
+    // its own) would skip its inputs once more and show the values it held while
+    // hidden. A page that is shown now takes them; the output refresh shows it.
+    if (cmd === 'toViewInput' && !this.visible && this._shownNow()) this.visible = true;
     // What a refresh builds (a list's rows) takes the page's own ids too.
     view.numbered(this._ids, () => super.sync(cmd));
     const outside = this.viewContent;

@@ -242,7 +242,7 @@ describe('the aircraft list', () => {
     ['A', 'N111', 'Invalid aircraft registration'],
     ['A-B-C', 'N111', 'Invalid aircraft registration'],
     ['', 'N111', 'Invalid aircraft registration'],
-    ['N222', 'N111', 'Aircraft registration already exits. Try again'],
+    ['N222', 'N111', 'Aircraft registration already exists. Try again'],
   ])('renaming N111 to %j gives %s (%s)', (typed, result, message) => {
     define('N222', 'N111');
     io('ac.name').val(typed);

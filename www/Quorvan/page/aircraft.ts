@@ -418,7 +418,7 @@ function nameChange(): void {
     return;
   }
   if (name !== current && lk.ac.updateStateList('isName', name)) {
-    notice('Aircraft registration already exits. Try again');
+    notice('Aircraft registration already exists. Try again');
     nameElt.val(current);
     return;
   }

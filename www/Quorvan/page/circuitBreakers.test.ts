@@ -442,6 +442,25 @@ describe('the breaker editor', () => {
     expect(stored()).toEqual([{ row: 1, col: 2, blank: true }, customBreaker(8, 3)]);
   });
 
+  test('an edit is taken once by what reads the list; written, the list compares equal to itself and the next cycles run nothing', () => {
+    aircraft('N111', '700A', 50);
+    lk.cb.edit.show();
+    pick(1, 2);
+    const taken = (): string[] => logs.filter((l) => l.startsWith('IO.compareValues: miscompare for: ac.customCB'));
+    const runs = (): string[] => logs.filter((l) => l.startsWith('CtlPage._computeModel: computed: '));
+    for (const [id, value] of [['cbe.override', true], ['cbe.blank', false], ['cbe.name', 'AUX']] as const) {
+      logs.length = 0;
+      enter(id, value);
+      // The aircraft's record, the bus page and the two breaker pages: each once, never again within the cycle.
+      expect(taken().length).toBeLessThanOrEqual(4);
+      logs.length = 0;
+      ctl.change();
+      ctl.change();
+      expect([taken(), runs()]).toEqual([[], []]);
+    }
+    expect(lk.ac.updateStateList('getState', 'N111')).toMatchObject({ 'ac.customCB': expect.stringContaining('"AUX"') });
+  });
+
   test('opening and closing the editor writes nothing', () => {
     aircraft('N111', '700A', 50);
     const list = JSON.stringify([{ row: 7, col: 1, blank: true, extra: 'kept as written' }]);

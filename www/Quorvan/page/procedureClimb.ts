@@ -27,7 +27,10 @@ export const num = (id: string): number => {
 /** A climb gradient output, ft/nm. */
 export const gradientEntry = (desc: string): StateInfoEntry => ({ io: 'output', type: 'number', fmt: '4d', desc });
 
-/** A chart altitude of the cold table, not saved: it follows the airport's altitude. */
+/**
+ * A chart altitude of the cold table, not saved: it follows the airport's altitude.
+ * Its field writes the thousands separator, as the corrected altitude beside it does.
+ */
 const chartAltEntry = (): StateInfoEntry => ({
   io: 'input',
   type: 'number',
@@ -39,6 +42,7 @@ const chartAltEntry = (): StateInfoEntry => ({
   save: 'none',
   desc: 'Cold weather adjustment altitude',
   tw: '??,|???|ft.',
+  groupDigits: true,
 });
 
 /**

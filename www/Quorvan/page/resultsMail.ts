@@ -9,6 +9,7 @@
  * have, is one line saying so. Every value is the pilot's or a computation's:
  * the text is plain, and what reaches a notice is escaped.
  */
+import { cloud } from '../../common/cloud';
 import { IO, io, type IOelt } from '../../common/io';
 import { isMailAddress, sendEmail } from '../../common/mail';
 import { escapeHTML } from '../../common/markup';
@@ -222,8 +223,14 @@ export function mailWB(): void {
     notice('Please enter a valid email address on Settings page');
     return;
   }
-  sendEmail(to, RESULTS_SUBJECT, resultsText(), (code, reason) => {
-    if (code === 'success') notice('Sent flight planning results to ' + escapeHTML(to));
-    else notice("Can't send email to " + escapeHTML(to) + ': ' + escapeHTML(reason ?? ''));
-  });
+  // Composed as the pages stand now; sent once the server holds this device's record,
+  // which is what lets it mail to the pilot's own address (a device that has just set
+  // up Cloud Sync has stored nothing yet).
+  const text = resultsText();
+  cloud.whenStored(() =>
+    sendEmail(to, RESULTS_SUBJECT, text, (code, reason) => {
+      if (code === 'success') notice('Sent flight planning results to ' + escapeHTML(to));
+      else notice("Can't send email to " + escapeHTML(to) + ': ' + escapeHTML(reason ?? ''));
+    }),
+  );
 }

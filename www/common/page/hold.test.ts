@@ -223,3 +223,153 @@ describe('the drag geometry', () => {
     expect(dragsRadial(heading, radial, left, angle)).toBe(radialDrag);
   });
 });
+
+// ---------------------------------------------------------------- the entry path on the screen
+
+type Pt = [number, number];
+
+/** A stroke of the entry path, as it lands on the screen: its arcs and its straight lines, in order. */
+type Segment =
+  | { kind: 'arc'; centre: Pt; start: Pt; end: Pt; sweep: number; travel: Pt }
+  | { kind: 'line'; from: Pt; to: Pt };
+
+/**
+ * A context that follows the transform (translate, rotate, scale, save and
+ * restore) and keeps the light magenta strokes in screen coordinates relative
+ * to the fix: an arc's centre, its ends, its signed sweep in degrees (positive
+ * clockwise on the screen, as canvas angles grow) and the direction of travel at
+ * its end.
+ */
+function entryTracer(): { ctx: CanvasRenderingContext2D; segments: () => Segment[] } {
+  let m = [1, 0, 0, 1, 0, 0];
+  const stack: number[][] = [];
+  let strokeStyle = '';
+  let path: Segment[] = [];
+  let at: Pt | undefined;
+  const strokes: Segment[][] = [];
+  const apply = ([a, b, c, d, e, f]: number[], [x, y]: Pt): Pt => [a * x + c * y + e, b * x + d * y + f];
+  const times = (n: number[]): void => {
+    const [a, b, c, d, e, f] = m;
+    m = [a * n[0] + c * n[1], b * n[0] + d * n[1], a * n[2] + c * n[3], b * n[2] + d * n[3], a * n[4] + c * n[5] + e, b * n[4] + d * n[5] + f];
+  };
+  const ops: Record<string, (...args: number[]) => void> = {
+    save: () => void stack.push([...m]),
+    restore: () => void (m = stack.pop() ?? m),
+    translate: (x, y) => times([1, 0, 0, 1, x, y]),
+    rotate: (t) => times([Math.cos(t), Math.sin(t), -Math.sin(t), Math.cos(t), 0, 0]),
+    scale: (x, y) => times([x, 0, 0, y, 0, 0]),
+    beginPath: () => {
+      path = [];
+      at = undefined;
+    },
+    moveTo: (x, y) => void (at = apply(m, [x, y])),
+    lineTo: (x, y) => {
+      const to = apply(m, [x, y]);
+      if (at) path.push({ kind: 'line', from: at, to });
+      at = to;
+    },
+    arc: (cx, cy, r, a0, a1, ccw) => {
+      const turn = 2 * Math.PI;
+      const norm = (d: number): number => (d >= turn ? turn : ((d % turn) + turn) % turn);
+      const local = ccw ? -norm(a0 - a1) : norm(a1 - a0);
+      const point = (t: number): Pt => apply(m, [cx + r * Math.cos(t), cy + r * Math.sin(t)]);
+      const start = point(a0);
+      const end = point(a0 + local);
+      if (at) path.push({ kind: 'line', from: at, to: start });
+      const before = point(a0 + local - Math.sign(local) * 1e-6);
+      const len = Math.hypot(end[0] - before[0], end[1] - before[1]);
+      // A mirrored frame turns the other way on the screen.
+      const flip = Math.sign(m[0] * m[3] - m[1] * m[2]);
+      path.push({ kind: 'arc', centre: apply(m, [cx, cy]), start, end, sweep: (flip * local * 180) / Math.PI, travel: [(end[0] - before[0]) / len, (end[1] - before[1]) / len] });
+      at = end;
+    },
+    stroke: () => void (strokeStyle === '#FF80FF' && strokes.push(path)),
+  };
+  const fix = (): Pt => [300, 320];
+  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+    get(target, key) {
+      if (typeof key === 'string' && key in ops) return ops[key];
+      if (key in target) return target[key];
+      return () => {};
+    },
+    set(target, key, value) {
+      if (key === 'strokeStyle') strokeStyle = String(value);
+      target[key] = value;
+      return true;
+    },
+  });
+  const relative = (p: Pt): Pt => [p[0] - fix()[0], p[1] - fix()[1]];
+  return {
+    ctx: ctx as unknown as CanvasRenderingContext2D,
+    segments: () =>
+      strokes.flat().map((p) =>
+        p.kind === 'arc'
+          ? { ...p, centre: relative(p.centre), start: relative(p.start), end: relative(p.end) }
+          : { kind: 'line', from: relative(p.from), to: relative(p.to) },
+      ),
+  };
+}
+
+const TURN_RADIUS = 151 / Math.PI;
+
+/** The angle in degrees between two unit or non-unit directions. */
+const between = (u: Pt, v: Pt): number => (Math.acos((u[0] * v[0] + u[1] * v[1]) / (Math.hypot(...u) * Math.hypot(...v))) * 180) / Math.PI;
+
+describe('the entry path', () => {
+  // Heading 360 and radial 360 leave the hold's frame upright: the top turn is centred a
+  // turn radius to the left of the inbound leg (right for left turns), a leg above the fix.
+  test.each([
+    // entry, left turns, sweep in degrees (+ clockwise on the screen), arc centre (x, y) from the fix
+    ['teardrop', false, -215.3, [-TURN_RADIUS, -151]],
+    ['teardrop', true, 215.3, [TURN_RADIUS, -151]],
+    ['parallel', false, -246.6, [-TURN_RADIUS, -151]],
+    ['parallel', true, 246.6, [TURN_RADIUS, -151]],
+    ['direct', false, 180, [-TURN_RADIUS, 0]],
+    ['direct', true, -180, [TURN_RADIUS, 0]],
+  ] as [HoldEntry, boolean, number, Pt][])('%s entry, left turns %s: one arc of %f degrees round its turn', (kind, left, sweep, centre) => {
+    const { ctx, segments } = entryTracer();
+    drawHold(ctx, 360, 360, left, kind);
+    const arcs = segments().filter((p) => p.kind === 'arc');
+    expect(arcs).toHaveLength(1);
+    const [arc] = arcs as Extract<Segment, { kind: 'arc' }>[];
+    expect(arc.centre[0]).toBeCloseTo(centre[0], 6);
+    expect(arc.centre[1]).toBeCloseTo(centre[1], 6);
+    expect(arc.sweep).toBeCloseTo(sweep, 1);
+    // Every arc starts on the side of its turn that faces the inbound leg, ten units inside the pattern.
+    expect(arc.start[0]).toBeCloseTo(left ? 10 : -10, 6);
+    expect(arc.start[1]).toBeCloseTo(centre[1], 6);
+  });
+
+  test.each([
+    ['teardrop', false],
+    ['teardrop', true],
+    ['parallel', false],
+    ['parallel', true],
+  ] as [HoldEntry, boolean][])('%s entry, left turns %s: the straight line leaves the arc without a corner', (kind, left) => {
+    const { ctx, segments } = entryTracer();
+    drawHold(ctx, 360, 360, left, kind);
+    const all = segments();
+    const i = all.findIndex((p) => p.kind === 'arc');
+    const arc = all[i] as Extract<Segment, { kind: 'arc' }>;
+    const line = all[i + 1] as Extract<Segment, { kind: 'line' }>;
+    expect(line.kind).toBe('line');
+    expect(line.from).toEqual(arc.end);
+    // Flown from the fix, the line runs into the turn along it: within a few degrees of its tangent.
+    expect(between(arc.travel, [line.to[0] - line.from[0], line.to[1] - line.from[1]])).toBeLessThan(6);
+    // It ends on the fix's side of the top turn and inside the pattern, beside the inbound leg.
+    const side = left ? 1 : -1;
+    expect(line.to[1]).toBeGreaterThan(-151);
+    expect(line.to[0] * side).toBeGreaterThanOrEqual(0);
+    expect(line.to[0] * side).toBeLessThan(2 * TURN_RADIUS);
+    if (kind === 'teardrop') expect(line.to).toEqual([0, 0]);
+  });
+
+  test('the path turns with the hold: radial 090 from heading 360 puts the top turn right of the fix', () => {
+    const { ctx, segments } = entryTracer();
+    drawHold(ctx, 360, 90, false, 'teardrop');
+    const arc = segments().find((p) => p.kind === 'arc') as Extract<Segment, { kind: 'arc' }>;
+    expect(arc.centre[0]).toBeCloseTo(151, 6);
+    expect(arc.centre[1]).toBeCloseTo(-TURN_RADIUS, 6);
+    expect(arc.sweep).toBeCloseTo(-215.3, 1);
+  });
+});

@@ -268,14 +268,18 @@ function drawEntryPath(ctx: CanvasRenderingContext2D, kind: HoldEntry): void {
   ctx.beginPath();
   switch (kind) {
     case 'teardrop':
-      ctx.arc(-TURN, -LEG, r, 0, -2 * Math.atan(LEG / TURN), true);
+      // Counter-clockwise the long way round (about 215 degrees), to the point where the
+      // line to the fix is tangent to the arc.
+      ctx.arc(-TURN, -LEG, r, 0, 2 * Math.atan(LEG / TURN), true);
       ctx.lineTo(0, 0);
       break;
     case 'parallel': {
       const a = 0.13 * Math.PI;
       ctx.moveTo(-ENTRY_OFFSET, 0);
       ctx.lineTo(-ENTRY_OFFSET, -LEG);
-      ctx.arc(-TURN, -LEG, r, 0, -0.63 * Math.PI, true);
+      // Counter-clockwise round the top turn (about 247 degrees), to where the line after
+      // it heads back for the inbound leg.
+      ctx.arc(-TURN, -LEG, r, 0, 0.63 * Math.PI, true);
       ctx.lineTo(-20, -LEG + r * Math.cos(a) + (r * (1 + Math.sin(a)) - 20) * Math.tan(a));
       break;
     }

@@ -328,6 +328,67 @@ describe('selecting pages', () => {
     expect([shown('home'), shown('pop1Page')]).toEqual([false, true]);
   });
 
+  test.each([
+    ['small', 'fld'],
+    ['small', 'fldp'],
+    ['large', 'fld'],
+    ['large', 'fldp'],
+  ])('%s layout: %s selected by code shows what its input holds now, though it changed while the page was hidden', (layout, target) => {
+    const large = layout === 'large';
+    const nav: NavInfoRecord = {
+      ...NAV,
+      navPages_small: [...(NAV.navPages_small ?? []), 'fld'],
+      navPages_large: [...(NAV.navPages_large ?? []), 'fld'],
+      popupPages: [...(NAV.popupPages ?? []), 'fldp'],
+    };
+    const extra = (): void => {
+      page('fld', { content: '{{fld.x}}' }, { 'fld.x': { io: 'input', type: 'number', fmt: '3', save: 'none', desc: 'x' } });
+      home.clonePage('fld', 'fldp');
+    };
+    startedAsTheApp(extra, nav, large);
+    settle();
+    const field = (): string => (document.querySelector('#' + target + 'Page input') as HTMLInputElement).value;
+    home.selectPage(target);
+    settle();
+    home.selectPage('sum');
+    settle();
+    // Written elsewhere twice while the page is hidden, each with a change cycle of the whole model.
+    for (const x of [7, 8]) {
+      io('fld.x').val(x);
+      ctl.change();
+      settle();
+    }
+    home.selectPage(target);
+    settle();
+    expect([home.currentPage(), field()]).toEqual([target, '8']);
+  });
+
+  test.each([
+    // A tap on a menu entry sets the selected page and runs the cycle; a panel's button selects a popup and runs it.
+    ['a menu entry', 'fld', (): void => void io('home.selectedPage').val('fld')],
+    ["a panel's button", 'fldp', (): void => home.selectPage('fldp')],
+  ])('a tap on %s shows the current value with its own change cycle, before the refresh that follows', (_what, target, tap) => {
+    const nav: NavInfoRecord = { ...NAV, navPages_small: [...(NAV.navPages_small ?? []), 'fld'], popupPages: [...(NAV.popupPages ?? []), 'fldp'] };
+    startedAsTheApp(
+      () => {
+        page('fld', { content: '{{fld.x}}' }, { 'fld.x': { io: 'input', type: 'number', fmt: '3', save: 'none', desc: 'x' } });
+        home.clonePage('fld', 'fldp');
+      },
+      nav,
+      false,
+    );
+    settle();
+    home.selectPage(target);
+    settle();
+    home.selectPage('sum');
+    settle();
+    io('fld.x').val(8);
+    ctl.computeModel();
+    tap();
+    ctl.change();
+    expect([home.currentPage(), (document.querySelector('#' + target + 'Page input') as HTMLInputElement).value]).toEqual([target, '8']);
+  });
+
   test('content outside a page shows and hides with the page, though it is not inside the page\'s element', () => {
     build({ accepted: true });
     vi.mocked(ctl.open).mockRestore();

@@ -296,7 +296,13 @@ export const home = {
     io('home.smallPopopLeftButtonTitle').val(home.popupStack.length ? BACK_TITLE : home.navicon);
     home.setPageView(pageId, mode);
     // The page is refreshed once the document view has rendered it: a hidden page is not.
-    ctl.defer(() => ctl.change(pageId));
+    // A selection by code comes without a change cycle of its own, and it changed which
+    // pages show: every page's show condition is read again first (a hidden page costs
+    // no more), so that the pages it closed are hidden and the page is refreshed as shown.
+    ctl.defer(() => {
+      ctl.sync('toViewOutput');
+      ctl.change(pageId);
+    });
   },
 
   /** The home page's computation: the user chose a navigation page, or everything is recomputed. */

@@ -106,7 +106,7 @@ describe('renaming', () => {
     ['blank', '   ', 'Invalid name'],
     ['with a leading blank', ' Home', 'Invalid name'],
     ['with a trailing blank', 'Home ', 'Invalid name'],
-    ['the name of another trip', 'KSFO -> KLAX', 'Trip name already exits. Try again'],
+    ['the name of another trip', 'KSFO -> KLAX', 'Trip name already exists. Try again'],
   ])('a name %s (%j) is refused with %j and the old name put back', (_what, name, message) => {
     type({ 'trip.name': name });
     expect(dialogs()).toEqual([message]);

@@ -261,7 +261,7 @@ function nameChange(): void {
     return;
   }
   if (name !== current && isName(name)) {
-    notice('Trip name already exits. Try again');
+    notice('Trip name already exists. Try again');
     nameElt.val(current);
     return;
   }
