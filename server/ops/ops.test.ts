@@ -1163,7 +1163,11 @@ describe('the server as a whole', () => {
     const fourth = await unfinished(small, '127.0.8.5', 5000, 10);
     expect((await fourth.answer).split('\r\n')[0]).toBe('HTTP/1.1 429 Too Many Requests');
     expect((await call('getSavedInput.php', { id: CLOUD }, { server: small, from: '127.0.8.6' })).status).toBe(410);
+    const lines = logged.length;
     held.forEach((c) => c.socket.destroy());
+    // The server logs each dropped body when it sees it go: waited for here, those
+    // lines are this test's, not the next one's.
+    await vi.waitFor(() => expect(logged.slice(lines).filter((l) => l.includes('from 127.0.8.5: Request ended'))).toHaveLength(1));
   });
 
   test.each<[string, Record<string, string>, string]>([
