@@ -400,8 +400,8 @@ async function warmReloads(browser, url, rate, reload) {
 }
 
 /**
- * The longest task after the first page of a warm start-up: from the end of the
- * start sequence until the airport database is in and every model's procedures
+ * The longest task after the first page of a warm start-up: from the first frame
+ * after the start sequence until the airport database is in and every model's procedures
  * are compiled, and a second more for the timers that follow them (0 when no
  * task took over 50 ms).
  */
@@ -411,7 +411,8 @@ async function longestTaskAfterFirstPage(page) {
   await page.waitForTimeout(1000);
   return page.evaluate(() => {
     const b = globalThis.__bench;
-    return Math.max(0, ...b.longTasks.filter(([start]) => start >= b.init).map(([, duration]) => duration));
+    // The frame's own task, which draws the first page, is start-up's.
+    return Math.max(0, ...b.longTasks.filter(([start]) => start >= b.frame).map(([, duration]) => duration));
   });
 }
 
