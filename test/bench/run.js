@@ -4,8 +4,13 @@
 //   - start-up: from navigation to the first frame the browser renders after the
 //     start sequence, with the page from the network, with saved records of 1, 100
 //     and 1,000 aircraft, and warm from the offline cache (also at 4x CPU throttling);
+//   - the longest task on the main thread after the first page of a warm start-up,
+//     until what start-up defers (the airport database, the other models'
+//     procedures) is done, at 1x and 4x CPU throttling (a `longtask` observer: it
+//     sees only tasks over 50 ms, so 0 means none);
 //   - one change cycle: an input typed on the initial page (no aircraft), and on
-//     the weight and balance page with an 850G set up, without airports and with a
+//     the weight and balance page with an 850G set up (with 1, 100 and 1,000 saved
+//     aircraft: the record grows with them), without airports and with a
 //     departure and a destination airport set and their weather in (the departure
 //     and destination computations, which follow the weight, then choose among
 //     their airports' runways);
@@ -43,7 +48,7 @@ import { firstLoad } from './firstLoad.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "aircraft", "checklist", "departure", "enroute", "planning", "flightTools", "airport" and "size"). */
+/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "wbAircraft", "aircraft", "checklist", "departure", "enroute", "planning", "flightTools", "airport" and "size"). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (key) => !ONLY || ONLY.has(key);
 /** Repetitions of a cycle inside one page; their median is that page's figure. */
@@ -59,6 +64,7 @@ const TARGETS = {
   startup: 1500,
   warm: 300,
   warmThrottled: 1000,
+  longTask: 50,
   change: 2,
   wbCycle: 2,
   wbAirports: 2,
@@ -120,8 +126,12 @@ function recordWith(count) {
  */
 function benchInit(record) {
   if (record && localStorage.getItem('QuorvanInput') === null) localStorage.setItem('QuorvanInput', record);
-  const bench = { lines: 0, init: undefined, frame: undefined, procStart: undefined, procCompile: undefined, airport: false };
+  const bench = { lines: 0, init: undefined, frame: undefined, procStart: undefined, procCompile: undefined, airport: false, longTasks: [] };
   globalThis.__bench = bench;
+  // Tasks over 50 ms, as the browser reports them: [start, duration].
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
   // The frame is reported on the console rather than polled for: a poll runs the
   // driver's own script in the page, inside the start-up being measured.
   const report = console.debug.bind(console);
@@ -366,6 +376,15 @@ async function checklistAndGlide(browser, url) {
  * at the same rate.
  */
 async function warmStartups(browser, url, rate) {
+  return warmReloads(browser, url, rate, (page) => firstFrame(page, () => page.reload()));
+}
+
+/**
+ * `reload(page)` run RUNS times in a page served by the installed offline cache,
+ * at the CPU throttling rate given (which lasts across the reloads of the page);
+ * the median of what it gives, and the calibration, run at the same rate.
+ */
+async function warmReloads(browser, url, rate, reload) {
   const context = await phoneContext(browser, recordWith(1), true);
   const page = await context.newPage();
   await page.goto(url);
@@ -374,12 +393,27 @@ async function warmStartups(browser, url, rate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   const samples = [];
-  for (let i = 0; i < RUNS; i++) {
-    samples.push({ ms: await firstFrame(page, () => page.reload()) });
-  }
+  for (let i = 0; i < RUNS; i++) samples.push({ ms: await reload(page) });
   const calib = await calibrated(page);
   await context.close();
   return { ms: median(samples.map((s) => s.ms)), calib };
+}
+
+/**
+ * The longest task after the first page of a warm start-up: from the first frame
+ * after the start sequence until the airport database is in and every model's procedures
+ * are compiled, and a second more for the timers that follow them (0 when no
+ * task took over 50 ms).
+ */
+async function longestTaskAfterFirstPage(page) {
+  await firstFrame(page, () => page.reload());
+  await page.waitForFunction(() => globalThis.__bench.airport && globalThis.__bench.procCompile !== undefined, null, { timeout: 60000 });
+  await page.waitForTimeout(1000);
+  return page.evaluate(() => {
+    const b = globalThis.__bench;
+    // The frame's own task, which draws the first page, is start-up's.
+    return Math.max(0, ...b.longTasks.filter(([start]) => start >= b.frame).map(([, duration]) => duration));
+  });
 }
 
 async function main() {
@@ -402,6 +436,10 @@ async function main() {
     }
     if (wanted('warm')) row('warm start-up (offline cache)', await warmStartups(browser, server.url, 1), TARGETS.warm);
     if (wanted('warmThrottled')) row('warm start-up, 4x CPU throttling', await warmStartups(browser, server.url, 4), TARGETS.warmThrottled);
+    if (wanted('longTask')) {
+      row('longest task after the first page', await warmReloads(browser, server.url, 1, longestTaskAfterFirstPage), TARGETS.longTask);
+      row('  at 4x CPU throttling', await warmReloads(browser, server.url, 4, longestTaskAfterFirstPage));
+    }
     if (wanted('aircraft')) {
       const one = await coldStartups(browser, server.url, 1);
       row('start-up, 1 aircraft', one);
@@ -414,6 +452,10 @@ async function main() {
     }
     if (wanted('change')) row('one change cycle after an input', await cycles(browser, server.url, undefined, 'change'), TARGETS.change);
     if (wanted('wbCycle')) row('weight and balance cycle, 850G', await cycles(browser, server.url, 1, 'wbCycle'), TARGETS.wbCycle);
+    if (wanted('wbAircraft')) {
+      row('  with 100 saved aircraft', await cycles(browser, server.url, 100, 'wbCycle'), TARGETS.wbCycle);
+      row('  with 1,000 saved aircraft', await cycles(browser, server.url, 1000, 'wbCycle'), TARGETS.wbCycle);
+    }
     if (wanted('wbAirports')) row('  with both airports set', await cycles(browser, server.url, 1, 'wbCycle', flightSet), TARGETS.wbAirports);
     if (wanted('forced')) row('forced full recompute, 1 aircraft', await cycles(browser, server.url, 1, 'forced'), TARGETS.forced);
     if (wanted('checklist')) {

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { dismissDialogs, openApp, openFromMenu, PHONE, projectDir, RECORD_KEY, screenshot, useServerAndBrowser } from './pilot.js';
+import { dismissDialogs, idle, openApp, openFromMenu, PHONE, projectDir, RECORD_KEY, rowByLabel, screenshot, until, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -24,6 +24,15 @@ async function openAircraft(page: Page, name: string): Promise<void> {
   await page.locator('#acPage .viewList tr', { hasText: name }).click();
   await dismissDialogs(page);
   await expect.poll(() => page.locator('#acPage .io-ac-name:visible').count()).toBe(1);
+}
+
+/** The stored text with the record's two aircraft and 98 more like the selected one, and those 98. */
+function withHundredAircraft(): { text: string; copies: { name: string; value: unknown }[] } {
+  const record = JSON.parse(RECORD) as Record<string, string>;
+  const list = JSON.parse(record['ac.aircraft']) as { name: string; value: unknown }[];
+  const selected = list.find((e) => e.name === record['ac.selected'])!;
+  const copies = Array.from({ length: 98 }, (_, i) => ({ name: 'N' + String(i + 1).padStart(4, '0'), value: selected.value }));
+  return { text: JSON.stringify({ ...record, 'ac.aircraft': JSON.stringify([...list, ...copies]) }), copies };
 }
 
 describe('a record saved by the version before', () => {
@@ -75,12 +84,7 @@ describe('a record saved by the version before', () => {
   });
 
   test("with a hundred aircraft, every one is listed and the selected one's figures are on the first page and its own", async () => {
-    // The record's two aircraft and 98 more like the selected one.
-    const record = JSON.parse(RECORD) as Record<string, string>;
-    const list = JSON.parse(record['ac.aircraft']) as { name: string; value: unknown }[];
-    const selected = list.find((e) => e.name === record['ac.selected'])!;
-    const copies = Array.from({ length: 98 }, (_, i) => ({ name: 'N' + String(i + 1).padStart(4, '0'), value: selected.value }));
-    const text = JSON.stringify({ ...record, 'ac.aircraft': JSON.stringify([...list, ...copies]) });
+    const { text, copies } = withHundredAircraft();
     const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
     await context.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: RECORD_KEY, text });
     const app = await openApp(suite.browser, suite.server.url, { context });
@@ -106,6 +110,54 @@ describe('a record saved by the version before', () => {
       '27.0',
     ]);
     expect(app.errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('an entry made just before the app is left', () => {
+  test.each(['closed', 'reloaded'])('with a hundred aircraft, the page %s, is in the record that the next start restores', async (how) => {
+    // A long record, which waits for an idle slice to be written: leaving must not lose it.
+    const { text } = withHundredAircraft();
+    const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+    await context.addInitScript(
+      ({ key, text }) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+        // A busy page gets no idle slice before it goes.
+        window.requestIdleCallback = () => 0;
+      },
+      { key: RECORD_KEY, text },
+    );
+    const first = await openApp(suite.browser, suite.server.url, { context });
+    await dismissDialogs(first.page);
+    await openFromMenu(first.page, 'wb', 'Weight & Balance');
+    const from = first.log.length;
+    // The value typed and the field left, which enters it, and the page left in the same turn.
+    await rowByLabel(first.page, 'wb', 'Fuel')
+      .locator('input:visible')
+      .first()
+      .evaluate((f, reload) => {
+        const field = f as HTMLInputElement;
+        field.focus();
+        field.value = '150';
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+        field.dispatchEvent(new Event('change', { bubbles: true }));
+        field.blur();
+        if (reload) location.reload();
+      }, how === 'reloaded');
+    let next = first;
+    if (how === 'closed') {
+      await first.page.close();
+      next = await openApp(suite.browser, suite.server.url, { context });
+    } else {
+      await until('the next start', async () => first.log.slice(from).some((l) => l.endsWith('ctl.init: complete')), (done) => done);
+      await idle(first.page);
+    }
+    await dismissDialogs(next.page);
+    const saved = await next.page.evaluate((key) => JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>, RECORD_KEY);
+    expect([saved['wb.fuel.gal'], JSON.parse(saved['ac.aircraft'] as string).length]).toEqual([150, 100]);
+    await openFromMenu(next.page, 'wb', 'Weight & Balance');
+    expect(await shown(next.page, 'wb', 'wb.fuel.gal')).toBe('150');
+    expect([...first.errors, ...next.errors]).toEqual([]);
     await context.close();
   });
 });

@@ -4,7 +4,7 @@
 // switched on the settings page; and everything found again after a reload.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { acceptTerms, currentPage, dialogTexts, dismissDialogs, openApp, openFromMenu, PHONE, screenshot, started, useServerAndBrowser } from './pilot.js';
+import { acceptTerms, currentPage, dialogTexts, dismissDialogs, openApp, openFromMenu, openPage, PHONE, screenshot, started, startedWithModel, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -214,6 +214,24 @@ describe('without an aircraft', () => {
     await openFromMenu(page, 'wb', 'Weight & Balance');
     const warning = page.locator('#wbPage .groupTitle .warn:visible', { hasText: 'Default aircraft' });
     expect(await warning.evaluate((e) => getComputedStyle(e).color)).toBe(WARNING);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+});
+
+describe('the envelope diagram as the loading changes', () => {
+  test('a loading changed and changed back shows the picture it showed', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
+    await startedWithModel(app);
+    const { page } = app;
+    await openFromMenu(page, 'wb', 'Weight & Balance');
+    await enter(page, 'Row 1', 170);
+    const first = await diagram(page);
+    await enter(page, 'Row 1', 400);
+    const heavier = await diagram(page);
+    await enter(page, 'Row 1', 170);
+    // Only the loading is drawn again over the envelope: nothing of the heavier one may stay.
+    expect([heavier === first, await diagram(page)]).toEqual([false, first]);
     expect(app.errors).toEqual([]);
     await app.context.close();
   });

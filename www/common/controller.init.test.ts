@@ -10,6 +10,7 @@ const { lk } = await import('../lk');
 const { ctl } = await import('./controller');
 const { IO } = await import('./io');
 const { view } = await import('./view');
+const { storage } = await import('./storage');
 
 const g = globalThis as Record<string, unknown>;
 let logs: string[];
@@ -210,6 +211,39 @@ describe('the active flag in a browser', () => {
       ['visibilitychange event: hidden', false],
       ['visibilitychange event: visible', true],
     ]);
+  });
+});
+
+describe('leaving the foreground', () => {
+  // A long record waits for an idle slice, which a closed or stopped app never gets.
+  const waiting = 'x'.repeat(100000);
+  afterEach(() => localStorage.clear());
+
+  test.each<[string, () => void]>([
+    ['the page is hidden (closed, reloaded, left)', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'the document goes to the background',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('when %s, the record that waits is written at once', (_when, leave) => {
+    scriptStart();
+    ctl.init();
+    storage.valSoon('QuorvanInput', waiting);
+    leave();
+    expect(localStorage.getItem('QuorvanInput')).toBe(waiting);
+  });
+
+  test('inside the native app, a pause writes it at once', () => {
+    Object.assign(device, { isNative: true, isAndroid: true, platform: 'Android' });
+    const shell = nativeShell();
+    scriptStart();
+    ctl.init();
+    storage.valSoon('QuorvanInput', waiting);
+    shell.send('pause');
+    expect(localStorage.getItem('QuorvanInput')).toBe(waiting);
   });
 });
 

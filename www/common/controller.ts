@@ -743,6 +743,9 @@ const _ctl = {
     const setActive = (active: boolean, event: string): void => {
       logMsg(event);
       ctl._active = active;
+      // The app may be closed or stopped from the background without a further
+      // event: a record that waits for an idle slice is written now.
+      if (!active) published('storage')?.flush();
     };
     // The native app's document view would open links inside itself, with no way
     // back; only a click on the link element itself is redirected.

@@ -368,6 +368,65 @@ describe('saving in proportion to what changed', () => {
   });
 });
 
+describe('a long record waits for the page to be idle', () => {
+  // The aircraft list as JSON text makes the record long, as a pilot's fleet does.
+  function withFleet(): void {
+    const defs = pageDefs();
+    defs.ac.state!['ac.aircraft'] = { io: 'internal', type: 'text', save: 'global', dflt: '' };
+    start(defs);
+    for (let i = 0; i < 2000; i++) {
+      io('ac.reg').val('N' + i);
+      IO.updateStateList('ac.aircraft', ['ac.reg', 'ac.seats'], 'add', 'N' + i);
+    }
+  }
+  const idle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('several change cycles in a row write it once, as the last one left it, when the page is idle', async () => {
+    withFleet();
+    ctl.change();
+    await idle();
+    expect((localStorage.getItem(KEY) ?? '').length).toBeGreaterThan(40000);
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    for (const seats of [3, 4, 5]) {
+      io('ac.seats').val(seats);
+      ctl.change();
+    }
+    // Copied into storage at each cycle, its cost would grow with the number of aircraft.
+    expect(setItem).not.toHaveBeenCalled();
+    await idle();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(storedRecord()['ac.seats']).toBe(5);
+  });
+
+  test.each<[string, () => void]>([
+    ['the record is read', () => void storage.val(KEY)],
+    ['writing is suspended', () => storage.disableSave('test')],
+    ['the program asks for it', () => storage.flush()],
+  ])('it is written at once when %s', (_when, act) => {
+    withFleet();
+    io('ac.seats').val(6);
+    ctl.change();
+    act();
+    expect(storedRecord()['ac.seats']).toBe(6);
+    storage.enableSave('test');
+  });
+
+  test('a record removed while it waits stays removed', async () => {
+    withFleet();
+    ctl.change();
+    storage.delete(KEY);
+    await idle();
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  test('a short record is written in the change cycle itself', () => {
+    start();
+    io('set.fuelUnits').val('l');
+    ctl.change();
+    expect(storedRecord()['set.fuelUnits']).toBe('l');
+  });
+});
+
 describe('restoring at start-up', () => {
   test('a first start with empty storage runs on defaults without a notice, and writes a complete record', () => {
     start();

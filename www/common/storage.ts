@@ -155,6 +155,54 @@ const UNSAVED_NOTICE =
   "Input values can't be saved on this device: local storage is not available and the values don't fit in a cookie. " +
   'Changes will not be kept after the app closes.';
 
+/**
+ * Texts to be written at the next idle slice, by key. A record of many aircraft
+ * is megabytes of text, and local storage copies the whole text at every write
+ * (about 17 ms for 1,000 aircraft): written in each change cycle, that would make
+ * every entry slower the more aircraft the pilot keeps. Such a text waits instead,
+ * the last one of a key replacing the one before, and is written once the page is
+ * idle, and at once when the app is hidden, closed or paused (`storage.flush`),
+ * when the key is read, or before writing is suspended: a reader, a reload or a
+ * later start finds the record as the last change cycle left it.
+ */
+const _waiting = new Map<string, string>();
+/** The idle slice asked for, while texts wait. */
+let _flushAsked = false;
+
+/** The length of text up to which a write is done at once: local storage copies that much in well under a millisecond. */
+const WRITE_AT_ONCE = 32768;
+
+/** Asks for the next idle slice (a timer where the browser has none), once while texts wait. */
+function _askFlush(): void {
+  if (_flushAsked) return;
+  _flushAsked = true;
+  const flush = (): void => storage.flush();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 500 });
+  else setTimeout(flush, 0);
+}
+
+/** Stores the text under the key, in local storage or else in its cookies. */
+function _write(key: string, text: string): void {
+  try {
+    _local().setItem(key, text);
+    return;
+  } catch {
+    // No storage, storage full, private browsing: the cookie holds it instead.
+  }
+  try {
+    // A stale copy in local storage would be read before the cookie.
+    _local().removeItem(key);
+  } catch {
+    // Local storage is not there at all.
+  }
+  if (_hasDocument() && !writeCookies(key, text, storage._saveDays)) {
+    // The stored record stays as it was.
+    logMsg("storage.val: can't store " + key + ': ' + text.length + ' characters do not fit in its cookies');
+    if (!_unsavedReported) notice(UNSAVED_NOTICE);
+    _unsavedReported = true;
+  }
+}
+
 export const storage = {
   /** Time-out in ms of the server requests of cloud sync, backups, trouble reports and results by e-mail. */
   cloudTimeout: 20000,
@@ -172,6 +220,7 @@ export const storage = {
    */
   val(key: string, ...value: [] | [unknown]): string | undefined {
     if (value.length === 0) {
+      if (_waiting.has(key)) storage.flush();
       let text: string | null;
       try {
         text = _local().getItem(key);
@@ -183,30 +232,36 @@ export const storage = {
       return cookie === '' ? undefined : cookie;
     }
     if (!storage.isEnabled()) return undefined;
-    const text = String(value[0]);
-    try {
-      _local().setItem(key, text);
-      return undefined;
-    } catch {
-      // No storage, storage full, private browsing: the cookie holds it instead.
-    }
-    try {
-      // A stale copy in local storage would be read before the cookie.
-      _local().removeItem(key);
-    } catch {
-      // Local storage is not there at all.
-    }
-    if (_hasDocument() && !writeCookies(key, text, storage._saveDays)) {
-      // The stored record stays as it was.
-      logMsg("storage.val: can't store " + key + ': ' + text.length + ' characters do not fit in its cookies');
-      if (!_unsavedReported) notice(UNSAVED_NOTICE);
-      _unsavedReported = true;
-    }
+    _waiting.delete(key);
+    _write(key, String(value[0]));
     return undefined;
+  },
+
+  /**
+   * Stores the text as `val` does, unless writing is suspended: a short one at
+   * once, a long one at the next idle slice or sooner (see `_waiting`).
+   */
+  valSoon(key: string, text: string): void {
+    if (!storage.isEnabled()) return;
+    if (text.length <= WRITE_AT_ONCE) {
+      storage.val(key, text);
+      return;
+    }
+    _waiting.set(key, text);
+    _askFlush();
+  },
+
+  /** Writes every text that waits, now. */
+  flush(): void {
+    _flushAsked = false;
+    const texts = [..._waiting];
+    _waiting.clear();
+    for (const [key, text] of texts) _write(key, text);
   },
 
   /** Removes the key, from local storage and from the cookie that stands in for it. */
   delete(key: string): void {
+    _waiting.delete(key);
     try {
       _local().removeItem(key);
     } catch {
@@ -218,6 +273,7 @@ export const storage = {
 
   /** Removes every key of local storage and expires every cookie of the document. */
   clear(): void {
+    _waiting.clear();
     try {
       _local().clear();
     } catch {
@@ -261,6 +317,8 @@ export const storage = {
 
   /** Suspends every write while the key is registered. */
   disableSave(key: string): void {
+    // What was saved before is written as it was: the suspension holds from now on.
+    storage.flush();
     storage._disableKeys.add(key);
   },
 
@@ -735,7 +793,7 @@ const save: SaveFn = Object.assign(
     ctl.saveTime(time);
     if (!storage.isEnabled()) return;
     _flushRefused();
-    storage.val(_key(), _recordText(record));
+    storage.valSoon(_key(), _recordText(record));
   },
   { once: false },
 );
@@ -792,6 +850,7 @@ export function _resetStorageRun(): void {
   _wrongTypes = {};
   _unsavedReported = false;
   _written.clear();
+  _waiting.clear();
   storage._disableKeys.clear();
 }
 

@@ -12,12 +12,13 @@ import { RUNWAY_COLUMNS, type SourceRunway } from '../../../tools/airports/gener
 import { arpt } from '../../common/airport';
 import { test as selfTest } from '../../common/test';
 import '../../common/units';
-import { airportData } from './airportData';
+import { airportData, readAirportFile } from './airportData';
 import type { AirportFile } from './airportFile';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..', '..', '..');
-const file = JSON.parse(readFileSync(path.join(here, 'airportData.json'), 'utf8')) as AirportFile;
+const text = readFileSync(path.join(here, 'airportData.json'), 'utf8');
+const file = JSON.parse(text) as AirportFile;
 
 beforeAll(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -42,6 +43,17 @@ test('the rows are sorted by display code, and the index holds exactly the codes
   expect(file._codes).toEqual(expected);
   expect(Object.keys(file._codes).every((c) => /^[A-Z0-9]{3,4}$/.test(c))).toBe(true);
   expect(file._magVarEpoch).toEqual([2025, 2030]);
+});
+
+test('read a slice at a time, as the app reads it, the file is what JSON makes of it, and no chunk is large', async () => {
+  const parse = vi.spyOn(JSON, 'parse');
+  const read = await readAirportFile(text);
+  const longest = Math.max(...parse.mock.calls.map(([t]) => String(t).length));
+  parse.mockRestore();
+  expect(read).toEqual(file);
+  expect(Object.keys(read._codes)).toEqual(Object.keys(file._codes));
+  // A file of another layout would be parsed whole, in one long task.
+  expect(longest).toBeLessThan(100000);
 });
 
 describe('well-known airports against their sources', () => {

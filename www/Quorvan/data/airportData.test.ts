@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { airportFixture } from '../../../test/support/airportFixture';
 import { arpt } from '../../common/airport';
 import { ctl } from '../../common/controller';
-import { airportData, loadAirportData } from './airportData';
+import { serialize } from '../../../tools/airports/generate';
+import { airportData, loadAirportData, readAirportFile } from './airportData';
 import type { AirportFile } from './airportFile';
 
 beforeEach(() => {
@@ -129,6 +130,35 @@ test('a file of another shape is refused, and the database stays as it was', () 
   log.mockRestore();
 });
 
+describe('reading the file in slices', () => {
+  // Number-like codes, which an object lists first, and a row for every chunk.
+  const file = (): AirportFile => ({ ...airportFixture(), _codes: { ...airportFixture()._codes, '496': 0, '42J': 1 } });
+
+  test.each<[string, (f: AirportFile) => string]>([
+    ['as the generator writes it', serialize],
+    ['on one line', (f) => JSON.stringify(f)],
+    ['indented', (f) => JSON.stringify(f, null, 2)],
+  ])('a file %s reads as JSON reads it, its codes in the same order', async (_layout, write) => {
+    const text = write(file());
+    // Chunks of one row or code each, the smallest there are.
+    const read = await readAirportFile(text, 1);
+    expect(read).toEqual(JSON.parse(text));
+    expect(Object.keys(read._codes)).toEqual(Object.keys(JSON.parse(text)._codes));
+  });
+
+  test('a file as the generator writes it is never parsed in one chunk', async () => {
+    const text = serialize(file());
+    const parse = vi.spyOn(JSON, 'parse');
+    await readAirportFile(text, 1);
+    // Parsed whole, the 3 MB of the shipped file hold the page for one long task.
+    expect(Math.max(...parse.mock.calls.map(([t]) => String(t).length))).toBeLessThan(text.length / 4);
+  });
+
+  test.each(['{"_airports": [', '{\n"_airports": [\n["00AA",1\n],\n"_codes": {\n"00AA":0\n},\n'])('a text that is not JSON rejects: %j', async (text) => {
+    await expect(readAirportFile(text)).rejects.toThrow(SyntaxError);
+  });
+});
+
 describe('loading the file', () => {
   /** A request that answers with the text (status 200), or fails without an answer. */
   function serve(text: string | null): string[] {
@@ -137,6 +167,7 @@ describe('loading the file', () => {
       status = 0;
       responseText = '';
       responseType = '';
+      response: ArrayBuffer | string | null = null;
       onload: (() => void) | null = null;
       onerror: (() => void) | null = null;
       open(_method: string, url: string): void {
@@ -147,6 +178,7 @@ describe('loading the file', () => {
           if (text === null) return this.onerror?.();
           this.status = 200;
           this.responseText = text;
+          this.response = this.responseType === 'arraybuffer' ? new TextEncoder().encode(text).buffer : text;
           this.onload?.();
         }, 0);
       }

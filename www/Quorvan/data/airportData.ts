@@ -141,19 +141,114 @@ lk.airportData = airportData;
 // Loading
 
 /**
- * The file's text. A request rather than a fetch, because the native app opens
+ * The file's bytes. A request rather than a fetch, because the native app opens
  * the pages from files, which fetch does not read; there a successful read has
- * no status code.
+ * no status code. Bytes rather than text: the request would decode the whole
+ * file's text at once as it arrives, one long task of its own.
  */
-function _request(url: string): Promise<string> {
+function _request(url: string): Promise<ArrayBuffer> {
   return new Promise((resolve, reject) => {
     const req = new XMLHttpRequest();
     req.open('GET', url);
-    req.responseType = 'text';
-    req.onload = () => (req.status === 200 || (req.status === 0 && req.responseText) ? resolve(req.responseText) : reject(new Error('status ' + req.status)));
+    req.responseType = 'arraybuffer';
+    req.onload = () => {
+      const bytes = req.response as ArrayBuffer | null;
+      if (req.status === 200 || (req.status === 0 && bytes && bytes.byteLength > 0)) resolve(bytes ?? new ArrayBuffer(0));
+      else reject(new Error('status ' + req.status));
+    };
     req.onerror = () => reject(new Error('no answer'));
     req.send();
   });
+}
+
+/** The most characters of the file parsed in one chunk: about a third of a millisecond on this machine, well under a phone's few. */
+const CHUNK_CHARS = 16384;
+/** The most bytes of the file decoded in one chunk. */
+const DECODE_BYTES = 65536;
+/** The longest run of chunks between two turns of the page, ms. */
+const SLICE_MS = 4;
+
+/**
+ * Gives the page a turn: input, timers and the next frame go first. A message
+ * rather than a timer, because timers nested this deep wait 4 ms at the least,
+ * and a hidden page's wait a second.
+ */
+function _yieldToPage(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The bytes of the file decoded as text, a few chunks at a time, with a turn of the page after every few milliseconds. */
+async function _decodeInSlices(bytes: ArrayBuffer): Promise<string> {
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let started = performance.now();
+  for (let at = 0; at < bytes.byteLength; at += DECODE_BYTES) {
+    parts.push(decoder.decode(new Uint8Array(bytes, at, Math.min(DECODE_BYTES, bytes.byteLength - at)), { stream: true }));
+    if (performance.now() - started >= SLICE_MS) {
+      await _yieldToPage();
+      started = performance.now();
+    }
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+}
+
+/**
+ * Parses the list between `from` and `to` (elements separated by "," and a line
+ * end, as the file has its rows and codes) a few chunks at a time, with a turn of
+ * the page after every few milliseconds; `take` gets each chunk's text.
+ */
+async function _parseChunks(text: string, from: number, to: number, chunk: number, take: (part: string) => void): Promise<void> {
+  let started = performance.now();
+  for (let at = from; at < to; ) {
+    let end = text.indexOf(',\n', Math.min(at + chunk, to));
+    if (end < 0 || end > to) end = to;
+    take(text.slice(at, end));
+    at = end + 2;
+    if (performance.now() - started >= SLICE_MS) {
+      await _yieldToPage();
+      started = performance.now();
+    }
+  }
+}
+
+/**
+ * The database file read a slice of a few milliseconds at a time: parsed at once,
+ * its 3 MB held the page for 60 ms and more (over 250 ms on a phone), just when
+ * the pilot's first tap comes. The file has one row and one code per line
+ * (`npm run airports` writes it so); the rows and the codes are parsed a chunk
+ * at a time, and the short members after them at once. A file of another layout
+ * is parsed in one chunk, as any JSON text; one that is not JSON rejects.
+ * `chunk`: the most characters parsed at once.
+ */
+export async function readAirportFile(text: string, chunk = CHUNK_CHARS): Promise<AirportFile> {
+  const head = '{\n"_airports": [\n';
+  const between = '\n],\n"_codes": {\n';
+  const after = '\n},\n';
+  const rowsEnd = text.startsWith(head) ? text.indexOf(between) : -1;
+  const codesEnd = rowsEnd < 0 ? -1 : text.indexOf(after, rowsEnd + between.length);
+  if (codesEnd < 0) return JSON.parse(text) as AirportFile;
+  try {
+    const rows: AirportEntry[] = [];
+    await _parseChunks(text, head.length, rowsEnd, chunk, (part) => {
+      for (const row of JSON.parse('[' + part + ']') as AirportEntry[]) rows.push(row);
+    });
+    const codes: Record<string, number> = {};
+    await _parseChunks(text, rowsEnd + between.length, codesEnd, chunk, (part) => Object.assign(codes, JSON.parse('{' + part + '}')));
+    const rest = JSON.parse('{' + text.slice(codesEnd + after.length)) as Omit<AirportFile, '_airports' | '_codes'>;
+    return { _airports: rows, _codes: codes, ...rest };
+  } catch {
+    // A line end inside a row, say: the layout is not the one the chunks assume.
+    return JSON.parse(text) as AirportFile;
+  }
 }
 
 /** Takes the file into the database; after start-up, what reads an airport id is computed anew with it. */
@@ -172,16 +267,16 @@ function _installFile(file: AirportFile): void {
  */
 export function loadAirportData(url: string): void {
   arpt._databaseExpected();
-  const text = _request(url);
+  const bytes = _request(url);
   // Keep a failure from counting as unhandled before the reading awaits it.
-  text.catch(() => {});
+  bytes.catch(() => {});
   const read = (): void => {
     // After start-up and its first frame: reading and indexing the file is work of
-    // its own, which the first page does not wait for.
+    // its own, which the first page does not wait for, and it is done in slices.
     setTimeout(() => ctl.defer(async () => {
       let file: AirportFile;
       try {
-        file = JSON.parse(await text) as AirportFile;
+        file = await readAirportFile(await _decodeInSlices(await bytes));
       } catch (err) {
         logMsg('airportData: cannot load ' + url + ': ' + err);
         arpt._databaseSettled();

@@ -294,109 +294,132 @@ function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel
   return placed;
 }
 
-/** Draws the record on a cleared context of 800 by 600 units. */
-export function drawDiagram(ctx: WBContext, d: WBDiagramData): void {
-  const { env, E, T } = d;
-  const s = wbScale(E, T, num(env.min()), num(env.max()));
+/** The scales of the record's diagram. */
+function scaleOf(d: WBDiagramData): WBScale {
+  return wbScale(d.E, d.T, num(d.env.min()), num(d.env.max()));
+}
+
+/** Draws with `fn` from the state every part of the drawing starts from, and puts the context's state back after. */
+function drawFromStart(ctx: WBContext, fn: () => void): void {
   ctx.save();
   try {
     ctx.font = FONT;
     ctx.lineWidth = LINE_WIDTH;
     ctx.strokeStyle = BLACK;
     ctx.fillStyle = BLACK;
-
-    // The envelope above the lowest weight, closed back to its first point.
-    const outline = env.points('normal', E);
-    if (outline.length) {
-      ctx.beginPath();
-      ctx.moveTo(s.x(outline[0].arm), s.y(outline[0].weight));
-      for (const p of outline.slice(1)) ctx.lineTo(s.x(p.arm), s.y(p.weight));
-      ctx.closePath();
-      ctx.stroke();
-    }
-
-    // The maximum landing weight, where it lies inside the envelope.
-    if (d.maxLdgWeight < T) {
-      const [fwd, aft] = env.limits('normal', d.maxLdgWeight);
-      const y = s.y(d.maxLdgWeight);
-      drawDottedLineTo(ctx as CanvasRenderingContext2D, s.x(num(fwd)), y, s.x(num(aft)), y, DASH, DASH);
-    }
-
-    ctx.textBaseline = 'middle';
-    ctx.textAlign = 'left';
-    ctx.fillText('Fwd', 70, LABEL_Y);
-    drawArrow(ctx as CanvasRenderingContext2D, 67.5, LABEL_Y, Math.PI, 25, 20);
-    ctx.textAlign = 'right';
-    ctx.fillText('Aft', 490, LABEL_Y);
-    drawArrow(ctx as CanvasRenderingContext2D, 492, LABEL_Y, 0, 25, 20);
-
-    const { TO, ldg, ZF } = d;
-    if (!TO || !ZF) return;
-    const at = (p: CGpoint): [number, number] => dotAt(s, p).at;
-
-    // The CG moves along the solid line while fuel burns to landing; the dotted
-    // line goes on to where it would be without fuel.
-    ctx.strokeStyle = BLUE;
-    ctx.lineWidth = PATH_WIDTH;
-    if (ldg) {
-      ctx.beginPath();
-      ctx.moveTo(...at(TO));
-      ctx.lineTo(...at(ldg));
-      ctx.stroke();
-    }
-    const from = at(ldg ?? TO);
-    drawDottedLineTo(ctx as CanvasRenderingContext2D, from[0], from[1], ...at(ZF), PATH_WIDTH, PATH_WIDTH);
-
-    const marks: Box[] = [];
-    const dot = (p: CGpoint, colour: string): void => {
-      const { at: [x, y], held } = dotAt(s, p);
-      ctx.fillStyle = colour;
-      ctx.beginPath();
-      ctx.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
-      ctx.fill();
-      marks.push({ left: x - DOT_RADIUS, right: x + DOT_RADIUS, top: y - DOT_RADIUS, bottom: y + DOT_RADIUS });
-      if (held) marks.push(drawHeldMark(ctx, x, y, held));
-    };
-    dot(TO, dotColour(d, TO));
-    if (ldg) dot(ldg, dotColour(d, ldg, d.maxLdgWeight));
-
-    // The bar: fuel in blue on top of the payload in green.
-    const yTO = s.y(TO.weight);
-    const yZF = s.y(ZF.weight);
-    const yE = s.y(E);
-    const barLeft = BAR_X - BAR_WIDTH / 2;
-    const zfHeavy = ZF.weight > d.maxZFweight;
-    if (TO.weight > d.maxZFweight) {
-      const y = Math.round(s.y(d.maxZFweight));
-      ctx.strokeStyle = LIMEGREEN;
-      ctx.lineWidth = 5;
-      ctx.beginPath();
-      ctx.moveTo(570, y);
-      ctx.lineTo(BAR_X, y);
-      ctx.stroke();
-    }
-    ctx.fillStyle = BLUE;
-    ctx.fillRect(barLeft, yTO, BAR_WIDTH, yZF - yTO);
-    ctx.fillStyle = LIMEGREEN;
-    ctx.fillRect(barLeft, yZF, BAR_WIDTH, yE - yZF);
-    if (zfHeavy) {
-      ctx.strokeStyle = RED;
-      ctx.lineWidth = 5;
-      ctx.strokeRect(barLeft, yZF, BAR_WIDTH, yE - yZF);
-    }
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillStyle = GREEN;
-    ctx.fillText('Load', BAR_X, LABEL_Y);
-
-    for (const t of layoutBarTexts(ctx, d, { top: Math.min(yTO, yZF), fuel: (yTO + yZF) / 2, payload: (yZF + yE) / 2 }, marks)) {
-      ctx.font = t.font;
-      ctx.fillStyle = t.colour;
-      ctx.textAlign = t.align;
-      ctx.fillText(t.text, t.x, t.y);
-    }
+    fn();
   } finally {
     ctx.restore();
+  }
+}
+
+/** Draws the record on a cleared context of 800 by 600 units. */
+export function drawDiagram(ctx: WBContext, d: WBDiagramData): void {
+  const s = scaleOf(d);
+  drawFromStart(ctx, () => {
+    drawFrame(ctx, d, s);
+    drawLoading(ctx, d, s);
+  });
+}
+
+/**
+ * The part of the drawing that a loading does not move: the envelope above the
+ * lowest weight, the maximum landing weight and the forward and aft labels.
+ */
+function drawFrame(ctx: WBContext, d: WBDiagramData, s: WBScale): void {
+  const { env, E, T } = d;
+  // The envelope above the lowest weight, closed back to its first point.
+  const outline = env.points('normal', E);
+  if (outline.length) {
+    ctx.beginPath();
+    ctx.moveTo(s.x(outline[0].arm), s.y(outline[0].weight));
+    for (const p of outline.slice(1)) ctx.lineTo(s.x(p.arm), s.y(p.weight));
+    ctx.closePath();
+    ctx.stroke();
+  }
+
+  // The maximum landing weight, where it lies inside the envelope.
+  if (d.maxLdgWeight < T) {
+    const [fwd, aft] = env.limits('normal', d.maxLdgWeight);
+    const y = s.y(d.maxLdgWeight);
+    drawDottedLineTo(ctx as CanvasRenderingContext2D, s.x(num(fwd)), y, s.x(num(aft)), y, DASH, DASH);
+  }
+
+  ctx.textBaseline = 'middle';
+  ctx.textAlign = 'left';
+  ctx.fillText('Fwd', 70, LABEL_Y);
+  drawArrow(ctx as CanvasRenderingContext2D, 67.5, LABEL_Y, Math.PI, 25, 20);
+  ctx.textAlign = 'right';
+  ctx.fillText('Aft', 490, LABEL_Y);
+  drawArrow(ctx as CanvasRenderingContext2D, 492, LABEL_Y, 0, 25, 20);
+}
+
+/** The loading over the frame: the path of the CG, the points, the bar and its figures. */
+function drawLoading(ctx: WBContext, d: WBDiagramData, s: WBScale): void {
+  const { E, TO, ldg, ZF } = d;
+  if (!TO || !ZF) return;
+  const at = (p: CGpoint): [number, number] => dotAt(s, p).at;
+
+  // The CG moves along the solid line while fuel burns to landing; the dotted
+  // line goes on to where it would be without fuel.
+  ctx.strokeStyle = BLUE;
+  ctx.lineWidth = PATH_WIDTH;
+  if (ldg) {
+    ctx.beginPath();
+    ctx.moveTo(...at(TO));
+    ctx.lineTo(...at(ldg));
+    ctx.stroke();
+  }
+  const from = at(ldg ?? TO);
+  drawDottedLineTo(ctx as CanvasRenderingContext2D, from[0], from[1], ...at(ZF), PATH_WIDTH, PATH_WIDTH);
+
+  const marks: Box[] = [];
+  const dot = (p: CGpoint, colour: string): void => {
+    const { at: [x, y], held } = dotAt(s, p);
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
+    ctx.fill();
+    marks.push({ left: x - DOT_RADIUS, right: x + DOT_RADIUS, top: y - DOT_RADIUS, bottom: y + DOT_RADIUS });
+    if (held) marks.push(drawHeldMark(ctx, x, y, held));
+  };
+  dot(TO, dotColour(d, TO));
+  if (ldg) dot(ldg, dotColour(d, ldg, d.maxLdgWeight));
+
+  // The bar: fuel in blue on top of the payload in green.
+  const yTO = s.y(TO.weight);
+  const yZF = s.y(ZF.weight);
+  const yE = s.y(E);
+  const barLeft = BAR_X - BAR_WIDTH / 2;
+  const zfHeavy = ZF.weight > d.maxZFweight;
+  if (TO.weight > d.maxZFweight) {
+    const y = Math.round(s.y(d.maxZFweight));
+    ctx.strokeStyle = LIMEGREEN;
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.moveTo(570, y);
+    ctx.lineTo(BAR_X, y);
+    ctx.stroke();
+  }
+  ctx.fillStyle = BLUE;
+  ctx.fillRect(barLeft, yTO, BAR_WIDTH, yZF - yTO);
+  ctx.fillStyle = LIMEGREEN;
+  ctx.fillRect(barLeft, yZF, BAR_WIDTH, yE - yZF);
+  if (zfHeavy) {
+    ctx.strokeStyle = RED;
+    ctx.lineWidth = 5;
+    ctx.strokeRect(barLeft, yZF, BAR_WIDTH, yE - yZF);
+  }
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = GREEN;
+  ctx.fillText('Load', BAR_X, LABEL_Y);
+
+  for (const t of layoutBarTexts(ctx, d, { top: Math.min(yTO, yZF), fuel: (yTO + yZF) / 2, payload: (yZF + yE) / 2 }, marks)) {
+    ctx.font = t.font;
+    ctx.fillStyle = t.colour;
+    ctx.textAlign = t.align;
+    ctx.fillText(t.text, t.x, t.y);
   }
 }
 
@@ -474,6 +497,25 @@ function sameDiagram(a: WBDiagramData | undefined, b: WBDiagramData | undefined)
 /** The variable and the figures of the diagram it was last given. */
 let _given: { elt: unknown; data: WBDiagramData | undefined } | undefined;
 
+/** The frame last drawn, on a canvas of its own, with what it was drawn from. */
+let _frame: { env: CGenvelope; E: number; T: number; maxLdgWeight: number; canvas: HTMLCanvasElement } | undefined;
+
+/**
+ * The frame of the record's diagram (see `drawFrame`), drawn once for its
+ * envelope and weights on a canvas of its own; undefined without a document.
+ */
+function frameOf(d: WBDiagramData): HTMLCanvasElement | undefined {
+  const f = _frame;
+  if (f && f.env === d.env && f.E === d.E && f.T === d.T && f.maxLdgWeight === d.maxLdgWeight) return f.canvas;
+  if (typeof document === 'undefined') return undefined;
+  const canvas = f?.canvas ?? document.createElement('canvas');
+  const ctx = clearedContext(canvas, WB_WIDTH, WB_HEIGHT);
+  if (!ctx) return undefined;
+  drawFromStart(ctx, () => drawFrame(ctx, d, scaleOf(d)));
+  _frame = { env: d.env, E: d.E, T: d.T, maxLdgWeight: d.maxLdgWeight, canvas };
+  return canvas;
+}
+
 /**
  * Gives the canvas of "wb.diagram" the diagram of the page's outputs as its
  * picture, which the views that show it paint onto their own canvas (and the
@@ -490,6 +532,12 @@ export function drawWB(): void {
   _given = { elt, data };
   elt.paint((canvas) => {
     const ctx = clearedContext(canvas, WB_WIDTH, WB_HEIGHT);
-    if (ctx && data) drawDiagram(ctx, data);
+    if (!ctx || !data) return;
+    // A change of the loading moves only the loading: the frame, the same for the
+    // aircraft's envelope, is copied, and only the loading drawn over it.
+    const frame = frameOf(data);
+    if (!frame) return drawDiagram(ctx, data);
+    ctx.drawImage(frame, 0, 0);
+    drawFromStart(ctx, () => drawLoading(ctx, data, scaleOf(data)));
   });
 }
