@@ -499,24 +499,54 @@ export class IOelt {
     }
     this._setValue(value, style);
     const message = this.message;
-    const valid = IO.isValid(this.value);
-    for (const sib of sibs) {
-      if (sib === this) continue;
-      let v = this.value;
-      if (valid) {
-        v = units.convert(this.value, this.unit as string, sib.unit as string);
-        if (sib.io === 'input' && sib.type === 'number') {
-          // Rounding of the conversion must not push a sibling past its own limits.
-          const min = sib.minimum();
-          const max = sib.maximum();
-          if (v < min) v = min;
-          if (v > max) v = max;
-        }
-      }
-      sib._setValue(v, style);
-    }
+    for (const sib of sibs) if (sib !== this) sib._setValue(this._convertedFor(sib), style);
     this.msg(message);
     return this;
+  }
+
+  /** @internal The value as a unit sibling takes it from this variable: converted, and kept within the sibling's limits. */
+  private _convertedFor(sib: IOelt): any {
+    if (!IO.isValid(this.value)) return this.value;
+    let v = units.convert(this.value, this.unit as string, sib.unit as string);
+    if (sib.io === 'input' && sib.type === 'number') {
+      // Rounding of the conversion must not push a sibling past its own limits.
+      const min = sib.minimum();
+      const max = sib.maximum();
+      if (v < min) v = min;
+      if (v > max) v = max;
+    }
+    return v;
+  }
+
+  /**
+   * Sets an input as `val` does, unless it holds the value already as `val` would
+   * leave it: the validated value and field value, no style of its own, the
+   * validation's message, and on each unit sibling the value converted. For a
+   * computation that gives one of its own inputs a figure at every run (a
+   * default, a figure of another page): a write, equal or not, has every view of
+   * the input write its field again and every computation that reads it compare
+   * it again, so an unchanged figure is not written.
+   */
+  valUnlessHeld(value: unknown): this {
+    ctl.checkComputeInfo(this, true);
+    if (this.io !== 'input' || !this._holdsAsSet(value)) this.val(value);
+    return this;
+  }
+
+  /** @internal The input holds what `val(value)` would leave in it and its unit siblings. */
+  private _holdsAsSet(value: unknown): boolean {
+    const result = this._validated(value);
+    const fieldValue = this.type === 'number' && IO.isValid(result.value) ? result.value : value;
+    const sibs = this._unitSiblings();
+    if (!Object.is(this.fieldValue, fieldValue) || !this._holds(result, sibs)) return false;
+    if (!sibs) return true;
+    return sibs.every((sib) => {
+      if (sib === this) return true;
+      const v = this._convertedFor(sib);
+      const held = sib.io === 'input' ? sib._validated(v).value : v;
+      const field = sib.type === 'number' && IO.isValid(held) ? held : v;
+      return Object.is(sib.value, held) && Object.is(sib.fieldValue, field) && !sib.info.style && _isEmpty(sib.style);
+    });
   }
 
   /** @internal The unit siblings of a quantity whose unit a controller chooses, this one among them. */

@@ -379,6 +379,42 @@ describe('the change cycle', () => {
     expect(val('wb.TOweight.lbs')).toBe(4573 + Math.round(194 * 6.7));
   });
 
+  describe('inputs the computation sets itself are written only when their figure changes', () => {
+    /** Seat 2 left out of the cabin, the fuel used following the fuel to destination, the page computed. */
+    const setUp = (): void => {
+      aircraft({ seats: 'FFXAFF' });
+      io('enrt.fuelToDest.gal').val(66);
+      load({ seat1L: 170 });
+    };
+    /** The counts of writes of a load or fuel and its unit twin. */
+    const writes = (baseId: string): number[] => IO.elts({ includePat: new RegExp('^' + baseId.replace('.', '\\.') + '\\.') }).map((e) => e._gen);
+
+    test.each([
+      ['an absent seat, held at 0', 'wb.seat2L'],
+      ['the fuel used, the fuel to destination', 'wb.fuelUsed'],
+    ])('%s: an entry elsewhere leaves it unwritten', (_name, baseId) => {
+      setUp();
+      const before = writes(baseId);
+      io('wb.seat1L.lbs').val(180);
+      ctl.computeModel('wb');
+      expect(val('wb.ZFweight.lbs')).toBe(4573 + 180);
+      // Another count would mean that every entry writes the field again, and every view of it and every reader takes it again.
+      expect(writes(baseId)).toEqual(before);
+    });
+
+    test.each<[string, () => void, [string, unknown][]]>([
+      ['a load left in an absent seat goes back to 0', () => io('wb.seat2L.lbs').val(50), [['wb.seat2L.lbs', 0], ['wb.seat2L.kg', 0], ['wb.ZFweight.lbs', 4573 + 170]]],
+      ['a new fuel to destination is the fuel used', () => io('enrt.fuelToDest.gal').val(70), [['wb.fuelUsed.gal', 70], ['wb.fuelUsed.l', 265]]],
+      ['a unit twin holding another figure gets the converted one back', () => io('wb.fuelUsed.l')._setValue(251), [['wb.fuelUsed.gal', 66], ['wb.fuelUsed.l', 250]]],
+    ])('%s', (_name, change, expected) => {
+      setUp();
+      change();
+      ctl.computeModel('wb');
+      expect(expected.map(([id]) => [id, val(id)])).toEqual(expected);
+      expect(io('wb.fuelUsed.gal').msg()).toBe('');
+    });
+  });
+
   test('the popup twin follows its page and shares its computation', () => {
     const order: string[] = [];
     ctl.forEachPage((p) => order.push(p.id));

@@ -303,8 +303,8 @@ function compute(): void {
   for (const e of lk.wb.payloadElts) {
     const loadId = IO.parseId(e.id)!.id;
     if (!isAuthPos(loadId)) {
-      // A position this configuration does not have holds nothing.
-      e.setDflt();
+      // A position this configuration does not have holds nothing (written only when it held something).
+      e.valUnlessHeld(e.dfltValue());
       continue;
     }
     const w = e.num();
@@ -377,7 +377,8 @@ function compute(): void {
     }
   } else {
     used = toDest;
-    io('wb.fuelUsed.gal').val(toDestValid ? toDest : 0);
+    // Written only when the fuel to destination changed: the field is not the pilot's then.
+    io('wb.fuelUsed.gal').valUnlessHeld(toDestValid ? toDest : 0);
     io('wb.fuelToDestMsg').msg(toDestValid ? '' : "Can't compute fuel to destination");
   }
   const usedValid = IO.isValid(used);
