@@ -15,6 +15,7 @@ import { loadConfig } from '../../server/config.js';
 import { createApp } from '../../server/http.js';
 import '../../server/operations.js';
 import { openStore, type Db } from '../../server/store.js';
+import { writeWaitingRecordBeforeDirectAccess } from '../support/waitingRecord';
 
 export const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const artifactsDir = path.join(projectDir, 'test', 'artifacts');
@@ -175,6 +176,7 @@ export async function openPage(
   const page = await context.newPage();
   await page.addInitScript(switchOnDependencyCheck);
   await page.addInitScript(countPendingWork);
+  await page.addInitScript(writeWaitingRecordBeforeDirectAccess);
   const errors: string[] = [];
   const log: string[] = [];
   const asserts: string[] = [];

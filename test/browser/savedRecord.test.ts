@@ -115,9 +115,14 @@ describe('a record saved by the version before', () => {
 });
 
 describe('an entry made just before the app is left', () => {
-  test.each(['closed', 'reloaded'])('with a hundred aircraft, the page %s, is in the record that the next start restores', async (how) => {
-    // A long record, which waits for an idle slice to be written: leaving must not lose it.
-    const { text } = withHundredAircraft();
+  test.each([
+    [2, 'closed'],
+    [2, 'reloaded'],
+    [100, 'closed'],
+    [100, 'reloaded'],
+  ] as const)('with %i saved aircraft, the page %s, is in the record that the next start restores', async (count, how) => {
+    // The record waits for an idle slice to be written, short or long: leaving must not lose it.
+    const text = count === 100 ? withHundredAircraft().text : RECORD;
     const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
     await context.addInitScript(
       ({ key, text }) => {
@@ -154,7 +159,7 @@ describe('an entry made just before the app is left', () => {
     }
     await dismissDialogs(next.page);
     const saved = await next.page.evaluate((key) => JSON.parse(localStorage.getItem(key)!) as Record<string, unknown>, RECORD_KEY);
-    expect([saved['wb.fuel.gal'], JSON.parse(saved['ac.aircraft'] as string).length]).toEqual([150, 100]);
+    expect([saved['wb.fuel.gal'], JSON.parse(saved['ac.aircraft'] as string).length]).toEqual([150, count]);
     await openFromMenu(next.page, 'wb', 'Weight & Balance');
     expect(await shown(next.page, 'wb', 'wb.fuel.gal')).toBe('150');
     expect([...first.errors, ...next.errors]).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect } from 'vitest';
+import { writeWaitingRecordBeforeDirectAccess } from './waitingRecord';
 // Run before every unit test file.
 //
 // The program logs a line for every change cycle, computation and assertion; in
@@ -33,6 +34,9 @@ if (typeof location !== 'undefined' && platformFetch) {
     return platformFetch(input, init);
   };
 }
+
+// A test reading local storage finds the record the last change cycle saved.
+writeWaitingRecordBeforeDirectAccess();
 
 // Every test runs with the dependency check of computations on (vitest.config.ts):
 // a test that runs a computation reading or writing a state variable it does not

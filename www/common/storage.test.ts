@@ -368,7 +368,7 @@ describe('saving in proportion to what changed', () => {
   });
 });
 
-describe('a long record waits for the page to be idle', () => {
+describe('the record waits for the page to be idle', () => {
   // The aircraft list as JSON text makes the record long, as a pilot's fleet does.
   function withFleet(): void {
     const defs = pageDefs();
@@ -419,11 +419,18 @@ describe('a long record waits for the page to be idle', () => {
     expect(localStorage.getItem(KEY)).toBeNull();
   });
 
-  test('a short record is written in the change cycle itself', () => {
+  test('a short record waits too: entries in a row are written once, as the last cycle left them', async () => {
     start();
+    await idle();
+    const setItem = vi.spyOn(localStorage, 'setItem');
     io('set.fuelUnits').val('l');
     ctl.change();
-    expect(storedRecord()['set.fuelUnits']).toBe('l');
+    io('ac.seats').val(5);
+    ctl.change();
+    expect(setItem).not.toHaveBeenCalled();
+    await idle();
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(storedRecord()).toMatchObject({ 'set.fuelUnits': 'l', 'ac.seats': 5 });
   });
 });
 

@@ -156,23 +156,23 @@ const UNSAVED_NOTICE =
   'Changes will not be kept after the app closes.';
 
 /**
- * Texts to be written at the next idle slice, by key. A record of many aircraft
- * is megabytes of text, and local storage copies the whole text at every write
- * (about 17 ms for 1,000 aircraft): written in each change cycle, that would make
- * every entry slower the more aircraft the pilot keeps. Such a text waits instead,
- * the last one of a key replacing the one before, and is written once the page is
- * idle, and at once when the app is hidden, closed or paused (`storage.flush`),
- * when the key is read, or before writing is suspended: a reader, a reload or a
- * later start finds the record as the last change cycle left it.
+ * Records to be written at the next idle slice, by key: their text, or what makes
+ * it. Local storage copies the whole text at every write, and a record of many
+ * aircraft is megabytes of text (about 17 ms for 1,000 aircraft): written in each
+ * change cycle, that would make every entry slower the more aircraft the pilot
+ * keeps, and even a short record's text and write are a tenth of the cycle that
+ * runs between a tap and the frame that shows its figures. A record waits
+ * instead, the last one of a key replacing the one before (a thumbwheel turned
+ * through ten values writes once), and is written once the page is idle, and at
+ * once when the app is hidden, closed or paused (`storage.flush`), when the key
+ * is read, or before writing is suspended: a reader, a reload or a later start
+ * finds the record as the last change cycle left it.
  */
-const _waiting = new Map<string, string>();
-/** The idle slice asked for, while texts wait. */
+const _waiting = new Map<string, string | (() => string)>();
+/** The idle slice asked for, while records wait. */
 let _flushAsked = false;
 
-/** The length of text up to which a write is done at once: local storage copies that much in well under a millisecond. */
-const WRITE_AT_ONCE = 32768;
-
-/** Asks for the next idle slice (a timer where the browser has none), once while texts wait. */
+/** Asks for the next idle slice (a timer where the browser has none), once while records wait. */
 function _askFlush(): void {
   if (_flushAsked) return;
   _flushAsked = true;
@@ -238,25 +238,23 @@ export const storage = {
   },
 
   /**
-   * Stores the text as `val` does, unless writing is suspended: a short one at
-   * once, a long one at the next idle slice or sooner (see `_waiting`).
+   * Stores the text as `val` does, unless writing is suspended, at the next idle
+   * slice or sooner (see `_waiting`). The text may be given as what makes it: it
+   * is then made when it is written, and not at all when a later record of the
+   * key replaces it first.
    */
-  valSoon(key: string, text: string): void {
+  valSoon(key: string, text: string | (() => string)): void {
     if (!storage.isEnabled()) return;
-    if (text.length <= WRITE_AT_ONCE) {
-      storage.val(key, text);
-      return;
-    }
     _waiting.set(key, text);
     _askFlush();
   },
 
-  /** Writes every text that waits, now. */
+  /** Writes every record that waits, now. */
   flush(): void {
     _flushAsked = false;
     const texts = [..._waiting];
     _waiting.clear();
-    for (const [key, text] of texts) _write(key, text);
+    for (const [key, text] of texts) _write(key, typeof text === 'string' ? text : text());
   },
 
   /** Removes the key, from local storage and from the cookie that stands in for it. */
@@ -793,7 +791,7 @@ const save: SaveFn = Object.assign(
     ctl.saveTime(time);
     if (!storage.isEnabled()) return;
     _flushRefused();
-    storage.valSoon(_key(), _recordText(record));
+    storage.valSoon(_key(), () => _recordText(record));
   },
   { once: false },
 );
@@ -841,8 +839,12 @@ ctl.markSession = markSession;
 // controller, so the run is attached here, where both are at hand.
 ctl.test = ctlTest;
 
-/** @internal For tests only: a new run, with nothing saved, restored or reported. */
+/**
+ * @internal For tests only: a new run, with nothing saved, restored or reported.
+ * What waits to be written is written first, as when the page goes away.
+ */
 export function _resetStorageRun(): void {
+  storage.flush();
   save.once = false;
   _saveTime = undefined;
   _startupRecordTime = 0;
@@ -850,7 +852,6 @@ export function _resetStorageRun(): void {
   _wrongTypes = {};
   _unsavedReported = false;
   _written.clear();
-  _waiting.clear();
   storage._disableKeys.clear();
 }
 
