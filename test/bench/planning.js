@@ -5,14 +5,9 @@
 // summary the entry is the choice of a trip, which loads the trip into the
 // pages; on the quick setup page a fuel load. The median over the entries of
 // each run, then over the runs, each in a fresh context with an 850G and two
-// trips defined.
-
-const ENTRIES = 21;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
+// trips defined; with the calibration and the log lines per entry, as the other
+// pages' rows.
+import { entryBench } from './departure.js';
 
 /** In the page: an 850G aircraft and two trips of different loads, the second one selected. */
 function setUp() {
@@ -33,11 +28,15 @@ function setUp() {
 }
 
 /**
- * Entries on the open page, each of the value that the step gives for its index,
- * waiting for the page to be drawn after the one before; the median time of one,
- * ms. `id` is the variable entered, `shownOn` the page that shows it.
+ * Entries on the open page `pageId` of the variable `id`, alternating between
+ * two values, each waiting for the page to be drawn after the one before; the
+ * median time of one, ms. The variable may be another page's: the cycle then
+ * computes its page and the open one, as a field showing it runs it. Takes
+ * `{ pageId, id, texts, n }`, as the departure page's rows give it, or
+ * `[n, id, pageId, texts]`, as the flight tools' rows do. Runs in the page.
  */
-export async function entries([n, id, shownOn, values]) {
+export async function entries(arg) {
+  const { pageId, id, texts, n } = Array.isArray(arg) ? { n: arg[0], id: arg[1], pageId: arg[2], texts: arg[3] } : arg;
   const g = globalThis;
   const elt = g.io(id);
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -45,41 +44,20 @@ export async function entries([n, id, shownOn, values]) {
   for (let k = 0; k < n; k++) {
     await frame();
     const t0 = performance.now();
-    elt.val(values[k % 2]);
-    if (elt.pageId !== shownOn) g.ctl.change(elt.pageId, shownOn);
-    else g.ctl.change(shownOn);
+    elt.val(texts[k % 2]);
+    if (elt.pageId !== pageId) g.ctl.change(elt.pageId, pageId);
+    else g.ctl.change(pageId);
     times.push(performance.now() - t0);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(n / 2)];
 }
 
-/** The bench's rows for the summary and quick setup pages: [name, value, unit, budget]. */
-export async function planningBench(browser, url, runs) {
-  const pages = [
-    ['summary page, a trip chosen', 'sum', 'trip.selected', ['Trip', 'Trip 2']],
-    ['quick setup page, one fuel entry', 'quick', 'wb.fuel.gal', ['250', '251']],
+/** The bench's rows for the summary and quick setup pages: [name, figure, budget]. */
+export async function planningBench(browser, url, runs, calibrated) {
+  const bench = (pageId, id, texts) => entryBench(browser, url, runs, calibrated, { pageId, id, texts, setUp, measure: entries });
+  return [
+    ['summary page, a trip chosen', await bench('sum', 'trip.selected', ['Trip', 'Trip 2']), 2],
+    ['quick setup page, one fuel entry', await bench('quick', 'wb.fuel.gal', ['250', '251']), 2],
   ];
-  const cycles = pages.map(() => []);
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    // The log lines are counted, not forwarded, as in the other rows: a phone has no
-    // inspector attached, and forwarding each line costs more than the line itself.
-    await context.addInitScript(() => {
-      globalThis.__logLines = 0;
-      console.log = () => globalThis.__logLines++;
-    });
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => globalThis.ctl?.started === true);
-    await page.evaluate(setUp);
-    for (const [k, [, pageId, id, values]] of pages.entries()) {
-      await page.evaluate((p) => globalThis.ctl.selectPage(p), pageId);
-      // the first entries warm the code paths up, as the pilot's first taps do
-      await page.evaluate(entries, [5, id, pageId, values]);
-      cycles[k].push(await page.evaluate(entries, [ENTRIES, id, pageId, values]));
-    }
-    await context.close();
-  }
-  return pages.map(([name], k) => [name, median(cycles[k]), 'ms', 2]);
 }

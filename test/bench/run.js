@@ -466,7 +466,7 @@ async function main() {
     }
     if (wanted('departure')) for (const [name, fig, budget] of await departureBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
     if (wanted('enroute')) for (const [name, fig, budget] of await enrouteBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
-    if (wanted('planning')) for (const [name, ms, , budget] of await planningBench(browser, server.url, RUNS)) row(name, { ms }, budget);
+    if (wanted('planning')) for (const [name, fig, budget] of await planningBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
     if (wanted('flightTools')) for (const [name, ms, , budget] of await flightToolsBench(browser, server.url, RUNS)) row(name, { ms }, budget);
     if (wanted('airport')) airport = await airportBench(browser, server.url, root, RUNS);
   } finally {

@@ -5,7 +5,7 @@
 // read as before.
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { dismissDialogs, idle, openPage, PHONE, screenshot, started, useServerAndBrowser } from './pilot.js';
+import { dismissDialogs, idle, openPage, PHONE, screenshot, started, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -75,6 +75,55 @@ test('overloaded: the summary shows a dash for each missing figure, as the pages
     expect(enrouteOwn.find((l) => l.startsWith(start))).toBe(enroute.find((l) => l.startsWith(start)));
   }
   expect(await pageRow(page, 'enrtp', 'Torque')).toBe('Torque: -%');
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test('the rows of the large layout: left out on a phone, shown with figures that follow the loads once the screen is a tablet\'s, and left out again on a phone', async () => {
+  const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
+  const { page } = app;
+  await started(app);
+  await dismissDialogs(page);
+  await page.evaluate(() => ctl.selectPage('sum'));
+  await idle(page);
+  await dismissDialogs(page);
+  const LARGE_ROWS = ['Takeoff weight', 'Takeoff roll', 'True airspeed', 'Landing roll', 'Safe LDA'];
+  /** The rows of the summary with these labels, shown or not. */
+  const rows = (): Promise<string[]> =>
+    page.locator('#sumPage tr').evaluateAll(
+      (els, labels) =>
+        els
+          .filter((e) => e.querySelector('td.rowLabel') && labels.some((l) => e.querySelector('td.rowLabel')!.textContent!.startsWith(l)))
+          .map((e) => (e as HTMLElement).innerText.replace(/[\u2060ⓘ]/g, '').replace(/\s+/g, ' ').trim()),
+      LARGE_ROWS,
+    );
+  expect(await rows()).toEqual([]);
+
+  await page.setViewportSize(TABLET);
+  await expect.poll(() => page.evaluate(() => home.isUIstyle('large'))).toBe(true);
+  await idle(page);
+  await dismissDialogs(page);
+  const tablet = await rows();
+  expect(tablet.map((r) => r.split(':')[0])).toEqual(LARGE_ROWS);
+  await screenshot(page, 'summary-large-rows-tablet');
+  const roll = async (): Promise<number> => {
+    const row = (await rows()).find((l) => l.startsWith('Takeoff roll'));
+    expect(row).toMatch(/^Takeoff roll: [\d,]+ ft\.$/);
+    return Number(/([\d,]+)/.exec(row!)![1].replace(/,/g, ''));
+  };
+  const before = await roll();
+  // A heavier load is written into a row that the phone's layout left out.
+  await page.evaluate(() => {
+    io('wb.seat1R.lbs').val(Number(io('wb.seat1R.lbs').val()) + 300);
+    ctl.change('wb', 'sum');
+  });
+  await idle(page);
+  expect(await roll()).toBeGreaterThan(before);
+
+  await page.setViewportSize(PHONE);
+  await expect.poll(() => page.evaluate(() => home.isUIstyle('large'))).toBe(false);
+  await idle(page);
+  expect(await rows()).toEqual([]);
   expect(app.errors).toEqual([]);
   await app.context.close();
 });

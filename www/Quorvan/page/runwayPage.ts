@@ -18,15 +18,28 @@ export const holds =
     return e.isValid() && !e.isValue(false);
   };
 
+/**
+ * The variable found under each quantity's name. A dash asks at every refresh,
+ * and finding it means walking every state variable (several hundred, a dozen
+ * times a refresh on the summary); variables are only ever added after the ones
+ * there, so the first found stays the first while it is still the one registered.
+ */
+const _quantityElts = new Map<string, IOelt>();
+
 /** The state variable of this id, or the first of the quantity kept under it ("dep.runwayWidth" for its .ft); undefined without one. */
 export function stateOf(id: string): IOelt | undefined {
   if (IO.isElt(id)) return IO.elt(id);
+  const known = _quantityElts.get(id);
+  if (known && IO.elt(known.id) === known) return known;
   const prefix = id + '.';
   let found: string | undefined;
   IO.forEachEltId((eltId) => {
     if (found === undefined && eltId.startsWith(prefix) && !eltId.slice(prefix.length).includes('.')) found = eltId;
   });
-  return found === undefined ? undefined : IO.elt(found);
+  if (found === undefined) return undefined;
+  const elt = IO.elt(found);
+  if (elt) _quantityElts.set(id, elt);
+  return elt;
 }
 
 /** A figure that has no value: a number that is not valid, or an empty text (a time shows its own "-:-"). */

@@ -16,7 +16,7 @@ import { helpRef, p } from '../../common/markup';
 import { help } from '../../common/page/help';
 import { home } from '../../common/page/home';
 import { assert } from '../../common/util';
-import { view, type TemplateRecord, type ViewTemplate } from '../../common/view';
+import type { TemplateRecord, ViewTemplate } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { figure, stateOf } from './runwayPage';
 
@@ -54,11 +54,6 @@ const notZero = (id: string) => (): boolean => {
   const v = io(id).num();
   return IO.isValid(v) && v !== 0;
 };
-const large = view.isUIstyle('large');
-const both =
-  (...tests: (() => unknown)[]) =>
-  (): boolean =>
-    tests.every((t) => !!t());
 
 // ---------------------------------------------------------------------------
 // Panels
@@ -69,7 +64,10 @@ const both =
  */
 class PanelRows {
   rows: TemplateRecord[] = [];
-  constructor(private readonly pageId: PanelPage) {}
+  constructor(
+    private readonly pageId: PanelPage,
+    private readonly uiStyle: string,
+  ) {}
 
   private has(stateIds: string[]): boolean {
     const missing = stateIds.filter((id) => !hasState(id));
@@ -79,6 +77,16 @@ class PanelRows {
 
   add(row: TemplateRecord, ...stateIds: string[]): this {
     if (this.has(stateIds)) this.rows.push({ tag: 'row2c', ...row });
+    return this;
+  }
+
+  /**
+   * A row of the large layout only. The page is built anew for each layout, so
+   * the small one leaves the row out rather than hiding it: a hidden row would
+   * still be walked and its figures written at every refresh, for nobody.
+   */
+  addLarge(row: TemplateRecord, ...stateIds: string[]): this {
+    if (this.has(stateIds) && this.uiStyle === 'large') this.rows.push({ tag: 'row2c', ...row });
     return this;
   }
 
@@ -126,11 +134,11 @@ function panel(title: string, command: string, rows: TemplateRecord[]): Template
 
 const open = (popupId: string): string => "ctl.selectPage('" + popupId + "')";
 
-function weightBalancePanel(): TemplateRecord {
-  const p = new PanelRows('wb');
+function weightBalancePanel(uiStyle: string): TemplateRecord {
+  const p = new PanelRows('wb', uiStyle);
   p.add({ className: 'wbDiagramRow', content: '{{wb.diagram}}' }, 'wb.diagram');
-  p.add({ label: 'Takeoff weight', content: '{{wb.TOweightMsg}}', label2: 'CG', content2: '{{wb.TOCGmsg}}', show: large }, 'wb.TOweightMsg', 'wb.TOCGmsg');
-  p.add({ label: 'Landing weight', content: '{{wb.ldgWeightMsg}}', label2: 'CG', content2: '{{wb.ldgCGmsg}}', show: large }, 'wb.ldgWeightMsg', 'wb.ldgCGmsg');
+  p.addLarge({ label: 'Takeoff weight', content: '{{wb.TOweightMsg}}', label2: 'CG', content2: '{{wb.TOCGmsg}}' }, 'wb.TOweightMsg', 'wb.TOCGmsg');
+  p.addLarge({ label: 'Landing weight', content: '{{wb.ldgWeightMsg}}', label2: 'CG', content2: '{{wb.ldgCGmsg}}' }, 'wb.ldgWeightMsg', 'wb.ldgCGmsg');
   // Only when the weight limits keep the fuel below what the tanks hold.
   p.add(
     { label: 'Max fuel load', content: '{{wb.maxFuelLoad@}}', show: () => io('wb.maxFuelLoad.gal').num() < lk.wb.loadMax('fuel') },
@@ -187,19 +195,19 @@ function obstacleRow(p: PanelRows, page: 'dep' | 'dest'): void {
   );
 }
 
-function departurePanel(): TemplateRecord {
-  const p = new PanelRows('dep');
+function departurePanel(uiStyle: string): TemplateRecord {
+  const p = new PanelRows('dep', uiStyle);
   airportRows(p, 'dep');
-  p.add({ label: 'Takeoff roll', content: '{{dep.roll@}}', show: large }, 'dep.roll');
-  p.add(
-    { label: "50' obstacle clearance", content: "{{dep.obstacle@}}, {{|dep.D50pitch|}}&deg; pitch, {{dep.V50@}} @&nbsp;50'", show: large },
+  p.addLarge({ label: 'Takeoff roll', content: '{{dep.roll@}}' }, 'dep.roll');
+  p.addLarge(
+    { label: "50' obstacle clearance", content: "{{dep.obstacle@}}, {{|dep.D50pitch|}}&deg; pitch, {{dep.V50@}} @&nbsp;50'" },
     'dep.obstacle',
     'dep.D50pitch',
     'dep.V50',
   );
-  p.add({ label: 'Safe TORA', content: '{{dep.safeRunway@}}', label2: 'Obs.', content2: '{{dep.safeObstacle@}}', show: large }, 'dep.safeRunway', 'dep.safeObstacle');
+  p.addLarge({ label: 'Safe TORA', content: '{{dep.safeRunway@}}', label2: 'Obs.', content2: '{{dep.safeObstacle@}}' }, 'dep.safeRunway', 'dep.safeObstacle');
   obstacleRow(p, 'dep');
-  p.add({ label: 'Min. Oxygen', content: '{{dep.minOxygen@}}', show: both(isSet('ac.hasErosOxygen'), large) }, 'dep.minOxygen', 'ac.hasErosOxygen');
+  p.addLarge({ label: 'Min. Oxygen', content: '{{dep.minOxygen@}}', show: isSet('ac.hasErosOxygen') }, 'dep.minOxygen', 'ac.hasErosOxygen');
   return panel('Departure', open('depp'), p.rows);
 }
 
@@ -207,8 +215,8 @@ function departurePanel(): TemplateRecord {
 const ENROUTE_COMMAND =
   "var t = event && event.target; if (!(t && t.closest && t.closest('input, select, textarea, .inputCustom, .selDropdown'))) ctl.selectPage('enrtp')";
 
-function enroutePanel(): TemplateRecord {
-  const p = new PanelRows('enrt');
+function enroutePanel(uiStyle: string): TemplateRecord {
+  const p = new PanelRows('enrt', uiStyle);
   const lines: ViewTemplate[] = [];
   p.line(lines, 'Route distance:', figure('enrt.routeDist', true), undefined, 'enrt.routeDist');
   const alternate: TemplateRecord = { tag: 'span', show: notZero('enrt.altDist.nm'), content: ' + {{|enrt.altDist.nm|}} alternate' };
@@ -220,21 +228,21 @@ function enroutePanel(): TemplateRecord {
   p.drawingBelow(lines, 'enrt.diagram', 'enrtDiagram');
   p.add({ content: '{{enrt.errMsg}}', show: isSet('enrt.errMsg') }, 'enrt.errMsg');
   p.add({ label: 'Avg. wind', content: '{{enrt.windSpeed}} {{enrt.windDir}}' }, 'enrt.windSpeed', 'enrt.windDir');
-  p.add({ label: 'Fuel flow', content: '{{enrt.fuelFlow@}} ({{|enrt.fuelFlowWeight@|}})', show: large }, 'enrt.fuelFlow', 'enrt.fuelFlowWeight');
-  p.add({ label: 'True airspeed', content: '{{enrt.TAS@}}', show: large }, 'enrt.TAS');
+  p.addLarge({ label: 'Fuel flow', content: '{{enrt.fuelFlow@}} ({{|enrt.fuelFlowWeight@|}})' }, 'enrt.fuelFlow', 'enrt.fuelFlowWeight');
+  p.addLarge({ label: 'True airspeed', content: '{{enrt.TAS@}}' }, 'enrt.TAS');
   return panel('Enroute', ENROUTE_COMMAND, p.rows);
 }
 
-function destinationPanel(): TemplateRecord {
-  const p = new PanelRows('dest');
+function destinationPanel(uiStyle: string): TemplateRecord {
+  const p = new PanelRows('dest', uiStyle);
   airportRows(p, 'dest');
-  p.add({ label: 'Landing roll', content: '{{dest.roll@}}', label2: 'Obs.', content2: '{{dest.obstacle@}}', show: large }, 'dest.roll', 'dest.obstacle');
-  p.add({ label: 'Safe LDA', content: '{{dest.safeRunway@}}', label2: 'Obs.', content2: '{{dest.safeObstacle@}}', show: large }, 'dest.safeRunway', 'dest.safeObstacle');
+  p.addLarge({ label: 'Landing roll', content: '{{dest.roll@}}', label2: 'Obs.', content2: '{{dest.obstacle@}}' }, 'dest.roll', 'dest.obstacle');
+  p.addLarge({ label: 'Safe LDA', content: '{{dest.safeRunway@}}', label2: 'Obs.', content2: '{{dest.safeObstacle@}}' }, 'dest.safeRunway', 'dest.safeObstacle');
   obstacleRow(p, 'dest');
   return panel('Destination', open('destp'), p.rows);
 }
 
-const PANELS: Record<PanelPage, () => TemplateRecord> = {
+const PANELS: Record<PanelPage, (uiStyle: string) => TemplateRecord> = {
   wb: weightBalancePanel,
   dep: departurePanel,
   enrt: enroutePanel,
@@ -296,12 +304,12 @@ sumPage.computeInfo = () => {
 const SAVE_ID_TRANSLATION: Record<string, string> = {};
 sumPage.fixSaveValues = (_version: string, values: Record<string, unknown>): void => ctl.translateIds(values, SAVE_ID_TRANSLATION);
 
-sumPage.viewTemplate = (): PageTemplate => ({
+sumPage.viewTemplate = (uiStyle: string): PageTemplate => ({
   tag: 'page',
   pageId: 'sum',
   title: 'Flight Performance',
   helpId: 'sum',
-  content: [header(), ...PANEL_PAGES.filter(pageHasState).map((id) => PANELS[id]())],
+  content: [header(), ...PANEL_PAGES.filter(pageHasState).map((id) => PANELS[id](uiStyle))],
 });
 
 // ---------------------------------------------------------------------------
