@@ -320,6 +320,12 @@ export class IOelt {
    * variable (itself or its unit sibling in current units); see `_clearForRun`.
    */
   _clearDue: IOelt | undefined = undefined;
+  /**
+   * @internal The counts of writes of the input and its unit siblings, added up,
+   * when a revalidation last found that it holds what its field gives; see
+   * `revalidate`.
+   */
+  _heldAt = -1;
   /** @internal What the counted accessors keep. */
   _style: StyleRecord = {};
   _message = '';
@@ -946,10 +952,23 @@ export class IOelt {
   revalidate(): void {
     const sibs = this._unitSiblings();
     ctl.checkComputeInfo(this, true);
+    // An input whose rules read nothing else (its own limits as numbers, no check
+    // of its entry) and that nobody wrote since it was last found to hold comes
+    // back as it was again: its count of writes and its siblings' stand for that.
+    // Counts only grow, so their sum stands for each of them.
+    let gens = -1;
+    if (this._rulesFixed()) {
+      gens = 0;
+      for (const e of sibs ?? [this]) gens += e._gen;
+      if (gens === this._heldAt) return;
+    }
     // Most inputs come back as they were: nothing is written then, so that the
     // views showing them and the saved record have nothing new to take.
     const result = this._validated(this.fieldValue);
-    if (this._holds(result, sibs)) return;
+    if (this._holds(result, sibs)) {
+      this._heldAt = gens;
+      return;
+    }
     if (!sibs) {
       this._setValue(this.fieldValue, undefined, result);
       return;
@@ -958,6 +977,17 @@ export class IOelt {
     this._setValue(this.fieldValue, undefined, result);
     if (Object.is(before, this.value)) this.msg(this.message, this.messageStyle);
     else this.val(this.fieldValue);
+  }
+
+  /**
+   * @internal Validating the field value gives the same result whatever else
+   * changed: limits that are numbers, no check of the entry's own, and a field
+   * value that is no invalid marker (which the page's `invalid` would judge).
+   */
+  private _rulesFixed(): boolean {
+    if (this.validateFn !== undefined || !_isValidValue(this.fieldValue)) return false;
+    if (this.type !== 'number') return true;
+    return (this.min === undefined || typeof this.min === 'number') && (this.max === undefined || typeof this.max === 'number');
   }
 
   // --- units
