@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import '../lk';
 import { ComputeElt, ctl, CtlPage, type ComputeFn } from './controller';
-import { INVALID_INPUT, INVALID_NULL, INVALID_POH, IO, io, type IOelt, type StateInfo } from './io';
+import { INVALID_INPUT, INVALID_NULL, INVALID_POH, IO, io, type StateInfo } from './io';
 import { Ptable } from './ptable';
 import './storage';
 import { dialog } from './UI/dialog';
@@ -364,73 +364,6 @@ describe('running one computation', () => {
     ['an error object', new Error('too high'), INVALID_NULL, ''],
   ])('the base invalid maps %s to its marker and message', (_name, value, marker, msg) => {
     expect(new CtlPage('z').invalid('z.a', value)).toEqual({ value: marker, msg });
-  });
-});
-
-describe("a run's own outputs are cleared unless the run sets them", () => {
-  /** What the second run does with the output `m.fob` (gallons and litres) before it ends. */
-  type Touch = (fob: IOelt, seen: unknown[]) => void;
-  const setUp = (touch: Touch): { seen: unknown[]; writes: () => number } => {
-    const seen: unknown[] = [];
-    let second = false;
-    build({
-      set: { state: { 'set.fuelUnits': { io: 'input', type: 'option', options: ['gal', 'l'], uctl: 'fuel' } } },
-      m: {
-        state: { 'm.x': num('input'), 'm.fob': { io: 'output', type: 'units', uctl: 'fuel', units: { gal: { fmt: '4' }, l: { fmt: '4' } } } },
-        computes: [
-          {
-            inputs: ['m.x'],
-            outputs: ['m.fob.gal', 'm.fob.l'],
-            fn: (_inputs, [fob]) => (second ? touch(fob, seen) : void fob.val(100, { color: 'red' }).msg('old')),
-          },
-        ],
-      },
-      n: { state: { 'n.y': num('internal') }, computes: [{ inputs: ['m.fob.gal'], fn: ([fob]) => void seen.push('nested', fob.val()) }] },
-    });
-    io('m.x').val(1);
-    ctl.computeModel();
-    seen.length = 0;
-    second = true;
-    io('m.x').val(2);
-    const setValue = vi.spyOn(io('m.fob.gal'), '_setValue');
-    return { seen, writes: () => setValue.mock.calls.length };
-  };
-  const shown = (id: string): unknown[] => [io(id).val(), io(id).fieldValue, io(id).msg(), io(id).style];
-
-  test.each<[string, Touch, unknown[], unknown[], number]>([
-    ['sets it', (fob) => void fob.val(50), [50, '50', '', {}], [], 1],
-    ['sets its sibling in other units', () => void io('m.fob.l').val(379), [100, '100', '', {}], [], 1],
-    ['reads it, then sets it', (fob, seen) => {
-        seen.push(fob.val(), fob.fieldValue, fob.msg());
-        fob.val(50);
-      }, [50, '50', '', {}], [INVALID_NULL, '-', ''], 2],
-    ['gives it a message only', (fob) => void fob.msg('Check'), [INVALID_NULL, '-', 'Check', {}], [], 1],
-    ['leaves it', () => {}, [INVALID_NULL, '-', '', {}], [], 1],
-    ['has a computation that reads it run inside it', () => void ctl.page('n')!._computeModel(true), [INVALID_NULL, '-', '', {}], ['nested', INVALID_NULL], 1],
-  ])('a run that %s', (_name, touch, gallons, seen, writes) => {
-    const run = setUp(touch);
-    const gens = [io('m.fob.gal')._gen, io('m.fob.l')._gen];
-    ctl.computeModel('m');
-    expect([shown('m.fob.gal'), run.seen]).toEqual([gallons, seen]);
-    // The litres follow the gallons, message and all, as after a clear and a set.
-    expect(shown('m.fob.l').slice(2)).toEqual(gallons.slice(2));
-    expect(io('m.fob.l').val()).toBe(IO.isValid(gallons[0]) ? Math.round((gallons[0] as number) * 3.785411784) : INVALID_NULL);
-    // A clear and then a set would be two writes where one does: a count of 2 for a
-    // run that only sets the output means the clear is done first again.
-    expect(run.writes()).toBe(writes);
-    // Written, as by a clear: every view of the output takes it again, equal or not.
-    expect(io('m.fob.gal')._gen).toBeGreaterThan(gens[0]);
-    expect(io('m.fob.l')._gen).toBeGreaterThan(gens[1]);
-    expect(assertions()).toEqual([]);
-  });
-
-  test('a throwing run leaves its outputs cleared', () => {
-    const run = setUp(() => {
-      throw new Error('no table');
-    });
-    ctl.computeModel('m');
-    expect([shown('m.fob.gal'), shown('m.fob.l'), run.writes()]).toEqual([[INVALID_NULL, '-', '', {}], [INVALID_NULL, '-', '', {}], 1]);
-    expect(io('m.fob.gal')._clearDue).toBeUndefined();
   });
 });
 

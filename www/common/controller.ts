@@ -314,7 +314,7 @@ export class CtlPage {
       ctl._curCompute.push({ compute: c, pageId: this.id });
       try {
         for (const e of c.inputs) if (e.pageId === this.id && e.io === 'input') e.clear();
-        for (const e of c.outputs) if (e.pageId === this.id) e._clearForRun();
+        for (const e of c.outputs) if (e.pageId === this.id) e.clear();
         Ptable.clearError();
         Ptable.setThrowable(false);
         try {
@@ -324,7 +324,6 @@ export class CtlPage {
           notice('Exception computing ' + name + ': ' + escapeHTML(String(err)));
         }
       } finally {
-        for (const e of c.outputs) e._clearIfDue();
         ctl._curCompute.pop();
       }
       // Recorded after a throw too: the computation runs again only when an input changes.

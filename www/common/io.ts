@@ -316,11 +316,6 @@ export class IOelt {
   declare value: any;
   declare fieldValue: any;
   /**
-   * @internal The output whose clear before a computation is due on this
-   * variable (itself or its unit sibling in current units); see `_clearForRun`.
-   */
-  _clearDue: IOelt | undefined = undefined;
-  /**
    * @internal The counts of writes of the input and its unit siblings, added up,
    * when a revalidation last found that it holds what its field gives; see
    * `revalidate`.
@@ -504,8 +499,6 @@ export class IOelt {
     ctl.checkComputeInfo(this, true);
     const [value, style] = args;
     const sibs = this._unitSiblings();
-    // A set writes all that a clear due on the variable and its siblings would.
-    if (this._clearDue !== undefined) for (const e of sibs ?? [this]) e._clearDue = undefined;
     if (!sibs) {
       this._setValue(value, style);
       return this;
@@ -897,7 +890,6 @@ export class IOelt {
    */
   clear(): this {
     if (this.io === 'output') {
-      this._clearIfDue();
       if (this.type === 'canvas' || this.type === 'dynCanvas') return this;
       if (!this.isCurrentUnits()) return this;
       if ((this.type === 'number' || this.type === 'time') && this.dflt === undefined) this.val(INVALID_NULL);
@@ -909,38 +901,6 @@ export class IOelt {
       this.messageStyle = {};
     }
     return this;
-  }
-
-  /**
-   * @internal `clear` before a computation. An output without a default of its
-   * own is cleared only when the computation first touches it otherwise than by
-   * setting it (a read, a message, a style), or else when it ends (`_clearIfDue`):
-   * most outputs are set by every run, and a set writes all that the clear
-   * would, so clearing them first is work thrown away. Its count of writes (and
-   * its siblings') grows at once, as a clear makes it grow, so that a computation
-   * run meanwhile that reads it compares it, and finds it cleared.
-   */
-  _clearForRun(): void {
-    // A sibling in other units is cleared with the one in current units, as by `clear`.
-    if (this.io === 'output' && !this.isCurrentUnits()) return;
-    if (this.io !== 'output' || this.dflt !== undefined || this.type === 'canvas' || this.type === 'dynCanvas') {
-      this.clear();
-      return;
-    }
-    for (const e of this._unitSiblings() ?? [this]) {
-      e._clearDue = this;
-      e._gen++;
-    }
-  }
-
-  /** @internal Does the clear due on the variable, if any: at its first touch, and when the computation ends. */
-  _clearIfDue(): void {
-    const due = this._clearDue;
-    if (due === undefined) return;
-    for (const e of due._unitSiblings() ?? [due]) e._clearDue = undefined;
-    // The clear is the running computation's, wherever the touch comes from (a
-    // computation nested in it that reads the output): no read or write to report.
-    ctl.untracked(() => due.val(due.type === 'number' || due.type === 'time' ? INVALID_NULL : ''));
   }
 
   /**
@@ -1186,11 +1146,9 @@ for (const key of COUNTED) {
   const slot = ('_' + key) as `_${typeof key}`;
   Object.defineProperty(IOelt.prototype, key, {
     get(this: IOelt) {
-      if (this._clearDue !== undefined) this._clearIfDue();
       return this[slot];
     },
     set(this: IOelt, v: never) {
-      if (this._clearDue !== undefined) this._clearIfDue();
       this[slot] = v;
       this._gen++;
     },
