@@ -459,6 +459,15 @@ describe('selectors', () => {
     expect(IO.ids(...(selectors as Parameters<typeof IO.ids>))).toEqual(ids);
   });
 
+  it.each<[string, () => unknown, unknown]>([
+    ['one id: the variable itself', () => io('b.y').id, 'b.y'],
+    ['one pattern: a list', () => IO.toIds(io(/\.y$/)), ['a.y', 'b.y']],
+    ['several ids: a list', () => IO.toIds(io('b.y', 'a.x')), ['b.y', 'a.x']],
+    ['a list of one id: a list', () => IO.toIds(io(['b.y'])), ['b.y']],
+  ])('io with %s', (_name, chosen, expected) => {
+    expect(chosen()).toEqual(expected);
+  });
+
   it.each([
     ['io', () => io('a.nope'), "io: can't find id: a.nope"],
     ['IO.elts', () => IO.elts('a.x', 'a.nope'), "IO.elts: can't find id: a.nope"],

@@ -593,8 +593,11 @@ export class IOelt {
 
   /** Sets this variable alone, without its unit siblings. */
   _setValue(value: unknown, style?: StyleRecord, validated?: ValidationResult): void {
-    if (style !== undefined && !isPlainObject(style)) assert(false, 'IOelt._setValue: bad style');
-    const newStyle = (): StyleRecord => (isPlainObject(style) ? style : this.info.style ? { ...this.info.style } : {});
+    let given = false;
+    if (style !== undefined) {
+      given = isPlainObject(style);
+      if (!given) assert(false, 'IOelt._setValue: bad style');
+    }
     let result: ValidationResult | undefined;
     this.fieldValue = value;
     if (this.io === 'internal') {
@@ -603,10 +606,10 @@ export class IOelt {
       result = validated ?? this._validated(value);
       this.value = result.value;
       if (this.type === 'number' && IO.isValid(result.value)) this.fieldValue = result.value;
-      this.style = newStyle();
+      this.style = this._newStyle(style, given);
     } else if (this.io === 'output') {
       this.value = value;
-      this.style = newStyle();
+      this.style = this._newStyle(style, given);
       result = this._setOutput(value);
     } else {
       assert(false, "IO._setValue: bad 'io': " + this.id);
@@ -614,6 +617,12 @@ export class IOelt {
     }
     this.message = result?.msg ?? '';
     this.messageStyle = {};
+  }
+
+  /** @internal The style a set gives: the one given, else a copy of the entry's own. */
+  private _newStyle(style: StyleRecord | undefined, given: boolean): StyleRecord {
+    if (given) return style as StyleRecord;
+    return this.info.style ? { ...this.info.style } : {};
   }
 
   /** @internal The internal and field value of an output; the result of the page's `invalid`, if asked. */
@@ -1165,18 +1174,20 @@ for (const key of COUNTED) {
  */
 export function io(id: string): IOelt;
 export function io(...selectors: IOselector[]): IOelt[];
-export function io(...selectors: IOselector[]): IOelt | IOelt[] {
-  if (selectors.length === 1 && typeof selectors[0] === 'string') {
-    const id = selectors[0];
-    const elt = IO._elts.get(id);
+export function io(first?: IOselector): IOelt | IOelt[] {
+  // One id is by far the most frequent call, made many times in every computation:
+  // it is answered without gathering the arguments into a list.
+  if (arguments.length === 1 && typeof first === 'string') {
+    const elt = IO._elts.get(first);
     if (!elt) {
-      const text = "io: can't find id: " + id;
+      const text = "io: can't find id: " + first;
       assert(false, text);
       throw new Error(text);
     }
     return elt;
   }
-  return IO.elts(...selectors);
+  // eslint-disable-next-line prefer-rest-params -- see above
+  return IO.elts(...(Array.from(arguments) as IOselector[]));
 }
 
 /** True when the state variable passes every key of the filter. */
