@@ -194,6 +194,24 @@ describe('number and time outputs', () => {
     expect(io('p.o').uabbrev).toBe('h:m');
   });
 
+  it.each<[string, string, 'number' | 'time', unknown[]]>([
+    ['a number', '4m10u', 'number', [231, 0, -0, 231, 240, -0.4, 0, -0.4, '231', 231]],
+    ['a time', 'u', 'time', [95.2, INVALID_NULL, 95.2, 5, 95.2]],
+  ])('%s output set again and again shows each figure as a first set would, cleared or not in between', (_name, fmt, type, figures) => {
+    const firstSet = (v: unknown): unknown[] => {
+      outputs(fmt, type);
+      const e = io('p.o').val(v);
+      return [e.val(), e.fieldValue];
+    };
+    const expected = figures.map(firstSet);
+    outputs(fmt, type);
+    const e = io('p.o');
+    const shown = figures.map((v) => (e.clear(), e.val(v), [e.val(), e.fieldValue]));
+    // Object.is, so that a negative zero after a zero (or the other way) is not taken for it.
+    expect(shown.map(([v]) => Object.is(v, -0))).toEqual(expected.map(([v]) => Object.is(v, -0)));
+    expect(shown).toEqual(expected);
+  });
+
   it('starts an output at its default unformatted, and clearing brings it back', () => {
     build({ p: { 'p.o': { io: 'output', type: 'number', fmt: '4' }, 'p.d': { io: 'output', type: 'number', fmt: '4', dflt: 7 } } });
     expect(io('p.o').val()).toBe(INVALID_NULL);

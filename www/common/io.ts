@@ -321,6 +321,13 @@ export class IOelt {
    * `revalidate`.
    */
   _heldAt = -1;
+  /**
+   * @internal The figure a number or time output was last set to, as it came,
+   * rounded and written out; see `_setOutput`.
+   */
+  private _figureIn: unknown = undefined;
+  private _figure: unknown = undefined;
+  private _figureText = '';
   /** @internal What the counted accessors keep. */
   _style: StyleRecord = {};
   _message = '';
@@ -649,10 +656,17 @@ export class IOelt {
           this.value = v;
           this.fieldValue = '<span class="invalid">Input</span>';
         } else {
-          v = this.roundValue(v);
-          this.value = v;
-          if (v === 0) v = 0; // a negative zero shows as 0
-          this.fieldValue = this.type === 'time' ? fmtTime(v) : fmtNum(v, this.fDigits);
+          // Most outputs get the figure of their last run again: it is rounded
+          // and written out once, not at every run.
+          if (!Object.is(v, this._figureIn)) {
+            const rounded = this.roundValue(v);
+            const shown = rounded === 0 ? 0 : rounded; // a negative zero shows as 0
+            this._figureText = this.type === 'time' ? fmtTime(shown) : fmtNum(shown, this.fDigits);
+            this._figureIn = v;
+            this._figure = rounded;
+          }
+          this.value = this._figure;
+          this.fieldValue = this._figureText;
         }
         break;
       }
