@@ -590,6 +590,20 @@ describe('validity and comparison', () => {
     expect(logs.filter((l) => l.startsWith('IO.compareValues'))).toEqual(['IO.compareValues: miscompare for: set.saveId (comp:***, current:***)']);
   });
 
+  it('given the values as a list in the order of the variables, compares them alike and logs the first difference alike', () => {
+    build({ set: { 'set.saveId': { io: 'input', type: 'saveId', desc: 'word' }, 'set.n': { io: 'internal', type: 'number' } } });
+    io('set.n').val(5);
+    io('set.saveId').val('secret1');
+    const elts = [io('set.n'), io('set.saveId')];
+    expect(IO.compareValues([5, 'secret1'], elts)).toBe(true);
+    expect(IO.compareValues([6, 'secret0'], elts)).toBe(false);
+    expect(IO.compareValues([5, 'secret0'], elts)).toBe(false);
+    expect(logs.filter((l) => l.startsWith('IO.compareValues'))).toEqual([
+      'IO.compareValues: miscompare for: set.n (comp:6, current:5)',
+      'IO.compareValues: miscompare for: set.saveId (comp:***, current:***)',
+    ]);
+  });
+
   it('sets registered ids in the record order and ignores the others', () => {
     const order: string[] = [];
     const record = (id: string, value: unknown): ValidationResult => (order.push(id), { value });

@@ -1217,6 +1217,14 @@ function _passes(e: IOelt, f: IOfilter): boolean {
   return true;
 }
 
+/** Logs the first difference `IO.compareValues` finds; false. */
+function _miscompare(id: string, e: IOelt | undefined, recorded: unknown): false {
+  // A security word is never written to the log.
+  const shown = (v: unknown): unknown => (e?.type === 'saveId' && v ? '***' : v);
+  logMsg('IO.compareValues: miscompare for: ' + id + ' (comp:' + shown(recorded) + ', current:' + shown(e?.value) + ')');
+  return false;
+}
+
 /** Entries set aside during setup: id to entry, in the order set aside. */
 type AsideMap = Map<string, StateInfoEntry>;
 
@@ -1339,17 +1347,19 @@ export const IO = {
    * record's order (a computation its inputs), gives them too: the record is
    * then not searched by id at every change cycle.
    */
-  compareValues(values: Record<string, unknown>, elts?: readonly IOelt[]): boolean {
-    const ids = elts ?? Object.keys(values);
+  compareValues(values: Record<string, unknown> | readonly unknown[], elts?: readonly IOelt[]): boolean {
+    if (isArray(values)) {
+      // The values of the variables themselves, in their order.
+      const list = elts ?? [];
+      for (let i = 0; i < list.length; i++) if (!list[i].isValue(values[i])) return _miscompare(list[i].id, list[i], values[i]);
+      return true;
+    }
+    const record = values as Record<string, unknown>;
+    const ids = elts ?? Object.keys(record);
     for (const x of ids) {
       const e = typeof x === 'string' ? IO._elts.get(x) : x;
       const id = typeof x === 'string' ? x : x.id;
-      if (!e || !e.isValue(values[id])) {
-        // A security word is never written to the log.
-        const shown = (v: unknown): unknown => (e?.type === 'saveId' && v ? '***' : v);
-        logMsg('IO.compareValues: miscompare for: ' + id + ' (comp:' + shown(values[id]) + ', current:' + shown(e?.value) + ')');
-        return false;
-      }
+      if (!e || !e.isValue(record[id])) return _miscompare(id, e, record[id]);
     }
     return true;
   },
