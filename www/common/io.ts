@@ -233,15 +233,22 @@ function _normalizeOptions(list: unknown[]): MenuOption[] {
  * or a server only ever reach a state variable through `val`, which validates and
  * stores them and never evaluates anything.
  */
-const _settingFns = new Map<string, (...args: any[]) => unknown>();
+const _settingFns = new Map<string, Map<string, (...args: any[]) => unknown>>();
+
+/** The names and values of a setting evaluated without bindings. */
+const NO_BINDINGS: readonly never[] = [];
 
 function _settingFn(text: string, params: readonly string[]): (...args: any[]) => unknown {
-  const key = params.join(',') + '|' + text;
-  let fn = _settingFns.get(key);
+  // By the parameters, then by the text itself: a limit's text is the same string
+  // at every validation, looked up without building a key from it each time.
+  const names = params.join(',');
+  let byText = _settingFns.get(names);
+  if (!byText) _settingFns.set(names, (byText = new Map()));
+  let fn = byText.get(text);
   if (!fn) {
     // The line break ends a trailing line comment before the closing parenthesis.
     fn = makeFunc('return (' + text + '\n);', params)!;
-    _settingFns.set(key, fn);
+    byText.set(text, fn);
   }
   return fn;
 }
@@ -787,8 +794,8 @@ export class IOelt {
    * expression (`old`) and is handed to a function setting in its order.
    */
   _evalSetting(setting: unknown, bindings?: Record<string, unknown>): any {
-    const names = bindings ? Object.keys(bindings) : [];
-    const values = bindings ? Object.values(bindings) : [];
+    const names = bindings ? Object.keys(bindings) : NO_BINDINGS;
+    const values = bindings ? Object.values(bindings) : NO_BINDINGS;
     const isNum = this.type === 'number' || this.type === 'time';
     let v: unknown = setting;
     if (typeof setting === 'function') {
