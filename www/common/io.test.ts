@@ -8,6 +8,7 @@ import {
   INVALID_POH,
   IO,
   io,
+  type IOelt,
   isValidSaveId,
   type StateInfo,
   type ValidationResult,
@@ -137,6 +138,9 @@ describe('number formats', () => {
   });
 });
 
+/** What a view shows of a state variable: value, field value, style, message and its style. */
+const shownState = (e: IOelt): unknown[] => [e.val(), e.fieldValue, e.style, e.msg(), e.messageStyle];
+
 describe('number and time outputs', () => {
   const outputs = (fmt?: string, type: 'number' | 'time' = 'number'): void =>
     build({ p: { 'p.o': { io: 'output', type, fmt } } });
@@ -212,6 +216,20 @@ describe('number and time outputs', () => {
     expect(shown).toEqual(expected);
   });
 
+  it.each<[string, StateInfo[string]]>([
+    ['a number', { io: 'output', type: 'number', fmt: '4' }],
+    ['a time', { io: 'output', type: 'time' }],
+    ['a number with a style of its own', { io: 'output', type: 'number', fmt: '4', style: { color: 'blue' } }],
+  ])('clearing %s leaves what a set of no figure leaves', (_name, entry) => {
+    const after = (reset: (e: IOelt) => void): unknown[] => {
+      build({ p: { 'p.o': entry } });
+      const e = io('p.o').val(12, { color: 'red' }).msg('note', { color: 'red' });
+      reset(e);
+      return shownState(e);
+    };
+    expect(after((e) => e.clear())).toEqual(after((e) => e.val(INVALID_NULL)));
+  });
+
   it('starts an output at its default unformatted, and clearing brings it back', () => {
     build({ p: { 'p.o': { io: 'output', type: 'number', fmt: '4' }, 'p.d': { io: 'output', type: 'number', fmt: '4', dflt: 7 } } });
     expect(io('p.o').val()).toBe(INVALID_NULL);
@@ -275,6 +293,17 @@ describe('unit siblings', () => {
     io('wb.fuel.l').val(2000);
     expect([io('wb.fuel.l').msg(), io('wb.fuel.gal').msg()]).toEqual(['Too large', 'Too large']);
     expect(IO.isValid(io('wb.fuel.gal').val())).toBe(false);
+  });
+
+  it('clears an output and its sibling in the other unit as a set of no figure does', () => {
+    const after = (reset: () => void): unknown[] => {
+      io('wb.fob.gal').val(100, { color: 'red' }).msg('Fuel > POH maximum', { color: 'red' });
+      reset();
+      return [shownState(io('wb.fob.gal')), shownState(io('wb.fob.l'))];
+    };
+    const set = after(() => io('wb.fob.gal').val(INVALID_NULL));
+    expect(after(() => io('wb.fob.gal').clear())).toEqual(set);
+    expect(set).toEqual([[INVALID_NULL, '-', {}, '', {}], [INVALID_NULL, '-', {}, '', {}]]);
   });
 
   it('sets every sibling to INVALID_POH, with one message on each', () => {

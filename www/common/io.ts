@@ -922,7 +922,7 @@ export class IOelt {
     if (this.io === 'output') {
       if (this.type === 'canvas' || this.type === 'dynCanvas') return this;
       if (!this.isCurrentUnits()) return this;
-      if ((this.type === 'number' || this.type === 'time') && this.dflt === undefined) this.val(INVALID_NULL);
+      if ((this.type === 'number' || this.type === 'time') && this.dflt === undefined) this._clearFigure();
       else this.val(this.dflt !== undefined ? this.dfltValue() : '');
     } else if (this.io === 'input') {
       if (this.isCurrentUnits()) this.revalidate();
@@ -931,6 +931,30 @@ export class IOelt {
       this.messageStyle = {};
     }
     return this;
+  }
+
+  /**
+   * @internal What `val(INVALID_NULL)` leaves in a number or time output and its
+   * unit siblings, written at once: every run clears every output of its page
+   * first, a hundred and more in a cycle, and the general set (validation of the
+   * style, the page's check of invalid figures, the conversion for each sibling)
+   * has nothing to decide for "no figure". Siblings of another kind take the
+   * general set.
+   */
+  private _clearFigure(): void {
+    const sibs = this._unitSiblings() ?? [this];
+    if (!sibs.every((e) => e.io === 'output' && (e.type === 'number' || e.type === 'time'))) {
+      this.val(INVALID_NULL);
+      return;
+    }
+    ctl.checkComputeInfo(this, true);
+    for (const e of sibs) {
+      e.fieldValue = e.type === 'time' ? '-:-' : '-';
+      e.value = INVALID_NULL;
+      e.style = e.info.style ? { ...e.info.style } : {};
+      e.message = '';
+      e.messageStyle = {};
+    }
   }
 
   /**
