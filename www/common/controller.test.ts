@@ -256,6 +256,21 @@ describe('running one computation', () => {
     expect(c._unwritten()).toBe(false);
   });
 
+  test('after a run the last input state reads as a record of the inputs by id, and the first input found changed is logged', () => {
+    const fn = vi.fn<ComputeFn>();
+    build({ m: { state: { 'm.x': num('input'), 'm.z': num('input') }, computes: [{ inputs: ['m.x', 'm.z'], fn }] } });
+    io('m.x').val(1);
+    ctl.computeModel();
+    const c = ctl.page('m')!._computes[0];
+    expect(c.lastState).toEqual({ 'm.x': 1, 'm.z': 0 });
+    expect(Object.keys(c.lastState!)).toEqual(['m.x', 'm.z']);
+    io('m.z').val(5);
+    ctl.computeModel();
+    expect(fn).toHaveBeenCalledTimes(2);
+    expect(logs).toContain('IO.compareValues: miscompare for: m.z (comp:0, current:5)');
+    expect(c.lastState).toEqual({ 'm.x': 1, 'm.z': 5 });
+  });
+
   test('a last input state given from outside is compared, and a changed value there runs the computation', () => {
     const fn = vi.fn<ComputeFn>();
     build({ m: { state: { 'm.x': num('input'), 'm.z': num('input') }, computes: [{ inputs: ['m.x'], fn }, { inputs: ['m.z'], fn }] } });

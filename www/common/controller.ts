@@ -96,8 +96,41 @@ export class ComputeElt {
   outputs: IOelt[];
   /** Pages to compute before this computation, in computing order. */
   precedents: string[];
+  /**
+   * @internal The inputs' values when the computation last finished, in the order
+   * of `inputs`; or the record given to `lastState`. A list is kept rather than a
+   * record by id: it is made after every run and read at every compare.
+   */
+  private _last?: readonly unknown[] | Record<string, unknown>;
+  /** @internal `lastState` as a record, made from the list when first asked for. */
+  private _lastRecord?: Record<string, unknown>;
+
   /** Input id to the value it held when the computation last finished; absent before the first run and after a forced computation. */
-  lastState?: Record<string, unknown>;
+  get lastState(): Record<string, unknown> | undefined {
+    const last = this._last;
+    if (last === undefined || !Array.isArray(last)) return last as Record<string, unknown> | undefined;
+    if (this._lastRecord === undefined) {
+      const record: Record<string, unknown> = {};
+      this.inputs.forEach((e, i) => (record[e.id] = last[i]));
+      this._lastRecord = record;
+    }
+    return this._lastRecord;
+  }
+
+  set lastState(state: Record<string, unknown> | undefined) {
+    this._last = state;
+    this._lastRecord = undefined;
+  }
+
+  /** @internal The inputs hold the values of the last run: compared without a record. */
+  _holdsLast(): boolean {
+    return this._last !== undefined && _IO().compareValues(this._last, this.inputs);
+  }
+
+  /** @internal There was a last run whose values are known. */
+  _hasLast(): boolean {
+    return this._last !== undefined;
+  }
   fn: ComputeFn;
   /**
    * @internal What the computation may read and write without a report of the
@@ -110,7 +143,7 @@ export class ComputeElt {
   /** @internal The inputs' counts of writes (`IOelt._gen`) when `_gensOf` was recorded. */
   _gens: number[] = [];
   /** @internal The last input state that `_gens` belongs to. */
-  _gensOf?: Record<string, unknown>;
+  _gensOf?: readonly unknown[] | Record<string, unknown>;
   /**
    * @internal Some input's comparison with its own value can fail (a text kept
    * in another case than it compares, a template given as text): such an input
@@ -130,7 +163,7 @@ export class ComputeElt {
    * value; the caller then compares.
    */
   _unwritten(): boolean {
-    if ((this._alwaysCompared && !this._selfEqual) || this._gensOf === undefined || this._gensOf !== this.lastState) return false;
+    if ((this._alwaysCompared && !this._selfEqual) || this._gensOf === undefined || this._gensOf !== this._last) return false;
     const inputs = this.inputs;
     for (let i = 0; i < inputs.length; i++) if (inputs[i]._gen !== this._gens[i]) return false;
     return true;
@@ -142,17 +175,19 @@ export class ComputeElt {
    */
   _comparedEqual(): void {
     this._gens = this.inputs.map((e) => e._gen);
-    this._gensOf = this.lastState;
+    this._gensOf = this._last;
     this._selfEqual = true;
   }
 
   /** @internal The inputs' values after a run, with their counts of writes. */
   _recordInputs(): void {
-    const state = _IO().extractValues(this.inputs, false);
-    this.lastState = state;
-    this._gens = this.inputs.map((e) => e._gen);
-    this._gensOf = state;
-    this._selfEqual = !this._alwaysCompared || this.inputs.every((e) => !comparedAlways(e) || e.isValue(state[e.id]));
+    const inputs = this.inputs;
+    const values = inputs.map((e) => e.value);
+    this.lastState = undefined;
+    this._last = values;
+    this._gens = inputs.map((e) => e._gen);
+    this._gensOf = values;
+    this._selfEqual = !this._alwaysCompared || inputs.every((e, i) => !comparedAlways(e) || e.isValue(values[i]));
   }
 
   constructor(inputs: IOelt[], outputs: IOelt[], precedents: string[], fn: ComputeFn) {
@@ -301,8 +336,8 @@ export class CtlPage {
       // The last input values are compared instead of version numbers: a
       // computation's inputs are a handful of values, and a compare is cheaper
       // than tracking every write.
-      if (c.lastState && c._unwritten()) return;
-      if (c.lastState && _IO().compareValues(c.lastState, c.inputs)) {
+      if (c._hasLast() && c._unwritten()) return;
+      if (c._holdsLast()) {
         c._comparedEqual();
         return;
       }

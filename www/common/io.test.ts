@@ -8,6 +8,7 @@ import {
   INVALID_POH,
   IO,
   io,
+  type IOelt,
   isValidSaveId,
   type StateInfo,
   type ValidationResult,
@@ -137,6 +138,9 @@ describe('number formats', () => {
   });
 });
 
+/** What a view shows of a state variable: value, field value, style, message and its style. */
+const shownState = (e: IOelt): unknown[] => [e.val(), e.fieldValue, e.style, e.msg(), e.messageStyle];
+
 describe('number and time outputs', () => {
   const outputs = (fmt?: string, type: 'number' | 'time' = 'number'): void =>
     build({ p: { 'p.o': { io: 'output', type, fmt } } });
@@ -192,6 +196,38 @@ describe('number and time outputs', () => {
     outputs(fmt, 'time');
     expect(io('p.o').val(minutes).fieldValue).toBe(shown);
     expect(io('p.o').uabbrev).toBe('h:m');
+  });
+
+  it.each<[string, string, 'number' | 'time', unknown[]]>([
+    ['a number', '4m10u', 'number', [231, 0, -0, 231, 240, -0.4, 0, -0.4, '231', 231]],
+    ['a time', 'u', 'time', [95.2, INVALID_NULL, 95.2, 5, 95.2]],
+  ])('%s output set again and again shows each figure as a first set would, cleared or not in between', (_name, fmt, type, figures) => {
+    const firstSet = (v: unknown): unknown[] => {
+      outputs(fmt, type);
+      const e = io('p.o').val(v);
+      return [e.val(), e.fieldValue];
+    };
+    const expected = figures.map(firstSet);
+    outputs(fmt, type);
+    const e = io('p.o');
+    const shown = figures.map((v) => (e.clear(), e.val(v), [e.val(), e.fieldValue]));
+    // Object.is, so that a negative zero after a zero (or the other way) is not taken for it.
+    expect(shown.map(([v]) => Object.is(v, -0))).toEqual(expected.map(([v]) => Object.is(v, -0)));
+    expect(shown).toEqual(expected);
+  });
+
+  it.each<[string, StateInfo[string]]>([
+    ['a number', { io: 'output', type: 'number', fmt: '4' }],
+    ['a time', { io: 'output', type: 'time' }],
+    ['a number with a style of its own', { io: 'output', type: 'number', fmt: '4', style: { color: 'blue' } }],
+  ])('clearing %s leaves what a set of no figure leaves', (_name, entry) => {
+    const after = (reset: (e: IOelt) => void): unknown[] => {
+      build({ p: { 'p.o': entry } });
+      const e = io('p.o').val(12, { color: 'red' }).msg('note', { color: 'red' });
+      reset(e);
+      return shownState(e);
+    };
+    expect(after((e) => e.clear())).toEqual(after((e) => e.val(INVALID_NULL)));
   });
 
   it('starts an output at its default unformatted, and clearing brings it back', () => {
@@ -257,6 +293,17 @@ describe('unit siblings', () => {
     io('wb.fuel.l').val(2000);
     expect([io('wb.fuel.l').msg(), io('wb.fuel.gal').msg()]).toEqual(['Too large', 'Too large']);
     expect(IO.isValid(io('wb.fuel.gal').val())).toBe(false);
+  });
+
+  it('clears an output and its sibling in the other unit as a set of no figure does', () => {
+    const after = (reset: () => void): unknown[] => {
+      io('wb.fob.gal').val(100, { color: 'red' }).msg('Fuel > POH maximum', { color: 'red' });
+      reset();
+      return [shownState(io('wb.fob.gal')), shownState(io('wb.fob.l'))];
+    };
+    const set = after(() => io('wb.fob.gal').val(INVALID_NULL));
+    expect(after(() => io('wb.fob.gal').clear())).toEqual(set);
+    expect(set).toEqual([[INVALID_NULL, '-', {}, '', {}], [INVALID_NULL, '-', {}, '', {}]]);
   });
 
   it('sets every sibling to INVALID_POH, with one message on each', () => {
@@ -459,6 +506,15 @@ describe('selectors', () => {
     expect(IO.ids(...(selectors as Parameters<typeof IO.ids>))).toEqual(ids);
   });
 
+  it.each<[string, () => unknown, unknown]>([
+    ['one id: the variable itself', () => io('b.y').id, 'b.y'],
+    ['one pattern: a list', () => IO.toIds(io(/\.y$/)), ['a.y', 'b.y']],
+    ['several ids: a list', () => IO.toIds(io('b.y', 'a.x')), ['b.y', 'a.x']],
+    ['a list of one id: a list', () => IO.toIds(io(['b.y'])), ['b.y']],
+  ])('io with %s', (_name, chosen, expected) => {
+    expect(chosen()).toEqual(expected);
+  });
+
   it.each([
     ['io', () => io('a.nope'), "io: can't find id: a.nope"],
     ['IO.elts', () => IO.elts('a.x', 'a.nope'), "IO.elts: can't find id: a.nope"],
@@ -561,6 +617,20 @@ describe('validity and comparison', () => {
     expect(IO.compareValues({ 'set.n': 5, 'set.saveId': 'secret1' }, elts)).toBe(true);
     expect(IO.compareValues({ 'set.n': 5, 'set.saveId': 'secret0' }, elts)).toBe(false);
     expect(logs.filter((l) => l.startsWith('IO.compareValues'))).toEqual(['IO.compareValues: miscompare for: set.saveId (comp:***, current:***)']);
+  });
+
+  it('given the values as a list in the order of the variables, compares them alike and logs the first difference alike', () => {
+    build({ set: { 'set.saveId': { io: 'input', type: 'saveId', desc: 'word' }, 'set.n': { io: 'internal', type: 'number' } } });
+    io('set.n').val(5);
+    io('set.saveId').val('secret1');
+    const elts = [io('set.n'), io('set.saveId')];
+    expect(IO.compareValues([5, 'secret1'], elts)).toBe(true);
+    expect(IO.compareValues([6, 'secret0'], elts)).toBe(false);
+    expect(IO.compareValues([5, 'secret0'], elts)).toBe(false);
+    expect(logs.filter((l) => l.startsWith('IO.compareValues'))).toEqual([
+      'IO.compareValues: miscompare for: set.n (comp:6, current:5)',
+      'IO.compareValues: miscompare for: set.saveId (comp:***, current:***)',
+    ]);
   });
 
   it('sets registered ids in the record order and ignores the others', () => {

@@ -233,15 +233,22 @@ function _normalizeOptions(list: unknown[]): MenuOption[] {
  * or a server only ever reach a state variable through `val`, which validates and
  * stores them and never evaluates anything.
  */
-const _settingFns = new Map<string, (...args: any[]) => unknown>();
+const _settingFns = new Map<string, Map<string, (...args: any[]) => unknown>>();
+
+/** The names and values of a setting evaluated without bindings. */
+const NO_BINDINGS: readonly never[] = [];
 
 function _settingFn(text: string, params: readonly string[]): (...args: any[]) => unknown {
-  const key = params.join(',') + '|' + text;
-  let fn = _settingFns.get(key);
+  // By the parameters, then by the text itself: a limit's text is the same string
+  // at every validation, looked up without building a key from it each time.
+  const names = params.join(',');
+  let byText = _settingFns.get(names);
+  if (!byText) _settingFns.set(names, (byText = new Map()));
+  let fn = byText.get(text);
   if (!fn) {
     // The line break ends a trailing line comment before the closing parenthesis.
     fn = makeFunc('return (' + text + '\n);', params)!;
-    _settingFns.set(key, fn);
+    byText.set(text, fn);
   }
   return fn;
 }
@@ -315,6 +322,19 @@ export class IOelt {
   declare messageStyle: StyleRecord;
   declare value: any;
   declare fieldValue: any;
+  /**
+   * @internal The counts of writes of the input and its unit siblings, added up,
+   * when a revalidation last found that it holds what its field gives; see
+   * `revalidate`.
+   */
+  _heldAt = -1;
+  /**
+   * @internal The figure a number or time output was last set to, as it came,
+   * rounded and written out; see `_setOutput`.
+   */
+  private _figureIn: unknown = undefined;
+  private _figure: unknown = undefined;
+  private _figureText = '';
   /** @internal What the counted accessors keep. */
   _style: StyleRecord = {};
   _message = '';
@@ -587,8 +607,11 @@ export class IOelt {
 
   /** Sets this variable alone, without its unit siblings. */
   _setValue(value: unknown, style?: StyleRecord, validated?: ValidationResult): void {
-    if (style !== undefined && !isPlainObject(style)) assert(false, 'IOelt._setValue: bad style');
-    const newStyle = (): StyleRecord => (isPlainObject(style) ? style : this.info.style ? { ...this.info.style } : {});
+    let given = false;
+    if (style !== undefined) {
+      given = isPlainObject(style);
+      if (!given) assert(false, 'IOelt._setValue: bad style');
+    }
     let result: ValidationResult | undefined;
     this.fieldValue = value;
     if (this.io === 'internal') {
@@ -597,10 +620,10 @@ export class IOelt {
       result = validated ?? this._validated(value);
       this.value = result.value;
       if (this.type === 'number' && IO.isValid(result.value)) this.fieldValue = result.value;
-      this.style = newStyle();
+      this.style = this._newStyle(style, given);
     } else if (this.io === 'output') {
       this.value = value;
-      this.style = newStyle();
+      this.style = this._newStyle(style, given);
       result = this._setOutput(value);
     } else {
       assert(false, "IO._setValue: bad 'io': " + this.id);
@@ -608,6 +631,12 @@ export class IOelt {
     }
     this.message = result?.msg ?? '';
     this.messageStyle = {};
+  }
+
+  /** @internal The style a set gives: the one given, else a copy of the entry's own. */
+  private _newStyle(style: StyleRecord | undefined, given: boolean): StyleRecord {
+    if (given) return style as StyleRecord;
+    return this.info.style ? { ...this.info.style } : {};
   }
 
   /** @internal The internal and field value of an output; the result of the page's `invalid`, if asked. */
@@ -634,10 +663,17 @@ export class IOelt {
           this.value = v;
           this.fieldValue = '<span class="invalid">Input</span>';
         } else {
-          v = this.roundValue(v);
-          this.value = v;
-          if (v === 0) v = 0; // a negative zero shows as 0
-          this.fieldValue = this.type === 'time' ? fmtTime(v) : fmtNum(v, this.fDigits);
+          // Most outputs get the figure of their last run again: it is rounded
+          // and written out once, not at every run.
+          if (!Object.is(v, this._figureIn)) {
+            const rounded = this.roundValue(v);
+            const shown = rounded === 0 ? 0 : rounded; // a negative zero shows as 0
+            this._figureText = this.type === 'time' ? fmtTime(shown) : fmtNum(shown, this.fDigits);
+            this._figureIn = v;
+            this._figure = rounded;
+          }
+          this.value = this._figure;
+          this.fieldValue = this._figureText;
         }
         break;
       }
@@ -758,8 +794,8 @@ export class IOelt {
    * expression (`old`) and is handed to a function setting in its order.
    */
   _evalSetting(setting: unknown, bindings?: Record<string, unknown>): any {
-    const names = bindings ? Object.keys(bindings) : [];
-    const values = bindings ? Object.values(bindings) : [];
+    const names = bindings ? Object.keys(bindings) : NO_BINDINGS;
+    const values = bindings ? Object.values(bindings) : NO_BINDINGS;
     const isNum = this.type === 'number' || this.type === 'time';
     let v: unknown = setting;
     if (typeof setting === 'function') {
@@ -886,7 +922,7 @@ export class IOelt {
     if (this.io === 'output') {
       if (this.type === 'canvas' || this.type === 'dynCanvas') return this;
       if (!this.isCurrentUnits()) return this;
-      if ((this.type === 'number' || this.type === 'time') && this.dflt === undefined) this.val(INVALID_NULL);
+      if ((this.type === 'number' || this.type === 'time') && this.dflt === undefined) this._clearFigure();
       else this.val(this.dflt !== undefined ? this.dfltValue() : '');
     } else if (this.io === 'input') {
       if (this.isCurrentUnits()) this.revalidate();
@@ -898,6 +934,30 @@ export class IOelt {
   }
 
   /**
+   * @internal What `val(INVALID_NULL)` leaves in a number or time output and its
+   * unit siblings, written at once: every run clears every output of its page
+   * first, a hundred and more in a cycle, and the general set (validation of the
+   * style, the page's check of invalid figures, the conversion for each sibling)
+   * has nothing to decide for "no figure". Siblings of another kind take the
+   * general set.
+   */
+  private _clearFigure(): void {
+    const sibs = this._unitSiblings() ?? [this];
+    if (!sibs.every((e) => e.io === 'output' && (e.type === 'number' || e.type === 'time'))) {
+      this.val(INVALID_NULL);
+      return;
+    }
+    ctl.checkComputeInfo(this, true);
+    for (const e of sibs) {
+      e.fieldValue = e.type === 'time' ? '-:-' : '-';
+      e.value = INVALID_NULL;
+      e.style = e.info.style ? { ...e.info.style } : {};
+      e.message = '';
+      e.messageStyle = {};
+    }
+  }
+
+  /**
    * Sets an input again from its own field value. A quantity whose revalidated
    * value is unchanged keeps its siblings as they are and only shares the message:
    * converting them again from the current unit would round-trip the pilot's entry
@@ -906,10 +966,23 @@ export class IOelt {
   revalidate(): void {
     const sibs = this._unitSiblings();
     ctl.checkComputeInfo(this, true);
+    // An input whose rules read nothing else (its own limits as numbers, no check
+    // of its entry) and that nobody wrote since it was last found to hold comes
+    // back as it was again: its count of writes and its siblings' stand for that.
+    // Counts only grow, so their sum stands for each of them.
+    let gens = -1;
+    if (this._rulesFixed()) {
+      gens = 0;
+      for (const e of sibs ?? [this]) gens += e._gen;
+      if (gens === this._heldAt) return;
+    }
     // Most inputs come back as they were: nothing is written then, so that the
     // views showing them and the saved record have nothing new to take.
     const result = this._validated(this.fieldValue);
-    if (this._holds(result, sibs)) return;
+    if (this._holds(result, sibs)) {
+      this._heldAt = gens;
+      return;
+    }
     if (!sibs) {
       this._setValue(this.fieldValue, undefined, result);
       return;
@@ -918,6 +991,17 @@ export class IOelt {
     this._setValue(this.fieldValue, undefined, result);
     if (Object.is(before, this.value)) this.msg(this.message, this.messageStyle);
     else this.val(this.fieldValue);
+  }
+
+  /**
+   * @internal Validating the field value gives the same result whatever else
+   * changed: limits that are numbers, no check of the entry's own, and a field
+   * value that is no invalid marker (which the page's `invalid` would judge).
+   */
+  private _rulesFixed(): boolean {
+    if (this.validateFn !== undefined || !_isValidValue(this.fieldValue)) return false;
+    if (this.type !== 'number') return true;
+    return (this.min === undefined || typeof this.min === 'number') && (this.max === undefined || typeof this.max === 'number');
   }
 
   // --- units
@@ -1135,18 +1219,20 @@ for (const key of COUNTED) {
  */
 export function io(id: string): IOelt;
 export function io(...selectors: IOselector[]): IOelt[];
-export function io(...selectors: IOselector[]): IOelt | IOelt[] {
-  if (selectors.length === 1 && typeof selectors[0] === 'string') {
-    const id = selectors[0];
-    const elt = IO._elts.get(id);
+export function io(first?: IOselector): IOelt | IOelt[] {
+  // One id is by far the most frequent call, made many times in every computation:
+  // it is answered without gathering the arguments into a list.
+  if (arguments.length === 1 && typeof first === 'string') {
+    const elt = IO._elts.get(first);
     if (!elt) {
-      const text = "io: can't find id: " + id;
+      const text = "io: can't find id: " + first;
       assert(false, text);
       throw new Error(text);
     }
     return elt;
   }
-  return IO.elts(...selectors);
+  // eslint-disable-next-line prefer-rest-params -- see above
+  return IO.elts(...(Array.from(arguments) as IOselector[]));
 }
 
 /** True when the state variable passes every key of the filter. */
@@ -1160,6 +1246,14 @@ function _passes(e: IOelt, f: IOfilter): boolean {
   if (f.excludePat && e.id.search(f.excludePat) >= 0) return false;
   if (f.save !== undefined && e.save !== f.save) return false;
   return true;
+}
+
+/** Logs the first difference `IO.compareValues` finds; false. */
+function _miscompare(id: string, e: IOelt | undefined, recorded: unknown): false {
+  // A security word is never written to the log.
+  const shown = (v: unknown): unknown => (e?.type === 'saveId' && v ? '***' : v);
+  logMsg('IO.compareValues: miscompare for: ' + id + ' (comp:' + shown(recorded) + ', current:' + shown(e?.value) + ')');
+  return false;
 }
 
 /** Entries set aside during setup: id to entry, in the order set aside. */
@@ -1284,17 +1378,19 @@ export const IO = {
    * record's order (a computation its inputs), gives them too: the record is
    * then not searched by id at every change cycle.
    */
-  compareValues(values: Record<string, unknown>, elts?: readonly IOelt[]): boolean {
-    const ids = elts ?? Object.keys(values);
+  compareValues(values: Record<string, unknown> | readonly unknown[], elts?: readonly IOelt[]): boolean {
+    if (isArray(values)) {
+      // The values of the variables themselves, in their order.
+      const list = elts ?? [];
+      for (let i = 0; i < list.length; i++) if (!list[i].isValue(values[i])) return _miscompare(list[i].id, list[i], values[i]);
+      return true;
+    }
+    const record = values as Record<string, unknown>;
+    const ids = elts ?? Object.keys(record);
     for (const x of ids) {
       const e = typeof x === 'string' ? IO._elts.get(x) : x;
       const id = typeof x === 'string' ? x : x.id;
-      if (!e || !e.isValue(values[id])) {
-        // A security word is never written to the log.
-        const shown = (v: unknown): unknown => (e?.type === 'saveId' && v ? '***' : v);
-        logMsg('IO.compareValues: miscompare for: ' + id + ' (comp:' + shown(values[id]) + ', current:' + shown(e?.value) + ')');
-        return false;
-      }
+      if (!e || !e.isValue(record[id])) return _miscompare(id, e, record[id]);
     }
     return true;
   },

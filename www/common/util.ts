@@ -130,6 +130,8 @@ export function isString(value: unknown): value is string {
 
 /** @internal "," between groups of three digits of an unsigned digit string. */
 function _groupDigits(digits: string): string {
+  // Most figures have three digits or fewer: nothing to group, and no pattern to run.
+  if (digits.length <= 3) return digits;
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
