@@ -292,6 +292,31 @@ describe('outputs', () => {
     expect(f.className).toBe('io-p-out output hot');
   });
 
+  test.each([
+    ['a text output', 'p.text', ['1:05', '0:59', '', '1:00', '<b>x</b>']],
+    ['an html output', 'p.html', ['<b>bold</b>', 'plain', '', 'again', 'a &amp; b', 'and <i>more</i>', 'last']],
+  ])('%s written again and again holds its last text alone, and nothing when it has none', (_name, id, values) => {
+    mount(field(id));
+    const f = el('f');
+    for (const v of values) {
+      io(id).val(v);
+      view.sync('toViewOutput', 'p');
+      const shown = id === 'p.html' ? f.innerHTML : f.textContent;
+      // An empty output has no text at all, so that the style sheets see it empty.
+      expect([v, shown, f.childNodes.length === 0]).toEqual([v, v, v === '']);
+    }
+  });
+
+  test("an output whose class another write took away has its variable's class again at its next write", () => {
+    mount(field('p.out'));
+    io('p.out').val(1);
+    view.sync('toViewOutput', 'p');
+    el('f').setAttribute('class', 'io-p-out');
+    io('p.out').val(2);
+    view.sync('toViewOutput', 'p');
+    expect(el('f').className).toBe('io-p-out output hot');
+  });
+
   test('a text output is data; an html output is markup', () => {
     mount({ tag: 'div', content: [field('p.text', { id: 't' }), field('p.html', { id: 'h' })] });
     io('p.text').val("<img src=x onerror=alert(1)> [r ref='home.set']x[/r]");

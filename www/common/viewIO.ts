@@ -62,6 +62,9 @@ interface Written {
   picture?: number;
   /** The variable's count of writes (`IOelt._gen`) that the element shows. */
   gen?: number;
+  /** The output's own class last added, and the class attribute that came of it. */
+  outputClass?: string;
+  classText?: string | null;
 }
 
 const _written = new WeakMap<Element, Written>();
@@ -75,19 +78,31 @@ function _writtenTo(elt: Element): Written {
   return w;
 }
 
+/**
+ * Puts a text in place of what a document element holds. An element that holds
+ * one text alone (a figure) has that text changed: a new text in its place costs
+ * the document about twice as much. No text takes the element's text away, so
+ * that it is empty to the style sheets.
+ */
+function _replaceText(elt: Element, text: string): void {
+  const only = elt.firstChild;
+  if (text !== '' && only && only.nodeType === 3 && !only.nextSibling) (only as Text).data = text;
+  else elt.textContent = text;
+}
+
 /** Writes markup into a document element, unless it holds that markup from the last write. */
 function _setMarkup(elt: Element, markup: string): void {
   const w = _writtenTo(elt);
   if (w.markup === markup) return;
   // Markup without a tag or an entity is its own text: the parser is not needed.
   if (/[<&]/.test(markup)) elt.innerHTML = markup;
-  else elt.textContent = markup;
+  else _replaceText(elt, markup);
   w.markup = markup;
 }
 
 /** Writes a text into a document element, unless it holds it. */
 function _setText(elt: Element, text: string): void {
-  if (elt.textContent !== text) elt.textContent = text;
+  if (elt.textContent !== text) _replaceText(elt, text);
 }
 
 /**
@@ -632,7 +647,13 @@ export class ViewIO extends ViewElt {
       w.field = e.fieldValue;
     }
     _applyStyle(elt, e.style);
-    if (e.className) addCssClass(elt, this.className, 'output', e.className);
+    // Classes the element holds already change nothing when added again: the
+    // attribute as the last adding left it, with the same class, is left alone.
+    if (e.className && (w.outputClass !== e.className || elt.getAttribute('class') !== w.classText)) {
+      addCssClass(elt, this.className, 'output', e.className);
+      w.outputClass = e.className;
+      w.classText = elt.getAttribute('class');
+    }
   }
 
   /** @internal The field value as markup: the program's own markup stays, data is escaped. */
