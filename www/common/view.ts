@@ -264,6 +264,13 @@ export class ViewElt {
   className?: string;
   /** @internal Its markup stands directly in the view container, wherever it is in the tree. */
   _inContainer = false;
+  /**
+   * @internal Its outputs are refreshed only while it is shown, or as it is
+   * hidden or shown: everything below it stands inside its own document element,
+   * which hides it whole (a quantity's field in a unit other than the current
+   * one). Its inputs are always written, since their fields are read back.
+   */
+  _outputsWhileShown = false;
 
   constructor(parent: ViewElt | undefined, template: ViewTemplate) {
     this.parent = parent;
@@ -330,6 +337,7 @@ export class ViewElt {
   /** Brings the element and its subtree in step for the command. */
   sync(cmd: SyncCmd): this {
     if (cmd === 'toViewOutput') {
+      const wasVisible = this.visible;
       if (this.showFn) {
         this.visible = !!this.showFn.call(this, this.id);
         const elt = viewNode(this.id);
@@ -337,6 +345,9 @@ export class ViewElt {
       } else {
         this.visible = true;
       }
+      // Hidden before and still hidden, what it holds shows nothing to anyone; once
+      // shown again, the fields whose variables changed meanwhile are written then.
+      if (this._outputsWhileShown && !wasVisible && !this.visible) return this;
       if (this.enableFn) {
         this.disabled = !this.enableFn.call(this, this.id);
         const elt = viewNode(this.id) as HTMLInputElement | null;

@@ -36,6 +36,7 @@ const STATE: StateInfo = {
   'p.alt': { io: 'input', type: 'number', fmt: '5', max: 17000, tw: '??,|???|ft.', groupDigits: true, desc: 'a' },
   'p.psi': { io: 'input', type: 'number', fmt: '4', max: 2050, tw: '?,?|?|?|psi.', desc: 'p' },
   'p.weight': { io: 'input', type: 'units', uctl: 'weight', units: { lbs: { fmt: '5', max: 9000 }, kg: { fmt: '4' } } },
+  'p.mass': { io: 'output', type: 'units', uctl: 'weight', units: { lbs: { fmt: '5' }, kg: { fmt: '4' } } },
 };
 
 beforeEach(() => {
@@ -360,6 +361,33 @@ describe('units', () => {
     view.sync('toViewOutput', 'p');
     expect(Array.from(spans).map((s) => s.style.display)).toEqual(['none', '']);
     expect((spans[1].querySelector('input') as HTMLInputElement).value).toBe('454');
+  });
+
+  test('an output in a unit not shown shows, once its unit is chosen, the figure of that moment', () => {
+    mount({ tag: 'div', content: '{{p.mass@}}' });
+    const refresh = (): void => {
+      view.sync('toViewInput', 'p');
+      view.sync('toViewOutput', 'p');
+    };
+    const spans = document.querySelectorAll<HTMLElement>('.unitSpan');
+    const shown = () => Array.from(spans).flatMap((s) => (s.style.display === 'none' ? [] : [s.textContent]));
+    io('p.mass.lbs').val(1000);
+    refresh();
+    // Changed twice while the kilograms are hidden, then the kilograms chosen.
+    for (const lbs of [2000, 3000]) {
+      io('p.mass.lbs').val(lbs);
+      refresh();
+    }
+    expect(shown()).toEqual(['3,000 lbs.']);
+    io('set.weightUnits').val('kg');
+    refresh();
+    expect(shown()).toEqual(['1,361 kg.']);
+    // And back: the pounds changed while they were hidden.
+    io('p.mass.lbs').val(4000);
+    refresh();
+    io('set.weightUnits').val('lbs');
+    refresh();
+    expect(shown()).toEqual(['4,000 lbs.']);
   });
 
   test('a disable attribute on a units placeholder disables every unit input', () => {

@@ -747,7 +747,9 @@ export class ViewUnits extends ViewElt {
       const inner: ViewTemplate = this.addAbbrev ? [tpl, this.sep + abbrevOf(tpl)] : tpl;
       const span: TemplateRecord = { tag: 'span', className: 'unitSpan', content: inner };
       if (this.ctlId) span.show = view.isCurrentUnits(unit, this.ctlId);
-      this.units.push(view.build(this, span));
+      const built = view.build(this, span);
+      built._outputsWhileShown = !!this.ctlId;
+      this.units.push(built);
     }
   }
 
