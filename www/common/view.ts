@@ -265,12 +265,12 @@ export class ViewElt {
   /** @internal Its markup stands directly in the view container, wherever it is in the tree. */
   _inContainer = false;
   /**
-   * @internal Its outputs are refreshed only while it is shown, or as it is
+   * @internal Its fields are refreshed only while it is shown, and as it is
    * hidden or shown: everything below it stands inside its own document element,
-   * which hides it whole (a quantity's field in a unit other than the current
-   * one). Its inputs are always written, since their fields are read back.
+   * which hides it whole (a quantity's fields in a unit other than the current
+   * one). A hidden field takes no entry, so nothing is read back from it.
    */
-  _outputsWhileShown = false;
+  _refreshedWhileShown = false;
 
   constructor(parent: ViewElt | undefined, template: ViewTemplate) {
     this.parent = parent;
@@ -345,9 +345,6 @@ export class ViewElt {
       } else {
         this.visible = true;
       }
-      // Hidden before and still hidden, what it holds shows nothing to anyone; once
-      // shown again, the fields whose variables changed meanwhile are written then.
-      if (this._outputsWhileShown && !wasVisible && !this.visible) return this;
       if (this.enableFn) {
         this.disabled = !this.enableFn.call(this, this.id);
         const elt = viewNode(this.id) as HTMLInputElement | null;
@@ -357,6 +354,14 @@ export class ViewElt {
         const elt = viewNode(this.id);
         if (elt) setClassAttr(elt, addCssClass(this.className, this.classFn.call(this, this.id)));
       }
+      if (this._refreshedWhileShown && !wasVisible) {
+        // Hidden before and still hidden, what it holds shows nothing to anyone.
+        if (!this.visible) return this;
+        // Shown now: the inputs whose variables changed meanwhile are written first.
+        for (const c of this.children) c.sync('toViewInput');
+      }
+    } else if (cmd === 'toViewInput' && this._refreshedWhileShown && !this.visible) {
+      return this;
     }
     // A hidden page refreshes nothing below it: a change cycle then costs only the
     // open pages. Input from the document always goes down.

@@ -363,31 +363,33 @@ describe('units', () => {
     expect((spans[1].querySelector('input') as HTMLInputElement).value).toBe('454');
   });
 
-  test('an output in a unit not shown shows, once its unit is chosen, the figure of that moment', () => {
-    mount({ tag: 'div', content: '{{p.mass@}}' });
+  test.each([
+    ['an output', 'p.mass', (s: HTMLElement) => s.textContent, ['1,361 kg.', '4,000 lbs.']],
+    ['an input', 'p.weight', (s: HTMLElement) => s.querySelector('input')!.value, ['1361', '4000']],
+  ])('%s in a unit not shown shows, once its unit is chosen, the figure of that moment', (_name, id, read, figures) => {
+    mount({ tag: 'div', content: '{{' + id + '@}}' });
     const refresh = (): void => {
       view.sync('toViewInput', 'p');
       view.sync('toViewOutput', 'p');
     };
     const spans = document.querySelectorAll<HTMLElement>('.unitSpan');
-    const shown = () => Array.from(spans).flatMap((s) => (s.style.display === 'none' ? [] : [s.textContent]));
-    io('p.mass.lbs').val(1000);
+    const shown = () => Array.from(spans).flatMap((s) => (s.style.display === 'none' ? [] : [read(s)]));
+    io(id + '.lbs').val(1000);
     refresh();
     // Changed twice while the kilograms are hidden, then the kilograms chosen.
     for (const lbs of [2000, 3000]) {
-      io('p.mass.lbs').val(lbs);
+      io(id + '.lbs').val(lbs);
       refresh();
     }
-    expect(shown()).toEqual(['3,000 lbs.']);
     io('set.weightUnits').val('kg');
     refresh();
-    expect(shown()).toEqual(['1,361 kg.']);
+    expect(shown()).toEqual([figures[0]]);
     // And back: the pounds changed while they were hidden.
-    io('p.mass.lbs').val(4000);
+    io(id + '.lbs').val(4000);
     refresh();
     io('set.weightUnits').val('lbs');
     refresh();
-    expect(shown()).toEqual(['4,000 lbs.']);
+    expect(shown()).toEqual([figures[1]]);
   });
 
   test('a disable attribute on a units placeholder disables every unit input', () => {

@@ -748,7 +748,7 @@ export class ViewUnits extends ViewElt {
       const span: TemplateRecord = { tag: 'span', className: 'unitSpan', content: inner };
       if (this.ctlId) span.show = view.isCurrentUnits(unit, this.ctlId);
       const built = view.build(this, span);
-      built._outputsWhileShown = !!this.ctlId;
+      built._refreshedWhileShown = !!this.ctlId;
       this.units.push(built);
     }
   }
