@@ -458,7 +458,11 @@ export class ViewIO extends ViewElt {
   /** @internal Writes the text into a typed field, unless the user is typing into it. */
   private _writeText(input: HTMLInputElement, text: string): void {
     if (this._isBeingTyped(input)) return;
-    if (input.value !== text) input.value = text;
+    if (input.value === text) {
+      this._lastText = text;
+      return;
+    }
+    input.value = text;
     // What the field holds now: a number field turns a text it cannot show into ''.
     this._lastText = input.value;
   }
