@@ -238,6 +238,26 @@ describe('input fields', () => {
     expect(Array.from(select.options).map((o) => o.text)).toEqual(['x', 'y', 'z']);
     expect(select.value).toBe('z');
   });
+
+  test.each([
+    ['texts', ['x', 'y'], ['x', 'z'], ['x', 'z']],
+    ['numbers', [124, 130], [124, 130, 140], ['124', '130', '140']],
+    ['entries with texts', [{ value: 1, text: 'One' }], [{ value: 1, text: 'Uno' }], ['Uno']],
+  ])('a dynamic option list of %s, set again alike, keeps its options; changed, it shows the new ones', (_name, first, next, shown) => {
+    io('p.dyn').options(first);
+    mount(field('p.dyn'));
+    const select = el<HTMLSelectElement>('f');
+    const before = Array.from(select.options);
+    for (let k = 0; k < 2; k++) {
+      io('p.dyn').options(structuredClone(first));
+      view.sync('toViewInput', 'p');
+    }
+    expect(Array.from(select.options)).toEqual(before);
+    expect(Array.from(select.options).every((o, i) => o === before[i])).toBe(true);
+    io('p.dyn').options(next);
+    view.sync('toViewInput', 'p');
+    expect(Array.from(select.options).map((o) => o.text)).toEqual(shown);
+  });
 });
 
 describe('radio buttons', () => {

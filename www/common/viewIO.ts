@@ -62,12 +62,21 @@ interface Written {
   picture?: number;
   /** The variable's count of writes (`IOelt._gen`) that the element shows. */
   gen?: number;
+  /** The option list a select holds, as last written or found there. */
+  options?: readonly SelectEntry[];
   /** The output's own class last added, and the class attribute that came of it. */
   outputClass?: string;
   classText?: string | null;
 }
 
 const _written = new WeakMap<Element, Written>();
+
+/** Two option lists alike: the same values and texts in the same order. */
+function _sameEntries(a: readonly SelectEntry[], b: readonly SelectEntry[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].value !== b[i].value || a[i].text !== b[i].text) return false;
+  return true;
+}
 
 function _writtenTo(elt: Element): Written {
   let w = _written.get(elt);
@@ -559,6 +568,11 @@ export class ViewIO extends ViewElt {
    * stripped, so a blank option (the choice of none) would always differ.
    */
   private _syncOptions(select: HTMLSelectElement, list: SelectEntry[]): void {
+    // Only the view writes a select's options: a list equal to the one it last
+    // wrote or found there needs no look at the document.
+    const w = _writtenTo(select);
+    if (w.options && _sameEntries(w.options, list)) return;
+    w.options = list;
     const opts = select.options;
     let same = opts.length === list.length;
     for (let i = 0; same && i < list.length; i++) {
