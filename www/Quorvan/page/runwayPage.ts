@@ -29,10 +29,19 @@ export function stateOf(id: string): IOelt | undefined {
   return found === undefined ? undefined : IO.elt(found);
 }
 
-/** A figure that has no value: a number that is not valid, or an empty text (a time shows its own "-:-"). */
-const missing = (id: string) => (): boolean => {
-  const v: unknown = stateOf(id)?.val();
-  return typeof v === 'string' ? v === '' || !IO.isValid(v) : !IO.isValid(v);
+/**
+ * A figure that has no value: a number that is not valid, or an empty text (a
+ * time shows its own "-:-"). The condition runs at every refresh of its page, so
+ * the quantity's state variable is looked for among all the variables once, and
+ * then reached by its id.
+ */
+const missing = (id: string) => {
+  let found: string | undefined;
+  return (): boolean => {
+    found ??= stateOf(id)?.id;
+    const v: unknown = found !== undefined && IO.isElt(found) ? io(found).val() : undefined;
+    return typeof v === 'string' ? v === '' || !IO.isValid(v) : !IO.isValid(v);
+  };
 };
 
 /** A dash that shows while the figure is missing, before the figure's own (empty) field or value. */
