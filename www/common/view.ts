@@ -264,13 +264,6 @@ export class ViewElt {
   className?: string;
   /** @internal Its markup stands directly in the view container, wherever it is in the tree. */
   _inContainer = false;
-  /**
-   * @internal Its fields are refreshed only while it is shown, and as it is
-   * hidden or shown: everything below it stands inside its own document element,
-   * which hides it whole (a quantity's fields in a unit other than the current
-   * one). A hidden field takes no entry, so nothing is read back from it.
-   */
-  _refreshedWhileShown = false;
 
   constructor(parent: ViewElt | undefined, template: ViewTemplate) {
     this.parent = parent;
@@ -337,7 +330,6 @@ export class ViewElt {
   /** Brings the element and its subtree in step for the command. */
   sync(cmd: SyncCmd): this {
     if (cmd === 'toViewOutput') {
-      const wasVisible = this.visible;
       if (this.showFn) {
         this.visible = !!this.showFn.call(this, this.id);
         const elt = viewNode(this.id);
@@ -354,14 +346,6 @@ export class ViewElt {
         const elt = viewNode(this.id);
         if (elt) setClassAttr(elt, this._classText(this.classFn.call(this, this.id)));
       }
-      if (this._refreshedWhileShown && !wasVisible) {
-        // Hidden before and still hidden, what it holds shows nothing to anyone.
-        if (!this.visible) return this;
-        // Shown now: the inputs whose variables changed meanwhile are written first.
-        for (const c of this.children) c.sync('toViewInput');
-      }
-    } else if (cmd === 'toViewInput' && this._refreshedWhileShown && !this.visible) {
-      return this;
     }
     // A hidden page refreshes nothing below it: a change cycle then costs only the
     // open pages. Input from the document always goes down.

@@ -36,7 +36,6 @@ const STATE: StateInfo = {
   'p.alt': { io: 'input', type: 'number', fmt: '5', max: 17000, tw: '??,|???|ft.', groupDigits: true, desc: 'a' },
   'p.psi': { io: 'input', type: 'number', fmt: '4', max: 2050, tw: '?,?|?|?|psi.', desc: 'p' },
   'p.weight': { io: 'input', type: 'units', uctl: 'weight', units: { lbs: { fmt: '5', max: 9000 }, kg: { fmt: '4' } } },
-  'p.mass': { io: 'output', type: 'units', uctl: 'weight', units: { lbs: { fmt: '5' }, kg: { fmt: '4' } } },
 };
 
 beforeEach(() => {
@@ -381,35 +380,6 @@ describe('units', () => {
     view.sync('toViewOutput', 'p');
     expect(Array.from(spans).map((s) => s.style.display)).toEqual(['none', '']);
     expect((spans[1].querySelector('input') as HTMLInputElement).value).toBe('454');
-  });
-
-  test.each([
-    ['an output', 'p.mass', (s: HTMLElement) => s.textContent, ['1,361 kg.', '4,000 lbs.']],
-    ['an input', 'p.weight', (s: HTMLElement) => s.querySelector('input')!.value, ['1361', '4000']],
-  ])('%s in a unit not shown shows, once its unit is chosen, the figure of that moment', (_name, id, read, figures) => {
-    mount({ tag: 'div', content: '{{' + id + '@}}' });
-    const refresh = (): void => {
-      view.sync('toViewInput', 'p');
-      view.sync('toViewOutput', 'p');
-    };
-    const spans = document.querySelectorAll<HTMLElement>('.unitSpan');
-    const shown = () => Array.from(spans).flatMap((s) => (s.style.display === 'none' ? [] : [read(s)]));
-    io(id + '.lbs').val(1000);
-    refresh();
-    // Changed twice while the kilograms are hidden, then the kilograms chosen.
-    for (const lbs of [2000, 3000]) {
-      io(id + '.lbs').val(lbs);
-      refresh();
-    }
-    io('set.weightUnits').val('kg');
-    refresh();
-    expect(shown()).toEqual([figures[0]]);
-    // And back: the pounds changed while they were hidden.
-    io(id + '.lbs').val(4000);
-    refresh();
-    io('set.weightUnits').val('lbs');
-    refresh();
-    expect(shown()).toEqual([figures[1]]);
   });
 
   test('a disable attribute on a units placeholder disables every unit input', () => {

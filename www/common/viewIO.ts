@@ -765,9 +765,7 @@ export class ViewUnits extends ViewElt {
       const inner: ViewTemplate = this.addAbbrev ? [tpl, this.sep + abbrevOf(tpl)] : tpl;
       const span: TemplateRecord = { tag: 'span', className: 'unitSpan', content: inner };
       if (this.ctlId) span.show = view.isCurrentUnits(unit, this.ctlId);
-      const built = view.build(this, span);
-      built._refreshedWhileShown = !!this.ctlId;
-      this.units.push(built);
+      this.units.push(view.build(this, span));
     }
   }
 
