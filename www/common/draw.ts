@@ -354,12 +354,28 @@ export function shownWidth(canvas: HTMLCanvasElement, share: number, max: number
 }
 
 /**
+ * The 2-D contexts of canvases, as first asked for: a canvas keeps the one
+ * context it gave, and asking for it again costs more than the drawing of a
+ * few lines.
+ */
+const _contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
+
+/** The 2-D context of a canvas; none when it offers no 2-D drawing. */
+function contextOf(canvas: HTMLCanvasElement): CanvasRenderingContext2D | null {
+  const known = _contexts.get(canvas);
+  if (known) return known;
+  const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+  if (ctx) _contexts.set(canvas, ctx);
+  return ctx;
+}
+
+/**
  * The 2-D context of a canvas of width by height pixels, cleared; none when the
  * canvas offers no 2-D drawing. Sizing a canvas makes its bitmap anew, so one of
  * the right size is only cleared.
  */
 export function clearedContext(canvas: HTMLCanvasElement, width: number, height: number): CanvasRenderingContext2D | null {
-  const ctx = typeof canvas.getContext === 'function' ? canvas.getContext('2d') : null;
+  const ctx = contextOf(canvas);
   if (!ctx) return null;
   if (canvas.width !== width || canvas.height !== height) {
     canvas.width = width;

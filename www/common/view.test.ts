@@ -187,6 +187,20 @@ describe('synchronisation', () => {
   });
 });
 
+describe('class functions', () => {
+  test("the class is the element's own classes and the function's answer of the moment, changed and changed back", () => {
+    let extra = 'on';
+    mount({ tag: 'div', content: { tag: 'span', id: 's', className: 'a', classFn: () => extra } });
+    const seen: string[] = [];
+    for (const answer of ['on', 'off', 'off', 'on', '']) {
+      extra = answer;
+      view.sync('toViewOutput', 'p');
+      seen.push(document.getElementById('s')!.className);
+    }
+    expect(seen).toEqual(['a on', 'a off', 'a off', 'a on', 'a']);
+  });
+});
+
 describe('element operations', () => {
   test('the text of a hidden element is empty, and its children are not asked', () => {
     const root = view.buildTree({ tag: 'span', show: false, content: 'words' });

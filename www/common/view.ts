@@ -344,7 +344,7 @@ export class ViewElt {
       }
       if (this.classFn) {
         const elt = viewNode(this.id);
-        if (elt) setClassAttr(elt, addCssClass(this.className, this.classFn.call(this, this.id)));
+        if (elt) setClassAttr(elt, this._classText(this.classFn.call(this, this.id)));
       }
     }
     // A hidden page refreshes nothing below it: a change cycle then costs only the
@@ -354,6 +354,22 @@ export class ViewElt {
     const children = this.children;
     for (let i = 0; i < children.length; i++) children[i].sync(cmd);
     return this;
+  }
+
+  /** @internal The class function's last answer and the class text made of it with the element's own classes. */
+  private _classMade?: { own: string | undefined; given: unknown; text: string };
+
+  /**
+   * @internal The element's own classes and the class function's answer, as one
+   * class text: made again only when either differs from the last, since the
+   * answer is mostly the same at every refresh.
+   */
+  private _classText(given: unknown): string {
+    const made = this._classMade;
+    if (made && made.own === this.className && made.given === given) return made.text;
+    const text = addCssClass(this.className, given);
+    this._classMade = { own: this.className, given, text };
+    return text;
   }
 
   /** The element's markup; the base element renders nothing. */

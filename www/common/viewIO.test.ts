@@ -237,6 +237,26 @@ describe('input fields', () => {
     expect(Array.from(select.options).map((o) => o.text)).toEqual(['x', 'y', 'z']);
     expect(select.value).toBe('z');
   });
+
+  test.each([
+    ['texts', ['x', 'y'], ['x', 'z'], ['x', 'z']],
+    ['numbers', [124, 130], [124, 130, 140], ['124', '130', '140']],
+    ['entries with texts', [{ value: 1, text: 'One' }], [{ value: 1, text: 'Uno' }], ['Uno']],
+  ])('a dynamic option list of %s, set again alike, keeps its options; changed, it shows the new ones', (_name, first, next, shown) => {
+    io('p.dyn').options(first);
+    mount(field('p.dyn'));
+    const select = el<HTMLSelectElement>('f');
+    const before = Array.from(select.options);
+    for (let k = 0; k < 2; k++) {
+      io('p.dyn').options(structuredClone(first));
+      view.sync('toViewInput', 'p');
+    }
+    expect(Array.from(select.options)).toEqual(before);
+    expect(Array.from(select.options).every((o, i) => o === before[i])).toBe(true);
+    io('p.dyn').options(next);
+    view.sync('toViewInput', 'p');
+    expect(Array.from(select.options).map((o) => o.text)).toEqual(shown);
+  });
 });
 
 describe('radio buttons', () => {
@@ -290,6 +310,31 @@ describe('outputs', () => {
     expect(f.textContent).toBe('1,234');
     expect(f.style.color).toBe('red');
     expect(f.className).toBe('io-p-out output hot');
+  });
+
+  test.each([
+    ['a text output', 'p.text', ['1:05', '0:59', '', '1:00', '<b>x</b>']],
+    ['an html output', 'p.html', ['<b>bold</b>', 'plain', '', 'again', 'a &amp; b', 'and <i>more</i>', 'last']],
+  ])('%s written again and again holds its last text alone, and nothing when it has none', (_name, id, values) => {
+    mount(field(id));
+    const f = el('f');
+    for (const v of values) {
+      io(id).val(v);
+      view.sync('toViewOutput', 'p');
+      const shown = id === 'p.html' ? f.innerHTML : f.textContent;
+      // An empty output has no text at all, so that the style sheets see it empty.
+      expect([v, shown, f.childNodes.length === 0]).toEqual([v, v, v === '']);
+    }
+  });
+
+  test("an output whose class another write took away has its variable's class again at its next write", () => {
+    mount(field('p.out'));
+    io('p.out').val(1);
+    view.sync('toViewOutput', 'p');
+    el('f').setAttribute('class', 'io-p-out');
+    io('p.out').val(2);
+    view.sync('toViewOutput', 'p');
+    expect(el('f').className).toBe('io-p-out output hot');
   });
 
   test('a text output is data; an html output is markup', () => {

@@ -62,9 +62,21 @@ interface Written {
   picture?: number;
   /** The variable's count of writes (`IOelt._gen`) that the element shows. */
   gen?: number;
+  /** The option list a select holds, as last written or found there. */
+  options?: readonly SelectEntry[];
+  /** The output's own class last added, and the class attribute that came of it. */
+  outputClass?: string;
+  classText?: string | null;
 }
 
 const _written = new WeakMap<Element, Written>();
+
+/** Two option lists alike: the same values and texts in the same order. */
+function _sameEntries(a: readonly SelectEntry[], b: readonly SelectEntry[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].value !== b[i].value || a[i].text !== b[i].text) return false;
+  return true;
+}
 
 function _writtenTo(elt: Element): Written {
   let w = _written.get(elt);
@@ -75,19 +87,31 @@ function _writtenTo(elt: Element): Written {
   return w;
 }
 
+/**
+ * Puts a text in place of what a document element holds. An element that holds
+ * one text alone (a figure) has that text changed: a new text in its place costs
+ * the document about twice as much. No text takes the element's text away, so
+ * that it is empty to the style sheets.
+ */
+function _replaceText(elt: Element, text: string): void {
+  const only = elt.firstChild;
+  if (text !== '' && only && only.nodeType === 3 && !only.nextSibling) (only as Text).data = text;
+  else elt.textContent = text;
+}
+
 /** Writes markup into a document element, unless it holds that markup from the last write. */
 function _setMarkup(elt: Element, markup: string): void {
   const w = _writtenTo(elt);
   if (w.markup === markup) return;
   // Markup without a tag or an entity is its own text: the parser is not needed.
   if (/[<&]/.test(markup)) elt.innerHTML = markup;
-  else elt.textContent = markup;
+  else _replaceText(elt, markup);
   w.markup = markup;
 }
 
 /** Writes a text into a document element, unless it holds it. */
 function _setText(elt: Element, text: string): void {
-  if (elt.textContent !== text) elt.textContent = text;
+  if (elt.textContent !== text) _replaceText(elt, text);
 }
 
 /**
@@ -443,7 +467,11 @@ export class ViewIO extends ViewElt {
   /** @internal Writes the text into a typed field, unless the user is typing into it. */
   private _writeText(input: HTMLInputElement, text: string): void {
     if (this._isBeingTyped(input)) return;
-    if (input.value !== text) input.value = text;
+    if (input.value === text) {
+      this._lastText = text;
+      return;
+    }
+    input.value = text;
     // What the field holds now: a number field turns a text it cannot show into ''.
     this._lastText = input.value;
   }
@@ -540,6 +568,11 @@ export class ViewIO extends ViewElt {
    * stripped, so a blank option (the choice of none) would always differ.
    */
   private _syncOptions(select: HTMLSelectElement, list: SelectEntry[]): void {
+    // Only the view writes a select's options: a list equal to the one it last
+    // wrote or found there needs no look at the document.
+    const w = _writtenTo(select);
+    if (w.options && _sameEntries(w.options, list)) return;
+    w.options = list;
     const opts = select.options;
     let same = opts.length === list.length;
     for (let i = 0; same && i < list.length; i++) {
@@ -632,7 +665,13 @@ export class ViewIO extends ViewElt {
       w.field = e.fieldValue;
     }
     _applyStyle(elt, e.style);
-    if (e.className) addCssClass(elt, this.className, 'output', e.className);
+    // Classes the element holds already change nothing when added again: the
+    // attribute as the last adding left it, with the same class, is left alone.
+    if (e.className && (w.outputClass !== e.className || elt.getAttribute('class') !== w.classText)) {
+      addCssClass(elt, this.className, 'output', e.className);
+      w.outputClass = e.className;
+      w.classText = elt.getAttribute('class');
+    }
   }
 
   /** @internal The field value as markup: the program's own markup stays, data is escaped. */

@@ -354,8 +354,19 @@ function drawFrame(ctx: WBContext, d: WBDiagramData, s: WBScale): void {
   drawArrow(ctx as CanvasRenderingContext2D, 492, LABEL_Y, 0, 25, 20);
 }
 
-/** The loading over the frame: the path of the CG, the points, the bar and its figures. */
-function drawLoading(ctx: WBContext, d: WBDiagramData, s: WBScale): void {
+/** The word under the bar, which stands where it stands whatever the loading. */
+function drawLoadLabel(ctx: WBContext): void {
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = GREEN;
+  ctx.fillText('Load', BAR_X, LABEL_Y);
+}
+
+/**
+ * The loading over the frame: the path of the CG, the points, the bar and its
+ * figures, and the word under the bar unless the frame holds it already.
+ */
+function drawLoading(ctx: WBContext, d: WBDiagramData, s: WBScale, label = true): void {
   const { E, TO, ldg, ZF } = d;
   if (!TO || !ZF) return;
   const at = (p: CGpoint): [number, number] => dotAt(s, p).at;
@@ -410,10 +421,8 @@ function drawLoading(ctx: WBContext, d: WBDiagramData, s: WBScale): void {
     ctx.lineWidth = 5;
     ctx.strokeRect(barLeft, yZF, BAR_WIDTH, yE - yZF);
   }
-  ctx.textAlign = 'center';
+  if (label) drawLoadLabel(ctx);
   ctx.textBaseline = 'middle';
-  ctx.fillStyle = GREEN;
-  ctx.fillText('Load', BAR_X, LABEL_Y);
 
   for (const t of layoutBarTexts(ctx, d, { top: Math.min(yTO, yZF), fuel: (yTO + yZF) / 2, payload: (yZF + yE) / 2 }, marks)) {
     ctx.font = t.font;
@@ -501,8 +510,10 @@ let _given: { elt: unknown; data: WBDiagramData | undefined } | undefined;
 let _frame: { env: CGenvelope; E: number; T: number; maxLdgWeight: number; canvas: HTMLCanvasElement } | undefined;
 
 /**
- * The frame of the record's diagram (see `drawFrame`), drawn once for its
- * envelope and weights on a canvas of its own; undefined without a document.
+ * The frame of the record's diagram (see `drawFrame`) and the word under the
+ * bar, drawn once for its envelope and weights on a canvas of its own; undefined
+ * without a document. The word stands clear of every other mark of a loading, so
+ * drawn before them it shows as drawn after.
  */
 function frameOf(d: WBDiagramData): HTMLCanvasElement | undefined {
   const f = _frame;
@@ -511,7 +522,10 @@ function frameOf(d: WBDiagramData): HTMLCanvasElement | undefined {
   const canvas = f?.canvas ?? document.createElement('canvas');
   const ctx = clearedContext(canvas, WB_WIDTH, WB_HEIGHT);
   if (!ctx) return undefined;
-  drawFromStart(ctx, () => drawFrame(ctx, d, scaleOf(d)));
+  drawFromStart(ctx, () => {
+    drawFrame(ctx, d, scaleOf(d));
+    drawLoadLabel(ctx);
+  });
   _frame = { env: d.env, E: d.E, T: d.T, maxLdgWeight: d.maxLdgWeight, canvas };
   return canvas;
 }
@@ -534,10 +548,11 @@ export function drawWB(): void {
     const ctx = clearedContext(canvas, WB_WIDTH, WB_HEIGHT);
     if (!ctx || !data) return;
     // A change of the loading moves only the loading: the frame, the same for the
-    // aircraft's envelope, is copied, and only the loading drawn over it.
-    const frame = frameOf(data);
+    // aircraft's envelope, is copied, and only the loading drawn over it. Without
+    // a loading there is no word under the bar either.
+    const frame = data.TO && data.ZF ? frameOf(data) : undefined;
     if (!frame) return drawDiagram(ctx, data);
     ctx.drawImage(frame, 0, 0);
-    drawFromStart(ctx, () => drawLoading(ctx, data, scaleOf(data)));
+    drawFromStart(ctx, () => drawLoading(ctx, data, scaleOf(data), false));
   });
 }

@@ -480,13 +480,18 @@ describe('the small layout', () => {
     expect(helpShown).toEqual(['sum', 'pop1', '']);
   });
 
-  test('a page with a selector list shows the list first; a second tap on its selection shows the main part', () => {
+  /** The app started with the page of a selector list shown. */
+  const listPageShown = (): void => {
     build({ accepted: true });
     vi.mocked(ctl.open).mockRestore();
     home.setInitialPage();
     home.selectPage('list');
     ctl.change();
     settle();
+  };
+
+  test('a page with a selector list shows the list first; a second tap on its selection shows the main part', () => {
+    listPageShown();
     expect(io('home.pageClass').val()).toBe('pageShowSelector');
     const row = (text: string): Element => [...byId('listPage').querySelectorAll('.viewList tr')].find((r) => (r as HTMLTableRowElement).cells[0].textContent === text)!;
     click(row('two'));
@@ -494,6 +499,18 @@ describe('the small layout', () => {
     click(row('two'));
     expect(io('home.pageClass').val()).toBe('pageShowMain');
     expect(byId('listPage').className).toContain('pageShowMain');
+  });
+
+  test("a page's class follows the part it shows, each time the part changes", () => {
+    listPageShown();
+    const seen: string[] = [];
+    for (const part of ['pageShowMain', 'pageShowSelector', 'pageShowSelector', 'pageShowMain']) {
+      io('home.pageClass').val(part);
+      ctl.change();
+      settle();
+      seen.push(['pageShowMain', 'pageShowSelector'].filter((c) => byId('listPage').classList.contains(c)).join(' '));
+    }
+    expect(seen).toEqual(['pageShowMain', 'pageShowSelector', 'pageShowSelector', 'pageShowMain']);
   });
 
   test('the side menu opens from a page\'s menu button and closes when an entry is chosen', () => {

@@ -635,8 +635,13 @@ export const home = {
         selector.arrows = small;
       }
       const ownClass = _fnOf(t.classFn);
+      // The class text is made again only when the part shown or the page's own class changed.
+      let made: { part: string; own: unknown; text: string } | undefined;
       t.classFn = function (this: unknown, eltId: string): string {
-        return addCssClass(_text('home.pageClass'), ownClass ? ownClass.call(this, eltId) : '');
+        const part = _text('home.pageClass');
+        const own: unknown = ownClass ? ownClass.call(this, eltId) : '';
+        if (made?.part !== part || made.own !== own) made = { part, own, text: addCssClass(part, own) };
+        return made.text;
       } as PageTemplate['classFn'];
       // Shown while selected; a navigation page stays shown beneath a popup, hidden with the home container.
       t.show = t.popup ? { 'home.selectedPopupPage': id } : { 'home.selectedPage': id };
