@@ -183,8 +183,8 @@ export class ComputeElt {
   _recordInputs(): void {
     const inputs = this.inputs;
     const values = inputs.map((e) => e.value);
-    this.lastState = undefined;
     this._last = values;
+    this._lastRecord = undefined;
     this._gens = inputs.map((e) => e._gen);
     this._gensOf = values;
     this._selfEqual = !this._alwaysCompared || inputs.every((e, i) => !comparedAlways(e) || e.isValue(values[i]));
