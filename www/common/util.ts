@@ -1053,6 +1053,20 @@ export function addCssClass(target: Element | string | null | undefined, ...clas
   setClassAttr(target, text);
 }
 
+/**
+ * A maker of class texts as `addCssClass` joins two parts, for a class asked for
+ * at every refresh: the text is made again only when a part differs from the
+ * last one's (splitting, joining and deduplicating the names costs more than the
+ * comparison).
+ */
+export function classTextMaker(): (target: string | null | undefined, given: unknown) => string {
+  let last: { target: string | null | undefined; given: unknown; text: string } | undefined;
+  return (target, given) => {
+    if (!last || last.target !== target || last.given !== given) last = { target, given, text: addCssClass(target, given) };
+    return last.text;
+  };
+}
+
 /** Sets the element's class attribute, unless it holds that text already: an equal write still costs a style check. */
 export function setClassAttr(elt: Element, text: string): void {
   if (elt.getAttribute('class') !== text) elt.setAttribute('class', text);

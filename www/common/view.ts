@@ -26,7 +26,7 @@ import { localDevice } from './localDevice';
 import { publish, published } from './publish';
 import { dialog, notice } from './UI/dialog';
 import { buildListTag } from './markup';
-import { addCssClass, assert, getPointerEventName, isArray, isPlainObject, logMsg, makeFunc, setClassAttr, showNode, typeOf } from './util';
+import { assert, classTextMaker, getPointerEventName, isArray, isPlainObject, logMsg, makeFunc, setClassAttr, showNode, typeOf } from './util';
 
 // ---------------------------------------------------------------------------
 // Types
@@ -344,7 +344,7 @@ export class ViewElt {
       }
       if (this.classFn) {
         const elt = viewNode(this.id);
-        if (elt) setClassAttr(elt, this._classText(this.classFn.call(this, this.id)));
+        if (elt) setClassAttr(elt, (this._classText ??= classTextMaker())(this.className, this.classFn.call(this, this.id)));
       }
     }
     // A hidden page refreshes nothing below it: a change cycle then costs only the
@@ -356,21 +356,8 @@ export class ViewElt {
     return this;
   }
 
-  /** @internal The class function's last answer and the class text made of it with the element's own classes. */
-  private _classMade?: { own: string | undefined; given: unknown; text: string };
-
-  /**
-   * @internal The element's own classes and the class function's answer, as one
-   * class text: made again only when either differs from the last, since the
-   * answer is mostly the same at every refresh.
-   */
-  private _classText(given: unknown): string {
-    const made = this._classMade;
-    if (made && made.own === this.className && made.given === given) return made.text;
-    const text = addCssClass(this.className, given);
-    this._classMade = { own: this.className, given, text };
-    return text;
-  }
+  /** @internal The element's own classes and the class function's answer as one class text, made again only when either changed; made at the first refresh of an element with a class function. */
+  private _classText?: ReturnType<typeof classTextMaker>;
 
   /** The element's markup; the base element renders nothing. */
   buildHTML(): string {

@@ -20,7 +20,7 @@ import { ctl, type CtlPage } from '../controller';
 import { IO, io, type MenuOption, type StateInfo } from '../io';
 import { localDevice } from '../localDevice';
 import { publish } from '../publish';
-import { addCssClass, assert, deepCopy, isPlainObject, isString, isVisible, logEventTime } from '../util';
+import { addCssClass, assert, classTextMaker, deepCopy, isPlainObject, isString, isVisible, logEventTime } from '../util';
 import { bodyFn, view, viewNode, type TemplateRecord, type ViewTemplate } from '../view';
 import { ViewHome, ViewPage, type PageTemplate } from '../viewPage';
 
@@ -636,12 +636,9 @@ export const home = {
       }
       const ownClass = _fnOf(t.classFn);
       // The class text is made again only when the part shown or the page's own class changed.
-      let made: { part: string; own: unknown; text: string } | undefined;
+      const classText = classTextMaker();
       t.classFn = function (this: unknown, eltId: string): string {
-        const part = _text('home.pageClass');
-        const own: unknown = ownClass ? ownClass.call(this, eltId) : '';
-        if (made?.part !== part || made.own !== own) made = { part, own, text: addCssClass(part, own) };
-        return made.text;
+        return classText(_text('home.pageClass'), ownClass ? ownClass.call(this, eltId) : '');
       } as PageTemplate['classFn'];
       // Shown while selected; a navigation page stays shown beneath a popup, hidden with the home container.
       t.show = t.popup ? { 'home.selectedPopupPage': id } : { 'home.selectedPage': id };
