@@ -216,6 +216,17 @@ describe('connections', () => {
     await vi.waitFor(async () => expect((await lookUp(s, '127.0.20.5')).status).toBe(410));
   });
 
+  test.each<[string, Record<string, string>, number[]]>([
+    ['a client address is held to its own limit', {}, [0, 0, 429]],
+    ['a trusted proxy speaks for many: only the total holds it', { QUORVAN_TRUSTED_PROXIES: '127.0.28.1' }, [0, 0, 0]],
+  ])('%s', async (_name, env, statuses) => {
+    const s = await start({ QUORVAN_MAX_CONNECTIONS_PER_CLIENT: '2', ...env });
+    const three = Array.from({ length: 3 }, () => idle(s, '127.0.28.1'));
+    await new Promise((r) => setTimeout(r, 300));
+    three.forEach((c) => c.socket().destroy());
+    expect((await Promise.all(three.map((c) => c.done))).map((r) => r.status)).toEqual(statuses);
+  });
+
   test.each<[string, string]>([
     ['a request line and a header, then nothing', 'POST /getSavedInput.php HTTP/1.1\r\nHost: x\r\n'],
     ['nothing at all', ''],
@@ -369,7 +380,7 @@ describe('closing after a refusal', () => {
 });
 
 describe('work after the answer', () => {
-  let release: () => void = () => {};
+  let release: (() => void) | undefined;
   const ran: string[] = [];
   registerOp('testAfter.php' as OpName, async (req) => {
     const name = req.fields.name ?? '';
@@ -384,18 +395,18 @@ describe('work after the answer', () => {
     expect(ran.filter((n) => n === 'sent')).toEqual(['sent']);
   });
 
-  test('runs once when the client goes away before the answer is out', async () => {
+  test('runs once when the client goes away before the answer is out (a recovery mail is still sent)', async () => {
     const s = await start();
-    const body = 'name=gone';
+    const name = 'gone';
+    const body = 'name=' + name;
     const c = connect(s, '127.0.27.2', post('testAfter.php', body.length) + body);
     await vi.waitFor(() => expect(release).not.toBe(undefined));
-    await new Promise((r) => setTimeout(r, 100));
     c.socket().destroy();
     await c.done;
     await new Promise((r) => setTimeout(r, 50));
-    release();
-    await vi.waitFor(() => expect(ran.filter((n) => n === 'gone')).toEqual(['gone']));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(ran.filter((n) => n === 'gone')).toEqual(['gone']);
+    release!();
+    await vi.waitFor(() => expect(ran.filter((n) => n === name)).toEqual([name]));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ran.filter((n) => n === name)).toEqual([name]);
   });
 });
