@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -47,6 +48,18 @@ export interface ServerConfig {
   metarFile?: string;
   /** An address that answers weather requests with report lines; none: the store is all there is. */
   metarUpstream?: string;
+
+  // The transport: connections, headers and the pace of bodies, and the proxies in front.
+  /** Open connections of all clients together; beyond it, a connection is answered 503 and closed. */
+  maxConnections: number;
+  /** The time a request's line and headers have to arrive, ms; a slower one gets 408 and is closed. */
+  headerTimeoutMs: number;
+  /** The least bytes a second a body must keep arriving at, over each `bodyRateWindowMs`; a slower one gets 408. */
+  minBodyRate: number;
+  /** The time over which a body's pace is measured, ms. */
+  bodyRateWindowMs: number;
+  /** Addresses and address blocks of reverse proxies whose X-Forwarded-For names the client; none by default. */
+  trustedProxies: string[];
 }
 
 function projectDir(): string {
@@ -88,6 +101,40 @@ function count(env: NodeJS.ProcessEnv, name: string, dflt: number): number {
   return Number(value);
 }
 
+/**
+ * The open files this process may hold (its soft limit), read where the system
+ * tells it; 1,024, the usual default, where it does not.
+ */
+export function openFileLimit(): number {
+  try {
+    const m = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    if (m) return Number(m[1]);
+  } catch {
+    // Not Linux: the usual default.
+  }
+  return 1024;
+}
+
+/**
+ * Connections of all clients together, by default: half the open files, so that
+ * the files, the database and the mail always have theirs, and at most 10,000.
+ */
+export const defaultMaxConnections = (): number => Math.max(16, Math.min(10_000, Math.floor(openFileLimit() / 2)));
+
+/** Proxies trusted for the client address: IP addresses or blocks ("10.0.0.0/8"), separated by commas. */
+function trustedProxies(value: string | undefined): string[] {
+  const list = (value ?? '').split(',').map((v) => v.trim()).filter((v) => v !== '');
+  for (const entry of list) {
+    const [address, bits, more] = entry.split('/') as [string, string | undefined, string | undefined];
+    const family = isIP(address);
+    const width = family === 6 ? 128 : 32;
+    if (family === 0 || more !== undefined || (bits !== undefined && (!/^[0-9]{1,3}$/.test(bits) || Number(bits) > width))) {
+      throw new Error('QUORVAN_TRUSTED_PROXIES must list IP addresses or address blocks (such as 10.0.0.0/8), separated by commas');
+    }
+  }
+  return list;
+}
+
 /** The shortest developer token accepted: one that cannot be guessed. */
 export const MIN_DEVELOPER_TOKEN = 24;
 
@@ -118,5 +165,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     secretFile: env.QUORVAN_SECRET_FILE ?? path.join(dataDir, 'secret.key'),
     metarFile: env.QUORVAN_METAR_FILE ?? path.join(project, 'server', 'metar', 'metars-sample.csv'),
     metarUpstream: metarUpstream(env.QUORVAN_METAR_UPSTREAM),
+    maxConnections: count(env, 'QUORVAN_MAX_CONNECTIONS', defaultMaxConnections()),
+    headerTimeoutMs: count(env, 'QUORVAN_HEADER_TIMEOUT_MS', 10_000),
+    minBodyRate: count(env, 'QUORVAN_MIN_BODY_RATE', 4096),
+    bodyRateWindowMs: 5_000,
+    trustedProxies: trustedProxies(env.QUORVAN_TRUSTED_PROXIES),
   };
 }

@@ -1,7 +1,8 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
+import { BlockList, isIP, type Socket } from 'node:net';
+import type { ServerConfig } from './config.js';
 import { clientOf } from './limits.js';
-import { RefusalLog } from './refusals.js';
+import { logText, RefusalLog } from './refusals.js';
 import { findOp, reply, type OpContext, type OpReply } from './registry.js';
 import { serveStatic } from './static.js';
 
@@ -16,45 +17,153 @@ import { serveStatic } from './static.js';
 const OP_PATH = /^\/(?:[A-Za-z][A-Za-z0-9]*\/)?([A-Za-z][A-Za-z0-9]*\.php)$/;
 
 export function createApp(ctx: OpContext): http.Server {
-  const budget = new BodyBudget(ctx.config.maxInFlight, ctx.config.maxInFlightPerClient);
+  const config = ctx.config;
+  const budget = new BodyBudget(config.maxInFlight, config.maxInFlightPerClient);
   const refusals = new RefusalLog();
-  const server = http.createServer((req, res) => {
-    handle(ctx, budget, refusals, req, res).catch((err: unknown) => {
-      // One line: a stack trace per bad request would flood the log under load.
-      console.error('server: request failed: ' + (err instanceof Error ? err.message : String(err)));
-      if (!res.headersSent) {
-        send(res, reply(500, 'Server error'));
-      } else {
-        res.destroy();
-      }
-    });
-  });
-  limitConnections(server, ctx.config.maxConnectionsPerClient, refusals);
+  const proxies = proxyList(config.trustedProxies);
+  const server = http.createServer(
+    {
+      // Headers have seconds, not Node's minute: a connection that sends a
+      // request line and then nothing holds a file for no one.
+      headersTimeout: config.headerTimeoutMs,
+      // A backstop behind the body's own limits, which answer first.
+      requestTimeout: config.headerTimeoutMs + config.bodyTimeoutMs + LINGER_MS,
+      connectionsCheckingInterval: Math.min(1000, config.headerTimeoutMs),
+    },
+    (req, res) => {
+      // A connection refused when it opened has had its answer.
+      if (refusedSockets.has(req.socket)) return;
+      const client = clientFor(req, proxies);
+      handle(ctx, budget, refusals, client, req, res).catch((err: unknown) => {
+        // One line, collapsed as refusals are: a stack trace per bad request would flood the log under load.
+        const message = logText(err instanceof Error ? err.message : String(err), 120);
+        refusals.refused(client, '500 ' + message, 'server: request failed: ' + message);
+        if (!res.headersSent) {
+          send(res, reply(500, 'Server error'));
+        } else {
+          res.destroy();
+        }
+      });
+    },
+  );
+  limitConnections(server, config, refusals, proxies);
   return server;
 }
 
+/** The trusted proxies as a list to look addresses up in; null when there are none. */
+function proxyList(entries: readonly string[]): BlockList | null {
+  if (entries.length === 0) return null;
+  const list = new BlockList();
+  for (const entry of entries) {
+    const [address, bits] = entry.split('/') as [string, string | undefined];
+    const family = isIP(address) === 6 ? 'ipv6' : 'ipv4';
+    if (bits === undefined) list.addAddress(address, family);
+    else list.addSubnet(address, Number(bits), family);
+  }
+  return list;
+}
+
+/** An address as the list of proxies knows it: an IPv4 address mapped into IPv6 as IPv4. */
+function isProxy(proxies: BlockList | null, address: string): boolean {
+  if (!proxies) return false;
+  const plain = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address)?.[1] ?? address.split('%')[0]!;
+  const family = isIP(plain);
+  return family !== 0 && proxies.check(plain, family === 6 ? 'ipv6' : 'ipv4');
+}
+
 /**
- * Refuses a client address more open connections than the limit: the further
- * one is answered 429 and closed, before it can hold any memory.
+ * The client a request counts as. Behind a trusted proxy it is the address the
+ * proxies name in X-Forwarded-For: read from the end, each trusted proxy names
+ * the one before it, and the first address that is no trusted proxy is the
+ * client's. An entry that is no address ends the walk at the proxy that wrote
+ * it, so a client cannot name itself anyone by writing the header itself.
  */
-function limitConnections(server: http.Server, max: number, refusals: RefusalLog): void {
+export function clientFor(req: IncomingMessage, proxies: BlockList | null): string {
+  let client = req.socket.remoteAddress ?? '';
+  if (isProxy(proxies, client)) {
+    const hops = String(req.headers['x-forwarded-for'] ?? '').split(',');
+    for (let i = hops.length - 1; i >= 0; i--) {
+      const hop = hops[i]!.trim();
+      if (isIP(hop) === 0) break;
+      client = hop;
+      if (!isProxy(proxies, hop)) break;
+    }
+  }
+  return clientOf(client);
+}
+
+/** Sockets refused when they opened: their requests are not handled. */
+const refusedSockets = new WeakSet<Socket>();
+
+/** Connections held by clients that hold fewer than this many keep the last quarter of the limit for themselves. */
+export const FEW_CONNECTIONS = 4;
+
+/**
+ * Limits open connections, all clients together and per client address: a
+ * further one is answered (429 for a client over its own limit, 503 when the
+ * server is full) and closed, before it can hold any memory. The last quarter
+ * of the server's connections is kept for clients that hold fewer than
+ * FEW_CONNECTIONS, so that a few addresses holding many cannot shut everyone
+ * else out. A trusted proxy speaks for many clients: only the total holds it.
+ */
+function limitConnections(server: http.Server, config: ServerConfig, refusals: RefusalLog, proxies: BlockList | null): void {
   const open = new Map<string, number>();
+  let total = 0;
+  const shared = config.maxConnections - Math.floor(config.maxConnections / 4);
   server.on('connection', (socket: Socket) => {
-    const client = clientOf(socket.remoteAddress ?? '');
-    const n = (open.get(client) ?? 0) + 1;
-    if (n > max) {
-      refusals.refused(client, 'connections', `server: refused a connection from ${client}: too many open connections`);
-      socket.end('HTTP/1.1 429 Too Many Requests\r\nContent-Type: text/plain\r\nContent-Length: 26\r\nConnection: close\r\n\r\nToo many open connections\n');
-      socket.destroySoon?.();
+    const address = socket.remoteAddress ?? '';
+    const client = clientOf(address);
+    const own = open.get(client) ?? 0;
+    const proxy = isProxy(proxies, address);
+    const refusal =
+      total >= config.maxConnections || (!proxy && own >= FEW_CONNECTIONS && total >= shared)
+        ? { status: '503 Service Unavailable', text: 'Server busy: try again later' }
+        : !proxy && own >= config.maxConnectionsPerClient
+          ? { status: '429 Too Many Requests', text: 'Too many open connections' }
+          : null;
+    if (refusal) {
+      refusals.refused(client, 'connection ' + refusal.text, `server: refused a connection from ${client}: ${refusal.text}`);
+      refuseConnection(socket, refusal.status, refusal.text);
       return;
     }
-    open.set(client, n);
+    total++;
+    open.set(client, own + 1);
     socket.once('close', () => {
+      total--;
       const left = (open.get(client) ?? 1) - 1;
       if (left > 0) open.set(client, left);
       else open.delete(client);
     });
   });
+}
+
+/** Refused connections kept lingering at most: beyond them, a flood of connections is closed at once. */
+const MAX_LINGERING = 1000;
+let lingering = 0;
+
+/**
+ * Answers a connection that is not taken and closes it, without a reset: what
+ * the client has sent or still sends is read and dropped until it closes its
+ * side, for LINGER_MS at most.
+ */
+function refuseConnection(socket: Socket, status: string, text: string): void {
+  refusedSockets.add(socket);
+  const body = text + '\n';
+  socket.on('error', () => {});
+  socket.end(`HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  if (lingering >= MAX_LINGERING) {
+    socket.once('finish', () => socket.destroy());
+    return;
+  }
+  lingering++;
+  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+  timer.unref();
+  socket.once('end', () => socket.destroy());
+  socket.once('close', () => {
+    lingering--;
+    clearTimeout(timer);
+  });
+  socket.resume();
 }
 
 /** The HTTP versions of the app's requests; a request line of any other (0.9, 2.0) is no request of theirs. */
@@ -67,22 +176,57 @@ function headerCount(req: IncomingMessage, name: string): number {
   return n;
 }
 
-async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const client = clientOf(req.socket.remoteAddress ?? '');
+async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, client: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const config = ctx.config;
   // Two Host headers can name two sites to two readers of the one request.
   const malformed = !VERSIONS.has(req.httpVersion) ? reply(505, 'HTTP version not supported') : headerCount(req, 'host') > 1 ? reply(400, 'Host given twice') : null;
   if (malformed) {
-    closeAfter(req, res);
-    refuse(refusals, client, res, 'a request', malformed);
+    refuse(refusals, client, req, res, 'a request', malformed, true);
     return;
   }
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  let url: URL;
+  try {
+    url = new URL(req.url ?? '/', 'http://localhost');
+  } catch {
+    // "//[", "http://[::1", "//x:99999/": no target this server has.
+    refuse(refusals, client, req, res, 'a request', reply(400, 'Invalid request target'), true);
+    return;
+  }
   const m = OP_PATH.exec(url.pathname);
+  const op = m ? findOp(m[1]!) : undefined;
+  const name = m?.[1] ?? 'a request';
+  // Every body is held to the same limits, also one that nobody reads (of a
+  // GET, a file, an unknown operation): it is read and dropped first.
+  const keep = op !== undefined && req.method === 'POST';
+  const limits: BodyLimits = {
+    budget,
+    client,
+    timeoutMs: config.bodyTimeoutMs,
+    firstBytesMs: config.firstBytesTimeoutMs,
+    minRate: config.minBodyRate,
+    rateWindowMs: config.bodyRateWindowMs,
+    discard: !keep,
+  };
+  let body = '';
+  if (keep || hasBody(req)) {
+    try {
+      body = await readBody(req, config.maxBody, limits);
+    } catch (err) {
+      if (!(err instanceof BodyRefused)) throw err;
+      if (err.status === GONE) {
+        // Nobody is left to answer: the refusal is only logged.
+        refusals.refused(client, err.message, `server: refused ${name} from ${client}: ${err.message}`);
+        return;
+      }
+      // The rest of the body is not read: the connection ends after the answer.
+      refuse(refusals, client, req, res, name, reply(err.status, err.message), true);
+      return;
+    }
+  }
   if (!m) {
-    await serveStatic(ctx.config.distDir, req, res, url.pathname);
+    await serveStatic(config.distDir, req, res, url.pathname);
     return;
   }
-  const op = findOp(m[1]!);
   if (!op) {
     send(res, reply(404, 'Unknown operation'));
     return;
@@ -91,29 +235,9 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
     send(res, reply(405, 'Method not allowed'));
     return;
   }
-  let body: string;
-  try {
-    body =
-      req.method === 'POST'
-        ? await readBody(req, ctx.config.maxBody, { budget, client, timeoutMs: ctx.config.bodyTimeoutMs, firstBytesMs: ctx.config.firstBytesTimeoutMs })
-        : '';
-  } catch (err) {
-    if (err instanceof BodyRefused) {
-      if (err.status === GONE) {
-        // Nobody is left to answer: the refusal is only logged.
-        refusals.refused(client, err.message, `server: refused ${m[1]!} from ${client}: ${err.message}`);
-        return;
-      }
-      // The rest of the body is not read: the connection ends after the answer.
-      closeAfter(req, res);
-      refuse(refusals, client, res, m[1]!, reply(err.status, err.message));
-      return;
-    }
-    throw err;
-  }
-  const fields = parseFields(url.searchParams, body, req.headers['content-type']);
-  if (typeof fields === 'string') {
-    refuse(refusals, client, res, m[1]!, reply(400, fields));
+  const fields = parseFields(url.searchParams, keep ? body : '', req.headers['content-type']);
+  if (fields instanceof FieldsRefused) {
+    refuse(refusals, client, req, res, name, reply(400, fields.reason), false, fields.kind);
     return;
   }
   const request = {
@@ -124,60 +248,83 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
     now: Date.now(),
   };
   const answer = await op(request, ctx);
-  if (REFUSALS.has(answer.status)) refuse(refusals, client, res, m[1]!, answer);
+  if (REFUSALS.has(answer.status)) refuse(refusals, client, req, res, name, answer);
   else send(res, answer);
-  // Work that must not tell by its time what it found is done once the answer is out.
-  if (answer.after) {
-    const after = answer.after;
-    res.once('finish', () => {
-      try {
-        after();
-      } catch (err) {
-        console.error('server: work after ' + m[1]! + ' failed: ' + (err instanceof Error ? err.message : String(err)));
-      }
-    });
-  }
+  if (answer.after) afterAnswer(res, name, answer.after);
+}
+
+/** Whether a request announces a body, by its length or as chunks. */
+const hasBody = (req: IncomingMessage): boolean => Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
+
+/**
+ * Work that must not tell by its time what it found is done once the answer is
+ * out, or once its client has gone (a recovery mail is sent also when the
+ * phone lost its network before the answer reached it), and only once.
+ */
+function afterAnswer(res: ServerResponse, op: string, after: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    try {
+      after();
+    } catch (err) {
+      console.error(logText('server: work after ' + op + ' failed: ' + (err instanceof Error ? err.message : String(err))));
+    }
+  };
+  if (res.writableFinished || res.destroyed) setImmediate(run);
+  res.once('finish', run);
+  res.once('close', run);
 }
 
 /** How long a refused connection is kept open, its bytes read and dropped, so that its client reads the answer. */
 export const LINGER_MS = 2_000;
-
-/**
- * Ends the connection once the answer is sent, without cutting the answer off:
- * a client still sending a body it was refused would otherwise meet a reset and
- * never read why. The connection is half-closed after the answer and what the
- * client still sends is read and dropped, for LINGER_MS at most.
- */
-function closeAfter(req: IncomingMessage, res: ServerResponse): void {
-  res.shouldKeepAlive = false;
-  const socket = req.socket;
-  socket.destroySoon = () => {
-    socket.end();
-    socket.on('data', () => {});
-    socket.resume();
-    setTimeout(() => socket.destroy(), LINGER_MS).unref();
-  };
-}
 
 /** The statuses of a request refused for what it is or how it came, each logged in one line. */
 const REFUSALS = new Set([400, 403, 405, 408, 413, 429, 503, 505]);
 
 /**
  * Sends a refusal and logs it in one line, as the refusal log allows: the
- * operation, the client and the reason, which never holds a value.
+ * operation, the client and the reason (`kind`, when the reason holds text of
+ * the request). With `close`, the connection ends after the answer.
  */
-function refuse(refusals: RefusalLog, client: string, res: ServerResponse, op: string, r: OpReply): void {
-  refusals.refused(client, `${r.status} ${r.body}`, `server: refused ${op} from ${client}: ${r.status} ${r.body}`);
-  send(res, r);
+function refuse(refusals: RefusalLog, client: string, req: IncomingMessage, res: ServerResponse, op: string, r: OpReply, close = false, kind = r.body): void {
+  refusals.refused(client, `${r.status} ${kind}`, `server: refused ${op} from ${client}: ${r.status} ${r.body}`);
+  if (close) sendAndClose(req, res, r);
+  else send(res, r);
 }
 
+const HEADERS = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+
 function send(res: ServerResponse, r: OpReply): void {
-  res.writeHead(r.status, {
-    'Content-Type': r.contentType,
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-  });
+  res.writeHead(r.status, { 'Content-Type': r.contentType, ...HEADERS });
   res.end(r.body);
+}
+
+/**
+ * Sends an answer marked to close the connection without cutting it off: a
+ * client still sending a body it was refused would meet a reset if the
+ * connection closed under it, and never read why. The whole answer goes out at
+ * once (its length announced), and the response is finished, which closes the
+ * connection, once the client has sent the rest of its request (read and
+ * dropped meanwhile), or LINGER_MS later at most.
+ */
+function sendAndClose(req: IncomingMessage, res: ServerResponse, r: OpReply): void {
+  res.writeHead(r.status, { 'Content-Type': r.contentType, 'Content-Length': Buffer.byteLength(r.body), Connection: 'close', ...HEADERS });
+  res.write(r.body);
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    clearTimeout(timer);
+    res.end();
+  };
+  const timer = setTimeout(end, LINGER_MS);
+  timer.unref();
+  if (req.complete || req.readableEnded) return end();
+  req.once('end', end);
+  req.once('close', end);
+  req.resume();
 }
 
 /** A body the server will not read: too large, no room for it now, too slow, or its client gone. */
@@ -193,43 +340,99 @@ export class BodyRefused extends Error {
 /** The status of a body whose client went away before it was whole: there is nobody to answer. */
 export const GONE = 499;
 
+/** One body's bytes in the budget, and the way to refuse it when another client needs its room. */
+export class BodyHold {
+  bytes = 0;
+  constructor(
+    readonly client: string,
+    readonly cut: () => void,
+  ) {}
+}
+
 /**
  * The bytes of request bodies held at once, all clients together and per
  * client address. Bytes count as they arrive, not as a body announces them: an
  * announced length costs nothing until it is sent, so idle connections that
  * announce large bodies hold no room; and one client address holds at most its
  * share, so that no one client can take the room of all the others.
+ *
+ * A few addresses could still take the whole budget together, each within its
+ * share. So when the budget is full, a client whose bytes would stay within an
+ * equal part of it (the budget shared among the clients holding bytes, itself
+ * counted) is given room: the largest bodies of the clients holding the most,
+ * more than an equal part, are refused (503) to make it. A small request is
+ * thus never refused for the bytes that others' large bodies hold, and the more
+ * clients hold bytes, the smaller the part each may keep.
  */
 export class BodyBudget {
   used = 0;
-  private readonly byClient = new Map<string, number>();
+  private readonly byClient = new Map<string, { bytes: number; holds: Set<BodyHold> }>();
 
   constructor(
     readonly max: number,
     readonly maxPerClient: number = max,
   ) {}
 
-  /** Takes n more bytes for the client; false, and nothing taken, when the budget or the client's share would be passed. */
-  take(client: string, n: number): boolean {
-    const own = this.byClient.get(client) ?? 0;
-    if (this.used + n > this.max || own + n > this.maxPerClient) return false;
+  /** A body of a client, holding no bytes yet; `cut` refuses it when its room is given to another. */
+  hold(client: string, cut: () => void): BodyHold {
+    const h = new BodyHold(client, cut);
+    let entry = this.byClient.get(client);
+    if (!entry) {
+      entry = { bytes: 0, holds: new Set() };
+      this.byClient.set(client, entry);
+    }
+    entry.holds.add(h);
+    return h;
+  }
+
+  /** Takes n more bytes for a body; false, and nothing taken, when the client's share would be passed or no room can be made. */
+  take(h: BodyHold, n: number): boolean {
+    const entry = this.byClient.get(h.client);
+    if (!entry?.holds.has(h)) return false;
+    if (entry.bytes + n > this.maxPerClient) return false;
+    if (this.used + n > this.max && !this.makeRoom(h.client, entry.bytes + n, n)) return false;
     this.used += n;
-    this.byClient.set(client, own + n);
+    entry.bytes += n;
+    h.bytes += n;
     return true;
   }
 
-  /** Gives back n bytes the client held. */
-  give(client: string, n: number): void {
-    if (n === 0) return;
-    this.used -= n;
-    const left = (this.byClient.get(client) ?? n) - n;
-    if (left > 0) this.byClient.set(client, left);
-    else this.byClient.delete(client);
+  /** Gives back what a body holds, and forgets it. */
+  release(h: BodyHold): void {
+    const entry = this.byClient.get(h.client);
+    if (!entry?.holds.delete(h)) return;
+    this.used -= h.bytes;
+    entry.bytes -= h.bytes;
+    h.bytes = 0;
+    if (entry.holds.size === 0) this.byClient.delete(h.client);
   }
 
   /** The bytes a client holds. */
   heldBy(client: string): number {
-    return this.byClient.get(client) ?? 0;
+    return this.byClient.get(client)?.bytes ?? 0;
+  }
+
+  /**
+   * Refuses the largest bodies of the clients holding the most until n bytes
+   * fit, if the client would hold `wanted` bytes within an equal part; false
+   * when it would not, or nobody holds more.
+   */
+  private makeRoom(client: string, wanted: number, n: number): boolean {
+    let holders = 0;
+    for (const [c, e] of this.byClient) if (e.bytes > 0 || c === client) holders++;
+    const part = this.max / holders;
+    if (wanted > part) return false;
+    while (this.used + n > this.max) {
+      let top: { bytes: number; holds: Set<BodyHold> } | undefined;
+      for (const [c, e] of this.byClient) if (c !== client && e.bytes > part && (!top || e.bytes > top.bytes)) top = e;
+      if (!top) return false;
+      let largest: BodyHold | undefined;
+      for (const h of top.holds) if (!largest || h.bytes > largest.bytes) largest = h;
+      largest!.cut();
+      // A body that failed to let go of its room is let go here.
+      this.release(largest!);
+    }
+    return true;
   }
 }
 
@@ -241,6 +444,11 @@ export interface BodyLimits {
   timeoutMs?: number;
   /** The time the body has for its first bytes, ms; 0 for no limit but the whole body's. */
   firstBytesMs?: number;
+  /** The least bytes a second the body must keep arriving at, over each `rateWindowMs`; 0 for no pace. */
+  minRate?: number;
+  rateWindowMs?: number;
+  /** Read and drop the body: its bytes are counted against the limits but not held. */
+  discard?: boolean;
 }
 
 /**
@@ -248,45 +456,57 @@ export interface BodyLimits {
  * truncated (413), at once when its announced length is longer. Its bytes count
  * towards those the server holds, as they arrive: a body whose bytes would pass
  * the budget or its client's share is refused (503). A body that sends nothing
- * within its first-bytes time, or is not whole within its time-out, is refused
- * (408), so that a slow client cannot hold a connection and its share for ever.
- * A client that goes away before its body is whole ends the read with GONE.
+ * within its first-bytes time, falls below the least pace (the bytes of a
+ * window, or what is left of an announced length, within each window), or is
+ * not whole within its time-out, is refused (408), so that a slow client cannot
+ * hold a connection and its share for ever. A client that goes away before its
+ * body is whole ends the read with GONE.
  */
 export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits = {}): Promise<string> {
-  const { budget = new BodyBudget(Infinity), client = '', timeoutMs = 0, firstBytesMs = 0 } = limits;
+  const { budget = new BodyBudget(Infinity), client = '', timeoutMs = 0, firstBytesMs = 0, minRate = 0, rateWindowMs = 0, discard = false } = limits;
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
-    let held = 0;
     let done = false;
     let whole: ReturnType<typeof setTimeout> | undefined;
     let first: ReturnType<typeof setTimeout> | undefined;
+    let pace: ReturnType<typeof setInterval> | undefined;
+    const chunks: Buffer[] = [];
     const finish = (err: BodyRefused | null, text?: string) => {
       if (done) return;
       done = true;
       clearTimeout(whole);
       clearTimeout(first);
-      budget.give(client, held);
-      held = 0;
+      clearInterval(pace);
+      budget.release(hold);
       if (err) {
         chunks.length = 0;
         req.resume();
         reject(err);
       } else resolve(text!);
     };
-    const chunks: Buffer[] = [];
+    const hold = budget.hold(client, () => finish(new BodyRefused(503, 'Server busy: try again later')));
     if (declared > limit) return finish(new BodyRefused(413, 'Request too large'));
     const tooSlow = () => finish(new BodyRefused(408, 'Request body too slow'));
     if (timeoutMs > 0) whole = setTimeout(tooSlow, timeoutMs);
     // A body that is announced, by its length or as chunks, has the first-bytes time.
     if (firstBytesMs > 0 && (declared > 0 || req.headers['transfer-encoding'] !== undefined)) first = setTimeout(tooSlow, firstBytesMs);
     let size = 0;
+    if (minRate > 0 && rateWindowMs > 0) {
+      let before = 0;
+      pace = setInterval(() => {
+        // Nothing sent yet is the first-bytes time's to judge.
+        const due = Math.min((minRate * rateWindowMs) / 1000, declared > 0 ? declared - before : Infinity);
+        if (size > 0 && size - before < due) tooSlow();
+        before = size;
+      }, rateWindowMs);
+    }
     req.on('data', (chunk: Buffer) => {
       if (done) return;
       clearTimeout(first);
       size += chunk.length;
       if (size > limit) return finish(new BodyRefused(413, 'Request too large'));
-      if (!budget.take(client, chunk.length)) return finish(new BodyRefused(503, 'Server busy: try again later'));
-      held += chunk.length;
+      if (discard) return;
+      if (!budget.take(hold, chunk.length)) return finish(new BodyRefused(503, 'Server busy: try again later'));
       chunks.push(chunk);
     });
     req.on('end', () => finish(null, Buffer.concat(chunks).toString('utf8')));
@@ -296,24 +516,35 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
   });
 }
 
+/** The most form fields a request may carry: the operations send a handful. */
+export const MAX_FIELDS = 32;
+
+/** Form fields refused: the reason answered, and the kind of reason logged, which holds no text of the request. */
+export class FieldsRefused {
+  constructor(
+    readonly reason: string,
+    readonly kind: string = reason,
+  ) {}
+}
+
+/** The reason of a field given twice, its name (the request's text) cut short. */
+const TWICE = 'Field given twice';
+
 /**
  * Parses form fields. Only form-encoded bodies are understood; a field given twice
  * is refused, since the operations never send one twice and a doubled field is a
  * way to slip a second value past a check.
  */
-/** The most form fields a request may carry: the operations send a handful. */
-export const MAX_FIELDS = 32;
-
-export function parseFields(query: URLSearchParams, body: string, type: string | undefined): Record<string, string> | string {
+export function parseFields(query: URLSearchParams, body: string, type: string | undefined): Record<string, string> | FieldsRefused {
   // Counted before the body is parsed: parsing thousands of empty fields costs the
   // one thread more than any operation does.
   let separators = 0;
   for (let i = body.indexOf('&'); i >= 0 && separators <= MAX_FIELDS; i = body.indexOf('&', i + 1)) separators++;
-  if (separators >= MAX_FIELDS || [...query.keys()].length > MAX_FIELDS) return 'Too many fields';
+  if (separators >= MAX_FIELDS || [...query.keys()].length > MAX_FIELDS) return new FieldsRefused('Too many fields');
   const fields: Record<string, string> = Object.create(null);
-  const add = (params: URLSearchParams): string | null => {
+  const add = (params: URLSearchParams): FieldsRefused | null => {
     for (const [k, v] of params) {
-      if (k in fields) return 'Field given twice: ' + k;
+      if (k in fields) return new FieldsRefused(TWICE + ': ' + logText(k, 40), TWICE);
       fields[k] = v;
     }
     return null;
@@ -323,7 +554,7 @@ export function parseFields(query: URLSearchParams, body: string, type: string |
   if (body.length > 0) {
     const mime = (type ?? '').split(';')[0]!.trim().toLowerCase();
     if (mime !== 'application/x-www-form-urlencoded' && mime !== 'text/plain' && mime !== '') {
-      return 'Unsupported content type';
+      return new FieldsRefused('Unsupported content type');
     }
     err = add(new URLSearchParams(body));
     if (err) return err;

@@ -7,10 +7,14 @@
 //   3. mails sent to an address that no cloud id names;
 //   4. the owner's wait after a minute of a stranger's guesses, and the
 //      developer's after twelve wrong developer tokens;
-//   5. whether a record of 1,000 saved aircraft can be stored.
-// Every request goes to 127.0.0.0/8; the run is bounded (about 80 s) and stops by
-// itself. Not part of `npm test`:
-//   node tools/measure-limits.mjs [folder of the server build, server/build by default]
+//   5. whether a record of 1,000 saved aircraft can be stored;
+//   6. the transport: POSTs of others while four addresses hold their share of
+//      the body budget, connections of others while many addresses hold idle
+//      connections (on a server run under a low open-file limit), and the log
+//      written for requests with long or newline field names.
+// Every request goes to 127.0.0.0/8; the run is bounded (about 2 minutes) and
+// stops by itself. Not part of `npm test`:
+//   node tools/measure-limits.mjs [folder of the server build, server/build by default] [--only transport|budget|connections|log]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -20,26 +24,44 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const project = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const build = path.resolve(process.argv[2] ?? path.join(project, 'server', 'build'));
+const args = process.argv.slice(2);
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
+const build = path.resolve(args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--only') ?? path.join(project, 'server', 'build'));
 const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
 const TOKEN = 'the developer token of this measurement';
 const MINUTE = 60_000;
 
-/** The server as its own process, on a free port, with a data folder of its own. */
-async function startServer() {
+/**
+ * The server as its own process, on a free port, with a data folder of its own;
+ * with `openFiles`, under that limit of open files. `log` counts the bytes and
+ * lines it writes after its start.
+ */
+async function startServer({ openFiles = 0, env = {} } = {}) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-measure-'));
-  const child = spawn(process.execPath, [path.join(build, 'server', 'main.js')], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUORVAN_DATA_DIR: dataDir, QUORVAN_DEVELOPER_TOKEN: TOKEN },
-    stdio: ['ignore', 'pipe', 'ignore'],
+  const main = path.join(build, 'server', 'main.js');
+  const [cmd, argv] = openFiles ? ['/bin/sh', ['-c', `ulimit -n ${openFiles} && exec "$0" "$1"`, process.execPath, main]] : [process.execPath, [main]];
+  const child = spawn(cmd, argv, {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUORVAN_DATA_DIR: dataDir, QUORVAN_DEVELOPER_TOKEN: TOKEN, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const log = { bytes: 0, text: '' };
+  let started = false;
+  const count = (d) => {
+    if (!started) return;
+    log.bytes += d.length;
+    if (log.text.length < 200e6) log.text += d.toString();
+  };
+  child.stderr.on('data', count);
   const url = await new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => reject(new Error('the server did not start')), 20_000);
     child.stdout.on('data', (d) => {
+      if (started) return count(d);
       out += d;
       const m = /http:\/\/localhost:(\d+)\//.exec(out);
       if (m) {
         clearTimeout(timer);
+        started = true;
         resolve(`http://127.0.0.1:${m[1]}/`);
       }
     });
@@ -48,6 +70,7 @@ async function startServer() {
     url,
     port: Number(new URL(url).port),
     outbox: path.join(dataDir, 'outbox'),
+    log,
     stop: () => {
       child.kill('SIGTERM');
       rmSync(dataDir, { recursive: true, force: true });
@@ -220,8 +243,178 @@ async function largestRecord(s) {
   return `${(input.length / 1e6).toFixed(2)} MB: upload ${put.status} ${put.status === 200 ? '' : put.text}, fetch ${got.status}, same aircraft back: ${got.status === 200 && JSON.parse(got.text)['ac.aircraft'] === saved['ac.aircraft']}`;
 }
 
-const s = await startServer();
+
+const MiB = 1024 * 1024;
+const tally = (counts, key) => (counts[key] = (counts[key] ?? 0) + 1);
+
+/**
+ * A connection from a client address that sends a request's head and `body`,
+ * then nothing, until the server ends it or `stop` is called. Resolves with the
+ * status the server answered (0: none, closed or reset).
+ */
+function held(s, from, head, body = '') {
+  let stop;
+  const done = new Promise((resolve) => {
+    let status = 0;
+    const socket = net.connect({ port: s.port, host: '127.0.0.1', localAddress: from }, () => {
+      socket.write(head);
+      if (body) socket.write(body);
+    });
+    stop = () => socket.destroy();
+    socket.on('error', () => {});
+    socket.on('data', (d) => {
+      const m = /^HTTP\/1\.1 (\d+)/.exec(d.toString('latin1'));
+      if (m && status === 0) status = Number(m[1]);
+    });
+    socket.on('close', () => resolve(status));
+  });
+  return { done, stop: () => stop() };
+}
+
+/**
+ * While `holding` runs a slot, keeps one connection of it open: a new one as
+ * soon as the server ends the last. Returns the statuses the slots were answered.
+ */
+function keepHolding(n, open, untilMs) {
+  const answered = {};
+  const open_ = new Set();
+  const slot = async (i) => {
+    while (Date.now() < untilMs) {
+      const c = open(i);
+      open_.add(c);
+      const timer = setTimeout(c.stop, Math.max(0, untilMs - Date.now()));
+      const status = await c.done;
+      clearTimeout(timer);
+      open_.delete(c);
+      if (Date.now() < untilMs) tally(answered, status);
+      await sleep(50);
+    }
+  };
+  const all = Promise.all(Array.from({ length: n }, (_, i) => slot(i)));
+  return { answered, done: all };
+}
+
+/** Requests of others made every `everyMs` from fresh client addresses while `untilMs` lasts; their statuses. */
+async function othersMeanwhile(make, everyMs, untilMs) {
+  const statuses = {};
+  const calls = [];
+  for (let i = 0; Date.now() < untilMs; i++) {
+    calls.push(make(i).then((r) => tally(statuses, r.status)));
+    await sleep(everyMs);
+  }
+  await Promise.all(calls);
+  return statuses;
+}
+
+/**
+ * Four client addresses, each holding four bodies of 4 MiB one byte short of
+ * whole (16 MiB, their share), sent again as soon as the server gives up on
+ * one; meanwhile others' small look-ups and 40 KB uploads.
+ */
+async function othersWhileFourHoldBudget(s) {
+  const until = Date.now() + 20_000;
+  const head = `POST /setSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${4 * MiB}\r\n\r\n`;
+  const body = 'a'.repeat(4 * MiB - 1);
+  const holders = keepHolding(16, (i) => held(s, `127.0.80.${1 + (i % 4)}`, head, body), until);
+  await sleep(2000);
+  const id = 'GUID-' + '8'.repeat(39);
+  const [small, uploads] = await Promise.all([
+    othersMeanwhile((i) => call(s, 'getSavedInput.php', { id: `other${i}@example.com+Word` }, `127.0.81.${1 + (i % 200)}`), 250, until - 1000),
+    othersMeanwhile((i) => call(s, 'setSavedInput.php', { id, guid: '', input: record({ pad: 'p'.repeat(40_000) }) }, `127.0.82.${1 + (i % 200)}`), 500, until - 1000),
+  ]);
+  await holders.done;
+  return {
+    "others' 100-byte getSavedInput": JSON.stringify(small),
+    "others' 40 KB setSavedInput": JSON.stringify(uploads),
+    "holders' bodies answered": JSON.stringify(holders.answered),
+  };
+}
+
+/**
+ * A server run under 1,024 open files; 16 client addresses × 64 connections
+ * that send a request line and a header, then nothing (opened again when the
+ * server ends one): the same shape as 313 × 64 against 20,000. Meanwhile
+ * others' requests from fresh addresses; 0 is a reset or no answer.
+ */
+async function othersWhileIdleConnectionsHeld() {
+  const s = await startServer({ openFiles: 1024 });
+  try {
+    const until = Date.now() + 25_000;
+    const head = 'POST /getSavedInput.php HTTP/1.1\r\nHost: x\r\n';
+    const holders = keepHolding(16 * 64, (i) => held(s, `127.0.90.${1 + (i % 16)}`, head), until);
+    await sleep(3000);
+    const others = await othersMeanwhile((i) => call(s, 'getSavedInput.php', { id: `other${i}@example.com+Word` }, `127.0.91.${1 + (i % 200)}`), 200, until - 1000);
+    await holders.done;
+    return { "others' getSavedInput": JSON.stringify(others), 'idle connections ended with': JSON.stringify(holders.answered) };
+  } finally {
+    s.stop();
+  }
+}
+
+/** The log of 100 requests from one address, each naming a field twice: 50 names of 1.9 MB, 50 holding a line feed. */
+async function logFromFieldNames() {
+  const s = await startServer();
+  try {
+    const forged = 'server: Quorvan Planner is served at http://evil.example/';
+    // Names that differ in letters, not only in numbers, which a log may take for one reason.
+    const letters = (i) => String.fromCharCode(97 + (i % 26), 97 + Math.floor(i / 26));
+    for (let i = 0; i < 100; i++) {
+      const name = i < 50 ? letters(i) + 'x'.repeat(1_900_000) : letters(i) + '\n' + forged;
+      const body = new URLSearchParams({ ...COMMON, id: 'GUID-' + '2'.repeat(39) });
+      body.append(name, '1');
+      body.append(name, '2');
+      await new Promise((resolve) => {
+        const req = http.request(s.url + 'getSavedInput.php', { method: 'POST', localAddress: '127.0.95.1', agent: false }, (res) => {
+          res.resume();
+          res.on('end', resolve);
+        });
+        req.on('error', resolve);
+        req.end(body.toString());
+      });
+    }
+    await sleep(500);
+    const lines = s.log.text.split('\n').filter((l) => l !== '');
+    return {
+      'log bytes': s.log.bytes,
+      lines: lines.length,
+      'lines of their own from a name': lines.filter((l) => l.startsWith(forged)).length,
+      'longest line': Math.max(0, ...lines.map((l) => l.length)),
+    };
+  } finally {
+    s.stop();
+  }
+}
+
+/** The rows of the transport: bodies, connections and the log, each on a server of its own ("--only budget" and so on for one). */
+async function measureTransport(results) {
+  const wanted = (row) => ['', 'transport', row].includes(only);
+  if (wanted('budget')) {
+    const s = await startServer();
+    try {
+      results['POSTs of others while four addresses hold their budget'] = await othersWhileFourHoldBudget(s);
+    } finally {
+      s.stop();
+    }
+  }
+  if (wanted('connections')) {
+    results['connections of others while 16 × 64 idle connections are open, the server at 1,024 open files'] = await othersWhileIdleConnectionsHeld();
+  }
+  if (wanted('log')) results['log of 100 requests with long or newline field names'] = await logFromFieldNames();
+}
+
 const results = {};
+const print = () => {
+  for (const [group, rows] of Object.entries(results)) {
+    console.log(group);
+    for (const [k, v] of Object.entries(rows)) console.log(`  ${k}: ${v}`);
+  }
+};
+if (['transport', 'budget', 'connections', 'log'].includes(only)) {
+  await measureTransport(results);
+  print();
+  process.exit(0);
+}
+const s = await startServer();
 try {
   // The minute-long parts run side by side, each on accounts and client addresses of its own.
   const ops = {
@@ -247,7 +440,5 @@ try {
 } finally {
   s.stop();
 }
-for (const [group, rows] of Object.entries(results)) {
-  console.log(group);
-  for (const [k, v] of Object.entries(rows)) console.log(`  ${k}: ${v}`);
-}
+await measureTransport(results);
+print();
