@@ -23,8 +23,8 @@ const isFile = (file: string): boolean => statSync(file, { throwIfNoEntry: false
  * would be answered 404, and without the store every weather request would fail,
  * with nothing said at the start.
  */
-function checkFiles(config: ServerConfig): void {
-  if (!isFile(path.join(config.distDir, 'index.html'))) {
+function checkFiles(config: ServerConfig, built: boolean): void {
+  if (built && !isFile(path.join(config.distDir, 'index.html'))) {
     throw new Error(`no build of the app in ${config.distDir}: run "npm run build" first, or "npm start", which builds`);
   }
   if (config.metarFile && !isFile(config.metarFile)) {
@@ -48,11 +48,23 @@ function listenFailure(err: NodeJS.ErrnoException, config: ServerConfig): string
   }
 }
 
+/**
+ * With `--settings-only` the settings, the files they name, the secret and the
+ * database are checked and nothing is served: `npm start` runs it before the
+ * build, so that a setting it cannot use is said at once rather than after the
+ * build. The build itself and the address are checked by the start.
+ */
+const settingsOnly = process.argv.includes('--settings-only');
+
 let started: { config: ServerConfig; store: ReturnType<typeof openStore> };
 try {
   const config = loadConfig();
-  checkFiles(config);
+  checkFiles(config, !settingsOnly);
   started = { config, store: openStore(config) };
+  if (settingsOnly) {
+    started.store.close();
+    process.exit(0);
+  }
 } catch (err) {
   // A setting, a file or the secret is unusable: say which.
   cannotStart(err instanceof Error ? err.message : String(err));

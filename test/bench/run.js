@@ -24,6 +24,7 @@
 //     enroute page after a cruise-altitude entry with both airports set;
 //   - one change cycle on the summary page (a trip chosen) and on the quick setup
 //     page (a fuel entry);
+//   - the sync daemon's tick with 1,000 saved aircraft and nothing new to upload;
 //   - the radar page: one tilt entry with both drawings painted at a phone's
 //     density; the risk page: one item ticked;
 //   - the first load's JavaScript, read from the build: the program's code and
@@ -45,6 +46,7 @@ import { enrouteBench, flightSet } from './enroute.js';
 import { planningBench } from './planning.js';
 import { flightToolsBench } from './flightTools.js';
 import { firstLoad } from './firstLoad.js';
+import { daemonBench } from './daemon.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
@@ -73,6 +75,7 @@ const TARGETS = {
   over1000: 1000,
   procCompile: 100,
   checklistStep: 16,
+  daemonTick: 0.1,
 };
 /** The first load's JavaScript code, in kB (1,000 bytes) as the server sends it gzip; its data files are counted apart. */
 const CODE_GZIP_KB = 350;
@@ -468,6 +471,15 @@ async function main() {
     if (wanted('enroute')) for (const [name, fig, budget] of await enrouteBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
     if (wanted('planning')) for (const [name, fig, budget] of await planningBench(browser, server.url, RUNS, calibrated)) row(name, fig, budget);
     if (wanted('flightTools')) for (const [name, ms, , budget] of await flightToolsBench(browser, server.url, RUNS)) row(name, { ms }, budget);
+    if (wanted('daemonTick')) {
+      const open = async (count) => {
+        const context = await phoneContext(browser, recordWith(count));
+        const page = await context.newPage();
+        await firstFrame(page, () => page.goto(server.url));
+        return { page, close: () => context.close() };
+      };
+      for (const [name, fig, budget] of await daemonBench(open, RUNS, calibrated, TARGETS.daemonTick)) row(name, fig, budget);
+    }
     if (wanted('airport')) airport = await airportBench(browser, server.url, root, RUNS);
   } finally {
     await browser.close();
@@ -482,7 +494,7 @@ async function main() {
     const late = r.budget !== undefined && r.ms > r.budget;
     if (late) over = true;
     const ratio = r.calib === undefined ? '-' : (r.ms / r.calib).toFixed(2);
-    console.log(r.name.padEnd(36) + r.ms.toFixed(1).padStart(9) + ratio.padStart(9) + budget.padStart(8) + lines.padStart(11) + (late ? '  OVER' : ''));
+    console.log(r.name.padEnd(36) + r.ms.toFixed(r.ms < 1 ? 3 : 1).padStart(9) + ratio.padStart(9) + budget.padStart(8) + lines.padStart(11) + (late ? '  OVER' : ''));
   }
   if (airport) console.log('\nairport database:');
   for (const [name, value, unit, budget] of airport ?? []) {

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { storageAsItIs } from '../support/waitingRecord';
 import { dismissDialogs, idle, openApp, openFromMenu, PHONE, projectDir, RECORD_KEY, rowByLabel, screenshot, until, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
@@ -114,6 +115,38 @@ describe('a record saved by the version before', () => {
   });
 });
 
+/** The weight and balance page of a device holding the record, on a page too busy for an idle slice. */
+async function busyOnWeightAndBalance(text: string) {
+  const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  await context.addInitScript(
+    ({ key, text }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+      // A busy page gets no idle slice before it goes.
+      window.requestIdleCallback = () => 0;
+    },
+    { key: RECORD_KEY, text },
+  );
+  const first = await openApp(suite.browser, suite.server.url, { context });
+  await dismissDialogs(first.page);
+  await openFromMenu(first.page, 'wb', 'Weight & Balance');
+  return { context, first };
+}
+
+/** 150 gal typed into the fuel field and the field left, which enters it; then, with `reload`, the page reloaded in the same turn. */
+const enterFuel = (page: Page, reload = false): Promise<void> =>
+  rowByLabel(page, 'wb', 'Fuel')
+    .locator('input:visible')
+    .first()
+    .evaluate((f, reload) => {
+      const field = f as HTMLInputElement;
+      field.focus();
+      field.value = '150';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      field.dispatchEvent(new Event('change', { bubbles: true }));
+      field.blur();
+      if (reload) location.reload();
+    }, reload);
+
 describe('an entry made just before the app is left', () => {
   test.each([
     [2, 'closed'],
@@ -123,32 +156,10 @@ describe('an entry made just before the app is left', () => {
   ] as const)('with %i saved aircraft, the page %s, is in the record that the next start restores', async (count, how) => {
     // The record waits for an idle slice to be written, short or long: leaving must not lose it.
     const text = count === 100 ? withHundredAircraft().text : RECORD;
-    const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
-    await context.addInitScript(
-      ({ key, text }) => {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
-        // A busy page gets no idle slice before it goes.
-        window.requestIdleCallback = () => 0;
-      },
-      { key: RECORD_KEY, text },
-    );
-    const first = await openApp(suite.browser, suite.server.url, { context });
-    await dismissDialogs(first.page);
-    await openFromMenu(first.page, 'wb', 'Weight & Balance');
+    const { context, first } = await busyOnWeightAndBalance(text);
     const from = first.log.length;
     // The value typed and the field left, which enters it, and the page left in the same turn.
-    await rowByLabel(first.page, 'wb', 'Fuel')
-      .locator('input:visible')
-      .first()
-      .evaluate((f, reload) => {
-        const field = f as HTMLInputElement;
-        field.focus();
-        field.value = '150';
-        field.dispatchEvent(new Event('input', { bubbles: true }));
-        field.dispatchEvent(new Event('change', { bubbles: true }));
-        field.blur();
-        if (reload) location.reload();
-      }, how === 'reloaded');
+    await enterFuel(first.page, how === 'reloaded');
     let next = first;
     if (how === 'closed') {
       await first.page.close();
@@ -163,6 +174,24 @@ describe('an entry made just before the app is left', () => {
     await openFromMenu(next.page, 'wb', 'Weight & Balance');
     expect(await shown(next.page, 'wb', 'wb.fuel.gal')).toBe('150');
     expect([...first.errors, ...next.errors]).toEqual([]);
+    await context.close();
+  });
+
+  test('sent to the background, the document writes the entry at once: a phone may stop the app there without a further event', async () => {
+    const { context, first } = await busyOnWeightAndBalance(RECORD);
+    // Read as it is: a direct read would write what waits itself.
+    await first.page.evaluate(storageAsItIs, true);
+    const storedFuel = () => first.page.evaluate((key) => JSON.parse(localStorage.getItem(key)!)['wb.fuel.gal'] as unknown, RECORD_KEY);
+    await enterFuel(first.page);
+    expect(await first.page.evaluate(() => io('wb.fuel.gal').val())).toBe(150);
+    expect(await storedFuel()).toBe(200);
+    // Headless Chromium keeps its pages visible: the document says it is hidden, as the browser would.
+    await first.page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    expect(await storedFuel()).toBe(150);
+    expect(first.errors).toEqual([]);
     await context.close();
   });
 });

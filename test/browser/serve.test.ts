@@ -2,7 +2,7 @@
 // `npm start` runs after the build) leaves the server as the process that gets
 // the signals, so that stopping the process that was started stops the server.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -99,4 +99,37 @@ test('on a port in use the server does not start, and says why in one line', asy
   } finally {
     await new Promise<void>((resolve) => taken.close(() => resolve()));
   }
+});
+
+/** The check `npm start` runs before it builds: its exit status and what it wrote, both outputs together. */
+async function settingsCheck(env: Record<string, string>): Promise<[number | null, string]> {
+  dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-check-'));
+  child = spawn('node', [path.join('server', 'build', 'server', 'main.js'), '--settings-only'], {
+    cwd: projectDir,
+    env: { ...process.env, PORT: '0', QUORVAN_DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let out = '';
+  child.stdout!.on('data', (d: Buffer) => (out += d.toString()));
+  child.stderr!.on('data', (d: Buffer) => (out += d.toString()));
+  const code = await new Promise<number | null>((resolve) => child!.once('exit', (c) => resolve(c)));
+  return [code, out.trim()];
+}
+
+test.each<[string, Record<string, string>, number, string]>([
+  ['a server secret too short', { QUORVAN_SERVER_SECRET: 'short' }, 1, 'Quorvan Planner server cannot start: QUORVAN_SERVER_SECRET must be 32 characters or more'],
+  ['a port that is no number', { PORT: 'abc' }, 1, 'Quorvan Planner server cannot start: PORT must be a whole number from 0 to 65535'],
+  ['no file of weather reports', { QUORVAN_METAR_FILE: noStore }, 1, `Quorvan Planner server cannot start: QUORVAN_METAR_FILE names no file: ${noStore}`],
+  // Before the build there is none yet: the check asks for none, and starts nothing.
+  ['usable settings and no build', { QUORVAN_DIST: noBuild }, 0, ''],
+])('the settings checked before the build, with %s: its status and what it says', async (_name, env, status, said) => {
+  expect(await settingsCheck(env)).toEqual([status, said]);
+});
+
+test('npm start checks the settings before it builds', () => {
+  const scripts = (JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts;
+  const start = scripts.start.split(' && ');
+  expect(start.indexOf('node server/build/server/main.js --settings-only')).toBeGreaterThanOrEqual(0);
+  expect(start.indexOf('node server/build/server/main.js --settings-only')).toBeLessThan(start.indexOf('npm run build'));
 });

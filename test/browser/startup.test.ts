@@ -14,7 +14,8 @@ test('a first start with empty storage runs on the defaults; its one notice is t
   const order = ['loaded', 'ctl.init: starting', 'ctl.change: start', 'ctl.init: complete', 'setup complete'].map((l) => lines.indexOf(l));
   expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]))).toBe(true);
   const state = await app.page.evaluate(() => ({
-    stored: localStorage.length === 0 || Object.keys(localStorage).every((k) => k === 'QuorvanInput'),
+    // What waits for an idle slice written first, as the next start would find it: the record alone.
+    stored: (storage.flush(), Object.keys(localStorage)),
     pending: dialog._stack.length,
     dialogShown: !!document.getElementById('dialog-wrapper'),
     ajaxURL: lk.ajaxURL,
@@ -23,7 +24,7 @@ test('a first start with empty storage runs on the defaults; its one notice is t
     active: ctl.isActive(),
   }));
   expect(state).toEqual({
-    stored: true,
+    stored: ['QuorvanInput'],
     pending: 1,
     dialogShown: true,
     ajaxURL: suite.server.url,

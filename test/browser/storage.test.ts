@@ -3,6 +3,7 @@
 // storage throws.
 import type { BrowserContext, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { storageAsItIs } from '../support/waitingRecord';
 import { device, idle, openPage, PHONE, RECORD_KEY, RETURNING_PILOT, screenshot, startAsReturningPilot, type AppPage, until, useServerAndBrowser } from './pilot.js';
 
 const KEY = RECORD_KEY;
@@ -157,6 +158,30 @@ describe('the saved record in the browser', () => {
     await enter(s.app, { 'fx.weight.kg': 2000 });
     await reload(s.app);
     expect(await values(s.app)).toEqual(['kg', 'N12AB', 6, true, '940', 'a; b=c ✈', 2000, 4409]);
+  });
+
+  test('an entry is written at the next idle slice, not in its change cycle', async () => {
+    // Read as it is, with the sync daemon still: either would write the record itself.
+    await s.app.page.evaluate(storageAsItIs, true);
+    const seats = await s.app.page.evaluate(async (key) => {
+      const read = (): unknown => JSON.parse(localStorage.getItem(key)!)['fx.seats'];
+      const tick = cloud._daemon;
+      cloud._daemon = () => {};
+      try {
+        io('fx.seats').val(3);
+        ctl.change();
+        storage.flush();
+        io('fx.seats').val(7);
+        ctl.change();
+        const inCycle = read();
+        await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 }));
+        return [inCycle, read()];
+      } finally {
+        cloud._daemon = tick;
+      }
+    }, KEY);
+    await s.app.page.evaluate(storageAsItIs, false);
+    expect(seats).toEqual([3, 7]);
   });
 
   test('a corrupted stored text gives the corruption notice once, the app starts on defaults, and the text is kept', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import {
   answer,
   CLOUD_ID,
@@ -23,6 +23,7 @@ import {
   WORD,
 } from '../../test/support/cloudFixture';
 import { MAX_RECORD } from '../../shared/wire';
+import { storageAsItIs } from '../../test/support/waitingRecord';
 import { cloud, DAEMON_INTERVAL, type CheckType, type CloudState } from './cloud';
 import { sendEmail } from './mail';
 import { ctl } from './controller';
@@ -332,6 +333,41 @@ describe('the daemon', () => {
     cloud._daemon();
     expect(state()).toBe(to);
     expect(checks.mock.calls.map((c) => c[0])).toEqual(check ? [check] : []);
+  });
+
+  describe('with local storage read as it is', () => {
+    // A direct read here would write what waits, and hide a tick that writes it.
+    beforeEach(() => storageAsItIs(true));
+    afterEach(() => storageAsItIs(false));
+
+    test('a tick with nothing new to upload neither reads the record nor writes the one that waits', () => {
+      syncedDevice();
+      storage.flush();
+      const stored = localStorage.getItem(KEY);
+      const getItem = vi.spyOn(localStorage, 'getItem');
+      const make = vi.fn(() => recordText({ 'ac.reg': 'WAITING' }));
+      // A record made ready by the last change cycle, already uploaded as the daemon sees it.
+      storage.valSoon(KEY, make);
+      for (let i = 0; i < 3; i++) cloud._daemon();
+      expect([getItem.mock.calls.length, make.mock.calls.length, localStorage.getItem(KEY)]).toEqual([0, 0, stored]);
+      expect(state()).toBe('enable:online');
+    });
+
+    test.each([
+      ['stored', true],
+      ['waiting to be written', true],
+      ['not there', false],
+    ] as const)('after a local save, with the record %s, the tick uploads: %s', async (where, uploaded) => {
+      syncedDevice();
+      storage.flush();
+      if (where !== 'stored') storage.delete(KEY);
+      enter({ 'ac.reg': 'N9' });
+      if (where === 'stored') storage.flush();
+      if (where === 'not there') storage.delete(KEY);
+      cloud._daemon();
+      await settle();
+      expect(uploads().map((r) => JSON.parse(r.fields.input)['ac.reg'])).toEqual(uploaded ? ['N9'] : []);
+    });
   });
 
   test('changes within one second cost one upload, of the newest record', async () => {

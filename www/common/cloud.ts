@@ -464,8 +464,10 @@ const _cloud = {
       if (cloud._isChecking()) return;
     }
     // Each local change is tried once; one still on its way is followed by the newest record.
-    if (!storage.val(_recordKey()) || ctl.saveTime() <= cloud._saveTime || cloud._uploading) return;
+    if (ctl.saveTime() <= cloud._saveTime || cloud._uploading) return;
     if (cloud._unsentTime && ctl.saveTime() <= cloud._unsentTime) return;
+    // Asked, not read: a read would copy the whole record at every tick and write the one that waits.
+    if (!storage.has(_recordKey())) return;
     cloud._saveValues();
   },
 

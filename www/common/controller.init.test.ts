@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console';
+import { storageAsItIs } from '../../test/support/waitingRecord';
 import type { BridgeSignal, NativeBridgeProvider } from './bridge';
 
 const device = vi.hoisted(() => ({ isNative: false, isIOS: false, isAndroid: false, platform: 'desktop' as string }));
@@ -10,7 +11,7 @@ const { lk } = await import('../lk');
 const { ctl } = await import('./controller');
 const { IO } = await import('./io');
 const { view } = await import('./view');
-const { storage } = await import('./storage');
+const { storage, _resetStorageRun } = await import('./storage');
 
 const g = globalThis as Record<string, unknown>;
 let logs: string[];
@@ -217,33 +218,57 @@ describe('the active flag in a browser', () => {
 describe('leaving the foreground', () => {
   // A long record waits for an idle slice, which a closed or stopped app never gets.
   const waiting = 'x'.repeat(100000);
-  afterEach(() => localStorage.clear());
-
-  test.each<[string, () => void]>([
-    ['the page is hidden (closed, reloaded, left)', () => window.dispatchEvent(new Event('pagehide'))],
-    [
-      'the document goes to the background',
-      () => {
-        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-        document.dispatchEvent(new Event('visibilitychange'));
-      },
-    ],
-  ])('when %s, the record that waits is written at once', (_when, leave) => {
-    scriptStart();
-    ctl.init();
-    storage.valSoon('QuorvanInput', waiting);
-    leave();
-    expect(localStorage.getItem('QuorvanInput')).toBe(waiting);
+  // Read as it is: a direct read would itself write what waits, the very write asked about.
+  beforeEach(() => storageAsItIs(true));
+  afterEach(() => {
+    storageAsItIs(false);
+    _resetStorageRun();
+    localStorage.clear();
   });
-
-  test('inside the native app, a pause writes it at once', () => {
+  const stored = (): string | null => localStorage.getItem('QuorvanInput');
+  const hidden = (): void => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  const inNativeApp = (): (() => void) => {
     Object.assign(device, { isNative: true, isAndroid: true, platform: 'Android' });
     const shell = nativeShell();
+    return () => shell.send('pause');
+  };
+
+  test.each<[string, () => () => void]>([
+    ['the page is hidden (closed, reloaded, left)', () => () => window.dispatchEvent(new Event('pagehide'))],
+    ['the document goes to the background', () => hidden],
+    ['the native app is paused', inNativeApp],
+  ])('when %s, the record that waits is written at once', (_when, prepare) => {
+    const leave = prepare();
     scriptStart();
     ctl.init();
     storage.valSoon('QuorvanInput', waiting);
-    shell.send('pause');
-    expect(localStorage.getItem('QuorvanInput')).toBe(waiting);
+    expect(stored()).toBeNull();
+    leave();
+    expect(stored()).toBe(waiting);
+  });
+
+  test('a document that becomes visible writes nothing: the record still waits for an idle slice', () => {
+    scriptStart();
+    ctl.init();
+    storage.valSoon('QuorvanInput', waiting);
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(stored()).toBeNull();
+  });
+
+  test('a record that cannot be made when the page is hidden: the one written before stays, the failure is logged, and the flag still goes', () => {
+    scriptStart();
+    ctl.init();
+    storage.val('QuorvanInput', 'before');
+    storage.valSoon('QuorvanInput', () => {
+      throw new TypeError('cyclic object value');
+    });
+    storage.valSoon('QuorvanInputRefused', '[]');
+    window.dispatchEvent(new Event('pagehide'));
+    expect([ctl.isActive(), stored(), localStorage.getItem('QuorvanInputRefused')]).toEqual([false, 'before', '[]']);
+    expect(logs).toContain("storage.flush: can't make the text of QuorvanInput: TypeError: cyclic object value");
   });
 });
 

@@ -619,6 +619,19 @@ describe('validity and comparison', () => {
     expect(logs.filter((l) => l.startsWith('IO.compareValues'))).toEqual(['IO.compareValues: miscompare for: set.saveId (comp:***, current:***)']);
   });
 
+  it.each([
+    ['without its variables', [5, 'secret1'], undefined, '2 values for no state variables'],
+    ['with fewer values than variables', [5], 2, '1 values for 2 state variables'],
+    ['with more values than variables', [5, 'secret1', 7], 2, '3 values for 2 state variables'],
+  ] as const)('given a list of values %s, it answers false and asserts: a true would skip a computation that is due', (_how, values, count, said) => {
+    build({ set: { 'set.saveId': { io: 'input', type: 'saveId', desc: 'word' }, 'set.n': { io: 'internal', type: 'number' } } });
+    io('set.n').val(5);
+    io('set.saveId').val('secret1');
+    const elts = count === undefined ? undefined : [io('set.n'), io('set.saveId')];
+    expect(IO.compareValues(values, elts)).toBe(false);
+    expect(assertions()).toEqual(['IO.compareValues: ' + said]);
+  });
+
   it('given the values as a list in the order of the variables, compares them alike and logs the first difference alike', () => {
     build({ set: { 'set.saveId': { io: 'input', type: 'saveId', desc: 'word' }, 'set.n': { io: 'internal', type: 'number' } } });
     io('set.n').val(5);

@@ -1376,13 +1376,19 @@ export const IO = {
    * True when every recorded variable still holds its value; the first difference
    * is logged. A caller that holds the recorded variables themselves, in the
    * record's order (a computation its inputs), gives them too: the record is
-   * then not searched by id at every change cycle.
+   * then not searched by id at every change cycle; given as a list in their
+   * order, the values come with their variables, one for each.
    */
   compareValues(values: Record<string, unknown> | readonly unknown[], elts?: readonly IOelt[]): boolean {
     if (isArray(values)) {
-      // The values of the variables themselves, in their order.
-      const list = elts ?? [];
-      for (let i = 0; i < list.length; i++) if (!list[i].isValue(values[i])) return _miscompare(list[i].id, list[i], values[i]);
+      // The values of the variables themselves, in their order: a list names no
+      // variable, so without one variable per value there is nothing to compare
+      // it with, and a caller that skips work on a true would skip it wrongly.
+      if (!elts || elts.length !== values.length) {
+        assert(false, 'IO.compareValues: ' + values.length + ' values for ' + (elts?.length ?? 'no') + ' state variables');
+        return false;
+      }
+      for (let i = 0; i < elts.length; i++) if (!elts[i].isValue(values[i])) return _miscompare(elts[i].id, elts[i], values[i]);
       return true;
     }
     const record = values as Record<string, unknown>;

@@ -9,6 +9,7 @@ import { dialog } from './UI/dialog';
 import { view } from './view';
 import './units';
 import { captureConsole } from '../../test/support/console';
+import { storageAsItIs } from '../../test/support/waitingRecord';
 import { registerPages, type PageDef } from '../../test/support/pages';
 
 const CORRUPT =
@@ -398,17 +399,64 @@ describe('the record waits for the page to be idle', () => {
     expect(storedRecord()['ac.seats']).toBe(5);
   });
 
-  test.each<[string, () => void]>([
-    ['the record is read', () => void storage.val(KEY)],
-    ['writing is suspended', () => storage.disableSave('test')],
-    ['the program asks for it', () => storage.flush()],
-  ])('it is written at once when %s', (_when, act) => {
-    withFleet();
-    io('ac.seats').val(6);
-    ctl.change();
-    act();
-    expect(storedRecord()['ac.seats']).toBe(6);
-    storage.enableSave('test');
+  describe('with local storage read as it is', () => {
+    // A direct read here would write what waits, the very write asked about.
+    beforeEach(() => storageAsItIs(true));
+    afterEach(() => storageAsItIs(false));
+    const seats = (): unknown => JSON.parse(localStorage.getItem(KEY) ?? '{}')['ac.seats'];
+
+    test.each<[string, () => unknown]>([
+      ['the record is read', () => JSON.parse(storage.val(KEY) ?? '{}')['ac.seats']],
+      ['writing is suspended', () => storage.disableSave('test')],
+      ['the program asks for it', () => storage.flush()],
+    ])('it is written at once when %s', (when, act) => {
+      withFleet();
+      storage.flush();
+      io('ac.seats').val(6);
+      ctl.change();
+      expect(seats()).toBe(4);
+      const read = act();
+      expect(seats()).toBe(6);
+      // A reader finds the record as the last change cycle left it.
+      if (when === 'the record is read') expect(read).toBe(6);
+      storage.enableSave('test');
+    });
+
+    test('a record that cannot be made keeps the one written before, is logged, and is made again at the next write', async () => {
+      start();
+      storage.flush();
+      const before = localStorage.getItem(KEY);
+      let fails = true;
+      storage.valSoon(KEY, () => {
+        if (fails) throw new TypeError('Do not know how to serialize a BigInt');
+        return '{"made":true}';
+      });
+      storage.valSoon('other', 'kept');
+      // The idle slice: it does not throw, and the other record is written all the same.
+      await idle();
+      expect([localStorage.getItem(KEY), localStorage.getItem('other')]).toEqual([before, 'kept']);
+      expect(logs).toContain("storage.flush: can't make the text of QuorvanInput: TypeError: Do not know how to serialize a BigInt");
+      // The next write tries it again.
+      fails = false;
+      storage.valSoon('other', 'again');
+      await idle();
+      expect([localStorage.getItem(KEY), localStorage.getItem('other')]).toEqual(['{"made":true}', 'again']);
+    });
+
+    test('a record that cannot be made when it is read: the reader finds the one written before, nothing throws, and the next save writes the entry', () => {
+      start();
+      storage.flush();
+      const before = localStorage.getItem(KEY);
+      storage.valSoon(KEY, () => {
+        throw new RangeError('Invalid string length');
+      });
+      expect(storage.val(KEY)).toBe(before);
+      expect(localStorage.getItem(KEY)).toBe(before);
+      io('ac.seats').val(7);
+      ctl.change();
+      storage.flush();
+      expect(seats()).toBe(7);
+    });
   });
 
   test('a record removed while it waits stays removed', async () => {

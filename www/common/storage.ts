@@ -249,12 +249,42 @@ export const storage = {
     _askFlush();
   },
 
-  /** Writes every record that waits, now. */
+  /**
+   * True when a text of the key waits or is stored, found without reading it:
+   * the daemon of cloud sync asks every second, and a read would copy the whole
+   * record (megabytes with many aircraft) and write the one that waits first.
+   */
+  has(key: string): boolean {
+    if (_waiting.has(key)) return true;
+    try {
+      if (Object.prototype.hasOwnProperty.call(_local(), key)) return true;
+    } catch {
+      // Without local storage only the cookie can hold it.
+    }
+    return storage.cookie(key) !== '';
+  },
+
+  /**
+   * Writes every record that waits, now. A record whose making fails (a page's
+   * value that has no JSON text) is not written: the one last written stays,
+   * the failure is logged, and the next flush makes it again, unless a later
+   * record of the key has replaced it. The other keys are written all the same.
+   */
   flush(): void {
     _flushAsked = false;
     const texts = [..._waiting];
     _waiting.clear();
-    for (const [key, text] of texts) _write(key, typeof text === 'string' ? text : text());
+    for (const [key, text] of texts) {
+      let made: string;
+      try {
+        made = typeof text === 'string' ? text : text();
+      } catch (err) {
+        logMsg("storage.flush: can't make the text of " + key + ': ' + err);
+        if (!_waiting.has(key)) _waiting.set(key, text);
+        continue;
+      }
+      _write(key, made);
+    }
   },
 
   /** Removes the key, from local storage and from the cookie that stands in for it. */
@@ -845,6 +875,8 @@ ctl.test = ctlTest;
  */
 export function _resetStorageRun(): void {
   storage.flush();
+  // A record that could not be made is not carried into the next run.
+  _waiting.clear();
   save.once = false;
   _saveTime = undefined;
   _startupRecordTime = 0;

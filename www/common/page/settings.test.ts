@@ -321,7 +321,7 @@ describe('the developer word', () => {
     expect(storage.isEnabled()).toBe(enabled);
   });
 
-  test('with saving suspended changes are shown but not stored; unticking stores them at once', () => {
+  test('with saving suspended changes are shown but not stored; unticking stores them with its own change cycle', () => {
     io('set.showDeveloper').val(true);
     userEnters('set.disableSave', true);
     const stored = localStorage.getItem('QuorvanInput');
