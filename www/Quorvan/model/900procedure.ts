@@ -73,6 +73,9 @@ const AVIONICS = 'AVIONICS MASTER switch';
 const AP_TRIMS = 'AP&nbsp;TRIMS&nbsp;MASTER switch';
 const AP_DISC = 'AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button';
 const INERT_SEP = 'INERT&nbsp;SEP switch';
+const MAN_OVRD = 'MAN&nbsp;OVRD control';
+const GEAR = 'Landing gear lever';
+const FLAPS = 'Flaps lever';
 const AIRFRAME_DEICE = 'AIRFRAME DE&nbsp;ICE switch';
 const PROP_DEICE = 'PROP DE&nbsp;ICE switch';
 const WINDSHIELD = 'WINDSHIELD switch';
@@ -87,6 +90,11 @@ const AC_TEMP = 'Cabin temperature knob';
 const PAX_OXYGEN = 'PASSENGERS OXYGEN switch';
 const NEW_PLACARDS = 'ac.hasNewOxyPlacards';
 const ECS_NO_AUTO = 'ac.hasECSnoAuto';
+
+/** The rows the engine emergencies share with the later models' versions of them. */
+const EOP: ChecklistItem = { tag: 'clEOP' };
+const FLY: ChecklistItem = { dir: 'Fly the airplane' };
+const LAND_ASAP: ChecklistItem = { dir: 'Land as soon as possible' };
 
 /** The links the procedures make most. */
 const OXYGEN_USE = cl('eOxygenUse', 'USE AS REQUIRED');
@@ -420,27 +428,23 @@ lk.procs.eEngFailPostRot = {
 lk.procs.eEngFailFlight = {
   title: 'Engine failure in flight',
   checklist: [
-    'A loss of power with the engine still running: torque, Ng and ITT drop.',
-    { dir: 'Glide at 116&nbsp;KIAS while looking for the cause.' },
-    { item: AUX_BP, memAction: 'ON' },
-    { item: FUEL_SEL, memAction: 'MAN' },
+    'A loss of power: torque, Ng and ITT drop.',
+    FLY,
     { item: TANK, memAction: 'CHANGE TANK' },
+    { item: AUX_BP, memAction: 'ON' },
+    { item: 'AP', memAction: 'DISCONNECT' },
     {
       condText: 'If the engine power comes back:',
-      checklist: [
-        { item: FUEL_SEL, action: 'AUTO' },
-        { dir: 'Land as soon as practical and have the fuel system inspected.' },
-        { tag: 'clEOP' },
-      ],
+      checklist: [{ item: 'Remaining fuel', action: 'CHECK' }, LAND_ASAP, EOP],
     },
     {
       condText: 'If the engine power does not come back:',
       checklist: [
         { item: 'Throttle', memAction: 'IDLE' },
-        { item: 'Oxygen', memAction: OXYGEN_USE },
+        { item: 'Oxygen masks', memAction: OXYGEN_USE },
       ],
     },
-    { item: 'Air start', action: cl('eEngAirStart', 'UNDERTAKE PROCEDURE') },
+    { item: 'Air start envelope', action: cl('eEngAirStart', 'CHECK, THEN AIR START') },
   ],
 };
 
@@ -471,45 +475,45 @@ lk.procs.eEngRegulation = {
   title: 'Engine regulation discrepancy, power loss, throttle control loss',
   buttonTitle: 'Throttle control loss or power loss',
   checklist: [
-    'The engine does not follow the throttle, or gives less power than the throttle asks.',
-    { dir: 'Fly the airplane first.' },
-    'The manual override lever (MAN&nbsp;OVRD) controls the fuel flow directly, without the fuel control unit.',
-    { cautionBox: 'The manual override does not protect the engine: move the lever slowly and watch ITT, Ng and torque.' },
+    'Symptoms: the engine does not follow the throttle, gives less power than asked, or does not respond to the throttle.',
+    FLY,
+    'Depending on the circumstances and on the minimum power obtained:',
+    { cautionBox: 'The manual override mode has no engine protection: move the controls gently and watch ITT, Ng and torque.' },
     { item: 'Throttle', memAction: 'IDLE' },
-    { memAction: 'Check that the engine is still running' },
-    { item: 'MAN&nbsp;OVRD lever', memAction: 'AS REQUIRED' },
-    { memAction: 'Keep within the engine limits' },
-    { item: 'Landing site', memAction: 'CHOOSE', note: 'Plan a long final and no go-around.' },
-    { item: 'Landing gear and flaps', action: 'EXTEND AS LATE AS POSSIBLE' },
-    { dir: 'Continue the flight to the nearest suitable airfield.' },
+    { memAction: 'CHECK THAT THE ENGINE RUNS' },
+    { item: TANK, memAction: 'CHANGE TANK' },
+    { memAction: 'KEEP THE ENGINE INDICATIONS WITHIN THEIR LIMITS' },
+    { item: MAN_OVRD, memAction: 'AS REQUIRED', note: 'Move it forward slowly until the power needed is reached.' },
+    { action: 'CONTINUE THE FLIGHT' },
+    LAND_ASAP,
     {
-      condText: 'If the power is too weak:',
+      condText: 'If the available power is weak:',
       checklist: [
-        { item: 'MAN&nbsp;OVRD lever', action: 'ADVANCE SLOWLY' },
-        { item: 'ITT', action: 'MONITOR' },
-        { cautionBox: 'Near the maximum weight the manual override may not give the power needed for a go-around.' },
-        { dir: 'Fly a long final at a shallow slope.' },
-        { dir: 'Keep the manual override lever still once the power is set.' },
-        { item: 'Landing', action: 'WITHOUT REVERSE' },
+        { item: GEAR, action: 'DN', note: 'Once the landing is assured.' },
+        { item: FLAPS, action: 'LDG', note: 'On short final.' },
+        { cautionBox: 'In landing configuration a go-around may not be possible.' },
+        { dir: 'No go-around' },
+        { dir: 'No reverse' },
+        { action: 'LAND NORMALLY' },
         { item: 'Brakes', action: 'AS REQUIRED' },
-        { tag: 'clEOP' },
+        EOP,
       ],
     },
     {
-      condText: 'If the minimum power is too high:',
+      condText: 'If the minimum power is excessive:',
       checklist: [
-        { item: 'Airspeed', memAction: 'SLOW DOWN NOSE UP BELOW 178&nbsp;KIAS' },
+        { item: 'Airspeed', memAction: 'BELOW 178&nbsp;KIAS', note: 'Slow down nose up.' },
         { item: INERT_SEP, memAction: 'ON' },
         { condText: 'If ITT is above 840&deg;C:', item: INERT_SEP, action: 'OFF' },
-        { item: 'Landing gear', action: 'DN' },
-        { item: 'Flaps', action: 'TO' },
-        { action: 'Fly a long final below 178&nbsp;KIAS' },
+        { item: GEAR, action: 'DN' },
+        { item: FLAPS, action: 'TO' },
+        { action: 'ESTABLISH A LONG FINAL OR AN ILS APPROACH', note: 'A shallow slope keeps the airspeed down.' },
         'Once the runway is assured:',
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-        { item: 'Flaps', action: 'LDG', note: 'Below 122&nbsp;KIAS.' },
-        { item: 'Landing', action: 'WITHOUT REVERSE' },
+        { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+        { item: FLAPS, action: 'LDG', note: 'Below 122&nbsp;KIAS.' },
+        { action: 'LAND NORMALLY' },
         { item: 'Brakes', action: 'AS REQUIRED' },
-        { tag: 'clEOP' },
+        EOP,
       ],
     },
   ],
@@ -615,7 +619,7 @@ lk.procs.eEngChip = {
 
 lk.procs.eEngNgHI = {
   title: CC('NG HI'),
-  checklist: ['Ng above 104&nbsp;%.', { item: 'Throttle', action: 'REDUCE', note: 'Keep Ng at or below 104&nbsp;%; record the peak and its duration for maintenance.' }],
+  checklist: ['Ng above 104&nbsp;%.', { item: 'Torque', action: 'REDUCE', note: 'Keep Ng at or below 104&nbsp;%; record the peak and its duration for maintenance.' }],
 };
 
 lk.procs.eEngOilTemp = {
@@ -652,33 +656,33 @@ lk.procs.eEngAirStart = {
   title: 'Air start',
   checklist: [
     { figure: image('airStartEnvelope.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
-    { noteBox: 'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%.' },
-    { item: 'Oxygen', memAction: OXYGEN_USE },
+    { noteBox: 'An air start outside the envelope is possible, but ITT rises higher at high altitude or at low airspeed.' },
+    { item: 'Oxygen masks', memAction: OXYGEN_USE },
     { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },
+    { item: 'GENERATOR switch', action: 'OFF' },
+    { cautionBox: 'With the bleed switch left in AUTO, an air start may lead to an overtemperature.' },
     { item: BLEED, action: BLEED_OFF_RST },
-    { cautionBox: 'With the bleed on, an air start may lead to an overtemperature or an abnormal acceleration.' },
-    { item: AC_CONTROL, action: 'OFF' },
-    { item: 'Airspeed and altitude', action: 'CHECK IN ENVELOPE' },
-    { item: 'Throttle', action: 'IDLE' },
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-    { item: FUEL_SEL, action: 'MAN' },
-    { item: TANK, action: 'FULLEST TANK' },
-    { item: AUX_BP, action: 'ON', note: `${CC('AUX BOOST PMP ON')} on.` },
+    { item: 'A/C switch', action: 'OFF' },
+    { item: 'Electric consumption', action: 'REDUCE' },
+    { item: TANK, action: 'CHANGE TANK' },
+    { item: AUX_BP, action: 'ON' },
     { item: 'IGNITION switch', action: 'ON' },
-    { condText: 'If the ESS BUS TIE switch is at EMER:', item: 'ESS BUS TIE switch', action: 'NORM', note: 'There is no ignition on the emergency bus tie.' },
-    'Start:',
-    { item: 'STARTER switch', action: 'ON', note: `${CC('STARTER')} on.` },
-    { item: 'Ng', action: 'CHECK 13&nbsp;% OR MORE' },
-    'Then:',
-    { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-    { condText: 'If ITT rises towards its start limit:', item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-    { item: 'STARTER switch', action: 'OFF AT 50&nbsp;% Ng', note: 'Monitor ITT and Ng.' },
-    { item: 'IGNITION switch', action: 'AUTO' },
-    { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
-    { item: 'Throttle', action: 'AS REQUIRED', note: 'Then set the BLEED switch as required.' },
+    { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+    { item: 'STARTER switch', action: 'ON, START THE TIMER' },
+    { condText: 'If there is no start after 5 seconds:', item: 'STARTER switch', action: 'ABORT' },
+    'At 13&nbsp;% Ng or more:',
+    { item: 'Throttle', action: 'LO&nbsp;IDLE' },
+    { item: 'ITT and Ng', action: 'MONITOR' },
+    'At 50&nbsp;% Ng:',
+    { item: 'Starter', action: 'CHECK CUT OUT BY ITSELF' },
+    { condText: 'If the starter has not cut out by itself:', item: 'STARTER switch', action: 'ABORT' },
+    { item: 'Throttle', action: 'FLIGHT&nbsp;IDLE' },
+    { item: 'Throttle', action: 'AS REQUIRED' },
+    { item: BLEED, action: 'AUTO' },
     { item: AUX_BP, action: 'AUTO' },
-    { condText: 'If the engine does not start above 12000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
-    { condText: 'If the engine does not start:', item: 'Forced landing', action: FORCED_LANDING },
+    { item: 'Electrical equipment', action: 'AS REQUIRED' },
+    { condText: 'If necessary:', item: 'Emergency descent', action: cl('eDescentMaxRate', 'UNDERTAKE PROCEDURE') },
+    { condText: 'If the air start is not successful:', item: 'Forced landing', action: cl('eLdgForced', 'UNDERTAKE PROCEDURE') },
   ],
 };
 

@@ -37,7 +37,7 @@ const GEAR_LIGHT = '<span class="gearWarn">GEAR UNSAFE</span>';
 /** The cockpit's controls, as the steps name them. */
 const BLEED = 'BLEED switch';
 const DUMP = 'DUMP switch';
-const AUX_BP = 'AUX BP switch';
+const AUX_BP = 'AUX BOOST PMP switch';
 const TANK = 'Fuel tank selector';
 const FUEL_SEL = 'FUEL SEL switch';
 const AP_DISC = 'AP/TRIM&nbsp;DISC push-button';

@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+// The earlier model's version of a procedure against the later model's, as the
+// pilot reads both: the two compiled procedures element by element (kind, depth,
+// texts, marks, conditions, links), with the differences listed in the row and
+// no others. Each element a difference names is found by a piece of its text and
+// must be found once; an element that stands on one side only is dropped with
+// all it holds; a changed element must still stand where its counterpart stands.
+import { beforeAll, describe, expect, test } from 'vitest';
+import '../../index';
+import { captureConsole } from '../../../test/support/console';
+import { ac } from '../../common/ac';
+
+type Rec = Record<string, any>;
+
+interface Comparison {
+  /** The procedure, the earlier model's and the later model's, and the later model's id where it differs. */
+  id: string;
+  base: string;
+  newer: string;
+  newerId?: string;
+  /** Elements of one side only, found by a piece of their canonical text. */
+  baseOnly?: string[];
+  newerOnly?: string[];
+  /** Elements that stand on both sides, worded differently: [earlier, later]. */
+  changed?: [string, string][];
+  /** A list of the later version whose elements the earlier one holds one level higher, its condition row gone. */
+  lift?: string;
+}
+
+interface Row {
+  depth: number;
+  text: string;
+  /** The rows of the elements it holds, itself excepted. */
+  inside: number;
+}
+
+/** An element as one line: its own keys in order, what it holds left out. */
+function own(el: Rec): string {
+  const keys = Object.keys(el)
+    .filter((k) => !['checklist', 'content', 'alternatives', '_original'].includes(k))
+    .sort();
+  return JSON.stringify(Object.fromEntries(keys.map((k) => [k, typeof el[k] === 'function' ? String(el[k]) : el[k]])));
+}
+
+/** Every element depth first; a list without a condition of its own is no element, only what it holds. */
+function rows(proc: Rec): Row[] {
+  const out: Row[] = [];
+  const visit = (el: Rec, depth: number): void => {
+    const children: Rec[] = [...(el.tag === 'clArray' ? el.content : []), ...(el.alternatives ?? []), ...(el.checklist ? [el.checklist] : [])];
+    const transparent = el.tag === 'clArray' && el.show === undefined && el.hide === undefined && el.isAmpl === undefined;
+    if (transparent) {
+      children.forEach((c) => visit(c, depth));
+      return;
+    }
+    const row: Row = { depth, text: own(el), inside: 0 };
+    out.push(row);
+    const before = out.length;
+    children.forEach((c) => visit(c, depth + 1));
+    row.inside = out.length - before;
+  };
+  visit(proc.checklist, 0);
+  return out;
+}
+
+/** The one row whose text holds the piece. */
+function find(list: Row[], piece: string, side: string): Row {
+  const found = list.filter((r) => r.text.includes(piece));
+  expect(found.map((r) => r.text), `${side}: "${piece}" names one element`).toHaveLength(1);
+  return found[0];
+}
+
+function drop(list: Row[], row: Row): Row[] {
+  const at = list.indexOf(row);
+  return [...list.slice(0, at), ...list.slice(at + 1 + row.inside)];
+}
+
+function lift(list: Row[], row: Row): Row[] {
+  const at = list.indexOf(row);
+  const inside = list.slice(at + 1, at + 1 + row.inside).map((r) => ({ ...r, depth: r.depth - 1 }));
+  return [...list.slice(0, at), ...inside, ...list.slice(at + 1 + row.inside)];
+}
+
+const built: Record<string, Rec> = {};
+const procedure = (model: string, id: string): Rec => {
+  built[model] ??= ac.buildModel(model, '-', true);
+  const proc = built[model].procedures[id];
+  expect(proc, `${model}.${id}`).toBeDefined();
+  return proc;
+};
+
+/** The two versions with the differences of the row set aside, as lines of depth and text. */
+function compared(c: Comparison): [string[], string[]] {
+  let base = rows(procedure(c.base, c.id));
+  let newer = rows(procedure(c.newer, c.newerId ?? c.id));
+  if (c.lift) newer = lift(newer, find(newer, c.lift, c.newer));
+  for (const piece of c.baseOnly ?? []) base = drop(base, find(base, piece, c.base));
+  for (const piece of c.newerOnly ?? []) newer = drop(newer, find(newer, piece, c.newer));
+  (c.changed ?? []).forEach(([b, n], i) => {
+    const rb = find(base, b, c.base);
+    const rn = find(newer, n, c.newer);
+    expect(rb.text, 'a changed element differs').not.toEqual(rn.text);
+    base = base.map((r) => (r === rb ? { ...r, text: `changed ${i}` } : r));
+    newer = newer.map((r) => (r === rn ? { ...r, text: `changed ${i}` } : r));
+  });
+  const line = (r: Row) => '  '.repeat(r.depth) + r.text;
+  return [base.map(line), newer.map(line)];
+}
+
+let asserts: string[] = [];
+beforeAll(() => {
+  const lines = captureConsole().lines;
+  ac.init();
+  asserts = lines.filter((l) => l.startsWith('Assertion failure'));
+}, 60_000);
+
+const COMPARISONS: Comparison[] = [
+  // Engine failure in flight: only the disconnect step, which is the autopilot's alone before the autothrottle.
+  { id: 'eEngFailFlight', base: '900-2', newer: '940', changed: [['"AP"', '"AT and AP"']] },
+  // Engine regulation: the later version's list without the autothrottle, one level higher; three symptoms, a shorter caution.
+  {
+    id: 'eEngRegulation',
+    base: '900-2',
+    newer: '940',
+    lift: 'If the AT is not engaged',
+    newerOnly: ['If the AT is engaged:'],
+    changed: [
+      ['Symptoms:', 'Symptoms:'],
+      ['manual override mode', 'manual override mode'],
+    ],
+  },
+  // Air start: the bleed switch's reset, the pump set back to AUTO, and no note on the pump or on the engine protection.
+  {
+    id: 'eEngAirStart',
+    base: '900-2',
+    newer: '940',
+    changed: [['OFF&nbsp;/&nbsp;RST', '"action":"OFF","hasAmpl":false,"item":"BLEED switch"']],
+    baseOnly: ['"action":"AUTO","hasAmpl":false,"item":"AUX BOOST PMP switch"'],
+    newerOnly: ['Leave the auxiliary boost pump', 'engine protection is off'],
+  },
+];
+
+describe('an earlier version differs from the later one only where the later one says', () => {
+  test.each(COMPARISONS.map((c) => [`${c.base} ${c.id} against the ${c.newer}'s`, c] as const))('%s', (_name, c) => {
+    const [base, newer] = compared(c);
+    expect(base).toEqual(newer);
+  });
+
+  test('start-up logs no assertion', () => {
+    expect(asserts).toEqual([]);
+  });
+});
