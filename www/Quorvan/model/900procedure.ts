@@ -23,7 +23,7 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
-import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, tireTable, ul } from './procedureText';
+import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -1754,7 +1754,9 @@ lk.procs.ePressEDM = {
   show: 'ac.hasEDM2',
   checklist: [
     {
-      noteBox: `${CW('EDM')} comes on when the emergency descent mode starts a descent by itself: above 14000&nbsp;ft of cabin altitude without a pilot's action, it descends to 14000&nbsp;ft and turns off the route.`,
+      noteBox:
+        `The emergency descent mode may start after ${CW('CABIN ALTITUDE')} and ${CC('USE OXYGEN MASK')} when the pilot does not act:` +
+        ul('it turns 90&deg; off the route and descends to 15000&nbsp;ft;', `the pilot overrides it with the ${AP_DISC};`, 'the pilot reduces the power for the descent.'),
     },
     { insertChecklist: 'ePressAlt' },
   ],
@@ -2004,22 +2006,23 @@ lk.procs.eDeiceStallHt = {
 lk.procs.eTrimRunaway = {
   title: 'Trim runaway',
   checklist: [
-    { item: 'Control wheel', memAction: 'HOLD FIRMLY' },
     { item: AP_DISC, memAction: 'PRESS AND HOLD' },
+    'The trim tabs are disconnected and the runaway stops.',
     { item: AP_TRIMS, memAction: 'OFF' },
     { item: AP_DISC, memAction: 'RELEASE' },
-    { condText: 'If the airplane is out of trim:', item: 'Airspeed', memAction: 'ADJUST TO REDUCE THE CONTROL FORCES' },
+    { memAction: 'TRIM THE PITCH BY HAND' },
+    { condText: 'If necessary:', item: 'Airspeed', memAction: 'REDUCE', note: 'A lower airspeed eases the control forces.' },
     {
-      condText: 'Pitch trim:',
-      checklist: [{ item: 'Manual pitch trim wheel', memAction: 'USE' }, 'Land as soon as practical.', { tag: 'clEOP' }],
+      condText: 'Pitch trim runaway:',
+      checklist: [{ item: AP_TRIMS, memAction: 'ON' }, 'The rudder and aileron trims work again; the pitch trim stays manual.', EOP],
     },
     {
-      condText: 'Rudder or aileron trim:',
+      condText: 'Rudder or aileron trim runaway:',
       checklist: [
-        { item: cb('RUD TRIM', 'RUD&nbsp;TRIM') + ' or ' + cb('AIL TRIM', 'AIL&nbsp;TRIM') + ' circuit breaker', memAction: 'PULL' },
+        { item: cb('RUD TRIM', 'RUD&nbsp;TRIM') + ' or ' + cb('AIL TRIM', 'AIL&nbsp;TRIM') + ' circuit breaker', memAction: 'PULL', note: 'The breaker of the failed trim.' },
         { item: AP_TRIMS, memAction: 'ON' },
-        'The pitch trim and the autopilot may be used again.',
-        { tag: 'clEOP' },
+        'The pitch trim works again; the failed trim stays where it stopped.',
+        EOP,
       ],
     },
   ],
@@ -2228,11 +2231,11 @@ lk.procs.eAPyd = {
 lk.procs.eAPfail = {
   title: 'Autopilot or electric pitch trim malfunction',
   checklist: [
-    { cautionBox: 'Be ready to take over the controls whenever the autopilot acts unexpectedly.' },
-    { item: 'Control wheel', action: 'HOLD FIRMLY' },
+    { cautionBox: 'After a pitch trim malfunction, expect a strong force on the control wheel.' },
     { item: AP_DISC, action: 'PRESS AND HOLD' },
     { item: AP_TRIMS, action: 'OFF' },
-    { condText: 'If the autopilot must be used again:', item: AP_TRIMS, action: 'ON, AFTER CHECKING THE TRIM' },
+    { item: AP_DISC, action: 'RELEASE' },
+    { condText: 'If necessary:', item: 'Pitch trim', action: 'RETRIM BY HAND' },
   ],
 };
 
@@ -2305,41 +2308,41 @@ lk.procs.eAvncPFDfail = {
   ],
 };
 
+const AP_AGAIN: ChecklistItem = { item: 'Autopilot', action: 'AS REQUIRED', note: 'It may be engaged again.' };
+
 lk.procs.eAvncAHRSfail = {
   title: 'AHRS failure',
   hide: 'ac.hasG1000Nxi',
   checklist: [
-    'The attitude and heading of one PFD are lost, shown by red crosses.',
-    `The comparators may show ${compWhite('HDG NO COMP')}, ${compWhite('PIT NO COMP')} and ${compWhite('ROL NO COMP')}; the reversionary window ${reversionary('BOTH ON AHRS1')} or ${reversionary('BOTH ON AHRS2')}.`,
-    { item: 'Attitude', action: 'CROSS-CHECK WITH THE STANDBY INSTRUMENT' },
-    { item: breaker('AHRS 1') + ' and ' + breaker('AHRS 2'), action: 'CHECK' },
-    { item: 'Autopilot', action: 'DISCONNECT' },
-    { item: 'SENSOR softkey', action: 'PRESS' },
+    `Symptoms: the autopilot disconnects; ${compWhite('HDG NO COMP')}, ${compWhite('PIT NO COMP')} and ${compWhite('ROL NO COMP')}; ` +
+      `${reversionary('BOTH ON AHRS1')} or ${reversionary('BOTH ON AHRS2')}. Lost: one AHRS, the autopilot. Still operative: the flight director.`,
+    'Actions:',
+    'The autopilot is not operative.',
+    { item: cb('AHRS 1', 'AHRS&nbsp;1') + ' and ' + cb('AHRS 2', 'AHRS&nbsp;2') + ' circuit breakers', action: 'CHECK IN' },
     {
-      decisionText: 'Comparator annunciations:',
+      decisionText: 'Annunciations:',
       alternatives: [
         {
-          altText: `${compWhite('HDG NO COMP')}, ${compWhite('PIT NO COMP')} or ${compWhite('ROL NO COMP')} shown`,
-          condText: 'If the comparator annunciations are shown:',
+          altText: `${compWhite('HDG NO COMP')} and/or ${compWhite('PIT NO COMP')} and/or ${compWhite('ROL NO COMP')} ON`,
+          condText: 'With the comparator annunciations:',
           checklist: [
-            { item: 'AHRS', action: 'SELECT THE WORKING ONE' },
-            { item: 'Both PFDs', action: 'CHECK THE SAME AHRS' },
-            { item: 'Attitude and heading', action: 'CHECK' },
-            { item: 'Autopilot', action: 'RE-ENGAGE AS REQUIRED' },
-            { action: 'Continue the flight with a single AHRS' },
-            { tag: 'clEOP' },
+            { action: 'FLY BY HAND' },
+            {
+              condText: 'If wished:',
+              checklist: [
+                { item: 'Flight director', action: 'ON', note: 'Select the modes needed.' },
+                { item: 'Flight director modes', action: 'CHECK', note: 'They follow the sensor still operative.' },
+              ],
+            },
+            { action: 'FOLLOW THE COMMAND BARS' },
+            { condText: 'When all comparator annunciations go off:', checklist: sensorReset('AHRS', [AP_AGAIN]) },
+            EOP,
           ],
         },
         {
-          altText: 'No comparator annunciation',
-          condText: 'If no comparator annunciation is shown:',
-          checklist: [
-            { item: 'Attitude', action: 'STANDBY INSTRUMENT' },
-            { item: 'Heading', action: 'STANDBY COMPASS' },
-            { item: 'Autopilot', action: 'DO NOT USE' },
-            { action: 'Land as soon as practical' },
-            { tag: 'clEOP' },
-          ],
+          altText: `${compWhite('HDG NO COMP')} and ${compWhite('PIT NO COMP')} and ${compWhite('ROL NO COMP')} OFF`,
+          condText: 'Without the comparator annunciations:',
+          checklist: [...sensorReset('AHRS', [AP_AGAIN]), EOP],
         },
       ],
     },
@@ -2361,30 +2364,22 @@ lk.procs.eAvncADCfail = {
   title: 'ADC failure',
   hide: 'ac.hasG1000Nxi',
   checklist: [
-    'The airspeed, altitude or vertical speed of one PFD are lost, shown by red crosses.',
-    `The comparators may show ${compWhite('IAS NO COMP')} and ${compWhite('ALT NO COMP')}; the reversionary window ${reversionary('BOTH ON ADC1')} or ${reversionary('BOTH ON ADC2')}.`,
-    { item: 'Airspeed and altitude', action: 'CROSS-CHECK WITH THE STANDBY INSTRUMENT' },
-    { item: breaker('ADC 1') + ' and ' + breaker('ADC 2'), action: 'CHECK' },
-    { item: 'SENSOR softkey', action: 'PRESS' },
+    `Symptoms: ${compWhite('IAS NO COMP')} and ${compWhite('ALT NO COMP')}; ${reversionary('BOTH ON ADC1')} or ${reversionary('BOTH ON ADC2')}. Lost: one ADC.`,
+    'Actions:',
+    'The autopilot is still operative.',
+    { item: cb('ADC 1', 'ADC&nbsp;1') + ' and ' + cb('ADC 2', 'ADC&nbsp;2') + ' circuit breakers', action: 'CHECK IN' },
     {
-      decisionText: 'Comparator annunciations:',
+      decisionText: 'Annunciations:',
       alternatives: [
         {
-          altText: `${compWhite('IAS NO COMP')} or ${compWhite('ALT NO COMP')} shown`,
-          condText: 'If the comparator annunciations are shown:',
-          checklist: [
-            { item: 'ADC', action: 'SELECT THE WORKING ONE' },
-            { item: 'Both PFDs', action: 'CHECK THE SAME ADC' },
-            { item: 'Transponder', action: 'ON THE WORKING ADC' },
-          ],
+          altText: `${compWhite('IAS NO COMP')} and/or ${compWhite('ALT NO COMP')}:`,
+          condText: 'With the comparator annunciations:',
+          checklist: [{ action: 'NO ACTION REQUIRED' }, { condText: 'When all annunciations go off:', checklist: sensorReset('ADC') }],
         },
         {
-          altText: 'No comparator annunciation',
-          condText: 'If no comparator annunciation is shown:',
-          checklist: [
-            { item: 'Airspeed and altitude', action: 'STANDBY INSTRUMENT' },
-            { item: 'Air traffic control', action: 'INFORM' },
-          ],
+          altText: `No ${compWhite('IAS NO COMP')} or ${compWhite('ALT NO COMP')}`,
+          condText: 'Without the comparator annunciations:',
+          checklist: sensorReset('ADC'),
         },
       ],
     },

@@ -137,12 +137,42 @@ const COMPARISONS: Comparison[] = [
     baseOnly: ['"action":"AUTO","hasAmpl":false,"item":"AUX BOOST PMP switch"'],
     newerOnly: ['Leave the auxiliary boost pump', 'engine protection is off'],
   },
+  // The emergency descent mode: the third point of its note, a power reduction in place of the autothrottle.
+  { id: 'ePressEDM', base: '900-2', newer: '940', changed: [['emergency descent mode may start', 'emergency descent mode may start']] },
+  // The trim runaway and the autopilot malfunction: the note that the push-button also disengages the autothrottle.
+  { id: 'eTrimRunaway', base: '900-2', newer: '940', newerOnly: ['also disengages the autothrottle'] },
+  { id: 'eAPfail', base: '900-2', newer: '940', newerOnly: ['also disengages the autothrottle'] },
+  // The protections' failures: the paragraph on the autothrottle, the flight envelope's figures the same.
+  { id: 'eAPespFail', base: '910-1', newer: '940', changed: [['stability protections', 'stability protections']] },
+  { id: 'eAPdegradeIAS', base: '910-1', newer: '940', changed: [['high airspeed protection', 'high airspeed protection']] },
+  // The sensor failures: the autothrottle among the systems still operative, and beside the autopilot.
+  { id: 'eAvncAHRSfail', base: '910-1', newer: '940', changed: [['Still operative', 'Still operative']] },
+  { id: 'eAvncADCfail', base: '910-1', newer: '940', changed: [['still operative', 'still operative']] },
 ];
+
+/** The points of the first list in an element's text. */
+const points = (text: string): string[] => [...text.matchAll(/<li>(.*?)<\/li>/g)].map((m) => m[1]);
 
 describe('an earlier version differs from the later one only where the later one says', () => {
   test.each(COMPARISONS.map((c) => [`${c.base} ${c.id} against the ${c.newer}'s`, c] as const))('%s', (_name, c) => {
     const [base, newer] = compared(c);
     expect(base).toEqual(newer);
+  });
+
+  test.each([
+    ['ePressEDM', '900-2', '940', 2],
+  ])('%s: the %s note differs from the %s one in point %i alone', (id, base, newer, point) => {
+    const [a, b] = [procedure(base, id), procedure(newer, id)].map((p) => points(rows(p)[0].text));
+    expect(a).toHaveLength(3);
+    expect(a.map((t, i) => (i === point ? b[i] : t))).toEqual(b);
+    expect(a[point]).not.toEqual(b[point]);
+  });
+
+  test('the 900-2 reduces the torque alone for the Ng caution: a text row and one step with a note', () => {
+    expect(rows(procedure('900-2', 'eEngNgHI')).map((r) => JSON.parse(r.text))).toMatchObject([
+      { tag: 'clText' },
+      { tag: 'clStep', item: 'Torque', action: 'REDUCE', note: expect.any(String) },
+    ]);
   });
 
   test('start-up logs no assertion', () => {

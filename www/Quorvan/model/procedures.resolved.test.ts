@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '085e333f92e3cd32', 'db47ef750a5660f1'],
+  ['940', '8373ed9040e85d70', 'db47ef750a5660f1'],
   ['700A', '66a3a2b74dd76f8d', 'e802574173025807'],
   ['700B', '038963d2611213da', 'e802574173025807'],
   ['700C1', 'dc776f00142587b5', 'b1f5ae6afbed9eab'],
   ['700C2', 'cf0a27e2655023d9', 'b1f5ae6afbed9eab'],
   ['850L', 'f37fd2032b3b024d', 'a9220dcd12717068'],
   ['850G', 'fd7d50a16635587b', '31eb891d917a9346'],
-  ['900-2', 'e1a30dc5f3137ee2', 'ce0be18c5197fe73'],
-  ['900-1', 'b2354aa880549adb', 'ce0be18c5197fe73'],
-  ['910-1', '35cbb06e776cdd37', '5c169c26e9cf94d5'],
-  ['910-2', 'dd90ee49ba3c27af', '9e27d56afb033a4c'],
-  ['930-1', 'a5936f75e3a22830', '20dae06924e9ce63'],
-  ['930-2', '457c72efae12c9be', '1b969128faf5fc4f'],
+  ['900-2', 'eb21e9e0d567e9df', 'ce0be18c5197fe73'],
+  ['900-1', 'f135eec168dd989c', 'ce0be18c5197fe73'],
+  ['910-1', '39f7d31841399335', '5c169c26e9cf94d5'],
+  ['910-2', 'd88221238d0edc11', '9e27d56afb033a4c'],
+  ['930-1', '0c45b4e95681ecff', '20dae06924e9ce63'],
+  ['930-2', '688a426c357335e0', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
