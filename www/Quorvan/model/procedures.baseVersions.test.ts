@@ -113,6 +113,10 @@ beforeAll(() => {
   asserts = lines.filter((l) => l.startsWith('Assertion failure'));
 }, 60_000);
 
+/** How an annunciation's class begins an item, as the canonical text writes it. */
+const CAUTION = '"<span class=\\"g1000CAScaution\\">';
+const ADVISORY = '"<span class=\\"g1000CASadvisory\\">';
+
 const COMPARISONS: Comparison[] = [
   // Engine failure in flight: only the disconnect step, which is the autopilot's alone before the autothrottle.
   { id: 'eEngFailFlight', base: '900-2', newer: '940', changed: [['"AP"', '"AT and AP"']] },
@@ -148,6 +152,31 @@ const COMPARISONS: Comparison[] = [
   // The sensor failures: the autothrottle among the systems still operative, and beside the autopilot.
   { id: 'eAvncAHRSfail', base: '910-1', newer: '940', changed: [['Still operative', 'Still operative']] },
   { id: 'eAvncADCfail', base: '910-1', newer: '940', changed: [['still operative', 'still operative']] },
+  // The engine start: the display system's name, the starter annunciation a caution, the starter cautions worded
+  // otherwise, and no note on the autothrottle's engine protection.
+  {
+    id: 'nEngStart',
+    base: '900-2',
+    newer: '940',
+    changed: [
+      ['G1000 display backup', 'G3000 display backup'],
+      [`CHECK ON","hasAmpl":false,"item":${CAUTION}STARTER`, `CHECK ON","hasAmpl":false,"item":${ADVISORY}STARTER`],
+      [`CHECK OFF","hasAmpl":false,"item":${CAUTION}STARTER`, `CHECK OFF","hasAmpl":false,"item":${ADVISORY}STARTER`],
+      ['does not light off', 'does not start, abort'],
+      ['Keep within the', 'Observe the'],
+    ],
+    newerOnly: ['autothrottle engine protection'],
+  },
+  // After a start on ground power: no note on the bleed step, the starter annunciation a caution.
+  {
+    id: 'nEngAfterStartGPU',
+    base: '900-2',
+    newer: '940',
+    changed: [
+      ['"item":"BLEED switch","memory":false,"tag"', 'maximum cabin differential'],
+      ['goes off together with', 'goes off together with'],
+    ],
+  },
 ];
 
 /** The points of the first list in an element's text. */

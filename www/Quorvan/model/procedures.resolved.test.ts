@@ -26,12 +26,12 @@ const PINNED: [model: string, procedures: string, groups: string][] = [
   ['700C2', 'cf0a27e2655023d9', 'b1f5ae6afbed9eab'],
   ['850L', 'f37fd2032b3b024d', 'a9220dcd12717068'],
   ['850G', 'fd7d50a16635587b', '31eb891d917a9346'],
-  ['900-2', 'eb21e9e0d567e9df', 'ce0be18c5197fe73'],
-  ['900-1', 'f135eec168dd989c', 'ce0be18c5197fe73'],
-  ['910-1', '39f7d31841399335', '5c169c26e9cf94d5'],
-  ['910-2', 'd88221238d0edc11', '9e27d56afb033a4c'],
-  ['930-1', '0c45b4e95681ecff', '20dae06924e9ce63'],
-  ['930-2', '688a426c357335e0', '1b969128faf5fc4f'],
+  ['900-2', '564f78b41788f339', 'ce0be18c5197fe73'],
+  ['900-1', 'ca3de4185f16f218', 'ce0be18c5197fe73'],
+  ['910-1', '847f363a73b3aab2', '5c169c26e9cf94d5'],
+  ['910-2', 'c948d2ce25fe6d78', '9e27d56afb033a4c'],
+  ['930-1', 'a09310046695517a', '20dae06924e9ce63'],
+  ['930-2', '7e37c1313cc2b5ca', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
