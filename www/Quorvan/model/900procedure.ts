@@ -2280,29 +2280,37 @@ lk.procs.eAvncAprAbrtDowngrd = {
   ],
 };
 
+/** The two steps of a PFD failure at any moment: fly by hand, autopilot off. */
+const HAND_FLYING: ChecklistItem[] = [
+  { item: 'Airplane', action: 'FLY BY HAND' },
+  { item: AP_DISC, action: 'PRESS', note: 'The autopilot and the yaw damper disconnect.' },
+];
+const DISPLAY_BACKUP = 'DISPLAY BACKUP button';
+
 lk.procs.eAvncPFDfail = {
   title: 'Left PFD failure',
   checklist: [
-    { dir: 'The right PFD and the MFD stay available.' },
-    {
-      condText: 'At takeoff:',
-      checklist: [
-        { item: 'Takeoff', action: 'ABORT IF POSSIBLE' },
-        { item: 'DISPLAY BACKUP button', action: 'PRESS' },
-      ],
-    },
+    { dir: 'Keep control of the airplane' },
+    { condText: 'During takeoff:', checklist: HAND_FLYING },
     {
       condText: 'In flight:',
       checklist: [
-        { cautionBox: 'The autopilot may disengage when the left PFD fails.' },
-        { item: 'DISPLAY BACKUP button', action: 'PRESS' },
-        { item: 'MFD', action: 'REVERSIONARY MODE' },
-        { item: breaker('PFD 1'), action: 'CHECK' },
-        { item: 'Flight instruments', action: 'RIGHT PFD AND MFD' },
-        { item: 'Autopilot', action: 'RE-ENGAGE AS REQUIRED' },
-        { item: 'Navigation source', action: 'CHECK' },
-        { item: 'Audio panel', action: 'CHECK' },
-        { action: 'Land as soon as practical' },
+        {
+          cautionBox: ul(
+            'Before an approach, check that the CDI source on the remaining PFD is the one the approach needs.',
+            'In reversionary mode the MFD shows the flight instruments and the engine indications.',
+            'The autopilot may disengage when the left PFD fails.',
+          ),
+        },
+        ...HAND_FLYING,
+        { item: DISPLAY_BACKUP, action: 'PRESS', note: 'The MFD changes to reversionary mode.' },
+        { item: breaker('PFD 1'), action: 'CHECK IN' },
+        { item: 'Autopilot side', action: 'RIGHT (PFD&nbsp;2)' },
+        { item: 'Autopilot', action: 'USE AS REQUIRED' },
+        'Lost with the left PFD:' + ul('the left side flight director and the altitude preselect on that side', 'the number-one audio panel controls'),
+        { dir: 'Land at the nearest suitable airport' },
+        { item: 'COM&nbsp;2 and NAV&nbsp;2', action: 'SELECT' },
+        { item: 'Microphone', action: 'COPILOT SIDE' },
       ],
     },
   ],
@@ -2398,11 +2406,7 @@ lk.procs.eAvncADCfailNxi = {
 
 lk.procs.eAvncMFDfail = {
   title: 'MFD failure',
-  checklist: [
-    'The MFD goes dark or shows no data; the engine indications move to the PFDs.',
-    { item: breaker('MFD'), action: 'CHECK' },
-    { item: 'DISPLAY BACKUP button', action: 'PRESS' },
-  ],
+  checklist: ['Lost with the MFD:' + ul('the moving map on the centre display'), { item: DISPLAY_BACKUP, action: 'PRESS' }, { item: breaker('MFD'), action: 'CHECK IN' }],
 };
 
 // ---------------------------------------------------------------------------

@@ -177,6 +177,17 @@ const COMPARISONS: Comparison[] = [
       ['goes off together with', 'goes off together with'],
     ],
   },
+  // The display failures: the caution box's points and the display backup's note; the MFD's leading note.
+  {
+    id: 'eAvncPFDfail',
+    base: '900-2',
+    newer: '930-1',
+    changed: [
+      ['Before an approach', 'Before an approach'],
+      ['"note":"The MFD changes', 'CPCS&nbsp;BACKUP&nbsp;MODE'],
+    ],
+  },
+  { id: 'eAvncMFDfail', base: '900-2', newer: '930-1', newerOnly: ['full-screen mode'] },
 ];
 
 /** The points of the first list in an element's text. */
@@ -188,13 +199,17 @@ describe('an earlier version differs from the later one only where the later one
     expect(base).toEqual(newer);
   });
 
-  test.each([
-    ['ePressEDM', '900-2', '940', 2],
-  ])('%s: the %s note differs from the %s one in point %i alone', (id, base, newer, point) => {
-    const [a, b] = [procedure(base, id), procedure(newer, id)].map((p) => points(rows(p)[0].text));
-    expect(a).toHaveLength(3);
-    expect(a.map((t, i) => (i === point ? b[i] : t))).toEqual(b);
-    expect(a[point]).not.toEqual(b[point]);
+  // The lists inside a box that the later version words otherwise: how many points each has, and which stay the same.
+  test.each<[string, string, string, string, number, number, number[]]>([
+    ['ePressEDM', '900-2', '940', 'may start', 3, 3, [0, 1]],
+    ['eAvncPFDfail', '900-2', '930-1', 'Before an approach', 3, 2, [0]],
+  ])('%s: the %s box of points against the %s one', (id, base, newer, piece, baseCount, newerCount, same) => {
+    const [a, b] = [
+      [base, id],
+      [newer, id],
+    ].map(([model, procId]) => points(find(rows(procedure(model, procId)), piece, model).text));
+    expect([a.length, b.length]).toEqual([baseCount, newerCount]);
+    expect(a.map((p, i) => p === b[i])).toEqual(a.map((_p, i) => same.includes(i)));
   });
 
   test('the 900-2 reduces the torque alone for the Ng caution: a text row and one step with a note', () => {

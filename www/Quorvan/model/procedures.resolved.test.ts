@@ -19,17 +19,17 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '8373ed9040e85d70', 'db47ef750a5660f1'],
+  ['940', 'aa901e6b061483b9', 'db47ef750a5660f1'],
   ['700A', '66a3a2b74dd76f8d', 'e802574173025807'],
   ['700B', '038963d2611213da', 'e802574173025807'],
   ['700C1', 'dc776f00142587b5', 'b1f5ae6afbed9eab'],
   ['700C2', 'cf0a27e2655023d9', 'b1f5ae6afbed9eab'],
   ['850L', 'f37fd2032b3b024d', 'a9220dcd12717068'],
   ['850G', 'fd7d50a16635587b', '31eb891d917a9346'],
-  ['900-2', '564f78b41788f339', 'ce0be18c5197fe73'],
-  ['900-1', 'ca3de4185f16f218', 'ce0be18c5197fe73'],
-  ['910-1', '847f363a73b3aab2', '5c169c26e9cf94d5'],
-  ['910-2', 'c948d2ce25fe6d78', '9e27d56afb033a4c'],
+  ['900-2', '8dc9f7400d1a6ea9', 'ce0be18c5197fe73'],
+  ['900-1', '6b189d05b5eadd8e', 'ce0be18c5197fe73'],
+  ['910-1', '7d618991a556f95b', '5c169c26e9cf94d5'],
+  ['910-2', 'e7e42f767d6d6c16', '9e27d56afb033a4c'],
   ['930-1', 'a09310046695517a', '20dae06924e9ce63'],
   ['930-2', '7e37c1313cc2b5ca', '1b969128faf5fc4f'],
 ];
