@@ -219,6 +219,19 @@ describe('an earlier version differs from the later one only where the later one
     ]);
   });
 
+  test('the 900-2 inside inspection has the de-icing panel and inertial separator steps in both lists, two pedal steps for the front seats', () => {
+    const lists = (procedure('900-2', 'nInsideInspection').checklist.content as Rec[]).filter((e) => e.isAmpl !== undefined);
+    const steps = (list: Rec): Rec[] => rows({ checklist: list }).map((r) => JSON.parse(r.text) as Rec).filter((e) => e.tag === 'clStep');
+    const items = lists.map((list) => steps(list).map((e) => e.item as string));
+    // Both lists keep their own step counts.
+    expect(items.map((list) => list.length)).toEqual([37, 46]);
+    for (const list of items) expect(list.filter((i) => /De-icing panel|INERT&nbsp;SEP/.test(i))).toEqual(['De-icing panel', 'INERT&nbsp;SEP switch']);
+    const inside = rows({ checklist: lists[1] });
+    const frontSeats = inside.find((r) => r.text.includes('"groupText":"Front seats"'))!;
+    const group = inside.slice(inside.indexOf(frontSeats) + 1, inside.indexOf(frontSeats) + 1 + frontSeats.inside).map((r) => JSON.parse(r.text) as Rec);
+    expect(group.filter((e) => e.tag === 'clStep' && /pedal/i.test(e.item)).length).toBe(2);
+  });
+
   test('start-up logs no assertion', () => {
     expect(asserts).toEqual([]);
   });
