@@ -24,6 +24,7 @@ import { ac } from '../../common/ac';
 import { addProcedures, type ChecklistItem, type ProcTemplate } from '../../common/procedure';
 import { lk } from '../../lk';
 import { laterSetsReady } from './910-2procedure';
+import { beforeStart, twoTests } from './beforeStart';
 import { setsTakenFromReady } from './940procedure';
 import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CA, CC, cl, CW, FIKI, INERT_SEP, OXYGEN_TABLES, page, PROP_DEICE, ul } from './procedureText';
 
@@ -32,7 +33,6 @@ import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CA, CC, cl, CW, FIKI, INERT_
 
 const AUX_BP = 'AUX BOOST PMP switch';
 const FUEL_SEL = 'FUEL SEL switch';
-const TANK = 'Fuel tank selector';
 const IGNITION = 'IGNITION switch';
 const STARTER = 'STARTER switch';
 const GEN_SELECTOR = 'Generator selector';
@@ -46,121 +46,10 @@ const PARK_BRAKE = CW('PARK BRAKE');
 const EOP: ChecklistItem = { tag: 'clEOP' };
 
 const SEAT_HEATER_SHOWN = 'ac.hasSeatHeater';
-const FIRE_DETECTOR = 'ac.hasFireDetector';
 
-/** The telephone of the satellite phone, off before the start so that no call rings into the start. */
-const GSR56_TEL: ChecklistItem = { condText: 'On the left audio panel:', item: 'TEL button', action: 'OFF', show: 'ac.hasGSR56' };
-const RESIDUAL_ITT = 'If the residual ITT is above 150&deg;C:';
-const MOTORING = cl('nEngMotor', 'Motoring');
 /** The load the generator may carry on the ground, which the after-start and line-up checklists open with. */
 const GENERATOR_LOAD: ChecklistItem = { cautionBox: 'On the ground keep the generator load below 200&nbsp;A: shed the loads not needed until the battery is charged.' };
 const MAX_DIFF_NOTE = 'MAX DIFF gives the maximum cabin differential pressure, for a high cruise altitude.';
-
-// ---------------------------------------------------------------------------
-// Before starting engine: the 910-2's and the 940's, which differ in two labels
-
-function beforeStart(inertSep: string, parkingBrake: string): ProcTemplate {
-  return {
-    title: 'Before starting engine',
-    hasSpeak: true,
-    nextProcedure: 'nEngStart',
-    checklist: [
-      {
-        unamplChecklist: [
-          { item: 'CRASH lever', action: 'UP (NORMAL)' },
-          { item: 'ATIS', action: 'OBTAINED' },
-          { item: 'Start clearance', action: 'OBTAINED' },
-          { item: SOURCE, action: 'BAT OR GPU' },
-          { item: GEN_SELECTOR, action: 'MAIN' },
-          { item: 'TEST push-button', action: 'PRESS' },
-          { item: INERT_SEP, action: 'ON' },
-          { item: 'Landing gear lights', action: 'TEST' },
-          { item: 'MFD', action: 'INITIALIZED' },
-          GSR56_TEL,
-          { item: 'Fuel on board', action: 'CHECK' },
-          { item: 'Residual ITT', action: 'CHECK' },
-          { condText: RESIDUAL_ITT, item: 'Engine', action: MOTORING },
-          { item: 'Battery or GPU voltage', action: 'CHECK' },
-          { item: 'CAS display', action: 'CHECK' },
-        ],
-      },
-      {
-        amplChecklist: [
-          'The weight and balance is checked and the passengers are briefed.',
-          { item: 'Preflight inspection', action: 'COMPLETED' },
-          { item: 'CRASH lever', action: 'UP (NORMAL)' },
-          { item: 'ATIS', action: 'OBTAINED' },
-          { item: 'Start clearance', action: 'OBTAINED' },
-          { item: SOURCE, action: 'BAT OR GPU' },
-          {
-            condText: 'If a display stays dark:',
-            checklist: [
-              { item: SOURCE, action: 'OFF' },
-              { action: 'WAIT 30 SECONDS' },
-              { item: SOURCE, action: 'BAT OR GPU' },
-            ],
-          },
-          {
-            condText: 'For a start on a ground power unit:',
-            checklist: [
-              { item: CC('GPU DOOR'), action: 'CHECK ON' },
-              { item: 'Voltmeter', action: 'CHECK 28&nbsp;V' },
-              { noteBox: 'The ground power voltage must stay above the battery voltage, or the battery takes part of the start load.' },
-            ],
-          },
-          {
-            condText: 'For a start on the battery:',
-            checklist: [
-              { item: 'Battery voltage', action: 'CHECK 24.5&nbsp;V MINIMUM' },
-              { condText: 'If the battery voltage is below 24.5&nbsp;V:', action: 'REQUEST A GROUND POWER UNIT' },
-            ],
-          },
-          { item: GEN_SELECTOR, action: 'MAIN' },
-          { item: CC('MAIN GEN'), action: 'CHECK ON' },
-          { item: CW('O2 CYL CLOSED'), action: 'CHECK OFF' },
-          { condText: `If ${CW('O2 CYL CLOSED')} is on:`, action: 'OPEN THE OXYGEN CYLINDER VALVE' },
-          {
-            item: 'TEST push-button',
-            action: 'PRESS',
-            note: 'The test shows the aural warnings, the stick shaker and the lights of the de-ice panel.',
-            hide: FIRE_DETECTOR,
-          },
-          {
-            item: 'TEST push-button',
-            action: 'PRESS',
-            note: `The test shows the aural warnings, the stick shaker, the lights of the de-ice panel and ${CW('FIRE')}.`,
-            show: FIRE_DETECTOR,
-          },
-          { item: inertSep, action: 'ON' },
-          { item: 'DUMP switch', action: 'NORM' },
-          { item: 'Landing gear lights', action: 'TEST' },
-          { item: 'MFD', action: 'INITIALIZE' },
-          GSR56_TEL,
-          {
-            groupText: 'Fuel',
-            checklist: [
-              { item: 'Fuel quantity', action: 'CHECK' },
-              { item: TANK, action: 'FULLER TANK' },
-            ],
-          },
-          { item: 'Residual ITT', action: 'CHECK' },
-          {
-            condText: RESIDUAL_ITT,
-            checklist: [
-              { item: 'Engine', action: MOTORING },
-              { noteBox: 'A start with a residual ITT above 150&deg;C may exceed the ITT limit: motor the engine first.' },
-            ],
-          },
-          { item: 'Voltage', action: 'CHECK' },
-          { item: 'CAS display', action: 'CHECK' },
-          { item: parkingBrake, action: 'SET', note: 'The last check before the start.' },
-          { item: PARK_BRAKE, action: 'CHECK ON' },
-          { noteBox: `${PARK_BRAKE} tells that the parking brake handle is pulled; it does not tell that the brakes hold.` },
-        ],
-      },
-    ],
-  };
-}
 
 // ---------------------------------------------------------------------------
 // Before taxiing: the 910-2's, the 930-1's and the 940's
@@ -536,7 +425,7 @@ function afterStart(form: AfterStartForm): ProcTemplate {
 const procedures910_2: Record<string, ProcTemplate> = {};
 lk.procs = procedures910_2;
 
-lk.procs.nEngBeforeStart = beforeStart('INERT&nbsp;SEP switch', 'Parking brake');
+lk.procs.nEngBeforeStart = beforeStart(twoTests('INERT&nbsp;SEP switch'), 'Parking brake');
 
 lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, elevation: ELEVATION_MFD, featherCaution: true, featherNote: FEATHER_NOTE });
 
@@ -599,7 +488,7 @@ lk.procs.nBeforeLineUp = beforeLineUp({
 const procedures940: Record<string, ProcTemplate> = {};
 lk.procs = procedures940;
 
-lk.procs.nEngBeforeStart = beforeStart('INERTIAL SEPARATOR switch', 'PARKING BRAKE');
+lk.procs.nEngBeforeStart = beforeStart(twoTests('INERTIAL SEPARATOR switch'), 'PARKING BRAKE');
 
 /** The ITT and Ng limits of the start, in the action of the monitoring step. */
 const START_LIMITS =

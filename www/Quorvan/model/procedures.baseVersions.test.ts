@@ -4,7 +4,8 @@
 // texts, marks, conditions, links), with the differences listed in the row and
 // no others. Each element a difference names is found by a piece of its text and
 // must be found once; an element that stands on one side only is dropped with
-// all it holds; a changed element must still stand where its counterpart stands.
+// all it holds; a changed element must still stand where its counterpart stands, and is
+// set aside first, so that an element of one side only is told from the rest.
 import { beforeAll, describe, expect, test } from 'vitest';
 import '../../index';
 import { captureConsole } from '../../../test/support/console';
@@ -62,10 +63,13 @@ function rows(proc: Rec): Row[] {
   return out;
 }
 
-/** The one row whose text holds the piece. */
+/** The one row whose text holds the piece; a piece written "first: ..." takes the first of several, in document order. */
 function find(list: Row[], piece: string, side: string): Row {
-  const found = list.filter((r) => r.text.includes(piece));
-  expect(found.map((r) => r.text), `${side}: "${piece}" names one element`).toHaveLength(1);
+  const first = piece.startsWith('first: ');
+  const text = first ? piece.slice(7) : piece;
+  const found = list.filter((r) => r.text.includes(text));
+  if (first) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
+  else expect(found.map((r) => r.text), `${side}: "${text}" names one element`).toHaveLength(1);
   return found[0];
 }
 
@@ -93,8 +97,6 @@ function compared(c: Comparison): [string[], string[]] {
   let base = rows(procedure(c.base, c.id));
   let newer = rows(procedure(c.newer, c.newerId ?? c.id));
   if (c.lift) newer = lift(newer, find(newer, c.lift, c.newer));
-  for (const piece of c.baseOnly ?? []) base = drop(base, find(base, piece, c.base));
-  for (const piece of c.newerOnly ?? []) newer = drop(newer, find(newer, piece, c.newer));
   (c.changed ?? []).forEach(([b, n], i) => {
     const rb = find(base, b, c.base);
     const rn = find(newer, n, c.newer);
@@ -102,6 +104,8 @@ function compared(c: Comparison): [string[], string[]] {
     base = base.map((r) => (r === rb ? { ...r, text: `changed ${i}` } : r));
     newer = newer.map((r) => (r === rn ? { ...r, text: `changed ${i}` } : r));
   });
+  for (const piece of c.baseOnly ?? []) base = drop(base, find(base, piece, c.base));
+  for (const piece of c.newerOnly ?? []) newer = drop(newer, find(newer, piece, c.newer));
   const line = (r: Row) => '  '.repeat(r.depth) + r.text;
   return [base.map(line), newer.map(line)];
 }
@@ -116,6 +120,7 @@ beforeAll(() => {
 /** How an annunciation's class begins an item, as the canonical text writes it. */
 const CAUTION = '"<span class=\\"g1000CAScaution\\">';
 const ADVISORY = '"<span class=\\"g1000CASadvisory\\">';
+const WARNING = '"<span class=\\"g1000CASwarning\\">';
 
 const COMPARISONS: Comparison[] = [
   // Engine failure in flight: only the disconnect step, which is the autopilot's alone before the autothrottle.
@@ -188,6 +193,22 @@ const COMPARISONS: Comparison[] = [
     ],
   },
   { id: 'eAvncMFDfail', base: '900-2', newer: '930-1', newerOnly: ['full-screen mode'] },
+  // Before the start: the 910-1's test push-buttons in place of the 910-2's test and inertial separator steps, and
+  // its oxygen warning; the rest the same, in number and order.
+  {
+    id: 'nEngBeforeStart',
+    base: '910-1',
+    newer: '910-2',
+    changed: [
+      ['"action":"PRESS","hasAmpl":false,"item":"FIRE TEST push-button","memory":false,"show"', 'first: "action":"ON","hasAmpl":false,"item":"INERT&nbsp;SEP switch"'],
+      ['lights of the de-ice panel.","show"', 'lights of the de-ice panel.","tag"'],
+      ['panel and <span class=\\"g1000CASwarning\\">FIRE</span>.","show"', 'panel and <span class=\\"g1000CASwarning\\">FIRE</span>.","show":"ac.has'],
+      [`"item":${WARNING}OXYGEN`, `"item":${WARNING}O2 CYL CLOSED`],
+      [`"condText":"If ${WARNING.slice(1)}OXYGEN`, `"condText":"If ${WARNING.slice(1)}O2 CYL CLOSED`],
+    ],
+    baseOnly: ['on during the test'],
+    newerOnly: ['"item":"INERT&nbsp;SEP switch","memory":false,"tag":"clStep"}'],
+  },
 ];
 
 /** The points of the first list in an element's text. */

@@ -28,10 +28,10 @@ const PINNED: [model: string, procedures: string, groups: string][] = [
   ['850G', 'fd7d50a16635587b', '31eb891d917a9346'],
   ['900-2', '24f54d2a89dc8b90', 'ce0be18c5197fe73'],
   ['900-1', '2c7eed62836c49eb', 'ce0be18c5197fe73'],
-  ['910-1', 'adb42d81f0c20271', '5c169c26e9cf94d5'],
+  ['910-1', 'c9c43ad7228fac34', '5c169c26e9cf94d5'],
   ['910-2', 'e7e42f767d6d6c16', '9e27d56afb033a4c'],
-  ['930-1', 'a09310046695517a', '20dae06924e9ce63'],
-  ['930-2', '7e37c1313cc2b5ca', '1b969128faf5fc4f'],
+  ['930-1', '791588b51181dcbc', '20dae06924e9ce63'],
+  ['930-2', '1a9b1cfa902055b4', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
