@@ -23,6 +23,7 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import { afterStart } from './startChecklists';
 import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
@@ -3246,125 +3247,72 @@ lk.procs.nEngAfterStartGPU = {
 const ECS_PANEL = 'ECS panel';
 const AC_PANEL = 'A/C and pressurization panel';
 
-lk.procs.nEngAfterStart = {
-  title: 'After engine start',
-  hasSpeak: true,
-  nextProcedure: 'nBeforeTaxi',
-  checklist: [
-    {
-      unamplChecklist: [
-        {
-          condText: 'After a start on a ground power unit:',
-          checklist: [
-            { item: 'Ground power unit', action: 'DISCONNECTED' },
-            { item: 'Source selector', action: 'BAT' },
-            { item: CC('GPU DOOR'), action: 'CHECK OFF' },
-          ],
-        },
-        { item: 'Generator selector', action: 'MAIN' },
-        { item: 'Voltage and current', action: 'CHECK' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'Oxygen', action: 'CHECK' },
-        { item: AVIONICS, action: 'ON' },
-        'Then:',
-        { item: 'Displays', action: 'CHECK' },
-        { item: 'Flight plan', action: 'CHECK' },
-        { item: BLEED, action: 'ON' },
-        { item: 'Landing and taxi lights', action: 'AS REQUIRED' },
-        { ...SEAT_HEATER, action: 'AS REQUIRED' },
-        {
-          hide: ECS_NO_AUTO,
-          checklist: [
-            { item: ECS_MODE, action: 'AUTO' },
-            { item: TEMP_SEL, action: 'AS REQUIRED' },
-            { item: 'Air flow', action: 'AS REQUIRED' },
-          ],
-        },
-        {
-          show: ECS_NO_AUTO,
-          checklist: [
-            { item: AC_CONTROL, action: 'ON' },
-            { item: AC_TEMP, action: 'AS REQUIRED' },
-          ],
-        },
-      ],
-    },
-    {
-      amplChecklist: [
-        { cautionBox: 'Keep the engine below 75&nbsp;% Ng while the propeller area is not clear.' },
-        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: CC('STARTER'), action: 'CHECK OFF' },
-        { item: CC('IGNITION'), action: 'CHECK OFF' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: 'Fuel pressure', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: AVIONICS, action: 'ON' },
-        {
-          groupText: 'Generator test',
-          checklist: [
-            { item: 'Generator selector', action: 'ST-BY' },
-            { item: CC('MAIN GEN'), action: 'CHECK ON' },
-            { item: 'Voltmeter', action: 'CHECK' },
-            { item: 'Ammeter', action: 'CHECK' },
-            { item: 'Generator selector', action: 'MAIN' },
-            { item: CC('MAIN GEN'), action: 'CHECK OFF' },
-            'The stand-by generator takes the loads if the main generator fails.',
-            {
-              condText: 'If the stand-by voltage is below 27&nbsp;V:',
-              checklist: [
-                { item: 'Generator selector', action: 'MAIN' },
-                { item: 'Flight', action: 'DO NOT TAKE OFF' },
-              ],
-            },
-          ],
-        },
-        { item: 'Oxygen', action: 'CHECK', note: 'Pressure, occupants and duration, as the ' + page('dep', 'Departure page') + ' computes them:' },
-        ...oxygenTables('Pt&nbsp;135 minimum', 'Pt&nbsp;135 minimum'),
-        {
-          groupText: 'Displays',
-          checklist: [
-            { noteBox: 'Each display shows its own self-test before its pages.' },
-            { item: 'PFDs', action: 'CHECK' },
-            { item: 'MFD', action: 'CHECK' },
-            { item: 'Standby instrument', action: 'CHECK' },
-            { item: 'CAS messages', action: 'CHECK' },
-            { item: 'TAWS self-test voice message', action: 'CHECK', show: 'ac.hasTAWS' },
-          ],
-        },
-        { item: BLEED, action: 'ON' },
-        { ...SEAT_HEATER, action: 'AS REQUIRED' },
-        {
-          groupText: ECS_PANEL,
-          hide: ECS_NO_AUTO,
-          checklist: [
-            { item: ECS_MODE, action: 'AUTO' },
-            { noteBox: 'In AUTO the cabin temperature follows the TEMP selector.' },
-            { item: TEMP_SEL, action: 'AS REQUIRED' },
-            { item: 'Air flow', action: 'AS REQUIRED' },
-            { item: 'Front and rear vents', action: 'AS REQUIRED' },
-            { item: 'DEFOG switch', action: 'AS REQUIRED' },
-            { noteBox: 'The air conditioning works only with the engine running.' },
-          ],
-        },
-        {
-          groupText: AC_PANEL,
-          show: ECS_NO_AUTO,
-          checklist: [
-            { item: AC_CONTROL, action: 'ON' },
-            { noteBox: 'The air conditioning has no automatic mode: set the temperature by hand.' },
-            { item: AC_TEMP, action: 'AS REQUIRED' },
-            { item: 'Air flow', action: 'AS REQUIRED' },
-            { item: 'DEFOG switch', action: 'AS REQUIRED' },
-            { noteBox: 'The air conditioning works only with the engine running.' },
-          ],
-        },
-      ],
-    },
-  ],
-};
+/** The seat heaters, for the aircraft that have them. */
+const SEAT_HEATERS: ChecklistItem = { ...SEAT_HEATER, action: 'AS REQUIRED' };
+
+/**
+ * The later models' after-start checklist, which the 910-2 takes from here: the
+ * 900-2's generator test sets the bleed off with its reset, its displays include
+ * the radar, and the air conditioning is the ECS panel or, without its automatic
+ * mode, the A/C and pressurization panel.
+ */
+lk.procs.nEngAfterStart = afterStart({
+  seatHeaters: 'ac.hasSeatHeater',
+  bleed: { item: BLEED, action: 'AUTO' },
+  guide: "the G1000 pilot's guide",
+  testBleed: BLEED_OFF_RST,
+  displays: [{ item: 'Weather radar', action: 'STANDBY', note: 'The radar does not transmit on the ground while people are near the airplane.' }],
+  airConditioning: {
+    short: [
+      { item: BLEED, action: 'AUTO' },
+      SEAT_HEATERS,
+      {
+        hide: ECS_NO_AUTO,
+        checklist: [
+          { item: ECS_MODE, action: 'AUTO' },
+          { item: TEMP_SEL, action: 'AS REQUIRED' },
+          { item: 'Air flow', action: 'AS REQUIRED' },
+        ],
+      },
+      {
+        show: ECS_NO_AUTO,
+        checklist: [
+          { item: AC_CONTROL, action: 'ON' },
+          { item: AC_TEMP, action: 'AS REQUIRED' },
+        ],
+      },
+    ],
+    amplified: [
+      { item: BLEED, action: 'AUTO' },
+      SEAT_HEATERS,
+      {
+        groupText: ECS_PANEL,
+        hide: ECS_NO_AUTO,
+        checklist: [
+          { item: ECS_MODE, action: 'AUTO' },
+          { noteBox: 'In AUTO the cabin temperature follows the TEMP selector.' },
+          { item: TEMP_SEL, action: 'AS REQUIRED' },
+          { item: 'Air flow', action: 'AS REQUIRED' },
+          { item: 'Front and rear vents', action: 'AS REQUIRED' },
+          { item: 'DEFOG switch', action: 'AS REQUIRED' },
+          { noteBox: 'The air conditioning works only with the engine running.' },
+        ],
+      },
+      {
+        groupText: AC_PANEL,
+        show: ECS_NO_AUTO,
+        checklist: [
+          { item: AC_CONTROL, action: 'ON' },
+          { noteBox: 'The air conditioning has no automatic mode: set the temperature by hand.' },
+          { item: AC_TEMP, action: 'AS REQUIRED' },
+          { item: 'Air flow', action: 'AS REQUIRED' },
+          { item: 'DEFOG switch', action: 'AS REQUIRED' },
+          { noteBox: 'The air conditioning works only with the engine running.' },
+        ],
+      },
+    ],
+  },
+});
 
 lk.procs.nBeforeTaxi = {
   title: 'Before taxiing',

@@ -18,7 +18,7 @@ import { io } from '../../common/io';
 import { addProcedures, type ButtonClass, type ChecklistItem, type ProcGroup, type ProcTemplate, type ProcTitle, type ReplaceTuple } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
-import { beforeStart } from './beforeStart';
+import { beforeStart } from './startChecklists';
 import { AIR_COND, AP_TRIMS, BLEED, BLEED_OFF_RST, breaker, CA, CC, cl, CW, image, INERT_SEP, ol, OXYGEN_TABLES, OXYGEN_USE, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------

@@ -24,9 +24,9 @@ import { ac } from '../../common/ac';
 import { addProcedures, type ChecklistItem, type ProcTemplate } from '../../common/procedure';
 import { lk } from '../../lk';
 import { laterSetsReady } from './910-2procedure';
-import { beforeStart, twoTests } from './beforeStart';
+import { afterStart, beforeStart, twoTests } from './startChecklists';
 import { setsTakenFromReady } from './940procedure';
-import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CA, CC, cl, CW, FIKI, INERT_SEP, OXYGEN_TABLES, page, PROP_DEICE, ul } from './procedureText';
+import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CA, CC, cl, CW, FIKI, INERT_SEP, page, PROP_DEICE, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // The cockpit's controls and the texts the procedures share
@@ -39,8 +39,6 @@ const GEN_SELECTOR = 'Generator selector';
 const SOURCE = 'Source selector';
 const DEICE_MODE = 'DE ICE SYSTEM MODE switch';
 const WINDSHIELD = 'WINDSHIELD switch';
-const SEAT_HEATERS = 'Seat heater master switch';
-const AIR_FLOW = 'HOT AIR FLOW distributor';
 const FLAPS = 'Flaps lever';
 const PARK_BRAKE = CW('PARK BRAKE');
 const EOP: ChecklistItem = { tag: 'clEOP' };
@@ -317,107 +315,6 @@ const deicePanel = (pitot: string): ChecklistItem[] => [
   { item: pitot, action: 'ON' },
   ICING_FORESEEN,
 ];
-
-// ---------------------------------------------------------------------------
-// After engine start: the 930-1's and the 940's
-
-/** What the 930-1's copy of the after-start checklist writes in its own way. */
-interface AfterStartForm {
-  /** The seat heaters' condition, where not every aircraft has them. */
-  seatHeaters?: string;
-  apNote?: string;
-  bleed: ChecklistItem;
-  guide: string;
-}
-
-function afterStart(form: AfterStartForm): ProcTemplate {
-  const apTrims = form.apNote ? { item: AP_TRIMS, action: 'ON', note: form.apNote } : { item: AP_TRIMS, action: 'ON' };
-  const seatHeaters: ChecklistItem = { item: SEAT_HEATERS, action: 'AS REQUIRED', ...(form.seatHeaters ? { show: form.seatHeaters } : {}) };
-  return {
-    title: 'After engine start',
-    hasSpeak: true,
-    nextProcedure: 'nBeforeTaxi',
-    checklist: [
-      {
-        unamplChecklist: [
-          {
-            condText: 'After a start on a ground power unit:',
-            checklist: [
-              { item: SOURCE, action: 'BAT' },
-              { item: 'Ground power unit', action: 'DISCONNECTED' },
-              { item: CC('GPU DOOR'), action: 'CHECK OFF' },
-            ],
-          },
-          { item: 'Throttle', action: 'IDLE' },
-          { item: 'Ng', action: 'CHECK' },
-          { item: 'Oil temperature and pressure', action: 'CHECK' },
-          { item: AUX_BP, action: 'AUTO' },
-          { item: FUEL_SEL, action: 'AUTO' },
-          { item: 'Fuel shift', action: 'TEST' },
-          { item: AP_TRIMS, action: 'ON' },
-          'Once the battery current is below 50&nbsp;A:',
-          { item: 'Standby generator', action: 'TEST' },
-          { item: GEN_SELECTOR, action: 'MAIN' },
-          { item: 'CAS display', action: 'CHECK' },
-          { item: AIR_COND, action: 'AS REQUIRED' },
-          seatHeaters,
-          { item: BLEED, action: 'AUTO' },
-        ],
-      },
-      {
-        amplChecklist: [
-          GENERATOR_LOAD,
-          { item: 'Throttle', action: 'IDLE' },
-          { item: 'Ng', action: 'CHECK' },
-          { item: 'Oil temperature and pressure', action: 'CHECK' },
-          { item: AUX_BP, action: 'AUTO' },
-          { item: FUEL_SEL, action: 'AUTO' },
-          { item: 'Fuel shift', action: 'TEST', note: 'Set the FUEL SEL switch to MAN and back to AUTO: the tank selector changes tank.' },
-          apTrims,
-          { item: 'Display mode', action: 'AS REQUIRED' },
-          {
-            groupText: 'Generator test',
-            checklist: [
-              { item: BLEED, action: 'OFF', note: 'The air conditioning unloads the generator during the test.' },
-              { item: GEN_SELECTOR, action: 'STBY' },
-              { item: CC('MAIN GEN'), action: 'CHECK ON' },
-              'The standby generator takes the main loads once the battery current is below 50&nbsp;A.',
-              { item: 'Standby generator voltage', action: 'CHECK 28&nbsp;V' },
-              { item: 'Battery current', action: 'CHECK' },
-              {
-                condText: 'If the standby generator voltage is low:',
-                checklist: [
-                  { item: 'Ng', action: 'INCREASE', note: 'The standby generator gives its full output above 70&nbsp;% Ng.' },
-                  { item: 'Standby generator voltage', action: 'CHECK AGAIN', note: 'If it stays low, do not take off.' },
-                ],
-              },
-              { item: GEN_SELECTOR, action: 'MAIN' },
-            ],
-          },
-          { item: 'Oxygen', action: 'CHECK', note: 'Pressure, occupants and duration, as the ' + page('dep', 'Departure page') + ' computes them:' },
-          ...OXYGEN_TABLES,
-          {
-            groupText: 'Displays',
-            checklist: [
-              { noteBox: `The displays are described in ${form.guide}.` },
-              { item: 'Display brightness', action: 'AS REQUIRED' },
-              { item: 'DISPLAY BACKUP button', action: 'AS REQUIRED', note: 'In backup the PFDs show the engine indications beside the flight instruments.' },
-              { item: 'CAS display', action: 'CHECK', note: 'Only the messages of the airplane on the ground.' },
-              { item: 'TAWS self-test message', action: 'CHECK', show: 'ac.hasTAWS' },
-            ],
-          },
-          { item: AIR_COND, action: 'ON' },
-          { noteBox: 'The cabin temperature is regulated automatically to the value of the TEMP selector.' },
-          { item: 'TEMP selector', action: 'AS REQUIRED' },
-          seatHeaters,
-          form.bleed,
-          { item: AIR_FLOW, action: 'AS REQUIRED' },
-          { noteBox: 'Turned towards the windshield, the hot air keeps the canopy from misting.' },
-        ],
-      },
-    ],
-  };
-}
 
 // ---------------------------------------------------------------------------
 // The 910-2

@@ -120,6 +120,7 @@ beforeAll(() => {
 /** How an annunciation's class begins an item, as the canonical text writes it. */
 const CAUTION = '"<span class=\\"g1000CAScaution\\">';
 const ADVISORY = '"<span class=\\"g1000CASadvisory\\">';
+const BLEED_AUTO = '"action":"AUTO","hasAmpl":false,"item":"BLEED switch","memory":false,"tag"';
 const WARNING = '"<span class=\\"g1000CASwarning\\">';
 
 const COMPARISONS: Comparison[] = [
@@ -208,6 +209,36 @@ const COMPARISONS: Comparison[] = [
     ],
     baseOnly: ['on during the test'],
     newerOnly: ['"item":"INERT&nbsp;SEP switch","memory":false,"tag":"clStep"}'],
+  },
+  // After the start: the 900-2's air conditioning (its two panels, the bleed before the seat heaters), the radar on
+  // standby, the bleed's reset for the generator test and its guide named otherwise.
+  {
+    id: 'nEngAfterStart',
+    base: '900-2',
+    newer: '930-1',
+    changed: [
+      ['"action":"OFF&nbsp;/&nbsp;RST"', 'air conditioning unloads'],
+      ['displays are described in', 'displays are described in'],
+    ],
+    baseOnly: [
+      `first: ${BLEED_AUTO}`,
+      `first: ${BLEED_AUTO}`,
+      '"hide":"ac.hasECSnoAuto","tag":"clArray"',
+      '"show":"ac.hasECSnoAuto","tag":"clArray"',
+      '"groupText":"ECS panel"',
+      '"groupText":"A/C and pressurization panel"',
+      'Weather radar',
+    ],
+    newerOnly: [
+      '"action":"AS REQUIRED","hasAmpl":false,"item":"AIR COND switch"',
+      BLEED_AUTO,
+      '"action":"ON","hasAmpl":false,"item":"AIR COND switch"',
+      'regulated automatically',
+      '"item":"TEMP selector"',
+      'AUTO OR MAX DIFF',
+      'HOT AIR FLOW',
+      'canopy from misting',
+    ],
   },
 ];
 
