@@ -45,7 +45,8 @@ test('the self-test of the procedure categories finds nothing on any model', () 
 describe('the bleed switch positions', () => {
   /** The 900-2's procedures whose bleed steps the later models' overrides set OFF, and those steps' actions. */
   const SHARED: [id: string, actions: string[]][] = [
-    ['eEngAirStart', [RST]],
+    // Set off before the start and back to AUTO after it.
+    ['eEngAirStart', [RST, 'AUTO']],
     ['eFireEngGround', [RST]],
     // Without and with the fire detector: one of the two groups shows.
     ['eFireEngFlight', [RST, RST]],

@@ -224,7 +224,8 @@ describe('what a procedure takes from another', () => {
     const shortened = JSON.parse(JSON.stringify(procs()[from].checklist).replace(/(HDG|PIT|ROL|IAS|ALT) NO COMP/g, '$1'));
     expect(procs()[id].checklist).toEqual(shortened);
     expect(occurrences(procs()[id], 'NO COMP')).toBe(0);
-    expect(occurrences(procs()[from], 'NO COMP')).toBe(2 * names.length);
+    // In the symptoms and in both radio labels.
+    expect(occurrences(procs()[from], 'NO COMP')).toBe(3 * names.length);
     const label = elements(procs()[id]).find((e) => e.tag === 'clCondChecklist' && e.altText)!.altText;
     expect(names.filter((n) => label.includes(`>${n}<`))).toHaveLength(inLabels);
   });

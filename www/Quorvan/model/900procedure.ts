@@ -23,7 +23,8 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
-import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, tireTable, ul } from './procedureText';
+import { afterStart } from './startChecklists';
+import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -73,6 +74,9 @@ const AVIONICS = 'AVIONICS MASTER switch';
 const AP_TRIMS = 'AP&nbsp;TRIMS&nbsp;MASTER switch';
 const AP_DISC = 'AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button';
 const INERT_SEP = 'INERT&nbsp;SEP switch';
+const MAN_OVRD = 'MAN&nbsp;OVRD control';
+const GEAR = 'Landing gear lever';
+const FLAPS = 'Flaps lever';
 const AIRFRAME_DEICE = 'AIRFRAME DE&nbsp;ICE switch';
 const PROP_DEICE = 'PROP DE&nbsp;ICE switch';
 const WINDSHIELD = 'WINDSHIELD switch';
@@ -87,6 +91,11 @@ const AC_TEMP = 'Cabin temperature knob';
 const PAX_OXYGEN = 'PASSENGERS OXYGEN switch';
 const NEW_PLACARDS = 'ac.hasNewOxyPlacards';
 const ECS_NO_AUTO = 'ac.hasECSnoAuto';
+
+/** The rows the engine emergencies share with the later models' versions of them. */
+const EOP: ChecklistItem = { tag: 'clEOP' };
+const FLY: ChecklistItem = { dir: 'Fly the airplane' };
+const LAND_ASAP: ChecklistItem = { dir: 'Land as soon as possible' };
 
 /** The links the procedures make most. */
 const OXYGEN_USE = cl('eOxygenUse', 'USE AS REQUIRED');
@@ -420,27 +429,23 @@ lk.procs.eEngFailPostRot = {
 lk.procs.eEngFailFlight = {
   title: 'Engine failure in flight',
   checklist: [
-    'A loss of power with the engine still running: torque, Ng and ITT drop.',
-    { dir: 'Glide at 116&nbsp;KIAS while looking for the cause.' },
-    { item: AUX_BP, memAction: 'ON' },
-    { item: FUEL_SEL, memAction: 'MAN' },
+    'A loss of power: torque, Ng and ITT drop.',
+    FLY,
     { item: TANK, memAction: 'CHANGE TANK' },
+    { item: AUX_BP, memAction: 'ON' },
+    { item: 'AP', memAction: 'DISCONNECT' },
     {
       condText: 'If the engine power comes back:',
-      checklist: [
-        { item: FUEL_SEL, action: 'AUTO' },
-        { dir: 'Land as soon as practical and have the fuel system inspected.' },
-        { tag: 'clEOP' },
-      ],
+      checklist: [{ item: 'Remaining fuel', action: 'CHECK' }, LAND_ASAP, EOP],
     },
     {
       condText: 'If the engine power does not come back:',
       checklist: [
         { item: 'Throttle', memAction: 'IDLE' },
-        { item: 'Oxygen', memAction: OXYGEN_USE },
+        { item: 'Oxygen masks', memAction: OXYGEN_USE },
       ],
     },
-    { item: 'Air start', action: cl('eEngAirStart', 'UNDERTAKE PROCEDURE') },
+    { item: 'Air start envelope', action: cl('eEngAirStart', 'CHECK, THEN AIR START') },
   ],
 };
 
@@ -471,45 +476,45 @@ lk.procs.eEngRegulation = {
   title: 'Engine regulation discrepancy, power loss, throttle control loss',
   buttonTitle: 'Throttle control loss or power loss',
   checklist: [
-    'The engine does not follow the throttle, or gives less power than the throttle asks.',
-    { dir: 'Fly the airplane first.' },
-    'The manual override lever (MAN&nbsp;OVRD) controls the fuel flow directly, without the fuel control unit.',
-    { cautionBox: 'The manual override does not protect the engine: move the lever slowly and watch ITT, Ng and torque.' },
+    'Symptoms: the engine does not follow the throttle, gives less power than asked, or does not respond to the throttle.',
+    FLY,
+    'Depending on the circumstances and on the minimum power obtained:',
+    { cautionBox: 'The manual override mode has no engine protection: move the controls gently and watch ITT, Ng and torque.' },
     { item: 'Throttle', memAction: 'IDLE' },
-    { memAction: 'Check that the engine is still running' },
-    { item: 'MAN&nbsp;OVRD lever', memAction: 'AS REQUIRED' },
-    { memAction: 'Keep within the engine limits' },
-    { item: 'Landing site', memAction: 'CHOOSE', note: 'Plan a long final and no go-around.' },
-    { item: 'Landing gear and flaps', action: 'EXTEND AS LATE AS POSSIBLE' },
-    { dir: 'Continue the flight to the nearest suitable airfield.' },
+    { memAction: 'CHECK THAT THE ENGINE RUNS' },
+    { item: TANK, memAction: 'CHANGE TANK' },
+    { memAction: 'KEEP THE ENGINE INDICATIONS WITHIN THEIR LIMITS' },
+    { item: MAN_OVRD, memAction: 'AS REQUIRED', note: 'Move it forward slowly until the power needed is reached.' },
+    { action: 'CONTINUE THE FLIGHT' },
+    LAND_ASAP,
     {
-      condText: 'If the power is too weak:',
+      condText: 'If the available power is weak:',
       checklist: [
-        { item: 'MAN&nbsp;OVRD lever', action: 'ADVANCE SLOWLY' },
-        { item: 'ITT', action: 'MONITOR' },
-        { cautionBox: 'Near the maximum weight the manual override may not give the power needed for a go-around.' },
-        { dir: 'Fly a long final at a shallow slope.' },
-        { dir: 'Keep the manual override lever still once the power is set.' },
-        { item: 'Landing', action: 'WITHOUT REVERSE' },
+        { item: GEAR, action: 'DN', note: 'Once the landing is assured.' },
+        { item: FLAPS, action: 'LDG', note: 'On short final.' },
+        { cautionBox: 'In landing configuration a go-around may not be possible.' },
+        { dir: 'No go-around' },
+        { dir: 'No reverse' },
+        { action: 'LAND NORMALLY' },
         { item: 'Brakes', action: 'AS REQUIRED' },
-        { tag: 'clEOP' },
+        EOP,
       ],
     },
     {
-      condText: 'If the minimum power is too high:',
+      condText: 'If the minimum power is excessive:',
       checklist: [
-        { item: 'Airspeed', memAction: 'SLOW DOWN NOSE UP BELOW 178&nbsp;KIAS' },
+        { item: 'Airspeed', memAction: 'BELOW 178&nbsp;KIAS', note: 'Slow down nose up.' },
         { item: INERT_SEP, memAction: 'ON' },
         { condText: 'If ITT is above 840&deg;C:', item: INERT_SEP, action: 'OFF' },
-        { item: 'Landing gear', action: 'DN' },
-        { item: 'Flaps', action: 'TO' },
-        { action: 'Fly a long final below 178&nbsp;KIAS' },
+        { item: GEAR, action: 'DN' },
+        { item: FLAPS, action: 'TO' },
+        { action: 'ESTABLISH A LONG FINAL OR AN ILS APPROACH', note: 'A shallow slope keeps the airspeed down.' },
         'Once the runway is assured:',
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-        { item: 'Flaps', action: 'LDG', note: 'Below 122&nbsp;KIAS.' },
-        { item: 'Landing', action: 'WITHOUT REVERSE' },
+        { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+        { item: FLAPS, action: 'LDG', note: 'Below 122&nbsp;KIAS.' },
+        { action: 'LAND NORMALLY' },
         { item: 'Brakes', action: 'AS REQUIRED' },
-        { tag: 'clEOP' },
+        EOP,
       ],
     },
   ],
@@ -615,7 +620,7 @@ lk.procs.eEngChip = {
 
 lk.procs.eEngNgHI = {
   title: CC('NG HI'),
-  checklist: ['Ng above 104&nbsp;%.', { item: 'Throttle', action: 'REDUCE', note: 'Keep Ng at or below 104&nbsp;%; record the peak and its duration for maintenance.' }],
+  checklist: ['Ng above 104&nbsp;%.', { item: 'Torque', action: 'REDUCE', note: 'Keep Ng at or below 104&nbsp;%; record the peak and its duration for maintenance.' }],
 };
 
 lk.procs.eEngOilTemp = {
@@ -652,33 +657,33 @@ lk.procs.eEngAirStart = {
   title: 'Air start',
   checklist: [
     { figure: image('airStartEnvelope.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
-    { noteBox: 'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%.' },
-    { item: 'Oxygen', memAction: OXYGEN_USE },
+    { noteBox: 'An air start outside the envelope is possible, but ITT rises higher at high altitude or at low airspeed.' },
+    { item: 'Oxygen masks', memAction: OXYGEN_USE },
     { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },
+    { item: 'GENERATOR switch', action: 'OFF' },
+    { cautionBox: 'With the bleed switch left in AUTO, an air start may lead to an overtemperature.' },
     { item: BLEED, action: BLEED_OFF_RST },
-    { cautionBox: 'With the bleed on, an air start may lead to an overtemperature or an abnormal acceleration.' },
-    { item: AC_CONTROL, action: 'OFF' },
-    { item: 'Airspeed and altitude', action: 'CHECK IN ENVELOPE' },
-    { item: 'Throttle', action: 'IDLE' },
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-    { item: FUEL_SEL, action: 'MAN' },
-    { item: TANK, action: 'FULLEST TANK' },
-    { item: AUX_BP, action: 'ON', note: `${CC('AUX BOOST PMP ON')} on.` },
+    { item: 'A/C switch', action: 'OFF' },
+    { item: 'Electric consumption', action: 'REDUCE' },
+    { item: TANK, action: 'CHANGE TANK' },
+    { item: AUX_BP, action: 'ON' },
     { item: 'IGNITION switch', action: 'ON' },
-    { condText: 'If the ESS BUS TIE switch is at EMER:', item: 'ESS BUS TIE switch', action: 'NORM', note: 'There is no ignition on the emergency bus tie.' },
-    'Start:',
-    { item: 'STARTER switch', action: 'ON', note: `${CC('STARTER')} on.` },
-    { item: 'Ng', action: 'CHECK 13&nbsp;% OR MORE' },
-    'Then:',
-    { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-    { condText: 'If ITT rises towards its start limit:', item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-    { item: 'STARTER switch', action: 'OFF AT 50&nbsp;% Ng', note: 'Monitor ITT and Ng.' },
-    { item: 'IGNITION switch', action: 'AUTO' },
-    { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
-    { item: 'Throttle', action: 'AS REQUIRED', note: 'Then set the BLEED switch as required.' },
+    { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+    { item: 'STARTER switch', action: 'ON, START THE TIMER' },
+    { condText: 'If there is no start after 5 seconds:', item: 'STARTER switch', action: 'ABORT' },
+    'At 13&nbsp;% Ng or more:',
+    { item: 'Throttle', action: 'LO&nbsp;IDLE' },
+    { item: 'ITT and Ng', action: 'MONITOR' },
+    'At 50&nbsp;% Ng:',
+    { item: 'Starter', action: 'CHECK CUT OUT BY ITSELF' },
+    { condText: 'If the starter has not cut out by itself:', item: 'STARTER switch', action: 'ABORT' },
+    { item: 'Throttle', action: 'FLIGHT&nbsp;IDLE' },
+    { item: 'Throttle', action: 'AS REQUIRED' },
+    { item: BLEED, action: 'AUTO' },
     { item: AUX_BP, action: 'AUTO' },
-    { condText: 'If the engine does not start above 12000&nbsp;ft:', item: 'Emergency descent', action: EMERG_DESCENT },
-    { condText: 'If the engine does not start:', item: 'Forced landing', action: FORCED_LANDING },
+    { item: 'Electrical equipment', action: 'AS REQUIRED' },
+    { condText: 'If necessary:', item: 'Emergency descent', action: cl('eDescentMaxRate', 'UNDERTAKE PROCEDURE') },
+    { condText: 'If the air start is not successful:', item: 'Forced landing', action: cl('eLdgForced', 'UNDERTAKE PROCEDURE') },
   ],
 };
 
@@ -1750,7 +1755,9 @@ lk.procs.ePressEDM = {
   show: 'ac.hasEDM2',
   checklist: [
     {
-      noteBox: `${CW('EDM')} comes on when the emergency descent mode starts a descent by itself: above 14000&nbsp;ft of cabin altitude without a pilot's action, it descends to 14000&nbsp;ft and turns off the route.`,
+      noteBox:
+        `The emergency descent mode may start after ${CW('CABIN ALTITUDE')} and ${CC('USE OXYGEN MASK')} when the pilot does not act:` +
+        ul('it turns 90&deg; off the route and descends to 15000&nbsp;ft;', `the pilot overrides it with the ${AP_DISC};`, 'the pilot reduces the power for the descent.'),
     },
     { insertChecklist: 'ePressAlt' },
   ],
@@ -2000,22 +2007,23 @@ lk.procs.eDeiceStallHt = {
 lk.procs.eTrimRunaway = {
   title: 'Trim runaway',
   checklist: [
-    { item: 'Control wheel', memAction: 'HOLD FIRMLY' },
     { item: AP_DISC, memAction: 'PRESS AND HOLD' },
+    'The trim tabs are disconnected and the runaway stops.',
     { item: AP_TRIMS, memAction: 'OFF' },
     { item: AP_DISC, memAction: 'RELEASE' },
-    { condText: 'If the airplane is out of trim:', item: 'Airspeed', memAction: 'ADJUST TO REDUCE THE CONTROL FORCES' },
+    { memAction: 'TRIM THE PITCH BY HAND' },
+    { condText: 'If necessary:', item: 'Airspeed', memAction: 'REDUCE', note: 'A lower airspeed eases the control forces.' },
     {
-      condText: 'Pitch trim:',
-      checklist: [{ item: 'Manual pitch trim wheel', memAction: 'USE' }, 'Land as soon as practical.', { tag: 'clEOP' }],
+      condText: 'Pitch trim runaway:',
+      checklist: [{ item: AP_TRIMS, memAction: 'ON' }, 'The rudder and aileron trims work again; the pitch trim stays manual.', EOP],
     },
     {
-      condText: 'Rudder or aileron trim:',
+      condText: 'Rudder or aileron trim runaway:',
       checklist: [
-        { item: cb('RUD TRIM', 'RUD&nbsp;TRIM') + ' or ' + cb('AIL TRIM', 'AIL&nbsp;TRIM') + ' circuit breaker', memAction: 'PULL' },
+        { item: cb('RUD TRIM', 'RUD&nbsp;TRIM') + ' or ' + cb('AIL TRIM', 'AIL&nbsp;TRIM') + ' circuit breaker', memAction: 'PULL', note: 'The breaker of the failed trim.' },
         { item: AP_TRIMS, memAction: 'ON' },
-        'The pitch trim and the autopilot may be used again.',
-        { tag: 'clEOP' },
+        'The pitch trim works again; the failed trim stays where it stopped.',
+        EOP,
       ],
     },
   ],
@@ -2224,11 +2232,11 @@ lk.procs.eAPyd = {
 lk.procs.eAPfail = {
   title: 'Autopilot or electric pitch trim malfunction',
   checklist: [
-    { cautionBox: 'Be ready to take over the controls whenever the autopilot acts unexpectedly.' },
-    { item: 'Control wheel', action: 'HOLD FIRMLY' },
+    { cautionBox: 'After a pitch trim malfunction, expect a strong force on the control wheel.' },
     { item: AP_DISC, action: 'PRESS AND HOLD' },
     { item: AP_TRIMS, action: 'OFF' },
-    { condText: 'If the autopilot must be used again:', item: AP_TRIMS, action: 'ON, AFTER CHECKING THE TRIM' },
+    { item: AP_DISC, action: 'RELEASE' },
+    { condText: 'If necessary:', item: 'Pitch trim', action: 'RETRIM BY HAND' },
   ],
 };
 
@@ -2273,69 +2281,77 @@ lk.procs.eAvncAprAbrtDowngrd = {
   ],
 };
 
+/** The two steps of a PFD failure at any moment: fly by hand, autopilot off. */
+const HAND_FLYING: ChecklistItem[] = [
+  { item: 'Airplane', action: 'FLY BY HAND' },
+  { item: AP_DISC, action: 'PRESS', note: 'The autopilot and the yaw damper disconnect.' },
+];
+const DISPLAY_BACKUP = 'DISPLAY BACKUP button';
+
 lk.procs.eAvncPFDfail = {
   title: 'Left PFD failure',
   checklist: [
-    { dir: 'The right PFD and the MFD stay available.' },
-    {
-      condText: 'At takeoff:',
-      checklist: [
-        { item: 'Takeoff', action: 'ABORT IF POSSIBLE' },
-        { item: 'DISPLAY BACKUP button', action: 'PRESS' },
-      ],
-    },
+    { dir: 'Keep control of the airplane' },
+    { condText: 'During takeoff:', checklist: HAND_FLYING },
     {
       condText: 'In flight:',
       checklist: [
-        { cautionBox: 'The autopilot may disengage when the left PFD fails.' },
-        { item: 'DISPLAY BACKUP button', action: 'PRESS' },
-        { item: 'MFD', action: 'REVERSIONARY MODE' },
-        { item: breaker('PFD 1'), action: 'CHECK' },
-        { item: 'Flight instruments', action: 'RIGHT PFD AND MFD' },
-        { item: 'Autopilot', action: 'RE-ENGAGE AS REQUIRED' },
-        { item: 'Navigation source', action: 'CHECK' },
-        { item: 'Audio panel', action: 'CHECK' },
-        { action: 'Land as soon as practical' },
+        {
+          cautionBox: ul(
+            'Before an approach, check that the CDI source on the remaining PFD is the one the approach needs.',
+            'In reversionary mode the MFD shows the flight instruments and the engine indications.',
+            'The autopilot may disengage when the left PFD fails.',
+          ),
+        },
+        ...HAND_FLYING,
+        { item: DISPLAY_BACKUP, action: 'PRESS', note: 'The MFD changes to reversionary mode.' },
+        { item: breaker('PFD 1'), action: 'CHECK IN' },
+        { item: 'Autopilot side', action: 'RIGHT (PFD&nbsp;2)' },
+        { item: 'Autopilot', action: 'USE AS REQUIRED' },
+        'Lost with the left PFD:' + ul('the left side flight director and the altitude preselect on that side', 'the number-one audio panel controls'),
+        { dir: 'Land at the nearest suitable airport' },
+        { item: 'COM&nbsp;2 and NAV&nbsp;2', action: 'SELECT' },
+        { item: 'Microphone', action: 'COPILOT SIDE' },
       ],
     },
   ],
 };
 
+const AP_AGAIN: ChecklistItem = { item: 'Autopilot', action: 'AS REQUIRED', note: 'It may be engaged again.' };
+
 lk.procs.eAvncAHRSfail = {
   title: 'AHRS failure',
   hide: 'ac.hasG1000Nxi',
   checklist: [
-    'The attitude and heading of one PFD are lost, shown by red crosses.',
-    `The comparators may show ${compWhite('HDG NO COMP')}, ${compWhite('PIT NO COMP')} and ${compWhite('ROL NO COMP')}; the reversionary window ${reversionary('BOTH ON AHRS1')} or ${reversionary('BOTH ON AHRS2')}.`,
-    { item: 'Attitude', action: 'CROSS-CHECK WITH THE STANDBY INSTRUMENT' },
-    { item: breaker('AHRS 1') + ' and ' + breaker('AHRS 2'), action: 'CHECK' },
-    { item: 'Autopilot', action: 'DISCONNECT' },
-    { item: 'SENSOR softkey', action: 'PRESS' },
+    `Symptoms: the autopilot disconnects; ${compWhite('HDG NO COMP')}, ${compWhite('PIT NO COMP')} and ${compWhite('ROL NO COMP')}; ` +
+      `${reversionary('BOTH ON AHRS1')} or ${reversionary('BOTH ON AHRS2')}. Lost: one AHRS, the autopilot. Still operative: the flight director.`,
+    'Actions:',
+    'The autopilot is not operative.',
+    { item: cb('AHRS 1', 'AHRS&nbsp;1') + ' and ' + cb('AHRS 2', 'AHRS&nbsp;2') + ' circuit breakers', action: 'CHECK IN' },
     {
-      decisionText: 'Comparator annunciations:',
+      decisionText: 'Annunciations:',
       alternatives: [
         {
-          altText: `${compWhite('HDG NO COMP')}, ${compWhite('PIT NO COMP')} or ${compWhite('ROL NO COMP')} shown`,
-          condText: 'If the comparator annunciations are shown:',
+          altText: `${compWhite('HDG NO COMP')} and/or ${compWhite('PIT NO COMP')} and/or ${compWhite('ROL NO COMP')} ON`,
+          condText: 'With the comparator annunciations:',
           checklist: [
-            { item: 'AHRS', action: 'SELECT THE WORKING ONE' },
-            { item: 'Both PFDs', action: 'CHECK THE SAME AHRS' },
-            { item: 'Attitude and heading', action: 'CHECK' },
-            { item: 'Autopilot', action: 'RE-ENGAGE AS REQUIRED' },
-            { action: 'Continue the flight with a single AHRS' },
-            { tag: 'clEOP' },
+            { action: 'FLY BY HAND' },
+            {
+              condText: 'If wished:',
+              checklist: [
+                { item: 'Flight director', action: 'ON', note: 'Select the modes needed.' },
+                { item: 'Flight director modes', action: 'CHECK', note: 'They follow the sensor still operative.' },
+              ],
+            },
+            { action: 'FOLLOW THE COMMAND BARS' },
+            { condText: 'When all comparator annunciations go off:', checklist: sensorReset('AHRS', [AP_AGAIN]) },
+            EOP,
           ],
         },
         {
-          altText: 'No comparator annunciation',
-          condText: 'If no comparator annunciation is shown:',
-          checklist: [
-            { item: 'Attitude', action: 'STANDBY INSTRUMENT' },
-            { item: 'Heading', action: 'STANDBY COMPASS' },
-            { item: 'Autopilot', action: 'DO NOT USE' },
-            { action: 'Land as soon as practical' },
-            { tag: 'clEOP' },
-          ],
+          altText: `${compWhite('HDG NO COMP')} and ${compWhite('PIT NO COMP')} and ${compWhite('ROL NO COMP')} OFF`,
+          condText: 'Without the comparator annunciations:',
+          checklist: [...sensorReset('AHRS', [AP_AGAIN]), EOP],
         },
       ],
     },
@@ -2357,30 +2373,22 @@ lk.procs.eAvncADCfail = {
   title: 'ADC failure',
   hide: 'ac.hasG1000Nxi',
   checklist: [
-    'The airspeed, altitude or vertical speed of one PFD are lost, shown by red crosses.',
-    `The comparators may show ${compWhite('IAS NO COMP')} and ${compWhite('ALT NO COMP')}; the reversionary window ${reversionary('BOTH ON ADC1')} or ${reversionary('BOTH ON ADC2')}.`,
-    { item: 'Airspeed and altitude', action: 'CROSS-CHECK WITH THE STANDBY INSTRUMENT' },
-    { item: breaker('ADC 1') + ' and ' + breaker('ADC 2'), action: 'CHECK' },
-    { item: 'SENSOR softkey', action: 'PRESS' },
+    `Symptoms: ${compWhite('IAS NO COMP')} and ${compWhite('ALT NO COMP')}; ${reversionary('BOTH ON ADC1')} or ${reversionary('BOTH ON ADC2')}. Lost: one ADC.`,
+    'Actions:',
+    'The autopilot is still operative.',
+    { item: cb('ADC 1', 'ADC&nbsp;1') + ' and ' + cb('ADC 2', 'ADC&nbsp;2') + ' circuit breakers', action: 'CHECK IN' },
     {
-      decisionText: 'Comparator annunciations:',
+      decisionText: 'Annunciations:',
       alternatives: [
         {
-          altText: `${compWhite('IAS NO COMP')} or ${compWhite('ALT NO COMP')} shown`,
-          condText: 'If the comparator annunciations are shown:',
-          checklist: [
-            { item: 'ADC', action: 'SELECT THE WORKING ONE' },
-            { item: 'Both PFDs', action: 'CHECK THE SAME ADC' },
-            { item: 'Transponder', action: 'ON THE WORKING ADC' },
-          ],
+          altText: `${compWhite('IAS NO COMP')} and/or ${compWhite('ALT NO COMP')}:`,
+          condText: 'With the comparator annunciations:',
+          checklist: [{ action: 'NO ACTION REQUIRED' }, { condText: 'When all annunciations go off:', checklist: sensorReset('ADC') }],
         },
         {
-          altText: 'No comparator annunciation',
-          condText: 'If no comparator annunciation is shown:',
-          checklist: [
-            { item: 'Airspeed and altitude', action: 'STANDBY INSTRUMENT' },
-            { item: 'Air traffic control', action: 'INFORM' },
-          ],
+          altText: `No ${compWhite('IAS NO COMP')} or ${compWhite('ALT NO COMP')}`,
+          condText: 'Without the comparator annunciations:',
+          checklist: sensorReset('ADC'),
         },
       ],
     },
@@ -2399,11 +2407,7 @@ lk.procs.eAvncADCfailNxi = {
 
 lk.procs.eAvncMFDfail = {
   title: 'MFD failure',
-  checklist: [
-    'The MFD goes dark or shows no data; the engine indications move to the PFDs.',
-    { item: breaker('MFD'), action: 'CHECK' },
-    { item: 'DISPLAY BACKUP button', action: 'PRESS' },
-  ],
+  checklist: ['Lost with the MFD:' + ul('the moving map on the centre display'), { item: DISPLAY_BACKUP, action: 'PRESS' }, { item: breaker('MFD'), action: 'CHECK IN' }],
 };
 
 // ---------------------------------------------------------------------------
@@ -2798,6 +2802,8 @@ lk.procs.nInsideInspection = {
         { item: 'Generator selector', action: 'MAIN' },
         { item: 'ESS BUS TIE switch', action: 'NORM' },
         { item: AVIONICS, action: 'OFF' },
+        { item: 'De-icing panel', action: 'ALL OFF' },
+        { item: INERT_SEP, action: 'OFF' },
         { item: 'CRASH lever', action: 'UP' },
         { item: 'OXYGEN switch', action: 'ON' },
         ...paxOxygen('AUTO', 'NORM'),
@@ -2809,9 +2815,7 @@ lk.procs.nInsideInspection = {
         { item: 'Emergency hand pump cover', action: 'CLOSED' },
         { item: 'Standby instrument', action: 'CHECK' },
         { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Doors', action: 'CLOSED' },
-        { item: 'Flashlight', action: 'ON BOARD' },
-        { item: 'Charts and documents', action: 'ON BOARD' },
+        { item: 'Flashlight, charts and documents', action: 'ON BOARD' },
         { item: 'Departure data', action: 'CHECKED' },
       ],
     },
@@ -2832,8 +2836,8 @@ lk.procs.nInsideInspection = {
               checklist: [
                 { item: 'Seat height and position', action: 'ADJUSTED' },
                 { item: 'Seat rails', action: 'LOCKED' },
-                { item: 'Seat back', action: 'UPRIGHT' },
                 { item: 'Rudder pedals', action: 'ADJUSTED' },
+                { item: 'Rudder pedal adjustment', action: 'LOCKED' },
                 { item: 'Harness', action: 'FASTENED' },
                 { item: 'Harness inertia reel', action: 'CHECK' },
                 { noteBox: 'Full rudder and full brakes must be reachable.' },
@@ -2856,6 +2860,8 @@ lk.procs.nInsideInspection = {
         { item: 'Generator selector', action: 'MAIN' },
         { item: 'ESS BUS TIE switch', action: 'NORM' },
         { item: AVIONICS, action: 'OFF' },
+        { item: 'De-icing panel', action: 'ALL OFF' },
+        { item: INERT_SEP, action: 'OFF' },
         { item: 'CRASH lever', action: 'UP' },
         { cautionBox: 'With the CRASH lever down no bus is powered: the engine cannot be started.' },
         { item: 'OXYGEN switch', action: 'ON' },
@@ -2871,16 +2877,14 @@ lk.procs.nInsideInspection = {
         { item: 'Emergency hand pump cover', action: 'CLOSED' },
         { item: 'Standby instrument', action: 'CHECK' },
         { noteBox: 'The standby instrument starts with the airplane power; its battery takes over when the power is lost.' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Fuel imbalance', action: 'CHECK' },
+        { item: 'Fuel quantity and imbalance', action: 'CHECK' },
         { item: 'Alternate static source', action: 'NORMAL' },
         { item: 'DUMP switch', action: 'OFF' },
         { item: 'ELT switch', action: 'ARMED' },
         { item: 'Fire extinguisher', action: 'SECURED' },
         { item: 'Smoke goggles', action: 'ON BOARD' },
-        { item: 'Flashlight', action: 'ON BOARD' },
+        { item: 'Flashlight, charts and documents', action: 'ON BOARD' },
         { noteBox: 'Keep the flashlight within reach for a night flight.' },
-        { item: 'Charts and documents', action: 'ON BOARD' },
         { item: 'Headsets', action: 'CONNECTED' },
         { item: 'Departure data', action: 'CHECKED' },
       ],
@@ -2980,6 +2984,11 @@ lk.procs.nEngBeforeStart = {
   ],
 };
 
+/** The ITT and Ng limits of the start, in the action of the monitoring step. */
+const START_LIMITS =
+  '<table class="clInfoTable"><tr><td>ITT</td><td>1000&deg;C at most, for 5&nbsp;s</td></tr>' +
+  '<tr><td>Ng</td><td>rising steadily to 50&nbsp;%</td></tr></table>';
+
 lk.procs.nEngStart = {
   title: 'Engine start',
   hasSpeak: true,
@@ -2987,69 +2996,62 @@ lk.procs.nEngStart = {
   checklist: [
     {
       unamplChecklist: [
-        { cautionBox: 'After an aborted start, wait 1 minute before the next start, and 30 minutes after the third.' },
-        { item: 'Propeller area', action: 'CLEAR' },
-        { item: AUX_BP, action: 'ON' },
+        { cautionBox: 'After an aborted start wait 1 minute before the next one, and 30 minutes after the third.' },
         { item: 'IGNITION switch', action: 'AUTO' },
-        { item: 'STARTER switch', action: 'ON', note: `${CC('STARTER')} on.` },
+        { item: AUX_BP, action: 'ON' },
+        { item: CC('AUX BOOST PMP ON'), action: 'CHECK ON' },
+        { item: 'Propeller area', action: 'CLEAR' },
+        { item: 'STARTER switch', action: 'ON', note: 'Start the timer.' },
         'At Ng 13&nbsp;% or more:',
-        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-        {
-          item: 'Engine parameters',
-          action:
-            'MONITOR<br><table class="clInfoTable"><tr><td>ITT</td><td>870&deg;C at most, 1000&deg;C for 5&nbsp;s</td></tr>' +
-            '<tr><td>Ng</td><td>rising steadily to 52&nbsp;%</td></tr></table>',
-        },
-        'At Ng above 50&nbsp;%:',
-        { item: 'STARTER switch', action: 'CHECK OFF' },
-        { item: AUX_BP, action: 'AUTO' },
+        { item: 'Throttle', action: 'IDLE' },
+        { item: 'ITT and Ng', action: 'MONITOR<br>' + START_LIMITS },
+        'At Ng above 50&nbsp;% within one minute:',
+        { item: 'STARTER switch', action: 'CHECK CUT OFF' },
       ],
     },
     {
       amplChecklist: [
-        { cautionBox: 'Observe the ' + cl('limStarter', 'starter operation limits') + '.' },
-        { item: 'G1000 display backup', action: 'AS REQUIRED', note: 'In reversionary mode a PFD shows the engine indications beside the flight instruments.' },
-        { item: 'Propeller area', action: 'CLEAR' },
-        { item: AUX_BP, action: 'ON' },
-        { noteBox: `${CC('AUX BOOST PMP ON')} is on.` },
-        { item: 'Fuel pressure', action: 'CHECK' },
+        { item: 'Strobe lights', action: 'ON' },
+        { item: 'G1000 display backup', action: 'AS REQUIRED', note: 'In composite mode a PFD shows the engine indications beside the flight instruments.' },
+        { noteBox: 'If the MFD goes dark during the start, the engine indications move to the PFDs: continue the start on them.' },
         { item: 'IGNITION switch', action: 'AUTO' },
-        { item: 'Throttle', action: 'IDLE' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-        { cautionBox: 'Keep a hand on the condition lever during the whole start, ready to cut off.' },
-        { condText: 'Start the timer with the starter:', item: 'STARTER switch', action: 'ON' },
+        { item: AUX_BP, action: 'ON' },
+        { item: CC('AUX BOOST PMP ON'), action: 'CHECK ON' },
+        { item: CW('FUEL PRESS'), action: 'CHECK OFF' },
+        { item: 'Propeller area', action: 'CLEAR' },
+        { cautionBox: 'Abort the start if the engine does not light off.' },
+        { cautionBox: 'Keep within the ' + cl('limStarter', 'Starter operation limits') + ': the starter cools down between attempts.' },
+        { item: 'STARTER switch', action: 'ON', note: 'The starter runs until it cuts off by itself.' },
+        { condText: 'Together with the starter:', item: 'Timer', action: 'START', note: 'The start must reach 50&nbsp;% Ng within one minute.' },
         { item: CC('STARTER'), action: 'CHECK ON' },
-        { noteBox: `${CC('IGNITION')} comes on with the starter.` },
-        { item: 'Ng and oil pressure', action: 'RISING' },
-        { item: 'Ng', action: '13&nbsp;% OR MORE' },
-        { cautionBox: 'Do not move the condition lever before Ng reaches 13&nbsp;%.' },
-        { condText: 'At Ng 13&nbsp;% or more:', checklist: [{ item: 'Condition lever', action: 'LO&nbsp;IDLE' }] },
+        { item: CC('MAIN GEN'), action: 'CHECK ON' },
+        { cautionBox: 'Moving the throttle before Ng reaches 13&nbsp;% risks an overtemperature.' },
+        { noteBox: 'With a high residual ITT let the starter turn the engine until ITT has dropped before moving the throttle.' },
+        {
+          condText: 'At Ng about 13&nbsp;%, ITT below 150&deg;C and within 20 seconds:',
+          checklist: [{ item: 'Throttle', action: 'IDLE' }],
+        },
         {
           condText: 'Abort the start:',
           checklist: [
             {
-              memText: ul(
-                'no light-off within 10 seconds of moving the condition lever',
-                'ITT rising fast towards 1000&deg;C',
-                'Ng stopping below 50&nbsp;%',
-                'no oil pressure',
-              ),
+              memText: ul('no light-off within 10 seconds of the throttle at idle', `ITT rising fast towards its limit, or ${CW('ITT')}`, 'Ng stopping below 50&nbsp;%'),
             },
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { item: 'IGNITION switch', memAction: 'OFF' },
-            { condText: 'If ITT stays above 800&deg;C:', item: 'STARTER switch', memAction: 'KEEP ON TO COOL THE ENGINE' },
-            { tag: 'clEOP' },
+            { condText: 'Once ITT is below 850&deg;C:', item: 'STARTER switch', memAction: 'OFF' },
+            EOP,
           ],
         },
         {
-          condText: 'At the end of the starter cycle:',
+          condText: 'At Ng above 50&nbsp;% within one minute:',
           checklist: [
-            { cautionBox: 'The starter must be off by 50&nbsp;% Ng: it is then driven by the engine.' },
-            { item: 'STARTER switch', action: 'CHECK OFF' },
-            { item: AUX_BP, action: 'AUTO' },
+            { cautionBox: 'If the starter does not cut off by itself, set the STARTER switch OFF.' },
+            { item: 'Starter', action: 'CHECK CUT OFF' },
+            { item: CC('STARTER'), action: 'CHECK OFF' },
           ],
         },
-        { item: 'Engine parameters', action: 'CHECK', note: 'ITT below 840&deg;C, Ng about 52&nbsp;%, oil pressure in the green arc.' },
+        { item: 'Engine parameters', action: 'CHECK', note: 'Stabilized: Ng about 52&nbsp;%, ITT below 800&deg;C, oil pressure in the green arc.' },
       ],
     },
   ],
@@ -3214,28 +3216,28 @@ lk.procs.nEngAfterStartGPU = {
   checklist: [
     {
       unamplChecklist: [
-        { item: 'Ground power unit', action: 'DISCONNECTED' },
         { item: 'Source selector', action: 'BAT' },
+        { item: 'Ground power unit', action: 'DISCONNECTED' },
         { item: CC('GPU DOOR'), action: 'CHECK OFF' },
       ],
     },
     {
       amplChecklist: [
-        'Once the engine runs at LO&nbsp;IDLE:',
-        { item: 'Generator selector', action: 'MAIN' },
-        { item: 'Voltmeter', action: 'CHECK' },
-        { item: 'Ammeter', action: 'CHECK' },
-        { item: 'Ground crew', action: 'SIGNAL TO DISCONNECT' },
-        { item: 'Ground power unit', action: 'DISCONNECTED' },
         { item: 'Source selector', action: 'BAT' },
-        { item: 'GPU door', action: 'CLOSED' },
+        { item: 'Electrical network', action: 'CHECK' },
+        { item: 'Ground power unit', action: 'DISCONNECTED', note: 'Signal the ground crew to disconnect it and close the door.' },
         { item: CC('GPU DOOR'), action: 'CHECK OFF' },
-        { noteBox: 'The battery charge current is high for a few minutes after the start.' },
-        { item: 'Battery charge current', action: 'CHECK' },
-        { condText: 'If the charge current stays high:', item: CC('BAT AMP'), action: 'MONITOR' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: CC('STARTER'), action: 'CHECK OFF' },
-        { item: 'After the start', action: cl('nEngAfterStart', 'AFTER ENGINE START') },
+        { item: 'Generator selector', action: 'MAIN' },
+        { item: CC('MAIN GEN'), action: 'CHECK OFF' },
+        { noteBox: `${CC('MAIN GEN')} goes off together with ${CC('STARTER')}.` },
+        { condText: `If ${CC('MAIN GEN')} stays on:`, item: 'Ng', action: 'INCREASE', note: 'The generator connects above about 55&nbsp;% Ng.' },
+        { item: 'Generator and battery current', action: 'CHECK', note: 'The battery charge current drops within a few minutes.' },
+        { item: 'Battery and essential bus voltage', action: 'CHECK', note: 'About 28&nbsp;V.' },
+        { item: 'CAS display', action: 'CHECK' },
+        { item: 'AIR COND switch', action: 'AS REQUIRED' },
+        { item: BLEED, action: 'AUTO' },
+        'The propeller area stays clear of the ground personnel.',
+        { item: 'Then', action: cl('nEngAfterStart', 'After engine start') },
       ],
     },
   ],
@@ -3245,125 +3247,72 @@ lk.procs.nEngAfterStartGPU = {
 const ECS_PANEL = 'ECS panel';
 const AC_PANEL = 'A/C and pressurization panel';
 
-lk.procs.nEngAfterStart = {
-  title: 'After engine start',
-  hasSpeak: true,
-  nextProcedure: 'nBeforeTaxi',
-  checklist: [
-    {
-      unamplChecklist: [
-        {
-          condText: 'After a start on a ground power unit:',
-          checklist: [
-            { item: 'Ground power unit', action: 'DISCONNECTED' },
-            { item: 'Source selector', action: 'BAT' },
-            { item: CC('GPU DOOR'), action: 'CHECK OFF' },
-          ],
-        },
-        { item: 'Generator selector', action: 'MAIN' },
-        { item: 'Voltage and current', action: 'CHECK' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'Oxygen', action: 'CHECK' },
-        { item: AVIONICS, action: 'ON' },
-        'Then:',
-        { item: 'Displays', action: 'CHECK' },
-        { item: 'Flight plan', action: 'CHECK' },
-        { item: BLEED, action: 'ON' },
-        { item: 'Landing and taxi lights', action: 'AS REQUIRED' },
-        { ...SEAT_HEATER, action: 'AS REQUIRED' },
-        {
-          hide: ECS_NO_AUTO,
-          checklist: [
-            { item: ECS_MODE, action: 'AUTO' },
-            { item: TEMP_SEL, action: 'AS REQUIRED' },
-            { item: 'Air flow', action: 'AS REQUIRED' },
-          ],
-        },
-        {
-          show: ECS_NO_AUTO,
-          checklist: [
-            { item: AC_CONTROL, action: 'ON' },
-            { item: AC_TEMP, action: 'AS REQUIRED' },
-          ],
-        },
-      ],
-    },
-    {
-      amplChecklist: [
-        { cautionBox: 'Keep the engine below 75&nbsp;% Ng while the propeller area is not clear.' },
-        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: CC('STARTER'), action: 'CHECK OFF' },
-        { item: CC('IGNITION'), action: 'CHECK OFF' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: 'Fuel pressure', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: AVIONICS, action: 'ON' },
-        {
-          groupText: 'Generator test',
-          checklist: [
-            { item: 'Generator selector', action: 'ST-BY' },
-            { item: CC('MAIN GEN'), action: 'CHECK ON' },
-            { item: 'Voltmeter', action: 'CHECK' },
-            { item: 'Ammeter', action: 'CHECK' },
-            { item: 'Generator selector', action: 'MAIN' },
-            { item: CC('MAIN GEN'), action: 'CHECK OFF' },
-            'The stand-by generator takes the loads if the main generator fails.',
-            {
-              condText: 'If the stand-by voltage is below 27&nbsp;V:',
-              checklist: [
-                { item: 'Generator selector', action: 'MAIN' },
-                { item: 'Flight', action: 'DO NOT TAKE OFF' },
-              ],
-            },
-          ],
-        },
-        { item: 'Oxygen', action: 'CHECK', note: 'Pressure, occupants and duration, as the ' + page('dep', 'Departure page') + ' computes them:' },
-        ...oxygenTables('Pt&nbsp;135 minimum', 'Pt&nbsp;135 minimum'),
-        {
-          groupText: 'Displays',
-          checklist: [
-            { noteBox: 'Each display shows its own self-test before its pages.' },
-            { item: 'PFDs', action: 'CHECK' },
-            { item: 'MFD', action: 'CHECK' },
-            { item: 'Standby instrument', action: 'CHECK' },
-            { item: 'CAS messages', action: 'CHECK' },
-            { item: 'TAWS self-test voice message', action: 'CHECK', show: 'ac.hasTAWS' },
-          ],
-        },
-        { item: BLEED, action: 'ON' },
-        { ...SEAT_HEATER, action: 'AS REQUIRED' },
-        {
-          groupText: ECS_PANEL,
-          hide: ECS_NO_AUTO,
-          checklist: [
-            { item: ECS_MODE, action: 'AUTO' },
-            { noteBox: 'In AUTO the cabin temperature follows the TEMP selector.' },
-            { item: TEMP_SEL, action: 'AS REQUIRED' },
-            { item: 'Air flow', action: 'AS REQUIRED' },
-            { item: 'Front and rear vents', action: 'AS REQUIRED' },
-            { item: 'DEFOG switch', action: 'AS REQUIRED' },
-            { noteBox: 'The air conditioning works only with the engine running.' },
-          ],
-        },
-        {
-          groupText: AC_PANEL,
-          show: ECS_NO_AUTO,
-          checklist: [
-            { item: AC_CONTROL, action: 'ON' },
-            { noteBox: 'The air conditioning has no automatic mode: set the temperature by hand.' },
-            { item: AC_TEMP, action: 'AS REQUIRED' },
-            { item: 'Air flow', action: 'AS REQUIRED' },
-            { item: 'DEFOG switch', action: 'AS REQUIRED' },
-            { noteBox: 'The air conditioning works only with the engine running.' },
-          ],
-        },
-      ],
-    },
-  ],
-};
+/** The seat heaters, for the aircraft that have them. */
+const SEAT_HEATERS: ChecklistItem = { ...SEAT_HEATER, action: 'AS REQUIRED' };
+
+/**
+ * The later models' after-start checklist, which the 910-2 takes from here: the
+ * 900-2's generator test sets the bleed off with its reset, its displays include
+ * the radar, and the air conditioning is the ECS panel or, without its automatic
+ * mode, the A/C and pressurization panel.
+ */
+lk.procs.nEngAfterStart = afterStart({
+  seatHeaters: 'ac.hasSeatHeater',
+  bleed: { item: BLEED, action: 'AUTO' },
+  guide: "the G1000 pilot's guide",
+  testBleed: BLEED_OFF_RST,
+  displays: [{ item: 'Weather radar', action: 'STANDBY', note: 'The radar does not transmit on the ground while people are near the airplane.' }],
+  airConditioning: {
+    short: [
+      { item: BLEED, action: 'AUTO' },
+      SEAT_HEATERS,
+      {
+        hide: ECS_NO_AUTO,
+        checklist: [
+          { item: ECS_MODE, action: 'AUTO' },
+          { item: TEMP_SEL, action: 'AS REQUIRED' },
+          { item: 'Air flow', action: 'AS REQUIRED' },
+        ],
+      },
+      {
+        show: ECS_NO_AUTO,
+        checklist: [
+          { item: AC_CONTROL, action: 'ON' },
+          { item: AC_TEMP, action: 'AS REQUIRED' },
+        ],
+      },
+    ],
+    amplified: [
+      { item: BLEED, action: 'AUTO' },
+      SEAT_HEATERS,
+      {
+        groupText: ECS_PANEL,
+        hide: ECS_NO_AUTO,
+        checklist: [
+          { item: ECS_MODE, action: 'AUTO' },
+          { noteBox: 'In AUTO the cabin temperature follows the TEMP selector.' },
+          { item: TEMP_SEL, action: 'AS REQUIRED' },
+          { item: 'Air flow', action: 'AS REQUIRED' },
+          { item: 'Front and rear vents', action: 'AS REQUIRED' },
+          { item: 'DEFOG switch', action: 'AS REQUIRED' },
+          { noteBox: 'The air conditioning works only with the engine running.' },
+        ],
+      },
+      {
+        groupText: AC_PANEL,
+        show: ECS_NO_AUTO,
+        checklist: [
+          { item: AC_CONTROL, action: 'ON' },
+          { noteBox: 'The air conditioning has no automatic mode: set the temperature by hand.' },
+          { item: AC_TEMP, action: 'AS REQUIRED' },
+          { item: 'Air flow', action: 'AS REQUIRED' },
+          { item: 'DEFOG switch', action: 'AS REQUIRED' },
+          { noteBox: 'The air conditioning works only with the engine running.' },
+        ],
+      },
+    ],
+  },
+});
 
 lk.procs.nBeforeTaxi = {
   title: 'Before taxiing',

@@ -430,12 +430,12 @@ describe('the 910-1\'s stability protection records', () => {
     expect(shown.filter((id) => id.startsWith('casEsp'))).toEqual(['casEspDegradedAOA', 'casEspDegradedIAS', 'casEspFail']);
   });
 
-  // procedure, its title, the one memory step, its texts
-  test.each<[string, string, string]>([
-    ['eAPespFail', 'ESP FAIL', 'Maximum 266&nbsp;KIAS'],
-    ['eAPdegradeIAS', 'ESP DEGRADED - IAS', 'DO NOT EXCEED 266&nbsp;KIAS'],
-    ['eAPdegradeAOA', 'ESP DEGRADED - AOA', '85&nbsp;KIAS to 122&nbsp;KIAS'],
-  ])('%s: "%s", its third of four rows a memory step holding %s, then two steps', (procId, title, speed) => {
+  // procedure, its title, the one memory step: its item and its texts
+  test.each<[string, string, string | undefined, string]>([
+    ['eAPespFail', 'ESP FAIL', undefined, 'Maximum 266&nbsp;KIAS'],
+    ['eAPdegradeIAS', 'ESP DEGRADED - IAS', 'Airspeed', '266&nbsp;KIAS MAXIMUM'],
+    ['eAPdegradeAOA', 'ESP DEGRADED - AOA', undefined, '85&nbsp;KIAS to 122&nbsp;KIAS'],
+  ])('%s: "%s", its third of four rows a memory step on %s holding %s, then two steps', (procId, title, item, speed) => {
     const p = built('910-1', procId);
     expect(titleMarkup(p.title)).toBe(`<span class="g1000CAScaution">${title}</span>`);
     expect([p.hasAmpl, p.hasMemory, p.hasSpeak, p.nextProcedure]).toEqual([false, true, undefined, undefined]);
@@ -443,7 +443,7 @@ describe('the 910-1\'s stability protection records', () => {
     expect(stepLayout(procId)).toBe('1m 2-3');
     const content = p.checklist.content as Rec[];
     expect(content.map((e) => e.tag)).toEqual(['clText', 'clText', 'clStep', 'clStep', 'clStep']);
-    expect([content[2].memory, content[2].item, content[2].action]).toEqual([true, undefined, expect.stringContaining(speed)]);
+    expect([content[2].memory, content[2].item, content[2].action]).toEqual([true, item, expect.stringContaining(speed)]);
   });
 
   test.each<[string, string]>([

@@ -304,7 +304,7 @@ const OWN: Row[] = [
   ['eAvncMD302EmergOp', 'MD302 (SAM) emergency operation in flight', SAME, '', '', NONE, '', ''],
   ['eAvncMD302Fail', 'MD302 (SAM) failures', SAME, '', '', NONE, '', ''],
   ['nPreflight', 'Preflight inspection', SAME, '', '1-64', NONE, 'nInsideInspection', 'cl.pCold'],
-  ['nEngBeforeStart', 'Before starting engine', SAME, '', '1-6', '1-23', 'nEngStart', 'cl.nEngMotor'],
+  ['nEngBeforeStart', 'Before starting engine', SAME, '', '1-13', '1-28', 'nEngStart', 'cl.nEngMotor'],
   ['nShutdown', 'Shutdown', SAME, '', '1-19', '1-25', 'nOutsideAfterShutdown', 'cl.nEngMotor'],
 ];
 
@@ -355,13 +355,13 @@ describe('the records that follow the aircraft', () => {
       .map((e) => (e.note ? e.item + ': ' + e.note : e.item));
 
   test.each<[string, number, string[], string[], string[]]>([
-    ['without a fire detector', 1200, [], ['TEST push-button'], ['TEST push-button: Checks the audio alerts, the de-ice lights and the stick shaker.']],
+    ['without a fire detector', 1200, [], ['TEST push-button'], ['TEST push-button: The test shows the aural warnings, the stick shaker and the lights of the de-ice panel.']],
     ['with one, without a serial number', 0, ['FireDetector'], ['TEST push-button', 'FIRE TEST push-button'], [
-      'TEST push-button: Checks the audio alerts, the de-ice lights and the stick shaker.',
+      'TEST push-button: The test shows the aural warnings, the stick shaker and the lights of the de-ice panel.',
       'FIRE TEST push-button: <span class="g1000CASwarning">FIRE</span> on during the test.',
     ]],
     ['with one and the unified test button of a serial number', 1200, ['FireDetector'], ['TEST push-button'], [
-      'TEST push-button: Checks the audio alerts, the de-ice lights, the stick shaker and <span class="g1000CASwarning">FIRE</span>.',
+      'TEST push-button: The test shows the aural warnings, the stick shaker, the lights of the de-ice panel and <span class="g1000CASwarning">FIRE</span>.',
     ]],
   ])('before starting engine %s: the test push-buttons shown', (_what, serial, flags, plain, amplified) => {
     aircraft(serial, flags);
@@ -369,10 +369,10 @@ describe('the records that follow the aircraft', () => {
   });
 
   const VARIANTS: Variant[] = [
-    [0, [], 'nEngBeforeStart', '1-6', '1-23', []],
-    [0, ['FireDetector'], 'nEngBeforeStart', '1-7', '1-24', []],
-    [1200, ['FireDetector'], 'nEngBeforeStart', '1-6', '1-23', []],
-    [0, ['GSR56'], 'nEngBeforeStart', '1-7', '1-24', ['TEL button']],
+    [0, [], 'nEngBeforeStart', '1-13', '1-28', []],
+    [0, ['FireDetector'], 'nEngBeforeStart', '1-14', '1-29', []],
+    [1200, ['FireDetector'], 'nEngBeforeStart', '1-13', '1-28', []],
+    [0, ['GSR56'], 'nEngBeforeStart', '1-14', '1-29', ['TEL button']],
     // The seat heater comes from serial 1216 on, or by choice without a serial number.
     [1215, [], 'nPreflight', '1-64', NONE, []],
     [1216, [], 'nPreflight', '1-65', NONE, ['Seat heater master switch']],

@@ -18,6 +18,7 @@ import { io } from '../../common/io';
 import { addProcedures, type ButtonClass, type ChecklistItem, type ProcGroup, type ProcTemplate, type ProcTitle, type ReplaceTuple } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import { beforeStart } from './startChecklists';
 import { AIR_COND, AP_TRIMS, BLEED, BLEED_OFF_RST, breaker, CA, CC, cl, CW, image, INERT_SEP, ol, OXYGEN_TABLES, OXYGEN_USE, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
@@ -518,9 +519,6 @@ const AVIONICS = 'AVIONICS MASTER switch';
 const PITOT_L = 'PITOT&nbsp;L heat switch';
 const PITOT_R = 'PITOT&nbsp;R and STALL heat switch';
 const SEAT_HEATER: ChecklistItem = { item: 'Seat heater master switch', action: 'OFF', show: 'ac.hasSeatHeater' };
-const MOTORING = cl('nEngMotor', 'DRY MOTORING');
-const RESIDUAL_ITT = 'If the residual ITT is above 150&deg;C:';
-const TEL_BUTTON: ChecklistItem = { condText: 'Before a phone call on the ground:', item: 'TEL button', action: 'AS REQUIRED', show: 'ac.hasGSR56' };
 /**
  * The test push-buttons: a fire detector has its own FIRE TEST push-button, unless
  * the unified test button (every 910-1 with a serial number) tests it with the rest.
@@ -683,62 +681,28 @@ lk.procs.nPreflight = {
   ],
 };
 
-lk.procs.nEngBeforeStart = {
-  title: 'Before starting engine',
-  hasSpeak: true,
-  nextProcedure: 'nEngStart',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Source selector', action: 'BAT OR GPU' },
-        { item: AVIONICS, action: 'ON' },
-        { item: 'TEST push-button', action: 'PRESS' },
-        { item: 'FIRE TEST push-button', action: 'PRESS', show: FIRE_TEST },
-        TEL_BUTTON,
-        { condText: RESIDUAL_ITT, item: 'Engine', action: MOTORING },
-        { item: 'Voltage', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-      ],
-    },
-    {
-      amplChecklist: [
-        'Check that the inside inspection is complete before the start.',
-        { item: 'Displays', action: 'CHECK ON' },
-        { condText: 'If a screen stays dark:', checklist: [{ action: 'Check its circuit breaker' }, { action: 'Do not take off without every display' }] },
-        {
-          condText: 'On a ground power unit:',
-          checklist: [
-            { item: 'Source selector', action: 'GPU' },
-            { item: CC('GPU DOOR'), action: 'CHECK ON' },
-            { noteBox: 'Use a ground power unit of 28&nbsp;V and 1000&nbsp;A at most.' },
-          ],
-        },
-        { condText: 'On the battery:', checklist: [{ item: 'Source selector', action: 'BAT' }, { condText: 'If the voltage is below 24&nbsp;V:', action: 'Start on a ground power unit' }] },
-        { item: 'Generator selector', action: 'MAIN' },
-        { item: CC('MAIN GEN'), action: 'CHECK ON', note: 'Until the engine runs.' },
-        { item: 'OXYGEN switch', action: 'ON' },
-        { item: CW('OXYGEN'), action: 'CHECK OFF' },
-        { condText: `If ${CW('OXYGEN')} is on:`, action: 'Check the oxygen cylinder valve open' },
-        { item: 'TEST push-button', action: 'PRESS', note: 'Checks the audio alerts, the de-ice lights and the stick shaker.', show: TEST_WITHOUT_FIRE },
-        { item: 'TEST push-button', action: 'PRESS', note: `Checks the audio alerts, the de-ice lights, the stick shaker and ${CW('FIRE')}.`, show: TEST_WITH_FIRE },
-        { item: 'FIRE TEST push-button', action: 'PRESS', note: `${CW('FIRE')} on during the test.`, show: FIRE_TEST },
-        { item: AVIONICS, action: 'ON' },
-        { item: 'Flight plan', action: 'ENTER' },
-        TEL_BUTTON,
-        { groupText: 'Fuel', checklist: [{ item: 'Fuel quantity', action: 'CHECK' }, { item: 'FUEL SEL switch', action: 'AUTO' }, { item: AUX_BP, action: 'AUTO' }] },
-        {
-          condText: RESIDUAL_ITT,
-          checklist: [{ item: 'Engine', action: MOTORING }, { noteBox: 'Motor the engine until the ITT is below 150&deg;C before the start.' }],
-        },
-        { item: 'Voltage', action: 'CHECK' },
-        { item: 'CAS display', action: 'CHECK' },
-        { item: 'Parking brake', action: 'SET', note: 'Pressure on the brake pedals while the handle is pulled.' },
-        { item: CW('PARK BRAKE'), action: 'CHECK ON' },
-        { noteBox: `${CW('PARK BRAKE')} stays on while the parking brake is set.` },
-      ],
-    },
-  ],
-};
+/**
+ * The later models' before-start checklist with the 910-1's test push-buttons: a
+ * fire test of its own where the unified test button does not take the fire
+ * detector in, and no inertial separator step.
+ */
+lk.procs.nEngBeforeStart = beforeStart(
+  {
+    short: { item: 'FIRE TEST push-button', action: 'PRESS', show: FIRE_TEST },
+    amplified: [
+      { item: 'TEST push-button', action: 'PRESS', note: 'The test shows the aural warnings, the stick shaker and the lights of the de-ice panel.', show: TEST_WITHOUT_FIRE },
+      {
+        item: 'TEST push-button',
+        action: 'PRESS',
+        note: `The test shows the aural warnings, the stick shaker, the lights of the de-ice panel and ${CW('FIRE')}.`,
+        show: TEST_WITH_FIRE,
+      },
+      { item: 'FIRE TEST push-button', action: 'PRESS', note: `${CW('FIRE')} on during the test.`, show: FIRE_TEST },
+    ],
+    oxygen: 'OXYGEN',
+  },
+  'Parking brake',
+);
 
 /**
  * The shutdown, both lists: the 930-1 writes the same checklist with its own

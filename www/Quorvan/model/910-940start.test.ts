@@ -104,8 +104,8 @@ const ROWS: Row[] = [
   ['910-2', [], 'nBeforeLineUp', '1-23', '1-46', 'nTakeoffNorm', 'cl.pFIKI home.dep'],
   ['910-2', ALL, 'nBeforeLineUp', '1-23', '1-46', 'nTakeoffNorm', 'cl.pFIKI home.dep'],
   // The 930-1: the 910-1's before-start, the 900-2's start, its own after-start, taxi and line-up.
-  ['930-1', [], 'nEngBeforeStart', '1-6', '1-23', 'nEngStart', START],
-  ['930-1', ALL, 'nEngBeforeStart', '1-7', '1-24', 'nEngStart', START],
+  ['930-1', [], 'nEngBeforeStart', '1-13', '1-28', 'nEngStart', START],
+  ['930-1', ALL, 'nEngBeforeStart', '1-14', '1-29', 'nEngStart', START],
   ['930-1', [], 'nEngStart', '1-8', '1-12 13-15m | 16-18', 'nEngAfterStart', 'cl.limStarter'],
   ['930-1', [], 'nEngAfterStartGPU', '1-3', '1-13', 'nEngAfterStart', 'cl.nEngAfterStart'],
   ['930-1', [], 'nEngAfterStart', '1-15', '1-24', 'nBeforeTaxi', 'home.dep'],
@@ -116,7 +116,7 @@ const ROWS: Row[] = [
   ['930-1', [], 'nBeforeLineUp', '1-23', '1-46', 'nTakeoffNorm', 'cl.pFIKI home.dep'],
   ['930-1', ALL, 'nBeforeLineUp', '1-23', '1-46', 'nTakeoffNorm', 'cl.pFIKI home.dep'],
   // The 930-2 takes the 930-1's.
-  ['930-2', [], 'nEngBeforeStart', '1-6', '1-23', 'nEngStart', START],
+  ['930-2', [], 'nEngBeforeStart', '1-13', '1-28', 'nEngStart', START],
   ['930-2', [], 'nEngAfterStart', '1-16', '1-25', 'nBeforeTaxi', 'home.dep'],
   ['930-2', ALL, 'nEngAfterStart', '1-16', '1-26', 'nBeforeTaxi', 'home.dep'],
   ['930-2', [], 'nBeforeTaxi', '1-13', '1-37', 'nTaxi', 'cl.pFIKI'],

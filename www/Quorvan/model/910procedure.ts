@@ -14,6 +14,7 @@ import { ac } from '../../common/ac';
 import { io } from '../../common/io';
 import { addProcedures, type ChecklistItem, type ProcTemplate } from '../../common/procedure';
 import { lk } from '../../lk';
+import { flightEnvelope } from './procedureText';
 
 const procedures910_1: Record<string, ProcTemplate> = {};
 lk.procs = procedures910_1;
@@ -55,25 +56,23 @@ const FLAP_SPEEDS = [
 ] as const;
 const VMO = 266;
 
-/** What the pilot keeps in mind whichever protection is lost. */
-const FLY_WITH_CARE = '<b>The airplane no longer guards its own flight envelope: keep the attitude and the airspeed within their limits by hand.</b>';
+/** The row in emphasis that heads what the pilot does, whichever protection is lost. */
+const FLY = '<em>Fly the airplane</em>';
 /** The two steps that close each procedure. */
-const CLOSING: ChecklistItem[] = [
-  { item: 'Attitude and airspeed', action: 'MONITOR CLOSELY' },
-  { item: 'ESP', action: 'HAVE CHECKED AFTER THE FLIGHT' },
-];
+const CLOSING: ChecklistItem[] = [{ action: 'CONTINUE THE FLIGHT' }, { action: 'INFORM MAINTENANCE' }];
 
 lk.procs.eAPespFail = {
   title: CC('ESP FAIL'),
   checklist: [
-    'The electronic stability protection is inoperative: the bank, pitch, low speed and high speed protections are all lost.',
-    FLY_WITH_CARE,
+    '<p>The stability protections (pitch, roll, high and low airspeed) are inoperative.</p>',
+    FLY,
     {
       memAction:
-        'KEEP THE AIRSPEED WITHIN<table class="clInfoTable">' +
-        `<tr><td colspan="2">Maximum ${KIAS(VMO)}</td></tr>` +
-        FLAP_SPEEDS.map(([flaps, low]) => `<tr><td class="clTableHead">Flaps ${flaps}</td><td>minimum ${KIAS(low)}</td></tr>`).join('') +
-        '</table>',
+        'STAY WITHIN THE CERTIFIED FLIGHT ENVELOPE: ' +
+        flightEnvelope(
+          KIAS(VMO),
+          FLAP_SPEEDS.map(([flaps, low]) => [flaps, KIAS(low)]),
+        ),
     },
     ...CLOSING,
   ],
@@ -81,19 +80,14 @@ lk.procs.eAPespFail = {
 
 lk.procs.eAPdegradeIAS = {
   title: CC('ESP DEGRADED - IAS'),
-  checklist: [
-    'The high speed protection of the ESP is inoperative: nothing holds the airplane below its maximum operating speed.',
-    FLY_WITH_CARE,
-    { memAction: `DO NOT EXCEED ${KIAS(VMO)}` },
-    ...CLOSING,
-  ],
+  checklist: ['<p>The high airspeed protection is inoperative.</p>', FLY, { item: 'Airspeed', memAction: `${KIAS(VMO)} MAXIMUM` }, ...CLOSING],
 };
 
 lk.procs.eAPdegradeAOA = {
   title: CC('ESP DEGRADED - AOA'),
   checklist: [
     'The low speed protection of the ESP, which acts on the angle of attack, is inoperative: nothing holds the airplane above the stall.',
-    FLY_WITH_CARE,
+    FLY,
     {
       memAction:
         'KEEP THE AIRSPEED WITHIN<table class="clInfoTable">' +

@@ -257,7 +257,7 @@ describe('the emergency autoland system by equipment', () => {
   test('without the system, an autoland procedure opened all the same shows no selectable step', () => {
     expect(selectable('eVlRequest').steps).toEqual([]);
     equip940(MODEL, ['ac.hasVestaland']);
-    expect(selectable('eVlRequest').steps).toEqual(['AP/TRIM&nbsp;DISC push-button']);
+    expect(selectable('eVlRequest').steps).toEqual(['AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button']);
   });
 });
 

@@ -19,7 +19,7 @@
 import { ac } from '../../common/ac';
 import type { ChecklistItem, ProcGroup, ProcTemplate, ReplaceTuple } from '../../common/procedure';
 import { lk } from '../../lk';
-import { BLEED_OFF_RST, cb, cl, CRUISE_TABLES, image, infoTable, page, ul } from './procedureText';
+import { BLEED_OFF_RST, cb, cl, CRUISE_TABLES, flightEnvelope, image, infoTable, page, sensorReset, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -37,11 +37,11 @@ const GEAR_LIGHT = '<span class="gearWarn">GEAR UNSAFE</span>';
 /** The cockpit's controls, as the steps name them. */
 const BLEED = 'BLEED switch';
 const DUMP = 'DUMP switch';
-const AUX_BP = 'AUX BP switch';
+const AUX_BP = 'AUX BOOST PMP switch';
 const TANK = 'Fuel tank selector';
 const FUEL_SEL = 'FUEL SEL switch';
-const AP_DISC = 'AP/TRIM&nbsp;DISC push-button';
-const AP_TRIMS = 'AP/TRIMS switch';
+const AP_DISC = 'AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button';
+const AP_TRIMS = 'AP&nbsp;TRIMS&nbsp;MASTER switch';
 const INERT_SEP = 'INERT&nbsp;SEP switch';
 const MAN_OVRD = 'MAN&nbsp;OVRD control';
 const CRASH = 'CRASH lever';
@@ -798,7 +798,7 @@ lk.procs.ePressEDM = {
         `The emergency descent mode may start after ${CW('CABIN ALTITUDE')} and ${CC('USE OXYGEN MASK')} when the pilot does not act:` +
         ul(
           'it turns 90&deg; off the route and descends to 15000&nbsp;ft;',
-          'the pilot overrides it with the AP/TRIM&nbsp;DISC push-button;',
+          `the pilot overrides it with the ${AP_DISC};`,
           'the autothrottle engages and reduces the power for the descent.',
         ),
     },
@@ -863,7 +863,11 @@ lk.procs.eAPespFail = {
     {
       memAction:
         'STAY WITHIN THE CERTIFIED FLIGHT ENVELOPE: ' +
-        infoTable(['', 'Airspeed'], ['Maximum', '266&nbsp;KIAS'], ['Minimum, flaps UP', '95&nbsp;KIAS'], ['Minimum, flaps TO', '85&nbsp;KIAS'], ['Minimum, flaps LDG', '75&nbsp;KIAS']),
+        flightEnvelope('266&nbsp;KIAS', [
+          ['UP', '120&nbsp;KIAS'],
+          ['TO', '100&nbsp;KIAS'],
+          ['LDG', '85&nbsp;KIAS'],
+        ]),
     },
     { action: 'CONTINUE THE FLIGHT' },
     { action: 'INFORM MAINTENANCE' },
@@ -902,13 +906,6 @@ lk.procs.eAvncPFDfail = {
   ],
 };
 
-/** The sensor reset both sensor failures end with. */
-const sensorReset = (sensor: 'AHRS' | 'ADC', last: ChecklistItem[] = []): ChecklistItem[] => [
-  { item: 'SENSORS softkey', action: 'PRESS' },
-  { item: `${sensor} of the failed side`, action: 'RESET' },
-  { item: `${reversionary('BOTH ON ' + sensor + '1')} or ${reversionary('BOTH ON ' + sensor + '2')}`, action: 'CHECK OFF' },
-  ...last,
-];
 
 lk.procs.eAvncAHRSfail = {
   title: 'AHRS failure',

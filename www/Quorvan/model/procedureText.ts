@@ -107,6 +107,24 @@ export const infoTable = (head: readonly string[], ...rows: (readonly string[])[
   rows.map((r) => '<tr>' + r.map((c) => `<td>${c}</td>`).join('') + '</tr>').join('') +
   '</table>';
 
+/**
+ * The airspeed limits of the certified flight envelope: the maximum across the
+ * table, then the minimum for each flap setting.
+ */
+export const flightEnvelope = (maximum: string, minima: readonly (readonly [flaps: string, speed: string])[]): string =>
+  '<table class="clInfoTable">' +
+  `<tr><td colspan="2">Maximum ${maximum}</td></tr>` +
+  minima.map(([flaps, speed]) => `<tr><td class="clTableHead">Flaps ${flaps}</td><td>minimum ${speed}</td></tr>`).join('') +
+  '</table>';
+
+/** The sensor reset that the 9xx's AHRS and ADC failures end with, the reversionary annunciation marked. */
+export const sensorReset = (sensor: 'AHRS' | 'ADC', last: ChecklistItem[] = []): ChecklistItem[] => [
+  { item: 'SENSORS softkey', action: 'PRESS' },
+  { item: `${sensor} of the failed side`, action: 'RESET' },
+  { item: `<span class="g1000Reversionary">BOTH ON ${sensor}1</span> or <span class="g1000Reversionary">BOTH ON ${sensor}2</span>`, action: 'CHECK OFF' },
+  ...last,
+];
+
 // ---------------------------------------------------------------------------
 // The controls of the cockpit, as the steps name them
 

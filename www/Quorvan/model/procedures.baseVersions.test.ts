@@ -1,0 +1,290 @@
+// @vitest-environment happy-dom
+// The earlier model's version of a procedure against the later model's, as the
+// pilot reads both: the two compiled procedures element by element (kind, depth,
+// texts, marks, conditions, links), with the differences listed in the row and
+// no others. Each element a difference names is found by a piece of its text and
+// must be found once; an element that stands on one side only is dropped with
+// all it holds; a changed element must still stand where its counterpart stands, and is
+// set aside first, so that an element of one side only is told from the rest.
+import { beforeAll, describe, expect, test } from 'vitest';
+import '../../index';
+import { captureConsole } from '../../../test/support/console';
+import { ac } from '../../common/ac';
+
+type Rec = Record<string, any>;
+
+interface Comparison {
+  /** The procedure, the earlier model's and the later model's, and the later model's id where it differs. */
+  id: string;
+  base: string;
+  newer: string;
+  newerId?: string;
+  /** Elements of one side only, found by a piece of their canonical text. */
+  baseOnly?: string[];
+  newerOnly?: string[];
+  /** Elements that stand on both sides, worded differently: [earlier, later]. */
+  changed?: [string, string][];
+  /** A list of the later version whose elements the earlier one holds one level higher, its condition row gone. */
+  lift?: string;
+}
+
+interface Row {
+  depth: number;
+  text: string;
+  /** The rows of the elements it holds, itself excepted. */
+  inside: number;
+}
+
+/** An element as one line: its own keys in order, what it holds left out. */
+function own(el: Rec): string {
+  const keys = Object.keys(el)
+    .filter((k) => !['checklist', 'content', 'alternatives', '_original'].includes(k))
+    .sort();
+  return JSON.stringify(Object.fromEntries(keys.map((k) => [k, typeof el[k] === 'function' ? String(el[k]) : el[k]])));
+}
+
+/** Every element depth first; a list without a condition of its own is no element, only what it holds. */
+function rows(proc: Rec): Row[] {
+  const out: Row[] = [];
+  const visit = (el: Rec, depth: number): void => {
+    const children: Rec[] = [...(el.tag === 'clArray' ? el.content : []), ...(el.alternatives ?? []), ...(el.checklist ? [el.checklist] : [])];
+    const transparent = el.tag === 'clArray' && el.show === undefined && el.hide === undefined && el.isAmpl === undefined;
+    if (transparent) {
+      children.forEach((c) => visit(c, depth));
+      return;
+    }
+    const row: Row = { depth, text: own(el), inside: 0 };
+    out.push(row);
+    const before = out.length;
+    children.forEach((c) => visit(c, depth + 1));
+    row.inside = out.length - before;
+  };
+  visit(proc.checklist, 0);
+  return out;
+}
+
+/** The one row whose text holds the piece; a piece written "first: ..." takes the first of several, in document order. */
+function find(list: Row[], piece: string, side: string): Row {
+  const first = piece.startsWith('first: ');
+  const text = first ? piece.slice(7) : piece;
+  const found = list.filter((r) => r.text.includes(text));
+  if (first) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
+  else expect(found.map((r) => r.text), `${side}: "${text}" names one element`).toHaveLength(1);
+  return found[0];
+}
+
+function drop(list: Row[], row: Row): Row[] {
+  const at = list.indexOf(row);
+  return [...list.slice(0, at), ...list.slice(at + 1 + row.inside)];
+}
+
+function lift(list: Row[], row: Row): Row[] {
+  const at = list.indexOf(row);
+  const inside = list.slice(at + 1, at + 1 + row.inside).map((r) => ({ ...r, depth: r.depth - 1 }));
+  return [...list.slice(0, at), ...inside, ...list.slice(at + 1 + row.inside)];
+}
+
+const built: Record<string, Rec> = {};
+const procedure = (model: string, id: string): Rec => {
+  built[model] ??= ac.buildModel(model, '-', true);
+  const proc = built[model].procedures[id];
+  expect(proc, `${model}.${id}`).toBeDefined();
+  return proc;
+};
+
+/** The two versions with the differences of the row set aside, as lines of depth and text. */
+function compared(c: Comparison): [string[], string[]] {
+  let base = rows(procedure(c.base, c.id));
+  let newer = rows(procedure(c.newer, c.newerId ?? c.id));
+  if (c.lift) newer = lift(newer, find(newer, c.lift, c.newer));
+  (c.changed ?? []).forEach(([b, n], i) => {
+    const rb = find(base, b, c.base);
+    const rn = find(newer, n, c.newer);
+    expect(rb.text, 'a changed element differs').not.toEqual(rn.text);
+    base = base.map((r) => (r === rb ? { ...r, text: `changed ${i}` } : r));
+    newer = newer.map((r) => (r === rn ? { ...r, text: `changed ${i}` } : r));
+  });
+  for (const piece of c.baseOnly ?? []) base = drop(base, find(base, piece, c.base));
+  for (const piece of c.newerOnly ?? []) newer = drop(newer, find(newer, piece, c.newer));
+  const line = (r: Row) => '  '.repeat(r.depth) + r.text;
+  return [base.map(line), newer.map(line)];
+}
+
+let asserts: string[] = [];
+beforeAll(() => {
+  const lines = captureConsole().lines;
+  ac.init();
+  asserts = lines.filter((l) => l.startsWith('Assertion failure'));
+}, 60_000);
+
+/** How an annunciation's class begins an item, as the canonical text writes it. */
+const CAUTION = '"<span class=\\"g1000CAScaution\\">';
+const ADVISORY = '"<span class=\\"g1000CASadvisory\\">';
+const BLEED_AUTO = '"action":"AUTO","hasAmpl":false,"item":"BLEED switch","memory":false,"tag"';
+const WARNING = '"<span class=\\"g1000CASwarning\\">';
+
+const COMPARISONS: Comparison[] = [
+  // Engine failure in flight: only the disconnect step, which is the autopilot's alone before the autothrottle.
+  { id: 'eEngFailFlight', base: '900-2', newer: '940', changed: [['"AP"', '"AT and AP"']] },
+  // Engine regulation: the later version's list without the autothrottle, one level higher; three symptoms, a shorter caution.
+  {
+    id: 'eEngRegulation',
+    base: '900-2',
+    newer: '940',
+    lift: 'If the AT is not engaged',
+    newerOnly: ['If the AT is engaged:'],
+    changed: [
+      ['Symptoms:', 'Symptoms:'],
+      ['manual override mode', 'manual override mode'],
+    ],
+  },
+  // Air start: the bleed switch's reset, the pump set back to AUTO, and no note on the pump or on the engine protection.
+  {
+    id: 'eEngAirStart',
+    base: '900-2',
+    newer: '940',
+    changed: [['OFF&nbsp;/&nbsp;RST', '"action":"OFF","hasAmpl":false,"item":"BLEED switch"']],
+    baseOnly: ['"action":"AUTO","hasAmpl":false,"item":"AUX BOOST PMP switch"'],
+    newerOnly: ['Leave the auxiliary boost pump', 'engine protection is off'],
+  },
+  // The emergency descent mode: the third point of its note, a power reduction in place of the autothrottle.
+  { id: 'ePressEDM', base: '900-2', newer: '940', changed: [['emergency descent mode may start', 'emergency descent mode may start']] },
+  // The trim runaway and the autopilot malfunction: the note that the push-button also disengages the autothrottle.
+  { id: 'eTrimRunaway', base: '900-2', newer: '940', newerOnly: ['also disengages the autothrottle'] },
+  { id: 'eAPfail', base: '900-2', newer: '940', newerOnly: ['also disengages the autothrottle'] },
+  // The protections' failures: the paragraph on the autothrottle, the flight envelope's figures the same.
+  { id: 'eAPespFail', base: '910-1', newer: '940', changed: [['stability protections', 'stability protections']] },
+  { id: 'eAPdegradeIAS', base: '910-1', newer: '940', changed: [['high airspeed protection', 'high airspeed protection']] },
+  // The sensor failures: the autothrottle among the systems still operative, and beside the autopilot.
+  { id: 'eAvncAHRSfail', base: '910-1', newer: '940', changed: [['Still operative', 'Still operative']] },
+  { id: 'eAvncADCfail', base: '910-1', newer: '940', changed: [['still operative', 'still operative']] },
+  // The engine start: the display system's name, the starter annunciation a caution, the starter cautions worded
+  // otherwise, and no note on the autothrottle's engine protection.
+  {
+    id: 'nEngStart',
+    base: '900-2',
+    newer: '940',
+    changed: [
+      ['G1000 display backup', 'G3000 display backup'],
+      [`CHECK ON","hasAmpl":false,"item":${CAUTION}STARTER`, `CHECK ON","hasAmpl":false,"item":${ADVISORY}STARTER`],
+      [`CHECK OFF","hasAmpl":false,"item":${CAUTION}STARTER`, `CHECK OFF","hasAmpl":false,"item":${ADVISORY}STARTER`],
+      ['does not light off', 'does not start, abort'],
+      ['Keep within the', 'Observe the'],
+    ],
+    newerOnly: ['autothrottle engine protection'],
+  },
+  // After a start on ground power: no note on the bleed step, the starter annunciation a caution.
+  {
+    id: 'nEngAfterStartGPU',
+    base: '900-2',
+    newer: '940',
+    changed: [
+      ['"item":"BLEED switch","memory":false,"tag"', 'maximum cabin differential'],
+      ['goes off together with', 'goes off together with'],
+    ],
+  },
+  // The display failures: the caution box's points and the display backup's note; the MFD's leading note.
+  {
+    id: 'eAvncPFDfail',
+    base: '900-2',
+    newer: '930-1',
+    changed: [
+      ['Before an approach', 'Before an approach'],
+      ['"note":"The MFD changes', 'CPCS&nbsp;BACKUP&nbsp;MODE'],
+    ],
+  },
+  { id: 'eAvncMFDfail', base: '900-2', newer: '930-1', newerOnly: ['full-screen mode'] },
+  // Before the start: the 910-1's test push-buttons in place of the 910-2's test and inertial separator steps, and
+  // its oxygen warning; the rest the same, in number and order.
+  {
+    id: 'nEngBeforeStart',
+    base: '910-1',
+    newer: '910-2',
+    changed: [
+      ['"action":"PRESS","hasAmpl":false,"item":"FIRE TEST push-button","memory":false,"show"', 'first: "action":"ON","hasAmpl":false,"item":"INERT&nbsp;SEP switch"'],
+      ['lights of the de-ice panel.","show"', 'lights of the de-ice panel.","tag"'],
+      ['panel and <span class=\\"g1000CASwarning\\">FIRE</span>.","show"', 'panel and <span class=\\"g1000CASwarning\\">FIRE</span>.","show":"ac.has'],
+      [`"item":${WARNING}OXYGEN`, `"item":${WARNING}O2 CYL CLOSED`],
+      [`"condText":"If ${WARNING.slice(1)}OXYGEN`, `"condText":"If ${WARNING.slice(1)}O2 CYL CLOSED`],
+    ],
+    baseOnly: ['on during the test'],
+    newerOnly: ['"item":"INERT&nbsp;SEP switch","memory":false,"tag":"clStep"}'],
+  },
+  // After the start: the 900-2's air conditioning (its two panels, the bleed before the seat heaters), the radar on
+  // standby, the bleed's reset for the generator test and its guide named otherwise.
+  {
+    id: 'nEngAfterStart',
+    base: '900-2',
+    newer: '930-1',
+    changed: [
+      ['"action":"OFF&nbsp;/&nbsp;RST"', 'air conditioning unloads'],
+      ['displays are described in', 'displays are described in'],
+    ],
+    baseOnly: [
+      `first: ${BLEED_AUTO}`,
+      `first: ${BLEED_AUTO}`,
+      '"hide":"ac.hasECSnoAuto","tag":"clArray"',
+      '"show":"ac.hasECSnoAuto","tag":"clArray"',
+      '"groupText":"ECS panel"',
+      '"groupText":"A/C and pressurization panel"',
+      'Weather radar',
+    ],
+    newerOnly: [
+      '"action":"AS REQUIRED","hasAmpl":false,"item":"AIR COND switch"',
+      BLEED_AUTO,
+      '"action":"ON","hasAmpl":false,"item":"AIR COND switch"',
+      'regulated automatically',
+      '"item":"TEMP selector"',
+      'AUTO OR MAX DIFF',
+      'HOT AIR FLOW',
+      'canopy from misting',
+    ],
+  },
+];
+
+/** The points of the first list in an element's text. */
+const points = (text: string): string[] => [...text.matchAll(/<li>(.*?)<\/li>/g)].map((m) => m[1]);
+
+describe('an earlier version differs from the later one only where the later one says', () => {
+  test.each(COMPARISONS.map((c) => [`${c.base} ${c.id} against the ${c.newer}'s`, c] as const))('%s', (_name, c) => {
+    const [base, newer] = compared(c);
+    expect(base).toEqual(newer);
+  });
+
+  // The lists inside a box that the later version words otherwise: how many points each has, and which stay the same.
+  test.each<[string, string, string, string, number, number, number[]]>([
+    ['ePressEDM', '900-2', '940', 'may start', 3, 3, [0, 1]],
+    ['eAvncPFDfail', '900-2', '930-1', 'Before an approach', 3, 2, [0]],
+  ])('%s: the %s box of points against the %s one', (id, base, newer, piece, baseCount, newerCount, same) => {
+    const [a, b] = [
+      [base, id],
+      [newer, id],
+    ].map(([model, procId]) => points(find(rows(procedure(model, procId)), piece, model).text));
+    expect([a.length, b.length]).toEqual([baseCount, newerCount]);
+    expect(a.map((p, i) => p === b[i])).toEqual(a.map((_p, i) => same.includes(i)));
+  });
+
+  test('the 900-2 reduces the torque alone for the Ng caution: a text row and one step with a note', () => {
+    expect(rows(procedure('900-2', 'eEngNgHI')).map((r) => JSON.parse(r.text))).toMatchObject([
+      { tag: 'clText' },
+      { tag: 'clStep', item: 'Torque', action: 'REDUCE', note: expect.any(String) },
+    ]);
+  });
+
+  test('the 900-2 inside inspection has the de-icing panel and inertial separator steps in both lists, two pedal steps for the front seats', () => {
+    const lists = (procedure('900-2', 'nInsideInspection').checklist.content as Rec[]).filter((e) => e.isAmpl !== undefined);
+    const steps = (list: Rec): Rec[] => rows({ checklist: list }).map((r) => JSON.parse(r.text) as Rec).filter((e) => e.tag === 'clStep');
+    const items = lists.map((list) => steps(list).map((e) => e.item as string));
+    // Both lists keep their own step counts.
+    expect(items.map((list) => list.length)).toEqual([37, 46]);
+    for (const list of items) expect(list.filter((i) => /De-icing panel|INERT&nbsp;SEP/.test(i))).toEqual(['De-icing panel', 'INERT&nbsp;SEP switch']);
+    const inside = rows({ checklist: lists[1] });
+    const frontSeats = inside.find((r) => r.text.includes('"groupText":"Front seats"'))!;
+    const group = inside.slice(inside.indexOf(frontSeats) + 1, inside.indexOf(frontSeats) + 1 + frontSeats.inside).map((r) => JSON.parse(r.text) as Rec);
+    expect(group.filter((e) => e.tag === 'clStep' && /pedal/i.test(e.item)).length).toBe(2);
+  });
+
+  test('start-up logs no assertion', () => {
+    expect(asserts).toEqual([]);
+  });
+});
