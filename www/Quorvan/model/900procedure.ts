@@ -1737,7 +1737,7 @@ lk.procs.ePressCabinAlt = {
   checklist: [
     { noteBox: `The voice alert "Cabin altitude" and ${CC('USE OXYGEN MASK')} come with the message.`, show: 'ac.hasAuralWarning' },
     {
-      noteBox: `Above 14000&nbsp;ft of cabin altitude without a pilot's action, the emergency descent mode starts a descent to 14000&nbsp;ft by itself, ${CW('EDM')} on.`,
+      noteBox: `Above 14000&nbsp;ft of cabin altitude without a pilot's action, the emergency descent mode starts a descent to 15000&nbsp;ft by itself, ${CW('EDM')} on.`,
       show: EDM_FIRST_VERSION,
     },
     { insertChecklist: 'ePressAlt' },
@@ -1750,7 +1750,7 @@ lk.procs.ePressEDM = {
   show: 'ac.hasEDM2',
   checklist: [
     {
-      noteBox: `${CW('EDM')} comes on when the emergency descent mode starts a descent by itself: above 14000&nbsp;ft of cabin altitude without a pilot's action, it descends to 14000&nbsp;ft and turns off the route.`,
+      noteBox: `${CW('EDM')} comes on when the emergency descent mode starts a descent by itself: above 14000&nbsp;ft of cabin altitude without a pilot's action, it turns 90&deg; off the route and descends to 15000&nbsp;ft.`,
     },
     { insertChecklist: 'ePressAlt' },
   ],

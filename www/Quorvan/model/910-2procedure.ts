@@ -215,7 +215,7 @@ lk.procs.eDescentMaxRange = {
     { item: 'Oxygen masks', memAction: OXYGEN_USE },
     { item: 'Throttle', action: 'IDLE' },
     { item: 'Flaps and landing gear levers', action: 'UP' },
-    { item: 'Airspeed', action: '120&nbsp;KIAS' },
+    { item: 'Airspeed', action: '116&nbsp;KIAS' },
     { item: 'DUMP switch', action: 'DUMP' },
     { item: 'EMERGENCY RAM AIR control knob', action: 'PULL' },
     {

@@ -863,7 +863,7 @@ lk.procs.eAPespFail = {
     {
       memAction:
         'STAY WITHIN THE CERTIFIED FLIGHT ENVELOPE: ' +
-        infoTable(['', 'Airspeed'], ['Maximum', '266&nbsp;KIAS'], ['Minimum, flaps UP', '95&nbsp;KIAS'], ['Minimum, flaps TO', '85&nbsp;KIAS'], ['Minimum, flaps LDG', '75&nbsp;KIAS']),
+        infoTable(['', 'Airspeed'], ['Maximum', '266&nbsp;KIAS'], ['Minimum, flaps UP', '120&nbsp;KIAS'], ['Minimum, flaps TO', '100&nbsp;KIAS'], ['Minimum, flaps LDG', '85&nbsp;KIAS']),
     },
     { action: 'CONTINUE THE FLIGHT' },
     { action: 'INFORM MAINTENANCE' },
@@ -1034,7 +1034,7 @@ function takeoff(short: boolean): ChecklistItem[] {
         ...attitude,
         positive,
         { item: 'Brakes', action: 'APPLY BRIEFLY', note: 'Stops the wheels before they enter the wells.' },
-        { item: GEAR, action: 'UP', note: 'Before 178&nbsp;KIAS.' },
+        { item: GEAR, action: 'UP', note: 'Before 150&nbsp;KIAS.' },
         {
           noteBox:
             `During the retraction the red ${GEAR_LIGHT} light and ${CW('GEAR UNSAFE')} come on, then go out once the gear is up and locked. ` +

@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '3a40b12f3cce7eb2', 'db47ef750a5660f1'],
+  ['940', 'c2598254fcfb9c9c', 'db47ef750a5660f1'],
   ['700A', '66a3a2b74dd76f8d', 'e802574173025807'],
   ['700B', '038963d2611213da', 'e802574173025807'],
   ['700C1', 'dc776f00142587b5', 'b1f5ae6afbed9eab'],
   ['700C2', 'cf0a27e2655023d9', 'b1f5ae6afbed9eab'],
   ['850L', 'f37fd2032b3b024d', 'a9220dcd12717068'],
   ['850G', 'fd7d50a16635587b', '31eb891d917a9346'],
-  ['900-2', '3e624e1b11a63d92', 'ce0be18c5197fe73'],
-  ['900-1', 'dd2952cf6323a1c5', 'ce0be18c5197fe73'],
-  ['910-1', '9f9405adbb1eb1dc', '5c169c26e9cf94d5'],
-  ['910-2', 'a1ce146ab77c5302', '9e27d56afb033a4c'],
-  ['930-1', 'a27531b034d4e1f1', '20dae06924e9ce63'],
-  ['930-2', 'd27edb535efd97de', '1b969128faf5fc4f'],
+  ['900-2', 'f47431c99396479d', 'ce0be18c5197fe73'],
+  ['900-1', '788ae67a2f795327', 'ce0be18c5197fe73'],
+  ['910-1', '1ab161d567d1d545', '5c169c26e9cf94d5'],
+  ['910-2', '81b32698d01cc5c7', '9e27d56afb033a4c'],
+  ['930-1', '634fc56fba10fc0e', '20dae06924e9ce63'],
+  ['930-2', 'a2f59455384f76c4', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
