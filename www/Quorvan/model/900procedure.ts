@@ -908,8 +908,9 @@ lk.procs.eDescentMaxRange = {
         {
           condText: 'When time permits:',
           checklist: [
+            // The panel with the one plugs breaker has it too; the plugs step stays for every aircraft.
             { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
-            { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.', hide: view.isInstalled('plugsBreaker') },
+            { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.' },
             { item: breaker('AIR COND'), action: 'PULL' },
           ],
         },

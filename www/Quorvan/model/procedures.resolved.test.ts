@@ -26,12 +26,12 @@ const PINNED: [model: string, procedures: string, groups: string][] = [
   ['700C2', 'cf0a27e2655023d9', 'b1f5ae6afbed9eab'],
   ['850L', 'f37fd2032b3b024d', 'a9220dcd12717068'],
   ['850G', 'fd7d50a16635587b', '31eb891d917a9346'],
-  ['900-2', 'f47431c99396479d', 'ce0be18c5197fe73'],
-  ['900-1', '788ae67a2f795327', 'ce0be18c5197fe73'],
-  ['910-1', '1ab161d567d1d545', '5c169c26e9cf94d5'],
+  ['900-2', 'a875fdacad0e5cf2', 'ce0be18c5197fe73'],
+  ['900-1', '98f6e62e65f184d6', 'ce0be18c5197fe73'],
+  ['910-1', '42a73ae729cef652', '5c169c26e9cf94d5'],
   ['910-2', '81b32698d01cc5c7', '9e27d56afb033a4c'],
-  ['930-1', '634fc56fba10fc0e', '20dae06924e9ce63'],
-  ['930-2', 'a2f59455384f76c4', '1b969128faf5fc4f'],
+  ['930-1', '59670a83a47e57ae', '20dae06924e9ce63'],
+  ['930-2', 'e71e579ddbb43286', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
