@@ -651,7 +651,7 @@ lk.procs.eEngOilTemp = {
 lk.procs.eEngAirStart = {
   title: 'Air start',
   checklist: [
-    { figure: image('airStartEnvelope.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
+    { figure: image('airStartEnvelope850.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
     { noteBox: 'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%.' },
     { item: 'Oxygen', memAction: OXYGEN_USE },
     { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },

@@ -566,7 +566,7 @@ lk.procs.eEngNg = {
 lk.procs.eEngAirStart = {
   title: 'Air start',
   checklist: [
-    { figure: image('airStartEnvelope.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
+    { figure: image('airStartEnvelope850.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
     { noteBox: 'An air start outside the envelope is possible, but ITT rises higher at high altitude or at low airspeed.' },
     { item: 'Oxygen masks', memAction: OXYGEN_USE },
     { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },

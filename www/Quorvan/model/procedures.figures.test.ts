@@ -2,14 +2,19 @@
 // The figures that several procedures of one aircraft give, in the whole program:
 // a pilot meets one limit for one thing whichever procedure he opens, also where
 // a model takes a procedure from another model; and the 700C2's go-around flies
-// the 700A's with its own speeds.
+// the 700A's with its own speeds. The air start's envelope is the file its model
+// family names.
 import { beforeAll, describe, expect, test } from 'vitest';
 import { startWholeProgram } from '../../../test/support/wholeProgram';
 import { elements, texts } from '../../../test/support/procedureForm';
 import { proc } from '../../../test/support/procedureModels';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { ac } from '../../common/ac';
 
 type Rec = Record<string, any>;
+const IMAGES = path.join(path.dirname(fileURLToPath(import.meta.url)), '../image');
 
 beforeAll(() => {
   startWholeProgram();
@@ -42,6 +47,13 @@ test.each(ac.models())('every text of the %s naming the inertial separator with 
     }
   }
   expect([...found.keys()], JSON.stringify([...found])).toEqual(INERTIAL_SEPARATOR[model] ?? []);
+});
+
+test.each(ac.models())('the %s\'s air start shows the envelope file its family names', (model) => {
+  const family = model.startsWith('700') ? '700' : '850';
+  const sources = elements(proc(model, 'eEngAirStart')).flatMap((e) => (e.tag === 'clFigure' ? [/src="([^"]+)"/.exec(e.figure)![1]] : []));
+  expect(sources).toEqual([`./Quorvan/image/airStartEnvelope${family}.png`]);
+  expect(existsSync(path.join(IMAGES, `airStartEnvelope${family}.png`))).toBe(true);
 });
 
 describe('the glide speed', () => {

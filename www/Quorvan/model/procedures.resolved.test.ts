@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', 'c2598254fcfb9c9c', 'db47ef750a5660f1'],
-  ['700A', '66a3a2b74dd76f8d', 'e802574173025807'],
-  ['700B', '038963d2611213da', 'e802574173025807'],
-  ['700C1', 'dc776f00142587b5', 'b1f5ae6afbed9eab'],
-  ['700C2', 'cf0a27e2655023d9', 'b1f5ae6afbed9eab'],
-  ['850L', 'f37fd2032b3b024d', 'a9220dcd12717068'],
-  ['850G', 'fd7d50a16635587b', '31eb891d917a9346'],
-  ['900-2', 'a875fdacad0e5cf2', 'ce0be18c5197fe73'],
-  ['900-1', '98f6e62e65f184d6', 'ce0be18c5197fe73'],
-  ['910-1', '42a73ae729cef652', '5c169c26e9cf94d5'],
-  ['910-2', '81b32698d01cc5c7', '9e27d56afb033a4c'],
-  ['930-1', '59670a83a47e57ae', '20dae06924e9ce63'],
-  ['930-2', 'e71e579ddbb43286', '1b969128faf5fc4f'],
+  ['940', 'ad48463af315f9be', 'db47ef750a5660f1'],
+  ['700A', 'd9ac07a9692440db', 'e802574173025807'],
+  ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
+  ['700C1', '0b8b39054d03ec88', 'b1f5ae6afbed9eab'],
+  ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
+  ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
+  ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
+  ['900-2', '489a547ea333e71e', 'ce0be18c5197fe73'],
+  ['900-1', '640987cca04186f0', 'ce0be18c5197fe73'],
+  ['910-1', '17ea71ef869408af', '5c169c26e9cf94d5'],
+  ['910-2', 'e1df3eaa85fa5fdb', '9e27d56afb033a4c'],
+  ['930-1', '056e2eebe3d94971', '20dae06924e9ce63'],
+  ['930-2', 'e039718b7f25d893', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
