@@ -540,7 +540,7 @@ lk.procs.eAvncAprDwngrade = {
     { action: 'THE APPROACH CONTINUES WITH LATERAL GUIDANCE (LNAV)' },
     { action: 'USE THE LNAV MINIMUMS' },
     { noteBox: `A downgrade may happen without ${casCaution('APR DWNGRADE')}: check the approach mode shown on the PFD.` },
-    { noteBox: 'The downgrade is described in the G1000 NXi pilot\'s guide.' },
+    { noteBox: 'The downgrade is described in the pilot\'s guide of the flight deck.' },
   ],
 };
 

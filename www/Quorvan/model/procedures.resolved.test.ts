@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', 'ad48463af315f9be', 'db47ef750a5660f1'],
+  ['940', '741b98543c31bc03', 'db47ef750a5660f1'],
   ['700A', 'd9ac07a9692440db', 'e802574173025807'],
   ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
   ['700C1', '0b8b39054d03ec88', 'b1f5ae6afbed9eab'],
   ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
   ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
   ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
-  ['900-2', '489a547ea333e71e', 'ce0be18c5197fe73'],
-  ['900-1', '640987cca04186f0', 'ce0be18c5197fe73'],
-  ['910-1', '17ea71ef869408af', '5c169c26e9cf94d5'],
-  ['910-2', 'e1df3eaa85fa5fdb', '9e27d56afb033a4c'],
-  ['930-1', '056e2eebe3d94971', '20dae06924e9ce63'],
-  ['930-2', 'e039718b7f25d893', '1b969128faf5fc4f'],
+  ['900-2', 'b44d9572a3bb9615', 'ce0be18c5197fe73'],
+  ['900-1', 'ff164d0f5497adb0', 'ce0be18c5197fe73'],
+  ['910-1', '47087f07768b898c', '5c169c26e9cf94d5'],
+  ['910-2', '497f798a221ee467', '9e27d56afb033a4c'],
+  ['930-1', 'c7020037e35abe72', '20dae06924e9ce63'],
+  ['930-2', 'ed136c026b100af8', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {

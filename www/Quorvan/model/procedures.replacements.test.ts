@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+// Where the model-wide text replacements of the later models take effect: each
+// finds its text in the procedures it is written for and in no other, so that an
+// inherited wording meant for one model never changes unseen on another.
+import { beforeAll, describe, expect, test } from 'vitest';
+import { startWholeProgram } from '../../../test/support/wholeProgram';
+import { proc } from '../../../test/support/procedureModels';
+import { ac } from '../../common/ac';
+import { checkProcedures, replaceInTemplate } from '../../common/procedure';
+
+type Rec = Record<string, any>;
+
+beforeAll(() => {
+  startWholeProgram();
+}, 60_000);
+
+/** The keys that the replacements leave alone, and the template a compiled entry keeps of itself, which nothing shows. */
+const UNTOUCHED = new Set(['tag', 'procId', 'buttonClass', 'memory', 'hasAmpl', 'hasMemory', 'inserted', 'replace', '_original']);
+const built = (model: string): string[] => [...new Set((ac._fullData[model].allProcs as { procIds: string[] }[]).flatMap((g) => g.procIds))];
+const own = (model: string): Record<string, Rec> => ac.baseData(model).procedures as Record<string, Rec>;
+
+/** The keys of the texts of a procedure that hold a text, once per occurrence. */
+function places(v: unknown, text: string, key = ''): string[] {
+  if (typeof v === 'string') return v.split(text).slice(1).map(() => key);
+  if (Array.isArray(v)) return v.flatMap((x) => places(x, text, key));
+  if (v && typeof v === 'object') return Object.entries(v).flatMap(([k, x]) => (UNTOUCHED.has(k) ? [] : places(x, text, k)));
+  return [];
+}
+
+/**
+ * Each procedure of a model in which a text stands, as the model receives it, with
+ * the keys it stands in. An entry that shows the checklist of a procedure the model
+ * also builds counts only for its own texts: the checklist is that procedure's.
+ */
+function hits(model: string, received: (id: string) => unknown, text: string): Record<string, string[]> {
+  const ids = built(model);
+  return Object.fromEntries(
+    ids.flatMap((id) => {
+      const p = received(id) as Rec;
+      const shown = typeof p.inserted === 'string' && ids.includes(p.inserted) ? { ...p, checklist: undefined } : p;
+      const at = places(shown, text);
+      return at.length ? [[id, at]] : [];
+    }),
+  );
+}
+
+/** What a model receives of a procedure: its own template, the copy a `same` names with the copy's own replacements, or its base model's build. */
+const receivedBy = (model: string, base: string) => (id: string): unknown => {
+  const mine = own(model)[id];
+  if (!mine) return proc(base, id);
+  if (!mine.same) return mine;
+  const copy: Rec = { ...proc(mine.same, id), replace: mine.replace };
+  replaceInTemplate(copy, [], model);
+  return copy;
+};
+
+const caution = (text: string): string => `<span class="g1000CAScaution">${text}</span>`;
+
+test('the 940\'s "G1000" finds the flight deck conditions of five procedures and nothing in the 910-2\'s own', () => {
+  expect(hits('940', receivedBy('940', '910-2'), 'G1000')).toEqual({
+    eAvncSVSfail: ['show', 'show'],
+    ePressFrontCargoDoor: ['hide'],
+    nAvncSVSactivate: ['show', 'show'],
+    g1000AprDowngrade: ['hide'],
+    g1000AbortApr: ['hide'],
+  });
+});
+
+describe('the 930-2\'s list, on what the 930-1 and the 910-1 give it', () => {
+  test.each([
+    ['STARTER', ['nEngStart', 'nEngMotor', 'nEngMotorStart', 'nEngAfterStartGPU', 'pCold']],
+    ['INERT SEP ON', ['eDeiceInertSepFail', 'nTakeoffNorm', 'nTakeoffShort', 'pFIKI', 'pGrassRwy', 'pIceRwy', 'pSnowRwy', 'nBeforeLineUp', 'pCold']],
+    ['BLEED OFF', []],
+    ['CPCS BACKUP MODE', []],
+    ['FRONT CARGO DOOR', ['ePressFrontCargoDoor']],
+  ])('the %s caution stands in %j', (message, ids) => {
+    expect(Object.keys(hits('930-2', receivedBy('930-2', '930-1'), caution(message))).sort()).toEqual([...ids].sort());
+  });
+
+  test('no G3000 aircraft names the G1000 in the approach alarm limits, which the 930-2 takes without a replacement of its own', () => {
+    expect(['930-1', '930-2', '940'].map((m) => places(proc(m, 'eAvncAprAbrtDowngrd'), 'G1000').length)).toEqual([0, 0, 0]);
+    const replacing = Object.entries(own('930-2')).filter(([, p]) => p.replace).map(([id]) => id);
+    expect(replacing).toEqual(['ePressOff', 'eAvncPFDfail']);
+  });
+});
+
+test('the 910-1\'s STARTER caution, as the 910-2 shows the 900-2\'s start procedures, stands twice in the engine start and once after a start on ground power', () => {
+  const received = (id: string): unknown => own('910-2')[id] ?? own('910-1')[id] ?? proc('900-2', id);
+  const starter = hits('910-2', received, caution('STARTER'));
+  expect(Object.fromEntries(['nEngBeforeStart', 'nEngStart', 'nEngAfterStartGPU', 'nEngAfterStart'].map((id) => [id, (starter[id] ?? []).length]))).toEqual({
+    nEngBeforeStart: 0,
+    nEngStart: 2,
+    nEngAfterStartGPU: 1,
+    nEngAfterStart: 0,
+  });
+  expect(Object.keys(starter).sort()).toEqual(['nEngAfterStartGPU', 'nEngMotor', 'nEngMotorStart', 'nEngStart']);
+});
+
+test('the procedure data of every model passes the developer\'s check', () => {
+  expect(checkProcedures(ac._fullData)).toEqual([]);
+});
