@@ -66,6 +66,34 @@ test('the 940\'s "G1000" finds the flight deck conditions of five procedures and
   });
 });
 
+test('the 940\'s bleed switch overrides find the steps of thirteen procedures and the contents of two alert entries', () => {
+  const bleed = (v: unknown): string[] => {
+    if (Array.isArray(v)) return v.flatMap(bleed);
+    if (!v || typeof v !== 'object') return [];
+    const e = v as Rec;
+    const here = (e.item === 'BLEED switch' || e.item === 'BLEED') && e.action === 'OFF&nbsp;/&nbsp;RST' ? [e.item as string] : [];
+    return [...here, ...Object.entries(e).flatMap(([k, x]) => (k === '_original' ? [] : bleed(x)))];
+  };
+  const ids = built('940');
+  const found = ids.flatMap((id) => {
+    const p = receivedBy('940', '910-2')(id) as Rec;
+    const items = bleed(typeof p.inserted === 'string' && ids.includes(p.inserted) ? { ...p, checklist: undefined } : p);
+    return items.length ? [id + ': ' + [...new Set(items)].sort().join(', ')] : [];
+  });
+  expect(found.sort()).toEqual(
+    [
+      ...['eDeiceDefogFail', 'eFireEngFlight', 'eFireEngGround', 'eFireSmokeElim', 'eLdgForced', 'ePressCabinNotDepress', 'ePressDiff', 'ePressDoor', 'ePressOff', 'ePressVacLow'].map(
+        (id) => id + ': BLEED switch',
+      ),
+      // The fire message and the pressurization-off procedure that these entries show, which the 940 lists nowhere.
+      'casFire: BLEED switch',
+      'casPressuOff: BLEED switch',
+      ...['eDescentMaxRange', 'eElecLowVoltStandby'].map((id) => id + ': BLEED'),
+      'nShutdown: BLEED, BLEED switch',
+    ].sort(),
+  );
+});
+
 describe('the 930-2\'s list, on what the 930-1 and the 910-1 give it', () => {
   test.each([
     ['STARTER', ['nEngStart', 'nEngMotor', 'nEngMotorStart', 'nEngAfterStartGPU', 'pCold']],
