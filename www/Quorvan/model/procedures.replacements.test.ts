@@ -49,7 +49,9 @@ const receivedBy = (model: string, base: string) => (id: string): unknown => {
   const mine = own(model)[id];
   if (!mine) return proc(base, id);
   if (!mine.same) return mine;
-  const copy: Rec = { ...proc(mine.same, id), replace: mine.replace };
+  // A copy names its model, or its model and the procedure.
+  const [from, fromId = id] = String(mine.same).split('.');
+  const copy: Rec = { ...proc(from, fromId), replace: mine.replace };
   replaceInTemplate(copy, [], model);
   return copy;
 };
@@ -92,6 +94,18 @@ test('the 940\'s bleed switch overrides find the steps of thirteen procedures an
       'nShutdown: BLEED, BLEED switch',
     ].sort(),
   );
+});
+
+test('the 930-1\'s "G1000" finds one step of the engine start and the flight deck conditions of the 900-2\'s entries and supplements', () => {
+  const hidden = ['casFrontCargoDoor', 'ePressFrontCargoDoor', 'eAvncAHRSfail', 'eAvncADCfail', 'g1000AprDowngrade', 'g1000AbortApr'];
+  const sensors = ['g1000BothADC1', 'g1000BothADC2', 'g1000BothAHRS1', 'g1000BothAHRS2'];
+  const comparators = ['Alt', 'Hdg', 'IAS', 'Pitch', 'Roll'].flatMap((p) => [`g1000${p}${p === 'IAS' ? 'miscomp' : 'Miscomp'}`, `g1000${p}${p === 'IAS' ? 'noComp' : 'NoComp'}`]);
+  expect(hits('930-1', receivedBy('930-1', '900-2'), 'G1000')).toEqual({
+    nEngStart: ['item'],
+    ...Object.fromEntries([...hidden, ...sensors, ...comparators].map((id) => [id, ['hide']])),
+    eAvncSVSfail: ['show', 'show'],
+    nAvncSVSactivate: ['show', 'show'],
+  });
 });
 
 describe('the 930-2\'s list, on what the 930-1 and the 910-1 give it', () => {
