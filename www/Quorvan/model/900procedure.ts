@@ -3413,7 +3413,7 @@ lk.procs.nBeforeTaxi = {
             { noteBox: 'Leave the windshield heating on for a short time only on the ground.' },
             { item: WINDSHIELD, action: 'OFF' },
             { item: INERT_SEP, action: 'ON, THEN OFF' },
-            { noteBox: `${CC('INERT SEP ON')} follows the switch.` },
+            { noteBox: 'The inertial separator caution follows the switch.' },
           ],
         },
         {

@@ -126,6 +126,19 @@ describe('the 930-2\'s list, on what the 930-1 and the 910-1 give it', () => {
   });
 });
 
+describe('the 910-1\'s list, on what the 900-2 gives it', () => {
+  test.each([
+    ['STARTER', ['nEngStart', 'nEngMotor', 'nEngMotorStart', 'nEngAfterStartGPU', 'pCold']],
+    ['INERT SEP ON', ['nBeforeLineUp', 'nTakeoffNorm', 'nTakeoffShort', 'eDeiceInertSepFail', 'pFIKI', 'pSnowRwy', 'pIceRwy', 'pCold', 'pGrassRwy']],
+    ['EDM OVERRIDE', []],
+    // The backup procedure's own replacement makes the change first.
+    ['CPCS BACKUP MODE', []],
+    ['FRONT CARGO DOOR', ['ePressFrontCargoDoor']],
+  ])('the %s caution stands in %j', (message, ids) => {
+    expect(Object.keys(hits('910-1', receivedBy('910-1', '900-2'), caution(message))).sort()).toEqual([...ids].sort());
+  });
+});
+
 test('the 910-1\'s STARTER caution, as the 910-2 shows the 900-2\'s start procedures, stands twice in the engine start and once after a start on ground power', () => {
   const received = (id: string): unknown => own('910-2')[id] ?? own('910-1')[id] ?? proc('900-2', id);
   const starter = hits('910-2', received, caution('STARTER'));
