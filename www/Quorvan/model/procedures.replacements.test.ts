@@ -2,7 +2,7 @@
 // Where the model-wide text replacements of the later models take effect: each
 // finds its text in the procedures it is written for and in no other, so that an
 // inherited wording meant for one model never changes unseen on another.
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { startWholeProgram } from '../../../test/support/wholeProgram';
 import { proc } from '../../../test/support/procedureModels';
 import { ac } from '../../common/ac';
@@ -108,35 +108,29 @@ test('the 930-1\'s "G1000" finds one step of the engine start and the flight dec
   });
 });
 
-describe('the 930-2\'s list, on what the 930-1 and the 910-1 give it', () => {
-  test.each([
-    ['STARTER', ['nEngStart', 'nEngMotor', 'nEngMotorStart', 'nEngAfterStartGPU', 'pCold']],
-    ['INERT SEP ON', ['eDeiceInertSepFail', 'nTakeoffNorm', 'nTakeoffShort', 'pFIKI', 'pGrassRwy', 'pIceRwy', 'pSnowRwy', 'nBeforeLineUp', 'pCold']],
-    ['BLEED OFF', []],
-    ['CPCS BACKUP MODE', []],
-    ['FRONT CARGO DOOR', ['ePressFrontCargoDoor']],
-  ])('the %s caution stands in %j', (message, ids) => {
-    expect(Object.keys(hits('930-2', receivedBy('930-2', '930-1'), caution(message))).sort()).toEqual([...ids].sort());
-  });
-
-  test('no G3000 aircraft names the G1000 in the approach alarm limits, which the 930-2 takes without a replacement of its own', () => {
-    expect(['930-1', '930-2', '940'].map((m) => places(proc(m, 'eAvncAprAbrtDowngrd'), 'G1000').length)).toEqual([0, 0, 0]);
-    const replacing = Object.entries(own('930-2')).filter(([, p]) => p.replace).map(([id]) => id);
-    expect(replacing).toEqual(['ePressOff', 'eAvncPFDfail']);
-  });
+/** The procedures the two lists' annunciation tuples change, each on what its model receives from its base. */
+const STARTER_IN = ['nEngStart', 'nEngMotor', 'nEngMotorStart', 'nEngAfterStartGPU', 'pCold'];
+const INERT_SEP_IN = ['eDeiceInertSepFail', 'nTakeoffNorm', 'nTakeoffShort', 'pFIKI', 'pGrassRwy', 'pIceRwy', 'pSnowRwy', 'nBeforeLineUp', 'pCold'];
+test.each<[string, string, string, string[]]>([
+  ['910-1', '900-2', 'STARTER', STARTER_IN],
+  ['910-1', '900-2', 'INERT SEP ON', INERT_SEP_IN],
+  ['910-1', '900-2', 'EDM OVERRIDE', []],
+  // The backup procedure's own replacement makes the change first, on both.
+  ['910-1', '900-2', 'CPCS BACKUP MODE', []],
+  ['910-1', '900-2', 'FRONT CARGO DOOR', ['ePressFrontCargoDoor']],
+  ['930-2', '930-1', 'STARTER', STARTER_IN],
+  ['930-2', '930-1', 'INERT SEP ON', INERT_SEP_IN],
+  ['930-2', '930-1', 'BLEED OFF', []],
+  ['930-2', '930-1', 'CPCS BACKUP MODE', []],
+  ['930-2', '930-1', 'FRONT CARGO DOOR', ['ePressFrontCargoDoor']],
+])('on what the %s receives from the %s, the %s caution stands in %j', (model, base, message, ids) => {
+  expect(Object.keys(hits(model, receivedBy(model, base), caution(message))).sort()).toEqual([...ids].sort());
 });
 
-describe('the 910-1\'s list, on what the 900-2 gives it', () => {
-  test.each([
-    ['STARTER', ['nEngStart', 'nEngMotor', 'nEngMotorStart', 'nEngAfterStartGPU', 'pCold']],
-    ['INERT SEP ON', ['nBeforeLineUp', 'nTakeoffNorm', 'nTakeoffShort', 'eDeiceInertSepFail', 'pFIKI', 'pSnowRwy', 'pIceRwy', 'pCold', 'pGrassRwy']],
-    ['EDM OVERRIDE', []],
-    // The backup procedure's own replacement makes the change first.
-    ['CPCS BACKUP MODE', []],
-    ['FRONT CARGO DOOR', ['ePressFrontCargoDoor']],
-  ])('the %s caution stands in %j', (message, ids) => {
-    expect(Object.keys(hits('910-1', receivedBy('910-1', '900-2'), caution(message))).sort()).toEqual([...ids].sort());
-  });
+test('no G3000 aircraft names the G1000 in the approach alarm limits, which the 930-2 takes without a replacement of its own', () => {
+  expect(['930-1', '930-2', '940'].map((m) => places(proc(m, 'eAvncAprAbrtDowngrd'), 'G1000').length)).toEqual([0, 0, 0]);
+  const replacing = Object.entries(own('930-2')).filter(([, p]) => p.replace).map(([id]) => id);
+  expect(replacing).toEqual(['ePressOff', 'eAvncPFDfail']);
 });
 
 test('the 910-1\'s STARTER caution, as the 910-2 shows the 900-2\'s start procedures, stands twice in the engine start and once after a start on ground power', () => {
