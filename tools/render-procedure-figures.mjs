@@ -7,9 +7,10 @@
 // What each drawing plots:
 //   - startITTenvelope700.png: the start ITT limits the start procedures name
 //     (800 °C steady, 870 °C for 20 s, 1000 °C for 5 s);
-//   - airStartEnvelope.png: the air start envelope, up to 20000 ft, from 100 to
-//     180 KIAS, with the rule that above it ITT rises higher; every model's air
-//     start procedure shows it;
+//   - airStartEnvelope700.png and airStartEnvelope850.png: the air start envelope,
+//     up to 20000 ft, from 100 to 180 KIAS, with the rule that above it ITT rises
+//     higher; the 700 models' air start procedure shows the first, the 850 and 900
+//     models' the second, the same drawing under the names their data gives;
 //   - emergDescentProfiles300.png: the maximum glide of the model data (a glide ratio
 //     of 10 at 110 KIAS), and the five-blade propeller's 4.5 % less, from the
 //     highest operating altitude;
@@ -370,7 +371,8 @@ function md302({ failed = '', battery = null } = {}) {
 
 const figures = {
   'startITTenvelope700.png': startITT(),
-  'airStartEnvelope.png': airStart(),
+  'airStartEnvelope700.png': airStart(),
+  'airStartEnvelope850.png': airStart(),
   'emergDescentProfiles300.png': glide(),
   'coldWeatherStart.png': coldStart(),
   'preheat.png': preheat(2),

@@ -9,7 +9,8 @@ const suite = useServerAndBrowser();
 
 const FIGURES = [
   ['startITTenvelope', 'startITTenvelope700.png'],
-  ['airStartEnvelope', 'airStartEnvelope.png'],
+  ['airStartEnvelope', 'airStartEnvelope700.png'],
+  ['airStartEnvelope', 'airStartEnvelope850.png'],
   ['emergDescentProfiles', 'emergDescentProfiles300.png'],
   ['preflight', 'preflight.png'],
   ['coldWeatherStart', 'coldWeatherStart.png'],

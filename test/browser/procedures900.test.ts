@@ -185,15 +185,19 @@ describe('a procedure open while the aircraft changes', () => {
     await idle(page);
   };
 
-  test('the maximum range descent of a 900 whose serial number crosses the plugs breaker\'s range and back: the step numbers follow, nothing asserts', async () => {
+  test('the maximum range descent of a 900 whose serial number crosses the plugs breaker\'s range and back: the step numbers follow, a hidden selection goes back a step, nothing asserts', async () => {
     const app = await startOnPhone(suite, '900', 1010, '900-1');
     const { page } = app;
     await openCategories(page);
     await openProcedure(page, 'Emergency descent and\u00a0landing', 'Maximum range descent');
     const onPlugsBreaker = await shownSteps(page);
-    // Serial numbers 1000 to 1049 have the one plugs breaker; the later ones two.
-    expect(onPlugsBreaker.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 SVC PLUGS circuit breaker']);
-    expect(onPlugsBreaker.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
+    // Serial numbers 1000 to 1049 have the one plugs breaker, pulled beside the plugs step of every 900.
+    expect(onPlugsBreaker.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 SVC PLUGS circuit breaker', '24 Plugs']);
+    expect(onPlugsBreaker.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 26 }, (_, i) => String(i + 1)));
+    // The pilot selects the plugs breaker's step, which the later serial numbers do not have.
+    await page.locator('#clPage table.clStep:visible', { hasText: 'SVC PLUGS' }).click();
+    const selected = (): Promise<string | null> => page.locator('#clPage table.clStep-sel td.clSN').textContent();
+    expect(await selected()).toBe('23');
     await screenshot(page, 'procedures-renumbered-1010');
 
     await serial(page, 1100);
@@ -201,7 +205,9 @@ describe('a procedure open while the aircraft changes', () => {
     const later = await shownSteps(page);
     expect(later.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 Plugs']);
     expect(later.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
-    expect(later.filter((s) => !/PLUGS|Plugs/.test(s))).toEqual(onPlugsBreaker.filter((s) => !/PLUGS|Plugs/.test(s)));
+    expect(later.filter((s) => !/PLUGS|Plugs/.test(s)).map((s) => s.replace(/^\d+ /, ''))).toEqual(onPlugsBreaker.filter((s) => !/PLUGS|Plugs/.test(s)).map((s) => s.replace(/^\d+ /, '')));
+    // The hidden step's selection is on the step before it.
+    expect(await selected()).toBe('22');
     await screenshot(page, 'procedures-renumbered-1100');
 
     await serial(page, 1010);

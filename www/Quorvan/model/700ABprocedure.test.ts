@@ -650,7 +650,7 @@ describe('the figures', () => {
   const procs = () => procsOf(build(MODEL_700A, MODEL_700B), '700A');
   test.each([
     ['eEngITT', 'startITTenvelope', 'startITTenvelope700.png', 'Temperature Limits During Start'],
-    ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope.png', 'Air Start Envelope'],
+    ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope700.png', 'Air Start Envelope'],
     ['eDescentMaxRange', 'emergDescentProfiles', 'emergDescentProfiles300.png', 'Maximum Glide Slope'],
     ['nPreflight', 'preflight', 'preflight.png', 'Preflight inspection'],
   ])('%s shows the image %s from %s, captioned "%s", which the edition has', (id, className, file, caption) => {

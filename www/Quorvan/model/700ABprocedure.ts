@@ -513,7 +513,7 @@ lk.procs.eEngNoStop = {
 lk.procs.eEngAirStart = {
   title: 'Air start',
   checklist: [
-    { figure: image('airStartEnvelope.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
+    { figure: image('airStartEnvelope700.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
     'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%.',
     { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },
     { cautionBox: 'With the ESS BUS TIE switch at EMER there is no ignition.' },

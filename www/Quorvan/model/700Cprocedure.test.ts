@@ -563,7 +563,7 @@ describe('the advisory panel entries', () => {
 
 describe('the figures', () => {
   test.each([
-    ['700C1', 'eEngAirStart', 'airStartEnvelope', 'airStartEnvelope.png', 'Air Start Envelope'],
+    ['700C1', 'eEngAirStart', 'airStartEnvelope', 'airStartEnvelope700.png', 'Air Start Envelope'],
     ['700C1', 'eDescentProfiles', 'emergDescentProfiles', 'emergDescentProfiles310.png', 'Emergency Descent Profiles'],
     ['700C1', 'nPreflight', 'preflight', 'preflight.png', 'Preflight inspection'],
     ['700C1', 'pCold', 'coldWeatherStart', 'coldWeatherStart.png', 'Cold weather operating envelopes'],

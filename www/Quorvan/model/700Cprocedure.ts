@@ -231,7 +231,7 @@ export const airStartChecklist = (figureFile: string, envelope: string): Checkli
 
 lk.procs.eEngAirStart = {
   title: 'Air start',
-  checklist: airStartChecklist('airStartEnvelope.png', 'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%.'),
+  checklist: airStartChecklist('airStartEnvelope700.png', 'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%.'),
 };
 
 /** The two ways an engine fire shows itself, with the fire detector and without. */

@@ -481,7 +481,7 @@ describe('the checklist page on the 850G procedures', () => {
     const after = [cl._pageStack.map((e) => e.procId), byId('clPage').querySelector('img.airStartEnvelope')?.getAttribute('src')];
     home.selectPage('sum');
     ctl.change();
-    expect(after).toEqual([['eEngFailFlight', 'eEngAirStart'], './Quorvan/image/airStartEnvelope.png']);
+    expect(after).toEqual([['eEngFailFlight', 'eEngAirStart'], './Quorvan/image/airStartEnvelope850.png']);
   });
 
   // Sixteen procedures built and stepped through: slow under a full test run.

@@ -841,14 +841,14 @@ describe('the procedures of the 850G', () => {
   });
 
   test.each([
-    ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope.png', 'Air Start Envelope'],
+    ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope850.png', 'Air Start Envelope'],
     ['nPreflight', 'preflight', 'preflight.png', 'Preflight inspection'],
   ])('%s shows the image %s from %s, captioned "%s"', (id, className, file, caption) => {
     const figures = elementsOf(procs[id]).filter((e) => e.tag === 'clFigure');
     expect(figures.map((f) => [f.figure, f.caption])).toEqual([[`<img class="${className}" src="./Quorvan/image/${file}" alt="">`, caption]]);
   });
 
-  test.each(['airStartEnvelope.png', 'preflight.png'])('the edition has the image %s', (file) => {
+  test.each(['airStartEnvelope850.png', 'preflight.png'])('the edition has the image %s', (file) => {
     expect(existsSync(new URL('../image/' + file, import.meta.url))).toBe(true);
   });
 

@@ -433,7 +433,7 @@ describe('the figures and the alert labels', () => {
   test.each([
     ['eEngITT', 'startITTenvelope', 'startITTenvelope850.png', 'Temperature Limits During Start'],
     ['eEngTorque', 'torqueEnvelope', 'torqueEnvelope850.png', 'Torque Limits'],
-    ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope.png', 'Air Start Envelope'],
+    ['eEngAirStart', 'airStartEnvelope', 'airStartEnvelope850.png', 'Air Start Envelope'],
   ])('%s shows the image %s from %s, captioned "%s", which the edition has', (id, className, file, caption) => {
     const figures = elements(proc('850L', id)).filter((e) => e.tag === 'clFigure');
     expect(figures.map((f) => [f.figure, f.caption])).toEqual([[`<img class="${className}" src="./Quorvan/image/${file}" alt="">`, caption]]);

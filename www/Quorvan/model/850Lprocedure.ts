@@ -242,7 +242,7 @@ lk.procs.eEngTorque = {
 lk.procs.eEngAirStart = {
   title: 'Air start',
   checklist: airStartChecklist(
-    'airStartEnvelope.png',
+    'airStartEnvelope850.png',
     'An air start outside the envelope is possible, but ITT rises higher above 20000&nbsp;ft or with Ng below 13&nbsp;%; keep ITT within the start limits.',
   ),
 };

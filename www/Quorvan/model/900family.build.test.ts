@@ -147,14 +147,10 @@ describe('the 940\'s alert entries of the approach', () => {
     expect(entry.checklist).toEqual(G3000(proc('910-2', opens).checklist));
   });
 
-  test.each([
-    ['910-1', 'G1000'],
-    ['910-2', 'G1000'],
-    ['930-2', 'G3000'],
-    ['940', 'G3000'],
-  ])('the approach alarm limits of the %s name the %s', (model, deck) => {
+  // The 930-2 takes the 910-1's text as it is: naming no flight deck, it is right on both.
+  test.each(['910-1', '910-2', '930-2', '940'])('the approach alarm limits of the %s name no flight deck', (model) => {
     const named = texts(proc(model, 'eAvncAprAbrtDowngrd').checklist).flatMap((t) => t.match(/G[13]000/g) ?? []);
-    expect(named).toEqual([deck]);
+    expect(named).toEqual([]);
   });
 });
 

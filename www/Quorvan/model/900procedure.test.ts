@@ -327,7 +327,7 @@ describe('figures and live fields', () => {
       });
 
   test.each<[string, string[]]>([
-    ['eEngAirStart', ['airStartEnvelope.png airStartEnvelope']],
+    ['eEngAirStart', ['airStartEnvelope850.png airStartEnvelope']],
     ['eDescentProfiles', ['emergDescentProfiles310.png emergDescentProfiles']],
     ['nPreflight', ['preflight900.png preflight']],
     ['pCold', ['coldWeatherStart900.png coldWeatherStart', 'preheat.png preheat']],

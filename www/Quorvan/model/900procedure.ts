@@ -656,7 +656,7 @@ lk.procs.eEngOilTemp = {
 lk.procs.eEngAirStart = {
   title: 'Air start',
   checklist: [
-    { figure: image('airStartEnvelope.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
+    { figure: image('airStartEnvelope850.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
     { noteBox: 'An air start outside the envelope is possible, but ITT rises higher at high altitude or at low airspeed.' },
     { item: 'Oxygen masks', memAction: OXYGEN_USE },
     { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },
@@ -913,8 +913,9 @@ lk.procs.eDescentMaxRange = {
         {
           condText: 'When time permits:',
           checklist: [
+            // The panel with the one plugs breaker has it too; the plugs step stays for every aircraft.
             { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
-            { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.', hide: view.isInstalled('plugsBreaker') },
+            { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.' },
             { item: breaker('AIR COND'), action: 'PULL' },
           ],
         },
@@ -1742,7 +1743,7 @@ lk.procs.ePressCabinAlt = {
   checklist: [
     { noteBox: `The voice alert "Cabin altitude" and ${CC('USE OXYGEN MASK')} come with the message.`, show: 'ac.hasAuralWarning' },
     {
-      noteBox: `Above 14000&nbsp;ft of cabin altitude without a pilot's action, the emergency descent mode starts a descent to 14000&nbsp;ft by itself, ${CW('EDM')} on.`,
+      noteBox: `Above 14000&nbsp;ft of cabin altitude without a pilot's action, the emergency descent mode starts a descent to 15000&nbsp;ft by itself, ${CW('EDM')} on.`,
       show: EDM_FIRST_VERSION,
     },
     { insertChecklist: 'ePressAlt' },
@@ -3361,7 +3362,7 @@ lk.procs.nBeforeTaxi = {
             { noteBox: 'Leave the windshield heating on for a short time only on the ground.' },
             { item: WINDSHIELD, action: 'OFF' },
             { item: INERT_SEP, action: 'ON, THEN OFF' },
-            { noteBox: `${CC('INERT SEP ON')} follows the switch.` },
+            { noteBox: 'The inertial separator caution follows the switch.' },
           ],
         },
         {

@@ -367,7 +367,7 @@ lk.procs.ePressOxyCyl = { title: CW('O2 CYL CLOSED'), useProcedure: '900-2.ePres
 lk.procs.eAvncAprAbrtDowngrd = {
   title: 'GPS approach alarm limits exceeded',
   checklist: [
-    '<p>The G1000 NXi watches the GPS integrity against the alarm limits of the approach flown.</p>' +
+    '<p>The flight deck watches the GPS integrity against the alarm limits of the approach flown.</p>' +
       `<p>Before the final approach fix, when the limits of vertical guidance are exceeded, the approach is downgraded to lateral guidance only: ${CC('APR DWNGRADE')} shows, and the minimums of the lateral approach apply.</p>` +
       `<p>After the final approach fix, when the lateral limits are exceeded, ${CW('ABORT APR')} shows: the approach must be abandoned.</p>` +
       '<p>Fly the published missed approach and choose another approach or another airport.</p>',

@@ -215,7 +215,7 @@ lk.procs.eDescentMaxRange = {
     { item: 'Oxygen masks', memAction: OXYGEN_USE },
     { item: 'Throttle', action: 'IDLE' },
     { item: 'Flaps and landing gear levers', action: 'UP' },
-    { item: 'Airspeed', action: '120&nbsp;KIAS' },
+    { item: 'Airspeed', action: '116&nbsp;KIAS' },
     { item: 'DUMP switch', action: 'DUMP' },
     { item: 'EMERGENCY RAM AIR control knob', action: 'PULL' },
     {
@@ -540,7 +540,7 @@ lk.procs.eAvncAprDwngrade = {
     { action: 'THE APPROACH CONTINUES WITH LATERAL GUIDANCE (LNAV)' },
     { action: 'USE THE LNAV MINIMUMS' },
     { noteBox: `A downgrade may happen without ${casCaution('APR DWNGRADE')}: check the approach mode shown on the PFD.` },
-    { noteBox: 'The downgrade is described in the G1000 NXi pilot\'s guide.' },
+    { noteBox: 'The downgrade is described in the pilot\'s guide of the flight deck.' },
   ],
 };
 

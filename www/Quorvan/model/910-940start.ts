@@ -430,7 +430,7 @@ lk.procs.nEngStart = {
         { item: CC('MAIN GEN'), action: 'CHECK ON' },
         { cautionBox: 'Moving the throttle before Ng reaches 13&nbsp;% risks an overtemperature.' },
         { noteBox: 'With a high residual ITT let the starter turn the engine until ITT has dropped before moving the throttle.' },
-        { noteBox: 'During the start the autothrottle engine protection keeps ITT within its limit.' },
+        { noteBox: 'During the start the autothrottle engine protection is off: nothing but the pilot keeps ITT within its limit.' },
         {
           condText: 'At Ng about 13&nbsp;%, ITT below 150&deg;C and within 20 seconds:',
           checklist: [{ item: 'Throttle', action: 'IDLE' }],

@@ -318,8 +318,8 @@ describe('what the 930-2 takes and changes', () => {
   test('every entry the 930-2 takes whole keeps its source\'s title, button, class, condition and notice', () => {
     const written = Object.entries(ac.baseData('930-2').procedures as Record<string, { same?: string; replace?: unknown }>);
     const whole = written.filter(([, p]) => p.same && !p.replace);
-    // Three of its 62 copies change a text: PRESSU OFF's bleed switch, the left PFD failure's backup mode and the approach alarm limits' flight deck.
-    expect(whole).toHaveLength(59);
+    // Two of its 62 copies change a text: PRESSU OFF's bleed switch and the left PFD failure's backup mode.
+    expect(whole).toHaveLength(60);
     // Each CAS entry of equipment that not every aircraft has is shown on its condition.
     expect(whole.filter(([id]) => proc('930-2', id).show !== undefined).map(([id]) => id)).toEqual(['casEspDegradedAOA', 'casEspDegradedIAS', 'casEspFail', 'casEdmOverride']);
     const face = (model: string, id: string) => {

@@ -295,11 +295,10 @@ lk.procs.genAlarmRecall = { same: '910-1' };
 lk.procs.ePressOff = { same: '910-1', replace: [[BLEED_OFF_RST, 'OFF']] };
 for (const id of ['ePressGASevent', 'ePressGASdegrade']) lk.procs[id] = { same: '910-1' };
 lk.procs.ePressBackup = { same: '910-2' };
-for (const id of ['ePressOxyCyl', 'eAPespFail', 'eAPdegradeIAS', 'eAPdegradeAOA', 'eAvncAbortApr']) {
+// The approach alarm explanation names no flight deck, so that it fits the 930-2's as it is.
+for (const id of ['ePressOxyCyl', 'eAPespFail', 'eAPdegradeIAS', 'eAPdegradeAOA', 'eAvncAprAbrtDowngrd', 'eAvncAbortApr']) {
   lk.procs[id] = { same: '910-1' };
 }
-// The 910-1's explanation names its flight deck; the 930-2's list, unlike the 930-1's, does not rename it.
-lk.procs.eAvncAprAbrtDowngrd = { same: '910-1', replace: [['G1000', 'G3000']] };
 /** The 930-1's left PFD failure, with the pressurization's backup mode under its newer name. */
 lk.procs.eAvncPFDfail = {
   same: '930-1',

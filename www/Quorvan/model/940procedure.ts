@@ -566,7 +566,7 @@ lk.procs.eEngNg = {
 lk.procs.eEngAirStart = {
   title: 'Air start',
   checklist: [
-    { figure: image('airStartEnvelope.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
+    { figure: image('airStartEnvelope850.png', 'airStartEnvelope'), caption: 'Air Start Envelope' },
     { noteBox: 'An air start outside the envelope is possible, but ITT rises higher at high altitude or at low airspeed.' },
     { item: 'Oxygen masks', memAction: OXYGEN_USE },
     { cautionBox: 'Do not use the starter with the generator selector on ST-BY.' },
@@ -1031,7 +1031,7 @@ function takeoff(short: boolean): ChecklistItem[] {
         ...attitude,
         positive,
         { item: 'Brakes', action: 'APPLY BRIEFLY', note: 'Stops the wheels before they enter the wells.' },
-        { item: GEAR, action: 'UP', note: 'Before 178&nbsp;KIAS.' },
+        { item: GEAR, action: 'UP', note: 'Before 150&nbsp;KIAS.' },
         {
           noteBox:
             `During the retraction the red ${GEAR_LIGHT} light and ${CW('GEAR UNSAFE')} come on, then go out once the gear is up and locked. ` +

@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', 'aa901e6b061483b9', 'db47ef750a5660f1'],
-  ['700A', '66a3a2b74dd76f8d', 'e802574173025807'],
-  ['700B', '038963d2611213da', 'e802574173025807'],
-  ['700C1', 'dc776f00142587b5', 'b1f5ae6afbed9eab'],
-  ['700C2', 'cf0a27e2655023d9', 'b1f5ae6afbed9eab'],
-  ['850L', 'f37fd2032b3b024d', 'a9220dcd12717068'],
-  ['850G', 'fd7d50a16635587b', '31eb891d917a9346'],
-  ['900-2', '4a5248ba99158027', 'ce0be18c5197fe73'],
-  ['900-1', '9fa67aefcb3bd169', 'ce0be18c5197fe73'],
-  ['910-1', 'ecb0e9db7ecef269', '5c169c26e9cf94d5'],
-  ['910-2', 'b429f67629049c4f', '9e27d56afb033a4c'],
-  ['930-1', '791588b51181dcbc', '20dae06924e9ce63'],
-  ['930-2', '1a9b1cfa902055b4', '1b969128faf5fc4f'],
+  ['940', 'e1823867e4d9a215', 'db47ef750a5660f1'],
+  ['700A', 'd9ac07a9692440db', 'e802574173025807'],
+  ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
+  ['700C1', '0b8b39054d03ec88', 'b1f5ae6afbed9eab'],
+  ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
+  ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
+  ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
+  ['900-2', '352e60f2050bdcde', 'ce0be18c5197fe73'],
+  ['900-1', '4dfb1e618ba14991', 'ce0be18c5197fe73'],
+  ['910-1', '01325e2caa81b589', '5c169c26e9cf94d5'],
+  ['910-2', '753f4b45a4fbaefb', '9e27d56afb033a4c'],
+  ['930-1', 'b838c708b83e5824', '20dae06924e9ce63'],
+  ['930-2', '23267d8c92e76a6d', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {

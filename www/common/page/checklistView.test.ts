@@ -106,7 +106,7 @@ describe('step numbers', () => {
     expect(selected()).toBe('Power');
   });
 
-  test('an equipment change numbers the open procedure again, and a selection that went hidden moves on', () => {
+  test('an equipment change numbers the open procedure again, and a selection that went hidden goes back to the step before', () => {
     show('nStart');
     io('ac.hasRadar').val(true);
     io('ac.gen').val(Number(io('ac.gen').val()) + 1);
@@ -118,7 +118,7 @@ describe('step numbers', () => {
     io('ac.gen').val(Number(io('ac.gen').val()) + 1);
     ctl.change();
     expect(shownNumbers()).toContain('Beacon 5');
-    expect(selected()).toBe('Check the fuel quantity');
+    expect(selected()).toBe('Parking brake');
     // The steps that came into view and went out of it were numbered for what the refresh showed.
     expect(asserts()).toEqual([]);
   });

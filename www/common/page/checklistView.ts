@@ -227,9 +227,10 @@ export class ViewProcedure extends ViewEltCL {
 
   /**
    * The base refresh; then steps waiting to be numbered again are numbered, for
-   * what this refresh shows; in the interactive layout a selection that no longer
-   * names a visible step moves on to the next selectable one, and a restored
-   * scroll offset is applied once.
+   * what this refresh shows, and a selection that this hid goes back to the step
+   * before it; in the interactive layout a selection that still names no visible
+   * step moves on to the next selectable one, and a restored scroll offset is
+   * applied once.
    */
   override sync(cmd: SyncCmd): this {
     super.sync(cmd);
@@ -239,7 +240,8 @@ export class ViewProcedure extends ViewEltCL {
     let rewrite = false;
     if (this._renumberPending) {
       this._renumberPending = false;
-      this._numberSteps();
+      // As after every numbering, a selection that the change hid goes back to the step before it.
+      this.setupStepNumbers();
       rewrite = true;
     }
     if (!this.staticLayout) {
@@ -283,8 +285,8 @@ export class ViewProcedure extends ViewEltCL {
    * Numbers the steps again at the next refresh. A change of the aircraft or its
    * equipment changes which steps show, but the steps learn it only at the
    * refresh: numbered before it, a step coming into view would be numbered while
-   * the last refresh still hid it. A selection that the refresh hides moves on to
-   * the next selectable step, as at every refresh.
+   * the last refresh still hid it. Then, as after every numbering, a selection that
+   * the change hid, or none, goes back to the selectable step before it.
    */
   renumberSteps(): void {
     this._renumberPending = true;
