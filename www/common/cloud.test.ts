@@ -653,6 +653,27 @@ describe('an upload names the cloud record it is based on', () => {
     expect(uploads().at(-1)!.fields.base).toBe(saveTime);
   });
 
+  test.each<[string, (ours: Record<string, unknown>) => Record<string, unknown>, string[]]>([
+    // Another device answered "Cloud", took this record and uploaded it again with its own save time.
+    ["this device's values again", (ours) => ours, []],
+    ['another page shown there', (ours) => ({ ...ours, 'home.selectedPage': 'dep' }), []],
+    ['a value changed there', (ours) => ({ ...ours, 'ac.reg': 'TABLET' }), [UPDATED]],
+  ])('another device stores %s: the periodic checks ask only about a change of values; the next change here goes up on its record', async (_name, theirs, asked) => {
+    await syncedThroughTheServer();
+    const ours = JSON.parse(t.server.records.get(CLOUD_ID)!) as Record<string, unknown>;
+    const saveTime = new Date(Date.now() + 5000).toJSON();
+    t.server.records.set(CLOUD_ID, JSON.stringify({ ...theirs(ours), 'set.GUID': 'GUID-9', devAgent: 'the tablet', saveTime }));
+    // Two minutes: four periodic checks of 30 s of quiet.
+    await settle(120 * DAEMON_INTERVAL);
+    expect(t.server.requests('getSavedInput.php').length).toBeGreaterThanOrEqual(asked.length ? 1 : 4);
+    expect(dialogs()).toEqual(asked);
+    if (asked.length) return;
+    enter({ 'ac.reg': 'N3' });
+    await settle(DAEMON_INTERVAL);
+    expect(storedReg()).toBe('N3');
+    expect(uploads().at(-1)!.fields.base).toBe(saveTime);
+  });
+
   test('backup-only uploads name no base', async () => {
     start();
     enter({ 'set.email': EMAIL, 'ac.reg': 'N1' });
