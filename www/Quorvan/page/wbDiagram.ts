@@ -302,8 +302,40 @@ function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel
   for (let i = 1; i < ys.length; i++) ys[i] = Math.max(ys[i], ys[i - 1] + LINE);
   ys[ys.length - 1] = Math.min(ys[ys.length - 1], bottom);
   for (let i = ys.length - 2; i >= 0; i--) ys[i] = Math.min(ys[i], ys[i + 1] - LINE);
-  column.forEach((c, i) => placed.push({ text: c.text, x: FIGURES_X, y: ys[i], align: 'left', font: fitFont(ctx, c.text, FIGURES_WIDTH), colour: c.colour }));
+  const fonts = column.map((c) => fitFont(ctx, c.text, FIGURES_WIDTH));
+  const widths = column.map((c) => Math.min(labelWidth(ctx, c.text), FIGURES_WIDTH));
+  const clear = (i: number, at: number): boolean =>
+    !marks.some((m) => overlaps(m, { left: FIGURES_X - 2, right: FIGURES_X + widths[i] + 2, top: at - LINE / 2 - 2, bottom: at + LINE / 2 + 2 }));
+  const chosen = ys.every((at, i) => clear(i, at)) ? ys : (clearOf(ys, top, bottom, clear) ?? ys);
+  column.forEach((c, i) => placed.push({ text: c.text, x: FIGURES_X, y: chosen[i], align: 'left', font: fonts[i], colour: c.colour }));
   return placed;
+}
+
+/**
+ * The column's lines moved off the dots that stand in the bar's margin (a
+ * point far aft): each line as near its place as it can be, in their order,
+ * a line apart, within `top` and `bottom`; pushed down past a dot, or else up.
+ * Undefined where they do not fit either way (the dots are then drawn over
+ * them, and the rows below the diagram give the figures).
+ */
+function clearOf(ys: readonly number[], top: number, bottom: number, clear: (i: number, at: number) => boolean): number[] | undefined {
+  const n = ys.length;
+  const down: number[] = [];
+  for (let i = 0; i < n; i++) {
+    let at = Math.max(ys[i], i ? down[i - 1] + LINE : top);
+    while (at <= bottom && !clear(i, at)) at++;
+    down.push(at);
+  }
+  const up: number[] = [];
+  for (let i = n - 1; i >= 0; i--) {
+    let at = Math.min(ys[i], i < n - 1 ? up[0] - LINE : bottom);
+    while (at >= top && !clear(i, at)) at--;
+    up.unshift(at);
+  }
+  const fits = (c: number[]): boolean => c[0] >= top && c[n - 1] <= bottom;
+  const moved = (c: number[]): number => c.reduce((sum, at, i) => sum + Math.abs(at - ys[i]), 0);
+  const ways = [down, up].filter(fits).sort((a, b) => moved(a) - moved(b));
+  return ways[0];
 }
 
 /** The scales of the record's diagram. */

@@ -623,6 +623,9 @@ describe('the diagram', () => {
     ['a few gallons of fuel', new CGpoint(5120, 190), new CGpoint(5100, 190), new CGpoint(5080, 190)],
     ['fuel only', new CGpoint(6500, 189), undefined, new CGpoint(4573, 188.6)],
     ['just above the envelope, aft', new CGpoint(7420, 195.5), undefined, new CGpoint(6000, 195)],
+    // Four aboard, the rear seats and baggage full, little fuel: the dots stand among the figures.
+    ['four aboard and little fuel, far aft', new CGpoint(5993, 197.9), new CGpoint(5899, 198.0), new CGpoint(5363, 198.85)],
+    ['a landing point among the figures', new CGpoint(6500, 196), new CGpoint(6300, 197.5), new CGpoint(6000, 199)],
   ];
 
   /** The rings round the dots of held points: their centres. */
@@ -698,22 +701,21 @@ describe('the diagram', () => {
       expect(t.top, t.what).toBeGreaterThanOrEqual(0);
       expect(t.bottom, t.what).toBeLessThanOrEqual(600);
     }
-    const obstacles: Box[] = calls.filter((c) => c.op === 'fillRect').map((c) => {
-      const [x, y, w, h] = c.args as number[];
-      return { left: x, right: x + w, top: Math.min(y, y + h), bottom: Math.max(y, y + h), what: 'bar' };
-    });
+    const obstacles: Box[] = [
+      ...calls.filter((c) => c.op === 'fillRect').map((c) => {
+        const [x, y, w, h] = c.args as number[];
+        return { left: x, right: x + w, top: Math.min(y, y + h), bottom: Math.max(y, y + h), what: 'bar' };
+      }),
+      ...dotCentres(calls).map(({ x, y }) => ({ left: x - 10, right: x + 10, top: y - 10, bottom: y + 10, what: 'dot' })),
+      ...arrowheads(calls).flatMap((corners) => corners.map(([x, y]) => ({ left: x - 1, right: x + 1, top: y - 1, bottom: y + 1, what: 'mark' }))),
+    ];
     for (const [i, a] of texts.entries()) {
       for (const b of [...texts.slice(i + 1), ...obstacles]) expect(boxOverlap(a, b), `"${a.what}" over ${b.what}`).toBe(false);
     }
-    // A dot may stand in the bar's margin, where it goes over the figures, never under them.
+    // A dot in the bar's margin goes over anything there, never under it.
     const lastText = calls.map((c) => c.op).lastIndexOf('fillText');
     const firstDot = calls.findIndex((c, i) => c.op === 'arc' && calls[i + 1]?.op === 'fill');
     expect(firstDot).toBeGreaterThan(lastText);
-    // Left of the bar, "Fuel" above its block keeps clear of the dots.
-    const fuel = texts.find((t) => t.what === 'Fuel')!;
-    for (const { x, y } of dotCentres(calls).filter((p) => p.x + 10 < 570)) {
-      expect(boxOverlap(fuel, { left: x - 10, right: x + 10, top: y - 10, bottom: y + 10, what: 'dot' })).toBe(false);
-    }
   });
 });
 
