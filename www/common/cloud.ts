@@ -564,12 +564,15 @@ const _cloud = {
    * since: where the other device changed nothing of the shared values (it only
    * showed another page, or took this device's record), this device's record
    * goes up on the new base; where this device changed nothing, the other's is
-   * taken; where both changed, the pilot chooses.
+   * taken; where both changed, the pilot chooses, unless both came to the same
+   * values.
    */
   _settleConflict(values: SavedInput): void {
     cloud._conflict = false;
     const local = _valuesOf(storage.val(_recordKey()) ?? '');
-    if (cloud._syncedValues !== '' && cloud._fetchedValues === cloud._syncedValues) cloud._saveValues();
+    // Both devices came to the same values: nothing to choose between.
+    if (cloud._holdsFetchedValues()) cloud._saveValues();
+    else if (cloud._syncedValues !== '' && cloud._fetchedValues === cloud._syncedValues) cloud._saveValues();
     else if (cloud._syncedValues !== '' && local === cloud._syncedValues) cloud.restoreValues(values);
     else cloud._chooseSource('ask', UPDATED_LEAD);
   },
