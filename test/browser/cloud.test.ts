@@ -463,6 +463,120 @@ describe('trouble reports', () => {
   });
 });
 
+describe('two devices on one cloud id that take each other\'s record', () => {
+  const email = 'pair@example.com';
+  const word = 'Headwind3';
+  const id = email + '+' + word;
+  /** The checks the device has started since it opened. */
+  const checks = (app: AppPage): Promise<number> => app.page.evaluate(() => cloud._checkSeq);
+
+  test('one answers "Cloud": neither asks through a minute\'s checks, and an entry made on one then reaches the other as before', async () => {
+    const p = await openDevice('P');
+    await enterCloudId(p, email, word);
+    await answer(p, NODATA, 'OK');
+    await enter(p, { 'set.TOsafety': 55 });
+    await until("P's record on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 55);
+
+    const q = await openDevice('Q');
+    const qGuid = await value(q, 'set.GUID');
+    await enterCloudId(q, email, word);
+    await answer(q, PREVIOUS, 'Cloud');
+    await until("P's values on Q", () => value(q, 'set.TOsafety'), (v) => v === 55);
+    // Q's restore goes up at once, with Q's save time: newer than anything P uploaded.
+    await until("Q's upload of P's values", () => cloudRecord(id), (r) => r?.['set.GUID'] === qGuid);
+
+    // Each checks about every two seconds instead of after 30 s of quiet: four checks each
+    // stand for two minutes of use.
+    const [p0, q0] = [await checks(p), await checks(q)];
+    await checkEvery(p, 1000);
+    await checkEvery(q, 1000);
+    await until('four checks on each device', async () => [await checks(p), await checks(q)], ([pn, qn]) => pn >= p0 + 4 && qn >= q0 + 4, 40_000);
+    expect([await syncQuestions(p), await syncQuestions(q)]).toEqual([[], []]);
+    await checkEvery(p, 600000);
+    await checkEvery(q, 600000);
+    await idle(p.page);
+    await idle(q.page);
+    expect([await syncQuestions(p), await syncQuestions(q)]).toEqual([[], []]);
+    expect([await cloudStatus(p), await cloudStatus(q)]).toEqual(['Active', 'Active']);
+
+    // An entry on either reaches the other when it is used again, without a question.
+    await enter(p, { 'set.TOsafety': 65 });
+    await until("P's entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 65);
+    await backgroundAndBack(q);
+    await until("P's entry on Q", () => value(q, 'set.TOsafety'), (v) => v === 65);
+    await enter(q, { 'set.TOsafety': 75 });
+    await until("Q's entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 75);
+    await backgroundAndBack(p);
+    await until("Q's entry on P", () => value(p, 'set.TOsafety'), (v) => v === 75);
+    expect([await syncQuestions(p), await syncQuestions(q)]).toEqual([[], []]);
+  });
+});
+
+describe("the weather after a restore of the cloud's record", () => {
+  const email = 'weather@example.com';
+  const word = 'Crosswind5';
+  const id = email + '+' + word;
+  const KBJC = 'KBJC 012348Z 00000KT 40SM FEW070 SCT120 BKN220 28/00 A2989 RMK VIRGA ALQDS';
+  const CANNOT = 'Cannot retrieve METAR for KDEN or nearby airports. Departure is set to default conditions.';
+
+  /** A row of the departure page by its label. */
+  const depRow = (app: AppPage, label: string) =>
+    app.page.locator('#depPage tr:visible').filter({ has: app.page.locator('td.rowLabel, td.rowLabel2', { hasText: new RegExp('^' + label + '\\W*:?$') }) }).first();
+  const oatShown = (app: AppPage): Promise<string> => depRow(app, 'OAT').locator('input:visible').first().inputValue();
+  const reportShown = (app: AppPage): Promise<string> => app.page.locator('#depPage .io-dep-metarText').first().innerText();
+
+  /** Another device of the pilot's stores a record under the id, as its upload would. */
+  async function storeFromAnotherDevice(record: Record<string, unknown>): Promise<void> {
+    const res = await fetch(suite.server.url + 'setSavedInput.php', {
+      method: 'POST',
+      body: new URLSearchParams({ opVersion: '1', app: 'Quorvan', appVersion: '4.2.6', id, guid: 'GUID-1700000000777', input: JSON.stringify(record) }),
+    });
+    expect(res.status).toBe(200);
+  }
+
+  test('a failed fetch, the server back, the cloud\'s record taken with "Cloud": the report is fetched and shown', async () => {
+    const a = await openDevice('W');
+    await enterCloudId(a, email, word);
+    await answer(a, NODATA, 'OK');
+    await a.page.waitForFunction(() => lk.airportData.isLoaded(), null, { timeout: 20_000 });
+    await a.page.evaluate(() => ctl.selectPage('dep'));
+    await dismissDialogs(a);
+    // KDEN has no report of its own: its weather comes from KBJC, 21 nm away.
+    const airport = depRow(a, 'Airport').locator('input:visible').first();
+    await airport.fill('KDEN');
+    await airport.press('Tab');
+    await expect.poll(() => reportShown(a), { timeout: 20_000 }).toBe(KBJC);
+    await dismissDialogs(a);
+    expect(await oatShown(a)).toBe('28');
+    await until('the record with KDEN on the server', () => cloudRecord(id), (r) => r?.['dep.airport'] === 'KDEN');
+
+    await suite.server.stop();
+    try {
+      await depRow(a, 'METAR').locator('button').click();
+      await until('the notice', () => dialogTexts(a), (t) => t.includes(CANNOT), 30_000);
+      await dismissDialogs(a);
+      expect([await oatShown(a), await reportShown(a)]).toEqual(['15', '']);
+    } finally {
+      await suite.server.resume();
+    }
+
+    // Meanwhile another device, whose fetch failed as well, changed a setting.
+    const stored = (await cloudRecord(id))!;
+    await storeFromAnotherDevice({ ...stored, 'dep.OAT.dC': 15, 'dep.windDir': '360', 'dep.windDirT': '360', 'set.TOsafety': 85, saveTime: new Date().toJSON() });
+    await checkEvery(a, 1000);
+    await answer(a, 'Values saved in the cloud have been updated by another device.', 'Cloud');
+    await checkEvery(a, 600000);
+    await until("the other device's setting on A", () => value(a, 'set.TOsafety'), (v) => v === 85);
+    // The restore asks for the weather again: the report comes, without a notice.
+    await expect.poll(() => reportShown(a), { timeout: 20_000 }).toBe(KBJC);
+    await expect.poll(() => a.page.locator('#depPage .metarSpin').count()).toBe(0);
+    expect(await oatShown(a)).toBe('28');
+    expect(await value(a, 'dep.OAT.dC')).toBe(28);
+    expect((await dialogTexts(a)).filter((t) => t.startsWith('Cannot retrieve'))).toEqual([]);
+    await screenshot(a.page, 'cloud-restore-weather');
+  });
+});
+
 test('no device met a failed computation, an assertion or an unexpected console error', () => {
   // Loads refused while the server was stopped are the only console errors a device may log.
   for (const d of devices) {

@@ -189,15 +189,19 @@ describe('hold entry', () => {
   // The top turn's centre in the hold's frame, and the entry path's radius round it.
   const TURN = 151 / Math.PI;
   const round = (deg: number): [number, number] => [-TURN + (TURN - 10) * Math.cos((deg * Math.PI) / 180), -151 + (TURN - 10) * Math.sin((deg * Math.PI) / 180)];
+  // The parallel entry's turn: centred a turn radius less 10 left of its outbound line at x = 10.
+  const parallelTurn = (deg: number): [number, number] => [20 - TURN + (TURN - 10) * Math.cos((deg * Math.PI) / 180), -151 + (TURN - 10) * Math.sin((deg * Math.PI) / 180)];
+  const PARALLEL: [number, number][] = [[10, -40], [10, -120], parallelTurn(-90), parallelTurn(180), parallelTurn(150), [-27.5, -96.6], [-5, -74.1]];
   const ENTRIES: { name: string; heading: number; radial: number; left: boolean; entry: string; drawn: [number, number][]; blank: [number, number][] }[] = [
     // The teardrop's arc goes on round the far side of the top turn to where its line to the
     // fix meets it tangentially; nothing is drawn on the short way's corner line.
     { name: 'teardrop', heading: 360, radial: 30, left: false, entry: 'teardrop', drawn: [round(-90), round(180), round(160), [-39.6, -64.5]], blank: [[-39.6, -86.5]] },
     { name: 'teardrop-left', heading: 360, radial: 330, left: true, entry: 'teardrop', drawn: [round(-90), round(180), round(160), [-39.6, -64.5]], blank: [[-39.6, -86.5]] },
-    // The parallel entry's arc comes round the top turn to the fix's side; its line heads
-    // for the inbound leg below the turn instead of cutting through the turn's inside.
-    { name: 'parallel', heading: 360, radial: 360, left: false, entry: 'parallel', drawn: [round(-90), round(180), round(140), [-30, -105]], blank: [[-41.6, -143.8]] },
-    { name: 'parallel-left', heading: 360, radial: 360, left: true, entry: 'parallel', drawn: [round(-90), round(180), round(140), [-30, -105]], blank: [[-41.6, -143.8]] },
+    // The parallel entry flies outbound beside the inbound leg on the side away from the
+    // pattern, turns toward the pattern through 225 degrees and comes back to the inbound
+    // course at 45 degrees; nothing runs up inside the inbound leg.
+    { name: 'parallel', heading: 360, radial: 360, left: false, entry: 'parallel', drawn: PARALLEL, blank: [[-10, -55], [-10, -20], [-41.6, -143.8]] },
+    { name: 'parallel-left', heading: 360, radial: 360, left: true, entry: 'parallel', drawn: PARALLEL, blank: [[-10, -55], [-10, -20], [-41.6, -143.8]] },
     // The direct entry, unchanged: the inside of the turn after the fix.
     { name: 'direct', heading: 360, radial: 180, left: false, entry: 'direct', drawn: [[-TURN, TURN - 10]], blank: [round(180)] },
   ];

@@ -4,7 +4,7 @@
 // switched on the settings page; and everything found again after a reload.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { acceptTerms, currentPage, dialogTexts, dismissDialogs, openApp, openFromMenu, openPage, PHONE, screenshot, started, startedWithModel, useServerAndBrowser } from './pilot.js';
+import { acceptTerms, type AppPage, currentPage, dialogTexts, dismissDialogs, openApp, openFromMenu, openPage, PHONE, screenshot, started, startedWithModel, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
 
@@ -74,32 +74,40 @@ const RED: [number, number, number] = [255, 0, 0];
 const WARNING = 'rgb(176, 0, 32)';
 const YELLOW: [number, number, number] = [230, 230, 0];
 
+/** The aircraft defined on the aircraft page: an 850G of 4573 lb at 188.6 in, every seat in. */
+async function an850G(page: Page): Promise<void> {
+  await openFromMenu(page, 'ac', 'Aircraft');
+  await page.locator('#acPage .viewListHeader td:visible', { hasText: '+' }).first().click();
+  await dismissDialogs(page);
+  const acField = (label: string) =>
+    page.locator('#acPage tr:visible').filter({ has: page.locator('td.rowLabel', { hasText: label }) }).locator('input:visible, select:visible').first();
+  await acField('Model').selectOption('850G');
+  await expect.poll(() => dialogTexts(page)).toEqual(['Set data to model defaults?']);
+  await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).click();
+  await dismissDialogs(page);
+  for (const [label, value] of [
+    ['Empty weight', '4573'],
+    ['Empty arm', '188.6'],
+  ]) {
+    await acField(label).fill(value);
+    await acField(label).press('Enter');
+    await dismissDialogs(page);
+  }
+}
+
+/** A first start on a phone, the terms accepted, an 850G defined, and the weight and balance page open. */
+async function wbWithAn850G(): Promise<AppPage> {
+  const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE });
+  await acceptTerms(app.page, { singleUser: true });
+  await an850G(app.page);
+  await openFromMenu(app.page, 'wb', 'Weight & Balance');
+  return app;
+}
+
 describe('weight and balance on a phone', () => {
   test('loading an 850G entry by entry, switching units, and a reload', async () => {
-    const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE });
+    const app = await wbWithAn850G();
     const { page } = app;
-    await acceptTerms(page, { singleUser: true });
-
-    // The aircraft: an 850G of 4573 lb at 188.6 in, every seat in.
-    await openFromMenu(page, 'ac', 'Aircraft');
-    await page.locator('#acPage .viewListHeader td:visible', { hasText: '+' }).first().click();
-    await dismissDialogs(page);
-    const acField = (label: string) =>
-      page.locator('#acPage tr:visible').filter({ has: page.locator('td.rowLabel', { hasText: label }) }).locator('input:visible, select:visible').first();
-    await acField('Model').selectOption('850G');
-    await expect.poll(() => dialogTexts(page)).toEqual(['Set data to model defaults?']);
-    await page.locator('#dialog-wrapper .dialog-button', { hasText: 'OK' }).click();
-    await dismissDialogs(page);
-    for (const [label, value] of [
-      ['Empty weight', '4573'],
-      ['Empty arm', '188.6'],
-    ]) {
-      await acField(label).fill(value);
-      await acField(label).press('Enter');
-      await dismissDialogs(page);
-    }
-
-    await openFromMenu(page, 'wb', 'Weight & Balance');
     expect(await read(page, 'Row 1')).toMatch(/^170 0 lbs\.$/);
 
     // The handbook's loading, one entry at a time.
@@ -201,6 +209,28 @@ describe('weight and balance on a phone', () => {
     await openFromMenu(page, 'wb', 'Weight & Balance');
     expect(await readAll()).toEqual(inPounds);
     expect(await row(page, 'Override fuel to dest.').locator('input').isChecked()).toBe(true);
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+  });
+
+  test('a loading far aft: the points stand where their arms put them, beyond the aft limit, and the figures beside the bar make room', async () => {
+    const app = await wbWithAn850G();
+    const { page } = app;
+    await row(page, 'Override fuel to dest.').locator('input').check();
+    await dismissDialogs(page);
+    // Four aboard, the rear seats and the baggage full, little fuel.
+    for (const [label, value, nth] of [['Row 1', 170, 0], ['Row 3', 200, 0], ['Row 3', 200, 1], ['Rear baggage', 220, 0], ['Fuel', 100, 0], ['Fuel used', 20, 0]] as const) {
+      await enter(page, label, value, nth);
+    }
+    expect(await read(page, 'Takeoff weight')).toBe('5,993 lbs. (≤7,394) Moderate');
+    expect(await read(page, 'Takeoff CG')).toBe('42.0 %MAC Too far aft');
+    const [x, y] = at(5993, macToArm(42));
+    // Far beyond the aft limit line at x 540, among the figures right of the bar: drawn there, red.
+    expect(x).toBeGreaterThan(640);
+    expect(await pixel(page, x, y)).toEqual(RED);
+    expect(await pixel(page, 540, y)).not.toEqual(RED);
+    await page.locator('#wbPage canvas:visible').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'weightBalance-far-aft-phone');
     expect(app.errors).toEqual([]);
     await app.context.close();
   });

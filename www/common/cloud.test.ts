@@ -677,15 +677,44 @@ describe('an upload names the cloud record it is based on', () => {
     expect(storedReg()).toBe('TABLET');
   });
 
-  test('refused because another device stored the same values again (it showed another page, or took this record): this change goes up without a question', async () => {
-    await syncedThroughTheServer();
+  /** Another device stores this device's last record with these changes, saved a few seconds from now. */
+  function otherDeviceStoresOurs(changes: (ours: Record<string, unknown>) => Record<string, unknown>): string {
     const ours = JSON.parse(t.server.records.get(CLOUD_ID)!) as Record<string, unknown>;
     const saveTime = new Date(Date.now() + 5000).toJSON();
-    t.server.records.set(CLOUD_ID, JSON.stringify({ ...ours, 'set.GUID': 'GUID-9', 'home.selectedPage': 'dep', saveTime }));
+    t.server.records.set(CLOUD_ID, JSON.stringify({ ...changes(ours), 'set.GUID': 'GUID-9', devAgent: 'the tablet', saveTime }));
+    return saveTime;
+  }
+
+  test.each<[string, (ours: Record<string, unknown>) => Record<string, unknown>]>([
+    ['the same values again (it showed another page, or took this record)', (ours) => ({ ...ours, 'home.selectedPage': 'dep' })],
+    ['the values this change makes here too', (ours) => ({ ...ours, 'ac.reg': 'PHONE' })],
+  ])('refused because another device stored %s: this change goes up on its record without a question', async (_name, theirs) => {
+    await syncedThroughTheServer();
+    const saveTime = otherDeviceStoresOurs(theirs);
     enter({ 'ac.reg': 'PHONE' });
     await settle(4 * DAEMON_INTERVAL);
     expect(dialogs()).toEqual([]);
-    expect(storedReg()).toBe('PHONE');
+    const stored = JSON.parse(t.server.records.get(CLOUD_ID)!) as Record<string, unknown>;
+    expect([stored['ac.reg'], stored['set.GUID']]).toEqual(['PHONE', GUID]);
+    expect(uploads().at(-1)!.fields.base).toBe(saveTime);
+  });
+
+  test.each<[string, (ours: Record<string, unknown>) => Record<string, unknown>, string[]]>([
+    // Another device answered "Cloud", took this record and uploaded it again with its own save time.
+    ["this device's values again", (ours) => ours, []],
+    ['another page shown there', (ours) => ({ ...ours, 'home.selectedPage': 'dep' }), []],
+    ['a value changed there', (ours) => ({ ...ours, 'ac.reg': 'TABLET' }), [UPDATED]],
+  ])('another device stores %s: the periodic checks ask only about a change of values; the next change here goes up on its record', async (_name, theirs, asked) => {
+    await syncedThroughTheServer();
+    const saveTime = otherDeviceStoresOurs(theirs);
+    // Two minutes: four periodic checks of 30 s of quiet.
+    await settle(120 * DAEMON_INTERVAL);
+    expect(t.server.requests('getSavedInput.php').length).toBeGreaterThanOrEqual(asked.length ? 1 : 4);
+    expect(dialogs()).toEqual(asked);
+    if (asked.length) return;
+    enter({ 'ac.reg': 'N3' });
+    await settle(DAEMON_INTERVAL);
+    expect(storedReg()).toBe('N3');
     expect(uploads().at(-1)!.fields.base).toBe(saveTime);
   });
 

@@ -528,7 +528,7 @@ const _cloud = {
         } else if (type === 'ask' && cloud._conflict) {
           cloud._settleConflict(values!);
         } else if (type === 'ask') {
-          if (cloudTime > cloud._saveTime) cloud._chooseSource(type, UPDATED_LEAD);
+          if (cloudTime > cloud._saveTime && !cloud._holdsFetchedValues()) cloud._chooseSource(type, UPDATED_LEAD);
         } else cloud._chooseSource(type, PREVIOUS_LEAD);
         return;
       }
@@ -566,14 +566,26 @@ const _cloud = {
    * since: where the other device changed nothing of the shared values (it only
    * showed another page, or took this device's record), this device's record
    * goes up on the new base; where this device changed nothing, the other's is
-   * taken; where both changed, the pilot chooses.
+   * taken; where both changed, the pilot chooses, unless both came to the same
+   * values.
    */
   _settleConflict(values: SavedInput): void {
     cloud._conflict = false;
     const local = _valuesOf(storage.val(_recordKey()) ?? '');
-    if (cloud._syncedValues !== '' && cloud._fetchedValues === cloud._syncedValues) cloud._saveValues();
+    // Both devices came to the same values: nothing to choose between.
+    if (cloud._holdsFetchedValues()) cloud._saveValues();
+    else if (cloud._syncedValues !== '' && cloud._fetchedValues === cloud._syncedValues) cloud._saveValues();
     else if (cloud._syncedValues !== '' && local === cloud._syncedValues) cloud.restoreValues(values);
     else cloud._chooseSource('ask', UPDATED_LEAD);
+  },
+
+  /**
+   * @internal The device holds the values of the cloud record fetched last: a
+   * record newer only by its save time (another device took this one's record
+   * and uploaded it again, or saved without a change) is no news to ask about.
+   */
+  _holdsFetchedValues(): boolean {
+    return cloud._fetchedValues !== '' && _valuesOf(storage.val(_recordKey()) ?? '') === cloud._fetchedValues;
   },
 
   /** @internal Asks the user whether the cloud's values or the device's are kept. */

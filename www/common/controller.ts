@@ -501,13 +501,23 @@ const _ctl = {
     }
   },
 
+  /**
+   * How many times the whole model has been computed from scratch (a restore,
+   * a reset, a new layout): what a computation does once per such start over,
+   * and not at each of its runs in between, tells them apart by it.
+   */
+  fromScratch: 0,
+
   /** @internal The timer of the refreshes left over from a computing outside a change cycle. */
   _syncLater: undefined as ReturnType<typeof setTimeout> | undefined,
 
   /** @internal `computeModel` itself. */
   _computeModelNow(pageId?: string, force?: boolean): void {
     if (!pageId) {
-      if (force) ctl.forEachPage((p) => p._computes.forEach((c) => (c.lastState = undefined)));
+      if (force) {
+        ctl.fromScratch++;
+        ctl.forEachPage((p) => p._computes.forEach((c) => (c.lastState = undefined)));
+      }
       for (let pass = 1; pass <= ctl._maxCompCycles; pass++) {
         let quiet = true;
         ctl.forEachPage((p) => {

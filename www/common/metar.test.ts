@@ -456,6 +456,72 @@ describe("a page's weather", () => {
   });
 });
 
+describe('a start of the model from scratch', () => {
+  /** The pages again, the departure page asking for its weather from its airport computation, as the program has it. */
+  function withAirportComputation(): void {
+    registerPages({
+      set: {
+        state: {
+          'set.GUID': { io: 'internal', type: 'text', dflt: GUID },
+          'set.altimeterUnits': { io: 'input', type: 'option', uctl: 'qnh', options: ['inhg', 'hpa'] },
+        },
+      },
+      dep: {
+        state: weatherPage('dep'),
+        computes: [{ inputs: ['dep.airport', 'set.altimeterUnits'], outputs: [{ page: 'dep' }], fn: () => Metar.setPageWeather('dep') }],
+      },
+      dest: { state: weatherPage('dest') },
+    });
+  }
+  const failWith = (status: number) => async (): Promise<void> => {
+    while (pending.length) await answer(status);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const cannot = 'Cannot retrieve METAR for HOME or nearby airports. Departure is set to default conditions.';
+
+  test.each<[string, (offline: boolean) => void, () => Promise<void>]>([
+    ['the server failing', () => {}, failWith(503)],
+    ['offline', (offline) => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline), failWith(0)],
+  ])(
+    '%s: the failed airport is asked once again at each start from scratch (a restore, a reset, a new layout), told again when it fails; with the server back, its report fills the page',
+    async (_name, connection, fail) => {
+      withAirportComputation();
+      connection(true);
+      io('dep.airport').val('HOME');
+      ctl.computeModel();
+      await fail();
+      expect(notices).toEqual([cannot]);
+      const asked = sent.length;
+
+      // Within one start: recomputations and the twin ask nothing, and the pilot's entry stays.
+      io('dep.OAT.dC').val(30);
+      ctl.computeModel();
+      Metar.setPageWeather('dep');
+      expect([sent.length, v('dep.OAT.dC'), notices.length]).toEqual([asked, 30, 1]);
+
+      // A restore computes everything from scratch twice (before and after revalidating): one fetch.
+      ctl.computeModel(undefined, true);
+      ctl.computeModel(undefined, true);
+      Metar.setPageWeather('dep');
+      expect([sent.length - asked, Metar.refreshClass('dep'), v('dep.OAT.dC')]).toEqual([_name === 'offline' ? 0 : 1, 'metarSpin', 15]);
+      await fail();
+      expect(notices).toEqual([cannot, cannot]);
+      // Its answer counts for the start it came in: the twin after it asks nothing.
+      const again = sent.length;
+      Metar.setPageWeather('dep');
+      ctl.computeModel();
+      expect([sent.length, notices.length]).toEqual([again, 2]);
+
+      // The server back, the next start from scratch brings the report.
+      connection(false);
+      ctl.computeModel(undefined, true);
+      expect(sent.length).toBe(again + 1);
+      await answer(200, line('HOME', '28012KT 10SM FEW040 28/12 A3002'));
+      expect([v('dep.OAT.dC'), v('dep.windDirT'), v('dep.metarText'), notices]).toEqual([28, '280', line('HOME', '28012KT 10SM FEW040 28/12 A3002'), [cannot, cannot]]);
+    },
+  );
+});
+
 describe('while the airport database is on its way', () => {
   beforeEach(() => {
     airportData._install({ ...airportFixture(), _airports: [], _codes: {} });

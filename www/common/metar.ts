@@ -291,6 +291,8 @@ interface PageMetar {
   success: boolean;
   /** The next page fill may raise notices. */
   allowNotice: boolean;
+  /** The controller's count of starts from scratch when that fetch completed (`ctl.fromScratch`). */
+  fromScratch?: number;
 }
 
 /** The fields a fetch copies from the chosen report. */
@@ -601,9 +603,12 @@ export class Metar implements DecodedMetar {
    * minute of a good fetch of the same airport (unless forced), else a new fetch,
    * which first sets the page to the default weather. A call while the page's
    * fetch runs does nothing: its completion notices a change of airport. Nor does
-   * one that is not forced after a failed fetch of the same airport: the pilot has
-   * been told once that the page is at the default weather, and what was entered
-   * by hand since stays; the refresh button, or another airport, asks again.
+   * one that is not forced after a failed fetch of the same airport, within the
+   * same start of the model (the page's popup twin, a recomputation): the pilot
+   * has been told once that the page is at the default weather, and what was
+   * entered by hand since stays. The refresh button, another airport, or the
+   * model computed from scratch since (a restore, a reset, a new layout) asks,
+   * and tells, again.
    */
   static setPageWeather(pageId: MetarPage, force?: boolean): void {
     const airport = text(io(pageId + '.airport').val());
@@ -618,7 +623,8 @@ export class Metar implements DecodedMetar {
         return;
       }
       // Completed (its notices given) and failed: the page's popup twin, or a recomputation, asking again.
-      if (!force && entry.airportId === airport && !entry.success && !entry.allowNotice) return;
+      const sameStart = entry.fromScratch === ctl.fromScratch;
+      if (!force && entry.airportId === airport && !entry.success && !entry.allowNotice && sameStart) return;
     }
     entry.airportId = airport;
     entry.lastFetched = Date.now();
@@ -658,6 +664,8 @@ export class Metar implements DecodedMetar {
     }
     entry.success = success;
     entry.allowNotice = false;
+    // A start of the model from scratch that came while it ran has been answered by it.
+    entry.fromScratch = ctl.fromScratch;
     ctl.change();
   }
 

@@ -754,6 +754,23 @@ describe('resetting', () => {
   });
 });
 
+describe('what computes the model from scratch', () => {
+  // What a computation does once per start from scratch (the weather of a failed fetch asked
+  // again) counts on these, and on nothing else, to tell it so.
+  test.each<[string, boolean, () => void]>([
+    ['a restore', true, () => ctl.restoreValues({ 'ac.seats': 6 })],
+    ['a reset', true, () => ctl.resetValues()],
+    ['a change cycle', false, () => ctl.change()],
+    ['a computation of the model', false, () => ctl.computeModel()],
+  ])('%s computes the model from scratch: %s', (_what, fromScratch, act) => {
+    start();
+    ctl.change();
+    const before = ctl.fromScratch;
+    act();
+    expect(ctl.fromScratch > before).toBe(fromScratch);
+  });
+});
+
 describe('session announcements', () => {
   /** Runs change cycles at these minutes after the first, online or offline, and counts the announcements. */
   function announcements(steps: [number, boolean][]): number[] {

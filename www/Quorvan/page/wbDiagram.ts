@@ -39,21 +39,10 @@ const LABEL_Y = 580;
 const LINE = 40;
 const FIGURES_X = 620;
 const FIGURES_WIDTH = WB_WIDTH - FIGURES_X - 4;
-/** How far the arrow of a point held at the edge reaches beyond its dot, and its half width. */
+/** The arrow of a point held at the edge: its length, its half width, and its gap to the dot. */
 const MARK = 18;
 const MARK_HALF = 11;
-/**
- * Where a dot's centre may lie: within the drawing, its arrow included, and left
- * of the maximum zero-fuel tick at x = 570, so that a point far out never lands
- * on the bar or its texts. The bottom is the envelope's lowest weight, under
- * which no point of a loading can lie.
- */
-const DOT_AREA = {
-  left: DOT_RADIUS + MARK + 2,
-  right: 570 - 2 - MARK - DOT_RADIUS,
-  top: DOT_RADIUS + MARK + 2,
-  bottom: WB_HEIGHT - BOTTOM,
-} as const;
+const MARK_GAP = 4;
 
 export const BLACK = 'black';
 export const BLUE = 'blue';
@@ -113,13 +102,21 @@ export type WBContext = Pick<
 export interface WBScale {
   y(weight: number): number;
   x(arm: number): number;
+  /**
+   * Where a point lies beyond the visible range: the direction (-1, 0 or 1 for
+   * left, none, right; up, none, down) in which it is held at the range's edge,
+   * or undefined when it is drawn where it is.
+   */
+  held(weight: number, arm: number): [number, number] | undefined;
 }
 
 /**
  * The scales: weights from E to T fill y 545 up to 55, arms from the most forward
- * to the most aft limit of the whole envelope fill x 20 to 540. A value beyond the
- * visible range is held at its edge, so a point far outside still shows, at the
- * border.
+ * to the most aft limit of the whole envelope fill x 20 to 540, and the margins
+ * round them are the rest of the drawing. A value beyond that visible range is
+ * held at its edge, so a point far outside still shows, at the border; within
+ * it a point stands where its weight and arm put it, also beyond the envelope's
+ * limits, in the bar's margin.
  */
 export function wbScale(E: number, T: number, Amin: number, Amax: number): WBScale {
   const k = (WB_HEIGHT - TOP - BOTTOM) / (T - E);
@@ -128,9 +125,16 @@ export function wbScale(E: number, T: number, Amin: number, Amax: number): WBSca
   const m = (WB_WIDTH - LEFT - RIGHT) / (Amax - Amin);
   const aLow = Amin - LEFT / m;
   const aHigh = Amax + RIGHT / m;
+  const beyond = (v: number, low: number, high: number): number => (v < low ? -1 : v > high ? 1 : 0);
   return {
     y: (w) => WB_HEIGHT - (range(w, wLow, wHigh) - wLow) * k,
     x: (a) => (range(a, aLow, aHigh) - aLow) * m,
+    held: (w, a) => {
+      const dx = beyond(a, aLow, aHigh);
+      // A heavier point lies higher up, at a smaller y.
+      const dy = -beyond(w, wLow, wHigh);
+      return dx || dy ? [dx, dy] : undefined;
+    },
   };
 }
 
@@ -176,40 +180,51 @@ interface Box {
 
 const overlaps = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
-/**
- * Where a point's dot is drawn: at its place, or held at the edge of the dot area
- * when it lies beyond, with the direction in which it really lies.
- */
+/** Where a point's dot is drawn, and the direction it is held in when it lies beyond the visible range. */
 function dotAt(s: WBScale, p: CGpoint): { at: [number, number]; held?: [number, number] } {
-  const x = s.x(p.arm);
-  const y = s.y(p.weight);
-  const hx = range(x, DOT_AREA.left, DOT_AREA.right);
-  const hy = range(y, DOT_AREA.top, DOT_AREA.bottom);
-  // The scales hold a value at the drawing's border; the unheld arm and weight tell the direction then.
-  const dx = x !== hx ? x - hx : 0;
-  const dy = y !== hy ? y - hy : 0;
-  return { at: [hx, hy], held: dx || dy ? [dx, dy] : undefined };
+  return { at: [s.x(p.arm), s.y(p.weight)], held: s.held(p.weight, p.arm) };
 }
 
-/**
- * The mark of a point held at the edge: a black ring round its dot and a black
- * arrowhead on the ring that points where the point really lies. Returns the box
- * it covers.
- */
-function drawHeldMark(ctx: WBContext, x: number, y: number, [dx, dy]: [number, number]): Box {
+/** The arrowhead of a point held at the edge: tip and base corners, on the drawing's side of its dot. */
+function heldArrow(x: number, y: number, [dx, dy]: [number, number]): [number, number][] {
   const angle = Math.atan2(dy, dx);
   const ux = Math.cos(angle);
   const uy = Math.sin(angle);
-  const tip: [number, number] = [x + (DOT_RADIUS + MARK) * ux, y + (DOT_RADIUS + MARK) * uy];
-  const baseX = x + (DOT_RADIUS - 2) * ux;
-  const baseY = y + (DOT_RADIUS - 2) * uy;
-  const left: [number, number] = [baseX - MARK_HALF * uy, baseY + MARK_HALF * ux];
-  const right: [number, number] = [baseX + MARK_HALF * uy, baseY - MARK_HALF * ux];
+  const near = DOT_RADIUS + MARK_GAP;
+  const baseX = x - (near + MARK) * ux;
+  const baseY = y - (near + MARK) * uy;
+  return [
+    [x - near * ux, y - near * uy],
+    [baseX - MARK_HALF * uy, baseY + MARK_HALF * ux],
+    [baseX + MARK_HALF * uy, baseY - MARK_HALF * ux],
+  ];
+}
+
+/** The box round a dot, and round the arrowhead of a held one. */
+function boxesOf(x: number, y: number, held?: [number, number]): Box[] {
+  const boxes: Box[] = [{ left: x - DOT_RADIUS, right: x + DOT_RADIUS, top: y - DOT_RADIUS, bottom: y + DOT_RADIUS }];
+  if (held) {
+    const corners = heldArrow(x, y, held);
+    const xs = corners.map((c) => c[0]);
+    const ys = corners.map((c) => c[1]);
+    boxes.push({ left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) });
+  }
+  return boxes;
+}
+
+/**
+ * The mark of a point held at the edge of the drawing: a black ring round its
+ * dot and a black arrowhead on the drawing's side of the ring that points
+ * through the dot to where the point really lies (an arrow beyond the dot would
+ * be off the drawing).
+ */
+function drawHeldMark(ctx: WBContext, x: number, y: number, held: [number, number]): void {
   ctx.strokeStyle = BLACK;
   ctx.lineWidth = 3;
   ctx.beginPath();
   ctx.arc(x, y, DOT_RADIUS + 1.5, 0, 2 * Math.PI);
   ctx.stroke();
+  const [tip, left, right] = heldArrow(x, y, held);
   ctx.fillStyle = BLACK;
   ctx.beginPath();
   ctx.moveTo(...tip);
@@ -217,9 +232,6 @@ function drawHeldMark(ctx: WBContext, x: number, y: number, [dx, dy]: [number, n
   ctx.lineTo(...right);
   ctx.closePath();
   ctx.fill();
-  const xs = [tip[0], left[0], right[0]];
-  const ys = [tip[1], left[1], right[1]];
-  return { left: Math.min(...xs), right: Math.max(...xs), top: Math.min(...ys), bottom: Math.max(...ys) };
 }
 
 /** A text of the bar, placed. */
@@ -290,8 +302,40 @@ function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel
   for (let i = 1; i < ys.length; i++) ys[i] = Math.max(ys[i], ys[i - 1] + LINE);
   ys[ys.length - 1] = Math.min(ys[ys.length - 1], bottom);
   for (let i = ys.length - 2; i >= 0; i--) ys[i] = Math.min(ys[i], ys[i + 1] - LINE);
-  column.forEach((c, i) => placed.push({ text: c.text, x: FIGURES_X, y: ys[i], align: 'left', font: fitFont(ctx, c.text, FIGURES_WIDTH), colour: c.colour }));
+  const fonts = column.map((c) => fitFont(ctx, c.text, FIGURES_WIDTH));
+  const widths = column.map((c) => Math.min(labelWidth(ctx, c.text), FIGURES_WIDTH));
+  const clear = (i: number, at: number): boolean =>
+    !marks.some((m) => overlaps(m, { left: FIGURES_X - 2, right: FIGURES_X + widths[i] + 2, top: at - LINE / 2 - 2, bottom: at + LINE / 2 + 2 }));
+  const chosen = ys.every((at, i) => clear(i, at)) ? ys : (clearOf(ys, top, bottom, clear) ?? ys);
+  column.forEach((c, i) => placed.push({ text: c.text, x: FIGURES_X, y: chosen[i], align: 'left', font: fonts[i], colour: c.colour }));
   return placed;
+}
+
+/**
+ * The column's lines moved off the dots that stand in the bar's margin (a
+ * point far aft): each line as near its place as it can be, in their order,
+ * a line apart, within `top` and `bottom`; pushed down past a dot, or else up.
+ * Undefined where they do not fit either way (the dots are then drawn over
+ * them, and the rows below the diagram give the figures).
+ */
+function clearOf(ys: readonly number[], top: number, bottom: number, clear: (i: number, at: number) => boolean): number[] | undefined {
+  const n = ys.length;
+  const down: number[] = [];
+  for (let i = 0; i < n; i++) {
+    let at = Math.max(ys[i], i ? down[i - 1] + LINE : top);
+    while (at <= bottom && !clear(i, at)) at++;
+    down.push(at);
+  }
+  const up: number[] = [];
+  for (let i = n - 1; i >= 0; i--) {
+    let at = Math.min(ys[i], i < n - 1 ? up[0] - LINE : bottom);
+    while (at >= top && !clear(i, at)) at--;
+    up.unshift(at);
+  }
+  const fits = (c: number[]): boolean => c[0] >= top && c[n - 1] <= bottom;
+  const moved = (c: number[]): number => c.reduce((sum, at, i) => sum + Math.abs(at - ys[i]), 0);
+  const ways = [down, up].filter(fits).sort((a, b) => moved(a) - moved(b));
+  return ways[0];
 }
 
 /** The scales of the record's diagram. */
@@ -384,18 +428,13 @@ function drawLoading(ctx: WBContext, d: WBDiagramData, s: WBScale, label = true)
   const from = at(ldg ?? TO);
   drawDottedLineTo(ctx as CanvasRenderingContext2D, from[0], from[1], ...at(ZF), PATH_WIDTH, PATH_WIDTH);
 
-  const marks: Box[] = [];
-  const dot = (p: CGpoint, colour: string): void => {
-    const { at: [x, y], held } = dotAt(s, p);
-    ctx.fillStyle = colour;
-    ctx.beginPath();
-    ctx.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
-    ctx.fill();
-    marks.push({ left: x - DOT_RADIUS, right: x + DOT_RADIUS, top: y - DOT_RADIUS, bottom: y + DOT_RADIUS });
-    if (held) marks.push(drawHeldMark(ctx, x, y, held));
-  };
-  dot(TO, dotColour(d, TO));
-  if (ldg) dot(ldg, dotColour(d, ldg, d.maxLdgWeight));
+  // The dots go on last, over the bar and its texts: a point beyond the aft
+  // limit stands in the bar's margin, and there it must still show.
+  const dots = [
+    { ...dotAt(s, TO), colour: dotColour(d, TO) },
+    ...(ldg ? [{ ...dotAt(s, ldg), colour: dotColour(d, ldg, d.maxLdgWeight) }] : []),
+  ];
+  const marks = dots.flatMap(({ at: [x, y], held }) => boxesOf(x, y, held));
 
   // The bar: fuel in blue on top of the payload in green.
   const yTO = s.y(TO.weight);
@@ -429,6 +468,14 @@ function drawLoading(ctx: WBContext, d: WBDiagramData, s: WBScale, label = true)
     ctx.fillStyle = t.colour;
     ctx.textAlign = t.align;
     ctx.fillText(t.text, t.x, t.y);
+  }
+
+  for (const { at: [x, y], held, colour } of dots) {
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.arc(x, y, DOT_RADIUS, 0, 2 * Math.PI);
+    ctx.fill();
+    if (held) drawHeldMark(ctx, x, y, held);
   }
 }
 

@@ -37,7 +37,7 @@ import { captureConsole } from '../../../test/support/console';
 import '../model/model';
 import '../model/850Gdata';
 import '../model/options';
-import { dotColour, drawDiagram, wbScale } from './wbDiagram';
+import { dotColour, drawDiagram } from './wbDiagram';
 
 // The pages this one reads, registered before it as the program loads them.
 const FIXTURES: Record<string, StateInfo> = {
@@ -524,11 +524,6 @@ describe('the diagram', () => {
   /** The dots (filled circles): their centres. */
   const dotCentres = (calls: Calls) =>
     calls.flatMap((c, i) => (c.op === 'arc' && calls[i + 1]?.op === 'fill' ? [{ x: c.args[0] as number, y: c.args[1] as number }] : []));
-  /** The arrowheads of points held at the edge: the tip of each black triangle. */
-  const heldMarks = (calls: Calls) =>
-    calls.flatMap((c, i) =>
-      c.op === 'moveTo' && calls[i + 3]?.op === 'closePath' && calls[i + 4]?.op === 'fill' && calls[i + 4].fill === 'black' ? [{ x: c.args[0] as number, y: c.args[1] as number }] : [],
-    );
   const boxOverlap = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
   const env = () => ac.data('CGenvelope') as any;
@@ -628,35 +623,69 @@ describe('the diagram', () => {
     ['a few gallons of fuel', new CGpoint(5120, 190), new CGpoint(5100, 190), new CGpoint(5080, 190)],
     ['fuel only', new CGpoint(6500, 189), undefined, new CGpoint(4573, 188.6)],
     ['just above the envelope, aft', new CGpoint(7420, 195.5), undefined, new CGpoint(6000, 195)],
+    // Four aboard, the rear seats and baggage full, little fuel: the dots stand among the figures.
+    ['four aboard and little fuel, far aft', new CGpoint(5993, 197.9), new CGpoint(5899, 198.0), new CGpoint(5363, 198.85)],
+    ['a landing point among the figures', new CGpoint(6500, 196), new CGpoint(6300, 197.5), new CGpoint(6000, 199)],
   ];
 
-  test.each(LOADINGS)('%s: every dot inside the drawing, clear of the bar, the held ones marked toward where they lie', (_name, TO, ldg, ZF) => {
+  /** The rings round the dots of held points: their centres. */
+  const rings = (calls: Calls) =>
+    calls.flatMap((c, i) => (c.op === 'arc' && calls[i + 1]?.op === 'stroke' && calls[i + 1].stroke === 'black' ? [{ x: c.args[0] as number, y: c.args[1] as number }] : []));
+  /** The arrowheads of held points: each black triangle's corners, its tip first. */
+  const arrowheads = (calls: Calls) =>
+    calls.flatMap((c, i) =>
+      c.op === 'moveTo' && calls[i + 3]?.op === 'closePath' && calls[i + 4]?.op === 'fill' && calls[i + 4].fill === 'black'
+        ? [[c.args, calls[i + 1].args, calls[i + 2].args] as [number, number][]]
+        : [],
+    );
+
+  // The scales as the drawing's margins give them for the 850G above its empty weight:
+  // E = 4573 lb at y 545, T = 7394 lb at y 55; arms 181.3 in at x 20, 194.9 in at x 540.
+  const k = 490 / (7394 - 4573);
+  const m = 520 / (194.9 - 181.3);
+  const xOf = (arm: number): number => (arm - (181.3 - 20 / m)) * m;
+  const yOf = (w: number): number => 600 - (w - (4573 - 55 / k)) * k;
+  test.each<[string, CGpoint, [number, number], [number, number] | undefined]>([
+    ['inside the envelope', new CGpoint(6000, 190), [xOf(190), yOf(6000)], undefined],
+    // 195.065 in is drawn at x 546.3, beyond the limit line at 540: the pilot sees it beyond.
+    ['just beyond the aft limit', new CGpoint(6500, 195.065), [xOf(195.065), yOf(6500)], undefined],
+    ['in the bar\'s margin, far aft', new CGpoint(6500, 200), [xOf(200), yOf(6500)], undefined],
+    ['beyond the forward limit', new CGpoint(6000, 181), [xOf(181), yOf(6000)], undefined],
+    ['just above the top weight', new CGpoint(7420, 190), [xOf(190), yOf(7420)], undefined],
+    ['beyond the visible range aft', new CGpoint(7000, 215), [800, yOf(7000)], [1, 0]],
+    ['beyond the visible range forward', new CGpoint(6500, 170), [0, yOf(6500)], [-1, 0]],
+    ['beyond the visible range above the top', new CGpoint(9500, 190), [xOf(190), 0], [0, -1]],
+    ['beyond the range above and aft', new CGpoint(9500, 215), [800, 0], [1, -1]],
+  ])('a takeoff point %s is drawn at its weight and arm, held only at the edge of the visible range, marked only when held', (_name, TO, [x, y], held) => {
     const { ctx, calls } = recorder();
-    drawDiagram(ctx as any, { ...base(), TO, ldg, ZF });
-    const s = wbScale(4573, 7394, env().min(), env().max());
-    const dots = dotCentres(calls);
-    expect(dots).toHaveLength(ldg ? 2 : 1);
-    const marks = heldMarks(calls);
-    for (const [i, p] of [TO, ldg].filter((q): q is CGpoint => !!q).entries()) {
-      const { x, y } = dots[i];
-      // Left of the maximum zero-fuel tick at 570 and of the bar, with room for the mark.
-      expect(x - 10).toBeGreaterThanOrEqual(0);
-      expect(x + 10).toBeLessThan(570);
-      expect(y - 10).toBeGreaterThanOrEqual(0);
-      expect(y + 10).toBeLessThanOrEqual(600);
-      const [px, py] = [s.x(p.arm), s.y(p.weight)];
-      const held = Math.abs(px - x) > 0.5 || Math.abs(py - y) > 0.5;
-      const mark = marks.find((m) => Math.hypot(m.x - x, m.y - y) < 40);
-      expect(!!mark, `a mark on the dot at ${x}, ${y}`).toBe(held);
-      if (mark) {
-        // The arrow points from the dot toward the point's place, and stays inside the drawing.
-        expect(Math.sign(Math.round(mark.x - x))).toBe(Math.sign(Math.round(px - x)));
-        expect(Math.sign(Math.round(mark.y - y))).toBe(Math.sign(Math.round(py - y)));
-        expect(mark.x).toBeGreaterThanOrEqual(0);
-        expect(mark.x).toBeLessThan(570);
-        expect(mark.y).toBeGreaterThanOrEqual(0);
-      }
+    drawDiagram(ctx as any, { ...base(), TO, ZF: new CGpoint(5000, 189) });
+    const [dot] = dotCentres(calls);
+    expect(dot.x).toBeCloseTo(x, 6);
+    expect(dot.y).toBeCloseTo(y, 6);
+    if (!held) {
+      expect([rings(calls), arrowheads(calls)]).toEqual([[], []]);
+      return;
     }
+    expect(rings(calls)).toEqual([dot]);
+    const [[tip, ...base2]] = arrowheads(calls);
+    // The arrow stands on the drawing's side of the dot and points through it, where the point lies.
+    const baseMid = [(base2[0][0] + base2[1][0]) / 2, (base2[0][1] + base2[1][1]) / 2];
+    const along = [tip[0] - baseMid[0], tip[1] - baseMid[1]];
+    expect([Math.sign(Math.round(along[0])), Math.sign(Math.round(along[1]))]).toEqual(held);
+    expect([Math.sign(Math.round(dot.x - tip[0])), Math.sign(Math.round(dot.y - tip[1]))]).toEqual(held);
+    for (const [px, py] of [tip, ...base2]) {
+      expect(px).toBeGreaterThanOrEqual(0);
+      expect(px).toBeLessThanOrEqual(800);
+      expect(py).toBeGreaterThanOrEqual(0);
+      expect(py).toBeLessThanOrEqual(600);
+    }
+  });
+
+  test('a landing point beyond the aft limit stands beyond it, unmarked, with the takeoff point inside', () => {
+    const { ctx, calls } = recorder();
+    drawDiagram(ctx as any, { ...base(), TO: new CGpoint(6800, 193), ldg: new CGpoint(6300, 195.065), ZF: new CGpoint(5600, 196) });
+    expect(dotCentres(calls).map(({ x }) => Math.round(x * 10) / 10)).toEqual([Math.round(xOf(193) * 10) / 10, 546.3]);
+    expect(rings(calls)).toEqual([]);
   });
 
   test.each(LOADINGS)('%s: every text whole inside the drawing, none over another, the bar or a dot', (_name, TO, ldg, ZF) => {
@@ -678,11 +707,15 @@ describe('the diagram', () => {
         return { left: x, right: x + w, top: Math.min(y, y + h), bottom: Math.max(y, y + h), what: 'bar' };
       }),
       ...dotCentres(calls).map(({ x, y }) => ({ left: x - 10, right: x + 10, top: y - 10, bottom: y + 10, what: 'dot' })),
-      ...heldMarks(calls).map(({ x, y }) => ({ left: x - 1, right: x + 1, top: y - 1, bottom: y + 1, what: 'mark' })),
+      ...arrowheads(calls).flatMap((corners) => corners.map(([x, y]) => ({ left: x - 1, right: x + 1, top: y - 1, bottom: y + 1, what: 'mark' }))),
     ];
     for (const [i, a] of texts.entries()) {
       for (const b of [...texts.slice(i + 1), ...obstacles]) expect(boxOverlap(a, b), `"${a.what}" over ${b.what}`).toBe(false);
     }
+    // A dot in the bar's margin goes over anything there, never under it.
+    const lastText = calls.map((c) => c.op).lastIndexOf('fillText');
+    const firstDot = calls.findIndex((c, i) => c.op === 'arc' && calls[i + 1]?.op === 'fill');
+    expect(firstDot).toBeGreaterThan(lastText);
   });
 });
 

@@ -322,11 +322,9 @@ describe('the entry path', () => {
     // entry, left turns, sweep in degrees (+ clockwise on the screen), arc centre (x, y) from the fix
     ['teardrop', false, -215.3, [-TURN_RADIUS, -151]],
     ['teardrop', true, 215.3, [TURN_RADIUS, -151]],
-    ['parallel', false, -246.6, [-TURN_RADIUS, -151]],
-    ['parallel', true, 246.6, [TURN_RADIUS, -151]],
     ['direct', false, 180, [-TURN_RADIUS, 0]],
     ['direct', true, -180, [TURN_RADIUS, 0]],
-  ] as [HoldEntry, boolean, number, Pt][])('%s entry, left turns %s: one arc of %f degrees round its turn', (kind, left, sweep, centre) => {
+  ] as [HoldEntry, boolean, number, Pt][])('%s entry, left turns %s: one arc of %f degrees round its turn, inside the pattern', (kind, left, sweep, centre) => {
     const { ctx, segments } = entryTracer();
     drawHold(ctx, 360, 360, left, kind);
     const arcs = segments().filter((p) => p.kind === 'arc');
@@ -363,6 +361,51 @@ describe('the entry path', () => {
     expect(line.to[0] * side).toBeLessThan(2 * TURN_RADIUS);
     if (kind === 'teardrop') expect(line.to).toEqual([0, 0]);
   });
+
+  // Right turns put the pattern left of the inbound leg on the screen (x < 0), left turns right of it.
+  test.each([
+    ['right', false],
+    ['left', true],
+  ] as [string, boolean][])(
+    'parallel entry, %s turns: outbound on the side away from the pattern, a turn toward the pattern of more than 180 degrees, back to the inbound course',
+    (_name, left) => {
+      const { ctx, segments } = entryTracer();
+      drawHold(ctx, 360, 360, left, 'parallel');
+      // An arc joins the path with a line from where it stood: none of any length here.
+      const [outbound, turn, back, ...rest] = segments().filter((p) => p.kind === 'arc' || Math.hypot(p.to[0] - p.from[0], p.to[1] - p.from[1]) > 1e-9);
+      expect(rest).toEqual([]);
+      // Away from the pattern: right of the inbound leg for right turns, left of it for left turns.
+      const away = left ? -1 : 1;
+      expect(outbound.kind).toBe('line');
+      const out = outbound as Extract<Segment, { kind: 'line' }>;
+      expect(out.from[0] * away).toBeCloseTo(10, 6);
+      expect(out.to[0] * away).toBeCloseTo(10, 6);
+      // Flown outbound, up the screen from the fix to a leg's length beyond it.
+      expect([out.from[1], out.to[1]]).toEqual([0, -151]);
+      expect(turn.kind).toBe('arc');
+      const arc = turn as Extract<Segment, { kind: 'arc' }>;
+      expect(arc.start[0]).toBeCloseTo(out.to[0], 6);
+      expect(arc.start[1]).toBeCloseTo(out.to[1], 6);
+      // Toward the pattern: a left turn (counter-clockwise on the screen) for right turns, through more than 180 degrees.
+      expect(Math.sign(arc.sweep)).toBe(left ? 1 : -1);
+      expect(Math.abs(arc.sweep)).toBeGreaterThan(180);
+      expect(Math.abs(arc.sweep)).toBeLessThan(270);
+      expect(arc.centre[0] * away).toBeLessThan(0);
+      // The turn stays within the far turn of the pattern, not beyond its outbound leg.
+      expect(arc.end[0] * away).toBeLessThan(0);
+      expect(arc.end[0] * away).toBeGreaterThan(-2 * TURN_RADIUS);
+      // Back to the inbound course, between the fix and the leg's far end, heading for the fix's side.
+      expect(back.kind).toBe('line');
+      const line = back as Extract<Segment, { kind: 'line' }>;
+      expect(line.to[0]).toBeCloseTo(0, 6);
+      expect(line.to[1]).toBeGreaterThan(-151);
+      expect(line.to[1]).toBeLessThan(0);
+      expect(line.to[1]).toBeGreaterThan(line.from[1]);
+      expect(between(arc.travel, [line.to[0] - line.from[0], line.to[1] - line.from[1]])).toBeLessThan(1);
+      // Meeting the course at 45 degrees.
+      expect(between([line.to[0] - line.from[0], line.to[1] - line.from[1]], [0, 1])).toBeCloseTo(45, 6);
+    },
+  );
 
   test('the path turns with the hold: radial 090 from heading 360 puts the top turn right of the fix', () => {
     const { ctx, segments } = entryTracer();

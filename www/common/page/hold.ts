@@ -55,8 +55,10 @@ const CY = SIZE - R - PAD;
 /** A leg, and the turn radius that makes each half-circle turn as long as a leg. */
 const LEG = Math.round(0.58 * R);
 const TURN = LEG / Math.PI;
-/** The entry path runs this far inside the pattern. */
+/** The entry path runs this far inside the pattern (the parallel entry's outbound line this far outside it). */
 const ENTRY_OFFSET = 10;
+/** The angle at which the parallel entry's way back meets the inbound course. */
+const PARALLEL_INTERCEPT = Math.PI / 4;
 /** Pointer hits count within this circle: 10 units above the card's centre, 20 beyond its edge. */
 const HIT_X = 300;
 const HIT_Y = 310;
@@ -274,13 +276,20 @@ function drawEntryPath(ctx: CanvasRenderingContext2D, kind: HoldEntry): void {
       ctx.lineTo(0, 0);
       break;
     case 'parallel': {
-      const a = 0.13 * Math.PI;
-      ctx.moveTo(-ENTRY_OFFSET, 0);
-      ctx.lineTo(-ENTRY_OFFSET, -LEG);
-      // Counter-clockwise round the top turn (about 247 degrees), to where the line after
-      // it heads back for the inbound leg.
-      ctx.arc(-TURN, -LEG, r, 0, 0.63 * Math.PI, true);
-      ctx.lineTo(-20, -LEG + r * Math.cos(a) + (r * (1 + Math.sin(a)) - 20) * Math.tan(a));
+      // Outbound from the fix on the side away from the pattern, then the turn
+      // toward the pattern's side through more than 180 degrees, and back to
+      // the inbound course at the intercept angle: "turn left to (the radial),
+      // after leg time/distance turn left to intercept inbound course" for
+      // right turns, mirrored for left ones.
+      const a = PARALLEL_INTERCEPT;
+      const cx = ENTRY_OFFSET - r;
+      // The end of the turn, heading for the inbound course.
+      const ex = cx - r * Math.cos(a);
+      const ey = -LEG + r * Math.sin(a);
+      ctx.moveTo(ENTRY_OFFSET, 0);
+      ctx.lineTo(ENTRY_OFFSET, -LEG);
+      ctx.arc(cx, -LEG, r, 0, -(Math.PI + a), true);
+      ctx.lineTo(0, ey - ex / Math.tan(a));
       break;
     }
     case 'direct':

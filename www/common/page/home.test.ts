@@ -658,12 +658,17 @@ describe('a layout change on a desktop', () => {
     expect(state()).toEqual({ nav: 'tou', popup: 'none', stack: [] });
   });
 
-  test('a resize within the same layout rebuilds nothing', () => {
+  test('a resize within the same layout rebuilds nothing, nor computes anything from scratch; another layout does', () => {
     build();
     const setView = vi.spyOn(home, 'setView');
+    const before = ctl.fromScratch;
     size = { w: 500, h: 800 };
     home.resize();
     expect(setView).not.toHaveBeenCalled();
+    expect(ctl.fromScratch).toBe(before);
+    size = { w: 1024, h: 1366 };
+    home.resize();
+    expect(ctl.fromScratch).toBeGreaterThan(before);
   });
 });
 
