@@ -612,11 +612,16 @@ export class ViewIO extends ViewElt {
       if (e.io === 'output' && e.type !== 'canvas') _applyStyle(elt, e.style);
       switch (e.type) {
         case 'number':
-          _setMarkup(elt, IO.isValid(e.value) ? escapeHTML(e.io === 'input' ? fmtNum(e.value, e.fDigits) : e.fieldValue) : '');
+          // A figure without a result reads as a dash in a line of text too, as in its
+          // own field: a unit or a label beside it is never left beside a blank.
+          _setMarkup(elt, IO.isValid(e.value) ? escapeHTML(e.io === 'input' ? fmtNum(e.value, e.fDigits) : e.fieldValue) : '-');
           break;
         case 'text':
         case 'Text':
         case 'multiline':
+          // An output's text as its field shows it (a figure's dash); an input's as held.
+          _setMarkup(elt, escapeHTML(e.io === 'output' ? e.fieldValue : e.value));
+          break;
         case 'windSpeed':
         case 'windDir':
           _setMarkup(elt, escapeHTML(e.value));
