@@ -136,6 +136,24 @@ describe('input fields', () => {
     expect([(el('f') as HTMLInputElement).value, el('f_c').textContent]).toEqual([String(value), custom]);
   });
 
+  test.each<[string, string, 'typed' | 'set', string | number, string]>([
+    ['the altimeter typed as 30.00', 'p.inhg', 'typed', '30.00', '30.00'],
+    ["the altimeter of a report's A3000", 'p.inhg', 'set', 30, '30.00'],
+    ['the altimeter typed as 29.9', 'p.inhg', 'typed', '29.9', '29.90'],
+    ['a slope of 1.0', 'p.slope', 'typed', '1.0', '1.0'],
+    ['a slope of -0.5', 'p.slope', 'set', -0.5, '-0.5'],
+    ['a transit time of 12.0', 'p.transit', 'set', 12, '12.0'],
+    ['a transit time typed as 3', 'p.transit', 'typed', '3', '3.0'],
+    ['a pitch on a half-degree step', 'p.pitch', 'set', 7, '7.0'],
+    ['a whole figure', 'p.psi', 'set', 1500, '1500'],
+  ])("%s shows its format's decimals in both fields", (_what, id, how, value, shown) => {
+    mount(field(id));
+    if (how === 'typed') enter('f', value as string);
+    else io(id).val(value);
+    view.sync('toViewInput', 'p');
+    expect([io(id).isValid(), el<HTMLInputElement>('f').value, el('f_c').textContent]).toEqual([true, shown, shown]);
+  });
+
   test('the numeric input style switches between the native and the custom field without a rebuild', () => {
     const root = mount(field('p.n4'));
     const input = el('f');
