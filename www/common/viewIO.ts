@@ -154,7 +154,7 @@ const _isFigure = (v: unknown): v is number => typeof v === 'number' && IO.isVal
  * cannot hold. An entry the field refused stays as typed, and an invalid marker
  * (a figure another page could not give) shows an empty field, not its digits.
  */
-export function numberFieldText(e: IOelt): string {
+function _numberFieldText(e: IOelt): string {
   const v: unknown = e.fieldValue;
   if (_isFigure(v)) return fmtNum(v, e.fDigits).replace(/,/g, '');
   return typeof v === 'number' || v === undefined || v === null ? '' : String(v);
@@ -523,7 +523,7 @@ export class ViewIO extends ViewElt {
 
   /** @internal Writes the input field. */
   private _writeInput(e: IOelt, elt: HTMLElement): void {
-    const text = e.type === 'number' ? numberFieldText(e) : e.fieldValue === undefined || e.fieldValue === null ? '' : String(e.fieldValue);
+    const text = e.type === 'number' ? _numberFieldText(e) : e.fieldValue === undefined || e.fieldValue === null ? '' : String(e.fieldValue);
     switch (e.type) {
       case 'number':
       case 'windSpeed':
