@@ -1,10 +1,11 @@
 // Look and touch on an Android phone of 390 x 844, and on the narrowest phone of
 // 320 px (the checks are in look.ts); and on the phone, the cruise altitude's
-// field and its "00 ft." on one line wherever the quick setup's rows are shown.
+// field and its "00 ft." on one line wherever the quick setup's rows are shown,
+// and the procedure categories' long title read whole.
 import type { Locator } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { dismissDialogs as dismiss, idle, PHONE, useServerAndBrowser } from './pilot.js';
-import { ANDROID_PHONE, describeLook, open as openByShell, pilotDevice, testNarrowestPhone } from './look.js';
+import { dismissDialogs as dismiss, idle, PHONE, screenshot, useServerAndBrowser } from './pilot.js';
+import { ANDROID_PHONE, describeLook, open as openByShell, pilotDevice, testNarrowestPhone, titles } from './look.js';
 
 const suite = useServerAndBrowser();
 
@@ -49,6 +50,31 @@ test('the cruise altitude\'s "00 ft." stays on the line of its field, on the qui
   await idle(page);
   expect(await altitude('trip').innerText()).toMatch(/^Cruise altitude\W*:\s*280\s00\sft\.$/);
   expect(await valueLines(altitude('trip'))).toBe(1);
+  expect(app.errors).toEqual([]);
+  await app.context.close();
+});
+
+test('the procedure categories\' title reads whole on the phone: in the header of the category list and beside "< Categories"', async () => {
+  const app = await pilotDevice(suite, PHONE, ANDROID_PHONE);
+  const { page } = app;
+  await openByShell(page, 'clGrps');
+  const read = async (): Promise<{ shown: string; cut: boolean; barHeight: number }> => {
+    const { shown, cut } = await titles(page, 'clGrps');
+    const barHeight = await page.evaluate(() => {
+      const bar = [...document.querySelectorAll<HTMLElement>('#clGrpsPage .viewHeaderBar')].find((b) => b.checkVisibility())!;
+      return bar.getBoundingClientRect().height;
+    });
+    return { shown, cut, barHeight };
+  };
+  const WHOLE = { shown: 'Normal & Emergency Procedures', cut: false, barHeight: 50 };
+  expect(await read()).toEqual(WHOLE);
+  await screenshot(page, 'look-phone-clGrps-title');
+  await page.locator('#clGrpsPage .viewList tr', { hasText: 'Normal' }).first().tap();
+  await expect.poll(() => page.locator('#clGrpsPage .viewHeaderBar .backButton:visible').count()).toBe(1);
+  await idle(page);
+  await dismiss(page);
+  expect(await read()).toEqual(WHOLE);
+  await screenshot(page, 'look-phone-clGrps-title-main');
   expect(app.errors).toEqual([]);
   await app.context.close();
 });

@@ -138,14 +138,20 @@ function sidewaysScroll(page: Page, pageId: string): Promise<string[]> {
   }, pageId);
 }
 
-/** The title the page shows at its top (its header bar, or the tablet's title line), and the title it has. */
-function titles(page: Page, pageId: string): Promise<{ shown: string; own: string }> {
+/**
+ * The title the page shows at its top (its header bar, or the tablet's title
+ * line), the title it has, and whether the one shown is cut (an ellipsis in
+ * place of its end: wider or taller than its place).
+ */
+export function titles(page: Page, pageId: string): Promise<{ shown: string; own: string; cut: boolean }> {
   return page.evaluate((id) => {
     const el = document.getElementById(id + 'Page')!;
     const shown = [...el.querySelectorAll<HTMLElement>('.pageTitle, .viewHeaderBar td:nth-child(2)')].find((t) => t.checkVisibility());
     const own = document.createElement('span');
     own.innerHTML = String(view.page(id)!.title);
-    return { shown: shown?.textContent?.trim() ?? '', own: own.textContent?.trim() ?? '' };
+    // A pixel over is the rounding of a line's height, not a cut.
+    const cut = !!shown && (shown.scrollWidth > shown.clientWidth + 1 || shown.scrollHeight > shown.clientHeight + 1);
+    return { shown: shown?.textContent?.trim() ?? '', own: own.textContent?.trim() ?? '', cut };
   }, pageId);
 }
 
@@ -237,8 +243,9 @@ export function describeLook(suite: Suite, name: 'phone' | 'tablet', viewport: {
         for (const v of await axeViolations(page, id)) problems.push(`${shot}: axe ${v}`);
         for (const c of await smallControls(page)) problems.push(`${shot}: small ${c}`);
         for (const s of await sidewaysScroll(page, id)) problems.push(`${shot}: sideways ${s}`);
-        const { shown, own } = await titles(page, id);
+        const { shown, own, cut } = await titles(page, id);
         if (shown !== own) problems.push(`${shot}: title shown "${shown}", not "${own}"`);
+        if (cut) problems.push(`${shot}: title "${own}" cut`);
         if (await scrollToEnd(page, id)) {
           await idle(page);
           await screenshot(page, shot + '-end');
@@ -338,12 +345,13 @@ export function describeLook(suite: Suite, name: 'phone' | 'tablet', viewport: {
 
 /** Every view of every page on a phone of 320 px, the narrowest the app is made for. */
 export function testNarrowestPhone(suite: Suite): void {
-  test('from a phone of 320 px up no page scrolls sideways', async () => {
+  test('from a phone of 320 px up no page scrolls sideways, and every page\'s title reads whole', async () => {
     const app = await pilotDevice(suite, { width: 320, height: 640 }, ANDROID_PHONE);
     const { page } = app;
     const problems: string[] = [];
     await forEachView(page, 'look-320', async (id, shot) => {
       for (const s of await sidewaysScroll(page, id)) problems.push(`${shot}: ${s}`);
+      if ((await titles(page, id)).cut) problems.push(`${shot}: title cut`);
     });
     await open(page, 'set');
     await screenshot(page, 'look-320-set');

@@ -22,10 +22,12 @@ function notShowing(page: Page): Promise<string[]> {
       if (!node.offsetParent) continue;
       const e = io(node.getAttribute('data-ioeltid')!);
       const expected = e.fieldValue === undefined || e.fieldValue === null ? '' : String(e.fieldValue);
+      // A number field writes a valid figure with its format's decimals (12.0 hr.).
+      const typed = e.type === 'number' && e.io === 'input' && typeof e.fieldValue === 'number' && IO.isValid(e.fieldValue) ? fmtNum(e.fieldValue, e.fDigits).replace(/,/g, '') : expected;
       if (node instanceof HTMLInputElement && (node.type === 'number' || node.type === 'text')) {
-        if (node.value !== expected) wrong.push(node.id + ' holds "' + node.value + '", not "' + expected + '"');
+        if (node.value !== typed) wrong.push(node.id + ' holds "' + node.value + '", not "' + typed + '"');
       } else if (node.classList.contains('inputCustom')) {
-        if (node.textContent !== expected) wrong.push(node.id + ' shows "' + node.textContent + '", not "' + expected + '"');
+        if (node.textContent !== typed) wrong.push(node.id + ' shows "' + node.textContent + '", not "' + typed + '"');
       } else if (node.classList.contains('output') && (e.type === 'number' || e.type === 'text') && IO.isValid(e.value) && expected !== '') {
         if (node.textContent === '') wrong.push(node.id + ' shows nothing of "' + expected + '"');
       }

@@ -39,7 +39,9 @@ function mismatches(page: Page, pageId: string): Promise<string[][]> {
       } else if (node.type === 'checkbox') {
         if (node.checked !== (e.val() === true)) out.push([id, String(node.checked), String(e.val())]);
       } else if (node.type !== 'radio' && node.type !== 'password') {
-        const held = IO.isValid(e.value) || e.type !== 'number' ? String(e.fieldValue ?? '') : '';
+        // A valid number with its format's decimals (30.00 in., 12.0 hr.), as the field writes it.
+        const figure = e.type === 'number' && typeof e.fieldValue === 'number';
+        const held = !IO.isValid(e.value) && e.type === 'number' ? '' : figure ? fmtNum(e.fieldValue, e.fDigits).replace(/,/g, '') : String(e.fieldValue ?? '');
         if (node.value !== held) out.push([id, node.value, held]);
       }
     }

@@ -65,7 +65,7 @@ describe('on a phone', () => {
     expect(await figure.evaluate((img: HTMLImageElement) => [img.getAttribute('src'), img.complete && img.naturalWidth > 0])).toEqual(['./Quorvan/image/coldWeatherStart900.png', true]);
     expect((await tableRows(page, 'clColdEnvelopeTable'))[0]).toEqual(['OAT', 'Transit time (12 h at most)', 'Envelope']);
     // At -20°C twelve hours after the shutdown the engine is cold through: envelope 3; the decision still opens on envelope 1.
-    expect(await envelopeTable(page)).toEqual(['-20', '12', '3']);
+    expect(await envelopeTable(page)).toEqual(['-20', '12.0', '3']);
     expect(await chosen(page)).toEqual([true, false, false]);
     const numbers = await stepNumbers(page);
     expect([numbers[0], numbers.at(-1)]).toEqual(c.envelope1);
@@ -77,7 +77,7 @@ describe('on a phone', () => {
     await transit.press('Tab');
     await dismissDialogs(page);
     await expect.poll(() => page.evaluate(() => io('dep.transitTime').val())).toBe(2);
-    await expect.poll(() => envelopeTable(page)).toEqual(['-20', '2', '1']);
+    await expect.poll(() => envelopeTable(page)).toEqual(['-20', '2.0', '1']);
 
     // Envelope 3: its numbers follow envelope 2's, the cabin preheat figure and time, the model's panels, its STARTER marks.
     await page.locator('#clPage input.clAlternative').nth(2).tap();
@@ -164,7 +164,7 @@ describe('on a tablet', () => {
     await page.locator('#clGrpsPage .io-clGrps-template button:visible', { hasText: 'Use at or below 0°C' }).first().click();
     await expect.poll(() => currentPage(page)).toBe('cl');
     await dismissDialogs(page);
-    expect(await envelopeTable(page)).toEqual(['-30', '3', '3']);
+    expect(await envelopeTable(page)).toEqual(['-30', '3.0', '3']);
     await page.locator('#clPage input.clAlternative').nth(1).click();
     await dismissDialogs(page);
     const step = await selectedStep(page);
@@ -185,7 +185,7 @@ describe('on a tablet', () => {
     await expect.poll(async () => (await dialogTexts(page)).join(' ')).toMatch(/^Cannot retrieve METAR for KBIG/);
     await dismissDialogs(page);
     await page.locator('#clPage table.clColdEnvelopeTable:visible').scrollIntoViewIfNeeded();
-    await expect.poll(() => envelopeTable(page)).toEqual(['15', '12', 'Normal procedures']);
+    await expect.poll(() => envelopeTable(page)).toEqual(['15', '12.0', 'Normal procedures']);
     await screenshot(page, 'weather-910-2-tablet-back');
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);

@@ -133,6 +133,11 @@ export interface StateInfoEntry {
   className?: string;
   /** A number input whose keypad and thumbwheel field writes the thousands separator ("1,634"). */
   groupDigits?: boolean;
+  /**
+   * A text output that is a figure (a runway id, a weight's grade, a range of
+   * speeds): without a result, an empty text, it reads as a dash, as a number does.
+   */
+  figure?: boolean;
   same?: string;
   /**
    * The state variables this one stands for in a computation's inputs: a
@@ -446,6 +451,8 @@ export class IOelt {
     }
 
     this.value = this.fieldValue = this.dfltValue();
+    // A figure shows its dash from the start, before its page's first run.
+    if (this.io === 'output' && typeof this.fieldValue === 'string') this.fieldValue = this._textField(this.fieldValue);
   }
 
   /** @internal Digits, multiple and direction of a number format ("4", "2.2", "5m500", "1.2m0.25", "4m10d"). */
@@ -679,11 +686,11 @@ export class IOelt {
       }
       case 'text':
       case 'multiline':
-        this.fieldValue = typeof value === 'string' ? value : '';
+      case 'Text': {
+        const text = typeof value === 'string' ? value : '';
+        this.fieldValue = this._textField(this.type === 'Text' ? text.toUpperCase() : text);
         break;
-      case 'Text':
-        this.fieldValue = typeof value === 'string' ? value.toUpperCase() : '';
-        break;
+      }
       case 'html':
         if (typeof value !== 'string') assert(false, 'IOelt._setValue: bad type for html');
         break;
@@ -703,6 +710,17 @@ export class IOelt {
         break;
     }
     return result;
+  }
+
+  /**
+   * @internal What a text output shows: the text, or for a figure with no
+   * result a dash, so that every view of it (a page's row, a line of the
+   * summary, a procedure's placeholder) reads as a number without a result does
+   * and none leaves its unit or label beside a blank. The value stays empty:
+   * the program reads it as no result.
+   */
+  private _textField(text: string): string {
+    return text === '' && this.info.figure === true ? '-' : text;
   }
 
   /** @internal An input's entry validated: the limits, then the entry's own check. */

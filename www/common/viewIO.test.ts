@@ -36,6 +36,11 @@ const STATE: StateInfo = {
   'p.alt': { io: 'input', type: 'number', fmt: '5', max: 17000, tw: '??,|???|ft.', groupDigits: true, desc: 'a' },
   'p.psi': { io: 'input', type: 'number', fmt: '4', max: 2050, tw: '?,?|?|?|psi.', desc: 'p' },
   'p.weight': { io: 'input', type: 'units', uctl: 'weight', units: { lbs: { fmt: '5', max: 9000 }, kg: { fmt: '4' } } },
+  'p.inhg': { io: 'input', type: 'number', fmt: '2.2', min: 28, max: 30.99, dflt: 29.92, desc: 'a' },
+  'p.slope': { io: 'input', type: 'number', fmt: '1.1', min: -5, max: 5, desc: 's' },
+  'p.transit': { io: 'input', type: 'number', fmt: '2.1', min: 0, max: 12, dflt: 12, desc: 't' },
+  'p.pitch': { io: 'input', type: 'number', fmt: '2.1m.5', desc: 'p' },
+  'p.grade': { io: 'output', type: 'text', figure: true },
 };
 
 beforeEach(() => {
@@ -129,6 +134,24 @@ describe('input fields', () => {
     io(id).val(value);
     view.sync('toViewInput', 'p');
     expect([(el('f') as HTMLInputElement).value, el('f_c').textContent]).toEqual([String(value), custom]);
+  });
+
+  test.each<[string, string, 'typed' | 'set', string | number, string]>([
+    ['the altimeter typed as 30.00', 'p.inhg', 'typed', '30.00', '30.00'],
+    ["the altimeter of a report's A3000", 'p.inhg', 'set', 30, '30.00'],
+    ['the altimeter typed as 29.9', 'p.inhg', 'typed', '29.9', '29.90'],
+    ['a slope of 1.0', 'p.slope', 'typed', '1.0', '1.0'],
+    ['a slope of -0.5', 'p.slope', 'set', -0.5, '-0.5'],
+    ['a transit time of 12.0', 'p.transit', 'set', 12, '12.0'],
+    ['a transit time typed as 3', 'p.transit', 'typed', '3', '3.0'],
+    ['a pitch on a half-degree step', 'p.pitch', 'set', 7, '7.0'],
+    ['a whole figure', 'p.psi', 'set', 1500, '1500'],
+  ])("%s shows its format's decimals in both fields", (_what, id, how, value, shown) => {
+    mount(field(id));
+    if (how === 'typed') enter('f', value as string);
+    else io(id).val(value);
+    view.sync('toViewInput', 'p');
+    expect([io(id).isValid(), el<HTMLInputElement>('f').value, el('f_c').textContent]).toEqual([true, shown, shown]);
   });
 
   test('the numeric input style switches between the native and the custom field without a rebuild', () => {
@@ -275,12 +298,39 @@ describe('radio buttons', () => {
 describe('outputs', () => {
   test.each([
     ['shown normally', false, '<span class="invalid">POH</span>'],
-    ['as value only', true, ''],
+    ['as value only', true, '-'],
   ])('an invalid number %s shows %j', (_name, valueOnly, html) => {
     mount(field('p.out', { valueOnly }));
     io('p.out').val(INVALID_POH);
     view.sync('toViewOutput', 'p');
     expect(el('f').innerHTML).toBe(html);
+  });
+
+  test.each<[string, string, unknown, string]>([
+    ['a number output with no result', 'p.out', INVALID_NULL, '-'],
+    ['a text figure with no result', 'p.grade', '', '-'],
+    ['a text figure that has one', 'p.grade', 'Moderate', 'Moderate'],
+    ['a text that is no figure, empty', 'p.text', '', ''],
+  ])('%s reads the same in its field and in a line of text', (_name, id, value, shown) => {
+    mount({ tag: 'div', content: [field(id, { id: 'a' }), field(id, { id: 'b', valueOnly: true }), { tag: 'span', id: 'c', content: '{{|' + id + '|}}' }] });
+    io(id).val(value);
+    view.sync('toViewOutput', 'p');
+    expect(['a', 'b', 'c'].map((v) => el(v).textContent)).toEqual([shown, shown, shown]);
+    // The program still reads no result.
+    expect(io(id).val()).toBe(value);
+  });
+
+  test('a text figure reads as a dash before its first result and after its page clears it', () => {
+    mount({ tag: 'span', id: 'c', content: '{{|p.grade|}}' });
+    view.sync('toViewOutput', 'p');
+    const shown = [el('c').textContent];
+    io('p.grade').val('Heavy');
+    view.sync('toViewOutput', 'p');
+    shown.push(el('c').textContent);
+    io('p.grade').clear();
+    view.sync('toViewOutput', 'p');
+    shown.push(el('c').textContent);
+    expect(shown).toEqual(['-', 'Heavy', '-']);
   });
 
   test.each([

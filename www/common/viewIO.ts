@@ -142,7 +142,22 @@ function _applyStyle(elt: HTMLElement, style: StyleRecord | undefined): void {
  * stays as typed.
  */
 function _customText(e: IOelt, text: string): string {
-  return e.type === 'number' && e.info.groupDigits === true && typeof e.fieldValue === 'number' && IO.isValid(e.fieldValue) ? fmtNum(e.fieldValue, e.fDigits) : text;
+  return e.type === 'number' && e.info.groupDigits === true && _isFigure(e.fieldValue) ? fmtNum(e.fieldValue, e.fDigits) : text;
+}
+
+const _isFigure = (v: unknown): v is number => typeof v === 'number' && IO.isValid(v);
+
+/**
+ * The text of a number field: a valid number with exactly its format's decimals
+ * (30.00 in., 1.0 %, 12.0 hr.), so that the pilot reads the precision the figure
+ * is kept to; without the thousands separator, which a native number field
+ * cannot hold. An entry the field refused stays as typed, and an invalid marker
+ * (a figure another page could not give) shows an empty field, not its digits.
+ */
+function _numberFieldText(e: IOelt): string {
+  const v: unknown = e.fieldValue;
+  if (_isFigure(v)) return fmtNum(v, e.fDigits).replace(/,/g, '');
+  return typeof v === 'number' || v === undefined || v === null ? '' : String(v);
 }
 
 const NUMERIC_TYPES: ReadonlySet<string> = new Set(['number', 'windSpeed', 'windDir']);
@@ -508,10 +523,7 @@ export class ViewIO extends ViewElt {
 
   /** @internal Writes the input field. */
   private _writeInput(e: IOelt, elt: HTMLElement): void {
-    // A number that the program set to an invalid marker (a figure another page
-    // could not give) shows an empty field, not the marker's digits.
-    const marker = e.type === 'number' && typeof e.fieldValue === 'number' && !IO.isValid(e.fieldValue);
-    const text = marker || e.fieldValue === undefined || e.fieldValue === null ? '' : String(e.fieldValue);
+    const text = e.type === 'number' ? _numberFieldText(e) : e.fieldValue === undefined || e.fieldValue === null ? '' : String(e.fieldValue);
     switch (e.type) {
       case 'number':
       case 'windSpeed':
@@ -612,11 +624,16 @@ export class ViewIO extends ViewElt {
       if (e.io === 'output' && e.type !== 'canvas') _applyStyle(elt, e.style);
       switch (e.type) {
         case 'number':
-          _setMarkup(elt, IO.isValid(e.value) ? escapeHTML(e.io === 'input' ? fmtNum(e.value, e.fDigits) : e.fieldValue) : '');
+          // A figure without a result reads as a dash in a line of text too, as in its
+          // own field: a unit or a label beside it is never left beside a blank.
+          _setMarkup(elt, IO.isValid(e.value) ? escapeHTML(e.io === 'input' ? fmtNum(e.value, e.fDigits) : e.fieldValue) : '-');
           break;
         case 'text':
         case 'Text':
         case 'multiline':
+          // An output's text as its field shows it (a figure's dash); an input's as held.
+          _setMarkup(elt, escapeHTML(e.io === 'output' ? e.fieldValue : e.value));
+          break;
         case 'windSpeed':
         case 'windDir':
           _setMarkup(elt, escapeHTML(e.value));

@@ -186,7 +186,7 @@ function stateInfo(): StateInfo {
     // Made of page titles, which are markup of the program's own.
     'dep.errMsg': { io: 'output', type: 'html', dflt: '', style: WARNING_STYLE, desc: 'Departure error' },
     'dep.metarText': { io: 'output', type: 'multiline', dflt: '', desc: 'Departure METAR' },
-    'dep.bestRwy': text('Best departure runway'),
+    'dep.bestRwy': text('Best departure runway', { figure: true }),
     'dep.rwyId': text('Departure runway'),
     'dep.magVar': text('Departure magnetic variation', { fmt: 3 }),
     'dep.metarAge': text('Departure METAR age'),

@@ -109,7 +109,7 @@ function stateInfo(): StateInfo {
     'dest.areaConditions': dep('areaConditions', { desc: 'Destination area conditions' }),
     'dest.magVar': dep('magVar', { desc: 'Destination magnetic variation' }),
     'dest.runwaysText': dep('runwaysText', { desc: 'Destination runways' }),
-    'dest.bestRwy': { io: 'output', type: 'text', dflt: '', desc: 'Best landing runway' },
+    'dest.bestRwy': { io: 'output', type: 'text', dflt: '', desc: 'Best landing runway', figure: true },
     'dest.rwyId': { io: 'output', type: 'text', dflt: '', desc: 'Landing runway' },
     'dest.headwind': dep('headwind', { desc: 'Destination headwind' }),
     'dest.crosswind': dep('headwind', { desc: 'Destination crosswind' }),

@@ -201,7 +201,7 @@ describe('the messages', () => {
     for (const [id, msg] of Object.entries(messages)) expect([id, message(id)]).toEqual([id, msg]);
     expect(value('enrt.errMsg')).toBe(error);
     // a leg that stops has no cruise figures; one that goes on has them
-    expect([shown('enrt.ETE.min') === '-:-', shown('enrt.TAS') === '']).toEqual([stops, stops]);
+    expect([shown('enrt.ETE.min') === '-:-', shown('enrt.TAS') === '-']).toEqual([stops, stops]);
   });
 
   test('fuel that does not reach the destination: fuel to destination a dash, fuel at destination 0', () => {

@@ -33,7 +33,7 @@ import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
 import { addClimbTorquePage } from './climbTorque';
 import { drawEnroute } from './enrouteDiagram';
-import { dash, figure, holds } from './runwayPage';
+import { figure, holds } from './runwayPage';
 import { selfTestAircraft, selfTestLoads } from './selfTestAircraft';
 
 /** The three ways of giving the cruise temperature. */
@@ -197,8 +197,8 @@ function stateInfo(): StateInfo {
     'enrt.reserveAlt': { same: 'enrt.reserve', desc: 'Minimum reserve at alternate' },
     'enrt.destDistance.nm': number('Destination distance', '4u'),
     'enrt.maxRange.nm': number('Range with reserve', '4d'),
-    'enrt.TAS': text('Cruise TAS'),
-    'enrt.torque': text('Cruise torque'),
+    'enrt.TAS': { ...text('Cruise TAS'), figure: true },
+    'enrt.torque': { ...text('Cruise torque'), figure: true },
     'enrt.Vo.kias': { same: 'dep.Vo.kias' },
     'enrt.Vs2g.kias': { io: 'output', type: 'number', fmt: '3d', desc: 'Stall speed at 2G', uabbrev: 'KIAS' },
     'enrt.fuelFlow': { io: 'output', type: 'units', uctl: 'fuelFlow', desc: 'Cruise fuel flow', units: { gph: { fmt: '2.1' }, lph: { fmt: '3' } } },
@@ -722,7 +722,7 @@ function summaryText(): TemplateRecord {
       line(['Reserves: {{enrt.reserveTime}}', { tag: 'span', show: hasAlternate, content: ' + {{|enrt.altDist.nm@|}} alternate' }]),
       line('Avg. wind: {{|enrt.windSpeed.kt@|}} {{|enrt.windDir|}}'),
       line(['Cruise altitude: ', ...figure('enrt.altitudeH', false, '00'), '&thinsp;ft.']),
-      line(['Torque: ', dash('enrt.torque'), '{{enrt.torque}}%']),
+      line('Torque: {{enrt.torque}}%'),
     ],
   };
 }
@@ -739,7 +739,7 @@ function resultRows(): TemplateRecord[] {
   return [
     { className: 'enrtDiagramRow', content: { tag: 'div', className: 'enrtDiagram', content: [summaryText(), '{{enrt.diagram}}'] } },
     { show: holds('enrt.errMsg'), content: '{{enrt.errMsg}}' },
-    { label: 'Torque', content: [dash('enrt.torque'), '{{enrt.torque}}%'] },
+    { label: 'Torque', content: '{{enrt.torque}}%' },
     { label: 'Fuel flow', content: '{{enrt.fuelFlow@}}, {{enrt.fuelFlowWeight@}}' },
     { label: 'True airspeed', content: '{{enrt.TAS}} kt.' },
     { label: 'Fuel to&nbsp;destination', content: '{{enrt.fuelToDest@}}', label2: 'ETE', content2: '{{enrt.ETE.min}}' },

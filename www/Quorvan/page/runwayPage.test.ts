@@ -1,6 +1,6 @@
 // The figures in the lines of text of the runway pages and of the summary: the
-// variable a quantity's name stands for, and the dash shown while its figure is
-// missing, at every refresh.
+// variable a quantity's name stands for, and the text after a figure, left out
+// while the figure is missing (its field shows the dash), at every refresh.
 import { describe, expect, test } from 'vitest';
 import '../../lk';
 import { IO, io, type StateInfo } from '../../common/io';
@@ -23,8 +23,8 @@ const PAGE: StateInfo = {
   'p.widthNote': { io: 'output', type: 'text' },
 };
 
-/** Whether the figure's dash shows now, as a refresh asks it. */
-const dashShows = (id: string): boolean => ((figure(id)[0] as TemplateRecord).show as () => boolean)();
+/** Whether the text after the figure is left out now, as a refresh asks it. */
+const afterHidden = (id: string): boolean => ((figure(id, false, '00')[1] as TemplateRecord).hide as () => boolean)();
 
 describe('the variable of a figure', () => {
   test.each<[string, string | undefined, string]>([
@@ -55,12 +55,12 @@ describe('the variable of a figure', () => {
 test.each([
   ['p.Vr', 'p.Vr.kias', 112],
   ['p.width', 'p.width.ft', 75],
-])('the dash of %s follows its figure at every refresh: shown while missing, gone once set, back once cleared', (id, valueId, value) => {
+])('the text after %s follows its figure at every refresh: left out while missing, shown once set, left out once cleared', (id, valueId, value) => {
   build({ set: UNITS, p: PAGE });
-  const shown = [dashShows(id)];
+  const hidden = [afterHidden(id)];
   io(valueId).val(value);
-  shown.push(dashShows(id));
+  hidden.push(afterHidden(id));
   io(valueId).clear();
-  shown.push(dashShows(id));
-  expect(shown).toEqual([true, false, true]);
+  hidden.push(afterHidden(id));
+  expect(hidden).toEqual([true, false, true]);
 });

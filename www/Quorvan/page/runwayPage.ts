@@ -19,10 +19,11 @@ export const holds =
   };
 
 /**
- * The variable found under each quantity's name. A dash asks at every refresh,
- * and finding it means walking every state variable (several hundred, a dozen
- * times a refresh on the summary); variables are only ever added after the ones
- * there, so the first found stays the first while it is still the one registered.
+ * The variable found under each quantity's name. A text that follows a figure
+ * asks at every refresh whether the figure is there, and finding it means
+ * walking every state variable (several hundred); variables are only ever added
+ * after the ones there, so the first found stays the first while it is still
+ * the one registered.
  */
 const _quantityElts = new Map<string, IOelt>();
 
@@ -42,22 +43,20 @@ export function stateOf(id: string): IOelt | undefined {
   return elt;
 }
 
-/** A figure that has no value: a number that is not valid, or an empty text (a time shows its own "-:-"). */
+/** A figure that has no value: a number that is not valid, or an empty text. */
 const missing = (id: string) => (): boolean => {
   const v: unknown = stateOf(id)?.val();
   return typeof v === 'string' ? v === '' || !IO.isValid(v) : !IO.isValid(v);
 };
 
-/** A dash that shows while the figure is missing, before the figure's own (empty) field or value. */
-export const dash = (id: string): TemplateRecord => ({ tag: 'span', show: missing(id), content: '-' });
-
 /**
- * A figure in a line of text, its value alone, or a dash where it is missing,
- * as a field shows it: the unit stays beside the dash ("- KIAS"), the text that
- * follows the value (`after`) goes with the value.
+ * A figure in a line of text, its value alone (with its unit when asked), as a
+ * field shows it: a dash where it is missing, the unit beside the dash ("- KIAS").
+ * The text that follows the value (`after`, the "00" of a cruise altitude in
+ * hundreds) goes with the value, and is left out with the dash.
  */
 export function figure(id: string, withUnit = false, after = ''): ViewTemplate[] {
-  const value: ViewTemplate[] = [dash(id), '{{|' + id + (withUnit ? '@' : '') + '|}}'];
+  const value: ViewTemplate[] = ['{{|' + id + (withUnit ? '@' : '') + '|}}'];
   if (after) value.push({ tag: 'span', hide: missing(id), content: after });
   return value;
 }

@@ -229,7 +229,7 @@ function enroutePanel(uiStyle: string): TemplateRecord {
   p.add({ content: '{{enrt.errMsg}}', show: isSet('enrt.errMsg') }, 'enrt.errMsg');
   p.add({ label: 'Avg. wind', content: '{{enrt.windSpeed}} {{enrt.windDir}}' }, 'enrt.windSpeed', 'enrt.windDir');
   p.addLarge({ label: 'Fuel flow', content: '{{enrt.fuelFlow@}} ({{|enrt.fuelFlowWeight@|}})' }, 'enrt.fuelFlow', 'enrt.fuelFlowWeight');
-  p.addLarge({ label: 'True airspeed', content: '{{enrt.TAS@}}' }, 'enrt.TAS');
+  p.addLarge({ label: 'True airspeed', content: '{{enrt.TAS}} kt.' }, 'enrt.TAS');
   return panel('Enroute', ENROUTE_COMMAND, p.rows);
 }
 

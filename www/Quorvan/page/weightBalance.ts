@@ -181,6 +181,8 @@ function fuelOutput(desc: string, dir: 'u' | 'd'): StateInfoEntry {
 
 const macOutput = (desc: string): StateInfoEntry => ({ io: 'output', type: 'number', fmt: '2.1', desc });
 const textOutput = (desc: string): StateInfoEntry => ({ io: 'output', type: 'text', desc });
+/** A weight's or a CG's grade ("Medium", "Too far aft"): a figure of its own, a dash while the point has none. */
+const grade = (desc: string): StateInfoEntry => ({ ...textOutput(desc), figure: true });
 
 function stateInfo(): StateInfo {
   return {
@@ -219,12 +221,12 @@ function stateInfo(): StateInfo {
     'wb.TOCG': macOutput('Takeoff CG'),
     'wb.ldgCG': macOutput('Landing CG'),
     'wb.ZFCG': macOutput('Zero-fuel CG'),
-    'wb.TOweightMsg': textOutput('Takeoff weight grade'),
-    'wb.TOCGmsg': textOutput('Takeoff CG grade'),
-    'wb.ldgWeightMsg': textOutput('Landing weight grade'),
-    'wb.ldgCGmsg': textOutput('Landing CG grade'),
-    'wb.ZFweightMsg': textOutput('Zero-fuel weight grade'),
-    'wb.ZFCGmsg': textOutput('Zero-fuel CG grade'),
+    'wb.TOweightMsg': grade('Takeoff weight grade'),
+    'wb.TOCGmsg': grade('Takeoff CG grade'),
+    'wb.ldgWeightMsg': grade('Landing weight grade'),
+    'wb.ldgCGmsg': grade('Landing CG grade'),
+    'wb.ZFweightMsg': grade('Zero-fuel weight grade'),
+    'wb.ZFCGmsg': grade('Zero-fuel CG grade'),
     'wb.rampWeightMsg': textOutput('Ramp weight grade'),
     'wb.fuelToDestMsg': textOutput('Fuel to destination'),
     'wb.diagram': { io: 'output', type: 'canvas', desc: 'Weight and balance diagram' },
