@@ -202,7 +202,7 @@ describe('on a phone', () => {
     expect(await entry.getAttribute('class')).toContain('g1000CAScaution');
     await open(page, 'ESP DEGRADED - IAS', 'casEspDegradedIAS');
     expect(await title(page)).toBe('ESP DEGRADED - IAS');
-    expect(await content(page)).toContain('DO NOT EXCEED 266 KIAS');
+    expect(await content(page)).toMatch(/Airspeed[^]*266\s?KIAS MAXIMUM/);
     await screenshot(page, 'supplements-910-1-esp-degraded-ias');
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
