@@ -580,6 +580,127 @@ describe('guessing cloud ids', () => {
   });
 });
 
+describe("an owner's devices and device ids", () => {
+  ownServer(true);
+  afterEach(() => vi.useRealTimers());
+  const owner = 'owner@example.com';
+  const right = owner + '+Vmo250';
+
+  test("150 made-up devices that reached a stranger's id under the owner's address keep no new phone of the owner's from being trusted", async () => {
+    const home = '127.0.0.3';
+    const phone = 'GUID-' + '2'.repeat(39);
+    expect((await call('setSavedInput.php', { id: right, guid: phone, input: record({ 'set.email': owner }) }, { from: home })).status).toBe(200);
+    expect((await call('getSavedInput.php', { id: right, guid: phone }, { from: home })).status).toBe(200);
+    const own = owner + '+Mine99';
+    expect((await call('setSavedInput.php', { id: own, guid: DEVICE, input: record({ 'set.email': owner }) }, { from: '127.0.50.1' })).status).toBe(200);
+    for (let n = 0; n < 150; n++) {
+      expect((await call('getSavedInput.php', { id: own, guid: 'GUID-5' + n }, { from: `127.0.${51 + (n >> 6)}.${(n & 63) + 1}` })).status).toBe(200);
+    }
+    // The stranger's guesses at the owner's words, each from an address of its own: the account waits.
+    for (let n = 0; n <= PER_ACCOUNT.free; n++) await call('getSavedInput.php', { id: owner + '+Guess' + n }, { from: '127.0.60.' + (n + 1) });
+    const tablet = 'GUID-' + '4'.repeat(39);
+    const rows: [string, Record<string, string>, string, number][] = [
+      ["the owner's new tablet at home", { id: right, guid: tablet }, home, 200],
+      ["the owner's new tablet away from home, once trusted", { id: right, guid: tablet }, '127.0.70.1', 200],
+      ["a device trusted for the stranger's id, with the owner's", { id: right, guid: 'GUID-50' }, '127.0.70.2', 429],
+    ];
+    const got = [];
+    for (const [name, fields, from] of rows) got.push([name, (await call('getSavedInput.php', fields, { from })).status]);
+    expect(got).toEqual(rows.map(([name, , , status]) => [name, status]));
+  });
+
+  test.each<[string, (id: string) => Record<string, string>, number]>([
+    ['a first write naming no base', (id) => ({ id, guid: '', input: record({ 'set.email': '' }) }), 200],
+    ['a first write on no base', (id) => ({ id, guid: '', input: record({ 'set.email': '' }), base: NO_BASE }), 200],
+    ['a fetch', (id) => ({ id }), 410],
+    ['a fetch of the backups', (id) => ({ id }), 200],
+  ])(`device ids of the earlier form tried one after another by %s: after ${PER_CLIENT.free} that find nothing, the client waits, and the planted one is not reached`, async (name, fields, status) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    const start = 1_700_000_000_000;
+    const planted = 'GUID-' + (start + 200);
+    expect((await call('setSavedInput.php', { id: planted, guid: '', input: record({ 'set.email': 'planted@example.org' }) }, { from: '127.0.80.1' })).status).toBe(200);
+    const op = name.startsWith('a first write') ? 'setSavedInput.php' : name === 'a fetch' ? 'getSavedInput.php' : 'getBackups.php';
+    const statuses: number[] = [];
+    for (let n = 0; n < 240; n++) statuses.push((await call(op, fields('GUID-' + (start + n)), { from: '127.0.81.1' })).status);
+    expect(statuses.slice(0, PER_CLIENT.free)).toEqual(Array(PER_CLIENT.free).fill(status));
+    expect(statuses.slice(PER_CLIENT.free)).toEqual(Array(240 - PER_CLIENT.free).fill(429));
+    expect(JSON.parse((await call('getSavedInput.php', { id: planted }, { from: '127.0.80.1' })).text)['set.email']).toBe('planted@example.org');
+  });
+
+  test.each([
+    ['an empty object', '{}'],
+    ['a record of its version and save time alone', JSON.stringify({ appId: 'Quorvan', version: '4.2.6', saveTime: new Date().toJSON() })],
+  ])('%s is refused alike under an id with a record and one without, and nothing is written', async (_name, input) => {
+    const dev = 'GUID-' + '8'.repeat(39);
+    expect((await call('setSavedInput.php', { id: dev, guid: '', input: record() })).status).toBe(200);
+    const before = stored();
+    const answers = [];
+    for (const id of [dev, 'GUID-' + '9'.repeat(39)]) for (const base of [{}, { base: NO_BASE }] as Record<string, string>[]) answers.push(await call('setSavedInput.php', { id, guid: '', input, ...base }));
+    expect(new Set(answers.map((a) => `${a.status} ${a.text}`))).toEqual(new Set(['400 Nothing to store: the record holds no values']));
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe('quotas', () => {
+  afterEach(() => vi.useRealTimers());
+
+  test('bytes written per client address and hour are capped; other clients write on, and the hour after, the client again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    const small = await start(newDir(), { QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR: '200000' });
+    try {
+      const big = (n: number) => record({ 'ac.notes': 'x'.repeat(30_000 + n) });
+      const upload = (from: string, n: number) => call('setSavedInput.php', { id: 'GUID-7' + n, guid: '', input: big(n) }, { server: small, from });
+      const session = (from: string) => call('startSession.php', { id: 'GUID-71', email: '', info: JSON.stringify({ pad: 'y'.repeat(3900) }) }, { server: small, from });
+      // A first record makes its backup copy too: it counts twice.
+      const statuses = [];
+      for (let n = 0; n < 4; n++) statuses.push((await upload('127.0.90.1', n)).status);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      expect(await upload('127.0.90.1', 9)).toMatchObject({ status: 429, text: 'Too much written from this address this hour: try again later' });
+      // Each announcement writes its info (3,910 characters) and its id (7).
+      const sessions = [];
+      for (let n = 0; n < 60; n++) sessions.push((await session('127.0.90.2')).status);
+      expect(sessions.indexOf(429)).toBe(Math.floor(200_000 / 3917));
+      expect((await upload('127.0.90.3', 5)).status).toBe(200);
+      vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1);
+      expect((await upload('127.0.90.1', 6)).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('a database at its ceiling takes no more writes (503), and what it holds is still read', async () => {
+    const small = await start(newDir(), { QUORVAN_MAX_DB_BYTES: '600000' });
+    try {
+      const up = (n: number) => call('setSavedInput.php', { id: 'GUID-72' + n, guid: '', input: record({ 'ac.notes': 'x'.repeat(100_000) }) }, { server: small, from: '127.0.91.' + (n + 1) });
+      const statuses = [];
+      for (let n = 0; n < 6; n++) statuses.push((await up(n)).status);
+      expect(statuses.slice(0, 2)).toEqual([200, 200]);
+      expect(statuses.at(-1)).toBe(503);
+      expect((await up(9)).text).toBe("The server's storage is full: nothing stored");
+      expect((await call('getSavedInput.php', { id: 'GUID-720' }, { server: small, from: '127.0.91.1' })).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('an outbox at its ceiling sends nothing more, and the log names the ceiling', async () => {
+    const small = await start(newDir(), { QUORVAN_MAX_OUTBOX_BYTES: '3000' });
+    try {
+      confirmed('crew@example.org', small);
+      const send = (n: number) => call('mailResults.php', { id: 'GUID-73' + n, guid: '', to: 'crew@example.org', subject: 'S', content: 'z'.repeat(1000) }, { server: small, from: '127.0.92.' + (n + 1) });
+      const statuses = [];
+      for (let n = 0; n < 4; n++) statuses.push((await send(n)).status);
+      expect(statuses).toEqual([200, 200, 429, 429]);
+      expect(outbox(small)).toHaveLength(2);
+      expect(logged).toContain("server: mailResults.php mail not sent: the outbox's ceiling is reached");
+    } finally {
+      await small.close();
+    }
+  });
+});
+
 describe('security-word recovery', () => {
   ownServer();
 
