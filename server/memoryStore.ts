@@ -281,14 +281,16 @@ export class MemoryStore implements Store {
 
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean {
     const key = this.keyOf(address);
+    for (const [k, c] of this.contents.consent) if (c.confirmed === null && c.asked !== null && c.asked <= now - withinMs) this.contents.consent.delete(k);
     const kept = this.contents.consent.get(key);
     if (kept && kept.asked !== null && now - kept.asked < withinMs) return false;
     this.contents.consent.set(key, { codeKey: this.keyOf(code), asked: now, confirmed: kept?.confirmed ?? null });
     return true;
   }
 
-  holdMail(m: HeldMail): void {
+  holdMail(m: HeldMail, withinMs: number): void {
     const addressKey = this.keyOf(m.to);
+    this.contents.held = this.contents.held.filter((h) => h.now > m.now - withinMs);
     this.contents.held.push({ ...m, addressKey });
     const mine = this.contents.held.filter((h) => h.addressKey === addressKey);
     const dropped = new Set(mine.slice(0, Math.max(0, mine.length - MAX_HELD)));

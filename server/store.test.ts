@@ -234,8 +234,8 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     expect(store.mailConfirmed('crew@example.org')).toBe(false);
     expect(store.askConfirmation('Crew@Example.org', 'a'.repeat(48), T0, DAY)).toBe(true);
     expect(store.askConfirmation('crew@example.org', 'b'.repeat(48), T0 + 1, DAY)).toBe(false);
-    for (let n = 0; n < MAX_HELD + 2; n++) store.holdMail(held(n));
-    store.holdMail({ ...held(99), to: 'other@example.org' });
+    for (let n = 0; n < MAX_HELD + 2; n++) store.holdMail(held(n), DAY);
+    store.holdMail({ ...held(99), to: 'other@example.org' }, DAY);
     expect(store.confirm('b'.repeat(48), T0 + 100, DAY)).toBeNull();
     expect(store.confirm('a'.repeat(48), T0 + 100, DAY)).toEqual(Array.from({ length: MAX_HELD }, (_, i) => held(i + 2)));
     expect(store.mailConfirmed('CREW@example.org')).toBe(true);
@@ -246,12 +246,24 @@ describe.each(kinds)('the store %s', (_kind, open) => {
   test('mail consent: a code older than the time given confirms nothing, and mails held longer are dropped', () => {
     fresh();
     store.askConfirmation('crew@example.org', 'a'.repeat(48), T0, DAY);
-    store.holdMail({ op: 'mailResults.php', to: 'crew@example.org', subject: 'S', body: 'B', now: T0 });
+    store.holdMail({ op: 'mailResults.php', to: 'crew@example.org', subject: 'S', body: 'B', now: T0 }, DAY);
     expect(store.confirm('a'.repeat(48), T0 + DAY, DAY)).toBeNull();
     expect(store.mailConfirmed('crew@example.org')).toBe(false);
     // Asked again a day later: the new code brings nothing of the day before.
     expect(store.askConfirmation('crew@example.org', 'c'.repeat(48), T0 + DAY, DAY)).toBe(true);
     expect(store.confirm('c'.repeat(48), T0 + DAY + 1, DAY)).toEqual([]);
+  });
+
+  test('held mails and unconfirmed addresses of days before are forgotten as new ones come, confirmed or not', () => {
+    fresh();
+    store.askConfirmation('old@example.org', 'a'.repeat(48), T0, DAY);
+    store.holdMail({ op: 'mailResults.php', to: 'old@example.org', subject: 'S', body: 'x'.repeat(10_000), now: T0 }, DAY);
+    const size = store.size();
+    store.askConfirmation('new@example.org', 'b'.repeat(48), T0 + DAY + 1, DAY);
+    store.holdMail({ op: 'mailResults.php', to: 'new@example.org', subject: 'S', body: 'B', now: T0 + DAY + 1 }, DAY);
+    expect(store.size()).toBeLessThan(size);
+    // The old address's code is no one's now: it was never confirmed, and is forgotten.
+    expect(store.confirm('a'.repeat(48), T0 + DAY + 2, 2 * DAY)).toBeNull();
   });
 
   test('the size grows with what is stored, and the outbox size with its mails', () => {

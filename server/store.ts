@@ -168,10 +168,14 @@ export interface Store {
   /**
    * Notes that a confirmation was asked of an address, with the keyed hash of
    * its code; false, and nothing noted, when one was asked within `withinMs`.
+   * Addresses asked longer ago that never confirmed are forgotten.
    */
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean;
-  /** Holds a mail for its unconfirmed address (at most MAX_HELD per address, the oldest dropped). */
-  holdMail(m: HeldMail): void;
+  /**
+   * Holds a mail for its unconfirmed address (at most MAX_HELD per address, the
+   * oldest dropped); mails held longer than `withinMs` are dropped.
+   */
+  holdMail(m: HeldMail, withinMs: number): void;
   /**
    * Confirms the address whose code this is, when it was asked within `withinMs`,
    * and takes out the mails held for it that are no older, oldest first; null
@@ -596,6 +600,7 @@ export class SqliteStore implements Store {
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean {
     const key = this.keyOf(address);
     return this.transaction(() => {
+      this.db.prepare('DELETE FROM mail_consent WHERE confirmed IS NULL AND asked <= ?').run(now - withinMs);
       const row = this.db.prepare('SELECT asked FROM mail_consent WHERE address_key = ?').get(key) as { asked: number | null } | undefined;
       if (row && row.asked !== null && now - row.asked < withinMs) return false;
       this.db
@@ -608,9 +613,10 @@ export class SqliteStore implements Store {
     });
   }
 
-  holdMail(m: HeldMail): void {
+  holdMail(m: HeldMail, withinMs: number): void {
     const key = this.keyOf(m.to);
     this.transaction(() => {
+      this.db.prepare('DELETE FROM held_mail WHERE created <= ?').run(m.now - withinMs);
       this.db
         .prepare('INSERT INTO held_mail (address_key, op, recipient, subject, body, created) VALUES (?, ?, ?, ?, ?, ?)')
         .run(key, m.op, m.to, m.subject, m.body, m.now);

@@ -163,7 +163,7 @@ export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): str
         const confirmation = { op: mail.op, to: mail.to, subject: CONFIRMATION_SUBJECT, body: confirmationBody(ctx, code) };
         if (!write(ctx, confirmation, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
       } else if (!takeTokens(store, [own], req.now)) throw new Refused(own);
-      store.holdMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now: req.now });
+      store.holdMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now: req.now }, CONFIRM_WITHIN_MS);
       return null;
     });
   } catch (err) {
