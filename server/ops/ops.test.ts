@@ -1432,6 +1432,17 @@ describe('the server as a whole', () => {
     expect(() => loadConfig(env)).toThrow(message);
   });
 
+  test.each<[string, Record<string, string>, string | null]>([
+    ['none: the address the server listens on', { HOST: '127.0.0.1', PORT: '8443' }, 'http://127.0.0.1:8443/'],
+    ['an https address without its last "/"', { QUORVAN_PUBLIC_URL: 'https://planner.example/q' }, 'https://planner.example/q/'],
+    ['a file address', { QUORVAN_PUBLIC_URL: 'file:///etc/passwd' }, null],
+    ['an address with a query', { QUORVAN_PUBLIC_URL: 'https://planner.example/?x=1' }, null],
+    ['no address', { QUORVAN_PUBLIC_URL: 'planner' }, null],
+  ])("the public address of the confirmation link, given %s", (_name, env, url) => {
+    if (url === null) expect(() => loadConfig(env)).toThrow('QUORVAN_PUBLIC_URL must be an http or https address without query or credentials');
+    else expect(loadConfig(env).publicUrl).toBe(url);
+  });
+
   test('records, backups, sessions, words and reports are kept across a restart', async () => {
     const dir = newDir();
     let s = await start(dir);
