@@ -13,7 +13,7 @@
 //      17 addresses spend theirs, and mails that reach an address that never
 //      confirmed it wants any.
 // Every request goes to 127.0.0.0/8; the run is bounded (about 80 s, and about
-// 6 min more for the sixth part) and stops by itself. Not part of `npm test`:
+// 12 min more for the sixth part) and stops by itself. Not part of `npm test`:
 //   node tools/measure-limits.mjs [folder of the server build, server/build by default] [--accounts: the sixth part alone]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -274,7 +274,7 @@ async function guessesAfterFlood(s) {
 /**
  * The owner's phone and the developer's device, each trusted from its first use,
  * after 100,000 device-id records stored and fetched from one address (or as many
- * as 120 s allow) and then the stranger's wrong guesses and tokens (past the free ones).
+ * as 330 s allow) and then the stranger's wrong guesses and tokens (past the free ones).
  */
 async function waitsAfterDeviceFlood(s) {
   const owner = 'phone.owner@example.com';
@@ -290,14 +290,14 @@ async function waitsAfterDeviceFlood(s) {
   const t0 = Date.now();
   const done = await pool(
     100_000,
-    32,
+    64,
     async (k) => {
       const guid = 'GUID-' + String(1_700_000_000_000 + k);
       const put = await call(s, 'setSavedInput.php', { id: guid, guid: '', input: record({ 'set.email': '' }) }, stranger);
       statuses[put.status] = (statuses[put.status] ?? 0) + 1;
       if (put.status === 200) await call(s, 'getSavedInput.php', { id: guid }, stranger);
     },
-    t0 + 120_000,
+    t0 + 330_000,
   );
   // The stranger's wrong guesses and tokens, each from an address of its own, just past the free ones.
   for (let n = 0; n < 11; n++) await call(s, 'getSavedInput.php', { id: owner + '+Wrong' + n }, throwaway(800_000 + n));
@@ -371,7 +371,10 @@ async function confirmFromOutbox(s, to) {
   return true;
 }
 
-/** A pilot's results mails (5 asked) to his own address, confirmed, while 17 client addresses spend theirs on mail to their own. */
+/**
+ * A pilot's results mails (5 asked) to his own address, confirmed, while 17 client
+ * addresses spend theirs, 40 each, to mailboxes of their own, each confirmed by its link.
+ */
 async function pilotMailsWhileOthersSpend(s) {
   const asked = async (c, to, n, id, from) => {
     const r = await call(s, 'mailResults.php', { id, guid: 'GUID-' + String(c * 1000 + n).padStart(39, '2'), to, subject: 'S', content: 'C' }, from);
@@ -380,15 +383,17 @@ async function pilotMailsWhileOthersSpend(s) {
   const statuses = {};
   await Promise.all(
     Array.from({ length: 17 }, async (_, c) => {
-      const to = `spender${c}@example${c}.net`;
-      const id = to + '+Word' + c;
+      const own = `spender${c}@example${c}.net`;
+      const id = own + '+Word' + c;
       const from = `127.0.95.${c + 1}`;
-      await call(s, 'setSavedInput.php', { id, guid: 'GUID-' + String(c).padStart(39, '3'), input: record({ 'set.email': to }) }, from);
-      await asked(c, to, 0, id, from);
-      await confirmFromOutbox(s, to);
-      for (let n = 1; n < 40; n++) {
-        const st = await asked(c, to, n, id, from);
+      await call(s, 'setSavedInput.php', { id, guid: 'GUID-' + String(c).padStart(39, '3'), input: record({ 'set.email': own }) }, from);
+      for (let n = 0; n < 40; n++) {
+        const to = `s${c}x${n}@example${c}.net`;
+        // The earlier rule mailed only the address of a cloud id holding a record.
+        await call(s, 'setSavedInput.php', { id: to + '+Word', guid: 'GUID-' + String(c).padStart(39, '3'), input: record({ 'set.email': to }) }, from);
+        const st = await asked(c, to, n, to + '+Word', from);
         statuses[st] = (statuses[st] ?? 0) + 1;
+        await confirmFromOutbox(s, to);
       }
     }),
   );
