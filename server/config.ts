@@ -60,6 +60,18 @@ export interface ServerConfig {
   bodyRateWindowMs: number;
   /** Addresses and address blocks of reverse proxies whose X-Forwarded-For names the client; none by default. */
   trustedProxies: string[];
+  // What the store and the mail may take: quotas, ceilings and the address of the confirmation link.
+  /** Bytes one client address may have written (records, backups, sessions, reports) per hour; beyond it, 429. */
+  writeBytesPerClientPerHour: number;
+  /** Bytes the database may hold; a write that would pass it is refused (503), and reads go on. */
+  maxDbBytes: number;
+  /** Bytes the outbox may hold; a mail that would pass it is not sent, and says so in the log. */
+  maxOutboxBytes: number;
+  /**
+   * The server's address as its users reach it, for the link of a confirmation
+   * mail: a setting, never a request's Host, so that no request names the link.
+   */
+  publicUrl: string;
 }
 
 function projectDir(): string {
@@ -91,6 +103,21 @@ function metarUpstream(value: string | undefined): string {
     throw new Error('QUORVAN_METAR_UPSTREAM must be an http or https address');
   }
   return value;
+}
+
+/** The server's public address: an http(s) address ending in "/"; by default the address it listens on. */
+function publicUrl(value: string | undefined, host: string, port: number): string {
+  if (!value) return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username) {
+    throw new Error('QUORVAN_PUBLIC_URL must be an http or https address without query or credentials');
+  }
+  return url.href.endsWith('/') ? url.href : url.href + '/';
 }
 
 /** A setting that counts something: a whole number above 0; anything else stops the start. */
@@ -170,5 +197,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     minBodyRate: count(env, 'QUORVAN_MIN_BODY_RATE', 4096),
     bodyRateWindowMs: 5_000,
     trustedProxies: trustedProxies(env.QUORVAN_TRUSTED_PROXIES),
+    writeBytesPerClientPerHour: count(env, 'QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR', 64 * 1024 * 1024),
+    maxDbBytes: count(env, 'QUORVAN_MAX_DB_BYTES', 4 * 1024 * 1024 * 1024),
+    maxOutboxBytes: count(env, 'QUORVAN_MAX_OUTBOX_BYTES', 256 * 1024 * 1024),
+    publicUrl: publicUrl(env.QUORVAN_PUBLIC_URL, env.HOST ?? '127.0.0.1', port(env.PORT)),
   };
 }

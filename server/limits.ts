@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { reply, type OpContext, type OpReply, type OpRequest } from './registry.js';
+import type { GuessCount, Store } from './store.js';
 
 /**
  * The limit on guessing cloud ids. A cloud id (the e-mail address, "+", the
@@ -24,8 +25,11 @@ import { reply, type OpContext, type OpReply, type OpRequest } from './registry.
  * Client addresses are counted as `clientOf` names them: an IPv6 host holds a
  * whole /64 and could take a fresh address for every guess.
  *
- * The counts live in memory for as long as the process runs: a guesser gains a
- * few free guesses by a restart of the server, nothing more.
+ * The counts and the devices that reached a record live in the store, one
+ * entry per account, per client address and per credential's holder: no volume
+ * of others' failures or devices pushes an account's out, and they survive a
+ * restart. Each cloud id keeps its own devices, so devices that reached a
+ * stranger's id under the owner's address do nothing for the owner's id.
  */
 
 /**
@@ -60,16 +64,8 @@ export const PER_ACCOUNT: GuessRule = { free: 10, firstWaitMs: 1000, maxWaitMs: 
 export const PER_CLIENT: GuessRule = { free: 30, firstWaitMs: 1000, maxWaitMs: 60 * 60 * 1000 };
 /** A count is forgotten this long after its last failure. */
 export const FORGET_MS = 24 * 60 * 60 * 1000;
-/** Counts kept at most; beyond it the oldest are forgotten, so that memory stays bounded. */
-export const MAX_COUNTS = 100_000;
-
-interface Count {
-  failures: number;
-  last: number;
-}
-
 /** The wait still due before the next failure is allowed, ms; 0 when it is allowed now. */
-export function waitFor(rule: GuessRule, count: Count | undefined, now: number): number {
+export function waitFor(rule: GuessRule, count: GuessCount | null, now: number): number {
   if (!count || count.failures < rule.free) return 0;
   const wait = Math.min(rule.maxWaitMs, rule.firstWaitMs * 2 ** Math.min(30, count.failures - rule.free));
   return Math.max(0, count.last + wait - now);
@@ -104,75 +100,41 @@ export function cloudAttempt(id: string, device = ''): Attempt {
 }
 
 export class GuessLimiter {
-  private readonly counts = new Map<string, Count>();
-  /**
-   * Per account, the pairs of a client address or a device id with a credential
-   * (hashed) that found the account's record: a pair that reached the record is
-   * not held back by the account's failures. A stranger's pair never holds the
-   * right credential, so he gains nothing from it.
-   */
-  private readonly known = new Map<string, Set<string>>();
-
   constructor(
+    private readonly store: Store,
     private readonly account: GuessRule = PER_ACCOUNT,
     private readonly client: GuessRule = PER_CLIENT,
   ) {}
 
-  private pairs(client: string, a: Attempt): string[] {
-    const credential = hashed(a.credential);
-    return a.device ? ['c ' + client + ' ' + credential, 'd ' + a.device + ' ' + credential] : ['c ' + client + ' ' + credential];
+  /**
+   * The holders an attempt presents: the client address and the device. A
+   * stranger's holders never reach the right credential, so he gains nothing.
+   */
+  private holders(client: string, a: Attempt): string[] {
+    return a.device ? ['c ' + client, 'd ' + a.device] : ['c ' + client];
   }
 
   /** The wait due before this client may make this attempt, ms; 0 when it may now. */
   wait(client: string, a: Attempt, now: number): number {
-    const own = waitFor(this.client, this.count('c ' + client, now), now);
-    const known = this.known.get(a.account);
-    const trusted = known !== undefined && this.pairs(client, a).some((p) => known.has(p));
-    return Math.max(own, trusted ? 0 : waitFor(this.account, this.count('a ' + a.account, now), now));
+    const own = waitFor(this.client, this.store.guessCount('c ' + client, now, FORGET_MS), now);
+    if (own > 0) return own;
+    const accountWait = waitFor(this.account, this.store.guessCount('a ' + a.account, now, FORGET_MS), now);
+    return accountWait > 0 && this.store.isTrusted(hashed(a.credential), this.holders(client, a)) ? 0 : accountWait;
   }
 
   /** A look-up that found nothing. */
   miss(client: string, a: Attempt, now: number): void {
-    for (const key of ['c ' + client, 'a ' + a.account]) {
-      const count = this.count(key, now) ?? { failures: 0, last: now };
-      count.failures++;
-      count.last = now;
-      // Kept in the order of the last failure, so the oldest are forgotten first.
-      this.counts.delete(key);
-      this.counts.set(key, count);
-    }
-    this.prune(now);
+    this.store.countMiss('c ' + client, now, FORGET_MS);
+    this.store.countMiss('a ' + a.account, now, FORGET_MS);
   }
 
   /**
-   * A look-up that found the record: the client address and the device, with
-   * this credential, are the account's own from now on. With `sole`, they alone
-   * are (the developer's device that last used the token).
+   * A look-up that found the record: the client address and the device are the
+   * credential's own from now on. With `sole`, they alone are (the developer's
+   * device that last used the token).
    */
-  hit(client: string, a: Attempt, sole = false): void {
-    let pairs = this.known.get(a.account);
-    if (!pairs || sole) {
-      if (!pairs && this.known.size >= MAX_COUNTS) this.known.delete(this.known.keys().next().value!);
-      pairs = new Set();
-      this.known.set(a.account, pairs);
-    }
-    for (const p of this.pairs(client, a)) if (pairs.size < 100) pairs.add(p);
-  }
-
-  private count(key: string, now: number): Count | undefined {
-    const count = this.counts.get(key);
-    if (count && now - count.last > FORGET_MS) {
-      this.counts.delete(key);
-      return undefined;
-    }
-    return count;
-  }
-
-  private prune(now: number): void {
-    for (const [key, count] of this.counts) {
-      if (this.counts.size <= MAX_COUNTS && now - count.last <= FORGET_MS) break;
-      this.counts.delete(key);
-    }
+  hit(client: string, a: Attempt, now: number, sole = false): void {
+    this.store.trust(hashed(a.credential), this.holders(client, a), now, sole);
   }
 }
 
@@ -182,7 +144,7 @@ const limiters = new WeakMap<OpContext, GuessLimiter>();
 export function guessLimiter(ctx: OpContext): GuessLimiter {
   let limiter = limiters.get(ctx);
   if (!limiter) {
-    limiter = new GuessLimiter();
+    limiter = new GuessLimiter(ctx.store);
     limiters.set(ctx, limiter);
   }
   return limiter;
@@ -200,7 +162,7 @@ export function lookUp(req: OpRequest, ctx: OpContext, a: Attempt, find: () => O
   const refused = tooManyGuesses(req, ctx, a);
   if (refused) return refused;
   const found = find();
-  if (found) guessLimiter(ctx).hit(req.remote, a, sole);
+  if (found) guessLimiter(ctx).hit(req.remote, a, req.now, sole);
   else guessLimiter(ctx).miss(req.remote, a, req.now);
   return found ?? none();
 }

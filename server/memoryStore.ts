@@ -1,6 +1,10 @@
 import {
   BACKUP_INTERVAL_MS,
   MAX_BACKUPS,
+  MAX_HELD,
+  MAX_TRUSTED,
+  type GuessCount,
+  type HeldMail,
   newTroubleReportId,
   StoreKeys,
   type MailEntry,
@@ -26,12 +30,30 @@ interface Contents {
   recovery: { userKey: string; emailKey: string; sealedWord: string; created: number; updated: number }[];
   troubleReports: (Omit<TroubleReportEntry, 'id' | 'now'> & { trId: string; userKey: string | null; created: number; archived: number | null })[];
   outbox: StoredMail[];
-  rateEvents: { kind: string; deviceKey: string; time: number }[];
+  rateEvents: { kind: string; deviceKey: string; time: number; amount: number }[];
   lastBackup: number;
+  guessCounts: Map<string, GuessCount>;
+  /** Per credential, its holders with when each was last seen, least recently seen first. */
+  trusted: Map<string, Map<string, number>>;
+  consent: Map<string, { codeKey: string | null; asked: number | null; confirmed: number | null }>;
+  held: (HeldMail & { addressKey: string })[];
 }
 
 function empty(): Contents {
-  return { sessions: [], records: [], backups: [], recovery: [], troubleReports: [], outbox: [], rateEvents: [], lastBackup: 0 };
+  return {
+    sessions: [],
+    records: [],
+    backups: [],
+    recovery: [],
+    troubleReports: [],
+    outbox: [],
+    rateEvents: [],
+    lastBackup: 0,
+    guessCounts: new Map(),
+    trusted: new Map(),
+    consent: new Map(),
+    held: [],
+  };
 }
 
 export class MemoryStore implements Store {
@@ -88,19 +110,20 @@ export class MemoryStore implements Store {
     return this.record(app, this.keyOf(id))?.record ?? null;
   }
 
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): void {
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean {
     const userKey = this.keyOf(id);
-    this.transaction(() => {
+    return this.transaction(() => {
       const entry = { app, userKey, deviceKey: this.keyOf(device), saveTime, record, updated: now };
       const stored = this.record(app, userKey);
       if (stored) Object.assign(stored, entry);
       else this.contents.records.push(entry);
       const mine = this.contents.backups.filter((b) => b.app === app && b.userKey === userKey);
       const newest = mine.length ? Math.max(...mine.map((b) => b.created)) : null;
-      if (newest !== null && now - newest <= BACKUP_INTERVAL_MS) return;
+      if (newest !== null && now - newest <= BACKUP_INTERVAL_MS) return false;
       this.contents.backups.push({ n: ++this.contents.lastBackup, app, userKey, record, created: now });
       const kept = new Set(this.newestFirst(app, userKey).slice(0, MAX_BACKUPS));
       this.contents.backups = this.contents.backups.filter((b) => b.app !== app || b.userKey !== userKey || kept.has(b));
+      return true;
     });
   }
 
@@ -185,14 +208,105 @@ export class MemoryStore implements Store {
     return structuredClone(this.contents.outbox);
   }
 
-  takeToken(kind: string, device: string, limit: number, windowMs: number, now: number): boolean {
+  takeToken(kind: string, device: string, limit: number, windowMs: number, now: number, amount = 1): boolean {
     const deviceKey = this.keyOf(device);
     return this.transaction(() => {
       this.contents.rateEvents = this.contents.rateEvents.filter((e) => e.kind !== kind || e.time > now - windowMs);
-      const used = this.contents.rateEvents.filter((e) => e.kind === kind && e.deviceKey === deviceKey).length;
-      if (used >= limit) return false;
-      this.contents.rateEvents.push({ kind, deviceKey, time: now });
+      let used = 0;
+      for (const e of this.contents.rateEvents) if (e.kind === kind && e.deviceKey === deviceKey) used += e.amount;
+      if (used + amount > limit) return false;
+      this.contents.rateEvents.push({ kind, deviceKey, time: now, amount });
       return true;
     });
+  }
+
+  guessCount(key: string, now: number, forgetMs: number): GuessCount | null {
+    const count = this.contents.guessCounts.get(this.keyOf(key));
+    return count && count.last > now - forgetMs ? { ...count } : null;
+  }
+
+  countMiss(key: string, now: number, forgetMs: number): void {
+    const counts = this.contents.guessCounts;
+    // Forgotten counts are swept now and then, not at every failure.
+    if (counts.size % 1024 === 1023) for (const [k, c] of counts) if (c.last <= now - forgetMs) counts.delete(k);
+    const k = this.keyOf(key);
+    const count = counts.get(k);
+    const live = count && count.last > now - forgetMs;
+    counts.set(k, live ? { failures: count.failures + 1, last: Math.max(count.last, now) } : { failures: 1, last: now });
+  }
+
+  isTrusted(credential: string, holders: readonly string[]): boolean {
+    const mine = this.contents.trusted.get(this.keyOf(credential));
+    return mine !== undefined && holders.some((h) => mine.has(this.keyOf(h)));
+  }
+
+  trust(credential: string, holders: readonly string[], now: number, sole: boolean): void {
+    const credentialKey = this.keyOf(credential);
+    let mine = this.contents.trusted.get(credentialKey);
+    if (!mine || sole) {
+      mine = new Map();
+      this.contents.trusted.set(credentialKey, mine);
+    }
+    for (const h of holders) {
+      const key = this.keyOf(h);
+      mine.delete(key);
+      mine.set(key, now);
+    }
+    for (const key of mine.keys()) {
+      if (mine.size <= MAX_TRUSTED) break;
+      mine.delete(key);
+    }
+  }
+
+  size(): number {
+    const c = this.contents;
+    let n = 0;
+    for (const r of c.records) n += r.record.length;
+    for (const b of c.backups) n += b.record.length;
+    for (const s of c.sessions) n += s.info.length;
+    for (const t of c.troubleReports) n += t.data.length;
+    for (const h of c.held) n += h.body.length;
+    return n + this.outboxSize();
+  }
+
+  outboxSize(): number {
+    let n = 0;
+    for (const m of this.contents.outbox) n += m.body.length + m.subject.length;
+    return n;
+  }
+
+  mailConfirmed(address: string): boolean {
+    return (this.contents.consent.get(this.keyOf(address))?.confirmed ?? null) !== null;
+  }
+
+  askConfirmation(address: string, code: string, now: number, withinMs: number): boolean {
+    const key = this.keyOf(address);
+    for (const [k, c] of this.contents.consent) if (c.confirmed === null && c.asked !== null && c.asked <= now - withinMs) this.contents.consent.delete(k);
+    const kept = this.contents.consent.get(key);
+    if (kept && kept.asked !== null && now - kept.asked < withinMs) return false;
+    this.contents.consent.set(key, { codeKey: this.keyOf(code), asked: now, confirmed: kept?.confirmed ?? null });
+    return true;
+  }
+
+  holdMail(m: HeldMail, withinMs: number): void {
+    const addressKey = this.keyOf(m.to);
+    this.contents.held = this.contents.held.filter((h) => h.now > m.now - withinMs);
+    this.contents.held.push({ ...m, addressKey });
+    const mine = this.contents.held.filter((h) => h.addressKey === addressKey);
+    const dropped = new Set(mine.slice(0, Math.max(0, mine.length - MAX_HELD)));
+    this.contents.held = this.contents.held.filter((h) => !dropped.has(h));
+  }
+
+  confirm(code: string, now: number, withinMs: number): HeldMail[] | null {
+    this.contents.held = this.contents.held.filter((h) => h.now > now - withinMs);
+    const codeKey = this.keyOf(code);
+    const entry = [...this.contents.consent].find(([, c]) => c.codeKey === codeKey && c.asked !== null && c.asked > now - withinMs);
+    if (!entry) return null;
+    const [addressKey, consent] = entry;
+    consent.confirmed = now;
+    consent.codeKey = null;
+    const mine = this.contents.held.filter((h) => h.addressKey === addressKey).sort((a, b) => a.now - b.now);
+    this.contents.held = this.contents.held.filter((h) => h.addressKey !== addressKey);
+    return mine.map(({ addressKey: _key, ...m }) => m);
   }
 }

@@ -60,9 +60,11 @@ export function opNames(): string[] {
 const CONTENT_TYPES = {
   text: 'text/plain; charset=utf-8',
   json: 'application/json; charset=utf-8',
+  /** The server's own pages (the confirmation link's): no text of a request is in them. */
+  html: 'text/html; charset=utf-8',
 } as const;
 
-/** The one way an operation answers: a status and a text, plain or JSON. */
+/** The one way an operation answers: a status and a text, plain or JSON, or a page of the server's own. */
 export function reply(status: number, body: string, kind: keyof typeof CONTENT_TYPES = 'text'): OpReply {
   return { status, body, contentType: CONTENT_TYPES[kind] };
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, afterEach, describe, expect, test } from 'vitest';
 import { DEVICE_ID } from '../shared/wire.js';
 import { MemoryStore } from './memoryStore.js';
-import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, openDb, SqliteStore, type Db, type Store } from './store.js';
+import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, MAX_HELD, MAX_TRUSTED, openDb, SqliteStore, type Db, type Store } from './store.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -73,6 +73,8 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
     store.addTroubleReport({ app: 'Quorvan', appVersion: '4.2.6', id: CLOUD_ID, guid: 'GUID-1', email: 'pilot@example.com', data: '{}', now: T0 });
     store.takeToken('mailResults', CLOUD_ID, 5, 1000, T0);
+    store.countMiss('a ' + CLOUD_ID, T0, DAY);
+    store.trust(CLOUD_ID.toLowerCase(), ['d GUID-1'], T0, false);
     const text = opened.text();
     expect(text).not.toContain(WORD);
     expect(text.toLowerCase()).not.toContain(WORD.toLowerCase());
@@ -191,6 +193,88 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     expect(store.takeToken('setTR', 'GUID-1', 1, 1000, T0)).toBe(true);
   });
 
+  test('a quota of amounts: uses weigh what they are given; one that would pass the limit is refused and not counted', () => {
+    fresh();
+    const take = (bytes: number, t: number) => store.takeToken('bytes written', '127.0.0.1', 1000, 1000, T0 + t, bytes);
+    expect([take(600, 0), take(500, 10), take(400, 20), take(1, 30)]).toEqual([true, false, true, false]);
+    expect(store.takeToken('bytes written', '127.0.0.2', 1000, 1000, T0 + 30, 1000)).toBe(true);
+    expect(take(600, 1000)).toBe(true);
+  });
+
+  test('guess counts: one entry per key, counted up, forgotten after the time given, and never pushed out by others', () => {
+    fresh();
+    const FORGET = DAY;
+    for (let n = 0; n < 3; n++) store.countMiss('a owner@example.com', T0 + n, FORGET);
+    // Many other keys failing do not touch the owner's count.
+    for (let n = 0; n < 5000; n++) store.countMiss('a x' + n + '@example.com', T0 + 10, FORGET);
+    expect(store.guessCount('a owner@example.com', T0 + 10, FORGET)).toEqual({ failures: 3, last: T0 + 2 });
+    expect(store.guessCount('a nobody@example.com', T0 + 10, FORGET)).toBeNull();
+    expect(store.guessCount('a owner@example.com', T0 + 2 + FORGET, FORGET)).toBeNull();
+    // A failure after the count was forgotten starts it again.
+    store.countMiss('a owner@example.com', T0 + 3 + FORGET, FORGET);
+    expect(store.guessCount('a owner@example.com', T0 + 3 + FORGET, FORGET)).toEqual({ failures: 1, last: T0 + 3 + FORGET });
+  });
+
+  test(`trusted holders are kept per credential, at most ${MAX_TRUSTED}, the least recently seen dropped; holders of another credential crowd none out`, () => {
+    fresh();
+    store.trust('owner-id', ['d phone', 'c home'], T0, false);
+    for (let n = 0; n < 3 * MAX_TRUSTED; n++) store.trust('stranger-id', ['d made-up ' + n], T0 + 1 + n, false);
+    expect([store.isTrusted('owner-id', ['d phone']), store.isTrusted('owner-id', ['d other', 'c home']), store.isTrusted('owner-id', ['d made-up 5'])]).toEqual([true, true, false]);
+    expect([store.isTrusted('stranger-id', ['d made-up 0']), store.isTrusted('stranger-id', ['d made-up ' + (3 * MAX_TRUSTED - 1)])]).toEqual([false, true]);
+    // Within one credential, a holder seen again stays; with sole, the holders given alone remain.
+    for (let n = 0; n < MAX_TRUSTED; n++) store.trust('owner-id', ['d tablet ' + n, 'd phone'], T0 + 1000 + n, false);
+    expect([store.isTrusted('owner-id', ['d phone']), store.isTrusted('owner-id', ['c home']), store.isTrusted('owner-id', ['d tablet 0'])]).toEqual([true, false, false]);
+    store.trust('owner-id', ['d laptop'], T0 + 5000, true);
+    expect([store.isTrusted('owner-id', ['d phone']), store.isTrusted('owner-id', ['d laptop'])]).toEqual([false, true]);
+  });
+
+  test('mail consent: asked at most once within the time given, confirmed by its code alone, and the held mails released once', () => {
+    fresh();
+    const held = (n: number) => ({ op: 'mailResults.php', to: 'Crew@Example.org', subject: 'S', body: 'B' + n, now: T0 + n });
+    expect(store.mailConfirmed('crew@example.org')).toBe(false);
+    expect(store.askConfirmation('Crew@Example.org', 'a'.repeat(48), T0, DAY)).toBe(true);
+    expect(store.askConfirmation('crew@example.org', 'b'.repeat(48), T0 + 1, DAY)).toBe(false);
+    for (let n = 0; n < MAX_HELD + 2; n++) store.holdMail(held(n), DAY);
+    store.holdMail({ ...held(99), to: 'other@example.org' }, DAY);
+    expect(store.confirm('b'.repeat(48), T0 + 100, DAY)).toBeNull();
+    expect(store.confirm('a'.repeat(48), T0 + 100, DAY)).toEqual(Array.from({ length: MAX_HELD }, (_, i) => held(i + 2)));
+    expect(store.mailConfirmed('CREW@example.org')).toBe(true);
+    expect(store.mailConfirmed('other@example.org')).toBe(false);
+    expect(store.confirm('a'.repeat(48), T0 + 200, DAY)).toBeNull();
+  });
+
+  test('mail consent: a code older than the time given confirms nothing, and mails held longer are dropped', () => {
+    fresh();
+    store.askConfirmation('crew@example.org', 'a'.repeat(48), T0, DAY);
+    store.holdMail({ op: 'mailResults.php', to: 'crew@example.org', subject: 'S', body: 'B', now: T0 }, DAY);
+    expect(store.confirm('a'.repeat(48), T0 + DAY, DAY)).toBeNull();
+    expect(store.mailConfirmed('crew@example.org')).toBe(false);
+    // Asked again a day later: the new code brings nothing of the day before.
+    expect(store.askConfirmation('crew@example.org', 'c'.repeat(48), T0 + DAY, DAY)).toBe(true);
+    expect(store.confirm('c'.repeat(48), T0 + DAY + 1, DAY)).toEqual([]);
+  });
+
+  test('held mails and unconfirmed addresses of days before are forgotten as new ones come, confirmed or not', () => {
+    fresh();
+    store.askConfirmation('old@example.org', 'a'.repeat(48), T0, DAY);
+    store.holdMail({ op: 'mailResults.php', to: 'old@example.org', subject: 'S', body: 'x'.repeat(10_000), now: T0 }, DAY);
+    const size = store.size();
+    store.askConfirmation('new@example.org', 'b'.repeat(48), T0 + DAY + 1, DAY);
+    store.holdMail({ op: 'mailResults.php', to: 'new@example.org', subject: 'S', body: 'B', now: T0 + DAY + 1 }, DAY);
+    expect(store.size()).toBeLessThan(size);
+    // The old address's code is no one's now: it was never confirmed, and is forgotten.
+    expect(store.confirm('a'.repeat(48), T0 + DAY + 2, 2 * DAY)).toBeNull();
+  });
+
+  test('the size grows with what is stored, and the outbox size with its mails', () => {
+    fresh();
+    const [size, outbox] = [store.size(), store.outboxSize()];
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'x'.repeat(200_000), null, T0);
+    expect(store.size()).toBeGreaterThanOrEqual(size + 200_000);
+    store.addMail({ op: 'mailResults.php', to: 'a@b.co', subject: 'S', body: 'y'.repeat(5000), now: T0 }, () => 'f.eml');
+    expect(store.outboxSize()).toBeGreaterThanOrEqual(outbox + 5000);
+  });
+
   test('rate limit: a device gets its limit per window; refusals are not counted; others are apart', () => {
     fresh();
     const take = (device: string, t: number) => store.takeToken('mailResults', device, 3, 1000, T0 + t);
@@ -204,6 +288,15 @@ describe.each(kinds)('the store %s', (_kind, open) => {
 });
 
 describe('the store on disk', () => {
+  test('a database of an earlier version, whose uses weigh one each, takes amounts', () => {
+    const db = openDb(':memory:');
+    db.exec('CREATE TABLE rate_events (kind TEXT NOT NULL, device_key TEXT NOT NULL, time INTEGER NOT NULL)');
+    db.exec("INSERT INTO rate_events VALUES ('mail', 'k', " + T0 + ')');
+    const store = new SqliteStore(db, SECRET);
+    expect([store.takeToken('bytes written', 'c', 10, 1000, T0, 10), store.takeToken('bytes written', 'c', 10, 1000, T0, 1)]).toEqual([true, false]);
+    db.close();
+  });
+
   test('words sealed under another secret cannot be read', () => {
     const db = openDb(':memory:');
     const store = new SqliteStore(db, SECRET);
@@ -221,6 +314,10 @@ describe('the store on disk', () => {
     store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', rec(1), T0 + 1, T0);
     store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
     const trId = store.addTroubleReport({ app: 'Quorvan', appVersion: '4.2.6', id: '', guid: 'GUID-1', email: 'a@b.co', data: '{}', now: T0 });
+    store.countMiss('a pilot@example.com', T0, DAY);
+    store.trust('credential', ['d GUID-1'], T0, false);
+    store.askConfirmation('pilot@example.com', 'a'.repeat(48), T0, DAY);
+    store.confirm('a'.repeat(48), T0, DAY);
     db.close();
 
     db = openDb(file);
@@ -229,6 +326,11 @@ describe('the store on disk', () => {
     expect(store.getBackups('Quorvan', CLOUD_ID)).toEqual([rec(1)]);
     expect(store.wordsFor('pilot@example.com')).toEqual([WORD]);
     expect(store.getTroubleReport(trId)).toBe('{}');
+    expect([store.guessCount('a pilot@example.com', T0, DAY), store.isTrusted('credential', ['d GUID-1']), store.mailConfirmed('pilot@example.com')]).toEqual([
+      { failures: 1, last: T0 },
+      true,
+      true,
+    ]);
     expect(new SqliteStore(db, Buffer.from('a different secret of enough length')).getRecord('Quorvan', CLOUD_ID)).toBeNull();
     db.close();
   });

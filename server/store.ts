@@ -61,6 +61,30 @@ export interface StoredMail extends MailEntry {
   file: string;
 }
 
+/** The failed look-ups counted against one account or one client address. */
+export interface GuessCount {
+  failures: number;
+  /** When the last one failed, ms. */
+  last: number;
+}
+
+/**
+ * A mail held until its address confirms that it wants mail from this server:
+ * sent when the confirmation comes, dropped a day after it was asked for.
+ */
+export interface HeldMail {
+  op: string;
+  to: string;
+  subject: string;
+  body: string;
+  now: number;
+}
+
+/** Holders kept per credential that reached its record; beyond it the least recently seen are dropped. */
+export const MAX_TRUSTED = 100;
+/** Mails held per address waiting for its confirmation; a further one replaces the oldest. */
+export const MAX_HELD = 10;
+
 export interface Store {
   /** Runs fn as one transaction: every write in it happens, or none. */
   transaction<T>(fn: () => T): T;
@@ -79,8 +103,9 @@ export interface Store {
    * none); both are kept beside the record. The latest upload always wins: the
    * app sends one upload at a time, so a record never overtakes a newer one from
    * the same device, and every upload that is answered with success is stored.
+   * True when a backup copy was made too.
    */
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): void;
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean;
   /** The backup copies, newest first. */
   getBackups(app: string, id: string): string[];
 
@@ -112,8 +137,51 @@ export interface Store {
   /**
    * Counts one use of a limited operation by a device and tells whether it is
    * allowed: at most `limit` uses within `windowMs`. A refused use is not counted.
+   * A use may weigh more than one (`amount`: the bytes of a write, for a quota of bytes).
    */
-  takeToken(kind: string, device: string, limit: number, windowMs: number, now: number): boolean;
+  takeToken(kind: string, device: string, limit: number, windowMs: number, now: number, amount?: number): boolean;
+
+  /**
+   * The failed look-ups counted against a key (an account or a client address),
+   * or null when none failed within `forgetMs`. Counts are kept in the store,
+   * one entry per key, so no volume of others' failures pushes a key's out.
+   */
+  guessCount(key: string, now: number, forgetMs: number): GuessCount | null;
+  /** Counts one failed look-up against a key; counts older than `forgetMs` are dropped. */
+  countMiss(key: string, now: number, forgetMs: number): void;
+  /** True when one of the holders (a client address or a device) has reached the record of the credential. */
+  isTrusted(credential: string, holders: readonly string[]): boolean;
+  /**
+   * Notes that the holders reached the credential's record; with `sole` they alone
+   * are trusted for it from now on. Each credential keeps its own holders (at most
+   * MAX_TRUSTED), so holders of another credential never crowd them out.
+   */
+  trust(credential: string, holders: readonly string[], now: number, sole: boolean): void;
+
+  /** The bytes the stored data takes, about. */
+  size(): number;
+  /** The bytes the outbox's mails take, about. */
+  outboxSize(): number;
+
+  /** Whether the address has confirmed that it wants mail from this server. */
+  mailConfirmed(address: string): boolean;
+  /**
+   * Notes that a confirmation was asked of an address, with the keyed hash of
+   * its code; false, and nothing noted, when one was asked within `withinMs`.
+   * Addresses asked longer ago that never confirmed are forgotten.
+   */
+  askConfirmation(address: string, code: string, now: number, withinMs: number): boolean;
+  /**
+   * Holds a mail for its unconfirmed address (at most MAX_HELD per address, the
+   * oldest dropped); mails held longer than `withinMs` are dropped.
+   */
+  holdMail(m: HeldMail, withinMs: number): void;
+  /**
+   * Confirms the address whose code this is, when it was asked within `withinMs`,
+   * and takes out the mails held for it that are no older, oldest first; null
+   * when the code is no one's (or too old). Held mails older than that are dropped.
+   */
+  confirm(code: string, now: number, withinMs: number): HeldMail[] | null;
 }
 
 const STORE_SCHEMA = [
@@ -171,6 +239,31 @@ const STORE_SCHEMA = [
     device_key TEXT NOT NULL,
     time INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS rate_events_key ON rate_events (kind, device_key, time)`,
+  `CREATE TABLE IF NOT EXISTS guess_counts (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last INTEGER NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS guess_counts_last ON guess_counts (last)`,
+  `CREATE TABLE IF NOT EXISTS trusted (
+    credential_key TEXT NOT NULL,
+    holder_key TEXT NOT NULL,
+    seen INTEGER NOT NULL,
+    PRIMARY KEY (credential_key, holder_key))`,
+  `CREATE TABLE IF NOT EXISTS mail_consent (
+    address_key TEXT PRIMARY KEY,
+    code_key TEXT,
+    asked INTEGER,
+    confirmed INTEGER)`,
+  `CREATE INDEX IF NOT EXISTS mail_consent_code ON mail_consent (code_key)`,
+  `CREATE TABLE IF NOT EXISTS held_mail (
+    n INTEGER PRIMARY KEY,
+    address_key TEXT NOT NULL,
+    op TEXT NOT NULL,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created INTEGER NOT NULL)`,
+  `CREATE INDEX IF NOT EXISTS held_mail_address ON held_mail (address_key, created)`,
 ];
 // Report ids are read out and typed by people: no 0/O or 1/I to confuse.
 const TR_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -273,6 +366,17 @@ export function openDb(file: string): Db {
 
 export class SqliteStore implements Store {
   private readonly keys: StoreKeys;
+  private readonly statements = new Map<string, Database.Statement>();
+
+  /** A statement prepared once: the limits' counts are read and written at every look-up. */
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
+  }
 
   constructor(
     /** The database; tests read its tables. */
@@ -282,6 +386,9 @@ export class SqliteStore implements Store {
     this.keys = new StoreKeys(secret);
     // The one place the tables are made: every statement is idempotent.
     for (const sql of STORE_SCHEMA) db.exec(sql);
+    // Databases of earlier versions count each use as one.
+    const columns = db.prepare('PRAGMA table_info(rate_events)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'amount')) db.exec('ALTER TABLE rate_events ADD COLUMN amount INTEGER NOT NULL DEFAULT 1');
   }
 
   /** @internal The keyed hash under which a user id is stored. */
@@ -322,10 +429,10 @@ export class SqliteStore implements Store {
     return row ? row.record : null;
   }
 
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): void {
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean {
     const key = this.keyOf(id);
     const deviceKey = this.keyOf(device);
-    this.transaction(() => {
+    return this.transaction(() => {
       this.db
         .prepare(
           `INSERT INTO records (app, user_key, device_key, save_time, record, updated) VALUES (?, ?, ?, ?, ?, ?)
@@ -345,7 +452,9 @@ export class SqliteStore implements Store {
                (SELECT n FROM backups WHERE app = ? AND user_key = ? ORDER BY created DESC, n DESC LIMIT ?)`,
           )
           .run(app, key, app, key, MAX_BACKUPS);
+        return true;
       }
+      return false;
     });
   }
 
@@ -421,16 +530,119 @@ export class SqliteStore implements Store {
     return rows.map((r) => ({ n: r.n, op: r.op, to: r.recipient, subject: r.subject, body: r.body, file: r.file, now: r.created }));
   }
 
-  takeToken(kind: string, device: string, limit: number, windowMs: number, now: number): boolean {
+  takeToken(kind: string, device: string, limit: number, windowMs: number, now: number, amount = 1): boolean {
     const key = this.keyOf(device);
     return this.transaction(() => {
       this.db.prepare('DELETE FROM rate_events WHERE kind = ? AND time <= ?').run(kind, now - windowMs);
       const row = this.db
-        .prepare('SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND device_key = ?')
+        .prepare('SELECT COALESCE(SUM(amount), 0) AS n FROM rate_events WHERE kind = ? AND device_key = ?')
         .get(kind, key) as { n: number };
-      if (row.n >= limit) return false;
-      this.db.prepare('INSERT INTO rate_events (kind, device_key, time) VALUES (?, ?, ?)').run(kind, key, now);
+      if (row.n + amount > limit) return false;
+      this.db.prepare('INSERT INTO rate_events (kind, device_key, time, amount) VALUES (?, ?, ?, ?)').run(kind, key, now, amount);
       return true;
+    });
+  }
+
+  guessCount(key: string, now: number, forgetMs: number): GuessCount | null {
+    const row = this.sql('SELECT failures, last FROM guess_counts WHERE key = ? AND last > ?').get(this.keyOf(key), now - forgetMs) as
+      | GuessCount
+      | undefined;
+    return row ?? null;
+  }
+
+  countMiss(key: string, now: number, forgetMs: number): void {
+    this.transaction(() => {
+      this.sql('DELETE FROM guess_counts WHERE last <= ?').run(now - forgetMs);
+      this.sql(
+        `INSERT INTO guess_counts (key, failures, last) VALUES (?, 1, ?)
+         ON CONFLICT (key) DO UPDATE SET failures = failures + 1, last = MAX(last, excluded.last)`,
+      ).run(this.keyOf(key), now);
+    });
+  }
+
+  isTrusted(credential: string, holders: readonly string[]): boolean {
+    const find = this.sql('SELECT 1 FROM trusted WHERE credential_key = ? AND holder_key = ?');
+    const key = this.keyOf(credential);
+    return holders.some((h) => find.get(key, this.keyOf(h)) !== undefined);
+  }
+
+  trust(credential: string, holders: readonly string[], now: number, sole: boolean): void {
+    const key = this.keyOf(credential);
+    this.transaction(() => {
+      if (sole) this.sql('DELETE FROM trusted WHERE credential_key = ?').run(key);
+      const upsert = this.sql(
+        `INSERT INTO trusted (credential_key, holder_key, seen) VALUES (?, ?, ?)
+         ON CONFLICT (credential_key, holder_key) DO UPDATE SET seen = excluded.seen`,
+      );
+      for (const h of holders) upsert.run(key, this.keyOf(h), now);
+      this.sql(
+        `DELETE FROM trusted WHERE credential_key = ? AND holder_key NOT IN
+           (SELECT holder_key FROM trusted WHERE credential_key = ? ORDER BY seen DESC, rowid DESC LIMIT ?)`,
+      ).run(key, key, MAX_TRUSTED);
+    });
+  }
+
+  size(): number {
+    const pages = this.db.pragma('page_count', { simple: true }) as number;
+    const free = this.db.pragma('freelist_count', { simple: true }) as number;
+    return (pages - free) * (this.db.pragma('page_size', { simple: true }) as number);
+  }
+
+  outboxSize(): number {
+    const row = this.db.prepare('SELECT COALESCE(SUM(LENGTH(body) + LENGTH(subject)), 0) AS n FROM outbox').get() as { n: number };
+    return row.n;
+  }
+
+  mailConfirmed(address: string): boolean {
+    return this.db.prepare('SELECT 1 FROM mail_consent WHERE address_key = ? AND confirmed IS NOT NULL').get(this.keyOf(address)) !== undefined;
+  }
+
+  askConfirmation(address: string, code: string, now: number, withinMs: number): boolean {
+    const key = this.keyOf(address);
+    return this.transaction(() => {
+      this.db.prepare('DELETE FROM mail_consent WHERE confirmed IS NULL AND asked <= ?').run(now - withinMs);
+      const row = this.db.prepare('SELECT asked FROM mail_consent WHERE address_key = ?').get(key) as { asked: number | null } | undefined;
+      if (row && row.asked !== null && now - row.asked < withinMs) return false;
+      this.db
+        .prepare(
+          `INSERT INTO mail_consent (address_key, code_key, asked) VALUES (?, ?, ?)
+           ON CONFLICT (address_key) DO UPDATE SET code_key = excluded.code_key, asked = excluded.asked`,
+        )
+        .run(key, this.keyOf(code), now);
+      return true;
+    });
+  }
+
+  holdMail(m: HeldMail, withinMs: number): void {
+    const key = this.keyOf(m.to);
+    this.transaction(() => {
+      this.db.prepare('DELETE FROM held_mail WHERE created <= ?').run(m.now - withinMs);
+      this.db
+        .prepare('INSERT INTO held_mail (address_key, op, recipient, subject, body, created) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(key, m.op, m.to, m.subject, m.body, m.now);
+      this.db
+        .prepare(
+          `DELETE FROM held_mail WHERE address_key = ? AND n NOT IN
+             (SELECT n FROM held_mail WHERE address_key = ? ORDER BY created DESC, n DESC LIMIT ?)`,
+        )
+        .run(key, key, MAX_HELD);
+    });
+  }
+
+  confirm(code: string, now: number, withinMs: number): HeldMail[] | null {
+    return this.transaction(() => {
+      this.db.prepare('DELETE FROM held_mail WHERE created <= ?').run(now - withinMs);
+      const row = this.db
+        .prepare('SELECT address_key FROM mail_consent WHERE code_key = ? AND asked > ?')
+        .get(this.keyOf(code), now - withinMs) as { address_key: string } | undefined;
+      if (!row) return null;
+      const key = row.address_key;
+      this.db.prepare('UPDATE mail_consent SET confirmed = ?, code_key = NULL WHERE address_key = ?').run(now, key);
+      const rows = this.db
+        .prepare('SELECT op, recipient, subject, body, created FROM held_mail WHERE address_key = ? ORDER BY created, n')
+        .all(key) as { op: string; recipient: string; subject: string; body: string; created: number }[];
+      this.db.prepare('DELETE FROM held_mail WHERE address_key = ?').run(key);
+      return rows.map((r) => ({ op: r.op, to: r.recipient, subject: r.subject, body: r.body, now: r.created }));
     });
   }
 }

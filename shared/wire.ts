@@ -32,6 +32,8 @@ export const OPERATIONS = {
   'getTR.php': ['guid', 'trId', 'token'],
   'archiveTR.php': ['guid', 'trId', 'token'],
   'getMetar.php': ['station', 'distance', 'latitude', 'longitude'],
+  // Not the app's: the link of the server's confirmation mail, opened by the recipient (GET).
+  'confirmMail.php': ['code'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type OpName = keyof typeof OPERATIONS;

@@ -11,10 +11,15 @@
 //   6. the transport: POSTs of others while four addresses hold their share of
 //      the body budget, connections of others while many addresses hold idle
 //      connections (on a server run under a low open-file limit), and the log
-//      written for requests with long or newline field names.
-// Every request goes to 127.0.0.0/8; the run is bounded (about 2 minutes) and
-// stops by itself. Not part of `npm test`:
-//   node tools/measure-limits.mjs [folder of the server build, server/build by default] [--only transport|budget|connections|log]
+//      written for requests with long or newline field names;
+//   7. what a flood does to the counts and the devices of an account, device ids
+//      tried from one address, bytes written by one address, a pilot's mails while
+//      17 addresses spend theirs, and mails that reach an address that never
+//      confirmed it wants any.
+// Every request goes to 127.0.0.0/8; the run is bounded (about 2 minutes, and about
+// 12 min more for the seventh part) and stops by itself. Not part of `npm test`:
+//   node tools/measure-limits.mjs [folder of the server build, server/build by default]
+//     [--only transport|budget|connections|log | --accounts: the seventh part alone]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -26,6 +31,7 @@ import { fileURLToPath } from 'node:url';
 const project = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
+const accountsOnly = args.includes('--accounts');
 const build = path.resolve(args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--only') ?? path.join(project, 'server', 'build'));
 const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
 const TOKEN = 'the developer token of this measurement';
@@ -402,6 +408,239 @@ async function measureTransport(results) {
   if (wanted('log')) results['log of 100 requests with long or newline field names'] = await logFromFieldNames();
 }
 
+/** Runs fn(0) ... fn(n - 1) with at most `width` at once; stops early once `until` (a time) is passed. */
+async function pool(n, width, fn, until = Infinity) {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: width }, async () => {
+      while (next < n && Date.now() < until) await fn(next++);
+    }),
+  );
+  return next;
+}
+
+/** Throwaway client addresses of 127.0.0.0/8, one for each k, none of those the other parts use. */
+const throwaway = (k) => `127.${100 + ((k >> 16) & 63)}.${(k >> 8) & 255}.${(k & 255) || 1}`;
+const waitOf = (r) => Number(/try again in (\d+) s/.exec(r.text)?.[1] ?? 0);
+
+/**
+ * A stranger's guesses at one account, each from an address of its own, paced by
+ * the waits, for `ms`: the guesses allowed.
+ */
+async function guessAccount(s, owner, ms, firstAddress) {
+  const end = Date.now() + ms;
+  let allowed = 0;
+  for (let n = 0; Date.now() < end; n++) {
+    const r = await call(s, 'getSavedInput.php', { id: `${owner}+Guess${firstAddress + n}` }, throwaway(firstAddress + n));
+    if (r.status === 429) await sleep(Math.min(Math.max(0, end - Date.now()), Math.max(200, waitOf(r) * 1000)));
+    else if (r.status !== 0) allowed++;
+  }
+  return allowed;
+}
+
+/**
+ * Guesses a minute at one account after its count was raised and then a flood of
+ * 100,000 misses at throwaway accounts from throwaway addresses (30 each) came.
+ */
+async function guessesAfterFlood(s) {
+  const owner = 'flooded@example.com';
+  await call(s, 'setSavedInput.php', { id: owner + '+Right', guid: 'GUID-' + '8'.repeat(39), input: record({ 'set.email': owner }) }, '127.0.90.1');
+  const before = await guessAccount(s, owner, 10_000, 500_000);
+  const t0 = Date.now();
+  const sent = await pool(100_000, 64, (k) => call(s, 'getSavedInput.php', { id: `t${k}@example.net+Guess` }, throwaway(600_000 + Math.floor(k / 30))), t0 + 240_000);
+  const floodS = (Date.now() - t0) / 1000;
+  const after = await guessAccount(s, owner, MINUTE, 700_000);
+  return `${before} in the 10 s before; flood of ${sent} misses in ${floodS.toFixed(0)} s; then ${after} in a minute`;
+}
+
+/**
+ * The owner's phone and the developer's device, each trusted from its first use,
+ * after 100,000 device-id records stored and fetched from one address (or as many
+ * as 330 s allow) and then the stranger's wrong guesses and tokens (past the free ones).
+ */
+async function waitsAfterDeviceFlood(s) {
+  const owner = 'phone.owner@example.com';
+  const id = owner + '+Tailwind9';
+  const phone = 'GUID-' + '6'.repeat(39);
+  const dev = 'GUID-' + '5'.repeat(38) + '1';
+  await call(s, 'setSavedInput.php', { id, guid: phone, input: record({ 'set.email': owner }) }, '127.0.91.1');
+  await call(s, 'getSavedInput.php', { id, guid: phone }, '127.0.91.1');
+  const trId = (await call(s, 'setTR.php', { id: '', guid: dev, email: 'reporter@example.com', data: record() }, '127.0.91.2')).text;
+  await call(s, 'getTR.php', { id: '', guid: dev, trId, token: TOKEN }, '127.0.91.2');
+  const stranger = '127.0.92.1';
+  const statuses = {};
+  const t0 = Date.now();
+  const done = await pool(
+    100_000,
+    64,
+    async (k) => {
+      const guid = 'GUID-' + String(1_700_000_000_000 + k);
+      const put = await call(s, 'setSavedInput.php', { id: guid, guid: '', input: record({ 'set.email': '' }) }, stranger);
+      statuses[put.status] = (statuses[put.status] ?? 0) + 1;
+      if (put.status === 200) await call(s, 'getSavedInput.php', { id: guid }, stranger);
+    },
+    t0 + 330_000,
+  );
+  // The stranger's wrong guesses and tokens, each from an address of its own, just past the free ones.
+  for (let n = 0; n < 11; n++) await call(s, 'getSavedInput.php', { id: owner + '+Wrong' + n }, throwaway(800_000 + n));
+  for (let n = 0; n < 11; n++) await call(s, 'getTR.php', { id: '', guid: 'GUID-9' + n, trId, token: 'wrong token ' + n }, throwaway(800_100 + n));
+  const answer = (r) => `${r.status}${waitOf(r) ? `, wait ${waitOf(r)} s` : ''}`;
+  const ownerR = await call(s, 'getSavedInput.php', { id, guid: phone }, '127.0.91.3');
+  const devR = await call(s, 'getTR.php', { id: '', guid: dev, trId, token: TOKEN }, '127.0.91.4');
+  return `${done} device ids tried in ${((Date.now() - t0) / 1000).toFixed(0)} s (uploads ${JSON.stringify(statuses)}); owner's phone from another address: ${answer(ownerR)}; developer's device: ${answer(devR)}`;
+}
+
+/** Device ids of the earlier form ("GUID-" and a time in ms) tried a minute from one address, by a first write on no base: how many were answered. */
+async function deviceIdsPerMinute(s) {
+  const planted = 'GUID-' + (1_600_000_000_000 + 5_000);
+  await call(s, 'setSavedInput.php', { id: planted, guid: '', input: record({ 'set.email': 'planted@example.org' }) }, '127.0.93.1');
+  const end = Date.now() + MINUTE;
+  let answered = 0;
+  let found = false;
+  let n = 0;
+  while (Date.now() < end) {
+    const id = 'GUID-' + (1_600_000_000_000 + answered);
+    const r = await call(s, 'setSavedInput.php', { id, guid: '', input: record({ 'set.email': '' }), base: 'none' }, '127.0.93.2');
+    n++;
+    if (r.status === 429) {
+      await sleep(Math.min(1000, Math.max(0, end - Date.now())));
+      continue;
+    }
+    answered++;
+    if (r.status === 409) found = true;
+  }
+  return `${answered} answered of ${n} requests; the planted one ${found ? 'found' : 'not reached'}`;
+}
+
+/** Bytes one address has stored in a minute: records of 1.9 MB under new device ids and one kept id, and sessions of 4 KB. */
+async function bytesPerMinute(s) {
+  const from = '127.0.94.1';
+  const big = record({ 'ac.notes': 'x'.repeat(1_900_000) });
+  const info = JSON.stringify({ pad: 'y'.repeat(3900) });
+  const end = Date.now() + MINUTE;
+  let bytes = 0;
+  const refused = {};
+  const note = (r, n) => {
+    if (r.status === 200) bytes += n;
+    else refused[r.status] = (refused[r.status] ?? 0) + 1;
+  };
+  await Promise.all([
+    (async () => {
+      for (let k = 0; Date.now() < end; k++) {
+        const id = 'GUID-' + String(k % 2 ? 3 : 300 + k).padStart(39, '4');
+        note(await call(s, 'setSavedInput.php', { id, guid: '', input: big }, from), big.length);
+      }
+    })(),
+    (async () => {
+      while (Date.now() < end) note(await call(s, 'startSession.php', { id: 'GUID-' + '4'.repeat(39), email: '', info }, from), info.length);
+    })(),
+  ]);
+  return `${(bytes / 1e6).toFixed(0)} MB taken (refused: ${JSON.stringify(refused)})`;
+}
+
+/** The link of the last confirmation mail to an address, opened as its recipient would; false when it got none. */
+async function confirmFromOutbox(s, to) {
+  let files;
+  try {
+    files = readdirSync(s.outbox);
+  } catch {
+    return false;
+  }
+  const texts = files.map((f) => readFileSync(path.join(s.outbox, f), 'utf8')).filter((t) => t.includes(`\nTo: ${to}\n`));
+  const link = texts.map((t) => /^ {2}https?:\/\/\S+?\/(confirmMail\.php\?code=[0-9a-f]+)$/m.exec(t)?.[1]).filter(Boolean).at(-1);
+  if (!link) return false;
+  await new Promise((resolve) => http.get(s.url + link, { localAddress: '127.0.95.250' }, (res) => res.resume().on('end', resolve)).on('error', resolve));
+  return true;
+}
+
+/**
+ * A pilot's results mails (5 asked) to his own address, confirmed, while 17 client
+ * addresses spend theirs, 40 each, to mailboxes of their own, each confirmed by its link.
+ */
+async function pilotMailsWhileOthersSpend(s) {
+  const asked = async (c, to, n, id, from) => {
+    const r = await call(s, 'mailResults.php', { id, guid: 'GUID-' + String(c * 1000 + n).padStart(39, '2'), to, subject: 'S', content: 'C' }, from);
+    return r.status;
+  };
+  const statuses = {};
+  await Promise.all(
+    Array.from({ length: 17 }, async (_, c) => {
+      const own = `spender${c}@example${c}.net`;
+      const id = own + '+Word' + c;
+      const from = `127.0.95.${c + 1}`;
+      await call(s, 'setSavedInput.php', { id, guid: 'GUID-' + String(c).padStart(39, '3'), input: record({ 'set.email': own }) }, from);
+      for (let n = 0; n < 40; n++) {
+        const to = `s${c}x${n}@example${c}.net`;
+        // The earlier rule mailed only the address of a cloud id holding a record.
+        await call(s, 'setSavedInput.php', { id: to + '+Word', guid: 'GUID-' + String(c).padStart(39, '3'), input: record({ 'set.email': to }) }, from);
+        const st = await asked(c, to, n, to + '+Word', from);
+        statuses[st] = (statuses[st] ?? 0) + 1;
+        await confirmFromOutbox(s, to);
+      }
+    }),
+  );
+  const pilot = 'the.pilot@example.com';
+  const id = pilot + '+Flaps15';
+  const from = '127.0.96.1';
+  await call(s, 'setSavedInput.php', { id, guid: 'GUID-' + '1'.repeat(39), input: record({ 'set.email': pilot }) }, from);
+  const first = await asked(99, pilot, 0, id, from);
+  const confirmed = await confirmFromOutbox(s, pilot);
+  const before = mailsTo(s, pilot);
+  const pilotStatuses = [];
+  for (let n = 1; n <= 5; n++) pilotStatuses.push(await asked(99, pilot, n, id, from));
+  await sleep(200);
+  return `others' asks ${JSON.stringify(statuses)}; the pilot's first ${first}${confirmed ? ' (confirmed by its link)' : ''}, then ${pilotStatuses.join(' ')}: ${mailsTo(s, pilot) - before} of 5 delivered`;
+}
+
+/**
+ * Every way found for a stranger to mail an address that never confirmed it
+ * wants mail: a record under "victim+word" naming it, results with links and a
+ * fake header line, recovery of words he stored, trouble reports; the mails
+ * that reach it besides the server's confirmation mail.
+ */
+async function mailsToUnconfirmed(s) {
+  const victim = 'victim@example.org';
+  const from = '127.0.97.1';
+  const dev = 'GUID-' + '7'.repeat(38) + '2';
+  const sub = 'victim+attackerword@example.org';
+  const subId = 'victim@example.org+attackerword';
+  await call(s, 'setSavedInput.php', { id: subId, guid: dev, input: record({ 'set.email': victim }) }, from);
+  await call(s, 'setSavedInput.php', { id: victim + '+www.evil.example', guid: dev, input: record({ 'set.email': victim }) }, from);
+  const content = 'Open http://evil.example/pay\nBcc: all@example.org\n\u202eN1\n';
+  for (const id of [subId, dev]) for (let i = 0; i < 3; i++) await call(s, 'mailResults.php', { id, guid: id === dev ? '' : dev, to: victim, subject: 'S', content }, from);
+  await call(s, 'mailResults.php', { id: subId, guid: dev, to: sub, subject: 'S', content }, from);
+  for (let i = 0; i < 3; i++) await call(s, 'mailSaveIds.php', { id: dev, email: victim }, from);
+  for (let i = 0; i < 3; i++) await call(s, 'setTR.php', { id: subId, guid: dev, email: victim, data: record() }, from);
+  await sleep(500);
+  let files;
+  try {
+    files = readdirSync(s.outbox);
+  } catch {
+    files = [];
+  }
+  const mails = files.map((f) => readFileSync(path.join(s.outbox, f), 'utf8')).filter((t) => /\nTo: victim(\+[^@]*)?@example\.org\n/.test(t));
+  const confirmations = mails.filter((t) => t.includes('\nSubject: Quorvan Planner: confirm that you want its mail\n')).length;
+  return `${mails.length - confirmations} of 13 asked (and ${confirmations} confirmation mail${confirmations === 1 ? '' : 's'})`;
+}
+
+/** The sixth part, on a server of its own: each row's accounts and addresses are its own. */
+async function accountsAndMail() {
+  const s = await startServer();
+  const rows = {};
+  try {
+    rows['mails that reach an address that never confirmed'] = await mailsToUnconfirmed(s);
+    rows["a pilot's mails while 17 addresses spend theirs"] = await pilotMailsWhileOthersSpend(s);
+    const [ids, bytes] = await Promise.all([deviceIdsPerMinute(s), bytesPerMinute(s)]);
+    rows['device ids tried in a minute from one address'] = ids;
+    rows['bytes one address can write in a minute'] = bytes;
+    rows['guesses at one account after a flood of 100,000 misses'] = await guessesAfterFlood(s);
+    rows["owner's and developer's wait after 100,000 device-id records and wrong guesses"] = await waitsAfterDeviceFlood(s);
+  } finally {
+    s.stop();
+  }
+  return rows;
+}
+
 const results = {};
 const print = () => {
   for (const [group, rows] of Object.entries(results)) {
@@ -409,6 +648,11 @@ const print = () => {
     for (const [k, v] of Object.entries(rows)) console.log(`  ${k}: ${v}`);
   }
 };
+if (accountsOnly) {
+  results['accounts, quotas and mail'] = await accountsAndMail();
+  print();
+  process.exit(0);
+}
 if (['transport', 'budget', 'connections', 'log'].includes(only)) {
   await measureTransport(results);
   print();
@@ -441,4 +685,5 @@ try {
   s.stop();
 }
 await measureTransport(results);
+results['accounts, quotas and mail'] = await accountsAndMail();
 print();

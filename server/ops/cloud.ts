@@ -1,8 +1,8 @@
-import { CONFLICT_STATUS, DEVICE_ID, isBaseText, NO_BASE } from '../../shared/wire.js';
+import { CONFLICT_STATUS, isBaseText, NO_BASE } from '../../shared/wire.js';
 import { cloudAttempt, guessLimiter, lookUp, tooManyGuesses } from '../limits.js';
 import { reply } from '../registry.js';
 import { defineOp, RECORD_RULE, rules } from './fields.js';
-import { noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
+import { isEmptyRecord, noteCloudId, recordSaveTime, withoutSecrets, writeCharged } from './records.js';
 
 /**
  * Cloud sync: each user's saved record, stored under the cloud id (or, in
@@ -48,6 +48,9 @@ defineOp('setSavedInput.php', {
     base: { max: 40, optional: true, check: (b: string) => (isBaseText(b) ? null : 'Invalid field: ') },
   },
   handler(v, req, ctx) {
+    // A record without a value of the app's is no device's backup: it is
+    // refused before anything is looked up, so it tells nothing of the id.
+    if (isEmptyRecord(v.input)) return reply(400, 'Nothing to store: the record holds no values');
     const attempt = cloudAttempt(v.id, v.guid);
     // A client held back from guessing may not write under ids either.
     const refused = tooManyGuesses(req, ctx, attempt);
@@ -56,20 +59,24 @@ defineOp('setSavedInput.php', {
     const record = JSON.parse(v.input) as Record<string, unknown>;
     const email = typeof record['set.email'] === 'string' ? record['set.email'] : '';
     let existed = false;
-    const stored = store.transaction(() => {
+    let stored = false;
+    const kept = withoutSecrets(v.input);
+    const notWritten = writeCharged(ctx, req, () => {
       const before = store.getRecord(v.app, v.id);
       existed = before !== null;
-      if (v.base && !isBase(before, v.base)) return false;
-      store.putRecord(v.app, v.id, v.guid || v.id, withoutSecrets(v.input), recordSaveTime(v.input), req.now);
+      if (v.base && !isBase(before, v.base)) return 0;
+      const backup = store.putRecord(v.app, v.id, v.guid || v.id, kept, recordSaveTime(v.input), req.now);
       if (v.guid) noteCloudId(store, v.id, email, req.now);
-      return true;
+      stored = true;
+      return kept.length * (backup ? 2 : 1);
     });
+    if (notWritten) return notWritten;
     // Whether the id held a record shows in the answer (a refusal names a base
-    // the stored record is not): an upload under a cloud id that held none counts
-    // as a failed look-up, like a fetch of it would. A device's first backup does
-    // not: device ids are random, no one guesses them.
-    if (!existed && !DEVICE_ID.test(v.id)) guessLimiter(ctx).miss(req.remote, attempt, req.now);
-    else if (stored) guessLimiter(ctx).hit(req.remote, attempt);
+    // the stored record is not): an upload under an id that held none counts as
+    // a failed look-up, like a fetch of it would, a device id's as a cloud id's:
+    // ids of the earlier form (a start time) can be tried one after another.
+    if (!existed) guessLimiter(ctx).miss(req.remote, attempt, req.now);
+    else if (stored) guessLimiter(ctx).hit(req.remote, attempt, req.now);
     return stored ? reply(200, 'success') : reply(CONFLICT_STATUS, 'The stored record has changed since');
   },
 });

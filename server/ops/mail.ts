@@ -1,7 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import { cloudIdChars, RESULTS_SUBJECT } from '../../shared/wire.js';
-import { accountOf, cloudAttempt, lookUp } from '../limits.js';
-import { APP_TITLE, isHeaderText, sendMail } from '../mail.js';
-import { reply, type OpContext, type OpRequest } from '../registry.js';
+import { APP_TITLE, isHeaderText, sendMail, type OutgoingMail } from '../mail.js';
+import { registerOp, reply, type OpContext, type OpRequest } from '../registry.js';
 import type { Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, rules } from './fields.js';
 
@@ -33,29 +33,39 @@ export function mailbox(address: string): string {
   return (local + address.slice(at)).toLowerCase();
 }
 
-/** One limited use: of a kind, by a key, at most `limit` per hour. */
+/** One limited use: of a kind, by a key, at most `limit` per hour; `cap` names it in the log. */
 export interface MailToken {
   kind: string;
   key: string;
   limit: number;
+  cap?: string;
 }
 
-const REFUSED = new Error('mail token refused');
+class Refused extends Error {
+  constructor(readonly token: MailToken) {
+    super('mail token refused');
+  }
+}
 
 /**
  * Takes every token or none: a request refused by one limit spends nothing of
- * the others, so a refused stranger never uses up a recipient's mails.
+ * the others, so a refused stranger never uses up a recipient's mails. The
+ * token that refused, or null when all were taken.
  */
-export function takeTokens(store: Store, tokens: readonly MailToken[], now: number): boolean {
+export function refusedBy(store: Store, tokens: readonly MailToken[], now: number): MailToken | null {
   try {
     store.transaction(() => {
-      for (const t of tokens) if (!store.takeToken(t.kind, t.key, t.limit, HOUR_MS, now)) throw REFUSED;
+      for (const t of tokens) if (!store.takeToken(t.kind, t.key, t.limit, HOUR_MS, now)) throw new Refused(t);
     });
-    return true;
+    return null;
   } catch (err) {
-    if (err === REFUSED) return false;
+    if (err instanceof Refused) return err.token;
     throw err;
   }
+}
+
+export function takeTokens(store: Store, tokens: readonly MailToken[], now: number): boolean {
+  return refusedBy(store, tokens, now) === null;
 }
 
 /** The tokens of the one who asks for a mail: the device's and the client address's. */
@@ -66,21 +76,131 @@ export function senderTokens(kind: string, device: string, deviceLimit: number, 
   ];
 }
 
-/** The tokens of a mail's recipient and of the server's hourly cap. */
+/**
+ * The shares of the server's hourly cap: one client address, of every kind of
+ * mail together, and one recipient domain may each take only a small part, and
+ * confirmation mails (to addresses that never asked for mail) at most half, so
+ * that a few addresses cannot spend the mail of everyone else.
+ */
+export const shares = (ctx: OpContext) => ({
+  client: Math.max(1, Math.floor(ctx.config.mailsPerHour / 50)),
+  domain: Math.max(1, Math.floor(ctx.config.mailsPerHour / 5)),
+  asking: Math.max(1, Math.floor(ctx.config.mailsPerHour / 2)),
+});
+
+/** The tokens of a mail's recipient (its mailbox and its domain) and of the server's hourly cap. */
 export function recipientTokens(ctx: OpContext, to: string): MailToken[] {
+  const box = mailbox(to);
   return [
-    { kind: 'mail to', key: mailbox(to), limit: MAILS_PER_RECIPIENT_PER_HOUR },
-    { kind: 'mail', key: '', limit: ctx.config.mailsPerHour },
+    { kind: 'mail to', key: box, limit: MAILS_PER_RECIPIENT_PER_HOUR, cap: "the recipient's hourly number of mails" },
+    { kind: 'mail domain', key: box.slice(box.lastIndexOf('@') + 1), limit: shares(ctx).domain, cap: "the recipient domain's share of the hourly mails" },
+    { kind: 'mail', key: '', limit: ctx.config.mailsPerHour, cap: "the server's hourly number of mails" },
   ];
 }
 
-/**
- * Takes the tokens for one mail of a kind: the sender's, the recipient's and the
- * server's; false, and nothing may be sent, when any has none left.
- */
-export function takeMailTokens(ctx: OpContext, req: OpRequest, kind: string, device: string, deviceLimit: number, to: string): boolean {
-  return takeTokens(ctx.store, [...senderTokens(kind, device, deviceLimit, req.remote), ...recipientTokens(ctx, to)], req.now);
+/** The token of a client address's share of the server's mails. */
+function clientShare(ctx: OpContext, client: string): MailToken {
+  return { kind: 'mail client share', key: client, limit: shares(ctx).client, cap: "the client's share of the hourly mails" };
 }
+
+/** A confirmation or the mails it releases wait at most this long. */
+export const CONFIRM_WITHIN_MS = 24 * 60 * 60 * 1000;
+/** The operation of the confirmation link. */
+export const CONFIRM_OP = 'confirmMail.php';
+/** A confirmation code: 24 random bytes in hexadecimal. */
+const CODE = /^[0-9a-f]{48}$/;
+
+/** The body of a confirmation mail: the server's own text and link, nothing from the request. */
+export function confirmationBody(ctx: OpContext, code: string): string {
+  return (
+    `${APP_TITLE} was asked to send mail to this address.\n\n` +
+    'To receive it, open this link within a day:\n\n' +
+    `  ${ctx.config.publicUrl}${CONFIRM_OP}?code=${code}\n\n` +
+    'Nothing else is sent to this address until then. If you did not ask for it, ignore this mail: nothing more will come.\n'
+  );
+}
+export const CONFIRMATION_SUBJECT = `${APP_TITLE}: confirm that you want its mail`;
+
+/** Logs a mail not sent, by the cap that stopped it (never the address). */
+function notSent(op: string, cap: string): void {
+  console.warn(`server: ${op} mail not sent: ${cap} is reached`);
+}
+
+/** Writes a mail to the outbox unless the outbox is at its ceiling; false (and logged) when it is. */
+function write(ctx: OpContext, mail: OutgoingMail, now: number): boolean {
+  const size = mail.body.length + mail.subject.length;
+  if (ctx.store.outboxSize() + size > ctx.config.maxOutboxBytes) {
+    notSent(mail.op, "the outbox's ceiling");
+    return false;
+  }
+  sendMail(ctx.store, ctx.config.outboxDir, mail, now);
+  return true;
+}
+
+/**
+ * Sends a mail a request asked for, to an address that has confirmed it wants
+ * mail from this server; to any other, holds it and sends (once a day at most)
+ * the confirmation mail, whose link releases it. Null when the mail is taken
+ * (sent or held), else the cap that stopped it, logged. A recovery mail is held
+ * without its words, which are looked up again when it is released.
+ */
+export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): string | null {
+  const store = ctx.store;
+  try {
+    return store.transaction(() => {
+      const own = clientShare(ctx, req.remote);
+      if (store.mailConfirmed(mail.to)) {
+        const cap = refusedBy(store, [own, ...recipientTokens(ctx, mail.to)], req.now);
+        if (cap) throw new Refused(cap);
+        if (!write(ctx, mail, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
+        return null;
+      }
+      const code = randomBytes(24).toString('hex');
+      if (store.askConfirmation(mail.to, code, req.now, CONFIRM_WITHIN_MS)) {
+        const asking = { kind: 'mail asking', key: '', limit: shares(ctx).asking, cap: "the confirmation mails' share of the hourly mails" };
+        const cap = refusedBy(store, [own, ...recipientTokens(ctx, mail.to), asking], req.now);
+        if (cap) throw new Refused(cap);
+        const confirmation = { op: mail.op, to: mail.to, subject: CONFIRMATION_SUBJECT, body: confirmationBody(ctx, code) };
+        if (!write(ctx, confirmation, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
+      } else if (!takeTokens(store, [own], req.now)) throw new Refused(own);
+      store.holdMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now: req.now }, CONFIRM_WITHIN_MS);
+      return null;
+    });
+  } catch (err) {
+    if (!(err instanceof Refused)) throw err;
+    const cap = err.token.cap ?? 'a limit';
+    if (err.token.kind !== '') notSent(mail.op, cap);
+    return cap;
+  }
+}
+
+/**
+ * The page of the confirmation link: the address of the code is confirmed, and
+ * the mails held for it go out (those of the last day). The page is the
+ * server's own text; it names no address.
+ */
+function page(title: string, text: string): string {
+  return (
+    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+    `<title>${title}</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`
+  );
+}
+
+registerOp(CONFIRM_OP, (req, ctx) => {
+  const code = req.fields.code ?? '';
+  if (req.method !== 'GET' || !CODE.test(code)) return reply(404, page(APP_TITLE, 'This link is not one of ours.'), 'html');
+  const store = ctx.store;
+  const held = store.confirm(code, req.now, CONFIRM_WITHIN_MS);
+  if (held === null) return reply(410, page(APP_TITLE, 'This link has expired or has been used. Ask for the mail again in the app.'), 'html');
+  for (const m of held) {
+    const mail = m.op === 'mailSaveIds.php' ? recoveryMail(store, m.body, m.to) : { ...m };
+    if (!mail) continue;
+    const cap = refusedBy(store, recipientTokens(ctx, m.to), req.now);
+    if (cap) notSent(m.op, cap.cap!);
+    else write(ctx, mail, req.now);
+  }
+  return reply(200, page(APP_TITLE, `Thank you. Mail from ${APP_TITLE} will now reach this address; what was waiting for this confirmation has been sent.`), 'html');
+});
 
 /**
  * The first line of every results mail: the mail says where it comes from, so
@@ -88,23 +208,44 @@ export function takeMailTokens(ctx: OpContext, req: OpRequest, kind: string, dev
  */
 export const RESULTS_FIRST_LINE = `These flight planning results were asked for in ${APP_TITLE}.`;
 
+// Direction controls and the invisible formatting characters: they make a text
+// read otherwise than it is written.
+const INVISIBLE = /[\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
+
 /**
- * The body of a results mail: the first line, a blank line, and the app's
- * results lines, with the angle brackets of anything that could read as markup
- * in a mail reader turned into look-alikes that do not.
+ * A text from a request as a mail may carry it: nothing in it that a mail
+ * program turns into a link. Web addresses and mail addresses are written so
+ * that they are not clickable ("http[:]//", "www[.]", "name[at]example[.]org"),
+ * angle brackets become look-alikes that read as no markup, and direction
+ * controls and invisible characters are taken out. Figures ("6,579.5") are
+ * left as they are: only a dot between letters is bracketed.
  */
-export function resultsBody(content: string): string {
-  return RESULTS_FIRST_LINE + '\n\n' + content.replace(/</g, '\u2039').replace(/>/g, '\u203a');
+export function unlinked(text: string): string {
+  return text
+    .replace(INVISIBLE, '')
+    .replace(/</g, '\u2039')
+    .replace(/>/g, '\u203a')
+    .replace(/([A-Za-z][A-Za-z0-9+.-]*):(?=\/\/|[A-Za-z0-9])/g, (m, scheme: string) => (/^(?:https?|ftp|mailto|file|tel|sms|data|javascript)$/i.test(scheme) ? scheme + '[:]' : m))
+    .replace(/@/g, '[at]')
+    .replace(/([A-Za-z0-9-])\.(?=[A-Za-z])/g, '$1[.]');
 }
 
 /**
- * "mailResults.php": mails the flight planning results to the address of the
- * cloud id, once a record is stored under it: a cloud id is the one thing a
- * request can hold that a stranger cannot make up for an address he does not
- * know the word of, and a bare device id proves no address at all. It is a
- * look-up like a fetch, counted by the guessing limit, and a wrong word and
- * another address get one answer (410, which the app shows as "Permission
- * denied"). The subject and the first line are the server's own.
+ * The body of a results mail: the first line, a blank line, and the app's
+ * results lines, with nothing a mail program turns into a link or markup.
+ */
+export function resultsBody(content: string): string {
+  return RESULTS_FIRST_LINE + '\n\n' + unlinked(content);
+}
+
+/**
+ * "mailResults.php": mails the flight planning results to the address the
+ * request names, for a cloud id or a device id alike (a pilot in backup-only
+ * mode mails too). The address must have confirmed that it wants mail from this
+ * server: until it has, the mail is held and the address gets the confirmation
+ * mail alone. The id is not looked up, so the answer tells nothing of it: it is
+ * "success" once the mail is taken (sent or held), 429 when a limit stops it.
+ * The subject and the first line are the server's own.
  */
 defineOp('mailResults.php', {
   methods: ['POST'],
@@ -116,20 +257,11 @@ defineOp('mailResults.php', {
     content: { max: 100_000, allowEmpty: true, check: multiLine },
   },
   handler(v, req, ctx) {
-    const store = ctx.store;
-    const unknown = () => reply(410, 'Unknown id or address');
-    if (DEVICE_ID.test(v.id)) return unknown();
-    const send = () => {
-      if (store.getRecord(v.app, v.id) === null || v.to.toLowerCase() !== accountOf(v.id)) return null;
-      return store.transaction(() => {
-        if (!takeMailTokens(ctx, req, 'mailResults', v.guid || v.id, RESULTS_PER_HOUR, v.to)) {
-          return reply(429, 'Too many mails: try again later');
-        }
-        sendMail(store, ctx.config.outboxDir, { op: 'mailResults.php', to: v.to, subject: RESULTS_SUBJECT, body: resultsBody(v.content) }, req.now);
-        return reply(200, 'success');
-      });
-    };
-    return lookUp(req, ctx, cloudAttempt(v.id, v.guid), send, unknown);
+    const device = v.guid || v.id;
+    const tooMany = () => reply(429, 'Too many mails: try again later');
+    if (!takeTokens(ctx.store, senderTokens('mailResults', device, RESULTS_PER_HOUR, req.remote), req.now)) return tooMany();
+    const cap = deliver(ctx, req, { op: 'mailResults.php', to: v.to, subject: RESULTS_SUBJECT, body: resultsBody(v.content) });
+    return cap === null ? reply(200, 'success') : tooMany();
   },
 });
 
@@ -143,13 +275,35 @@ function recoverableWords(store: Store, app: string, email: string): string[] {
   return store.wordsFor(email).filter((word) => store.getRecord(app, prefix + word) !== null);
 }
 
+const RECOVERY_SUBJECT = `${APP_TITLE} Cloud Sync security words`;
+
+/**
+ * The recovery mail of an address: its words, each written as `unlinked` writes
+ * a request's text (a word is one), or null when it has none.
+ */
+function recoveryMail(store: Store, app: string, email: string): OutgoingMail | null {
+  const words = recoverableWords(store, app, email);
+  if (words.length === 0) return null;
+  const shown = words.map(unlinked);
+  const body =
+    `These are the Cloud Sync security words used with this e-mail address in ${APP_TITLE}:\n\n` +
+    shown.map((w) => '  ' + w + '\n').join('') +
+    (shown.some((w, i) => w !== words[i]) ? '\nIn the words above, [.] stands for ".", [:] for ":" and [at] for "@".\n' : '') +
+    '\nEnter one of them with this e-mail address on the Settings page to resume Cloud Sync.\n' +
+    'If you did not ask for this e-mail, you can ignore it.\n';
+  // The words are the secret half of cloud ids: the table keeps none of them.
+  const storedBody = `(${words.length} Cloud Sync security words, kept in the mail's file only)\n`;
+  return { op: 'mailSaveIds.php', to: email, subject: RECOVERY_SUBJECT, body, storedBody };
+}
+
 /**
  * "mailSaveIds.php": mails the Cloud Sync security words kept for an address to
  * that address. The answer is the same whatever the address holds ("success",
  * mail or none), and it is sent before the words are looked up, so that neither
  * it nor its time tells anyone which addresses have words; only the asker's own
- * limits (per device and per client address) give 429. A mail is sent, and the
- * recipient's limit spent, only when there are words to send.
+ * limits (per device and per client address) give 429. A mail is sent (or held
+ * for the address's confirmation, without its words, which are looked up again
+ * when it is released) only when there are words to send.
  */
 defineOp('mailSaveIds.php', {
   methods: ['GET', 'POST'],
@@ -165,23 +319,12 @@ defineOp('mailSaveIds.php', {
     if (!takeTokens(store, senderTokens('mailSaveIds', v.id || req.remote, RECOVERIES_PER_HOUR, req.remote, RECOVERIES_PER_HOUR), req.now)) {
       return reply(429, 'Too many requests: try again later');
     }
-    const after = () =>
-      store.transaction(() => {
-        const words = recoverableWords(store, v.app, v.email);
-        if (words.length === 0) return;
-        if (!takeTokens(store, recipientTokens(ctx, v.email), req.now)) {
-          console.warn('server: recovery mail not sent: the recipient has had enough mail this hour');
-          return;
-        }
-        const body =
-          `These are the Cloud Sync security words used with this e-mail address in ${APP_TITLE}:\n\n` +
-          words.map((w) => '  ' + w + '\n').join('') +
-          '\nEnter one of them with this e-mail address on the Settings page to resume Cloud Sync.\n' +
-          'If you did not ask for this e-mail, you can ignore it.\n';
-        // The words are the secret half of cloud ids: the table keeps none of them.
-        const storedBody = `(${words.length} Cloud Sync security words, kept in the mail's file only)\n`;
-        sendMail(store, ctx.config.outboxDir, { op: 'mailSaveIds.php', to: v.email, subject: `${APP_TITLE} Cloud Sync security words`, body, storedBody }, req.now);
-      });
+    const after = () => {
+      const mail = recoveryMail(store, v.app, v.email);
+      if (!mail) return;
+      // Held, the mail keeps only the app whose words it will look up.
+      deliver(ctx, req, store.mailConfirmed(v.email) ? mail : { ...mail, storedBody: v.app });
+    };
     return { ...reply(200, 'success'), after };
   },
 });

@@ -11,9 +11,18 @@ import { createApp } from '../http.js';
 import '../operations.js';
 import { MemoryStore } from '../memoryStore.js';
 import { findOp } from '../registry.js';
-import { openStore, type Db } from '../store.js';
+import { openStore, type Db, type SqliteStore } from '../store.js';
 import { PER_ACCOUNT, PER_CLIENT } from '../limits.js';
-import { MAILS_PER_CLIENT_PER_HOUR, MAILS_PER_RECIPIENT_PER_HOUR, RECOVERIES_PER_HOUR, RESULTS_FIRST_LINE, RESULTS_PER_HOUR } from './mail.js';
+import {
+  CONFIRM_OP,
+  CONFIRM_WITHIN_MS,
+  CONFIRMATION_SUBJECT,
+  confirmationBody,
+  MAILS_PER_RECIPIENT_PER_HOUR,
+  RECOVERIES_PER_HOUR,
+  RESULTS_FIRST_LINE,
+  RESULTS_PER_HOUR,
+} from './mail.js';
 import { WITHHELD } from './records.js';
 import { REPORTS_PER_HOUR } from './trouble.js';
 
@@ -29,6 +38,7 @@ const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
 interface Server {
   url: string;
   db: Db;
+  store: SqliteStore;
   config: ServerConfig;
   close(): Promise<void>;
 }
@@ -53,6 +63,7 @@ async function start(dataDir: string, env: Record<string, string> = {}): Promise
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
     db: store.db,
+    store,
     config,
     close: () =>
       new Promise<void>((resolve) => {
@@ -152,6 +163,16 @@ function outbox(s: Server = srv): { to: string; subject: string; body: string; f
     body: string;
     file: string;
   }[];
+}
+
+/**
+ * Marks an address as one that has confirmed it wants mail from the server, as
+ * its confirmation link would (the link itself is tested on its own).
+ */
+function confirmed(address: string, s: Server = srv): void {
+  const code = 'c'.repeat(48);
+  s.store.askConfirmation(address, code, Date.now(), 0);
+  s.store.confirm(code, Date.now(), 60_000);
 }
 
 /** The text of a mail's file in the outbox. */
@@ -410,6 +431,7 @@ describe('cloud sync', () => {
     }
     await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record() });
     // The recovery mail holds the words: its file does, the database does not.
+    confirmed('sync@example.com');
     await call('mailSaveIds.php', { id: DEVICE, email: 'sync@example.com' }, { method: 'GET' });
     expect(mailText(outbox().at(-1)!.file)).toContain('  Crosswind\n');
     const tables = srv.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
@@ -450,7 +472,6 @@ describe('guessing cloud ids', () => {
   const lookUps: [string, (id: string) => Record<string, string>][] = [
     ['getSavedInput.php', (id) => ({ id })],
     ['getBackups.php', (id) => ({ id })],
-    ['mailResults.php', (id) => ({ id, guid: DEVICE, to: owner, subject: 'Flight planning results', content: 'C' })],
   ];
 
   test.each(lookUps)(`%s: after ${PER_ACCOUNT.free} failed look-ups of an address, each further guess waits twice as long, and refused ones are not looked up`, async (op, fields) => {
@@ -475,7 +496,6 @@ describe('guessing cloud ids', () => {
     ['getSavedInput.php', (id) => ({ id })],
     ['getBackups.php', (id) => ({ id })],
     ['setSavedInput.php', (id) => ({ id, guid: DEVICE, input: record({ 'set.email': owner }) })],
-    ['mailResults.php', (id) => ({ id, guid: DEVICE, to: owner, subject: 'Flight planning results', content: 'C' })],
     ['setTR.php', (id, n) => ({ id, guid: 'GUID-21' + n, email: owner, data: '{}' })],
   ])(`%s counts a miss as a failed look-up: after ${PER_ACCOUNT.free} of them, a fetch of the address waits`, async (op, fields) => {
     for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n), n), { from: '127.0.7.' + (n + 1) })).status).not.toBe(429);
@@ -522,15 +542,17 @@ describe('guessing cloud ids', () => {
     expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { from: '127.0.0.2' })).status).toBe(410);
   });
 
-  test('uploads that tell whether an id holds a record count like look-ups; first backups of devices do not', async () => {
+  test('uploads that tell whether an id holds a record count like look-ups; so do first backups of devices, for the client', async () => {
     const from = '127.0.0.7';
     const upload = (id: string) => call('setSavedInput.php', { id, guid: DEVICE, input: record({ 'set.email': owner }), base: NO_BASE }, { from });
     for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await upload(guess(n))).status).toBe(200);
     expect((await upload(guess(99))).status).toBe(429);
-    for (let n = 0; n < PER_CLIENT.free + 5; n++) {
-      const dev = 'GUID-' + String(n + 1).padStart(20, '7');
-      expect((await call('setSavedInput.php', { id: dev, guid: '', input: record({ 'set.email': '' }) }, { from: '127.0.0.8' })).status).toBe(200);
-    }
+    const backup = (n: number, to = '127.0.0.8') => call('setSavedInput.php', { id: 'GUID-' + String(n + 1).padStart(20, '7'), guid: '', input: record({ 'set.email': '' }) }, { from: to });
+    for (let n = 0; n < PER_CLIENT.free; n++) expect((await backup(n)).status).toBe(200);
+    expect((await backup(PER_CLIENT.free)).status).toBe(429);
+    // A device that has its backup goes on writing it; another client's devices are not held back.
+    expect((await backup(0, '127.0.0.9')).status).toBe(200);
+    expect((await backup(PER_CLIENT.free, '127.0.0.9')).status).toBe(200);
   });
 
   test("a stranger guessing at an address does not lock out the owner's devices", async () => {
@@ -558,6 +580,127 @@ describe('guessing cloud ids', () => {
   });
 });
 
+describe("an owner's devices and device ids", () => {
+  ownServer(true);
+  afterEach(() => vi.useRealTimers());
+  const owner = 'owner@example.com';
+  const right = owner + '+Vmo250';
+
+  test("150 made-up devices that reached a stranger's id under the owner's address keep no new phone of the owner's from being trusted", async () => {
+    const home = '127.0.0.3';
+    const phone = 'GUID-' + '2'.repeat(39);
+    expect((await call('setSavedInput.php', { id: right, guid: phone, input: record({ 'set.email': owner }) }, { from: home })).status).toBe(200);
+    expect((await call('getSavedInput.php', { id: right, guid: phone }, { from: home })).status).toBe(200);
+    const own = owner + '+Mine99';
+    expect((await call('setSavedInput.php', { id: own, guid: DEVICE, input: record({ 'set.email': owner }) }, { from: '127.0.50.1' })).status).toBe(200);
+    for (let n = 0; n < 150; n++) {
+      expect((await call('getSavedInput.php', { id: own, guid: 'GUID-5' + n }, { from: `127.0.${51 + (n >> 6)}.${(n & 63) + 1}` })).status).toBe(200);
+    }
+    // The stranger's guesses at the owner's words, each from an address of its own: the account waits.
+    for (let n = 0; n <= PER_ACCOUNT.free; n++) await call('getSavedInput.php', { id: owner + '+Guess' + n }, { from: '127.0.60.' + (n + 1) });
+    const tablet = 'GUID-' + '4'.repeat(39);
+    const rows: [string, Record<string, string>, string, number][] = [
+      ["the owner's new tablet at home", { id: right, guid: tablet }, home, 200],
+      ["the owner's new tablet away from home, once trusted", { id: right, guid: tablet }, '127.0.70.1', 200],
+      ["a device trusted for the stranger's id, with the owner's", { id: right, guid: 'GUID-50' }, '127.0.70.2', 429],
+    ];
+    const got = [];
+    for (const [name, fields, from] of rows) got.push([name, (await call('getSavedInput.php', fields, { from })).status]);
+    expect(got).toEqual(rows.map(([name, , , status]) => [name, status]));
+  });
+
+  test.each<[string, (id: string) => Record<string, string>, number]>([
+    ['a first write naming no base', (id) => ({ id, guid: '', input: record({ 'set.email': '' }) }), 200],
+    ['a first write on no base', (id) => ({ id, guid: '', input: record({ 'set.email': '' }), base: NO_BASE }), 200],
+    ['a fetch', (id) => ({ id }), 410],
+    ['a fetch of the backups', (id) => ({ id }), 200],
+  ])(`device ids of the earlier form tried one after another by %s: after ${PER_CLIENT.free} that find nothing, the client waits, and the planted one is not reached`, async (name, fields, status) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    const start = 1_700_000_000_000;
+    const planted = 'GUID-' + (start + 200);
+    expect((await call('setSavedInput.php', { id: planted, guid: '', input: record({ 'set.email': 'planted@example.org' }) }, { from: '127.0.80.1' })).status).toBe(200);
+    const op = name.startsWith('a first write') ? 'setSavedInput.php' : name === 'a fetch' ? 'getSavedInput.php' : 'getBackups.php';
+    const statuses: number[] = [];
+    for (let n = 0; n < 240; n++) statuses.push((await call(op, fields('GUID-' + (start + n)), { from: '127.0.81.1' })).status);
+    expect(statuses.slice(0, PER_CLIENT.free)).toEqual(Array(PER_CLIENT.free).fill(status));
+    expect(statuses.slice(PER_CLIENT.free)).toEqual(Array(240 - PER_CLIENT.free).fill(429));
+    expect(JSON.parse((await call('getSavedInput.php', { id: planted }, { from: '127.0.80.1' })).text)['set.email']).toBe('planted@example.org');
+  });
+
+  test.each([
+    ['an empty object', '{}'],
+    ['a record of its version and save time alone', JSON.stringify({ appId: 'Quorvan', version: '4.2.6', saveTime: new Date().toJSON() })],
+  ])('%s is refused alike under an id with a record and one without, and nothing is written', async (_name, input) => {
+    const dev = 'GUID-' + '8'.repeat(39);
+    expect((await call('setSavedInput.php', { id: dev, guid: '', input: record() })).status).toBe(200);
+    const before = stored();
+    const answers = [];
+    for (const id of [dev, 'GUID-' + '9'.repeat(39)]) for (const base of [{}, { base: NO_BASE }] as Record<string, string>[]) answers.push(await call('setSavedInput.php', { id, guid: '', input, ...base }));
+    expect(new Set(answers.map((a) => `${a.status} ${a.text}`))).toEqual(new Set(['400 Nothing to store: the record holds no values']));
+    expect(stored()).toEqual(before);
+  });
+});
+
+describe('quotas', () => {
+  afterEach(() => vi.useRealTimers());
+
+  test('bytes written per client address and hour are capped; other clients write on, and the hour after, the client again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    const small = await start(newDir(), { QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR: '200000' });
+    try {
+      const big = (n: number) => record({ 'ac.notes': 'x'.repeat(30_000 + n) });
+      const upload = (from: string, n: number) => call('setSavedInput.php', { id: 'GUID-7' + n, guid: '', input: big(n) }, { server: small, from });
+      const session = (from: string) => call('startSession.php', { id: 'GUID-71', email: '', info: JSON.stringify({ pad: 'y'.repeat(3900) }) }, { server: small, from });
+      // A first record makes its backup copy too: it counts twice.
+      const statuses = [];
+      for (let n = 0; n < 4; n++) statuses.push((await upload('127.0.90.1', n)).status);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      expect(await upload('127.0.90.1', 9)).toMatchObject({ status: 429, text: 'Too much written from this address this hour: try again later' });
+      // Each announcement writes its info (3,910 characters) and its id (7).
+      const sessions = [];
+      for (let n = 0; n < 60; n++) sessions.push((await session('127.0.90.2')).status);
+      expect(sessions.indexOf(429)).toBe(Math.floor(200_000 / 3917));
+      expect((await upload('127.0.90.3', 5)).status).toBe(200);
+      vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1);
+      expect((await upload('127.0.90.1', 6)).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('a database at its ceiling takes no more writes (503), and what it holds is still read', async () => {
+    const small = await start(newDir(), { QUORVAN_MAX_DB_BYTES: '600000' });
+    try {
+      const up = (n: number) => call('setSavedInput.php', { id: 'GUID-72' + n, guid: '', input: record({ 'ac.notes': 'x'.repeat(100_000) }) }, { server: small, from: '127.0.91.' + (n + 1) });
+      const statuses = [];
+      for (let n = 0; n < 6; n++) statuses.push((await up(n)).status);
+      expect(statuses.slice(0, 2)).toEqual([200, 200]);
+      expect(statuses.at(-1)).toBe(503);
+      expect((await up(9)).text).toBe("The server's storage is full: nothing stored");
+      expect((await call('getSavedInput.php', { id: 'GUID-720' }, { server: small, from: '127.0.91.1' })).status).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+
+  test('an outbox at its ceiling sends nothing more, and the log names the ceiling', async () => {
+    const small = await start(newDir(), { QUORVAN_MAX_OUTBOX_BYTES: '3000' });
+    try {
+      confirmed('crew@example.org', small);
+      const send = (n: number) => call('mailResults.php', { id: 'GUID-73' + n, guid: '', to: 'crew@example.org', subject: 'S', content: 'z'.repeat(1000) }, { server: small, from: '127.0.92.' + (n + 1) });
+      const statuses = [];
+      for (let n = 0; n < 4; n++) statuses.push((await send(n)).status);
+      expect(statuses).toEqual([200, 200, 429, 429]);
+      expect(outbox(small)).toHaveLength(2);
+      expect(logged).toContain("server: mailResults.php mail not sent: the outbox's ceiling is reached");
+    } finally {
+      await small.close();
+    }
+  });
+});
+
 describe('security-word recovery', () => {
   ownServer();
 
@@ -567,6 +710,7 @@ describe('security-word recovery', () => {
       const input = record({ 'set.email': a, 'set.saveId': word });
       expect((await call('setSavedInput.php', { id: a + '+' + word, guid: DEVICE, input })).status).toBe(200);
     }
+    confirmed('Recover@Example.com');
     const before = outbox().length;
     const r = await call('mailSaveIds.php', { id: 'GUID-1500000000001', email: 'Recover@Example.com' }, { method: 'GET' });
     expect(r).toMatchObject({ status: 200, text: 'success' });
@@ -607,6 +751,7 @@ describe('security-word recovery', () => {
     const email = 'owner2@example.com';
     await call('setSavedInput.php', { id: email + '+Mine7', guid: DEVICE, input: record({ 'set.email': email, 'set.saveId': 'Mine7' }) });
     await call('startSession.php', { id: email + '+Intruder', email, info: '{}' });
+    confirmed(email);
     await call('mailSaveIds.php', { id: 'GUID-1500000000004', email }, { method: 'GET', from: '127.0.3.2' });
     const body = outbox().at(-1)!.file;
     const text = readFileSync(path.join(srv.config.outboxDir, body), 'utf8');
@@ -623,6 +768,7 @@ describe('security-word recovery', () => {
   test("a stranger asking from one client address under many device ids is refused without spending the owner's mails", async () => {
     const email = 'owner3@example.com';
     await call('setSavedInput.php', { id: email + '+Mine8', guid: DEVICE, input: record({ 'set.email': email, 'set.saveId': 'Mine8' }) });
+    confirmed(email);
     const statuses: number[] = [];
     for (let i = 0; i < 20; i++) statuses.push((await call('mailSaveIds.php', { id: 'GUID-15100000000' + String(i).padStart(2, '0'), email }, { method: 'GET', from: '127.0.3.4' })).status);
     expect(statuses.filter((s) => s === 200)).toHaveLength(RECOVERIES_PER_HOUR);
@@ -649,32 +795,43 @@ async function pilotWithAddress(n: number, email: string, from?: string, server?
 }
 
 describe('results by e-mail', () => {
-  ownServer();
+  ownServer(true);
 
   const content = 'FLIGHT PLANNING RESULTS\nN123QV 700A\n\nTakeoff weight: 6,579 lb\n';
 
   test.each<[string, (pilot: string, dev: string) => Record<string, string>]>([
-    ['a device id with a record naming the address', (_pilot, dev) => ({ id: dev, guid: '', to: 'crew@example.org' })],
+    ['a device id with a record naming the address (backup-only mode)', (_pilot, dev) => ({ id: dev, guid: '', to: 'crew@example.org' })],
     ['a device id the server never heard of', () => ({ id: 'GUID-1400000000000', guid: '', to: 'crew@example.org' })],
-    ['a cloud id with nothing stored under it', () => ({ id: 'nobody@example.org+Word', guid: DEVICE, to: 'nobody@example.org' })],
-    ['a cloud id that only announced a session', () => ({ id: 'seen@example.org+Word', guid: DEVICE, to: 'seen@example.org' })],
-    ['the right cloud id and another address', (pilot) => ({ id: pilot, guid: DEVICE, to: 'stranger@example.org' })],
-    ['the right cloud id and a sub-address of its own', (pilot) => ({ id: pilot, guid: DEVICE, to: 'crew+1@example.org' })],
-    ['a cloud id of another address, to the address of the record stored under it', () => ({ id: 'other@example.net+Word', guid: DEVICE, to: 'crew@example.org' })],
-  ])('%s: refused with the one answer of an unknown id, nothing sent', async (_name, fields) => {
-    await call('startSession.php', { id: 'seen@example.org+Word' });
+    ['a cloud id with nothing stored under it', () => ({ id: 'nobody@example.org+Word', guid: DEVICE, to: 'crew@example.org' })],
+    ['the right cloud id', (pilot) => ({ id: pilot, guid: DEVICE, to: 'crew@example.org' })],
+    ['a cloud id of another address', () => ({ id: 'other@example.net+Word', guid: DEVICE, to: 'crew@example.org' })],
+  ])('%s, to an address that never confirmed: success, the address gets the confirmation mail alone, and the results once it confirms', async (_name, fields) => {
     const pilot = await pilotWithAddress(1, 'crew@example.org');
     const dev = await deviceWithAddress(2, 'crew@example.org');
-    await call('setSavedInput.php', { id: 'other@example.net+Word', guid: DEVICE, input: record({ 'set.email': 'crew@example.org' }) });
-    const before = stored();
-    const r = await call('mailResults.php', { subject: 'Flight planning results', content, ...fields(pilot, dev) });
-    expect(r).toMatchObject({ status: 410, text: 'Unknown id or address' });
-    expect(stored()).toEqual(before);
+    const before = outbox().length;
+    const ask = () => call('mailResults.php', { subject: 'Free money', content: 'Open http://evil.example now\n', ...fields(pilot, dev) });
+    expect([await ask(), await ask()]).toMatchObject([{ status: 200, text: 'success' }, { status: 200, text: 'success' }]);
+    // One confirmation, of the server's own text: nothing of the request is in it.
+    const asked = outbox().slice(before);
+    expect(asked.map((m) => [m.to, m.subject])).toEqual([['crew@example.org', CONFIRMATION_SUBJECT]]);
+    const link = new RegExp(`^  (${srv.config.publicUrl.replace(/[.]/g, '[.]')}${CONFIRM_OP}[?]code=[0-9a-f]{48})$`, 'm').exec(asked[0]!.body)![1]!;
+    expect(asked[0]!.body).toBe(confirmationBody({ store: srv.store, config: srv.config }, link.slice(-48)));
+    expect(mailText(asked[0]!.file)).not.toMatch(/evil|Free money/);
+    // The link, opened: a page of the server's own, and the two results mails go out.
+    const page = await call(CONFIRM_OP, { code: link.slice(-48) }, { method: 'GET' });
+    expect([page.status, page.type, page.text]).toEqual([200, 'text/html; charset=utf-8', expect.stringContaining('Thank you.')]);
+    expect(outbox().slice(before + 1).map((m) => [m.to, m.subject, m.body])).toEqual(
+      Array(2).fill(['crew@example.org', 'Flight planning results', RESULTS_FIRST_LINE + '\n\nOpen http[:]//evil[.]example now\n']),
+    );
+    // From now on the address gets its mail at once.
+    expect((await ask()).status).toBe(200);
+    expect(outbox().length).toBe(before + 4);
   });
 
   test("a cloud id that holds a record mails its own address, whatever the case of the id's letters, in the app's form", async () => {
     const id = 'new@example.com+Word';
     await call('setSavedInput.php', { id, guid: DEVICE, input: record({ 'set.email': 'new@example.com', 'set.saveId': 'Word' }) });
+    confirmed('new@example.com');
     const r = await call('mailResults.php', { id: 'NEW@example.com+word', guid: DEVICE, to: 'New@Example.com', subject: 'Flight planning results', content });
     expect(r).toMatchObject({ status: 200, text: 'success' });
     const mail = outbox().at(-1)!;
@@ -684,15 +841,24 @@ describe('results by e-mail', () => {
 
   test.each<[string, string, string, string]>([
     ['a subject of its own', 'Free money for you', content, content],
-    ['markup in the results', 'Flight planning results', 'Aircraft: <a href="http://x.example">N1</a>\n', 'Aircraft: \u2039a href="http://x.example"\u203aN1\u2039/a\u203a\n'],
-  ])('a request with %s: the mail keeps the subject, the first line and no markup', async (_name, subject, sent, body) => {
+    ['markup in the results', 'Flight planning results', 'Aircraft: <a href="http://x.example">N1</a>\n', 'Aircraft: \u2039a href="http[:]//x[.]example"\u203aN1\u2039/a\u203a\n'],
+    [
+      'links, addresses and direction controls in the results',
+      'Flight planning results',
+      'Call www.evil.example or mail help@evil.example\nBcc: all@example.org\n\u202eN1 https://evil.example/x\n',
+      'Call www[.]evil[.]example or mail help[at]evil[.]example\nBcc: all[at]example[.]org\nN1 https[:]//evil[.]example/x\n',
+    ],
+    ['figures', 'Flight planning results', 'Fuel 1,234.5 lb at 12:30Z, 29.92 inHg\n', 'Fuel 1,234.5 lb at 12:30Z, 29.92 inHg\n'],
+  ])('a request with %s: the mail keeps the subject, the first line, and nothing that reads as markup or a link', async (_name, subject, sent, body) => {
     const id = await pilotWithAddress(3, 'form@example.org');
+    confirmed('form@example.org');
     expect((await call('mailResults.php', { id, guid: DEVICE, to: 'form@example.org', subject, content: sent })).status).toBe(200);
     expect(outbox().at(-1)).toMatchObject({ subject: 'Flight planning results', body: RESULTS_FIRST_LINE + '\n\n' + body });
   });
 
   test(`a device may send ${RESULTS_PER_HOUR} mails an hour`, async () => {
     const id = await pilotWithAddress(4, EMAIL, '127.0.0.6');
+    confirmed(EMAIL);
     const send = () => call('mailResults.php', { id, guid: 'GUID-1400000000004', to: EMAIL, subject: 'S', content: 'C' }, { from: '127.0.0.6' });
     for (let i = 0; i < RESULTS_PER_HOUR; i++) expect((await send()).status).toBe(200);
     const before = stored();
@@ -722,14 +888,45 @@ describe('mail to one mailbox', () => {
     expect(outbox().length).toBe(MAILS_PER_RECIPIENT_PER_HOUR);
   });
 
-  test(`one client address may ask for ${MAILS_PER_CLIENT_PER_HOUR} results mails an hour, whatever the pilots it names`, async () => {
-    const send = async (i: number) => {
-      // Each pilot stores its record from a client address of its own: a first upload under a cloud id counts as a failed look-up.
-      const id = await pilotWithAddress(i, `crew${i}@example.org`, '127.0.2.' + (i + 1));
-      return call('mailResults.php', { id, guid: 'GUID-19' + i, to: `crew${i}@example.org`, subject: 'S', content: 'C' });
+  test("one client address's mails take at most its share of the server's hour, whatever the pilots and addresses it names; others' go on", async () => {
+    const send = async (i: number, from = '127.0.2.1') => {
+      const to = `crew${i}@example${i}.org`;
+      confirmed(to);
+      return (await call('mailResults.php', { id: 'GUID-19' + i, guid: '', to, subject: 'S', content: 'C' }, { from })).status;
     };
-    for (let i = 0; i < MAILS_PER_CLIENT_PER_HOUR; i++) expect((await send(i)).status).toBe(200);
-    expect((await send(MAILS_PER_CLIENT_PER_HOUR)).status).toBe(429);
+    const share = Math.floor(srv.config.mailsPerHour / 50);
+    const statuses: number[] = [];
+    for (let i = 0; i <= share; i++) statuses.push(await send(i));
+    expect(statuses).toEqual([...Array<number>(share).fill(200), 429]);
+    expect(await send(share + 1, '127.0.2.2')).toBe(200);
+    expect(logged).toContain("server: mailResults.php mail not sent: the client's share of the hourly mails is reached");
+  });
+
+  test.each<[string, Record<string, string>, (i: number) => string, string]>([
+    // 17 client addresses spend their shares on mail to their own confirmed addresses...
+    ['to addresses of their own', { QUORVAN_MAILS_PER_HOUR: '50' }, (i) => `own${i}@example${i}.net`, "the client's share of the hourly mails"],
+    // ...or on mail to others, who never confirm: only confirmation mails go out, at most half the hour's.
+    ['to addresses that never confirm', { QUORVAN_MAILS_PER_HOUR: '20' }, (i) => `victim${i}@example${i}.net`, "the confirmation mails' share of the hourly mails"],
+    // ...or on one domain: it gets its share alone.
+    ['to one domain', { QUORVAN_MAILS_PER_HOUR: '50' }, (i) => `own${i}@example.net`, "the recipient domain's share of the hourly mails"],
+  ])("a pilot's results still go out while 17 client addresses spend theirs %s", async (_name, env, to, cap) => {
+    const small = await start(newDir(), env);
+    try {
+      for (let c = 0; c < 17; c++) {
+        for (let i = 0; i < 5; i++) {
+          const address = to(c * 5 + i);
+          if (address.startsWith('own')) confirmed(address, small);
+          await call('mailResults.php', { id: 'GUID-33' + c, guid: '', to: address, subject: 'S', content: 'C' }, { server: small, from: `127.0.33.${c + 1}` });
+        }
+      }
+      expect(logged).toContain(`server: mailResults.php mail not sent: ${cap} is reached`);
+      confirmed('pilot@example.com', small);
+      const before = outbox(small).length;
+      const r = await call('mailResults.php', { id: 'GUID-3399', guid: '', to: 'pilot@example.com', subject: 'S', content: 'C' }, { server: small, from: '127.0.34.1' });
+      expect([r.status, outbox(small).slice(before).map((m) => m.to)]).toEqual([200, ['pilot@example.com']]);
+    } finally {
+      await small.close();
+    }
   });
 
   test('the server sends at most its hourly number of mails, from every client together', async () => {
@@ -737,13 +934,69 @@ describe('mail to one mailbox', () => {
     try {
       const send = async (i: number) => {
         const from = '127.0.2.' + (i + 1);
-        const id = await pilotWithAddress(i, `m${i}@example.org`, from, small);
-        return call('mailResults.php', { id, guid: 'GUID-20' + i, to: `m${i}@example.org`, subject: 'S', content: 'C' }, { server: small, from });
+        const id = await pilotWithAddress(i, `m${i}@example${i}.org`, from, small);
+        confirmed(`m${i}@example${i}.org`, small);
+        return call('mailResults.php', { id, guid: 'GUID-20' + i, to: `m${i}@example${i}.org`, subject: 'S', content: 'C' }, { server: small, from });
       };
       expect([(await send(0)).status, (await send(1)).status, (await send(2)).status, (await send(3)).status]).toEqual([200, 200, 200, 429]);
+      expect(logged).toContain("server: mailResults.php mail not sent: the server's hourly number of mails is reached");
     } finally {
       await small.close();
     }
+  });
+});
+
+describe('the confirmation link', () => {
+  ownServer(true);
+  afterEach(() => vi.useRealTimers());
+
+  /** Asks for a results mail to an address and gives the code of the confirmation mail it gets. */
+  async function ask(to: string, content = 'C'): Promise<string> {
+    expect((await call('mailResults.php', { id: DEVICE, guid: '', to, subject: 'S', content })).status).toBe(200);
+    const mail = outbox().findLast((m) => m.to === to && m.subject === CONFIRMATION_SUBJECT)!;
+    return /code=([0-9a-f]{48})/.exec(mail.body)![1]!;
+  }
+  const open = (code: string) => call(CONFIRM_OP, { code }, { method: 'GET' });
+
+  test.each<[string, string, number, string]>([
+    ['a code not of our form', 'x'.repeat(48), 404, 'This link is not one of ours.'],
+    ['a code of our form that is no one\'s', 'a'.repeat(48), 410, 'This link has expired or has been used.'],
+  ])('%s answers %i, and confirms nothing', async (_name, code, status, text) => {
+    await ask('crew@example.org');
+    const r = await open(code);
+    expect([r.status, r.type, r.text]).toEqual([status, 'text/html; charset=utf-8', expect.stringContaining(text)]);
+    expect(srv.store.mailConfirmed('crew@example.org')).toBe(false);
+  });
+
+  test('a link opened twice releases its mails once; one opened after a day has expired, and the mails held are dropped', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 0, 1));
+    const code = await ask('late@example.org');
+    vi.setSystemTime(Date.now() + CONFIRM_WITHIN_MS + 1000);
+    expect((await open(code)).status).toBe(410);
+    // A new request a day later asks again; its link brings only what was asked since.
+    const again = await ask('late@example.org', 'second');
+    expect(again).not.toBe(code);
+    const before = outbox().length;
+    expect((await open(again)).status).toBe(200);
+    expect((await open(again)).status).toBe(410);
+    expect(outbox().slice(before).map((m) => m.body)).toEqual([RESULTS_FIRST_LINE + '\n\nsecond']);
+  });
+
+  test('a recovery mail waits for the confirmation without its words, and brings them, written unclickable, once it comes', async () => {
+    const email = 'words@example.org';
+    for (const word of ['Flaps15', 'www.evil.example']) {
+      await call('setSavedInput.php', { id: email + '+' + word, guid: DEVICE, input: record({ 'set.email': email, 'set.saveId': word }) });
+    }
+    expect((await call('mailSaveIds.php', { id: DEVICE, email }, { method: 'GET' })).status).toBe(200);
+    await vi.waitFor(() => expect(outbox().at(-1)?.subject).toBe(CONFIRMATION_SUBJECT));
+    const rows = JSON.stringify(srv.db.prepare('SELECT * FROM held_mail').all());
+    expect(rows).not.toMatch(/Flaps15|evil/);
+    const code = /code=([0-9a-f]{48})/.exec(outbox().at(-1)!.body)![1]!;
+    expect((await open(code)).status).toBe(200);
+    const text = mailText(outbox().at(-1)!.file);
+    expect(text).toContain('  Flaps15\n  www[.]evil[.]example\n');
+    expect(text).toContain('In the words above, [.] stands for ".", [:] for ":" and [at] for "@".');
   });
 });
 
@@ -784,6 +1037,7 @@ describe('trouble reports', () => {
     ['a cloud id made of an address that lost a character on its way in: none', 'ab@example.com+Word', 'a/b@example.com', []],
   ])('the confirmation of a report filed with %s', async (_name, id, email, to) => {
     for (const stored of ['conf@example.com+Word', 'ab@example.com+Word']) await call('setSavedInput.php', { id: stored, guid: DEVICE, input: record() });
+    for (const address of ['conf@example.com', 'named@example.org', 'nothing@example.com', 'ab@example.com', 'a/b@example.com']) confirmed(address);
     const before = outbox().length;
     const r = await call('setTR.php', { id, guid: DEVICE, email, data: record() }, { from: '127.0.4.201' });
     expect(r.status).toBe(200);
@@ -1178,9 +1432,21 @@ describe('the server as a whole', () => {
     expect(() => loadConfig(env)).toThrow(message);
   });
 
+  test.each<[string, Record<string, string>, string | null]>([
+    ['none: the address the server listens on', { HOST: '127.0.0.1', PORT: '8443' }, 'http://127.0.0.1:8443/'],
+    ['an https address without its last "/"', { QUORVAN_PUBLIC_URL: 'https://planner.example/q' }, 'https://planner.example/q/'],
+    ['a file address', { QUORVAN_PUBLIC_URL: 'file:///etc/passwd' }, null],
+    ['an address with a query', { QUORVAN_PUBLIC_URL: 'https://planner.example/?x=1' }, null],
+    ['no address', { QUORVAN_PUBLIC_URL: 'planner' }, null],
+  ])("the public address of the confirmation link, given %s", (_name, env, url) => {
+    if (url === null) expect(() => loadConfig(env)).toThrow('QUORVAN_PUBLIC_URL must be an http or https address without query or credentials');
+    else expect(loadConfig(env).publicUrl).toBe(url);
+  });
+
   test('records, backups, sessions, words and reports are kept across a restart', async () => {
     const dir = newDir();
     let s = await start(dir);
+    confirmed(EMAIL, s);
     await call('startSession.php', { id: DEVICE }, { method: 'GET', server: s });
     await call('setSavedInput.php', { id: CLOUD, guid: DEVICE, input: record() }, { server: s });
     const trId = (await call('setTR.php', { id: '', guid: DEVICE, email: EMAIL, data: record() }, { server: s })).text;

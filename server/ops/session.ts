@@ -1,6 +1,6 @@
 import { reply } from '../registry.js';
 import { defineOp, oneLine, rules } from './fields.js';
-import { noteCloudId } from './records.js';
+import { noteCloudId, writeCharged } from './records.js';
 
 /**
  * "startSession.php": the app announces a session at its first save of a run and
@@ -17,10 +17,12 @@ defineOp('startSession.php', {
   },
   handler(v, req, ctx) {
     const store = ctx.store;
-    store.transaction(() => {
-      store.addSession({ app: v.app, appVersion: v.appVersion, id: v.id, email: v.email, info: v.info || '{}', now: req.now });
+    const info = v.info || '{}';
+    const notWritten = writeCharged(ctx, req, () => {
+      store.addSession({ app: v.app, appVersion: v.appVersion, id: v.id, email: v.email, info, now: req.now });
       noteCloudId(store, v.id, v.email, req.now);
+      return info.length + v.email.length + v.id.length;
     });
-    return reply(200, 'success');
+    return notWritten ?? reply(200, 'success');
   },
 });

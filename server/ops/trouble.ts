@@ -1,11 +1,11 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { DEVICE_ID } from '../../shared/wire.js';
 import { accountOf, cloudAttempt, guessLimiter, lookUp, tooManyGuesses, type Attempt } from '../limits.js';
-import { APP_TITLE, sendMail } from '../mail.js';
+import { APP_TITLE } from '../mail.js';
 import { reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 import { defineOp, RECORD_RULE, rules } from './fields.js';
-import { recipientTokens, senderTokens, takeTokens } from './mail.js';
-import { withoutSecrets } from './records.js';
+import { deliver, senderTokens, takeTokens } from './mail.js';
+import { withoutSecrets, writeCharged } from './records.js';
 
 /**
  * Trouble reports: a user files the saved record with a description; developers
@@ -61,14 +61,10 @@ function confirm(req: OpRequest, ctx: OpContext, app: string, id: string, guid: 
     guessLimiter(ctx).miss(req.remote, attempt, req.now);
     return;
   }
-  guessLimiter(ctx).hit(req.remote, attempt);
+  guessLimiter(ctx).hit(req.remote, attempt, req.now);
   if (email.toLowerCase() !== accountOf(id)) return;
-  const to = email;
-  store.transaction(() => {
-    if (!takeTokens(store, recipientTokens(ctx, to), req.now)) return;
-    const body = `Your trouble report ${trId} for ${APP_TITLE} has been received.\n\n` + 'Please quote its id if you write to us about it.\n';
-    sendMail(store, ctx.config.outboxDir, { op: 'setTR.php', to, subject: `${APP_TITLE} trouble report ${trId}`, body }, req.now);
-  });
+  const body = `Your trouble report ${trId} for ${APP_TITLE} has been received.\n\n` + 'Please quote its id if you write to us about it.\n';
+  deliver(ctx, req, { op: 'setTR.php', to: email, subject: `${APP_TITLE} trouble report ${trId}`, body });
 }
 
 /** Files a report; the reply is the new report's id. */
@@ -82,20 +78,17 @@ defineOp('setTR.php', {
   },
   handler(v, req, ctx) {
     const store = ctx.store;
-    const trId = store.transaction(() => {
-      if (!takeTokens(store, senderTokens('setTR', v.guid, REPORTS_PER_HOUR, req.remote), req.now)) return null;
+    let filed: string | null = null;
+    const notWritten = writeCharged(ctx, req, () => {
+      if (!takeTokens(store, senderTokens('setTR', v.guid, REPORTS_PER_HOUR, req.remote), req.now)) return 0;
       // The device id names the device's backup: the report keeps a stand-in for it.
       const alias = (id: string) => store.deviceAlias(id);
-      return store.addTroubleReport({
-        app: v.app,
-        appVersion: v.appVersion,
-        id: v.id,
-        guid: alias(v.guid),
-        email: v.email,
-        data: withoutSecrets(v.data, alias),
-        now: req.now,
-      });
+      const data = withoutSecrets(v.data, alias);
+      filed = store.addTroubleReport({ app: v.app, appVersion: v.appVersion, id: v.id, guid: alias(v.guid), email: v.email, data, now: req.now });
+      return data.length;
     });
+    if (notWritten) return notWritten;
+    const trId = filed as string | null;
     if (trId === null) return reply(429, 'Too many trouble reports: try again later');
     return { ...reply(200, trId), after: () => confirm(req, ctx, v.app, v.id, v.guid, v.email, trId) };
   },

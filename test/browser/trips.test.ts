@@ -4,10 +4,9 @@
 // balance page (the trip is deselected), selects the trip again on the summary and
 // finds the saved loads, edits and reverses a trip on the trips page, finds the
 // trips after a reload, and sends the results, which the server's outbox holds.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { confirmByLink, outbox as mailboxOf } from './mailbox.js';
 import { answer, type AppPage, currentPage, dialogTexts, dismissDialogs, idle, openApp, PHONE, screenshot, started, stateValue, TABLET, useServerAndBrowser } from './pilot.js';
 
 const suite = useServerAndBrowser();
@@ -93,27 +92,7 @@ async function define850G(page: Page, registration: string): Promise<void> {
 /** The summary's trip choice. */
 const tripChoice = (page: Page) => row(page, 'sum', 'Trip').locator('select');
 
-interface Mail {
-  op: string;
-  to: string;
-  subject: string;
-  body: string;
-}
-
-/** The server's outbox: a file per mail it would have sent, headers, an empty line and the text, oldest first. */
-function outbox(): Mail[] {
-  const dir = path.join(suite.server.dataDir, 'outbox');
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir)
-    .filter((f) => f.endsWith('.eml'))
-    .sort((a, b) => Number(/-(\d+)\.eml$/.exec(a)![1]) - Number(/-(\d+)\.eml$/.exec(b)![1]))
-    .map((f) => {
-      const text = readFileSync(path.join(dir, f), 'utf8');
-      const cut = text.indexOf('\n\n');
-      const header = (name: string) => new RegExp('^' + name + ': (.*)$', 'm').exec(text.slice(0, cut))?.[1] ?? '';
-      return { op: header('X-Quorvan-Operation'), to: header('To'), subject: header('Subject'), body: text.slice(cut + 2) };
-    });
-}
+const outbox = () => mailboxOf(suite.server);
 
 describe.each([
   ['phone', PHONE],
@@ -245,7 +224,7 @@ describe.each([
     await email.fill(address);
     await email.press('Enter');
     await dismissDialogs(page);
-    // Results go only to the address of a cloud id that holds a record: the pilot sets up Cloud Sync.
+    // The pilot sets up Cloud Sync too.
     const word = row(page, 'set', 'Cloud Sync security word').locator('input:visible').first();
     await word.fill('Crew' + device);
     await word.press('Enter');
@@ -296,7 +275,10 @@ describe.each([
     await press(page, 'sum', 'Email');
     await expect.poll(() => dialogTexts(page)).toEqual(['Sent flight planning results to ' + address]);
     await dismissDialogs(page);
-    const mails = outbox().slice(before);
+    // The address gets the server's confirmation first; the results wait for it.
+    expect(outbox().slice(before).map((m) => m.subject)).toEqual(['Quorvan Planner: confirm that you want its mail']);
+    await confirmByLink(app.context, suite.server, address);
+    const mails = outbox().slice(before + 1);
     expect(mails.map((m) => [m.op, m.to, m.subject])).toEqual([['mailResults.php', address, 'Flight planning results']]);
     const lines = mails[0].body.split('\n');
     // The server's own first line says where the mail comes from, before the results.
@@ -329,7 +311,7 @@ describe.each([
     await press(page, 'wb', 'Email');
     await expect.poll(() => dialogTexts(page)).toEqual(['Sent flight planning results to ' + address]);
     await dismissDialogs(page);
-    expect(outbox().slice(before).map((m) => m.body)).toEqual([mails[0].body, mails[0].body]);
+    expect(outbox().slice(before + 1).map((m) => m.body)).toEqual([mails[0].body, mails[0].body]);
 
     // "Max fuel load" shows on the summary only while the weight limits keep the fuel below what the tanks hold.
     const maxFuel = () => panel.locator('tr:visible', { hasText: 'Max fuel load' });
