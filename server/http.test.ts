@@ -3,7 +3,7 @@ import http, { type IncomingMessage } from 'node:http';
 import net, { BlockList, type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
 import type { OpName } from '../shared/wire.js';
 import { loadConfig, type ServerConfig } from './config.js';
 import { BodyBudget, clientFor, createApp, FEW_CONNECTIONS, LINGER_MS } from './http.js';
@@ -11,6 +11,7 @@ import { MemoryStore } from './memoryStore.js';
 import './operations.js';
 import { MAX_LOG_LINE } from './refusals.js';
 import { registerOp, reply } from './registry.js';
+import { recordServerLog } from '../test/support/console.js';
 
 const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
 const DEVICE = 'GUID-1700000000002';
@@ -20,14 +21,7 @@ const dist = path.join(dir, 'dist');
 mkdirSync(dist, { recursive: true });
 writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><title>t</title>');
 
-const logged: string[] = [];
-beforeAll(() => {
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-  }
-});
+const logged = recordServerLog();
 afterAll(() => {
   vi.restoreAllMocks();
   rmSync(dir, { recursive: true, force: true });

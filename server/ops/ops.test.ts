@@ -23,6 +23,7 @@ import {
   RESULTS_FIRST_LINE,
   RESULTS_PER_HOUR,
 } from './mail.js';
+import { recordServerLog } from '../../test/support/console.js';
 import { WITHHELD } from './records.js';
 import { REPORTS_PER_HOUR } from './trouble.js';
 
@@ -178,14 +179,7 @@ function confirmed(address: string, s: Server = srv): void {
 /** The text of a mail's file in the outbox. */
 const mailText = (file: string, s: Server = srv) => readFileSync(path.join(s.config.outboxDir, file), 'utf8');
 
-const logged: string[] = [];
-beforeAll(() => {
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map(String).join(' '));
-    });
-  }
-});
+const logged = recordServerLog();
 afterAll(() => {
   // The security word must never reach the server's log, whatever was sent.
   expect(logged.filter((l) => l.includes(WORD))).toEqual([]);
