@@ -271,6 +271,12 @@ describe('request targets that do not parse', () => {
 
 describe('the log holds no text of a request beyond a short cut, and no control characters', () => {
   const forged = 'server: Quorvan Planner is served at http://evil.example/';
+  /**
+   * The lines logged since `from`, less those naming another test's clients: a
+   * connection an earlier test left is refused as its server closes, and its line
+   * can come while this test runs. A forged line names no client, so it stays.
+   */
+  const logSince = (from: number) => logged.slice(from).filter((l) => !/ from 127\.0\.(?!24\.)\d+\.\d+/.test(l));
   /** A getSavedInput that names a field twice. */
   const twice = (s: Server, from: string, name: string) =>
     new Promise<{ status: number; text: string }>((resolve, reject) => {
@@ -295,7 +301,7 @@ describe('the log holds no text of a request beyond a short cut, and no control 
     const s = await start();
     const lines = logged.length;
     expect(await twice(s, '127.0.24.1', name)).toEqual({ status: 400, text: reason });
-    const mine = logged.slice(lines);
+    const mine = logSince(lines);
     expect(mine).toEqual([`server: refused getSavedInput.php from 127.0.24.1: 400 ${reason}`]);
     expect(mine[0]!.length).toBeLessThanOrEqual(MAX_LOG_LINE);
   });
@@ -305,7 +311,7 @@ describe('the log holds no text of a request beyond a short cut, and no control 
     const lines = logged.length;
     const letters = (i: number) => String.fromCharCode(97 + (i % 26), 97 + Math.floor(i / 26));
     for (let i = 0; i < 100; i++) expect((await twice(s, '127.0.24.2', i < 50 ? letters(i) + 'x'.repeat(100_000) : letters(i) + '\n' + forged)).status).toBe(400);
-    const mine = logged.slice(lines);
+    const mine = logSince(lines);
     expect(mine).toHaveLength(1);
     expect(mine.join('\n').split('\n').filter((l) => l.startsWith(forged))).toEqual([]);
   });
