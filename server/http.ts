@@ -296,8 +296,18 @@ function refuse(refusals: RefusalLog, client: string, req: IncomingMessage, res:
 
 const HEADERS = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
 
+/**
+ * The policy of the server's own pages (the confirmation link's): nothing loads
+ * or runs in them, their one form posts only to this server, and no other site
+ * may frame them to trick a press of their button. Their address holds a code,
+ * so it is not passed on as a referrer.
+ */
+export const PAGE_POLICY = "default-src 'none'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+const PAGE_HEADERS = { ...HEADERS, 'Content-Security-Policy': PAGE_POLICY, 'Referrer-Policy': 'no-referrer' };
+const headersOf = (r: OpReply) => (r.contentType.startsWith('text/html') ? PAGE_HEADERS : HEADERS);
+
 function send(res: ServerResponse, r: OpReply): void {
-  res.writeHead(r.status, { 'Content-Type': r.contentType, ...HEADERS });
+  res.writeHead(r.status, { 'Content-Type': r.contentType, ...headersOf(r) });
   res.end(r.body);
 }
 
@@ -310,7 +320,7 @@ function send(res: ServerResponse, r: OpReply): void {
  * dropped meanwhile), or LINGER_MS later at most.
  */
 function sendAndClose(req: IncomingMessage, res: ServerResponse, r: OpReply): void {
-  res.writeHead(r.status, { 'Content-Type': r.contentType, 'Content-Length': Buffer.byteLength(r.body), Connection: 'close', ...HEADERS });
+  res.writeHead(r.status, { 'Content-Type': r.contentType, 'Content-Length': Buffer.byteLength(r.body), Connection: 'close', ...headersOf(r) });
   res.write(r.body);
   let ended = false;
   const end = () => {

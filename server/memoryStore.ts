@@ -309,4 +309,9 @@ export class MemoryStore implements Store {
     this.contents.held = this.contents.held.filter((h) => h.addressKey !== addressKey);
     return mine.map(({ addressKey: _key, ...m }) => m);
   }
+
+  confirmationAsked(code: string, now: number, withinMs: number): boolean {
+    const codeKey = this.keyOf(code);
+    return [...this.contents.consent.values()].some((c) => c.codeKey === codeKey && c.asked !== null && c.asked > now - withinMs);
+  }
 }

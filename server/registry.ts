@@ -60,7 +60,7 @@ export function opNames(): string[] {
 const CONTENT_TYPES = {
   text: 'text/plain; charset=utf-8',
   json: 'application/json; charset=utf-8',
-  /** The server's own pages (the confirmation link's): no text of a request is in them. */
+  /** The server's own pages (the confirmation link's): nothing of a request is in them but a code checked to be of the server's form. */
   html: 'text/html; charset=utf-8',
 } as const;
 

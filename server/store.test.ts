@@ -236,17 +236,22 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     expect(store.askConfirmation('crew@example.org', 'b'.repeat(48), T0 + 1, DAY)).toBe(false);
     for (let n = 0; n < MAX_HELD + 2; n++) store.holdMail(held(n), DAY);
     store.holdMail({ ...held(99), to: 'other@example.org' }, DAY);
+    // Looked at, a code stays as it was: only `confirm` takes it.
+    expect([store.confirmationAsked('a'.repeat(48), T0 + 100, DAY), store.confirmationAsked('b'.repeat(48), T0 + 100, DAY)]).toEqual([true, false]);
+    expect(store.mailConfirmed('crew@example.org')).toBe(false);
     expect(store.confirm('b'.repeat(48), T0 + 100, DAY)).toBeNull();
     expect(store.confirm('a'.repeat(48), T0 + 100, DAY)).toEqual(Array.from({ length: MAX_HELD }, (_, i) => held(i + 2)));
     expect(store.mailConfirmed('CREW@example.org')).toBe(true);
     expect(store.mailConfirmed('other@example.org')).toBe(false);
     expect(store.confirm('a'.repeat(48), T0 + 200, DAY)).toBeNull();
+    expect(store.confirmationAsked('a'.repeat(48), T0 + 200, DAY)).toBe(false);
   });
 
   test('mail consent: a code older than the time given confirms nothing, and mails held longer are dropped', () => {
     fresh();
     store.askConfirmation('crew@example.org', 'a'.repeat(48), T0, DAY);
     store.holdMail({ op: 'mailResults.php', to: 'crew@example.org', subject: 'S', body: 'B', now: T0 }, DAY);
+    expect([store.confirmationAsked('a'.repeat(48), T0 + DAY - 1, DAY), store.confirmationAsked('a'.repeat(48), T0 + DAY, DAY)]).toEqual([true, false]);
     expect(store.confirm('a'.repeat(48), T0 + DAY, DAY)).toBeNull();
     expect(store.mailConfirmed('crew@example.org')).toBe(false);
     // Asked again a day later: the new code brings nothing of the day before.

@@ -182,6 +182,11 @@ export interface Store {
    * when the code is no one's (or too old). Held mails older than that are dropped.
    */
   confirm(code: string, now: number, withinMs: number): HeldMail[] | null;
+  /**
+   * Whether the code is an address's that has not confirmed with it yet, asked
+   * within `withinMs`: what `confirm` would take, looked at and left as it is.
+   */
+  confirmationAsked(code: string, now: number, withinMs: number): boolean;
 }
 
 const STORE_SCHEMA = [
@@ -644,6 +649,10 @@ export class SqliteStore implements Store {
       this.db.prepare('DELETE FROM held_mail WHERE address_key = ?').run(key);
       return rows.map((r) => ({ op: r.op, to: r.recipient, subject: r.subject, body: r.body, now: r.created }));
     });
+  }
+
+  confirmationAsked(code: string, now: number, withinMs: number): boolean {
+    return this.db.prepare('SELECT 1 FROM mail_consent WHERE code_key = ? AND asked > ?').get(this.keyOf(code), now - withinMs) !== undefined;
   }
 }
 

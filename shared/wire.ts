@@ -32,7 +32,7 @@ export const OPERATIONS = {
   'getTR.php': ['guid', 'trId', 'token'],
   'archiveTR.php': ['guid', 'trId', 'token'],
   'getMetar.php': ['station', 'distance', 'latitude', 'longitude'],
-  // Not the app's: the link of the server's confirmation mail, opened by the recipient (GET).
+  // Not the app's: the link of the server's confirmation mail, opened by the recipient (GET), and the button of its page (POST).
   'confirmMail.php': ['code'],
 } as const satisfies Record<string, readonly string[]>;
 

@@ -538,7 +538,7 @@ async function bytesPerMinute(s) {
   return `${(bytes / 1e6).toFixed(0)} MB taken (refused: ${JSON.stringify(refused)})`;
 }
 
-/** The link of the last confirmation mail to an address, opened as its recipient would; false when it got none. */
+/** The code of the last confirmation mail to an address, posted as its page's button posts it; false when it got none. */
 async function confirmFromOutbox(s, to) {
   let files;
   try {
@@ -547,15 +547,14 @@ async function confirmFromOutbox(s, to) {
     return false;
   }
   const texts = files.map((f) => readFileSync(path.join(s.outbox, f), 'utf8')).filter((t) => t.includes(`\nTo: ${to}\n`));
-  const link = texts.map((t) => /^ {2}https?:\/\/\S+?\/(confirmMail\.php\?code=[0-9a-f]+)$/m.exec(t)?.[1]).filter(Boolean).at(-1);
-  if (!link) return false;
-  await new Promise((resolve) => http.get(s.url + link, { localAddress: '127.0.95.250' }, (res) => res.resume().on('end', resolve)).on('error', resolve));
-  return true;
+  const code = texts.map((t) => /^ {2}https?:\/\/\S+?\/confirmMail\.php\?code=([0-9a-f]+)$/m.exec(t)?.[1]).filter(Boolean).at(-1);
+  if (!code) return false;
+  return (await call(s, 'confirmMail.php', { code }, '127.0.95.250')).status === 200;
 }
 
 /**
  * A pilot's results mails (5 asked) to his own address, confirmed, while 17 client
- * addresses spend theirs, 40 each, to mailboxes of their own, each confirmed by its link.
+ * addresses spend theirs, 40 each, to mailboxes of their own, each confirmed by its link's button.
  */
 async function pilotMailsWhileOthersSpend(s) {
   const asked = async (c, to, n, id, from) => {
@@ -589,7 +588,7 @@ async function pilotMailsWhileOthersSpend(s) {
   const pilotStatuses = [];
   for (let n = 1; n <= 5; n++) pilotStatuses.push(await asked(99, pilot, n, id, from));
   await sleep(200);
-  return `others' asks ${JSON.stringify(statuses)}; the pilot's first ${first}${confirmed ? ' (confirmed by its link)' : ''}, then ${pilotStatuses.join(' ')}: ${mailsTo(s, pilot) - before} of 5 delivered`;
+  return `others' asks ${JSON.stringify(statuses)}; the pilot's first ${first}${confirmed ? " (confirmed by its link's button)" : ''}, then ${pilotStatuses.join(' ')}: ${mailsTo(s, pilot) - before} of 5 delivered`;
 }
 
 /**

@@ -114,7 +114,7 @@ const CODE = /^[0-9a-f]{48}$/;
 export function confirmationBody(ctx: OpContext, code: string): string {
   return (
     `${APP_TITLE} was asked to send mail to this address.\n\n` +
-    'To receive it, open this link within a day:\n\n' +
+    'To receive it, open this link within a day and press the button on its page:\n\n' +
     `  ${ctx.config.publicUrl}${CONFIRM_OP}?code=${code}\n\n` +
     'Nothing else is sent to this address until then. If you did not ask for it, ignore this mail: nothing more will come.\n'
   );
@@ -174,24 +174,52 @@ export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): str
   }
 }
 
+/** A text made safe to stand in markup, as text or as an attribute's value. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /**
- * The page of the confirmation link: the address of the code is confirmed, and
- * the mails held for it go out (those of the last day). The page is the
- * server's own text; it names no address.
+ * A page of the confirmation link: the server's own text, and, for a code that
+ * waits for its confirmation, the form whose button confirms. The form posts
+ * to the page's own operation (no script: the page works under a policy that
+ * allows none). The code is the one thing of the request in it, and only once
+ * it has been checked to be of our form.
  */
-function page(title: string, text: string): string {
+function page(text: string, code?: string): string {
+  const form =
+    code === undefined
+      ? ''
+      : `<form method="post" action="${CONFIRM_OP}"><input type="hidden" name="code" value="${escapeHtml(code)}">` +
+        `<button type="submit">${escapeHtml(CONFIRM_BUTTON)}</button></form>`;
   return (
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    `<title>${title}</title></head><body><h1>${title}</h1><p>${text}</p></body></html>`
+    `<title>${escapeHtml(APP_TITLE)}</title></head><body><h1>${escapeHtml(APP_TITLE)}</h1><p>${escapeHtml(text)}</p>${form}</body></html>`
   );
 }
 
+/** The button of the confirmation page. */
+export const CONFIRM_BUTTON = 'Yes, send me its mail';
+
+/**
+ * The confirmation link. Opening it (GET) confirms nothing: mail scanners and
+ * link previews fetch the links of a mail, and would confirm an address that
+ * nobody there asked for, releasing a stranger's held mail to it. The page it
+ * opens has a button, and only the POST of that button confirms the address
+ * of the code and sends the mails held for it (those of the last day). No page
+ * names an address.
+ */
 registerOp(CONFIRM_OP, (req, ctx) => {
   const code = req.fields.code ?? '';
-  if (req.method !== 'GET' || !CODE.test(code)) return reply(404, page(APP_TITLE, 'This link is not one of ours.'), 'html');
+  if (!CODE.test(code)) return reply(404, page('This link is not one of ours.'), 'html');
   const store = ctx.store;
+  const gone = () => reply(410, page('This link has expired or has been used. Ask for the mail again in the app.'), 'html');
+  if (req.method !== 'POST') {
+    if (!store.confirmationAsked(code, req.now, CONFIRM_WITHIN_MS)) return gone();
+    return reply(200, page(`Do you want mail from ${APP_TITLE} at this address? Nothing is sent to it unless you press the button.`, code), 'html');
+  }
   const held = store.confirm(code, req.now, CONFIRM_WITHIN_MS);
-  if (held === null) return reply(410, page(APP_TITLE, 'This link has expired or has been used. Ask for the mail again in the app.'), 'html');
+  if (held === null) return gone();
   for (const m of held) {
     const mail = m.op === 'mailSaveIds.php' ? recoveryMail(store, m.body, m.to) : { ...m };
     if (!mail) continue;
@@ -199,7 +227,7 @@ registerOp(CONFIRM_OP, (req, ctx) => {
     if (cap) notSent(m.op, cap.cap!);
     else write(ctx, mail, req.now);
   }
-  return reply(200, page(APP_TITLE, `Thank you. Mail from ${APP_TITLE} will now reach this address; what was waiting for this confirmation has been sent.`), 'html');
+  return reply(200, page(`Thank you. Mail from ${APP_TITLE} will now reach this address; what was waiting for this confirmation has been sent.`), 'html');
 });
 
 /**

@@ -7,13 +7,14 @@ import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DEVICE_ID, MAX_RECORD, newDeviceId, NO_BASE } from '../../shared/wire.js';
 import { loadConfig, type ServerConfig } from '../config.js';
-import { createApp } from '../http.js';
+import { createApp, PAGE_POLICY } from '../http.js';
 import '../operations.js';
 import { MemoryStore } from '../memoryStore.js';
 import { findOp } from '../registry.js';
 import { openStore, type Db, type SqliteStore } from '../store.js';
 import { PER_ACCOUNT, PER_CLIENT } from '../limits.js';
 import {
+  CONFIRM_BUTTON,
   CONFIRM_OP,
   CONFIRM_WITHIN_MS,
   CONFIRMATION_SUBJECT,
@@ -81,6 +82,8 @@ interface Reply {
   status: number;
   text: string;
   type: string;
+  /** The content-security policy the answer came with, or ''. */
+  policy: string;
 }
 
 let srv: Server;
@@ -92,7 +95,7 @@ function callFrom(from: string, url: string, method: string, body: string | unde
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, type: String(res.headers['content-type'] ?? '') }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, text, type: String(res.headers['content-type'] ?? ''), policy: String(res.headers['content-security-policy'] ?? '') }));
     });
     req.on('error', reject);
     req.end(body);
@@ -112,7 +115,7 @@ async function call(
   const body = method === 'POST' ? new URLSearchParams(all) : undefined;
   if (opts.from) return callFrom(opts.from, url, method, body?.toString());
   const res = await fetch(url, { method, body });
-  return { status: res.status, text: await res.text(), type: res.headers.get('content-type') ?? '' };
+  return { status: res.status, text: await res.text(), type: res.headers.get('content-type') ?? '', policy: res.headers.get('content-security-policy') ?? '' };
 }
 
 const record = (over: Record<string, unknown> = {}) =>
@@ -811,8 +814,10 @@ describe('results by e-mail', () => {
     const link = new RegExp(`^  (${srv.config.publicUrl.replace(/[.]/g, '[.]')}${CONFIRM_OP}[?]code=[0-9a-f]{48})$`, 'm').exec(asked[0]!.body)![1]!;
     expect(asked[0]!.body).toBe(confirmationBody({ store: srv.store, config: srv.config }, link.slice(-48)));
     expect(mailText(asked[0]!.file)).not.toMatch(/evil|Free money/);
-    // The link, opened: a page of the server's own, and the two results mails go out.
-    const page = await call(CONFIRM_OP, { code: link.slice(-48) }, { method: 'GET' });
+    // The link, opened, sends nothing; its button does: the two results mails go out.
+    expect((await call(CONFIRM_OP, { code: link.slice(-48) }, { method: 'GET' })).status).toBe(200);
+    expect(outbox().length).toBe(before + 1);
+    const page = await call(CONFIRM_OP, { code: link.slice(-48) });
     expect([page.status, page.type, page.text]).toEqual([200, 'text/html; charset=utf-8', expect.stringContaining('Thank you.')]);
     expect(outbox().slice(before + 1).map((m) => [m.to, m.subject, m.body])).toEqual(
       Array(2).fill(['crew@example.org', 'Flight planning results', RESULTS_FIRST_LINE + '\n\nOpen http[:]//evil[.]example now\n']),
@@ -950,30 +955,76 @@ describe('the confirmation link', () => {
     const mail = outbox().findLast((m) => m.to === to && m.subject === CONFIRMATION_SUBJECT)!;
     return /code=([0-9a-f]{48})/.exec(mail.body)![1]!;
   }
-  const open = (code: string) => call(CONFIRM_OP, { code }, { method: 'GET' });
+  /** The link of the mail, opened (GET, as a mail scanner or a link preview fetches it too). */
+  const open = (code: string, extra: Record<string, string> = {}) => call(CONFIRM_OP, { code, ...extra }, { method: 'GET' });
+  /** The button of the link's page, pressed: the code posted. */
+  const press = (code: string) => call(CONFIRM_OP, { code });
+  /** The code the page's button posts, or null when the page has none. */
+  const button = (html: string) =>
+    new RegExp(`<form method="post" action="${CONFIRM_OP}"><input type="hidden" name="code" value="([0-9a-f]{48})"><button type="submit">${CONFIRM_BUTTON}</button></form>`).exec(html)?.[1] ??
+    (/<form|<button/.test(html) ? 'another form' : null);
 
-  test.each<[string, string, number, string]>([
-    ['a code not of our form', 'x'.repeat(48), 404, 'This link is not one of ours.'],
-    ['a code of our form that is no one\'s', 'a'.repeat(48), 410, 'This link has expired or has been used.'],
-  ])('%s answers %i, and confirms nothing', async (_name, code, status, text) => {
-    await ask('crew@example.org');
-    const r = await open(code);
-    expect([r.status, r.type, r.text]).toEqual([status, 'text/html; charset=utf-8', expect.stringContaining(text)]);
-    expect(srv.store.mailConfirmed('crew@example.org')).toBe(false);
+  test.each<[string, 'GET' | 'POST', (code: string) => string, number, string, boolean]>([
+    ['a GET of the link', 'GET', (code) => code, 200, 'Nothing is sent to it unless you press the button.', false],
+    ['a GET with a code not of our form', 'GET', () => 'x'.repeat(48), 404, 'This link is not one of ours.', false],
+    ["a GET with a code of our form that is no one's", 'GET', () => 'a'.repeat(48), 410, 'This link has expired or has been used.', false],
+    ['a POST of the code', 'POST', (code) => code, 200, 'Thank you. Mail from Quorvan Planner will now reach this address', true],
+    ['a POST of a code not of our form', 'POST', () => 'x'.repeat(48), 404, 'This link is not one of ours.', false],
+    ["a POST of a code of our form that is no one's", 'POST', () => 'a'.repeat(48), 410, 'This link has expired or has been used.', false],
+    ['a POST of the code cut short', 'POST', (code) => code.slice(0, -1), 404, 'This link is not one of ours.', false],
+  ])("%s: a page of the server's own, under its policy", async (_name, method, codeOf, status, text, confirms) => {
+    const code = await ask('crew@example.org', 'the results');
+    const before = outbox().length;
+    const r = await call(CONFIRM_OP, { code: codeOf(code) }, { method });
+    expect([r.status, r.type, r.policy, r.text]).toEqual([status, 'text/html; charset=utf-8', PAGE_POLICY, expect.stringContaining(text)]);
+    // Only the page of a code that waits has the button, and it posts that code.
+    expect(button(r.text)).toBe(method === 'GET' && status === 200 ? code : null);
+    expect(srv.store.mailConfirmed('crew@example.org')).toBe(confirms);
+    expect(outbox().slice(before).map((m) => m.body)).toEqual(confirms ? [RESULTS_FIRST_LINE + '\n\nthe results'] : []);
   });
 
-  test('a link opened twice releases its mails once; one opened after a day has expired, and the mails held are dropped', async () => {
+  test('the page takes nothing of the request but the code: other fields stay out of it', async () => {
+    const code = await ask('crew@example.org');
+    const r = await open(code, { to: '<script>alert(1)</script>', note: '"><b>x</b>' });
+    expect(r.status).toBe(200);
+    expect(r.text).not.toMatch(/script|alert|<b>|crew/);
+    expect(button(r.text)).toBe(code);
+  });
+
+  test('opened and pressed in any order, the link confirms at its first press alone and sends what was held once', async () => {
+    const code = await ask('crew@example.org', 'first');
+    await ask('crew@example.org', 'second');
+    const before = outbox().length;
+    const steps: [number, boolean, number][] = [];
+    for (const step of [open, open, press, press, open, press]) {
+      const r = await step(code);
+      steps.push([r.status, srv.store.mailConfirmed('crew@example.org'), outbox().length - before]);
+    }
+    expect(steps).toEqual([
+      [200, false, 0],
+      [200, false, 0],
+      [200, true, 2],
+      [410, true, 2],
+      [410, true, 2],
+      [410, true, 2],
+    ]);
+    expect(outbox().slice(before).map((m) => m.body)).toEqual(['first', 'second'].map((c) => RESULTS_FIRST_LINE + '\n\n' + c));
+  });
+
+  test('a link pressed twice releases its mails once; one opened or pressed after a day has expired, and the mails held are dropped', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2026, 0, 1));
     const code = await ask('late@example.org');
     vi.setSystemTime(Date.now() + CONFIRM_WITHIN_MS + 1000);
-    expect((await open(code)).status).toBe(410);
+    const late = await open(code);
+    expect([late.status, button(late.text)]).toEqual([410, null]);
+    expect((await press(code)).status).toBe(410);
     // A new request a day later asks again; its link brings only what was asked since.
     const again = await ask('late@example.org', 'second');
     expect(again).not.toBe(code);
     const before = outbox().length;
-    expect((await open(again)).status).toBe(200);
-    expect((await open(again)).status).toBe(410);
+    expect((await press(again)).status).toBe(200);
+    expect((await press(again)).status).toBe(410);
     expect(outbox().slice(before).map((m) => m.body)).toEqual([RESULTS_FIRST_LINE + '\n\nsecond']);
   });
 
@@ -987,7 +1038,7 @@ describe('the confirmation link', () => {
     const rows = JSON.stringify(srv.db.prepare('SELECT * FROM held_mail').all());
     expect(rows).not.toMatch(/Flaps15|evil/);
     const code = /code=([0-9a-f]{48})/.exec(outbox().at(-1)!.body)![1]!;
-    expect((await open(code)).status).toBe(200);
+    expect((await press(code)).status).toBe(200);
     const text = mailText(outbox().at(-1)!.file);
     expect(text).toContain('  Flaps15\n  www[.]evil[.]example\n');
     expect(text).toContain('In the words above, [.] stands for ".", [:] for ":" and [at] for "@".');

@@ -1,7 +1,8 @@
 // A pilot in backup-only mode (an e-mail address on the settings page, no
 // security word) sends the flight planning results, against the real server:
-// the address first gets the server's confirmation mail alone; once its link
-// is opened, the results that waited for it arrive.
+// the address first gets the server's confirmation mail alone; its link opens
+// a page that sends nothing, and once its button is pressed, the results that
+// waited for it arrive.
 import { describe, expect, test } from 'vitest';
 import { RESULTS_FIRST_LINE } from '../../server/ops/mail.js';
 import { confirmByLink, outbox } from './mailbox.js';
@@ -36,7 +37,8 @@ describe('results by e-mail in backup-only mode', () => {
     expect(first[0]!.body).not.toContain('Aircraft:');
 
     const shown = await confirmByLink(app.context, suite.server, address);
-    expect(shown).toContain('Thank you. Mail from Quorvan Planner will now reach this address');
+    expect(shown.opened).toContain('Do you want mail from Quorvan Planner at this address?');
+    expect(shown.confirmed).toContain('Thank you. Mail from Quorvan Planner will now reach this address');
     const mails = outbox(suite.server).slice(1);
     expect(mails.map((m) => [m.op, m.to, m.subject])).toEqual([['mailResults.php', address, 'Flight planning results']]);
     expect(mails[0]!.body.split('\n').slice(0, 3)).toEqual([RESULTS_FIRST_LINE, '', expect.any(String)]);
