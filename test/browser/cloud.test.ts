@@ -6,7 +6,8 @@
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { confirmByLink } from './mailbox.js';
 import { acceptTerms, answer as answerWith, device, dialogTexts as textsOf, idle, openApp, PHONE, screenshot, stateValue, type AppPage, until, useServerAndBrowser } from './pilot.js';
 
 const INCOMPATIBLE =
@@ -20,6 +21,12 @@ const DEVELOPER_DEVICE = 'GUID-1700000000001';
 
 const DEVELOPER_TOKEN = 'the developer token of the browser tests';
 const suite = useServerAndBrowser({ QUORVAN_DEVELOPER_TOKEN: DEVELOPER_TOKEN });
+// Each test starts as a day later on the server's counts of failed look-ups: the
+// tests' devices all come from one address, and each new device's first backup and
+// each new cloud id count as a miss there, which is no part of what they test.
+beforeEach(() => {
+  suite.server.db.prepare('DELETE FROM guess_counts').run();
+});
 // Before the browser closes.
 afterAll(async () => {
   for (const d of devices) await d.context.close();
@@ -387,8 +394,16 @@ describe('security word recovery', () => {
       await until('the recovery notice', () => dialogTexts(d), (t) => t.includes(notice));
       if (address === email) await screenshot(d.page, 'cloud-recovery-notice');
       await dismissDialogs(d);
-      const sent = mails().slice(before);
-      expect(sent.map((m) => words.every((w) => m.includes(w + '\n')))).toEqual(words.length ? [true] : []);
+      // The server mails an address only once it has confirmed it wants mail: an
+      // address with words first gets the confirmation, without them, and the
+      // words once its button is pressed; an address without words gets nothing.
+      if (words.length) {
+        await until('the confirmation mail', async () => mails().slice(before), (m) => m.length === 1);
+        expect(mails().slice(before).map((m) => words.some((w) => m.includes(w.trim())))).toEqual([false]);
+        await confirmByLink(d.context, suite.server, address);
+      }
+      const sent = await until('the mails of the request', async () => mails().slice(before), (m) => m.length === (words.length ? 2 : 0));
+      expect(sent.map((m) => words.every((w) => m.includes(w + '\n')))).toEqual(words.length ? [false, true] : []);
     }
   });
 });
