@@ -168,6 +168,32 @@ test('the check lets through what Safari 14 reads: an await in a function, an im
   expect(unreadable('assets/start-12345678.js', code, new Set(['assets/index-12345678.js']))).toEqual([]);
 });
 
+/** Syntax of ES2020 and later that Firefox 64 cannot read, found in a tree. */
+function beyondFirefox64(code: string): string[] {
+  const found = new Set<string>();
+  const walk = (n: Node): void => {
+    if (n.type === 'ChainExpression') found.add('optional chaining');
+    if (n.type === 'LogicalExpression' && n.operator === '??') found.add('nullish coalescing');
+    if (n.type === 'AssignmentExpression' && /^(\?\?|\|\||&&)=$/.test(String(n.operator))) found.add('a logical assignment');
+    if (n.type === 'PropertyDefinition' || n.type === 'StaticBlock' || n.type === 'PrivateIdentifier') found.add('a class field');
+    for (const v of Object.values(n)) {
+      if (Array.isArray(v)) {
+        for (const c of v) if (isNode(c)) walk(c);
+      } else if (isNode(v)) walk(v);
+    }
+  };
+  walk(parseAst(code) as unknown as Node);
+  return [...found];
+}
+
+test('the worker and the legacy path read in Firefox 64, and the worker loads nothing', () => {
+  const sw = first.files.get('sw.js')!;
+  const legacy = [...first.files.keys()].filter((f) => LEGACY_FILE.test(f));
+  expect([...legacy, 'sw.js'].flatMap((f) => beyondFirefox64(first.files.get(f)!).map((what) => f + ': ' + what))).toEqual([]);
+  expect(sw).not.toMatch(/\b(require|importScripts)\(/);
+  expect(beyondFirefox64('a ?? b; c?.d; e ||= 1; class F { x = 1 }')).toEqual(['nullish coalescing', 'optional chaining', 'a logical assignment', 'a class field']);
+});
+
 /** The page's script tags and the digests its content-security policy allows. */
 function pageScripts(b: Built): { tags: { attrs: string; text: string }[]; allowed: string[] } {
   const html = b.files.get('index.html')!;

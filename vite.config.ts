@@ -170,9 +170,11 @@ function quorvanBuild(): Plugin {
         for (const [name, content] of legacyFiles) files.set(name, content);
         const digest = precacheDigest([...names, ...legacyNames].map((name) => ({ name, content: files.get(name)! })));
         const source = readFileSync(path.join(wwwDir, 'sw.ts'), 'utf8');
-        const { code } = await transformWithOxc(source, 'sw.ts', { lang: 'ts' });
+        // Lowered for every browser of both paths: Firefox 64 cannot read "??" or "?.".
+        const { code } = await transformWithOxc(source, 'sw.ts', { lang: 'ts', target: [...new Set([...MODERN_TARGETS, ...LEGACY_TARGETS].map(bundlerTarget))] });
         const script = code.replace(/^\s*export\s*\{\s*\};?\s*$/m, '');
         if (/^\s*(import|export)\b/m.test(script)) this.error('www/sw.ts must not import or export: it runs as a classic worker script');
+        if (/\brequire\(/.test(script)) this.error('www/sw.ts needs a helper to be lowered for the older browsers, and a worker script cannot load one');
         const precache = { version: appVersion + '-' + digest, files: names, legacy: legacyNames };
         this.emitFile({
           type: 'asset',
@@ -202,6 +204,11 @@ const MODERN_TARGETS = ['safari 14', 'ios_saf 14', 'chrome 95', 'and_chr 95', 'e
  * modules compiled to its syntax, with fillers of their own).
  */
 const LEGACY_TARGETS = ['firefox 64'];
+
+/** A browser of the lists above as the bundler names it ("safari 14" is "safari14", Android's Chrome is Chrome). */
+function bundlerTarget(browser: string): string {
+  return browser.replace(/^ios_saf /, 'ios').replace(/^and_chr /, 'chrome').replace(' ', '');
+}
 
 /** A file of the legacy path, as the legacy plugin names them. */
 const LEGACY_FILE = /-legacy[-.]/;
