@@ -12,6 +12,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import { build, parseAst, type Plugin, type Rolldown } from 'vite';
+import { MODERN_FILLERS } from './vite.config';
 
 const projectDir = path.dirname(fileURLToPath(import.meta.url));
 const outDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-build-'));
@@ -166,6 +167,49 @@ test('the check lets through what Safari 14 reads: an await in a function, an im
     'import { a } from "./index-12345678.js"; export function __vite_legacy_guard(){import.meta.url;import("_").catch(()=>1)} ' +
     'async function f() { await a; for await (const x of []) x; } class B { m() { return /(?=a)b/g; } }';
   expect(unreadable('assets/start-12345678.js', code, new Set(['assets/index-12345678.js']))).toEqual([]);
+});
+
+/**
+ * Built-ins Safari 14 lacks, by how a use of one reads in the built code, and
+ * the compatibility filler that gives it (none: the code must not use it).
+ */
+const NEWER_BUILT_INS: [string, RegExp, string | undefined][] = [
+  ['Object.hasOwn', /\bObject\.hasOwn\(/, 'es.object.has-own'],
+  ['Array.prototype.at', /(?<!\.\.)\.at\(/, 'es.array.at'],
+  ['Array.prototype.findLast', /\.findLast(Index)?\(/, 'es.array.find-last'],
+  ['the copying array methods', /\.(toSorted|toReversed|toSpliced)\(/, 'es.array.to-sorted'],
+  ['structuredClone', /\bstructuredClone\(/, undefined],
+  ['crypto.randomUUID', /\.randomUUID\(/, undefined],
+  ['AbortSignal.timeout or any', /\bAbortSignal\.(timeout|any)\(/, undefined],
+  ['Object.groupBy or Map.groupBy', /\b(Object|Map)\.groupBy\(/, undefined],
+  ['Promise.withResolvers', /\bPromise\.withResolvers\(/, undefined],
+  ['Array.fromAsync', /\bArray\.fromAsync\(/, undefined],
+  ['WeakRef or FinalizationRegistry', /\bnew (WeakRef|FinalizationRegistry)\b/, undefined],
+  ['the set methods', /\.(union|intersection|difference|symmetricDifference|isSubsetOf|isSupersetOf|isDisjointFrom)\(/, undefined],
+  ['Intl.Segmenter or Intl.DisplayNames', /\bIntl\.(Segmenter|DisplayNames)\b/, undefined],
+];
+
+/** The newer built-ins the code uses that the modern path's fillers do not give. */
+function unfilled(code: string): string[] {
+  return NEWER_BUILT_INS.filter(([, use, filler]) => use.test(code) && !(filler && MODERN_FILLERS.includes(filler))).map(([name]) => name);
+}
+
+test('every built-in the modern code uses that Safari 14 lacks has its filler', () => {
+  const code = moduleFiles(first).filter((f) => !/^assets\/polyfills-/.test(f)).map((f) => first.files.get(f)!).join('\n');
+  expect(unfilled(code)).toEqual([]);
+  // Object.hasOwn is in use, and filled.
+  expect(NEWER_BUILT_INS[0][1].test(code)).toBe(true);
+});
+
+test.each([
+  ['if (Object.hasOwn(o, k)) f();', []],
+  ['const last = list.at(-1); g(...at(p));', []],
+  ['const c = structuredClone(record);', ['structuredClone']],
+  ['const i = rows.findLastIndex((r) => r.ok);', []],
+  ['const u = a.union(b);', ['the set methods']],
+  ['const r = new WeakRef(o);', ['WeakRef or FinalizationRegistry']],
+])('the check of the fillers on %s finds %j', (code, names) => {
+  expect(unfilled(code)).toEqual(names);
 });
 
 /** Syntax of ES2020 and later that Firefox 64 cannot read, found in a tree. */

@@ -193,11 +193,31 @@ function quorvanBuild(): Plugin {
  * The browsers the modern path runs on, as the compatibility help names them:
  * Safari 14 (iOS 14), Safari 15, Chrome 95 and Android 11's browser (Chrome's
  * engine), and the Chromium-based Edge. The bundler lowers whatever syntax they
- * lack (static and private class members, for Safari 14), and the compatibility
- * fillers give the built-ins they lack (Object.hasOwn and Array.prototype.at
- * before Safari 15.4), found in the built code by core-js's usage detection.
+ * lack (static and private class members, for Safari 14).
  */
 const MODERN_TARGETS = ['safari 14', 'ios_saf 14', 'chrome 95', 'and_chr 95', 'edge 95'];
+/**
+ * The compatibility fillers of the modern path (core-js modules): the built-ins
+ * of the language library the code is written against (ES2023) that those
+ * browsers lack: Object.hasOwn, Array.prototype.at and String.prototype.at,
+ * Error's cause, findLast and the copying array methods, all from Safari 15.4 or
+ * later. They are named here rather than found by core-js's usage detection,
+ * which goes by method names alone (every ".map(" asks for the iterator
+ * helpers) and would put 50 kB of fillers, most never used, in front of every
+ * start. The build's test fails on a use of a newer built-in that has none.
+ */
+export const MODERN_FILLERS = [
+  'es.object.has-own',
+  'es.array.at',
+  'es.string.at-alternative',
+  'es.error.cause',
+  'es.array.find-last',
+  'es.array.find-last-index',
+  'es.array.to-reversed',
+  'es.array.to-sorted',
+  'es.array.to-spliced',
+  'es.array.with',
+];
 /**
  * The browsers of the legacy path: Firefox 64 runs module scripts but has no
  * dynamic import, so the page's check sends it to the legacy build (SystemJS
@@ -332,7 +352,7 @@ export default defineConfig({
   root: 'www',
   base: './',
   publicDir: false,
-  plugins: [legacy({ targets: LEGACY_TARGETS, modernTargets: MODERN_TARGETS, modernPolyfills: true }), quorvanBuild(), precompress()],
+  plugins: [legacy({ targets: LEGACY_TARGETS, modernTargets: MODERN_TARGETS, modernPolyfills: MODERN_FILLERS }), quorvanBuild(), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -188,11 +188,11 @@ test.each(PLATFORMS)('on $name the app starts, tests itself, computes, opens a c
     // The path the page took, and that the built-ins are gone (the fillers give some back).
     const path = await page.evaluate(() => ({
       legacy: !!(window as unknown as { System?: unknown }).System,
-      findLastIndex: typeof Array.prototype.findLastIndex,
+      structuredClone: typeof (window as unknown as { structuredClone?: unknown }).structuredClone,
       hasOwn: typeof Object.hasOwn,
       at: typeof Array.prototype.at,
     }));
-    expect(path).toEqual({ legacy: platform.legacy, findLastIndex: platform.lacks.includes('Array.prototype.findLastIndex') ? 'undefined' : 'function', hasOwn: 'function', at: 'function' });
+    expect(path).toEqual({ legacy: platform.legacy, structuredClone: 'undefined', hasOwn: 'function', at: 'function' });
 
     const selfTest = await page.evaluate(() => {
       // The app's self-test, by its global's name (this file's own `test` is Vitest's).
