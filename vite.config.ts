@@ -4,6 +4,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import legacy from '@vitejs/plugin-legacy';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 
 const projectDir = path.dirname(fileURLToPath(import.meta.url));
@@ -112,6 +113,8 @@ function precacheDigest(files: readonly { name: string; content: string | Uint8A
  */
 function quorvanBuild(): Plugin {
   let command: 'build' | 'serve' = 'serve';
+  /** The legacy path's files by name, once its output is generated. */
+  let legacyFiles = new Map<string, string | Uint8Array>();
   return {
     name: 'quorvan-build',
     enforce: 'post',
@@ -138,7 +141,13 @@ function quorvanBuild(): Plugin {
       order: 'post',
       async handler(_options, bundle) {
         if (command !== 'build') return;
-        placeImportMap(this, bundle);
+        // The legacy path is built first, as an output of its own: its files are
+        // noted for the worker, which is written with the modern path's output.
+        if (isLegacyOutput(bundle)) {
+          legacyFiles = new Map(Object.values(bundle).map((out) => [out.fileName, out.type === 'chunk' ? out.code : out.source]));
+          return;
+        }
+        placePlatformScripts(this, bundle);
         const files = new Map<string, string | Uint8Array>();
         for (const [name, out] of Object.entries(bundle)) files.set(name, out.type === 'chunk' ? out.code : out.source);
         const runtimeDirs: [string, RegExp][] = [...RUNTIME_IMAGE_DIRS.map((d): [string, RegExp] => [d, IMAGE_FILE]), ...RUNTIME_DATA_DIRS.map((d): [string, RegExp] => [d, DATA_FILE])];
@@ -157,12 +166,16 @@ function quorvanBuild(): Plugin {
           files.set(fileName, source);
         }
         const names = precacheList([...files.keys()]);
-        const digest = precacheDigest(names.map((name) => ({ name, content: files.get(name)! })));
+        const legacyNames = precacheList([...legacyFiles.keys()]);
+        for (const [name, content] of legacyFiles) files.set(name, content);
+        const digest = precacheDigest([...names, ...legacyNames].map((name) => ({ name, content: files.get(name)! })));
         const source = readFileSync(path.join(wwwDir, 'sw.ts'), 'utf8');
-        const { code } = await transformWithOxc(source, 'sw.ts', { lang: 'ts' });
+        // Lowered for every browser of both paths: Firefox 64 cannot read "??" or "?.".
+        const { code } = await transformWithOxc(source, 'sw.ts', { lang: 'ts', target: [...new Set([...MODERN_TARGETS, ...LEGACY_TARGETS].map(bundlerTarget))] });
         const script = code.replace(/^\s*export\s*\{\s*\};?\s*$/m, '');
         if (/^\s*(import|export)\b/m.test(script)) this.error('www/sw.ts must not import or export: it runs as a classic worker script');
-        const precache = { version: appVersion + '-' + digest, files: names };
+        if (/\brequire\(/.test(script)) this.error('www/sw.ts needs a helper to be lowered for the older browsers, and a worker script cannot load one');
+        const precache = { version: appVersion + '-' + digest, files: names, legacy: legacyNames };
         this.emitFile({
           type: 'asset',
           fileName: SW_FILE,
@@ -174,32 +187,90 @@ function quorvanBuild(): Plugin {
 }
 
 // ---------------------------------------------------------------------------
-// File names that change only with their content
+// The platforms
 
 /**
- * The chunks import each other by names that do not change (the keys of an
- * import map) instead of by their hashed file names: otherwise a chunk's name
- * would take in the names of the chunks it imports, and the handbook data, which
- * imports the program's code, would be renamed with every change to the code and
- * fetched again by every device. The bundler writes the map as a file of the
- * build; the index page carries it, before the first module script, as an
- * inline script that the page's content-security policy allows by its digest.
- * The browser then needs import maps (Chromium 89, Safari 16.4, Firefox 108).
+ * The browsers the modern path runs on, as the compatibility help names them:
+ * Safari 14 (iOS 14), Safari 15, Chrome 95 and Android 11's browser (Chrome's
+ * engine), and the Chromium-based Edge. The bundler lowers whatever syntax they
+ * lack (static and private class members, for Safari 14).
  */
-const IMPORT_MAP_FILE = 'importmap.json';
+const MODERN_TARGETS = ['safari 14', 'ios_saf 14', 'chrome 95', 'and_chr 95', 'edge 95'];
+/**
+ * The compatibility fillers of the modern path (core-js modules): the built-ins
+ * of the language library the code is written against (ES2023) that those
+ * browsers lack: Object.hasOwn, Array.prototype.at and String.prototype.at,
+ * Error's cause, findLast and the copying array methods, all from Safari 15.4 or
+ * later. They are named here rather than found by core-js's usage detection,
+ * which goes by method names alone (every ".map(" asks for the iterator
+ * helpers) and would put 50 kB of fillers, most never used, in front of every
+ * start. The build's test fails on a use of a newer built-in that has none.
+ */
+export const MODERN_FILLERS = [
+  'es.object.has-own',
+  'es.array.at',
+  'es.string.at-alternative',
+  'es.error.cause',
+  'es.array.find-last',
+  'es.array.find-last-index',
+  'es.array.to-reversed',
+  'es.array.to-sorted',
+  'es.array.to-spliced',
+  'es.array.with',
+];
+/**
+ * The browsers of the legacy path: Firefox 64 runs module scripts but has no
+ * dynamic import, so the page's check sends it to the legacy build (SystemJS
+ * modules compiled to its syntax, with fillers of their own).
+ */
+const LEGACY_TARGETS = ['firefox 64'];
 
-function placeImportMap(ctx: { error(message: string): never }, bundle: Record<string, { type: string; source?: string | Uint8Array }>): void {
-  const map = bundle[IMPORT_MAP_FILE];
+/** A browser of the lists above as the bundler names it ("safari 14" is "safari14", Android's Chrome is Chrome). */
+function bundlerTarget(browser: string): string {
+  return browser.replace(/^ios_saf /, 'ios').replace(/^and_chr /, 'chrome').replace(' ', '');
+}
+
+/** A file of the legacy path, as the legacy plugin names them. */
+const LEGACY_FILE = /-legacy[-.]/;
+
+function isLegacyOutput(bundle: Record<string, { type: string; fileName: string; isEntry?: boolean }>): boolean {
+  return Object.values(bundle).some((out) => out.type === 'chunk' && out.isEntry === true && LEGACY_FILE.test(out.fileName));
+}
+
+/**
+ * The legacy plugin's check of a modern browser also asks for
+ * import.meta.resolve (Safari 16.4, Chrome 105), through an inline module of a
+ * data: address in front of the page's check and of each modern entry: that
+ * would send Safari 14, Safari 15 and Chrome 95 to the legacy path, and the
+ * page's content-security policy, which loads scripts from the app alone, would
+ * refuse the data: module anyway. The modern path needs no more than the rest of
+ * the check (import.meta, dynamic import, async generators), so the import goes.
+ * In the chunks it is blanked with spaces of its length, so that their source
+ * maps still point right.
+ */
+const RESOLVE_CHECK = /import\s*'data:text\/javascript,[^']*?import\.meta\.resolve[^']*';?/g;
+
+/**
+ * Readies the page's platform scripts: the modern path's check without the
+ * import.meta.resolve import, and the page's inline scripts, which the legacy
+ * plugin writes (the check, the loader of the legacy path), allowed by their
+ * digests in the content-security policy; no other inline script is allowed.
+ */
+function placePlatformScripts(ctx: { error(message: string): never }, bundle: Record<string, { type: string; code?: string; source?: string | Uint8Array }>): void {
+  for (const out of Object.values(bundle)) if (out.type === 'chunk' && out.code) out.code = out.code.replace(RESOLVE_CHECK, (m) => ' '.repeat(m.length));
   const page = bundle['index.html'];
-  if (!map || map.type !== 'asset' || !page || page.type !== 'asset') ctx.error('the build has no import map or no index page');
-  delete bundle[IMPORT_MAP_FILE];
-  const text = String(map.source);
-  const digest = "'sha256-" + createHash('sha256').update(text).digest('base64') + "'";
-  let html = String(page.source);
+  if (!page || page.type !== 'asset') ctx.error('the build has no index page');
+  let html = String(page.source).replace(RESOLVE_CHECK, '');
+  // The fillers go right before the entry, behind the content-security policy
+  // (the plugin puts them first in the head, where the policy would not cover them).
+  const fillers = /\s*(<script type="module" crossorigin src="\.\/assets\/polyfills-[^"]+"><\/script>)/.exec(html);
+  const entry = /<script type="module" crossorigin src="\.\/assets\/start-/;
+  if (!fillers || !entry.test(html)) ctx.error('index.html: no compatibility fillers or no entry script');
+  html = html.replace(fillers[0], '').replace(entry, (tag) => fillers[1] + '\n  ' + tag);
+  const digests = [...html.matchAll(/<script\b[^>]*>([^<]+)<\/script>/gi)].map(([, text]) => "'sha256-" + createHash('sha256').update(text).digest('base64') + "'");
   const policy = /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/i;
-  const firstModule = /<script type="module"/i;
-  if (!policy.test(html) || !firstModule.test(html)) ctx.error('index.html: no script-src to allow the import map, or no module script to put it before');
-  html = html.replace(policy, '$1 ' + digest).replace(firstModule, (tag) => `<script type="importmap">${text}</script>\n  ${tag}`);
+  if (!policy.test(html)) ctx.error('index.html: no script-src to allow the platform scripts');
+  html = html.replace(policy, ['$1', ...new Set(digests)].join(' '));
   page.source = html;
 }
 
@@ -264,8 +335,9 @@ const ENTRY_MODULE = /[\\/]www[\\/]index\.(html|ts)$/;
  * imports of the page's script (module preloads), and the worker keeps them.
  */
 const CHUNKS = {
-  // The program's code is the chunk named "index"; the entry, which holds the start-up alone, is "start".
-  entryFileNames: 'assets/start-[hash].js',
+  // The program's code is the chunk named "index"; the entry, which holds the start-up alone, is
+  // "start"; the compatibility fillers, which the legacy plugin builds as an entry of their own, "polyfills".
+  entryFileNames: (chunk: { name: string }) => (chunk.name === 'polyfills' ? 'assets/polyfills-[hash].js' : 'assets/start-[hash].js'),
   codeSplitting: {
     groups: [
       { name: 'data', test: (id: string) => DATA_MODULE.test(id), priority: 2, includeDependenciesRecursively: false },
@@ -280,11 +352,10 @@ export default defineConfig({
   root: 'www',
   base: './',
   publicDir: false,
-  plugins: [quorvanBuild(), precompress()],
+  plugins: [legacy({ targets: LEGACY_TARGETS, modernTargets: MODERN_TARGETS, modernPolyfills: MODERN_FILLERS }), quorvanBuild(), precompress()],
   build: {
     outDir: '../dist',
     emptyOutDir: true,
-    target: 'es2022',
     // Maps for the developers, named by no file of the app and never served.
     sourcemap: 'hidden',
     chunkSizeWarningLimit: 8000,
@@ -292,7 +363,6 @@ export default defineConfig({
       // The program names kinds of values by their class name (typeOf gives
       // "Ptable", "IOelt" ...), so minification must keep class and function names.
       output: { keepNames: true, ...CHUNKS },
-      experimental: { chunkImportMap: { baseUrl: './', fileName: IMPORT_MAP_FILE } },
     },
   },
 });

@@ -130,9 +130,34 @@ const DEVICE_ID_DIGITS = 39;
 export function newDeviceId(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
-  let n = 0n;
-  for (const b of bytes) n = (n << 8n) | BigInt(b);
-  return 'GUID-' + n.toString().padStart(DEVICE_ID_DIGITS, '0');
+  return 'GUID-' + decimalDigits(bytes).padStart(DEVICE_ID_DIGITS, '0');
+}
+
+/** Decimal digits in each part of `decimalDigits`' sum: 10^7 × 256 stays exact in a double. */
+const PART = 1e7;
+
+/**
+ * The decimal digits of the whole number whose base-256 digits (bytes, most
+ * significant first) are given, exactly, however large. Written with doubles
+ * and not with BigInt, which some of the browsers the app runs on (Firefox 64)
+ * lack, and whose literals they cannot even read.
+ */
+export function decimalDigits(bytes: ArrayLike<number>): string {
+  // Parts of seven digits, least significant first: each byte multiplies the
+  // number so far by 256 and adds itself.
+  const parts = [0];
+  for (let i = 0; i < bytes.length; i++) {
+    let carry = bytes[i];
+    for (let j = 0; j < parts.length; j++) {
+      const v = parts[j] * 256 + carry;
+      parts[j] = v % PART;
+      carry = Math.floor(v / PART);
+    }
+    for (; carry > 0; carry = Math.floor(carry / PART)) parts.push(carry % PART);
+  }
+  let text = String(parts[parts.length - 1]);
+  for (let j = parts.length - 2; j >= 0; j--) text += String(parts[j]).padStart(7, '0');
+  return text;
 }
 
 // One plain address: a dot-atom local part and a domain of at least two labels.

@@ -3,6 +3,14 @@
 import type { lk as _lk } from './lk';
 
 declare global {
+  // --- the build: the legacy plugin sets LEGACY, true in the legacy path's code and false in the modern one's
+  interface ImportMetaEnv {
+    readonly LEGACY?: boolean;
+  }
+  interface ImportMeta {
+    readonly env: ImportMetaEnv;
+  }
+
   // --- lk (the edition's holder and the body's load handler)
   var lk: typeof _lk;
   var onLoad: typeof import('./lk').onLoad;

@@ -28,6 +28,9 @@ class FakeCache {
   async match(r: string | ReqLike): Promise<Response | undefined> {
     return this.entries.get(urlOf(r))?.clone();
   }
+  async keys(): Promise<{ url: string }[]> {
+    return [...this.entries.keys()].map((url) => ({ url }));
+  }
 }
 
 const store = new Map<string, FakeCache>();
@@ -51,12 +54,13 @@ const scope = {
 };
 
 const FILES = ['index.html', 'assets/index-abc12345.js', 'Quorvan/image/Quorvan-top-view.png'];
+const LEGACY = ['assets/index-legacy-def67890.js', 'assets/polyfills-legacy-0a1b2c3d.js'];
 const CACHE = 'quorvan-4.2.6-0123456789abcdef';
 
 beforeAll(async () => {
   const g = globalThis as Record<string, unknown>;
   g.self = scope;
-  g.__PRECACHE__ = { version: '4.2.6-0123456789abcdef', files: FILES };
+  g.__PRECACHE__ = { version: '4.2.6-0123456789abcdef', files: FILES, legacy: LEGACY };
   await import('./sw');
 });
 
@@ -105,6 +109,19 @@ describe('installing', () => {
     expect(texts).toEqual(FILES.map((f) => (fetched.includes(f) ? 'network ' + SCOPE + f : 'kept ' + f)));
   });
 
+  // A modern browser never runs the legacy path: it must not download it. A device
+  // that ran it (its files in an older version's cache) needs the new version's offline.
+  test.each<[string, [cache: string, file: string][], string[]]>([
+    ['no older version: the modern files alone', [], FILES],
+    ['an older version of the modern path: the modern files alone', [['quorvan-4.2.5-ffff', 'index.html']], FILES],
+    ['an older version that kept the legacy path: its new files too', [['quorvan-4.2.5-ffff', 'assets/start-legacy-99999999.js']], [...FILES, ...LEGACY]],
+    ["another cache of the origin with a legacy file: the modern files alone", [['someone-else', 'assets/start-legacy-99999999.js']], FILES],
+  ])('%s', async (_name, kept, fetched) => {
+    for (const [name, file] of kept) await (await caches.open(name)).put(SCOPE + file, new Response('kept ' + file));
+    await lifecycle('install');
+    expect(scope.fetch.mock.calls.map(([r]) => (r as Request).url)).toEqual(fetched.map((f) => SCOPE + f));
+  });
+
   test('one missing file fails the installation', async () => {
     scope.fetch.mockImplementation(async (r: ReqLike) => new Response('', { status: urlOf(r).endsWith('.png') ? 404 : 200 }));
     await expect(lifecycle('install')).rejects.toThrow(/Quorvan-top-view/);
@@ -129,6 +146,34 @@ describe('taking over', () => {
   ])('the message %j makes a waiting version take over %i times', (data, times) => {
     listeners.message({ data, waitUntil: () => {} });
     expect(scope.skipWaiting).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('the legacy path', () => {
+  /** Sends a message as a page does, and waits for what the worker asked to wait for. */
+  async function message(data: unknown): Promise<void> {
+    let wait: Promise<unknown> = Promise.resolve();
+    listeners.message({ data, waitUntil: (p: Promise<unknown>) => (wait = p) });
+    await wait;
+  }
+
+  test("a page on the legacy path makes the worker keep the legacy path's files, each once", async () => {
+    await lifecycle('install');
+    scope.fetch.mockClear();
+    await message({ type: 'keepLegacy' });
+    expect(scope.fetch.mock.calls.map(([r]) => (r as Request).url)).toEqual(LEGACY.map((f) => SCOPE + f));
+    expect(await request(LEGACY[0])).toBe('network ' + SCOPE + LEGACY[0]);
+    scope.fetch.mockClear();
+    await message({ type: 'keepLegacy' });
+    expect(scope.fetch).not.toHaveBeenCalled();
+  });
+
+  test('a failed download of a legacy file keeps nothing of it and the modern files stay', async () => {
+    await lifecycle('install');
+    scope.fetch.mockImplementation(async (r: ReqLike) => new Response('', { status: urlOf(r).includes('polyfills-legacy') ? 404 : 200 }));
+    await expect(message({ type: 'keepLegacy' })).rejects.toThrow(/polyfills-legacy/);
+    const cache = await caches.open(CACHE);
+    expect([...cache.entries.keys()].sort()).toEqual(FILES.map((f) => SCOPE + f).sort());
   });
 });
 

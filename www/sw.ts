@@ -8,6 +8,10 @@
  *   browser's HTTP cache, but for the hashed files an older version keeps, which
  *   are copied; one failed file fails the installation, and the version that runs
  *   stays.
+ * - The files of the legacy path (the build for browsers without what the modern
+ *   one needs) are kept only on a device that runs it: a page on the legacy path
+ *   asks for them once it runs, and a new version takes them in when an older
+ *   version's cache holds them. A modern browser never downloads them.
  * - A new version waits until the page tells it to take over (the page asks the
  *   user first); the first version takes over at once.
  * - Taking over deletes the caches of older versions.
@@ -23,8 +27,10 @@
 interface Precache {
   /** The application id and a digest of every file of the build. */
   version: string;
-  /** The build's files, relative to this script. */
+  /** The build's files, relative to this script, but for the legacy path's. */
   files: string[];
+  /** The legacy path's files, relative to this script. */
+  legacy: string[];
 }
 
 declare const __PRECACHE__: Precache;
@@ -64,6 +70,9 @@ const cacheName = CACHE_PREFIX + __PRECACHE__.version;
  */
 const HASHED_FILE = /^assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
+/** A file of the legacy path, as the build names them ("assets/index-legacy-HASH.js"). */
+const LEGACY_FILE = /-legacy-[A-Za-z0-9_-]{8}\.js$/;
+
 /** The response an older version's cache keeps for the address, if any. */
 async function _keptBefore(url: string): Promise<Response | undefined> {
   for (const name of await scope.caches.keys()) {
@@ -74,6 +83,16 @@ async function _keptBefore(url: string): Promise<Response | undefined> {
   return undefined;
 }
 
+/** True when an older version's cache holds a file of the legacy path: the device runs it. */
+async function _legacyBefore(): Promise<boolean> {
+  for (const name of await scope.caches.keys()) {
+    if (!name.startsWith(CACHE_PREFIX) || name === cacheName) continue;
+    const kept = await (await scope.caches.open(name)).keys();
+    if (kept.some((req) => LEGACY_FILE.test(new URL(req.url).pathname))) return true;
+  }
+  return false;
+}
+
 /**
  * Fills the version's cache: a hashed file that an older version keeps is copied
  * from there, since a deployment leaves most of them as they were (the handbook
@@ -81,9 +100,14 @@ async function _keptBefore(url: string): Promise<Response | undefined> {
  * the browser's HTTP cache.
  */
 async function _install(): Promise<void> {
+  await _keep([...__PRECACHE__.files, ...((await _legacyBefore()) ? __PRECACHE__.legacy : [])]);
+}
+
+/** Puts the files into the version's cache, as installing does. */
+async function _keep(files: readonly string[]): Promise<void> {
   const cache = await scope.caches.open(cacheName);
   const fetched: Request[] = [];
-  for (const file of __PRECACHE__.files) {
+  for (const file of files) {
     const url = new URL(file, scope.location.href).href;
     const kept = HASHED_FILE.test(file) ? await _keptBefore(url) : undefined;
     if (kept) await cache.put(url, kept);
@@ -105,9 +129,18 @@ scope.addEventListener('activate', (ev) => {
   );
 });
 
+/** The legacy path's files this version does not keep yet. */
+async function _keepLegacy(): Promise<void> {
+  const cache = await scope.caches.open(cacheName);
+  const missing: string[] = [];
+  for (const file of __PRECACHE__.legacy) if (!(await cache.match(new URL(file, scope.location.href).href))) missing.push(file);
+  await _keep(missing);
+}
+
 scope.addEventListener('message', (ev) => {
   const data = ev.data as { type?: unknown } | null;
   if (data && data.type === 'skipWaiting') void scope.skipWaiting();
+  else if (data && data.type === 'keepLegacy') ev.waitUntil(_keepLegacy());
 });
 
 /** The index page answers navigations to the app's directory, with or without its file name or a query. */

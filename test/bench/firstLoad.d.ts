@@ -11,7 +11,11 @@ export interface LoadedChunk {
   /** The chunk of the handbook data. */
   data: boolean;
 }
+/** The never-run check at the head of a modern entry. */
+export const LEGACY_GUARD: RegExp;
 export function leadingImports(code: string): string[];
 export function pageScripts(distDir: string): { scripts: string[]; preloads: string[] };
 export function firstLoad(distDir: string): LoadedChunk[];
-export function importMap(distDir: string): Map<string, string>;
+/** A file of the legacy path. */
+export const LEGACY_FILE: RegExp;
+export function legacyLoad(distDir: string): { file: string; raw: number; gzip: number; data: boolean }[];

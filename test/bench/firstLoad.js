@@ -4,17 +4,26 @@
 // chunks it imports and the source modules it holds (from its source map). The
 // bench reports the sizes; a browser test checks the chunks against the page's
 // module preloads and the worker's list.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The build's chunk of the handbook data (the performance data, procedures and breaker panels of every model). */
 const DATA_CHUNK = /^assets\/data-[^/]+\.js$/;
 
+/**
+ * The check that heads a modern entry: it never runs, but a browser that cannot
+ * read it (no dynamic import, as Firefox 64) does not run the chunk, and takes
+ * the legacy path instead.
+ */
+export const LEGACY_GUARD = /\s*export function __vite_legacy_guard\(\)\{.*?\.next\(\)\};?/y;
+
 /** The files that a chunk's leading import statements name, as written ("./x.js"). */
 export function leadingImports(code) {
   const named = [];
   const statement = /\s*import\s*(?:[^'";]*?from\s*)?(["'])([^"']+)\1\s*;?/y;
+  LEGACY_GUARD.lastIndex = 0;
+  statement.lastIndex = LEGACY_GUARD.test(code) ? LEGACY_GUARD.lastIndex : 0;
   let m;
   while ((m = statement.exec(code))) named.push(m[2]);
   return named;
@@ -25,20 +34,28 @@ export function pageScripts(distDir) {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const tags = (name) => html.match(new RegExp(`<${name}\\b[^>]*>`, 'g')) ?? [];
   const attr = (tag, key) => new RegExp(`\\s${key}="\\./([^"]+)"`).exec(tag)?.[1];
-  const scripts = tags('script').filter((t) => /\stype="module"/.test(t)).map((t) => attr(t, 'src'));
+  const scripts = tags('script').filter((t) => /\stype="module"/.test(t)).map((t) => attr(t, 'src')).filter((src) => src !== undefined);
   const preloads = tags('link').filter((t) => /\srel="modulepreload"/.test(t)).map((t) => attr(t, 'href'));
   return { scripts, preloads };
 }
 
+/** A file of the legacy path (for browsers without the modern one), as the build names them. */
+export const LEGACY_FILE = /-legacy-[^/]+\.js$/;
+
 /**
- * The page's import map, as paths in the build: the chunks import each other by
- * names that do not change with their content, which the map turns into files.
+ * The legacy path's JavaScript, every file of it: its fillers and loader, and
+ * its chunks, each with its size as built and as the server sends it (gzip).
  */
-export function importMap(distDir) {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const text = /<script type="importmap">([\s\S]*?)<\/script>/.exec(html)?.[1];
-  const imports = text ? JSON.parse(text).imports : {};
-  return new Map(Object.entries(imports).map(([name, file]) => [path.posix.normalize(name), path.posix.normalize(file)]));
+export function legacyLoad(distDir) {
+  return readdirSync(path.join(distDir, 'assets'))
+    .map((f) => 'assets/' + f)
+    .filter((f) => LEGACY_FILE.test(f))
+    .map((file) => {
+      const full = path.join(distDir, file);
+      const code = readFileSync(full);
+      const gzip = existsSync(full + '.gz') ? readFileSync(full + '.gz').length : gzipSync(code, { level: 9 }).length;
+      return { file, raw: code.length, gzip, data: /^assets\/data-/.test(file) };
+    });
 }
 
 /**
@@ -49,16 +66,12 @@ export function importMap(distDir) {
 export function firstLoad(distDir) {
   const chunks = [];
   const seen = new Set();
-  const names = importMap(distDir);
   const visit = (file) => {
     if (seen.has(file)) return;
     seen.add(file);
     const full = path.join(distDir, file);
     const code = readFileSync(full);
-    const imports = leadingImports(code.toString('utf8')).map((rel) => {
-      const named = path.posix.join(path.posix.dirname(file), rel);
-      return names.get(named) ?? named;
-    });
+    const imports = leadingImports(code.toString('utf8')).map((rel) => path.posix.join(path.posix.dirname(file), rel));
     for (const i of imports) visit(i);
     const map = full + '.map';
     const modules = existsSync(map)

@@ -45,7 +45,7 @@ import { departureBench } from './departure.js';
 import { enrouteBench, flightSet } from './enroute.js';
 import { planningBench } from './planning.js';
 import { flightToolsBench } from './flightTools.js';
-import { firstLoad } from './firstLoad.js';
+import { firstLoad, legacyLoad } from './firstLoad.js';
 import { daemonBench } from './daemon.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
@@ -512,6 +512,13 @@ async function main() {
       const isOver = budget !== undefined && kB('gzip') > budget;
       console.log(name.padEnd(32) + kB('raw').toFixed(1).padStart(10) + kB('gzip').toFixed(1).padStart(10) + (budget !== undefined ? String(budget).padStart(8) : '') + (isOver ? '  OVER' : ''));
       if (isOver) over = true;
+    }
+    // The legacy path (Firefox 64) loads its own files instead, never a modern browser.
+    const legacy = legacyLoad(path.join(root, 'dist'));
+    for (const [name, data] of [['legacy path: code and fillers', false], ['legacy path: handbook data', true]]) {
+      const part = legacy.filter((c) => c.data === data);
+      const kB = (key) => part.reduce((sum, c) => sum + c[key], 0) / 1000;
+      console.log(name.padEnd(32) + kB('raw').toFixed(1).padStart(10) + kB('gzip').toFixed(1).padStart(10));
     }
   }
   if (ONLY) process.exit(over ? 1 : 0);

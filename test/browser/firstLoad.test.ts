@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeAll, expect, test } from 'vitest';
-import { firstLoad, pageScripts, type LoadedChunk } from '../bench/firstLoad.js';
+import { firstLoad, LEGACY_FILE, LEGACY_GUARD, pageScripts, type LoadedChunk } from '../bench/firstLoad.js';
 import { projectDir } from './harness.js';
 
 const dist = path.join(projectDir, 'dist');
@@ -30,11 +30,14 @@ test('every chunk of the first load is the page script or a module preload, the 
   const files = chunks.map((c) => c.file);
   expect(new Set(files)).toEqual(new Set([...scripts, ...preloads]));
   expect(files.filter((f) => !precached().includes(f))).toEqual([]);
+  // The legacy path's files are no part of the modern path's first load.
   const built = readdirSync(path.join(dist, 'assets'))
-    .filter((f) => f.endsWith('.js'))
+    .filter((f) => f.endsWith('.js') && !LEGACY_FILE.test(f))
     .map((f) => 'assets/' + f);
   expect(built.sort()).toEqual([...files].sort());
-  expect(files.filter((f) => /\bimport\s*\(/.test(readFileSync(path.join(dist, f), 'utf8')))).toEqual([]);
+  // The check at the head of an entry names an import that never runs.
+  const unguarded = (f: string): string => readFileSync(path.join(dist, f), 'utf8').replace(new RegExp(LEGACY_GUARD.source), '');
+  expect(files.filter((f) => /\bimport\s*\(/.test(unguarded(f)))).toEqual([]);
 });
 
 test('the handbook data is one chunk of its own, holding model files alone, and no module is in two chunks', () => {

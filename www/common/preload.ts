@@ -40,6 +40,8 @@ function _isOnline(): boolean {
 
 /** The message that makes a waiting worker take over (sw.ts answers it). */
 export const SKIP_WAITING = 'skipWaiting';
+/** The message that makes the worker keep the legacy path's files too (sw.ts answers it). */
+export const KEEP_LEGACY = 'keepLegacy';
 
 export const preload = {
   /** @internal The registration, once made. */
@@ -72,6 +74,9 @@ export const preload = {
         }
         preload._reg = reg;
         preload._watch(reg);
+        // The worker keeps the legacy path's files only on a device that runs it,
+        // so that a modern browser never downloads them.
+        if (import.meta.env.LEGACY) void sw.ready.then((ready) => ready.active?.postMessage({ type: KEEP_LEGACY }));
       },
       (err: unknown) => {
         _log('preload: service worker registration failed: ' + String(err));

@@ -51,6 +51,7 @@ import {
   versionCompare,
 } from './util';
 import { captureConsole } from '../../test/support/console';
+import { decimalDigits } from '../../shared/wire';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -170,6 +171,8 @@ describe('formatting', () => {
     [12, 2, '12.00'],
     [1234.5, -1, '1,235'],
     [1e21, undefined, '1,000,000,000,000,000,000,000'],
+    [2 ** 70, undefined, '1,180,591,620,717,411,303,424'],
+    [-1.5e22, 1, '-15,000,000,000,000,000,000,000.0'],
   ])('fmtNum(%o, %o) gives %s', (value, decimals, text) => {
     expect(fmtNum(value, decimals)).toBe(text);
   });
@@ -755,5 +758,25 @@ describe('KVmap and Ulist', () => {
     const f = u.filter((k) => k !== 'b');
     expect(typeOf(f)).toBe('KVmap');
     expect([f.toObject(), f.length, u.length]).toEqual([{ a: true, c: true }, 2, 3]);
+  });
+});
+
+describe('the decimal digits of a whole number of any size', () => {
+  // Written without BigInt for the browsers that lack it; BigInt is the reference here.
+  const reference = (bytes: number[]): string => bytes.reduce((n, b) => (n << 8n) | BigInt(b), 0n).toString();
+  /** A small seeded generator, so that a failing case can be found again. */
+  const bytesOf = (seed: number, length: number): number[] => {
+    let x = seed;
+    return Array.from({ length }, () => ((x = (x * 1103515245 + 12345) % 2 ** 31), x % 256));
+  };
+  test.each([
+    ['none', []],
+    ['a zero', [0]],
+    ['leading zeros', [0, 0, 1, 0]],
+    ['16 bytes of 255', Array<number>(16).fill(255)],
+    ['a part boundary', [0x98, 0x96, 0x80]],
+    ...[1, 2, 3, 42, 1234567].map((seed) => [`random bytes of seed ${seed}`, bytesOf(seed, 16 + (seed % 40))] as [string, number[]]),
+  ])('%s', (_what, bytes) => {
+    expect(decimalDigits(bytes)).toBe(reference(bytes));
   });
 });

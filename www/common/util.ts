@@ -6,6 +6,7 @@
  * `Ulist`. Nothing here belongs to the aircraft family or to a page.
  */
 import { lk } from '../lk';
+import { decimalDigits } from '../../shared/wire';
 import { isValid } from './invalid';
 import { publish, published } from './publish';
 
@@ -135,11 +136,18 @@ function _groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+/** @internal The base-256 digits of a whole number, most significant first: dividing by 256 is exact in a double. */
+function _bytesOf(whole: number): number[] {
+  const bytes: number[] = [];
+  for (let n = whole; n > 0; n = Math.floor(n / 256)) bytes.unshift(n % 256);
+  return bytes;
+}
+
 /** @internal The digits of a finite number written in plain (not exponent) form. */
 function _fixed(x: number, decimals: number): string {
   // Beyond 1e21 the platform writes exponents; such numbers are whole, so their
   // exact digits come from the integer.
-  if (Math.abs(x) >= 1e21) return BigInt(x).toString() + (decimals > 0 ? '.' + '0'.repeat(decimals) : '');
+  if (Math.abs(x) >= 1e21) return (x < 0 ? '-' : '') + decimalDigits(_bytesOf(Math.abs(x))) + (decimals > 0 ? '.' + '0'.repeat(decimals) : '');
   return x.toFixed(decimals);
 }
 
