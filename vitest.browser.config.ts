@@ -1,3 +1,4 @@
+import os from 'node:os';
 import { defineConfig } from 'vitest/config';
 
 // Browser tests drive the built app in headless Chromium against the real server.
@@ -9,6 +10,9 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each worker drives a Chromium of its own: half the cores, four at the least
+    // and six at the most, keeps the files' run within CI's time on a larger machine
+    // without crowding a smaller one.
+    maxWorkers: Math.max(4, Math.min(6, Math.floor(os.availableParallelism() / 2))),
   },
 });
