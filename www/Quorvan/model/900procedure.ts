@@ -24,7 +24,7 @@ import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } f
 import { view } from '../../common/view';
 import { lk } from '../../lk';
 import { afterStart } from './startChecklists';
-import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
+import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -2336,15 +2336,7 @@ lk.procs.eAvncAHRSfail = {
           altText: `${compWhite('HDG NO COMP')} and/or ${compWhite('PIT NO COMP')} and/or ${compWhite('ROL NO COMP')} ON`,
           condText: 'With the comparator annunciations:',
           checklist: [
-            { action: 'FLY BY HAND' },
-            {
-              condText: 'If wished:',
-              checklist: [
-                { item: 'Flight director', action: 'ON', note: 'Select the modes needed.' },
-                { item: 'Flight director modes', action: 'CHECK', note: 'They follow the sensor still operative.' },
-              ],
-            },
-            { action: 'FOLLOW THE COMMAND BARS' },
+            ...flightDirectorByHand(),
             { condText: 'When all comparator annunciations go off:', checklist: sensorReset('AHRS', [AP_AGAIN]) },
             EOP,
           ],

@@ -19,7 +19,7 @@
 import { ac } from '../../common/ac';
 import type { ChecklistItem, ProcGroup, ProcTemplate, ReplaceTuple } from '../../common/procedure';
 import { lk } from '../../lk';
-import { BLEED_OFF_RST, cb, cl, CRUISE_TABLES, flightEnvelope, image, infoTable, page, sensorReset, ul } from './procedureText';
+import { BLEED_OFF_RST, cb, cl, CRUISE_TABLES, flightDirectorByHand, flightEnvelope, image, infoTable, page, sensorReset, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -922,15 +922,7 @@ lk.procs.eAvncAHRSfail = {
           altText: `${compWhite('HDG')} and/or ${compWhite('PIT')} and/or ${compWhite('ROL')} ON`,
           condText: 'With the comparator annunciations:',
           checklist: [
-            { action: 'FLY BY HAND' },
-            {
-              condText: 'If wished:',
-              checklist: [
-                { item: 'Flight director', action: 'ON', note: 'Select the modes needed.' },
-                { item: 'Flight director modes', action: 'CHECK', note: 'They follow the sensor still operative.' },
-              ],
-            },
-            { action: 'FOLLOW THE COMMAND BARS' },
+            ...flightDirectorByHand(),
             {
               condText: 'When all comparator annunciations go off:',
               checklist: sensorReset('AHRS', [{ item: 'Autopilot', action: 'AS REQUIRED', note: 'It may be engaged again.' }]),

@@ -125,6 +125,22 @@ export const sensorReset = (sensor: 'AHRS' | 'ADC', last: ChecklistItem[] = []):
   ...last,
 ];
 
+/**
+ * The steps that fly a sensor failure by hand with the flight director, where the
+ * pilot wishes it: the later G1000 and the G3000 flight decks word them alike.
+ */
+export const flightDirectorByHand = (): ChecklistItem[] => [
+  { action: 'FLY BY HAND' },
+  {
+    condText: 'If wished:',
+    checklist: [
+      { item: 'Flight director', action: 'ON', note: 'Select the modes needed.' },
+      { item: 'Flight director modes', action: 'CHECK', note: 'They follow the sensor still operative.' },
+    ],
+  },
+  { action: 'FOLLOW THE COMMAND BARS' },
+];
+
 // ---------------------------------------------------------------------------
 // The controls of the cockpit, as the steps name them
 
