@@ -23,6 +23,7 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import { beforeLineUp, beforeTaxi, DEICE_CHECK_BY_SWITCH, DEICE_PANEL_PITOTS_APART, ELEVATION_MFD, FEATHER_NOTE_TWO_LINES, PITOTS_APART } from './flightChecklists';
 import { afterStart } from './startChecklists';
 import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
@@ -3307,101 +3308,17 @@ lk.procs.nEngAfterStart = afterStart({
   },
 });
 
-lk.procs.nBeforeTaxi = {
-  title: 'Before taxiing',
-  hasSpeak: true,
-  nextProcedure: 'nTaxi',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Ice protection', action: 'CHECK' },
-        { item: 'Autopilot and trims', action: 'CHECK' },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Trims', action: 'TAKEOFF' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Flight director', action: 'SET' },
-        {
-          groupText: 'MFD',
-          checklist: [
-            { item: 'Flight plan', action: 'CHECK' },
-            { item: 'Fuel on board', action: 'SET' },
-            { item: 'Landing field elevation', action: 'SET' },
-          ],
-        },
-        { item: 'Transponder', action: 'AS REQUIRED' },
-        { item: 'Taxi light', action: 'ON' },
-        { item: 'Parking brake', action: 'RELEASED' },
-        { item: 'Brakes', action: 'CHECK' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Condition lever', action: 'HI&nbsp;IDLE' },
-        {
-          groupText: 'De-ice system check',
-          checklist: [
-            { noteBox: 'Check the de-ice system before every flight in icing conditions: see ' + FIKI + '.' },
-            { item: AIRFRAME_DEICE, action: 'AUTO' },
-            { action: 'Check that the boots inflate in turn' },
-            { noteBox: 'A full cycle of the boots lasts about one minute.' },
-            { item: AIRFRAME_DEICE, action: 'OFF' },
-            { item: PROP_DEICE, action: 'AUTO' },
-            { action: 'Check the propeller deicing current' },
-            { noteBox: `${CC('PROP DEICE ON')} is on.` },
-            { item: PROP_DEICE, action: 'OFF' },
-            { item: WINDSHIELD, action: 'ON' },
-            { action: 'Check that the windshield warms up' },
-            { noteBox: 'Leave the windshield heating on for a short time only on the ground.' },
-            { item: WINDSHIELD, action: 'OFF' },
-            { item: INERT_SEP, action: 'ON, THEN OFF' },
-            { noteBox: 'The inertial separator caution follows the switch.' },
-          ],
-        },
-        {
-          groupText: 'Autopilot and electric pitch trim check',
-          checklist: [
-            { item: AP_TRIMS, action: 'ON' },
-            { item: 'Preflight test of the autopilot', action: 'CHECK PASSED' },
-            { item: 'Electric pitch trim', action: 'CHECK BOTH WAYS' },
-            { item: 'Autopilot', action: 'ENGAGE' },
-            { item: 'Control wheel', action: 'CHECK THE AUTOPILOT HOLDS' },
-            { item: AP_DISC, action: 'PRESS' },
-            { item: 'Autopilot', action: 'CHECK DISCONNECTED' },
-            { noteBox: 'Do not press the disconnect push-button while the preflight test runs.' },
-          ],
-        },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Trims', action: 'TAKEOFF' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Standby instrument', action: 'SET' },
-        { item: 'Flight director', action: 'SET' },
-        { item: 'Heading bug', action: 'SET' },
-        { item: 'Altitude preselector', action: 'SET' },
-        {
-          groupText: 'MFD flight management',
-          checklist: [
-            { item: 'Flight plan', action: 'CHECK' },
-            { item: 'Fuel on board', action: 'SET' },
-            { condText: 'If a weather datalink is fitted:', item: 'Weather', action: 'CHECK' },
-          ],
-        },
-        {
-          groupText: 'Landing field elevation',
-          checklist: [{ action: 'Set it from the flight plan' }, 'or', { action: 'Set it by hand on the MFD' }],
-        },
-        { item: 'COM and NAV', action: 'SET' },
-        { item: 'Transponder', action: 'AS REQUIRED' },
-        { item: 'Taxi light', action: 'ON' },
-        { cautionBox: 'Taxi at low speed until the brakes have been checked.' },
-        { item: 'Parking brake', action: 'RELEASED' },
-        { item: 'Brakes', action: 'CHECK', note: 'Both brakes, as the airplane starts to roll.' },
-        { item: 'Flight instruments', action: 'CHECK IN THE TURNS' },
-        { item: 'Weather radar', action: 'STBY' },
-        { item: 'Passengers', action: 'SEATED, BELTS FASTENED' },
-      ],
-    },
-  ],
-};
+/**
+ * Before taxiing: the form of the 930-1's checklist with the G1000's landing field
+ * elevation on the MFD, and the autopilot's test as the G1000 runs it.
+ */
+lk.procs.nBeforeTaxi = beforeTaxi({
+  deiceCheck: DEICE_CHECK_BY_SWITCH,
+  apTestNote: 'The autopilot preflight test runs by itself at power-up: engage the autopilot only once it has passed.',
+  elevation: ELEVATION_MFD,
+  featherCaution: true,
+  featherNote: FEATHER_NOTE_TWO_LINES,
+});
 
 lk.procs.nTaxi = {
   title: 'Taxiing',
@@ -3433,105 +3350,24 @@ lk.procs.nTaxi = {
   ],
 };
 
-lk.procs.nBeforeLineUp = {
-  title: 'Before line up',
-  hasSpeak: true,
-  nextProcedure: 'nTakeoffNorm',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Flight controls', action: 'FREE AND CORRECT' },
-        { item: 'Trims', action: 'TAKEOFF' },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Ice protection', action: 'AS REQUIRED' },
-        { item: INERT_SEP, action: 'AS REQUIRED' },
-        { item: 'Pressurization', action: 'SET' },
-        { item: BLEED, action: 'ON' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Flight director', action: 'SET' },
-        { item: 'Takeoff data', action: 'CHECK' },
-        { item: 'Transponder', action: 'ALT' },
-        { item: 'Strobe lights', action: 'ON' },
-        { item: 'Landing lights', action: 'ON' },
-        { item: 'Doors', action: 'CLOSED, LOCKED' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
-        { item: 'Parking brake', action: 'RELEASED' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Flight controls', action: 'FREE AND CORRECT' },
-        {
-          groupText: 'Trims for takeoff',
-          checklist: [
-            { item: 'Pitch trim', action: 'TAKEOFF', note: 'In the green band of its indicator.' },
-            { item: 'Rudder trim', action: 'TAKEOFF', note: 'In the green band of its indicator.' },
-            { item: 'Aileron trim', action: 'NEUTRAL', note: 'Centred.' },
-          ],
-        },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Fuel imbalance', action: 'CHECK' },
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: TANK, action: 'CHECK' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'Oil pressure and temperature', action: 'IN THE GREEN' },
-        { item: 'CAS messages', action: 'CHECK' },
-        {
-          groupText: 'De-ice system panel',
-          checklist: [
-            { item: PITOT_L, action: 'ON' },
-            { item: PITOT_R, action: 'ON' },
-            { item: WINDSHIELD, action: 'AS REQUIRED' },
-            { item: PROP_DEICE, action: 'AS REQUIRED' },
-            { item: AIRFRAME_DEICE, action: 'AS REQUIRED' },
-            { item: INERT_SEP, action: 'AS REQUIRED', note: `${CC('INERT SEP ON')} with the switch at ON.` },
-            { condText: 'In icing conditions:', item: 'Ice protection', action: FIKI },
-          ],
-        },
-        { cautionBox: 'Take off with the inertial separator on when the runway is wet, covered with snow or dusty.' },
-        { item: 'Pressurization mode switch', action: 'AUTO', hide: ECS_NO_AUTO },
-        { item: 'PRESSU MODE switch', action: 'NORM', show: ECS_NO_AUTO },
-        { item: 'Landing field elevation', action: 'CHECK' },
-        { item: BLEED, action: 'ON' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Standby instrument', action: 'CHECK' },
-        { item: 'Flight director', action: 'SET' },
-        { item: 'Heading bug', action: 'RUNWAY HEADING' },
-        { item: 'Altitude preselector', action: 'SET' },
-        { item: 'Navigation', action: 'SET' },
-        { item: 'Takeoff distance', action: page('dep', 'CHECK'), note: '{{|dep.airport|}} {{dep.rwyId}}: {{dep.roll@}}' },
-        { item: 'Rotation airspeed', action: page('dep', 'CHECK'), note: '{{|dep.Vr@|}} @&nbsp;{{|wb.TOweight@|}}' },
-        { noteBox: 'The takeoff figures are those of the departure page for the runway, the weather and the weight entered there.' },
-        { item: 'Transponder', action: 'ALT' },
-        { item: 'Strobe lights', action: 'ON' },
-        { item: 'Landing lights', action: 'ON' },
-        { item: 'Recognition lights', action: 'ON' },
-        { item: 'Doors', action: 'CLOSED, LOCKED' },
-        { item: CW('DOOR'), action: 'CHECK OFF' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Passengers', action: 'BRIEFED FOR TAKEOFF' },
-        { item: 'Seats', action: 'LOCKED' },
-        { item: 'Oxygen', action: 'CHECK' },
-        { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
-        { cautionBox: 'Line up only once the condition lever is at FLIGHT&nbsp;IDLE.' },
-        { item: 'Approach path', action: 'CLEAR' },
-        { item: 'Parking brake', action: 'RELEASED' },
-        { item: 'Runway heading', action: 'CHECK ON LINE UP' },
-      ],
-    },
+/**
+ * Before line up: the 930-1's checklist with the bleed in its automatic mode only,
+ * and the pressurization mode switch of the air conditioning fitted.
+ */
+lk.procs.nBeforeLineUp = beforeLineUp({
+  pitot: { item: PITOTS_APART, action: 'ON' },
+  pitotFirst: true,
+  bleed: 'AUTO',
+  transponder: 'XPDR',
+  deicePanel: DEICE_PANEL_PITOTS_APART,
+  bleedAmplified: [
+    { item: BLEED, action: 'AUTO' },
+    { item: 'Pressurization mode switch', action: 'AUTO', hide: ECS_NO_AUTO },
+    { item: 'PRESSU MODE switch', action: 'NORM', show: ECS_NO_AUTO },
   ],
-};
+  // A caution on the G1000's display; the 910-1's replacements make it the advisory of its software.
+  inertSepOn: CC('INERT SEP ON'),
+});
 
 // ---------------------------------------------------------------------------
 // Normal procedures from the takeoff to the shutdown, and the go-arounds

@@ -27,8 +27,22 @@ import { lk } from '../../lk';
 import { laterSetsReady } from './910-2procedure';
 import { afterStart, beforeStart, twoTests } from './startChecklists';
 import { setsTakenFromReady } from './940procedure';
-import { beforeLineUp, beforeTaxi, DEICE_CHECK_930, DEICE_CHECK_MAN, deicePanel, ELEVATION_MFD, ELEVATION_TOUCHSCREEN, FEATHER_NOTE, ICING_FORESEEN, MAX_DIFF_NOTE } from './flightChecklists';
-import { AIR_COND, AIRFRAME_DEICE, BLEED, CA, CC, cl, CW, INERT_SEP, PROP_DEICE, ul } from './procedureText';
+import {
+  AP_TEST_IN_GUIDE,
+  beforeLineUp,
+  beforeTaxi,
+  DEICE_CHECK_BY_SWITCH,
+  DEICE_CHECK_MAN,
+  DEICE_PANEL_PITOTS_APART,
+  deicePanel,
+  ELEVATION_MFD,
+  ELEVATION_TOUCHSCREEN,
+  FEATHER_NOTE,
+  FEATHER_NOTE_TWO_LINES,
+  MAX_DIFF_NOTE,
+  PITOTS_APART,
+} from './flightChecklists';
+import { AIR_COND, BLEED, CA, CC, cl, CW, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // The cockpit's controls and the texts the procedures share
@@ -38,7 +52,6 @@ const IGNITION = 'IGNITION switch';
 const STARTER = 'STARTER switch';
 const GEN_SELECTOR = 'Generator selector';
 const SOURCE = 'Source selector';
-const WINDSHIELD = 'WINDSHIELD switch';
 const EOP: ChecklistItem = { tag: 'clEOP' };
 
 const SEAT_HEATER_SHOWN = 'ac.hasSeatHeater';
@@ -51,7 +64,7 @@ lk.procs = procedures910_2;
 
 lk.procs.nEngBeforeStart = beforeStart(twoTests('INERT&nbsp;SEP switch'), 'Parking brake');
 
-lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, elevation: ELEVATION_MFD, featherCaution: true, featherNote: FEATHER_NOTE });
+lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, apTestNote: AP_TEST_IN_GUIDE, elevation: ELEVATION_MFD, featherCaution: true, featherNote: FEATHER_NOTE });
 
 lk.procs.nBeforeLineUp = beforeLineUp({
   pitot: { item: 'Pitot and stall heat switches', action: 'ON' },
@@ -80,27 +93,19 @@ lk.procs.nEngAfterStart = afterStart({
 });
 
 lk.procs.nBeforeTaxi = beforeTaxi({
-  deiceCheck: DEICE_CHECK_930,
+  deiceCheck: DEICE_CHECK_BY_SWITCH,
+  apTestNote: AP_TEST_IN_GUIDE,
   elevation: ELEVATION_TOUCHSCREEN,
   featherCaution: true,
-  featherNote: 'Throttle at idle.<br>The propeller speed drops as the blades feather.',
+  featherNote: FEATHER_NOTE_TWO_LINES,
 });
 
-const PITOTS_930 = 'PITOT&nbsp;L heat switch, PITOT&nbsp;R and STALL heat switch';
 lk.procs.nBeforeLineUp = beforeLineUp({
-  pitot: { item: PITOTS_930, action: 'ON' },
+  pitot: { item: PITOTS_APART, action: 'ON' },
   pitotFirst: true,
   bleed: 'AUTO OR MAX DIFF',
   transponder: 'XPDR',
-  deicePanel: [
-    { item: AIRFRAME_DEICE, action: 'AS REQUIRED' },
-    { item: PROP_DEICE, action: 'AS REQUIRED' },
-    { item: WINDSHIELD, action: 'AS REQUIRED' },
-    { item: 'PITOT&nbsp;L heat switch', action: 'ON' },
-    { item: 'PITOT&nbsp;R and STALL heat switch', action: 'ON' },
-    { item: INERT_SEP, action: 'AS REQUIRED' },
-    ICING_FORESEEN,
-  ],
+  deicePanel: DEICE_PANEL_PITOTS_APART,
   bleedAmplified: [{ item: BLEED, action: 'AUTO OR MAX DIFF' }],
   // A caution on the 930-1's display; the 930-2's replacements make it the advisory of the later software.
   inertSepOn: CC('INERT SEP ON'),
@@ -232,7 +237,7 @@ lk.procs.nEngAfterStart = afterStart({
   guide: 'the G3000 NXi pilot\'s guide',
 });
 
-lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, elevation: ELEVATION_TOUCHSCREEN, featherCaution: false, featherNote: FEATHER_NOTE });
+lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, apTestNote: AP_TEST_IN_GUIDE, elevation: ELEVATION_TOUCHSCREEN, featherCaution: false, featherNote: FEATHER_NOTE });
 
 lk.procs.nBeforeLineUp = beforeLineUp({
   pitot: { item: 'Pitot and stall heaters', action: 'ON' },

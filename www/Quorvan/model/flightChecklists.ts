@@ -53,14 +53,20 @@ const FULLEST_TANK: ActionStep = { item: 'Fuel tank selector', action: 'FULLEST 
 /** What the copies of the before-taxiing checklist write each in its own way. */
 export interface BeforeTaxiForm {
   deiceCheck: ChecklistItem[];
+  /** The note box on the autopilot's preflight test. */
+  apTestNote: string;
   elevation: ChecklistItem[];
   /** The caution on the propeller speed range, before the feathering test. */
   featherCaution: boolean;
   featherNote: string;
 }
 
+export const AP_TEST_IN_GUIDE = 'The autopilot preflight test is described in the avionics pilot\'s guide.';
+
 const FEATHER_CAUTION: ChecklistItem = { cautionBox: 'During the feathering test do not stay in the caution range of the propeller speed.' };
 export const FEATHER_NOTE = 'Throttle at idle, the propeller speed drops as the blades feather.';
+/** The same note over two lines, as the checklists of the models without an ice detector write it. */
+export const FEATHER_NOTE_TWO_LINES = 'Throttle at idle.<br>The propeller speed drops as the blades feather.';
 const ICING_NOTE: ChecklistItem = { noteBox: 'Flight into known icing is allowed only once this check has passed: see ' + FIKI + '.' };
 const HALF_CYCLE: ChecklistItem = { noteBox: 'The propeller blades are heated in half cycles: the light may go out and come on again.' };
 const NG_FOR_BOOTS: ChecklistItem[] = [
@@ -106,7 +112,7 @@ export function beforeTaxi(form: BeforeTaxiForm): ProcTemplate {
             groupText: 'Autopilot and electric pitch trim check',
             checklist: [
               { item: AP_TRIMS, action: 'ON' },
-              { noteBox: 'The autopilot preflight test is described in the avionics pilot\'s guide.' },
+              { noteBox: form.apTestNote },
               { item: 'Pitch trim', action: 'TEST BOTH WAYS' },
               { item: 'Pitch trim', action: 'SET FOR TAKEOFF', note: 'In the green band of the indicator.' },
               { item: 'Rudder trim', action: 'TEST BOTH WAYS' },
@@ -162,8 +168,8 @@ export const DEICE_CHECK_MAN: ChecklistItem[] = [
   { item: DEICE_MODE, action: 'AUTO' },
 ];
 
-/** The 930-1's de-ice check, without a mode switch: each system switched on, checked and off. */
-export const DEICE_CHECK_930: ChecklistItem[] = [
+/** The de-ice check of the models without an ice detector (the 900-2, the 930-1): each system switched on, checked and off. */
+export const DEICE_CHECK_BY_SWITCH: ChecklistItem[] = [
   ICING_NOTE,
   { item: PROP_DEICE, action: 'ON' },
   { action: 'CHECK ITS GREEN LIGHT ON' },
@@ -185,7 +191,7 @@ export const ELEVATION_TOUCHSCREEN: ChecklistItem[] = [
   { item: 'Landing field elevation', action: 'CHECK' },
   'On the touchscreen controller the elevation comes from the destination of the flight plan, or is set by hand.',
 ];
-/** The landing field elevation selected on the 910-2's MFD. */
+/** The landing field elevation selected on the MFD of the G1000 (the 900-2's, the 910-2's). */
 export const ELEVATION_MFD: ChecklistItem[] = [
   {
     groupText: 'Landing field elevation on the MFD',
@@ -210,7 +216,7 @@ export interface BeforeLineUpForm {
   inertSepOn: string;
 }
 
-export const ICING_FORESEEN: ChecklistItem = { condText: 'If icing conditions are foreseen:', item: 'Ice protection', action: FIKI };
+const ICING_FORESEEN: ChecklistItem = { condText: 'If icing conditions are foreseen:', item: 'Ice protection', action: FIKI };
 
 export function beforeLineUp(form: BeforeLineUpForm): ProcTemplate {
   const separator: ChecklistItem = { item: INERT_SEP, action: 'AS REQUIRED' };
@@ -300,6 +306,21 @@ export function beforeLineUp(form: BeforeLineUpForm): ProcTemplate {
     ],
   };
 }
+
+/** The heat switches of the models with one for the left pitot and one for the right pitot and the stall warning (the 900-2, the 930-1). */
+const PITOT_L = 'PITOT&nbsp;L heat switch';
+const PITOT_R = 'PITOT&nbsp;R and STALL heat switch';
+export const PITOTS_APART = `${PITOT_L}, ${PITOT_R}`;
+/** The de-ice panel before line-up of those models, the inertial separator after the heaters. */
+export const DEICE_PANEL_PITOTS_APART: ChecklistItem[] = [
+  { item: AIRFRAME_DEICE, action: 'AS REQUIRED' },
+  { item: PROP_DEICE, action: 'AS REQUIRED' },
+  { item: WINDSHIELD, action: 'AS REQUIRED' },
+  { item: PITOT_L, action: 'ON' },
+  { item: PITOT_R, action: 'ON' },
+  { item: INERT_SEP, action: 'AS REQUIRED' },
+  ICING_FORESEEN,
+];
 
 /** The de-ice panel before line-up of the models with one heat switch for both pitots and the stall warning. */
 export const deicePanel = (pitot: string): ChecklistItem[] => [

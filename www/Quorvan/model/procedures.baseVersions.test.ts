@@ -63,14 +63,17 @@ function rows(proc: Rec): Row[] {
   return out;
 }
 
-/** The one row whose text holds the piece; a piece written "first: ..." takes the first of several, in document order. */
+/**
+ * The one row whose text holds the piece; a piece written "first: ..." takes the
+ * first of several, in document order, and one written "last: ..." the last.
+ */
 function find(list: Row[], piece: string, side: string): Row {
-  const first = piece.startsWith('first: ');
-  const text = first ? piece.slice(7) : piece;
+  const which = /^(first|last): /.exec(piece)?.[1];
+  const text = which ? piece.slice(which.length + 2) : piece;
   const found = list.filter((r) => r.text.includes(text));
-  if (first) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
+  if (which) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
   else expect(found.map((r) => r.text), `${side}: "${text}" names one element`).toHaveLength(1);
-  return found[0];
+  return which === 'last' ? found[found.length - 1] : found[0];
 }
 
 function drop(list: Row[], row: Row): Row[] {
@@ -122,6 +125,7 @@ const CAUTION = '"<span class=\\"g1000CAScaution\\">';
 const ADVISORY = '"<span class=\\"g1000CASadvisory\\">';
 const BLEED_AUTO = '"action":"AUTO","hasAmpl":false,"item":"BLEED switch","memory":false,"tag"';
 const WARNING = '"<span class=\\"g1000CASwarning\\">';
+const BLEED_AUTO_OR_MAX = '"action":"AUTO OR MAX DIFF","hasAmpl":false,"item":"BLEED switch","memory":false,"tag"';
 
 const COMPARISONS: Comparison[] = [
   // Engine failure in flight: only the disconnect step, which is the autopilot's alone before the autothrottle.
@@ -239,6 +243,29 @@ const COMPARISONS: Comparison[] = [
       'HOT AIR FLOW',
       'canopy from misting',
     ],
+  },
+
+  // The 900-2's own forms of the normal procedures from the taxi to the shutdown, against the later models' that
+  // replace them (the 910-2 shows the 900-2's, with the 910-1's replacements).
+  // Before taxiing: the 910-2's elevation group on the MFD, and the autopilot's test note worded otherwise.
+  {
+    id: 'nBeforeTaxi',
+    base: '900-2',
+    newer: '930-1',
+    changed: [['autopilot preflight test', 'autopilot preflight test']],
+    baseOnly: ['"groupText":"Landing field elevation on the MFD"'],
+    newerOnly: ['last: "item":"Landing field elevation"', 'On the touchscreen controller the elevation'],
+  },
+  // Before line up: the bleed in its automatic mode only, and the pressurization mode switch of either air conditioning.
+  {
+    id: 'nBeforeLineUp',
+    base: '900-2',
+    newer: '930-1',
+    changed: [
+      [`first: ${BLEED_AUTO}`, `first: ${BLEED_AUTO_OR_MAX}`],
+      [BLEED_AUTO, BLEED_AUTO_OR_MAX],
+    ],
+    baseOnly: ['"item":"Pressurization mode switch"', '"item":"PRESSU MODE switch"'],
   },
 ];
 
