@@ -23,9 +23,21 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
-import { beforeLineUp, beforeTaxi, DEICE_CHECK_BY_SWITCH, DEICE_PANEL_PITOTS_APART, ELEVATION_MFD, FEATHER_NOTE_TWO_LINES, PITOTS_APART } from './flightChecklists';
+import {
+  beforeLineUp,
+  beforeTaxi,
+  climb,
+  cruise,
+  DEICE_CHECK_BY_SWITCH,
+  DEICE_PANEL_PITOTS_APART,
+  ELEVATION_MFD,
+  FEATHER_NOTE_TWO_LINES,
+  PITOTS_APART,
+  takeoff,
+  type TakeoffForm,
+} from './flightChecklists';
 import { afterStart } from './startChecklists';
-import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
+import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -3372,86 +3384,15 @@ lk.procs.nBeforeLineUp = beforeLineUp({
 // ---------------------------------------------------------------------------
 // Normal procedures from the takeoff to the shutdown, and the go-arounds
 
-/** The rotation speed of the departure page at the takeoff weight, both as plain values with their units. */
-const ROTATION = '{{|dep.Vr@|}} @&nbsp;{{|wb.TOweight@|}}';
+/** The takeoffs without the autothrottle; the inertial separator's message the caution of the G1000. */
+const TAKEOFF_900: TakeoffForm = { autothrottle: false, compassNote: true, inertSepOn: CC('INERT SEP ON') };
+
 /** The two weight classes of the climb speeds. */
 const LIGHT = 'Below 6579&nbsp;lbs (2984&nbsp;kg):';
 const HEAVY = 'At 6579&nbsp;lbs (2984&nbsp;kg) or more:';
 
-/** The takeoff in both its forms, with the attitude step or steps after the rotation. */
-function takeoff(attitude: ChecklistItem[]): ChecklistItem[] {
-  return [
-    {
-      unamplChecklist: [
-        { item: 'Brakes', action: 'HOLD' },
-        { item: 'Throttle', action: 'TAKEOFF TORQUE' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'Brakes', action: 'RELEASE' },
-        { item: 'Directional control', action: 'WITH THE RUDDER' },
-        { item: 'Rotation', action: ROTATION, note: 'As computed on the ' + page('dep', 'Departure page') + '.' },
-        ...attitude,
-        'With a positive rate of climb:',
-        { item: 'Landing gear', action: 'UP' },
-        'At 400&nbsp;ft and 120&nbsp;KIAS or more:',
-        { item: 'Flaps', action: 'UP' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { cautionBox: 'In icing conditions, take off with the ice protection on: see ' + FIKI + '.' },
-        { item: 'Runway heading', action: 'CHECK' },
-        { item: 'Brakes', action: 'HOLD' },
-        { item: 'Throttle', action: 'TAKEOFF TORQUE' },
-        { noteBox: `${CC('IGNITION')} and ${CC('INERT SEP ON')} may be on: they follow the switches set for the takeoff.` },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Brakes', action: 'RELEASE' },
-        { item: 'Directional control', action: 'WITH THE RUDDER' },
-        { noteBox: 'The propeller pulls the airplane to the left: hold it straight with the right rudder.' },
-        { item: 'Airspeed', action: 'CHECK RISING' },
-        { item: 'Rotation', action: ROTATION },
-        ...attitude,
-        'With a positive rate of climb:',
-        { item: 'Brakes', action: 'APPLY BRIEFLY' },
-        { item: 'Landing gear', action: 'UP' },
-        {
-          noteBox:
-            `If ${CW('GEAR UNSAFE')} or the red ${GEAR_LIGHT} light stays on after the retraction: ` +
-            cl('eGearRetractFail', 'Landing gear retraction discrepancy') +
-            '.',
-        },
-        'At 400&nbsp;ft and 120&nbsp;KIAS or more:',
-        { item: 'Flaps', action: 'UP' },
-        { item: 'Landing lights', action: 'AS REQUIRED' },
-        { item: 'Climb airspeed', action: '124&nbsp;KIAS' },
-        {
-          condText: 'If the engine fails below 1000&nbsp;ft:',
-          checklist: [{ warningBox: 'Do not try to turn back to the runway.' }, { item: 'Landing', action: 'STRAIGHT AHEAD' }],
-        },
-        'Then:',
-        { item: 'Throttle', action: 'CLIMB TORQUE' },
-        { noteBox: 'The after takeoff checks follow.' },
-      ],
-    },
-  ];
-}
-
-lk.procs.nTakeoffNorm = {
-  title: 'Normal takeoff',
-  hasSpeak: true,
-  nextProcedure: 'nAfterTakeoff',
-  checklist: takeoff([{ item: 'Pitch attitude', action: '10&deg; NOSE UP' }]),
-};
-
-lk.procs.nTakeoffShort = {
-  title: 'Short takeoff',
-  hasSpeak: true,
-  nextProcedure: 'nAfterTakeoff',
-  checklist: takeoff([
-    { condText: LIGHT, item: 'Pitch attitude', action: '12&deg; NOSE UP, 90&nbsp;KIAS' },
-    { condText: HEAVY, item: 'Pitch attitude', action: '10&deg; NOSE UP, 95&nbsp;KIAS' },
-  ]),
-};
+lk.procs.nTakeoffNorm = { title: 'Normal takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(false, TAKEOFF_900) };
+lk.procs.nTakeoffShort = { title: 'Short takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(true, TAKEOFF_900) };
 
 lk.procs.nAfterTakeoff = {
   title: 'After takeoff',
@@ -3484,123 +3425,20 @@ lk.procs.nAfterTakeoff = {
   ],
 };
 
-const CLIMB_TORQUE = page('climbtq', 'MAXIMUM CLIMB TORQUE');
 const ICING_NOTE = 'In icing conditions: ' + FIKI + '.';
 
+/** The climb without the autothrottle; the cabin temperature is set on the selector of the automatic mode, or on the knob without it. */
 lk.procs.nClimb = {
   title: 'Climb',
   hasSpeak: true,
   nextProcedure: 'nCruise',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Climb airspeed', action: '124&nbsp;KIAS' },
-        { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
-        { item: 'Engine parameters', action: 'MONITOR' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        { item: 'Oxygen', action: 'AS REQUIRED' },
-        { item: 'Ice protection', action: 'AS REQUIRED' },
-        { item: 'Fuel quantity and imbalance', action: 'CHECK' },
-        { item: 'Altimeters', action: 'SET AT THE TRANSITION ALTITUDE' },
-        { item: 'Landing lights', action: 'OFF' },
-        { item: 'Recognition lights', action: 'OFF' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'CAS messages', action: 'CHECK' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Climb airspeed', action: '124&nbsp;KIAS', note: 'The climb figures are on the ' + page('enrt', 'Enroute page') + '.' },
-        { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
-        { cautionBox: 'Never exceed the ' + page('climbtq', 'maximum climb torque') + ' for the altitude and the temperature, nor the ITT and Ng limits.' },
-        { noteBox: 'The maximum climb torque falls as the airplane climbs: the ' + page('climbtq', 'climb torque page') + ' gives it by altitude.' },
-        { item: 'ITT', action: 'MONITOR' },
-        { item: 'Ng', action: 'MONITOR' },
-        { item: 'Oil pressure and temperature', action: 'MONITOR' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        {
-          groupText: 'Cabin temperature',
-          checklist: [
-            { item: AC_TEMP, action: 'AS REQUIRED', show: ECS_NO_AUTO },
-            { item: TEMP_SEL, action: 'AS REQUIRED', hide: ECS_NO_AUTO },
-          ],
-        },
-        { item: 'Oxygen', action: 'AS REQUIRED' },
-        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
-        { cautionBox: 'In icing conditions, climb at 140&nbsp;KIAS or more.' },
-        { item: 'Fuel quantity and imbalance', action: 'CHECK' },
-        { item: 'Altimeters', action: 'SET AT THE TRANSITION ALTITUDE' },
-        { item: 'Landing and recognition lights', action: 'OFF' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'CAS messages', action: 'CHECK' },
-      ],
-    },
-  ],
+  checklist: climb(false, [
+    { item: 'Cabin temperature selector', action: 'AS REQUIRED', hide: ECS_NO_AUTO },
+    { item: AC_TEMP, action: 'AS REQUIRED', show: ECS_NO_AUTO },
+  ]),
 };
 
-lk.procs.nCruise = {
-  title: 'Cruise',
-  hasSpeak: true,
-  nextProcedure: 'nBeforeDescent',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Cruise altitude', action: 'REACHED' },
-        { item: 'Torque, ITT and Ng', action: 'CRUISE SETTING' },
-        ...CRUISE_TABLES,
-        { item: 'Engine parameters', action: 'MONITOR' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Fuel imbalance', action: 'CHECK' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        { item: 'Oxygen', action: 'CHECK' },
-        { item: 'Ice protection', action: 'AS REQUIRED' },
-        { item: 'Altimeters', action: 'CHECK' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'CAS messages', action: 'CHECK' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { cautionBox: 'Set the cruise torque from the ' + page('enrt', 'Enroute page') + ' and never exceed the engine limits.' },
-        { item: 'Cruise altitude', action: 'REACHED' },
-        {
-          item: 'Torque, ITT and Ng',
-          action: 'CRUISE SETTING',
-          note: 'The torque of the ' + page('enrt', 'Enroute page') + ' for the altitude, the temperature and the power:',
-        },
-        ...CRUISE_TABLES,
-        {
-          noteBox:
-            'The ' + page('enrt', 'Enroute page') + ' also gives the airspeed and the fuel flow; change the altitude, the temperature or the power in the table above or on the ' +
-            page('enrt', 'Enroute page') +
-            '.',
-        },
-        { item: 'Engine parameters', action: 'MONITOR' },
-        'Every 30 minutes:',
-        {
-          groupText: 'Fuel and systems',
-          checklist: [
-            { action: 'Check the fuel quantity and imbalance' },
-            { action: 'Record the engine parameters' },
-            { action: 'Check the oxygen quantity' },
-            { action: 'Check the CAS messages' },
-          ],
-        },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
-        { cautionBox: 'In icing conditions, keep the airspeed at 140&nbsp;KIAS or more.' },
-        { item: 'Altimeters', action: 'CHECK' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'Weather radar', action: 'AS REQUIRED' },
-        { item: 'Navigation', action: 'CHECK' },
-      ],
-    },
-  ],
-};
+lk.procs.nCruise = { title: 'Cruise', hasSpeak: true, nextProcedure: 'nBeforeDescent', checklist: cruise(false) };
 
 /** Before a descent into moist or warmer air: the windshield kept clear. */
 const windshieldClear = (): ChecklistItem => ({

@@ -19,7 +19,7 @@
 import { ac } from '../../common/ac';
 import type { ChecklistItem, ProcGroup, ProcTemplate, ReplaceTuple } from '../../common/procedure';
 import { lk } from '../../lk';
-import { climb, cruise, takeoff } from './flightChecklists';
+import { CABIN_TEMPERATURE, climb, cruise, takeoff, type TakeoffForm } from './flightChecklists';
 import { BLEED_OFF_RST, cb, cl, flightDirectorByHand, flightEnvelope, image, infoTable, sensorReset, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
@@ -967,8 +967,10 @@ lk.procs.eAvncADCfail = {
 // ---------------------------------------------------------------------------
 // Takeoff, climb and cruise
 
-lk.procs.nTakeoffNorm = { title: 'Normal takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(false) };
-lk.procs.nTakeoffShort = { title: 'Short takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(true) };
+/** The autothrottle's takeoffs, the inertial separator's message the advisory of the G3000. */
+const TAKEOFF_940: TakeoffForm = { autothrottle: true, compassNote: false, inertSepOn: CA('INERT SEP ON') };
+lk.procs.nTakeoffNorm = { title: 'Normal takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(false, TAKEOFF_940) };
+lk.procs.nTakeoffShort = { title: 'Short takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(true, TAKEOFF_940) };
 
 /** The high-OAT takeoff's eight elements, the switches named short or spelled out. */
 function hotTakeoff(bleed: string, inertSep: string): ChecklistItem[] {
@@ -1003,8 +1005,8 @@ lk.procs.nTakeoffHot = {
   ],
 };
 
-lk.procs.nClimb = { title: 'Climb', hasSpeak: true, nextProcedure: 'nCruise', checklist: climb() };
-lk.procs.nCruise = { title: 'Cruise', hasSpeak: true, nextProcedure: 'nBeforeDescent', checklist: cruise() };
+lk.procs.nClimb = { title: 'Climb', hasSpeak: true, nextProcedure: 'nCruise', checklist: climb(true, CABIN_TEMPERATURE) };
+lk.procs.nCruise = { title: 'Cruise', hasSpeak: true, nextProcedure: 'nBeforeDescent', checklist: cruise(true) };
 
 // ---------------------------------------------------------------------------
 // Into the model record

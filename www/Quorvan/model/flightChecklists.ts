@@ -15,7 +15,7 @@
  * the action in capitals); it is not the handbook's text.
  */
 import type { ActionStep, ChecklistItem, ProcTemplate } from '../../common/procedure';
-import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CA, CC, cl, CRUISE_TABLES, CW, FIKI, INERT_SEP, page, PROP_DEICE } from './procedureText';
+import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CC, cl, CRUISE_TABLES, CW, FIKI, INERT_SEP, page, PROP_DEICE } from './procedureText';
 import { GENERATOR_LOAD } from './startChecklists';
 
 // ---------------------------------------------------------------------------
@@ -335,8 +335,23 @@ export const deicePanel = (pitot: string): ChecklistItem[] => [
 // ---------------------------------------------------------------------------
 // The takeoffs, the climb and the cruise
 
+/** The standby compass is deflected by the electrical loads; read it as they are set for the flight. */
+const COMPASS_NOTE: ChecklistItem = {
+  noteBox: 'The standby compass is read with the windshield heating and the air conditioning set as for the flight: both deflect it.',
+};
+
+/** What the takeoffs of a model write in their own way. */
+export interface TakeoffForm {
+  /** The autothrottle armed before the roll, and its note on holding the torque. */
+  autothrottle: boolean;
+  /** The note box on reading the standby compass. */
+  compassNote: boolean;
+  /** How the inertial separator's message is written in the CAS note. */
+  inertSepOn: string;
+}
+
 /** The two lists of a takeoff; the short one sets the torque before the brakes and climbs at a weight's attitude. */
-export function takeoff(short: boolean): ChecklistItem[] {
+export function takeoff(short: boolean, form: TakeoffForm): ChecklistItem[] {
   const attitude: ChecklistItem[] = short
     ? [
         { condText: LIGHT, item: 'Pitch attitude', action: '12&deg; NOSE UP, 90&nbsp;KIAS' },
@@ -345,14 +360,15 @@ export function takeoff(short: boolean): ChecklistItem[] {
     : [{ item: 'Pitch attitude', action: '10&deg; NOSE UP' }];
   const torque: ChecklistItem = { item: 'Throttle', action: 'TAKEOFF TORQUE' };
   const release: ChecklistItem = { item: 'Brakes', action: 'RELEASE' };
-  const atNote: ChecklistItem = { noteBox: 'Engaged before the brake release, the autothrottle holds the takeoff torque and then the climb power.' };
+  const arm: ChecklistItem[] = form.autothrottle ? [{ item: 'AT', action: 'ARM' }] : [];
+  const atNote: ChecklistItem[] = form.autothrottle ? [{ noteBox: 'Engaged before the brake release, the autothrottle holds the takeoff torque and then the climb power.' }] : [];
   const positive = 'With a positive vertical speed:';
   const flapSpeed = 'At 400&nbsp;ft and 120&nbsp;KIAS or more:';
   return [
     {
       unamplChecklist: [
         { item: 'Attitude and heading instruments', action: 'CHECK' },
-        { item: 'AT', action: 'ARM' },
+        ...arm,
         { item: 'Propeller speed', action: 'CHECK 2000&nbsp;RPM' },
         ...(short ? [torque, release] : [release, torque]),
         { item: 'Rotation', action: ROTATION, note: 'As computed on the ' + page('dep', 'Departure page') + '.' },
@@ -372,15 +388,16 @@ export function takeoff(short: boolean): ChecklistItem[] {
         { item: 'Horizon', action: 'CHECK LEVEL' },
         { noteBox: 'Set the horizon before the takeoff roll: it is not adjusted once the airplane moves.' },
         { item: 'Heading and standby compass', action: 'CHECK RUNWAY HEADING' },
+        ...(form.compassNote ? [COMPASS_NOTE] : []),
         { item: 'TAXI / LDG light switch', action: 'LDG' },
-        { item: 'AT', action: 'ARM' },
+        ...arm,
         { item: 'Engine instruments', action: 'CHECK', note: 'Every indication in its green sector.' },
-        { item: 'CAS display', action: 'CHECK', note: `${CC('IGNITION')} and ${CA('INERT SEP ON')} may be on: they follow the switches set for the takeoff.` },
+        { item: 'CAS display', action: 'CHECK', note: `${CC('IGNITION')} and ${form.inertSepOn} may be on: they follow the switches set for the takeoff.` },
         { action: 'APPLY THE BRAKES, THEN THE POWER' },
         { item: 'Propeller speed', action: 'CHECK 2000&nbsp;RPM' },
         ...(short
-          ? [torque, atNote, release, { noteBox: 'On a short runway set the maximum torque before releasing the brakes.' }]
-          : [release, torque, { noteBox: 'Set part of the torque before the brake release and the rest during the first seconds of the roll.' }, atNote]),
+          ? [torque, ...atNote, release, { noteBox: 'On a short runway set the maximum torque before releasing the brakes.' }]
+          : [release, torque, { noteBox: 'Set part of the torque before the brake release and the rest during the first seconds of the roll.' }, ...atNote]),
         { item: 'Rotation', action: ROTATION },
         ...attitude,
         positive,
@@ -407,15 +424,23 @@ export function takeoff(short: boolean): ChecklistItem[] {
 
 const CLIMB_TORQUE = page('climbtq', 'MAXIMUM CLIMB TORQUE');
 const ENROUTE = page('enrt', 'Enroute page');
+/** The autothrottle's step of the climb and the cruise, on the models that have one. */
+const atSteps = (autothrottle: boolean): ChecklistItem[] => (autothrottle ? [{ item: 'AT', action: 'AS REQUIRED' }] : []);
+/** The 940's one cabin temperature step. */
+export const CABIN_TEMPERATURE: ChecklistItem[] = [{ item: 'Cabin temperature selector', action: 'AS REQUIRED' }];
 
-export function climb(): ChecklistItem[] {
+/**
+ * The climb; `cabinTemperature` holds the step or steps of the cabin temperature
+ * on the air-conditioning panel, which differ with its automatic mode.
+ */
+export function climb(autothrottle: boolean, cabinTemperature: ChecklistItem[]): ChecklistItem[] {
   return [
     {
       unamplChecklist: [
         { item: 'Altitude preselect', action: 'SET' },
         { item: 'Altimeter setting', action: 'SET AT THE TRANSITION ALTITUDE' },
         { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'AT', action: 'AS REQUIRED' },
+        ...atSteps(autothrottle),
         { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
         { item: 'Engine indication system', action: 'MONITOR' },
         { item: 'CAS', action: 'CHECK' },
@@ -434,7 +459,7 @@ export function climb(): ChecklistItem[] {
         { item: 'Altimeter setting', action: 'SET AT THE TRANSITION ALTITUDE' },
         { item: 'Autopilot', action: 'AS REQUIRED', note: 'Above 400&nbsp;ft above the ground.' },
         { cautionBox: 'Never exceed the ' + page('climbtq', 'maximum climb torque') + ' for the altitude and the temperature, nor the ITT and Ng limits.' },
-        { item: 'AT', action: 'AS REQUIRED' },
+        ...atSteps(autothrottle),
         { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
         { noteBox: 'The maximum climb torque falls as the airplane climbs: the ' + page('climbtq', 'climb torque page') + ' gives it by altitude.' },
         { item: 'Climb airspeed', action: '124&nbsp;KIAS', note: 'The climb figures are on the ' + ENROUTE + '.' },
@@ -442,7 +467,7 @@ export function climb(): ChecklistItem[] {
         { item: 'CAS display', action: 'CHECK' },
         { item: 'Weather radar', action: 'AS REQUIRED' },
         { item: 'Pressurization', action: 'CHECK' },
-        { groupText: 'A/C and pressurization panel', checklist: [{ item: 'Cabin temperature selector', action: 'AS REQUIRED' }] },
+        { groupText: 'A/C and pressurization panel', checklist: cabinTemperature },
         { item: 'Fuel gauges', action: 'CHECK', note: 'The imbalance stays within its limit.' },
         { item: 'Amps and volts', action: 'CHECK' },
         HEAVY_PRECIP,
@@ -454,13 +479,13 @@ export function climb(): ChecklistItem[] {
   ];
 }
 
-export function cruise(): ChecklistItem[] {
+export function cruise(autothrottle: boolean): ChecklistItem[] {
   return [
     {
       unamplChecklist: [
         { item: 'Altimeter setting', action: 'CHECK' },
         { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'AT', action: 'AS REQUIRED' },
+        ...atSteps(autothrottle),
         { item: 'Torque, ITT and Ng', action: 'CRUISE SETTING' },
         ...CRUISE_TABLES,
         { item: 'Engine indication system', action: 'MONITOR' },
@@ -479,7 +504,7 @@ export function cruise(): ChecklistItem[] {
         { item: 'Altimeter setting', action: 'CHECK' },
         { item: 'Autopilot', action: 'AS REQUIRED', note: 'Check the altitude hold mode.' },
         { cautionBox: 'Set the cruise torque from the ' + ENROUTE + ' and never exceed the engine limits.' },
-        { item: 'AT', action: 'AS REQUIRED' },
+        ...atSteps(autothrottle),
         { item: 'Torque, ITT and Ng', action: 'CRUISE SETTING', note: 'The torque of the ' + ENROUTE + ' for the altitude, the temperature and the power:' },
         ...CRUISE_TABLES,
         {

@@ -126,6 +126,10 @@ const ADVISORY = '"<span class=\\"g1000CASadvisory\\">';
 const BLEED_AUTO = '"action":"AUTO","hasAmpl":false,"item":"BLEED switch","memory":false,"tag"';
 const WARNING = '"<span class=\\"g1000CASwarning\\">';
 const BLEED_AUTO_OR_MAX = '"action":"AUTO OR MAX DIFF","hasAmpl":false,"item":"BLEED switch","memory":false,"tag"';
+const AT_ARM = '"action":"ARM","hasAmpl":false,"item":"AT"';
+const AT_AS_REQUIRED = '"action":"AS REQUIRED","hasAmpl":false,"item":"AT"';
+const AT_TAKEOFF_NOTE = 'the autothrottle holds the takeoff torque';
+const COMPASS_NOTE = 'standby compass is read';
 
 const COMPARISONS: Comparison[] = [
   // Engine failure in flight: only the disconnect step, which is the autopilot's alone before the autothrottle.
@@ -267,6 +271,30 @@ const COMPARISONS: Comparison[] = [
     ],
     baseOnly: ['"item":"Pressurization mode switch"', '"item":"PRESSU MODE switch"'],
   },
+  // The takeoffs, the climb and the cruise: the autothrottle's steps and note, and the takeoffs' note on the
+  // standby compass; the 900-2 marks the inertial separator's message as the caution that the 910s show as an advisory.
+  ...(['nTakeoffNorm', 'nTakeoffShort'] as const).flatMap((id): Comparison[] => [
+    { id, base: '910-2', newer: '940', baseOnly: [COMPASS_NOTE], newerOnly: [`first: ${AT_ARM}`, AT_ARM, AT_TAKEOFF_NOTE] },
+    {
+      id,
+      base: '900-2',
+      newer: '940',
+      changed: [['follow the switches set for the takeoff', 'follow the switches set for the takeoff']],
+      baseOnly: [COMPASS_NOTE],
+      newerOnly: [`first: ${AT_ARM}`, AT_ARM, AT_TAKEOFF_NOTE],
+    },
+  ]),
+  // The climb's cabin temperature: two steps by the air conditioning's automatic mode, where the 940 has one.
+  ...(['910-2', '900-2'] as const).map(
+    (base): Comparison => ({
+      id: 'nClimb',
+      base,
+      newer: '940',
+      baseOnly: ['"hide":"ac.hasECSnoAuto"', '"show":"ac.hasECSnoAuto"'],
+      newerOnly: [`first: ${AT_AS_REQUIRED}`, AT_AS_REQUIRED, '"item":"Cabin temperature selector"'],
+    }),
+  ),
+  ...(['910-2', '900-2'] as const).map((base): Comparison => ({ id: 'nCruise', base, newer: '940', newerOnly: [`first: ${AT_AS_REQUIRED}`, AT_AS_REQUIRED] })),
 ];
 
 /** The points of the first list in an element's text. */

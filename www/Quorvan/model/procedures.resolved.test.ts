@@ -26,12 +26,12 @@ const PINNED: [model: string, procedures: string, groups: string][] = [
   ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
   ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
   ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
-  ['900-2', '2298bb6ce9cf23f4', 'ce0be18c5197fe73'],
-  ['900-1', '86f942daf3696adc', 'ce0be18c5197fe73'],
-  ['910-1', '1052e3be08577d1a', '5c169c26e9cf94d5'],
-  ['910-2', '753f4b45a4fbaefb', '9e27d56afb033a4c'],
-  ['930-1', 'b838c708b83e5824', '20dae06924e9ce63'],
-  ['930-2', '23267d8c92e76a6d', '1b969128faf5fc4f'],
+  ['900-2', '59e005c431ddeb44', 'ce0be18c5197fe73'],
+  ['900-1', 'fdc236d2afe35e61', 'ce0be18c5197fe73'],
+  ['910-1', 'fd3ebf620f741f2e', '5c169c26e9cf94d5'],
+  ['910-2', '80f93f6035fe9b6d', '9e27d56afb033a4c'],
+  ['930-1', '5917e921b22f5f4c', '20dae06924e9ce63'],
+  ['930-2', '722b3ff197af34cc', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
