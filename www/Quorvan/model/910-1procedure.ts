@@ -706,7 +706,12 @@ lk.procs.nEngBeforeStart = beforeStart(
 );
 
 /** The shutdown with the MD302; the 930-1 writes the same with its own exterior lights and its bleed switch without the reset. */
-lk.procs.nShutdown = { title: 'Shutdown', hasSpeak: true, nextProcedure: 'nOutsideAfterShutdown', checklist: shutdownChecklist('OFF', BLEED_OFF_RST) };
+lk.procs.nShutdown = {
+  title: 'Shutdown',
+  hasSpeak: true,
+  nextProcedure: 'nOutsideAfterShutdown',
+  checklist: shutdownChecklist({ exteriorLights: 'OFF', bleedOff: BLEED_OFF_RST, seatHeaterAmplified: true, standby: 'MD302' }),
+};
 
 // ---------------------------------------------------------------------------
 // Into the model record

@@ -19,7 +19,19 @@ import { addProcedures, type ProcTemplate } from '../../common/procedure';
 import { lk } from '../../lk';
 import { laterSetsReady } from './910-2procedure';
 import { setsTakenFromReady } from './940procedure';
-import { approach, beforeDescent, finalApproach, goAround, runwayClear, shortFinal, shutdownChecklist, touchAndGo } from './flightChecklists';
+import {
+  approach,
+  beforeDescent,
+  finalApproach,
+  goAround,
+  GO_AROUND_AP_NOTE,
+  GO_AROUND_BY_HAND,
+  GO_AROUND_FD_NOTE,
+  runwayClear,
+  shortFinal,
+  shutdownChecklist,
+  touchAndGo,
+} from './flightChecklists';
 
 // ---------------------------------------------------------------------------
 // The 910-2's procedures; the 940 takes them
@@ -27,9 +39,10 @@ import { approach, beforeDescent, finalApproach, goAround, runwayClear, shortFin
 const procedures910_2: Record<string, ProcTemplate> = {};
 lk.procs = procedures910_2;
 
-lk.procs.nBeforeDescent = beforeDescent();
-lk.procs.nApproach = approach();
-lk.procs.nRunwayClear = runwayClear();
+// The 910-2's ice detector has a mode switch on the de-ice panel.
+lk.procs.nBeforeDescent = beforeDescent(true);
+lk.procs.nApproach = approach(true);
+lk.procs.nRunwayClear = runwayClear(true);
 
 // ---------------------------------------------------------------------------
 // The 930-1's shutdown; the 930-2 takes it
@@ -38,7 +51,12 @@ const procedures930_1: Record<string, ProcTemplate> = {};
 lk.procs = procedures930_1;
 
 /** The 910-1's shutdown, its exterior lights worded apart and its bleed switch without the reset. */
-lk.procs.nShutdown = { title: 'Shutdown', hasSpeak: true, nextProcedure: 'nOutsideAfterShutdown', checklist: shutdownChecklist('OFF, STROBE ON', 'OFF') };
+lk.procs.nShutdown = {
+  title: 'Shutdown',
+  hasSpeak: true,
+  nextProcedure: 'nOutsideAfterShutdown',
+  checklist: shutdownChecklist({ exteriorLights: 'OFF, STROBE ON', bleedOff: 'OFF', seatHeaterAmplified: true, standby: 'MD302' }),
+};
 
 // ---------------------------------------------------------------------------
 // The 940's procedures, with the autothrottle
@@ -46,14 +64,11 @@ lk.procs.nShutdown = { title: 'Shutdown', hasSpeak: true, nextProcedure: 'nOutsi
 const procedures940: Record<string, ProcTemplate> = {};
 lk.procs = procedures940;
 
-lk.procs.nFinalApproach = finalApproach();
-lk.procs.nShortFinal = shortFinal();
-lk.procs.nGoAround = goAround('Go-around with AP OFF', 'The flight director shows the go-around attitude.', [
-  { noteBox: 'The airplane yaws to the left as the power comes in: hold it with the rudder.', amplOnly: true },
-  { item: 'Pitch attitude', action: '10&deg; NOSE UP' },
-]);
-lk.procs.nGoAroundAP = goAround('Go-around with AP ON', 'The autopilot stays engaged and flies the go-around.', []);
-lk.procs.nTouchAndGo = touchAndGo();
+lk.procs.nFinalApproach = finalApproach(true);
+lk.procs.nShortFinal = shortFinal(true);
+lk.procs.nGoAround = goAround({ title: 'Go-around with AP OFF', buttonNote: GO_AROUND_FD_NOTE, autothrottle: true, withPower: GO_AROUND_BY_HAND });
+lk.procs.nGoAroundAP = goAround({ title: 'Go-around with AP ON', buttonNote: GO_AROUND_AP_NOTE, autothrottle: true, withPower: [] });
+lk.procs.nTouchAndGo = touchAndGo(true);
 
 // ---------------------------------------------------------------------------
 // Into the model records

@@ -14,7 +14,7 @@
  * The wording of the steps is ours, in the form of a pilot's checklist (item, then
  * the action in capitals); it is not the handbook's text.
  */
-import type { ActionStep, ChecklistItem, ProcTemplate } from '../../common/procedure';
+import type { ActionStep, ChecklistItem, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CC, cl, CRUISE_TABLES, CW, FIKI, INERT_SEP, page, PROP_DEICE } from './procedureText';
 import { GENERATOR_LOAD } from './startChecklists';
 
@@ -541,14 +541,20 @@ export function cruise(autothrottle: boolean): ChecklistItem[] {
 // ---------------------------------------------------------------------------
 // From the descent to the shutdown
 
-/** The de-ice steps of the descent and the approach, amplified: the mode switch, the windshield, and the canopy kept clear in moist air. */
-const DEICE_DESCENT: ChecklistItem[] = [
+/**
+ * The de-ice steps of the descent and the approach, amplified: the de-ice system,
+ * the windshield, and the canopy kept clear in moist air. A model with the ice
+ * detector sets the de-ice mode switch, whose automatic mode heats the windshield
+ * by itself; one without sets the de-ice panel, and the windshield by hand.
+ */
+const deiceDescent = (modeSwitch: boolean): ChecklistItem[] => [
   HEAVY_PRECIP,
-  { item: DEICE_MODE, action: 'AS REQUIRED', note: 'In icing conditions: ' + FIKI + '.' },
+  { item: modeSwitch ? DEICE_MODE : 'De-ice panel', action: 'AS REQUIRED', note: 'In icing conditions: ' + FIKI + '.' },
   { item: 'Windshield misting protection', action: 'ON BEFORE THE DESCENT INTO WARMER AIR' },
   {
     condText: 'Descending in moist conditions (against canopy misting):',
     checklist: [
+      ...(modeSwitch ? [] : [{ item: WINDSHIELD, action: 'ON' }]),
       { item: AIR_FLOW, action: 'FULLY LEFT (DEFOG)' },
       {
         condText: 'If the canopy keeps misting:',
@@ -561,7 +567,7 @@ const DEICE_DESCENT: ChecklistItem[] = [
   { item: INERT_SEP, action: 'AS REQUIRED' },
 ];
 
-export function beforeDescent(): ProcTemplate {
+export function beforeDescent(modeSwitch: boolean): ProcTemplate {
   return {
     title: 'Before descent',
     hasSpeak: true,
@@ -588,14 +594,14 @@ export function beforeDescent(): ProcTemplate {
           FUEL_GAUGES,
           FULLEST_TANK,
           { item: 'Amps and volts', action: 'CHECK' },
-          ...DEICE_DESCENT,
+          ...deiceDescent(modeSwitch),
         ],
       },
     ],
   };
 }
 
-export function approach(): ProcTemplate {
+export function approach(modeSwitch: boolean): ProcTemplate {
   return {
     title: 'Approach',
     hasSpeak: true,
@@ -625,7 +631,7 @@ export function approach(): ProcTemplate {
           FUEL_GAUGES,
           FULLEST_TANK,
           { item: 'Amps and volts', action: 'CHECK' },
-          ...DEICE_DESCENT,
+          ...deiceDescent(modeSwitch),
           BELOW_FL100,
           { item: 'Landing lights', action: 'ON' },
           { item: 'Passenger briefing', action: 'COMPLETED' },
@@ -637,7 +643,8 @@ export function approach(): ProcTemplate {
   };
 }
 
-export function finalApproach(): ProcTemplate {
+/** The final approach; the autothrottle's speed is set on its knob. */
+export function finalApproach(autothrottle: boolean): ProcTemplate {
   return {
     title: 'Final Approach (in GS) or downwind leg (VMC)',
     buttonTitle: 'Final Approach or downwind leg',
@@ -659,7 +666,7 @@ export function finalApproach(): ProcTemplate {
           { ...FULLEST_TANK, note: 'For the landing, feed the engine from the fuller tank.' },
           { condText: BELOW_FL100, item: 'Landing lights', action: 'ON' },
           { item: INERT_SEP, action: 'AS REQUIRED' },
-          { item: 'SPD knob', action: 'APPROACH AIRSPEED SET' },
+          ...(autothrottle ? [{ item: 'SPD knob', action: 'APPROACH AIRSPEED SET' }] : []),
           'Below 178&nbsp;KIAS:',
           { item: GEAR, action: 'DOWN' },
           { item: 'Three green lights', action: 'CHECK ON' },
@@ -680,7 +687,9 @@ export function finalApproach(): ProcTemplate {
   };
 }
 
-export function shortFinal(): ProcTemplate {
+/** The short final; the autothrottle is disconnected with the autopilot and the yaw damper. */
+export function shortFinal(autothrottle: boolean): ProcTemplate {
+  const disconnect = autothrottle ? 'AP, YD and AT' : 'AP and YD';
   return {
     title: 'Short final (&asymp;&nbsp;500&nbsp;ft)',
     buttonTitle: 'Short final',
@@ -691,7 +700,7 @@ export function shortFinal(): ProcTemplate {
         unamplChecklist: [
           { item: 'Landing gear', action: 'CHECK DOWN', note: 'Three green lights.' },
           { item: 'Flaps', action: 'LDG' },
-          { item: 'AP, YD and AT', action: 'DISCONNECT' },
+          { item: disconnect, action: 'DISCONNECT' },
         ],
       },
       {
@@ -704,7 +713,7 @@ export function shortFinal(): ProcTemplate {
           { condText: 'Autopilot not engaged:', item: 'Approach airspeed', action: '85&nbsp;KIAS' },
           { condText: 'Autopilot engaged:', item: 'Approach airspeed', action: '90&nbsp;KIAS' },
           { noteBox: 'Avoid any vertical deviation below the glide path close to the ground.' },
-          { item: 'AP, YD and AT', action: 'DISCONNECT', note: 'At 200&nbsp;ft above the runway at the latest.' },
+          { item: disconnect, action: 'DISCONNECT', note: 'At 200&nbsp;ft above the runway at the latest.' },
           { noteBox: 'With the yaw damper off, more rudder pedal effort is needed as the power changes.' },
         ],
       },
@@ -725,34 +734,63 @@ const goAroundClimb = (weight: string, positive: string, retraction: string): Ch
   ],
 });
 
-/** The go-around power by the autothrottle or by hand. */
+/** The go-around power by the autothrottle or by hand, or by hand alone. */
 const GO_AROUND_POWER: ChecklistItem[] = [
   { condText: 'AT engaged:', action: 'CHECK THE THROTTLE ADVANCING TO TAKEOFF POWER' },
   { condText: 'AT not engaged:', item: 'Throttle', action: 'TAKEOFF POWER' },
 ];
+const GO_AROUND_POWER_BY_HAND: ChecklistItem[] = [{ item: 'Throttle', action: 'TAKEOFF POWER' }];
 
-/** A go-around: the push-button, the power and what goes with it, then the flaps and the climb away. */
-export const goAround = (title: string, buttonNote: string, withPower: ChecklistItem[]): ProcTemplate => ({
-  title,
-  hasSpeak: true,
-  nextProcedure: 'nClimb',
-  checklist: [
-    { item: 'GA push-button', action: 'PRESS', note: buttonNote },
-    { groupText: 'Simultaneously:', checklist: [...GO_AROUND_POWER, ...withPower] },
-    { item: FLAPS, action: 'TO' },
-    goAroundClimb(LIGHT, '90&nbsp;KIAS', '100&nbsp;KIAS'),
-    goAroundClimb(HEAVY, '95&nbsp;KIAS', '110&nbsp;KIAS'),
-    { item: 'Torque', action: 'CHECK WITHIN LIMITS' },
-  ],
-});
+/** What a model's go-around writes in its own way. */
+export interface GoAroundForm {
+  title: ProcTitle;
+  /** Where the go-around is listed only on some aircraft. */
+  show?: string;
+  buttonNote: string;
+  autothrottle: boolean;
+  /** What goes with the power, under the same heading. */
+  withPower: ChecklistItem[];
+}
 
-export function touchAndGo(): ProcTemplate {
+/**
+ * A go-around: the push-button, the power and what goes with it, then the flaps
+ * and the climb away. The power and what goes with it are done together, under a
+ * heading that says so, unless the power is one step alone.
+ */
+export function goAround(form: GoAroundForm): ProcTemplate {
+  const together = [...(form.autothrottle ? GO_AROUND_POWER : GO_AROUND_POWER_BY_HAND), ...form.withPower];
+  return {
+    title: form.title,
+    ...(form.show ? { show: form.show } : {}),
+    hasSpeak: true,
+    nextProcedure: 'nClimb',
+    checklist: [
+      { item: 'GA push-button', action: 'PRESS', note: form.buttonNote },
+      ...(together.length > 1 ? [{ groupText: 'Simultaneously:', checklist: together }] : together),
+      { item: FLAPS, action: 'TO' },
+      goAroundClimb(LIGHT, '90&nbsp;KIAS', '100&nbsp;KIAS'),
+      goAroundClimb(HEAVY, '95&nbsp;KIAS', '110&nbsp;KIAS'),
+      { item: 'Torque', action: 'CHECK WITHIN LIMITS' },
+    ],
+  };
+}
+
+/** What goes with the go-around power when the pilot flies it: the yaw held, the attitude set. */
+export const GO_AROUND_BY_HAND: ChecklistItem[] = [
+  { noteBox: 'The airplane yaws to the left as the power comes in: hold it with the rudder.', amplOnly: true },
+  { item: 'Pitch attitude', action: '10&deg; NOSE UP' },
+];
+export const GO_AROUND_AP_NOTE = 'The autopilot stays engaged and flies the go-around.';
+export const GO_AROUND_FD_NOTE = 'The flight director shows the go-around attitude.';
+
+/** The touch and go; the autothrottle is prohibited during it and engaged only well above the ground. */
+export function touchAndGo(autothrottle: boolean): ProcTemplate {
   return {
     title: 'Touch and go',
     hasSpeak: true,
     checklist: [
       'Before the wheels touch:',
-      { warningBox: 'The autothrottle is prohibited for a touch and go. Reduce the power smoothly to idle before the touchdown.' },
+      { warningBox: (autothrottle ? 'The autothrottle is prohibited for a touch and go. ' : '') + 'Reduce the power smoothly to idle before the touchdown.' },
       { item: 'Takeoff distance', action: 'CONFIRMED' },
       { item: 'Rotation speed', action: 'CONFIRMED' },
       'After the wheels touch:',
@@ -769,12 +807,24 @@ export function touchAndGo(): ProcTemplate {
         ],
       },
       { noteBox: 'The handbook gives no touch-and-go distances: allow for the full takeoff distance from the touchdown point.' },
-      { noteBox: 'Engage the autothrottle only above 400&nbsp;ft above the ground.' },
+      ...(autothrottle ? [{ noteBox: 'Engage the autothrottle only above 400&nbsp;ft above the ground.' }] : []),
     ],
   };
 }
 
-export function runwayClear(): ProcTemplate {
+/**
+ * Runway clear; a model with the ice detector first sets the de-ice mode switch
+ * off and checks the inertial separator, and heats both pitots and the stall
+ * warning on one switch. `modeSwitch` chooses that panel over the one with a heat
+ * switch for each pitot, whose inertial separator is checked last.
+ */
+export function runwayClear(modeSwitch: boolean): ProcTemplate {
+  const separator: ChecklistItem = { item: INERT_SEP, action: 'CHECK AS REQUIRED' };
+  const switches: ChecklistItem[] = [
+    { item: AIRFRAME_DEICE, action: 'OFF' },
+    { item: PROP_DEICE, action: 'OFF' },
+    { item: WINDSHIELD, action: 'OFF' },
+  ];
   return {
     title: 'Runway clear',
     hasSpeak: true,
@@ -802,14 +852,14 @@ export function runwayClear(): ProcTemplate {
           { item: 'STROBE switch', action: 'OFF' },
           {
             groupText: 'De-ice system panel',
-            checklist: [
-              { item: DEICE_MODE, action: 'OFF', note: 'The ice detector no longer switches the deicing systems on.' },
-              { item: INERT_SEP, action: 'CHECK AS REQUIRED' },
-              { item: AIRFRAME_DEICE, action: 'OFF' },
-              { item: PROP_DEICE, action: 'OFF' },
-              { item: WINDSHIELD, action: 'OFF' },
-              { item: 'PITOT&nbsp;L and PITOT&nbsp;R and STALL heat switches', action: 'OFF' },
-            ],
+            checklist: modeSwitch
+              ? [
+                  { item: DEICE_MODE, action: 'OFF', note: 'The ice detector no longer switches the deicing systems on.' },
+                  separator,
+                  ...switches,
+                  { item: 'PITOT&nbsp;L and PITOT&nbsp;R and STALL heat switches', action: 'OFF' },
+                ]
+              : [...switches, { item: PITOT_L, action: 'OFF' }, { item: PITOT_R, action: 'OFF' }, separator],
           },
           { item: 'Trims', action: 'NEUTRAL' },
           { item: FLAPS, action: 'UP' },
@@ -822,19 +872,64 @@ export function runwayClear(): ProcTemplate {
   };
 }
 
-/** The shutdown in both its lists, with the exterior lights' action of the short list and the bleed switch's off position. */
-export const shutdownChecklist = (exteriorLights: string, bleedOff: string): ChecklistItem[] => [
+/** What a model's shutdown writes in its own way. */
+export interface ShutdownForm {
+  /** The short list's action for the exterior lights. */
+  exteriorLights: string;
+  /** The action of both bleed steps. */
+  bleedOff: string;
+  /** The seat heaters in the amplified list too (the short list has them on every model, shown where fitted). */
+  seatHeaterAmplified: boolean;
+  standby: 'MD302' | 'ESI-2000';
+}
+
+/** The shutdown of the standby instrument, normal and by hand, as each instrument has it. */
+const STANDBY_SHUTDOWN: Record<ShutdownForm['standby'], ChecklistItem> = {
+  MD302: {
+    groupText: 'Standby instruments shutdown',
+    checklist: [
+      { condText: 'Normal shutdown of the MD302 standby attitude module:', checklist: [{ action: 'CHECK THAT IT SWITCHES ITSELF OFF WITH THE AIRPLANE POWER' }] },
+      {
+        condText: 'Manual shutdown of the MD302 standby attitude module:',
+        checklist: [
+          { noteBox: 'If the MD302 stays on its battery, it shows a countdown before it switches off.' },
+          { action: 'PRESS THE MD302 MENU BUTTON' },
+          { action: 'SELECT THE SHUTDOWN AND CONFIRM' },
+        ],
+      },
+    ],
+  },
+  'ESI-2000': {
+    groupText: 'Standby instruments shutdown',
+    checklist: [
+      { condText: 'Normal shutdown of the ESI-2000 standby instrument:', checklist: [{ action: 'CHECK THAT IT SWITCHES ITSELF OFF WITH THE AIRPLANE POWER' }] },
+      {
+        condText: 'Manual shutdown of the ESI-2000 standby instrument:',
+        checklist: [
+          { noteBox: 'If the ESI-2000 stays on its battery after the source selector is set to OFF, shut it down by hand.' },
+          { action: 'PRESS THE ESI-2000 MENU KEY' },
+          { action: 'SELECT SHUTDOWN' },
+          { action: 'CONFIRM' },
+          { action: 'CHECK THE DISPLAY OFF' },
+        ],
+      },
+    ],
+  },
+};
+
+/** The shutdown in both its lists. */
+export const shutdownChecklist = (form: ShutdownForm): ChecklistItem[] => [
   {
     unamplChecklist: [
       { item: 'Parking brake', action: 'SET' },
-      { item: 'Exterior lights', action: exteriorLights },
+      { item: 'Exterior lights', action: form.exteriorLights },
       { item: 'Interior lights', action: 'OFF' },
       { item: 'Oxygen', action: 'OFF' },
       { item: 'Fuel selector', action: 'OFF' },
       { item: 'AP and trims', action: 'OFF' },
       { item: 'Air conditioning', action: 'OFF' },
       { ...SEAT_HEATER, item: 'Seat heater master' },
-      { item: 'BLEED', action: bleedOff },
+      { item: 'BLEED', action: form.bleedOff },
       { item: 'Throttle', action: 'FLIGHT IDLE', note: 'For 1 minute.' },
       { item: 'Throttle', action: 'LOW IDLE', note: 'For 30 seconds.' },
       { item: 'Throttle', action: 'CUT&nbsp;OFF' },
@@ -860,8 +955,8 @@ export const shutdownChecklist = (exteriorLights: string, bleedOff: string): Che
       { item: 'FUEL SEL switch', action: 'OFF' },
       { item: AP_TRIMS, action: 'OFF' },
       { item: AIR_COND, action: 'OFF' },
-      SEAT_HEATER,
-      { item: BLEED, action: bleedOff },
+      ...(form.seatHeaterAmplified ? [SEAT_HEATER] : []),
+      { item: BLEED, action: form.bleedOff },
       { action: 'CHECK THE CABIN DEPRESSURIZED' },
       { item: 'Throttle', action: 'FLIGHT IDLE', note: 'Hold it there for 1 minute.' },
       { noteBox: 'The minute at flight idle lets the engine temperatures stabilize before the shutdown.' },
@@ -883,20 +978,7 @@ export const shutdownChecklist = (exteriorLights: string, bleedOff: string): Che
         cautionBox:
           'After a shutdown in high outside temperatures, a dry ' + cl('nEngMotor', 'motoring') + ' of 30 seconds, once the engine has stopped turning, cools the engine and keeps the fuel in it from cooking.',
       },
-      {
-        groupText: 'Standby instruments shutdown',
-        checklist: [
-          { condText: 'Normal shutdown of the MD302 standby attitude module:', checklist: [{ action: 'CHECK THAT IT SWITCHES ITSELF OFF WITH THE AIRPLANE POWER' }] },
-          {
-            condText: 'Manual shutdown of the MD302 standby attitude module:',
-            checklist: [
-              { noteBox: 'If the MD302 stays on its battery, it shows a countdown before it switches off.' },
-              { action: 'PRESS THE MD302 MENU BUTTON' },
-              { action: 'SELECT THE SHUTDOWN AND CONFIRM' },
-            ],
-          },
-        ],
-      },
+      STANDBY_SHUTDOWN[form.standby],
     ],
   },
 ];
