@@ -181,8 +181,9 @@ const BASE: Row[] = [
   ['nAfterTakeoff', 'After takeoff', SAME, '', '1-7', '1-8', 'nClimb', ''],
   ['nClimb', 'Climb', SAME, '', '1-13', '1-15', 'nCruise', 'cl.pFIKI home.climbtq home.enrt'],
   ['nCruise', 'Cruise', SAME, '', '1-12', '1-14', 'nBeforeDescent', 'cl.pFIKI home.enrt'],
-  ['nBeforeDescent', 'Before descent', SAME, '', '1-8', '1-12', 'nApproach', 'cl.pFIKI cl.eDeiceWindshieldFog'],
-  ['nApproach', 'Approach', SAME, '', '1-10', '1-17', 'nFinalApproach', 'cl.pFIKI cl.eDeiceWindshieldFog'],
+  // The windshield switch among the steps against canopy misting, beside the misting protection step.
+  ['nBeforeDescent', 'Before descent', SAME, '', '1-8', '1-13', 'nApproach', 'cl.pFIKI cl.eDeiceWindshieldFog'],
+  ['nApproach', 'Approach', SAME, '', '1-10', '1-18', 'nFinalApproach', 'cl.pFIKI cl.eDeiceWindshieldFog'],
   ['nFinalApproach', 'Final Approach (in GS) or downwind leg (VMC)', 'Final Approach or downwind leg', '', '1-3', '1-12', 'nShortFinal', 'cl.eGearRetractFail'],
   ['nShortFinal', 'Short final (&asymp;&nbsp;500&nbsp;ft)', 'Short final', '', '1-3', '1-5', 'nLanding', ''],
   ['nLanding', 'Landing', SAME, '', '1-3', '1-3', 'nRunwayClear', ''],

@@ -8,6 +8,9 @@
  * The normal procedures carry the handbook's simplified and amplified checklists
  * as two complete lists, simplified first; an equipment variant is a pair of like
  * elements, one hidden and one shown on the same flag.
+ * From the taxi to the shutdown they are made by the builders the later models
+ * make theirs with (`flightChecklists`), so that the 900-2's differ from the later
+ * ones only where the forms of the two models differ.
  *
  * A crew alerting message named in a text is a span of its level's class holding
  * the message alone, its words separated by plain spaces: later models replace
@@ -23,8 +26,32 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import {
+  approach,
+  beforeDescent,
+  beforeLineUp,
+  beforeTaxi,
+  climb,
+  cruise,
+  DEICE_CHECK_BY_SWITCH,
+  DEICE_PANEL_PITOTS_APART,
+  ELEVATION_MFD,
+  FEATHER_NOTE_TWO_LINES,
+  finalApproach,
+  goAround,
+  GO_AROUND_AP_NOTE,
+  GO_AROUND_BY_HAND,
+  GO_AROUND_FD_NOTE,
+  PITOTS_APART,
+  runwayClear,
+  shortFinal,
+  shutdownChecklist,
+  takeoff,
+  type TakeoffForm,
+  touchAndGo,
+} from './flightChecklists';
 import { afterStart } from './startChecklists';
-import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
+import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -3307,101 +3334,17 @@ lk.procs.nEngAfterStart = afterStart({
   },
 });
 
-lk.procs.nBeforeTaxi = {
-  title: 'Before taxiing',
-  hasSpeak: true,
-  nextProcedure: 'nTaxi',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Ice protection', action: 'CHECK' },
-        { item: 'Autopilot and trims', action: 'CHECK' },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Trims', action: 'TAKEOFF' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Flight director', action: 'SET' },
-        {
-          groupText: 'MFD',
-          checklist: [
-            { item: 'Flight plan', action: 'CHECK' },
-            { item: 'Fuel on board', action: 'SET' },
-            { item: 'Landing field elevation', action: 'SET' },
-          ],
-        },
-        { item: 'Transponder', action: 'AS REQUIRED' },
-        { item: 'Taxi light', action: 'ON' },
-        { item: 'Parking brake', action: 'RELEASED' },
-        { item: 'Brakes', action: 'CHECK' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Condition lever', action: 'HI&nbsp;IDLE' },
-        {
-          groupText: 'De-ice system check',
-          checklist: [
-            { noteBox: 'Check the de-ice system before every flight in icing conditions: see ' + FIKI + '.' },
-            { item: AIRFRAME_DEICE, action: 'AUTO' },
-            { action: 'Check that the boots inflate in turn' },
-            { noteBox: 'A full cycle of the boots lasts about one minute.' },
-            { item: AIRFRAME_DEICE, action: 'OFF' },
-            { item: PROP_DEICE, action: 'AUTO' },
-            { action: 'Check the propeller deicing current' },
-            { noteBox: `${CC('PROP DEICE ON')} is on.` },
-            { item: PROP_DEICE, action: 'OFF' },
-            { item: WINDSHIELD, action: 'ON' },
-            { action: 'Check that the windshield warms up' },
-            { noteBox: 'Leave the windshield heating on for a short time only on the ground.' },
-            { item: WINDSHIELD, action: 'OFF' },
-            { item: INERT_SEP, action: 'ON, THEN OFF' },
-            { noteBox: 'The inertial separator caution follows the switch.' },
-          ],
-        },
-        {
-          groupText: 'Autopilot and electric pitch trim check',
-          checklist: [
-            { item: AP_TRIMS, action: 'ON' },
-            { item: 'Preflight test of the autopilot', action: 'CHECK PASSED' },
-            { item: 'Electric pitch trim', action: 'CHECK BOTH WAYS' },
-            { item: 'Autopilot', action: 'ENGAGE' },
-            { item: 'Control wheel', action: 'CHECK THE AUTOPILOT HOLDS' },
-            { item: AP_DISC, action: 'PRESS' },
-            { item: 'Autopilot', action: 'CHECK DISCONNECTED' },
-            { noteBox: 'Do not press the disconnect push-button while the preflight test runs.' },
-          ],
-        },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Trims', action: 'TAKEOFF' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Standby instrument', action: 'SET' },
-        { item: 'Flight director', action: 'SET' },
-        { item: 'Heading bug', action: 'SET' },
-        { item: 'Altitude preselector', action: 'SET' },
-        {
-          groupText: 'MFD flight management',
-          checklist: [
-            { item: 'Flight plan', action: 'CHECK' },
-            { item: 'Fuel on board', action: 'SET' },
-            { condText: 'If a weather datalink is fitted:', item: 'Weather', action: 'CHECK' },
-          ],
-        },
-        {
-          groupText: 'Landing field elevation',
-          checklist: [{ action: 'Set it from the flight plan' }, 'or', { action: 'Set it by hand on the MFD' }],
-        },
-        { item: 'COM and NAV', action: 'SET' },
-        { item: 'Transponder', action: 'AS REQUIRED' },
-        { item: 'Taxi light', action: 'ON' },
-        { cautionBox: 'Taxi at low speed until the brakes have been checked.' },
-        { item: 'Parking brake', action: 'RELEASED' },
-        { item: 'Brakes', action: 'CHECK', note: 'Both brakes, as the airplane starts to roll.' },
-        { item: 'Flight instruments', action: 'CHECK IN THE TURNS' },
-        { item: 'Weather radar', action: 'STBY' },
-        { item: 'Passengers', action: 'SEATED, BELTS FASTENED' },
-      ],
-    },
-  ],
-};
+/**
+ * Before taxiing: the form of the 930-1's checklist with the G1000's landing field
+ * elevation on the MFD, and the autopilot's test as the G1000 runs it.
+ */
+lk.procs.nBeforeTaxi = beforeTaxi({
+  deiceCheck: DEICE_CHECK_BY_SWITCH,
+  apTestNote: 'The autopilot preflight test runs by itself at power-up: engage the autopilot only once it has passed.',
+  elevation: ELEVATION_MFD,
+  featherCaution: true,
+  featherNote: FEATHER_NOTE_TWO_LINES,
+});
 
 lk.procs.nTaxi = {
   title: 'Taxiing',
@@ -3433,189 +3376,33 @@ lk.procs.nTaxi = {
   ],
 };
 
-lk.procs.nBeforeLineUp = {
-  title: 'Before line up',
-  hasSpeak: true,
-  nextProcedure: 'nTakeoffNorm',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Flight controls', action: 'FREE AND CORRECT' },
-        { item: 'Trims', action: 'TAKEOFF' },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Ice protection', action: 'AS REQUIRED' },
-        { item: INERT_SEP, action: 'AS REQUIRED' },
-        { item: 'Pressurization', action: 'SET' },
-        { item: BLEED, action: 'ON' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Flight director', action: 'SET' },
-        { item: 'Takeoff data', action: 'CHECK' },
-        { item: 'Transponder', action: 'ALT' },
-        { item: 'Strobe lights', action: 'ON' },
-        { item: 'Landing lights', action: 'ON' },
-        { item: 'Doors', action: 'CLOSED, LOCKED' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
-        { item: 'Parking brake', action: 'RELEASED' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Flight controls', action: 'FREE AND CORRECT' },
-        {
-          groupText: 'Trims for takeoff',
-          checklist: [
-            { item: 'Pitch trim', action: 'TAKEOFF', note: 'In the green band of its indicator.' },
-            { item: 'Rudder trim', action: 'TAKEOFF', note: 'In the green band of its indicator.' },
-            { item: 'Aileron trim', action: 'NEUTRAL', note: 'Centred.' },
-          ],
-        },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Fuel imbalance', action: 'CHECK' },
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: TANK, action: 'CHECK' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'Oil pressure and temperature', action: 'IN THE GREEN' },
-        { item: 'CAS messages', action: 'CHECK' },
-        {
-          groupText: 'De-ice system panel',
-          checklist: [
-            { item: PITOT_L, action: 'ON' },
-            { item: PITOT_R, action: 'ON' },
-            { item: WINDSHIELD, action: 'AS REQUIRED' },
-            { item: PROP_DEICE, action: 'AS REQUIRED' },
-            { item: AIRFRAME_DEICE, action: 'AS REQUIRED' },
-            { item: INERT_SEP, action: 'AS REQUIRED', note: `${CC('INERT SEP ON')} with the switch at ON.` },
-            { condText: 'In icing conditions:', item: 'Ice protection', action: FIKI },
-          ],
-        },
-        { cautionBox: 'Take off with the inertial separator on when the runway is wet, covered with snow or dusty.' },
-        { item: 'Pressurization mode switch', action: 'AUTO', hide: ECS_NO_AUTO },
-        { item: 'PRESSU MODE switch', action: 'NORM', show: ECS_NO_AUTO },
-        { item: 'Landing field elevation', action: 'CHECK' },
-        { item: BLEED, action: 'ON' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Standby instrument', action: 'CHECK' },
-        { item: 'Flight director', action: 'SET' },
-        { item: 'Heading bug', action: 'RUNWAY HEADING' },
-        { item: 'Altitude preselector', action: 'SET' },
-        { item: 'Navigation', action: 'SET' },
-        { item: 'Takeoff distance', action: page('dep', 'CHECK'), note: '{{|dep.airport|}} {{dep.rwyId}}: {{dep.roll@}}' },
-        { item: 'Rotation airspeed', action: page('dep', 'CHECK'), note: '{{|dep.Vr@|}} @&nbsp;{{|wb.TOweight@|}}' },
-        { noteBox: 'The takeoff figures are those of the departure page for the runway, the weather and the weight entered there.' },
-        { item: 'Transponder', action: 'ALT' },
-        { item: 'Strobe lights', action: 'ON' },
-        { item: 'Landing lights', action: 'ON' },
-        { item: 'Recognition lights', action: 'ON' },
-        { item: 'Doors', action: 'CLOSED, LOCKED' },
-        { item: CW('DOOR'), action: 'CHECK OFF' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Passengers', action: 'BRIEFED FOR TAKEOFF' },
-        { item: 'Seats', action: 'LOCKED' },
-        { item: 'Oxygen', action: 'CHECK' },
-        { item: 'Condition lever', action: 'FLIGHT&nbsp;IDLE' },
-        { cautionBox: 'Line up only once the condition lever is at FLIGHT&nbsp;IDLE.' },
-        { item: 'Approach path', action: 'CLEAR' },
-        { item: 'Parking brake', action: 'RELEASED' },
-        { item: 'Runway heading', action: 'CHECK ON LINE UP' },
-      ],
-    },
+/**
+ * Before line up: the 930-1's checklist with the bleed in its automatic mode only,
+ * and the pressurization mode switch of the air conditioning fitted.
+ */
+lk.procs.nBeforeLineUp = beforeLineUp({
+  pitot: { item: PITOTS_APART, action: 'ON' },
+  pitotFirst: true,
+  bleed: 'AUTO',
+  transponder: 'XPDR',
+  deicePanel: DEICE_PANEL_PITOTS_APART,
+  bleedAmplified: [
+    { item: BLEED, action: 'AUTO' },
+    { item: 'Pressurization mode switch', action: 'AUTO', hide: ECS_NO_AUTO },
+    { item: 'PRESSU MODE switch', action: 'NORM', show: ECS_NO_AUTO },
   ],
-};
+  // A caution on the G1000's display; the 910-1's replacements make it the advisory of its software.
+  inertSepOn: CC('INERT SEP ON'),
+});
 
 // ---------------------------------------------------------------------------
 // Normal procedures from the takeoff to the shutdown, and the go-arounds
 
-/** The rotation speed of the departure page at the takeoff weight, both as plain values with their units. */
-const ROTATION = '{{|dep.Vr@|}} @&nbsp;{{|wb.TOweight@|}}';
-/** The two weight classes of the climb speeds. */
-const LIGHT = 'Below 6579&nbsp;lbs (2984&nbsp;kg):';
-const HEAVY = 'At 6579&nbsp;lbs (2984&nbsp;kg) or more:';
+/** The takeoffs without the autothrottle; the inertial separator's message the caution of the G1000. */
+const TAKEOFF_900: TakeoffForm = { autothrottle: false, compassNote: true, inertSepOn: CC('INERT SEP ON') };
 
-/** The takeoff in both its forms, with the attitude step or steps after the rotation. */
-function takeoff(attitude: ChecklistItem[]): ChecklistItem[] {
-  return [
-    {
-      unamplChecklist: [
-        { item: 'Brakes', action: 'HOLD' },
-        { item: 'Throttle', action: 'TAKEOFF TORQUE' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'Brakes', action: 'RELEASE' },
-        { item: 'Directional control', action: 'WITH THE RUDDER' },
-        { item: 'Rotation', action: ROTATION, note: 'As computed on the ' + page('dep', 'Departure page') + '.' },
-        ...attitude,
-        'With a positive rate of climb:',
-        { item: 'Landing gear', action: 'UP' },
-        'At 400&nbsp;ft and 120&nbsp;KIAS or more:',
-        { item: 'Flaps', action: 'UP' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { cautionBox: 'In icing conditions, take off with the ice protection on: see ' + FIKI + '.' },
-        { item: 'Runway heading', action: 'CHECK' },
-        { item: 'Brakes', action: 'HOLD' },
-        { item: 'Throttle', action: 'TAKEOFF TORQUE' },
-        { noteBox: `${CC('IGNITION')} and ${CC('INERT SEP ON')} may be on: they follow the switches set for the takeoff.` },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Brakes', action: 'RELEASE' },
-        { item: 'Directional control', action: 'WITH THE RUDDER' },
-        { noteBox: 'The propeller pulls the airplane to the left: hold it straight with the right rudder.' },
-        { item: 'Airspeed', action: 'CHECK RISING' },
-        { item: 'Rotation', action: ROTATION },
-        ...attitude,
-        'With a positive rate of climb:',
-        { item: 'Brakes', action: 'APPLY BRIEFLY' },
-        { item: 'Landing gear', action: 'UP' },
-        {
-          noteBox:
-            `If ${CW('GEAR UNSAFE')} or the red ${GEAR_LIGHT} light stays on after the retraction: ` +
-            cl('eGearRetractFail', 'Landing gear retraction discrepancy') +
-            '.',
-        },
-        'At 400&nbsp;ft and 120&nbsp;KIAS or more:',
-        { item: 'Flaps', action: 'UP' },
-        { item: 'Landing lights', action: 'AS REQUIRED' },
-        { item: 'Climb airspeed', action: '124&nbsp;KIAS' },
-        {
-          condText: 'If the engine fails below 1000&nbsp;ft:',
-          checklist: [{ warningBox: 'Do not try to turn back to the runway.' }, { item: 'Landing', action: 'STRAIGHT AHEAD' }],
-        },
-        'Then:',
-        { item: 'Throttle', action: 'CLIMB TORQUE' },
-        { noteBox: 'The after takeoff checks follow.' },
-      ],
-    },
-  ];
-}
-
-lk.procs.nTakeoffNorm = {
-  title: 'Normal takeoff',
-  hasSpeak: true,
-  nextProcedure: 'nAfterTakeoff',
-  checklist: takeoff([{ item: 'Pitch attitude', action: '10&deg; NOSE UP' }]),
-};
-
-lk.procs.nTakeoffShort = {
-  title: 'Short takeoff',
-  hasSpeak: true,
-  nextProcedure: 'nAfterTakeoff',
-  checklist: takeoff([
-    { condText: LIGHT, item: 'Pitch attitude', action: '12&deg; NOSE UP, 90&nbsp;KIAS' },
-    { condText: HEAVY, item: 'Pitch attitude', action: '10&deg; NOSE UP, 95&nbsp;KIAS' },
-  ]),
-};
+lk.procs.nTakeoffNorm = { title: 'Normal takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(false, TAKEOFF_900) };
+lk.procs.nTakeoffShort = { title: 'Short takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(true, TAKEOFF_900) };
 
 lk.procs.nAfterTakeoff = {
   title: 'After takeoff',
@@ -3648,281 +3435,25 @@ lk.procs.nAfterTakeoff = {
   ],
 };
 
-const CLIMB_TORQUE = page('climbtq', 'MAXIMUM CLIMB TORQUE');
-const ICING_NOTE = 'In icing conditions: ' + FIKI + '.';
-
+/** The climb without the autothrottle; the cabin temperature is set on the selector of the automatic mode, or on the knob without it. */
 lk.procs.nClimb = {
   title: 'Climb',
   hasSpeak: true,
   nextProcedure: 'nCruise',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Climb airspeed', action: '124&nbsp;KIAS' },
-        { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
-        { item: 'Engine parameters', action: 'MONITOR' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        { item: 'Oxygen', action: 'AS REQUIRED' },
-        { item: 'Ice protection', action: 'AS REQUIRED' },
-        { item: 'Fuel quantity and imbalance', action: 'CHECK' },
-        { item: 'Altimeters', action: 'SET AT THE TRANSITION ALTITUDE' },
-        { item: 'Landing lights', action: 'OFF' },
-        { item: 'Recognition lights', action: 'OFF' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'CAS messages', action: 'CHECK' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Climb airspeed', action: '124&nbsp;KIAS', note: 'The climb figures are on the ' + page('enrt', 'Enroute page') + '.' },
-        { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
-        { cautionBox: 'Never exceed the ' + page('climbtq', 'maximum climb torque') + ' for the altitude and the temperature, nor the ITT and Ng limits.' },
-        { noteBox: 'The maximum climb torque falls as the airplane climbs: the ' + page('climbtq', 'climb torque page') + ' gives it by altitude.' },
-        { item: 'ITT', action: 'MONITOR' },
-        { item: 'Ng', action: 'MONITOR' },
-        { item: 'Oil pressure and temperature', action: 'MONITOR' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        {
-          groupText: 'Cabin temperature',
-          checklist: [
-            { item: AC_TEMP, action: 'AS REQUIRED', show: ECS_NO_AUTO },
-            { item: TEMP_SEL, action: 'AS REQUIRED', hide: ECS_NO_AUTO },
-          ],
-        },
-        { item: 'Oxygen', action: 'AS REQUIRED' },
-        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
-        { cautionBox: 'In icing conditions, climb at 140&nbsp;KIAS or more.' },
-        { item: 'Fuel quantity and imbalance', action: 'CHECK' },
-        { item: 'Altimeters', action: 'SET AT THE TRANSITION ALTITUDE' },
-        { item: 'Landing and recognition lights', action: 'OFF' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'CAS messages', action: 'CHECK' },
-      ],
-    },
-  ],
+  checklist: climb(false, [
+    { item: 'Cabin temperature selector', action: 'AS REQUIRED', hide: ECS_NO_AUTO },
+    { item: AC_TEMP, action: 'AS REQUIRED', show: ECS_NO_AUTO },
+  ]),
 };
 
-lk.procs.nCruise = {
-  title: 'Cruise',
-  hasSpeak: true,
-  nextProcedure: 'nBeforeDescent',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Cruise altitude', action: 'REACHED' },
-        { item: 'Torque, ITT and Ng', action: 'CRUISE SETTING' },
-        ...CRUISE_TABLES,
-        { item: 'Engine parameters', action: 'MONITOR' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Fuel imbalance', action: 'CHECK' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        { item: 'Oxygen', action: 'CHECK' },
-        { item: 'Ice protection', action: 'AS REQUIRED' },
-        { item: 'Altimeters', action: 'CHECK' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'CAS messages', action: 'CHECK' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { cautionBox: 'Set the cruise torque from the ' + page('enrt', 'Enroute page') + ' and never exceed the engine limits.' },
-        { item: 'Cruise altitude', action: 'REACHED' },
-        {
-          item: 'Torque, ITT and Ng',
-          action: 'CRUISE SETTING',
-          note: 'The torque of the ' + page('enrt', 'Enroute page') + ' for the altitude, the temperature and the power:',
-        },
-        ...CRUISE_TABLES,
-        {
-          noteBox:
-            'The ' + page('enrt', 'Enroute page') + ' also gives the airspeed and the fuel flow; change the altitude, the temperature or the power in the table above or on the ' +
-            page('enrt', 'Enroute page') +
-            '.',
-        },
-        { item: 'Engine parameters', action: 'MONITOR' },
-        'Every 30 minutes:',
-        {
-          groupText: 'Fuel and systems',
-          checklist: [
-            { action: 'Check the fuel quantity and imbalance' },
-            { action: 'Record the engine parameters' },
-            { action: 'Check the oxygen quantity' },
-            { action: 'Check the CAS messages' },
-          ],
-        },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'CHECK' },
-        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
-        { cautionBox: 'In icing conditions, keep the airspeed at 140&nbsp;KIAS or more.' },
-        { item: 'Altimeters', action: 'CHECK' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'Weather radar', action: 'AS REQUIRED' },
-        { item: 'Navigation', action: 'CHECK' },
-      ],
-    },
-  ],
-};
+lk.procs.nCruise = { title: 'Cruise', hasSpeak: true, nextProcedure: 'nBeforeDescent', checklist: cruise(false) };
 
-/** Before a descent into moist or warmer air: the windshield kept clear. */
-const windshieldClear = (): ChecklistItem => ({
-  condText: 'Before descending into moist or warmer air:',
-  checklist: [
-    { item: WINDSHIELD, action: 'ON' },
-    { item: 'DEFOG switch', action: 'ON' },
-    { condText: 'If the windshield mists up:', item: 'Windshield', action: 'CLEAR', note: 'See ' + cl('eDeiceWindshieldFog', 'Windshield misting or internal icing') + '.' },
-  ],
-});
-
-lk.procs.nBeforeDescent = {
-  title: 'Before descent',
-  hasSpeak: true,
-  nextProcedure: 'nApproach',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Destination weather', action: 'CHECK' },
-        { item: 'Landing field elevation', action: 'SET' },
-        { item: 'Approach', action: 'BRIEFED' },
-        { item: 'Landing speeds', action: 'CHECK' },
-        { item: 'Ice protection', action: 'AS REQUIRED' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Passengers', action: 'BRIEFED' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { cautionBox: 'Start the descent early enough to keep the cabin rate of descent comfortable.' },
-        { item: 'Destination weather', action: 'CHECK' },
-        { item: 'Landing field elevation', action: 'SET ON THE MFD' },
-        { item: 'Approach', action: 'BRIEFED' },
-        { item: 'Landing speeds', action: 'CHECK' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Cabin altitude', action: 'MONITOR' },
-        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
-        windshieldClear(),
-        { item: 'Altimeters', action: 'SET' },
-      ],
-    },
-  ],
-};
-
-lk.procs.nApproach = {
-  title: 'Approach',
-  hasSpeak: true,
-  nextProcedure: 'nFinalApproach',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Approach briefing', action: 'COMPLETED' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Navigation', action: 'SET' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: 'Ice protection', action: 'AS REQUIRED' },
-        { condText: 'In icing conditions:', item: 'Airspeed', action: '140&nbsp;KIAS OR MORE' },
-        { item: 'Landing lights', action: 'ON' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Passengers', action: 'SEATED' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Approach briefing', action: 'COMPLETED' },
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Standby instrument', action: 'SET' },
-        { item: 'Navigation', action: 'SET' },
-        { item: 'Minimums', action: 'SET' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: 'Ice protection', action: 'AS REQUIRED', note: ICING_NOTE },
-        windshieldClear(),
-        { cautionBox: 'Keep the airspeed at 178&nbsp;KIAS or less before extending the landing gear or the flaps.' },
-        'Before the initial approach fix:',
-        { item: 'Airspeed', action: 'REDUCE' },
-        { item: 'Landing lights', action: 'ON' },
-        { item: 'Recognition lights', action: 'ON' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Passengers', action: 'SEATED, BELTS FASTENED' },
-        { item: 'CAS messages', action: 'CHECK' },
-      ],
-    },
-  ],
-};
-
-lk.procs.nFinalApproach = {
-  title: 'Final Approach (in GS) or downwind leg (VMC)',
-  buttonTitle: 'Final Approach or downwind leg',
-  hasSpeak: true,
-  nextProcedure: 'nShortFinal',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Landing gear', action: 'DN' },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Airspeed', action: '100&nbsp;KIAS' },
-      ],
-    },
-    {
-      amplChecklist: [
-        'At the glide slope interception, or on the downwind leg:',
-        { item: 'Airspeed', action: '178&nbsp;KIAS OR LESS' },
-        { item: 'Landing gear', action: 'DN' },
-        { item: 'Three green lights', action: 'CHECK ON' },
-        {
-          noteBox:
-            `${CW('GEAR UNSAFE')} and the red ${GEAR_LIGHT} light go out once the landing gear is locked down; if one stays on, the landing gear is not locked: see ` +
-            cl('eGearRetractFail', 'Landing gear discrepancy') +
-            ' and its emergency extension.',
-        },
-        { item: 'Flaps', action: 'TO' },
-        { item: 'Airspeed', action: '100&nbsp;KIAS' },
-        { item: 'Pitch trim', action: 'SET' },
-        { item: 'Yaw damper', action: 'AS REQUIRED' },
-        'On the glide slope, or on the base leg:',
-        { item: 'Throttle', action: 'AS REQUIRED' },
-        { item: 'Condition lever', action: 'CHECK FLIGHT&nbsp;IDLE' },
-        { item: 'Landing lights', action: 'ON' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { condText: 'In icing conditions:', item: 'Flaps', action: 'TO ONLY' },
-      ],
-    },
-  ],
-};
-
-lk.procs.nShortFinal = {
-  title: 'Short final (&asymp;&nbsp;500&nbsp;ft)',
-  buttonTitle: 'Short final',
-  hasSpeak: true,
-  nextProcedure: 'nLanding',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Flaps', action: 'LDG' },
-        { item: 'Airspeed', action: '85&nbsp;KIAS' },
-        { item: 'Autopilot', action: 'DISCONNECT' },
-      ],
-    },
-    {
-      amplChecklist: [
-        'At about 500&nbsp;ft above the runway:',
-        { item: 'Flaps', action: 'LDG' },
-        { noteBox: 'Below 122&nbsp;KIAS only.' },
-        { condText: 'With the autopilot disengaged:', item: 'Approach airspeed', action: '85&nbsp;KIAS' },
-        { condText: 'With the autopilot engaged:', item: 'Approach airspeed', action: '90&nbsp;KIAS' },
-        { noteBox: 'Add half the gust to the approach airspeed in gusty wind.' },
-        'Before 200&nbsp;ft:',
-        { item: 'Autopilot', action: 'DISCONNECT' },
-        { noteBox: 'The autopilot may not be used below 200&nbsp;ft above the runway.' },
-        { item: 'Yaw damper', action: 'OFF' },
-      ],
-    },
-  ],
-};
+// The 900-2 has no ice detector: the descent and the approach set the de-ice panel and the windshield by hand, and
+// the final approach and the short final have no autothrottle.
+lk.procs.nBeforeDescent = beforeDescent(false);
+lk.procs.nApproach = approach(false);
+lk.procs.nFinalApproach = finalApproach(false);
+lk.procs.nShortFinal = shortFinal(false);
 
 lk.procs.nLanding = {
   title: 'Landing',
@@ -3942,204 +3473,24 @@ lk.procs.nLanding = {
   ],
 };
 
-/** The climb after a go-around, for one weight class: gear, flaps, then the climb speed. */
-const goAroundClimb = (weight: string, speed: string): ChecklistItem => ({
-  condText: weight,
-  checklist: [
-    { ampl: 'The climb speed depends on the weight: the lighter airplane climbs at a lower speed.' },
-    'With a positive rate of climb:',
-    { item: 'Landing gear', action: 'UP' },
-    'At 100&nbsp;KIAS or more:',
-    { item: 'Flaps', action: 'UP' },
-    { item: 'Climb airspeed', action: speed },
-  ],
-});
-const GO_AROUND_CLIMBS = [goAroundClimb(LIGHT, '115&nbsp;KIAS'), goAroundClimb(HEAVY, '124&nbsp;KIAS')];
-
-lk.procs.nGoAround = {
+// The go-arounds by hand, the autopilot's only on the aircraft with the underspeed protection, which the first then
+// names in its title.
+lk.procs.nGoAround = goAround({
   title: ['Go-around', { tag: 'text', content: ' with AP OFF', show: 'ac.hasUSP' }],
-  hasSpeak: true,
-  nextProcedure: 'nClimb',
-  checklist: [
-    { item: 'Throttle', action: 'TAKEOFF TORQUE' },
-    {
-      groupText: 'Attitude and flaps',
-      checklist: [
-        { item: 'Pitch attitude', action: '10&deg; NOSE UP' },
-        { item: 'Flaps', action: 'TO' },
-        { noteBox: 'The airplane pitches up and yaws to the left as the power comes in: hold it with the controls.', amplOnly: true },
-      ],
-    },
-    { item: 'Airspeed', action: 'CHECK RISING' },
-    ...GO_AROUND_CLIMBS,
-    { item: 'Climb', action: 'AS NORMAL' },
-  ],
-};
+  buttonNote: GO_AROUND_FD_NOTE,
+  autothrottle: false,
+  withPower: GO_AROUND_BY_HAND,
+});
+lk.procs.nGoAroundAP = goAround({ title: 'Go-around with AP ON', show: 'ac.hasUSP', buttonNote: GO_AROUND_AP_NOTE, autothrottle: false, withPower: [] });
+lk.procs.nTouchAndGo = touchAndGo(false);
+lk.procs.nRunwayClear = runwayClear(false);
 
-lk.procs.nGoAroundAP = {
-  title: 'Go-around with AP ON',
-  show: 'ac.hasUSP',
-  hasSpeak: true,
-  nextProcedure: 'nClimb',
-  checklist: [
-    { item: 'GA push-button', action: 'PRESS' },
-    { item: 'Throttle', action: 'TAKEOFF TORQUE' },
-    { item: 'Autopilot', action: 'CHECK THE GO-AROUND MODE' },
-    ...GO_AROUND_CLIMBS,
-    { item: 'Autopilot', action: 'SET FOR THE MISSED APPROACH' },
-  ],
-};
-
-lk.procs.nTouchAndGo = {
-  title: 'Touch and go',
-  hasSpeak: true,
-  checklist: [
-    { warningBox: 'Do not use the reverse during a touch and go.' },
-    'After touchdown:',
-    { item: 'Flaps', action: 'TO' },
-    { item: 'Pitch trim', action: 'TAKEOFF' },
-    { item: 'Throttle', action: 'TAKEOFF TORQUE' },
-    { item: 'Rotation', action: '90&nbsp;KIAS' },
-    {
-      condText: 'Climb airspeed:',
-      checklist: [
-        { condText: LIGHT, item: 'Climb airspeed', action: '115&nbsp;KIAS' },
-        { condText: HEAVY, item: 'Climb airspeed', action: '124&nbsp;KIAS' },
-      ],
-    },
-    'With a positive rate of climb:',
-    { warningBox: 'Retract the landing gear only once the climb is assured.' },
-    { item: 'Landing gear', action: 'UP' },
-    { condText: 'At 400&nbsp;ft and 120&nbsp;KIAS or more:', item: 'Flaps', action: 'UP' },
-    { noteBox: 'Keep the circuit as for the normal approach.' },
-  ],
-};
-
-lk.procs.nRunwayClear = {
-  title: 'Runway clear',
-  hasSpeak: true,
-  nextProcedure: 'nShutdown',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Flaps', action: 'UP' },
-        { item: 'Trims', action: 'NEUTRAL' },
-        { item: 'Ice protection', action: 'OFF' },
-        { item: INERT_SEP, action: 'AS REQUIRED' },
-        { item: 'Landing lights', action: 'OFF' },
-        { item: 'Strobe lights', action: 'OFF' },
-        { item: 'Transponder', action: 'STBY' },
-        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-        { item: 'Weather radar', action: 'OFF' },
-      ],
-    },
-    {
-      amplChecklist: [
-        'Once the runway is clear:',
-        { item: 'Flaps', action: 'UP' },
-        { item: 'Trims', action: 'NEUTRAL' },
-        {
-          groupText: 'De-ice system panel',
-          checklist: [
-            { item: PITOT_L, action: 'OFF' },
-            { item: PITOT_R, action: 'OFF' },
-            { item: WINDSHIELD, action: 'OFF' },
-            { item: PROP_DEICE, action: 'OFF' },
-            { item: AIRFRAME_DEICE, action: 'OFF' },
-            { item: INERT_SEP, action: 'AS REQUIRED' },
-          ],
-        },
-        { cautionBox: 'The pitot heating left on while taxiing overheats the tubes.' },
-        { item: 'Landing lights', action: 'OFF' },
-        { item: 'Strobe lights', action: 'OFF' },
-        { item: 'Transponder', action: 'STBY' },
-        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-        { item: 'Weather radar', action: 'OFF' },
-        { item: 'Cabin temperature', action: 'AS REQUIRED' },
-      ],
-    },
-  ],
-};
-
+/** The shutdown with the bleed switch's reset and the ESI-2000; no 900 model has seat heaters, which only the short list names. */
 lk.procs.nShutdown = {
   title: 'Shutdown',
   hasSpeak: true,
   nextProcedure: 'nOutsideAfterShutdown',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Throttle', action: 'IDLE' },
-        { item: AVIONICS, action: 'OFF' },
-        { item: 'Landing and taxi lights', action: 'OFF' },
-        SEAT_HEATER,
-        { item: BLEED, action: BLEED_OFF_RST },
-        { item: 'Air conditioning', action: 'OFF' },
-        { item: 'Ice protection', action: 'OFF' },
-        { item: AUX_BP, action: 'OFF', note: `${CC('AUX BOOST PMP ON')} off.` },
-        'After 1 minute at LO&nbsp;IDLE:',
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-        { item: 'ITT', action: 'MONITOR' },
-        { item: 'Ng', action: 'CHECK DECREASING' },
-        { item: 'Strobe lights', action: 'OFF' },
-        { item: 'Navigation lights', action: 'OFF' },
-        { item: 'Generator selector', action: 'MAIN' },
-        { item: 'Source selector', action: 'OFF' },
-        { item: 'OXYGEN switch', action: 'OFF' },
-        { item: 'Flight hours', action: 'RECORD' },
-        { item: 'Control lock', action: 'FITTED' },
-        { noteBox: 'Fit the covers and the chocks before leaving the airplane.' },
-        { item: 'Wheel chocks', action: 'IN PLACE' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Parking brake', action: 'SET' },
-        { item: CW('PARK BRAKE'), action: 'CHECK ON' },
-        { item: 'Throttle', action: 'IDLE' },
-        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-        { item: 'Engine', action: 'STABILIZE FOR 1 MINUTE' },
-        { item: AVIONICS, action: 'OFF' },
-        { item: 'Landing and taxi lights', action: 'OFF' },
-        { item: 'Recognition lights', action: 'OFF' },
-        { item: BLEED, action: BLEED_OFF_RST },
-        { item: 'Air conditioning', action: 'OFF' },
-        { item: 'Ice protection', action: 'OFF' },
-        { item: AUX_BP, action: 'OFF' },
-        { item: CC('AUX BOOST PMP ON'), action: 'CHECK OFF' },
-        'Engine shutdown:',
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-        { item: 'ITT', action: 'MONITOR' },
-        { cautionBox: 'If ITT rises after the shutdown, or a fire is suspected in the engine, motor the engine: ' + cl('nEngMotor', 'Motoring') + '.' },
-        { item: 'Ng', action: 'CHECK DECREASING' },
-        { noteBox: 'The propeller feathers as the engine slows down.' },
-        { item: 'Strobe lights', action: 'OFF' },
-        { item: 'Navigation lights', action: 'OFF' },
-        { item: 'Generator selector', action: 'MAIN' },
-        'Before leaving the cockpit:',
-        { item: 'Source selector', action: 'OFF' },
-        { item: 'OXYGEN switch', action: 'OFF' },
-        { item: 'Flight hours', action: 'RECORD' },
-        { noteBox: 'Fit the control lock, the covers and the chocks before leaving the airplane.' },
-        {
-          groupText: 'Standby instrument',
-          checklist: [
-            { condText: 'Normal shutdown:', checklist: [{ action: 'Let it shut down by itself at its prompt' }] },
-            {
-              condText: 'Manual shutdown:',
-              checklist: [
-                { noteBox: 'If it stays on its battery after the source selector is set to OFF:' },
-                { action: 'Press the menu key' },
-                { action: 'Choose "Shutdown"' },
-                { action: 'Confirm' },
-                { action: 'Check the display off' },
-              ],
-            },
-          ],
-        },
-      ],
-    },
-  ],
+  checklist: shutdownChecklist({ exteriorLights: 'OFF', bleedOff: BLEED_OFF_RST, seatHeaterAmplified: false, standby: 'ESI-2000' }),
 };
 
 lk.procs.nOutsideAfterShutdown = {
@@ -4172,6 +3523,9 @@ const iceProtection = (): ChecklistItem[] => [
   { cautionBox: 'Start the leading edge boots at the first sign of ice, and keep the airspeed at 140&nbsp;KIAS or more.' },
 ];
 
+/** The two weight classes of the icing speeds. */
+const LIGHT = 'Below 6579&nbsp;lbs (2984&nbsp;kg):';
+const HEAVY = 'At 6579&nbsp;lbs (2984&nbsp;kg) or more:';
 /** The minimum airspeeds in icing conditions, by flap setting and weight. */
 const ICING_SPEEDS =
   '<table class="clInfoTable">' +

@@ -18,8 +18,9 @@ import { io } from '../../common/io';
 import { addProcedures, type ButtonClass, type ChecklistItem, type ProcGroup, type ProcTemplate, type ProcTitle, type ReplaceTuple } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import { shutdownChecklist } from './flightChecklists';
 import { beforeStart } from './startChecklists';
-import { AIR_COND, AP_TRIMS, BLEED, BLEED_OFF_RST, breaker, CA, CC, cl, CW, image, INERT_SEP, ol, OXYGEN_TABLES, OXYGEN_USE, tireTable, ul } from './procedureText';
+import { BLEED, BLEED_OFF_RST, breaker, CA, CC, cl, CW, image, ol, OXYGEN_TABLES, OXYGEN_USE, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // The tables of contents
@@ -704,91 +705,13 @@ lk.procs.nEngBeforeStart = beforeStart(
   'Parking brake',
 );
 
-/**
- * The shutdown, both lists: the 930-1 writes the same checklist with its own
- * wording of the exterior lights and its bleed switch without the reset, so both
- * models build it here. `exteriorLights` is the short list's action for the
- * exterior lights, `bleedOff` the action of both bleed steps.
- */
-export const shutdownChecklist = (exteriorLights: string, bleedOff: string): ChecklistItem[] => [
-  {
-    unamplChecklist: [
-      { item: 'Parking brake', action: 'SET' },
-      { item: 'Exterior lights', action: exteriorLights },
-      { item: 'Interior lights', action: 'OFF' },
-      { item: 'Oxygen', action: 'OFF' },
-      { item: 'Fuel selector', action: 'OFF' },
-      { item: 'AP and trims', action: 'OFF' },
-      { item: 'Air conditioning', action: 'OFF' },
-      { ...SEAT_HEATER, item: 'Seat heater master' },
-      { item: 'BLEED', action: bleedOff },
-      { item: 'Throttle', action: 'FLIGHT IDLE', note: 'For 1 minute.' },
-      { item: 'Throttle', action: 'LOW IDLE', note: 'For 30 seconds.' },
-      { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-      { item: INERT_SEP, action: 'OFF' },
-      { item: CC('AUX BOOST PMP ON'), action: 'CHECK' },
-      { item: 'Aux boost pump', action: 'OFF' },
-      { item: 'Generator', action: 'OFF' },
-      'Wait for the inertial separator to retract.',
-      { item: 'Source selector', action: 'OFF' },
-      { item: 'CRASH lever', action: 'PULL DOWN' },
-      { item: 'Standby instruments', action: 'OFF' },
-      { item: 'Oxygen cylinder', action: 'CLOSED' },
-      { noteBox: 'Check the engine oil level within 30 minutes after the shutdown.' },
-    ],
-  },
-  {
-    amplChecklist: [
-      { item: 'Parking brake', action: 'SET' },
-      { item: CW('PARK BRAKE'), action: 'CHECK ON' },
-      { item: 'Exterior lights panel', action: 'ALL OFF BUT STROBE' },
-      { item: 'Interior lights', action: 'OFF' },
-      { item: 'OXYGEN switch', action: 'OFF' },
-      { item: 'FUEL SEL switch', action: 'OFF' },
-      { item: AP_TRIMS, action: 'OFF' },
-      { item: AIR_COND, action: 'OFF' },
-      SEAT_HEATER,
-      { item: BLEED, action: bleedOff },
-      { action: 'CHECK THE CABIN DEPRESSURIZED' },
-      { item: 'Throttle', action: 'FLIGHT IDLE', note: 'Hold it there for 1 minute.' },
-      { noteBox: 'The minute at flight idle lets the engine temperatures stabilize before the shutdown.' },
-      { item: 'Throttle', action: 'LOW IDLE', note: 'Hold it there for 30 seconds.' },
-      { noteBox: 'Stay at least 30 seconds at low idle, so that the turbine cools evenly.' },
-      { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-      { item: INERT_SEP, action: 'OFF' },
-      { item: 'Radar mode softkey', action: 'STBY' },
-      'Fuel system check:',
-      { item: CC('AUX BOOST PMP ON'), action: 'CHECK', note: 'It shows while the pump runs on the falling fuel pressure.' },
-      { item: AUX_BP, action: 'OFF' },
-      { item: 'Generator selector', action: 'OFF' },
-      'Wait for the inertial separator to retract before switching off the power.',
-      { item: 'Source selector', action: 'OFF' },
-      { item: 'CRASH lever', action: 'PULL DOWN' },
-      { item: 'Fuel tank selector', action: 'OFF' },
-      { item: 'Parking brake', action: 'AS REQUIRED' },
-      {
-        cautionBox:
-          'After a shutdown in high outside temperatures, a dry ' + cl('nEngMotor', 'motoring') + ' of 30 seconds, once the engine has stopped turning, cools the engine and keeps the fuel in it from cooking.',
-      },
-      {
-        groupText: 'Standby instruments shutdown',
-        checklist: [
-          { condText: 'Normal shutdown of the MD302 standby attitude module:', checklist: [{ action: 'CHECK THAT IT SWITCHES ITSELF OFF WITH THE AIRPLANE POWER' }] },
-          {
-            condText: 'Manual shutdown of the MD302 standby attitude module:',
-            checklist: [
-              { noteBox: 'If the MD302 stays on its battery, it shows a countdown before it switches off.' },
-              { action: 'PRESS THE MD302 MENU BUTTON' },
-              { action: 'SELECT THE SHUTDOWN AND CONFIRM' },
-            ],
-          },
-        ],
-      },
-    ],
-  },
-];
-
-lk.procs.nShutdown = { title: 'Shutdown', hasSpeak: true, nextProcedure: 'nOutsideAfterShutdown', checklist: shutdownChecklist('OFF', BLEED_OFF_RST) };
+/** The shutdown with the MD302; the 930-1 writes the same with its own exterior lights and its bleed switch without the reset. */
+lk.procs.nShutdown = {
+  title: 'Shutdown',
+  hasSpeak: true,
+  nextProcedure: 'nOutsideAfterShutdown',
+  checklist: shutdownChecklist({ exteriorLights: 'OFF', bleedOff: BLEED_OFF_RST, seatHeaterAmplified: true, standby: 'MD302' }),
+};
 
 // ---------------------------------------------------------------------------
 // Into the model record

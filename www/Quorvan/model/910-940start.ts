@@ -10,7 +10,8 @@
  *
  * The three models write near-identical copies of the same procedure: one builder
  * makes every copy of a procedure from the places in which the copies differ, so
- * that what they share reads the same in each.
+ * that what they share reads the same in each (those of the taxi and the line-up
+ * are the builders of the flight checklists, which the earlier models share).
  *
  * Condition rows are texts for the pilot: every branch under one is always shown.
  * Crew alerting messages are spans of their level's class holding the message
@@ -26,295 +27,34 @@ import { lk } from '../../lk';
 import { laterSetsReady } from './910-2procedure';
 import { afterStart, beforeStart, twoTests } from './startChecklists';
 import { setsTakenFromReady } from './940procedure';
-import { AIR_COND, AIRFRAME_DEICE, AP_TRIMS, BLEED, CA, CC, cl, CW, FIKI, INERT_SEP, page, PROP_DEICE, ul } from './procedureText';
+import {
+  AP_TEST_IN_GUIDE,
+  beforeLineUp,
+  beforeTaxi,
+  DEICE_CHECK_BY_SWITCH,
+  DEICE_CHECK_MAN,
+  DEICE_PANEL_PITOTS_APART,
+  deicePanel,
+  ELEVATION_MFD,
+  ELEVATION_TOUCHSCREEN,
+  FEATHER_NOTE,
+  FEATHER_NOTE_TWO_LINES,
+  MAX_DIFF_NOTE,
+  PITOTS_APART,
+} from './flightChecklists';
+import { AIR_COND, BLEED, CA, CC, cl, CW, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // The cockpit's controls and the texts the procedures share
 
 const AUX_BP = 'AUX BOOST PMP switch';
-const FUEL_SEL = 'FUEL SEL switch';
 const IGNITION = 'IGNITION switch';
 const STARTER = 'STARTER switch';
 const GEN_SELECTOR = 'Generator selector';
 const SOURCE = 'Source selector';
-const DEICE_MODE = 'DE ICE SYSTEM MODE switch';
-const WINDSHIELD = 'WINDSHIELD switch';
-const FLAPS = 'Flaps lever';
-const PARK_BRAKE = CW('PARK BRAKE');
 const EOP: ChecklistItem = { tag: 'clEOP' };
 
 const SEAT_HEATER_SHOWN = 'ac.hasSeatHeater';
-
-/** The load the generator may carry on the ground, which the after-start and line-up checklists open with. */
-const GENERATOR_LOAD: ChecklistItem = { cautionBox: 'On the ground keep the generator load below 200&nbsp;A: shed the loads not needed until the battery is charged.' };
-const MAX_DIFF_NOTE = 'MAX DIFF gives the maximum cabin differential pressure, for a high cruise altitude.';
-
-// ---------------------------------------------------------------------------
-// Before taxiing: the 910-2's, the 930-1's and the 940's
-
-/** What the copies of the before-taxiing checklist write each in its own way. */
-interface BeforeTaxiForm {
-  deiceCheck: ChecklistItem[];
-  elevation: ChecklistItem[];
-  /** The caution on the propeller speed range, before the feathering test. */
-  featherCaution: boolean;
-  featherNote: string;
-}
-
-const FEATHER_CAUTION: ChecklistItem = { cautionBox: 'During the feathering test do not stay in the caution range of the propeller speed.' };
-const FEATHER_NOTE = 'Throttle at idle, the propeller speed drops as the blades feather.';
-const ICING_NOTE: ChecklistItem = { noteBox: 'Flight into known icing is allowed only once this check has passed: see ' + FIKI + '.' };
-const HALF_CYCLE: ChecklistItem = { noteBox: 'The propeller blades are heated in half cycles: the light may go out and come on again.' };
-const NG_FOR_BOOTS: ChecklistItem[] = [
-  { item: 'Ng', action: '70&nbsp;% MINIMUM', note: 'Throttle forward on the brakes.' },
-  { noteBox: `Below 70&nbsp;% Ng the boots may not inflate fully and ${CC('VACUUM LOW')} may come on.` },
-];
-
-function beforeTaxi(form: BeforeTaxiForm): ProcTemplate {
-  return {
-    title: 'Before taxiing',
-    hasSpeak: true,
-    nextProcedure: 'nTaxi',
-    checklist: [
-      {
-        unamplChecklist: [
-          { item: 'Standby instrument', action: 'CHECK' },
-          { item: 'De-ice system', action: 'TEST' },
-          { item: INERT_SEP, action: 'AS REQUIRED' },
-          { item: 'Flight controls', action: 'FREE AND CORRECT' },
-          { item: 'Trims', action: 'TEST, SET FOR TAKEOFF' },
-          { item: 'Flaps', action: 'TO' },
-          {
-            groupText: 'MFD',
-            checklist: [
-              { item: 'Flight plan', action: 'CHECK' },
-              { item: 'Landing field elevation', action: 'CHECK' },
-              { item: 'Weather radar', action: 'STBY' },
-            ],
-          },
-          { item: 'Feathering', action: 'TEST' },
-          { item: 'EIS', action: 'CHECK' },
-          { item: 'CAS display', action: 'CHECK' },
-          { item: 'Taxi lights', action: 'ON' },
-        ],
-      },
-      {
-        amplChecklist: [
-          { item: 'Standby instrument', action: 'CHECK' },
-          { groupText: 'De-ice system check', checklist: form.deiceCheck },
-          { item: INERT_SEP, action: 'AS REQUIRED', note: 'ON to taxi on a wet, snowy or dusty surface.' },
-          { item: 'Flight controls', action: 'FREE AND CORRECT', note: 'Full travel in both axes.' },
-          {
-            groupText: 'Autopilot and electric pitch trim check',
-            checklist: [
-              { item: AP_TRIMS, action: 'ON' },
-              { noteBox: 'The autopilot preflight test is described in the avionics pilot\'s guide.' },
-              { item: 'Pitch trim', action: 'TEST BOTH WAYS' },
-              { item: 'Pitch trim', action: 'SET FOR TAKEOFF', note: 'In the green band of the indicator.' },
-              { item: 'Rudder trim', action: 'TEST BOTH WAYS' },
-              { item: 'Rudder trim', action: 'SET FOR TAKEOFF', note: 'In the green band of the indicator.' },
-              { item: 'Aileron trim', action: 'TEST BOTH WAYS' },
-              { item: 'Aileron trim', action: 'NEUTRAL' },
-            ],
-          },
-          { item: FLAPS, action: 'TO' },
-          {
-            groupText: 'MFD flight management',
-            checklist: [
-              { item: 'Weight', action: 'ENTER' },
-              { item: 'Fuel on board', action: 'SYNCHRONIZE' },
-              { condText: 'If requested:', item: 'Flight plan', action: 'ENTER' },
-            ],
-          },
-          ...form.elevation,
-          { item: 'Radios and GPS', action: 'SET' },
-          { item: 'Weather radar', action: 'STBY' },
-          { item: 'Traffic and terrain systems', action: 'AS REQUIRED', note: 'Where installed.' },
-          { item: 'Attitude and heading displays', action: 'CHECK' },
-          { item: 'Altimeters', action: 'SET' },
-          ...(form.featherCaution ? [FEATHER_CAUTION] : []),
-          { item: 'Feathering', action: 'TEST', note: form.featherNote },
-          { item: 'EIS', action: 'CHECK' },
-          { item: 'CAS display', action: 'CHECK' },
-          { item: 'Passengers', action: 'BRIEFED' },
-          { item: 'Taxi lights', action: 'ON' },
-          { item: 'Parking brake', action: 'RELEASE', note: 'The chocks removed.' },
-          { item: PARK_BRAKE, action: 'CHECK OFF' },
-        ],
-      },
-    ],
-  };
-}
-
-/** The de-ice check of the models with the ice detector: everything on in MAN, each system checked and switched off. */
-const DEICE_CHECK_MAN: ChecklistItem[] = [
-  ICING_NOTE,
-  { item: DEICE_MODE, action: 'MAN', note: 'In MAN the systems whose switches are on run whatever the ice detector detects.' },
-  { item: INERT_SEP, action: 'ON' },
-  { item: 'Propeller de-ice status', action: 'CHECK', note: 'Its green light on.' },
-  HALF_CYCLE,
-  { item: PROP_DEICE, action: 'OFF' },
-  { item: 'Windshield de-ice status', action: 'CHECK', note: 'Its green light on.' },
-  { item: WINDSHIELD, action: 'OFF' },
-  ...NG_FOR_BOOTS,
-  { item: 'Airframe de-ice status', action: 'CHECK', note: 'Both green lights come on in turn.' },
-  { action: 'CHECK THE BOOTS INFLATE OVER ONE CYCLE' },
-  { noteBox: 'A cycle lasts about one minute, with two inflation impulses: the tail first, then the wings.' },
-  { item: AIRFRAME_DEICE, action: 'OFF' },
-  { item: DEICE_MODE, action: 'AUTO' },
-];
-
-/** The 930-1's de-ice check, without a mode switch: each system switched on, checked and off. */
-const DEICE_CHECK_930: ChecklistItem[] = [
-  ICING_NOTE,
-  { item: PROP_DEICE, action: 'ON' },
-  { action: 'CHECK ITS GREEN LIGHT ON' },
-  HALF_CYCLE,
-  { item: PROP_DEICE, action: 'OFF' },
-  { item: WINDSHIELD, action: 'ON' },
-  { action: 'CHECK ITS GREEN LIGHT ON (NOT IN HOT CONDITIONS)' },
-  { noteBox: 'In a very hot cabin the windshield is warm enough already: its lights may stay off.' },
-  { item: WINDSHIELD, action: 'OFF' },
-  ...NG_FOR_BOOTS,
-  { item: AIRFRAME_DEICE, action: 'ON' },
-  { action: 'CHECK THE BOOTS AND BOTH GREEN LIGHTS OVER ONE CYCLE' },
-  { noteBox: 'A cycle lasts about one minute, with two inflation impulses, the tail first; each light comes on with its boots.' },
-  { item: AIRFRAME_DEICE, action: 'OFF' },
-];
-
-/** The landing field elevation of the G3000's touchscreen controller. */
-const ELEVATION_TOUCHSCREEN: ChecklistItem[] = [
-  { item: 'Landing field elevation', action: 'CHECK' },
-  'On the touchscreen controller the elevation comes from the destination of the flight plan, or is set by hand.',
-];
-/** The landing field elevation selected on the 910-2's MFD. */
-const ELEVATION_MFD: ChecklistItem[] = [
-  {
-    groupText: 'Landing field elevation on the MFD',
-    checklist: [{ action: 'SELECT AUTO, FROM THE FLIGHT PLAN' }, 'or', { action: 'SET IT BY HAND' }],
-  },
-];
-
-// ---------------------------------------------------------------------------
-// Before line up: the 910-2's, the 930-1's and the 940's
-
-/** What the copies of the before-line-up checklist write each in its own way. */
-interface BeforeLineUpForm {
-  /** The short form's pitot heater step and whether it stands before the inertial separator's. */
-  pitot: ChecklistItem;
-  pitotFirst: boolean;
-  bleed: string;
-  transponder: string;
-  deicePanel: ChecklistItem[];
-  /** The amplified form's bleed step and the steps that follow it. */
-  bleedAmplified: ChecklistItem[];
-  /** How the inertial separator's message is written in the CAS note. */
-  inertSepOn: string;
-}
-
-const ICING_FORESEEN: ChecklistItem = { condText: 'If icing conditions are foreseen:', item: 'Ice protection', action: FIKI };
-/** The takeoff figures of the departure page: the airport and runway with the ground roll, the rotation speed at the takeoff weight. */
-const TAKEOFF_ROLL = '{{|dep.airport|}} {{dep.rwyId}}: {{dep.roll@}}';
-const ROTATION = '{{|dep.Vr@|}} @&nbsp;{{|wb.TOweight@|}}';
-
-function beforeLineUp(form: BeforeLineUpForm): ProcTemplate {
-  const separator: ChecklistItem = { item: INERT_SEP, action: 'AS REQUIRED' };
-  return {
-    title: 'Before line up',
-    hasSpeak: true,
-    nextProcedure: 'nTakeoffNorm',
-    checklist: [
-      {
-        unamplChecklist: [
-          { item: 'Landing lights', action: 'ON' },
-          { item: 'Navigation lights', action: 'ON' },
-          { item: 'Strobe lights', action: 'ON' },
-          { item: IGNITION, action: 'AUTO', note: 'ON on a contaminated runway or in heavy precipitation.' },
-          { item: AUX_BP, action: 'AUTO' },
-          { item: FUEL_SEL, action: 'AUTO' },
-          { item: 'De-ice system', action: 'AS REQUIRED' },
-          ...(form.pitotFirst ? [form.pitot, separator] : [separator, form.pitot]),
-          { item: 'Trims', action: 'TAKEOFF' },
-          { item: 'Flaps', action: 'TO' },
-          { item: AIR_COND, action: 'AS REQUIRED' },
-          { item: BLEED, action: form.bleed },
-          { item: 'Landing field elevation', action: 'CHECK' },
-          { item: 'Fuel gauges', action: 'CHECK' },
-          { item: 'Battery current', action: 'CHECK' },
-          { item: 'EIS', action: 'CHECK' },
-          { item: 'CAS display', action: 'CHECK' },
-          { item: 'Altimeters', action: 'SET' },
-          { item: 'Instrument departure', action: 'SET' },
-          { item: 'SID', action: 'CHECK' },
-          { item: 'Altitude preselector', action: 'SET' },
-          { item: form.transponder, action: 'ALT' },
-        ],
-      },
-      {
-        amplChecklist: [
-          GENERATOR_LOAD,
-          { item: 'Parking brake', action: 'SET' },
-          { item: PARK_BRAKE, action: 'CHECK ON' },
-          { item: 'Throttle', action: 'IDLE', note: 'Ng about 60&nbsp;%.' },
-          { item: 'Landing lights', action: 'ON' },
-          { item: 'Navigation lights', action: 'ON' },
-          { item: 'Strobe lights', action: 'ON' },
-          { item: IGNITION, action: 'AUTO', note: 'ON on a contaminated runway or in heavy precipitation.' },
-          { item: AUX_BP, action: 'AUTO' },
-          { item: FUEL_SEL, action: 'AUTO' },
-          { groupText: 'De-ice panel', checklist: form.deicePanel },
-          {
-            groupText: 'Trims for takeoff',
-            checklist: [
-              { item: 'Pitch trim', action: 'TAKEOFF', note: 'In the green band of the indicator.' },
-              { item: 'Rudder trim', action: 'TAKEOFF', note: 'In the green band of the indicator.' },
-              { item: 'Aileron trim', action: 'NEUTRAL', note: 'Centred.' },
-            ],
-          },
-          { item: FLAPS, action: 'TO' },
-          { item: 'Flight controls', action: 'FREE AND CORRECT', note: 'Full travel in both axes.' },
-          { item: AIR_COND, action: 'AS REQUIRED' },
-          ...form.bleedAmplified,
-          { item: 'Landing field elevation', action: 'CHECK' },
-          { item: 'Fuel gauges', action: 'CHECK' },
-          { cautionBox: 'Do not take off while the battery charge current is above 50&nbsp;A.' },
-          { noteBox: 'After a start on the airplane\'s battery the charge current takes a few minutes to drop.' },
-          { item: 'Battery current', action: 'CHECK' },
-          { item: CC('BAT AMP'), action: 'CHECK OFF' },
-          { item: 'EIS', action: 'CHECK' },
-          { item: 'CAS display', action: 'CHECK', note: `${PARK_BRAKE} and ${form.inertSepOn} may still be on.` },
-          { item: 'Altimeters', action: 'SET' },
-          { item: 'Instrument departure', action: 'SET' },
-          { item: 'SID', action: 'CHECK' },
-          { item: 'Altitude preselector', action: 'SET' },
-          { item: 'Transponder', action: 'ALT' },
-          { item: 'COM and NAV radios', action: 'SET' },
-          { item: 'Traffic and terrain systems', action: 'AS REQUIRED', note: 'Where installed.' },
-          { item: 'Weather radar', action: 'AS REQUIRED', note: 'Never on with people near the nose.' },
-          { item: 'Radio altimeter', action: 'CHECK', note: 'Where installed.' },
-          { item: 'Transponder code', action: 'SET' },
-          { item: 'Takeoff distance', action: page('dep', 'CHECK'), note: TAKEOFF_ROLL },
-          { item: 'Rotation speed', action: page('dep', 'CHECK'), note: ROTATION },
-          { item: 'Belts', action: 'FASTENED' },
-          { item: 'Passengers\' table', action: 'STOWED' },
-          { item: 'Engine instruments', action: 'CHECK', note: 'Every indication in its green sector.' },
-          { item: 'Parking brake', action: 'RELEASE' },
-          { item: PARK_BRAKE, action: 'CHECK OFF' },
-        ],
-      },
-    ],
-  };
-}
-
-/** The de-ice panel before line-up of the models with one heat switch for both pitots and the stall warning. */
-const deicePanel = (pitot: string): ChecklistItem[] => [
-  { item: INERT_SEP, action: 'AS REQUIRED' },
-  { item: AIRFRAME_DEICE, action: 'AS REQUIRED' },
-  { item: PROP_DEICE, action: 'AS REQUIRED' },
-  { item: WINDSHIELD, action: 'AS REQUIRED' },
-  { item: pitot, action: 'ON' },
-  ICING_FORESEEN,
-];
 
 // ---------------------------------------------------------------------------
 // The 910-2
@@ -324,7 +64,7 @@ lk.procs = procedures910_2;
 
 lk.procs.nEngBeforeStart = beforeStart(twoTests('INERT&nbsp;SEP switch'), 'Parking brake');
 
-lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, elevation: ELEVATION_MFD, featherCaution: true, featherNote: FEATHER_NOTE });
+lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, apTestNote: AP_TEST_IN_GUIDE, elevation: ELEVATION_MFD, featherCaution: true, featherNote: FEATHER_NOTE });
 
 lk.procs.nBeforeLineUp = beforeLineUp({
   pitot: { item: 'Pitot and stall heat switches', action: 'ON' },
@@ -353,27 +93,19 @@ lk.procs.nEngAfterStart = afterStart({
 });
 
 lk.procs.nBeforeTaxi = beforeTaxi({
-  deiceCheck: DEICE_CHECK_930,
+  deiceCheck: DEICE_CHECK_BY_SWITCH,
+  apTestNote: AP_TEST_IN_GUIDE,
   elevation: ELEVATION_TOUCHSCREEN,
   featherCaution: true,
-  featherNote: 'Throttle at idle.<br>The propeller speed drops as the blades feather.',
+  featherNote: FEATHER_NOTE_TWO_LINES,
 });
 
-const PITOTS_930 = 'PITOT&nbsp;L heat switch, PITOT&nbsp;R and STALL heat switch';
 lk.procs.nBeforeLineUp = beforeLineUp({
-  pitot: { item: PITOTS_930, action: 'ON' },
+  pitot: { item: PITOTS_APART, action: 'ON' },
   pitotFirst: true,
   bleed: 'AUTO OR MAX DIFF',
   transponder: 'XPDR',
-  deicePanel: [
-    { item: AIRFRAME_DEICE, action: 'AS REQUIRED' },
-    { item: PROP_DEICE, action: 'AS REQUIRED' },
-    { item: WINDSHIELD, action: 'AS REQUIRED' },
-    { item: 'PITOT&nbsp;L heat switch', action: 'ON' },
-    { item: 'PITOT&nbsp;R and STALL heat switch', action: 'ON' },
-    { item: INERT_SEP, action: 'AS REQUIRED' },
-    ICING_FORESEEN,
-  ],
+  deicePanel: DEICE_PANEL_PITOTS_APART,
   bleedAmplified: [{ item: BLEED, action: 'AUTO OR MAX DIFF' }],
   // A caution on the 930-1's display; the 930-2's replacements make it the advisory of the later software.
   inertSepOn: CC('INERT SEP ON'),
@@ -505,7 +237,7 @@ lk.procs.nEngAfterStart = afterStart({
   guide: 'the G3000 NXi pilot\'s guide',
 });
 
-lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, elevation: ELEVATION_TOUCHSCREEN, featherCaution: false, featherNote: FEATHER_NOTE });
+lk.procs.nBeforeTaxi = beforeTaxi({ deiceCheck: DEICE_CHECK_MAN, apTestNote: AP_TEST_IN_GUIDE, elevation: ELEVATION_TOUCHSCREEN, featherCaution: false, featherNote: FEATHER_NOTE });
 
 lk.procs.nBeforeLineUp = beforeLineUp({
   pitot: { item: 'Pitot and stall heaters', action: 'ON' },

@@ -19,7 +19,8 @@
 import { ac } from '../../common/ac';
 import type { ChecklistItem, ProcGroup, ProcTemplate, ReplaceTuple } from '../../common/procedure';
 import { lk } from '../../lk';
-import { BLEED_OFF_RST, cb, cl, CRUISE_TABLES, flightDirectorByHand, flightEnvelope, image, infoTable, page, sensorReset, ul } from './procedureText';
+import { CABIN_TEMPERATURE, climb, cruise, takeoff, type TakeoffForm } from './flightChecklists';
+import { BLEED_OFF_RST, cb, cl, flightDirectorByHand, flightEnvelope, image, infoTable, sensorReset, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -31,8 +32,6 @@ const CA = (message: string): string => `<span class="g1000CASadvisory">${messag
 /** The sensor comparator's and the reversionary sensors' annunciations. */
 const compWhite = (label: string): string => `<span class="g1000CompWhite">${label}</span>`;
 const reversionary = (label: string): string => `<span class="g1000Reversionary">${label}</span>`;
-/** The red light of the landing gear panel, as distinct from the crew alerting message of the same name. */
-const GEAR_LIGHT = '<span class="gearWarn">GEAR UNSAFE</span>';
 
 /** The cockpit's controls, as the steps name them. */
 const BLEED = 'BLEED switch';
@@ -968,83 +967,10 @@ lk.procs.eAvncADCfail = {
 // ---------------------------------------------------------------------------
 // Takeoff, climb and cruise
 
-const ROTATION = '{{|dep.Vr@|}} @&nbsp;{{|wb.TOweight@|}}';
-const FIKI = cl('pFIKI', 'Flight into known icing conditions');
-const LIGHT = 'Below 6579&nbsp;lbs (2984&nbsp;kg):';
-const HEAVY = 'Above 6579&nbsp;lbs (2984&nbsp;kg):';
-
-/** The two lists of a takeoff; the short one sets the torque before the brakes and climbs at a weight's attitude. */
-function takeoff(short: boolean): ChecklistItem[] {
-  const attitude: ChecklistItem[] = short
-    ? [
-        { condText: LIGHT, item: 'Pitch attitude', action: '12&deg; NOSE UP, 90&nbsp;KIAS' },
-        { condText: HEAVY, item: 'Pitch attitude', action: '10&deg; NOSE UP, 95&nbsp;KIAS' },
-      ]
-    : [{ item: 'Pitch attitude', action: '10&deg; NOSE UP' }];
-  const torque: ChecklistItem = { item: 'Throttle', action: 'TAKEOFF TORQUE' };
-  const release: ChecklistItem = { item: 'Brakes', action: 'RELEASE' };
-  const atNote: ChecklistItem = { noteBox: 'Engaged before the brake release, the autothrottle holds the takeoff torque and then the climb power.' };
-  const positive = 'With a positive vertical speed:';
-  const flapSpeed = 'At 400&nbsp;ft and 120&nbsp;KIAS or more:';
-  return [
-    {
-      unamplChecklist: [
-        { item: 'Attitude and heading instruments', action: 'CHECK' },
-        { item: 'AT', action: 'ARM' },
-        { item: 'Propeller speed', action: 'CHECK 2000&nbsp;RPM' },
-        ...(short ? [torque, release] : [release, torque]),
-        { item: 'Rotation', action: ROTATION, note: 'As computed on the ' + page('dep', 'Departure page') + '.' },
-        ...attitude,
-        positive,
-        { item: 'Brakes', action: 'APPLY BRIEFLY' },
-        { item: 'Landing gear', action: 'UP' },
-        flapSpeed,
-        { item: 'Flaps', action: 'UP' },
-      ],
-    },
-    {
-      amplChecklist: [
-        'Lined up on the runway, on the brakes:',
-        { cautionBox: 'Avoid taking off into heavy precipitation. In icing conditions: ' + FIKI + '.' },
-        { item: 'Attitude and heading instruments', action: 'CHECK' },
-        { item: 'Horizon', action: 'CHECK LEVEL' },
-        { noteBox: 'Set the horizon before the takeoff roll: it is not adjusted once the airplane moves.' },
-        { item: 'Heading and standby compass', action: 'CHECK RUNWAY HEADING' },
-        { item: 'TAXI / LDG light switch', action: 'LDG' },
-        { item: 'AT', action: 'ARM' },
-        { item: 'Engine instruments', action: 'CHECK', note: 'Every indication in its green sector.' },
-        { item: 'CAS display', action: 'CHECK', note: `${CC('IGNITION')} and ${CA('INERT SEP ON')} may be on: they follow the switches set for the takeoff.` },
-        { action: 'APPLY THE BRAKES, THEN THE POWER' },
-        { item: 'Propeller speed', action: 'CHECK 2000&nbsp;RPM' },
-        ...(short
-          ? [torque, atNote, release, { noteBox: 'On a short runway set the maximum torque before releasing the brakes.' }]
-          : [release, torque, { noteBox: 'Set part of the torque before the brake release and the rest during the first seconds of the roll.' }, atNote]),
-        { item: 'Rotation', action: ROTATION },
-        ...attitude,
-        positive,
-        { item: 'Brakes', action: 'APPLY BRIEFLY', note: 'Stops the wheels before they enter the wells.' },
-        { item: GEAR, action: 'UP', note: 'Before 150&nbsp;KIAS.' },
-        {
-          noteBox:
-            `During the retraction the red ${GEAR_LIGHT} light and ${CW('GEAR UNSAFE')} come on, then go out once the gear is up and locked. ` +
-            'If they stay on: ' +
-            cl('eGearRetractFail', 'Landing gear retraction discrepancy') +
-            '.',
-        },
-        { item: `${GEAR_LIGHT} light and ${CW('GEAR UNSAFE')}`, action: 'CHECK OFF', note: 'The gear is up and locked.' },
-        {
-          condText: 'For an initial climb at Vx:',
-          checklist: [{ warningBox: 'Do not retract the flaps below 400&nbsp;ft above the ground.' }, { item: 'Airspeed', action: '100&nbsp;KIAS' }],
-        },
-        flapSpeed,
-        { item: FLAPS, action: 'UP' },
-      ],
-    },
-  ];
-}
-
-lk.procs.nTakeoffNorm = { title: 'Normal takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(false) };
-lk.procs.nTakeoffShort = { title: 'Short takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(true) };
+/** The autothrottle's takeoffs, the inertial separator's message the advisory of the G3000. */
+const TAKEOFF_940: TakeoffForm = { autothrottle: true, compassNote: false, inertSepOn: CA('INERT SEP ON') };
+lk.procs.nTakeoffNorm = { title: 'Normal takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(false, TAKEOFF_940) };
+lk.procs.nTakeoffShort = { title: 'Short takeoff', hasSpeak: true, nextProcedure: 'nAfterTakeoff', checklist: takeoff(true, TAKEOFF_940) };
 
 /** The high-OAT takeoff's eight elements, the switches named short or spelled out. */
 function hotTakeoff(bleed: string, inertSep: string): ChecklistItem[] {
@@ -1079,120 +1005,8 @@ lk.procs.nTakeoffHot = {
   ],
 };
 
-const CLIMB_TORQUE = page('climbtq', 'MAXIMUM CLIMB TORQUE');
-const ENROUTE = page('enrt', 'Enroute page');
-const HEAVY_PRECIP = { cautionBox: 'Avoid heavy precipitation: it may make the engine flame out.' };
-
-lk.procs.nClimb = {
-  title: 'Climb',
-  hasSpeak: true,
-  nextProcedure: 'nCruise',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Altitude preselect', action: 'SET' },
-        { item: 'Altimeter setting', action: 'SET AT THE TRANSITION ALTITUDE' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'AT', action: 'AS REQUIRED' },
-        { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
-        { item: 'Engine indication system', action: 'MONITOR' },
-        { item: 'CAS', action: 'CHECK' },
-        { item: 'Weather radar', action: 'AS REQUIRED' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Fuel gauges', action: 'CHECK' },
-        { item: 'Amps and volts', action: 'CHECK' },
-        { item: 'De-ice system', action: 'AS REQUIRED' },
-        { item: INERT_SEP, action: 'AS REQUIRED' },
-        { item: 'Landing lights', action: 'OFF' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Altitude preselect', action: 'SET' },
-        { item: 'Altimeter setting', action: 'SET AT THE TRANSITION ALTITUDE' },
-        { item: 'Autopilot', action: 'AS REQUIRED', note: 'Above 400&nbsp;ft above the ground.' },
-        { cautionBox: 'Never exceed the ' + page('climbtq', 'maximum climb torque') + ' for the altitude and the temperature, nor the ITT and Ng limits.' },
-        { item: 'AT', action: 'AS REQUIRED' },
-        { item: 'Torque, ITT and Ng', action: CLIMB_TORQUE },
-        { noteBox: 'The maximum climb torque falls as the airplane climbs: the ' + page('climbtq', 'climb torque page') + ' gives it by altitude.' },
-        { item: 'Climb airspeed', action: '124&nbsp;KIAS', note: 'The climb figures are on the ' + ENROUTE + '.' },
-        { item: 'Engine indication system', action: 'MONITOR' },
-        { item: 'CAS display', action: 'CHECK' },
-        { item: 'Weather radar', action: 'AS REQUIRED' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { groupText: 'A/C and pressurization panel', checklist: [{ item: 'Cabin temperature selector', action: 'AS REQUIRED' }] },
-        { item: 'Fuel gauges', action: 'CHECK', note: 'The imbalance stays within its limit.' },
-        { item: 'Amps and volts', action: 'CHECK' },
-        HEAVY_PRECIP,
-        { item: 'De-ice panel', action: 'AS REQUIRED', note: 'In icing conditions: ' + FIKI + '.' },
-        { item: INERT_SEP, action: 'AS REQUIRED' },
-        { item: 'Landing lights', action: 'OFF' },
-      ],
-    },
-  ],
-};
-
-lk.procs.nCruise = {
-  title: 'Cruise',
-  hasSpeak: true,
-  nextProcedure: 'nBeforeDescent',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Altimeter setting', action: 'CHECK' },
-        { item: 'Autopilot', action: 'AS REQUIRED' },
-        { item: 'AT', action: 'AS REQUIRED' },
-        { item: 'Torque, ITT and Ng', action: 'CRUISE SETTING' },
-        ...CRUISE_TABLES,
-        { item: 'Engine indication system', action: 'MONITOR' },
-        { item: 'CAS', action: 'CHECK' },
-        { item: 'Pressurization', action: 'CHECK' },
-        { item: 'Fuel gauges', action: 'CHECK' },
-        { item: 'Amps and volts', action: 'CHECK' },
-        { item: 'De-ice system', action: 'AS REQUIRED' },
-        { item: INERT_SEP, action: 'AS REQUIRED' },
-        { item: 'Landing lights', action: 'OFF' },
-        { item: 'Top of descent', action: 'PLAN' },
-      ],
-    },
-    {
-      amplChecklist: [
-        { item: 'Altimeter setting', action: 'CHECK' },
-        { item: 'Autopilot', action: 'AS REQUIRED', note: 'Check the altitude hold mode.' },
-        { cautionBox: 'Set the cruise torque from the ' + ENROUTE + ' and never exceed the engine limits.' },
-        { item: 'AT', action: 'AS REQUIRED' },
-        { item: 'Torque, ITT and Ng', action: 'CRUISE SETTING', note: 'The torque of the ' + ENROUTE + ' for the altitude, the temperature and the power:' },
-        ...CRUISE_TABLES,
-        {
-          noteBox:
-            'The engine operation limits and the cruise performance tables are on the ' +
-            ENROUTE +
-            '; change the altitude, the temperature or the power in the table above or on the ' +
-            ENROUTE +
-            '.',
-        },
-        { item: 'Engine indication system', action: 'MONITOR' },
-        { item: 'CAS display', action: 'CHECK' },
-        { item: 'Pressurization', action: 'CHECK' },
-        {
-          groupText: 'Check the fuel gauges regularly:',
-          checklist: [
-            { action: 'CHECK THE CONSUMPTION' },
-            { action: 'CHECK THE FUEL EXPECTED AT DESTINATION' },
-            { action: 'CHECK THE AUTOMATIC TANK CHANGE' },
-            { action: 'CHECK THE IMBALANCE', note: 'Within its limit.' },
-          ],
-        },
-        'Wait for stabilized cruise parameters before reading the performance.',
-        { item: 'Amps and volts', action: 'CHECK' },
-        HEAVY_PRECIP,
-        { item: 'De-ice panel', action: 'AS REQUIRED', note: 'In icing conditions: ' + FIKI + '.' },
-        { item: INERT_SEP, action: 'AS REQUIRED' },
-        { item: 'Landing lights', action: 'OFF' },
-      ],
-    },
-  ],
-};
+lk.procs.nClimb = { title: 'Climb', hasSpeak: true, nextProcedure: 'nCruise', checklist: climb(true, CABIN_TEMPERATURE) };
+lk.procs.nCruise = { title: 'Cruise', hasSpeak: true, nextProcedure: 'nBeforeDescent', checklist: cruise(true) };
 
 // ---------------------------------------------------------------------------
 // Into the model record

@@ -63,14 +63,17 @@ function rows(proc: Rec): Row[] {
   return out;
 }
 
-/** The one row whose text holds the piece; a piece written "first: ..." takes the first of several, in document order. */
+/**
+ * The one row whose text holds the piece; a piece written "first: ..." takes the
+ * first of several, in document order, and one written "last: ..." the last.
+ */
 function find(list: Row[], piece: string, side: string): Row {
-  const first = piece.startsWith('first: ');
-  const text = first ? piece.slice(7) : piece;
+  const which = /^(first|last): /.exec(piece)?.[1];
+  const text = which ? piece.slice(which.length + 2) : piece;
   const found = list.filter((r) => r.text.includes(text));
-  if (first) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
+  if (which) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
   else expect(found.map((r) => r.text), `${side}: "${text}" names one element`).toHaveLength(1);
-  return found[0];
+  return which === 'last' ? found[found.length - 1] : found[0];
 }
 
 function drop(list: Row[], row: Row): Row[] {
@@ -122,6 +125,18 @@ const CAUTION = '"<span class=\\"g1000CAScaution\\">';
 const ADVISORY = '"<span class=\\"g1000CASadvisory\\">';
 const BLEED_AUTO = '"action":"AUTO","hasAmpl":false,"item":"BLEED switch","memory":false,"tag"';
 const WARNING = '"<span class=\\"g1000CASwarning\\">';
+const BLEED_AUTO_OR_MAX = '"action":"AUTO OR MAX DIFF","hasAmpl":false,"item":"BLEED switch","memory":false,"tag"';
+const AT_ARM = '"action":"ARM","hasAmpl":false,"item":"AT"';
+const AT_AS_REQUIRED = '"action":"AS REQUIRED","hasAmpl":false,"item":"AT"';
+const AT_TAKEOFF_NOTE = 'the autothrottle holds the takeoff torque';
+const COMPASS_NOTE = 'standby compass is read';
+const SEPARATOR_CHECK = '"action":"CHECK AS REQUIRED","hasAmpl":false,"item":"INERT&nbsp;SEP switch"';
+const THROTTLE_TAKEOFF = '"action":"TAKEOFF POWER","hasAmpl":false,"item":"Throttle"';
+/** The normal procedures from the taxi to the shutdown that the 9xx models build alike. */
+const FLIGHT_CHECKLISTS = [
+  'nBeforeTaxi', 'nBeforeLineUp', 'nTakeoffNorm', 'nTakeoffShort', 'nClimb', 'nCruise', 'nBeforeDescent', 'nApproach',
+  'nFinalApproach', 'nShortFinal', 'nGoAround', 'nGoAroundAP', 'nTouchAndGo', 'nRunwayClear', 'nShutdown',
+];
 
 const COMPARISONS: Comparison[] = [
   // Engine failure in flight: only the disconnect step, which is the autopilot's alone before the autothrottle.
@@ -240,6 +255,111 @@ const COMPARISONS: Comparison[] = [
       'canopy from misting',
     ],
   },
+
+  // The 900-2's own forms of the normal procedures from the taxi to the shutdown, against the later models' that
+  // replace them (the 910-2 shows the 900-2's, with the 910-1's replacements).
+  // Before taxiing: the 910-2's elevation group on the MFD, and the autopilot's test note worded otherwise.
+  {
+    id: 'nBeforeTaxi',
+    base: '900-2',
+    newer: '930-1',
+    changed: [['autopilot preflight test', 'autopilot preflight test']],
+    baseOnly: ['"groupText":"Landing field elevation on the MFD"'],
+    newerOnly: ['last: "item":"Landing field elevation"', 'On the touchscreen controller the elevation'],
+  },
+  // Before line up: the bleed in its automatic mode only, and the pressurization mode switch of either air conditioning.
+  {
+    id: 'nBeforeLineUp',
+    base: '900-2',
+    newer: '930-1',
+    changed: [
+      [`first: ${BLEED_AUTO}`, `first: ${BLEED_AUTO_OR_MAX}`],
+      [BLEED_AUTO, BLEED_AUTO_OR_MAX],
+    ],
+    baseOnly: ['"item":"Pressurization mode switch"', '"item":"PRESSU MODE switch"'],
+  },
+  // The takeoffs, the climb and the cruise: the autothrottle's steps and note, and the takeoffs' note on the
+  // standby compass; the 900-2 marks the inertial separator's message as the caution that the 910s show as an advisory.
+  ...(['nTakeoffNorm', 'nTakeoffShort'] as const).flatMap((id): Comparison[] => [
+    { id, base: '910-2', newer: '940', baseOnly: [COMPASS_NOTE], newerOnly: [`first: ${AT_ARM}`, AT_ARM, AT_TAKEOFF_NOTE] },
+    {
+      id,
+      base: '900-2',
+      newer: '940',
+      changed: [['follow the switches set for the takeoff', 'follow the switches set for the takeoff']],
+      baseOnly: [COMPASS_NOTE],
+      newerOnly: [`first: ${AT_ARM}`, AT_ARM, AT_TAKEOFF_NOTE],
+    },
+  ]),
+  // The climb's cabin temperature: two steps by the air conditioning's automatic mode, where the 940 has one.
+  ...(['910-2', '900-2'] as const).map(
+    (base): Comparison => ({
+      id: 'nClimb',
+      base,
+      newer: '940',
+      baseOnly: ['"hide":"ac.hasECSnoAuto"', '"show":"ac.hasECSnoAuto"'],
+      newerOnly: [`first: ${AT_AS_REQUIRED}`, AT_AS_REQUIRED, '"item":"Cabin temperature selector"'],
+    }),
+  ),
+  ...(['910-2', '900-2'] as const).map((base): Comparison => ({ id: 'nCruise', base, newer: '940', newerOnly: [`first: ${AT_AS_REQUIRED}`, AT_AS_REQUIRED] })),
+  // The descent and the approach: the de-ice panel where the 910-2 sets its mode switch, and the windshield switch
+  // among the steps against canopy misting.
+  ...(['nBeforeDescent', 'nApproach'] as const).map(
+    (id): Comparison => ({ id, base: '900-2', newer: '910-2', changed: [['"item":"De-ice panel"', '"item":"DE ICE SYSTEM MODE switch"']], baseOnly: ['"item":"WINDSHIELD switch"'] }),
+  ),
+  // Runway clear: the mode switch and the inertial separator open the 910-2's de-ice group (the separator closes
+  // the 900-2's, see below), and its two pitot heat switches are one.
+  {
+    id: 'nRunwayClear',
+    base: '900-2',
+    newer: '910-2',
+    changed: [['"item":"PITOT&nbsp;L heat switch"', '"item":"PITOT&nbsp;L and PITOT&nbsp;R and STALL heat switches"']],
+    baseOnly: ['"item":"PITOT&nbsp;R and STALL heat switch"', SEPARATOR_CHECK],
+    newerOnly: ['"item":"DE ICE SYSTEM MODE switch"', SEPARATOR_CHECK],
+  },
+  // Shutdown: the bleed's reset, the exterior lights worded otherwise, no seat heater step in the amplified list, and
+  // the ESI-2000's shutdown in place of the MD302's.
+  {
+    id: 'nShutdown',
+    base: '900-2',
+    newer: '930-1',
+    changed: [
+      ['"item":"Exterior lights","memory"', '"item":"Exterior lights","memory"'],
+      ['"item":"BLEED","memory"', '"item":"BLEED","memory"'],
+      ['"item":"BLEED switch","memory"', '"item":"BLEED switch","memory"'],
+      ['Normal shutdown of the', 'Normal shutdown of the'],
+      ['Manual shutdown of the', 'Manual shutdown of the'],
+      ['stays on its battery', 'stays on its battery'],
+    ],
+    baseOnly: ['PRESS THE ESI-2000 MENU KEY', '"action":"SELECT SHUTDOWN"', '"action":"CONFIRM"', '"action":"CHECK THE DISPLAY OFF"'],
+    newerOnly: ['"item":"Seat heater master switch"', 'PRESS THE MD302 MENU BUTTON', 'SELECT THE SHUTDOWN AND CONFIRM'],
+  },
+  // The final approach, the short final, the go-arounds and the touch and go: what the autothrottle adds.
+  { id: 'nFinalApproach', base: '900-2', newer: '940', newerOnly: ['"item":"SPD knob"'] },
+  {
+    id: 'nShortFinal',
+    base: '900-2',
+    newer: '940',
+    changed: [
+      ['first: "item":"AP and YD"', 'first: "item":"AP, YD and AT"'],
+      ['"item":"AP and YD"', '"item":"AP, YD and AT"'],
+    ],
+  },
+  { id: 'nGoAround', base: '900-2', newer: '940', changed: [[THROTTLE_TAKEOFF, '"condText":"AT not engaged:"']], newerOnly: ['"condText":"AT engaged:"'] },
+  {
+    id: 'nGoAroundAP',
+    base: '900-2',
+    newer: '940',
+    changed: [[THROTTLE_TAKEOFF, '"groupText":"Simultaneously:"']],
+    newerOnly: ['"condText":"AT engaged:"', '"condText":"AT not engaged:"'],
+  },
+  {
+    id: 'nTouchAndGo',
+    base: '900-2',
+    newer: '940',
+    changed: [['Reduce the power smoothly', 'Reduce the power smoothly']],
+    newerOnly: ['Engage the autothrottle only above'],
+  },
 ];
 
 /** The points of the first list in an element's text. */
@@ -286,5 +406,22 @@ describe('an earlier version differs from the later one only where the later one
 
   test('start-up logs no assertion', () => {
     expect(asserts).toEqual([]);
+  });
+
+  // The runway-clear row sets the inertial separator's check aside on both sides: where each version has it.
+  test.each([
+    ['900-2', 'AIRFRAME PROP WINDSHIELD PITOT&nbsp;L PITOT&nbsp;R INERT&nbsp;SEP'],
+    ['910-2', 'DE INERT&nbsp;SEP AIRFRAME PROP WINDSHIELD PITOT&nbsp;L'],
+  ])('the %s runway-clear de-ice group, by the first word of each item: %s', (model, order) => {
+    const all = rows(procedure(model, 'nRunwayClear'));
+    const group = all.find((r) => r.text.includes('"groupText":"De-ice system panel"'))!;
+    const inside = all.slice(all.indexOf(group) + 1, all.indexOf(group) + 1 + group.inside);
+    expect(inside.map((r) => (JSON.parse(r.text).item as string).split(' ')[0]).join(' ')).toBe(order);
+  });
+
+  // The 9xx models' controls: a throttle and its positions, never a condition lever.
+  test.each(['900-2', '900-1', '910-1', '910-2', '930-1', '930-2', '940'])('no normal procedure from the taxi to the shutdown names a condition lever on the %s', (model) => {
+    const named = FLIGHT_CHECKLISTS.filter((id) => /condition lever/i.test(JSON.stringify(procedure(model, id).checklist)));
+    expect(named).toEqual([]);
   });
 });

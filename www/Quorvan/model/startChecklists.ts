@@ -26,7 +26,7 @@ const FUEL_SEL = 'FUEL SEL switch';
 const SEAT_HEATERS = 'Seat heater master switch';
 const AIR_FLOW = 'HOT AIR FLOW distributor';
 /** The load the generator may carry on the ground, which the after-start checklist opens with. */
-const GENERATOR_LOAD: ChecklistItem = { cautionBox: 'On the ground keep the generator load below 200&nbsp;A: shed the loads not needed until the battery is charged.' };
+export const GENERATOR_LOAD: ChecklistItem = { cautionBox: 'On the ground keep the generator load below 200&nbsp;A: shed the loads not needed until the battery is charged.' };
 
 /** Where the models' checklists differ: the step after the short list's test, the amplified tests, the oxygen annunciation. */
 export interface TestSteps {
