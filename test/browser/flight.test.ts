@@ -137,6 +137,34 @@ describe('a flight from San Francisco to Santa Monica on a phone', () => {
   });
 });
 
+describe('a short hop from Rocky Mountain Metropolitan to Denver on a phone', () => {
+  test('at the default cruise altitude the destination page shows what follows from its entries, a dash for the landing fuel, and names the enroute page', async () => {
+    const app = await openPage(suite.browser, suite.server.url, { viewport: PHONE, returning: true });
+    const { page } = app;
+    await started(app);
+    await openFromMenu(page, 'dep', 'Departure');
+    await airportWithWeather(page, 'dep', 'KBJC');
+    await openFromMenu(page, 'dest', 'Destination');
+    await type(page, 'dest', 'Airport', 'KDEN');
+    await dismissDialogs(page);
+    await type(page, 'dest', 'OAT', '28');
+    await openFromMenu(page, 'enrt', 'Enroute');
+    await expect.poll(() => page.locator('#enrtPage .io-enrt-altitudeH:visible').evaluateAll((es) => es.map((e) => e.closest('tr')?.nextElementSibling?.textContent ?? '').join(' '))).toContain('Too high for route distance');
+
+    await openFromMenu(page, 'dest', 'Destination');
+    // 28 °C at Denver's 5,431 ft: 82 °F, and ISA + 24
+    expect(await row(page, 'dest', 'OAT').locator('input:visible').first().inputValue()).toBe('28');
+    expect(await rowText(page, 'dest', 'OAT')).toBe('OAT: °C (82°F, 24°ISA)');
+    const fuel = row(page, 'dest', 'Landing fuel').locator('input:visible').first();
+    expect([await fuel.inputValue(), await fuel.getAttribute('placeholder')]).toEqual(['', '-']);
+    await expect.poll(() => page.locator('#destPage .io-dest-errMsg:visible').first().innerText()).toBe('Invalid setting/result on Enroute page');
+    await screenshot(page, 'flight-destination-short-hop-phone');
+    expect(app.errors).toEqual([]);
+    expect(app.asserts).toEqual([]);
+    await app.context.close();
+  });
+});
+
 test("on a tablet from the Flight Performance tab, side by side; the pages' self-tests pass", async () => {
   const app = await openPage(suite.browser, suite.server.url, { viewport: TABLET, returning: true });
   const { page } = app;

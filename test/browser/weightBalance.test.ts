@@ -236,6 +236,100 @@ describe('weight and balance on a phone', () => {
   });
 });
 
+/**
+ * Runs in the page before the app: every paint of an 800 by 600 drawing (it
+ * starts by clearing the whole of it) is recorded, with its texts as placed and
+ * measured, its dots and the strokes of its lines, for the test to read back
+ * where the app drew what.
+ */
+function recordPaints(): void {
+  type Call = { op: string; args: number[]; text?: string; width?: number; align?: string; fill?: string; stroke?: string };
+  const paints = new WeakMap<CanvasRenderingContext2D, Call[]>();
+  const all: Call[][] = [];
+  (window as unknown as { __paints: Call[][] }).__paints = all;
+  const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, (...a: unknown[]) => unknown>;
+  for (const name of ['clearRect', 'fillText', 'arc', 'moveTo', 'lineTo']) {
+    const original = proto[name];
+    proto[name] = function (this: CanvasRenderingContext2D, ...args: unknown[]) {
+      if (name === 'clearRect' && args[2] === 800 && args[3] === 600) {
+        const list: Call[] = [];
+        paints.set(this, list);
+        all.push(list);
+      }
+      const list = paints.get(this);
+      if (list && name === 'fillText') {
+        const text = String(args[0]);
+        list.push({ op: name, args: args.slice(1, 3) as number[], text, width: this.measureText(text).width, align: this.textAlign, fill: String(this.fillStyle) });
+      } else if (list && name !== 'clearRect') list.push({ op: name, args: args.slice(0, 2) as number[], fill: String(this.fillStyle), stroke: String(this.strokeStyle) });
+      return original.apply(this, args);
+    };
+  }
+}
+
+describe('a far-aft loading with little fuel on a 390 px phone', () => {
+  test('the red takeoff point and its dotted path stay off the fuel figures beside the bar', async () => {
+    const context = await suite.browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+    await context.addInitScript(recordPaints);
+    const app = await openPage(suite.browser, suite.server.url, { context });
+    const { page } = app;
+    await acceptTerms(page, { singleUser: true });
+    await openFromMenu(page, 'wb', 'Weight & Balance');
+    for (const [label, value, nth] of [
+      ['Fuel', 40, 0],
+      ['Row 1', 250, 0],
+      ['Row 1', 250, 1],
+      ['Row 2', 250, 0],
+      ['Row 2', 250, 1],
+      ['Row 3', 250, 0],
+      ['Row 3', 250, 1],
+      ['Rear baggage', 150, 0],
+    ] as const) {
+      await enter(page, label, value, nth);
+    }
+    expect(await read(page, 'Takeoff CG')).toMatch(/%MAC Too far aft$/);
+    // The last paint of the diagram, the one on screen.
+    const paint = await page.evaluate(
+      () =>
+        (window as unknown as { __paints: { op: string; args: number[]; text?: string; width?: number; align?: string; stroke?: string; fill?: string }[][] }).__paints
+          .filter((p) => p.some((c) => c.text === '40 gal.'))
+          .at(-1)!,
+    );
+    const figures = paint
+      .filter((c) => c.op === 'fillText' && ['40 gal.', '268 lbs.'].includes(c.text!))
+      .map((c) => {
+        const left = c.align === 'right' ? c.args[0] - c.width! : c.align === 'center' ? c.args[0] - c.width! / 2 : c.args[0];
+        return { text: c.text!, left, right: left + c.width!, top: c.args[1] - 20, bottom: c.args[1] + 20 };
+      });
+    expect(figures.map((f) => f.text).sort()).toEqual(['268 lbs.', '40 gal.']);
+    const red = paint.filter((c) => c.op === 'arc' && c.fill === '#ff0000').map((c) => c.args);
+    expect(red.length).toBeGreaterThan(0);
+    // The path: every blue stroke from a move to its line, 7.5 wide.
+    const path = paint.flatMap((c, i) => (c.op === 'moveTo' && c.stroke === '#0000ff' && paint[i + 1]?.op === 'lineTo' ? [[...c.args, ...paint[i + 1].args]] : []));
+    expect(path.length).toBeGreaterThan(0);
+    // Off, with a gap a pilot sees between them: 8 of the drawing's 800 units, about 4 px on this phone.
+    const GAP = 8;
+    for (const f of figures) {
+      for (const [x, y] of red) {
+        const nearX = Math.max(f.left, Math.min(x, f.right));
+        const nearY = Math.max(f.top, Math.min(y, f.bottom));
+        expect(Math.hypot(x - nearX, y - nearY), `the red point at "${f.text}"`).toBeGreaterThan(10 + GAP);
+      }
+      for (const [x0, y0, x1, y1] of path) {
+        for (let i = 0; i <= 20; i++) {
+          const [x, y] = [x0 + ((x1 - x0) * i) / 20, y0 + ((y1 - y0) * i) / 20];
+          const near = 3.75 + GAP;
+          const over = x > f.left - near && x < f.right + near && y > f.top - near && y < f.bottom + near;
+          expect(over, `the path at "${f.text}" at ${Math.round(x)}, ${Math.round(y)}`).toBe(false);
+        }
+      }
+    }
+    await page.locator('#wbPage canvas:visible').first().scrollIntoViewIfNeeded();
+    await screenshot(page, 'weightBalance-far-aft-little-fuel-phone');
+    expect(app.errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('without an aircraft', () => {
   test('the results title says "Default aircraft" in the warning colour', async () => {
     const app = await openApp(suite.browser, suite.server.url, { viewport: PHONE, returning: true });

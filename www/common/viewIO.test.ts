@@ -227,11 +227,16 @@ describe('input fields', () => {
     expect([io('p.count').val(), f.value, notices()]).toEqual([10, '10', ['Invalid value. Resetting input to default.']]);
   });
 
-  test.each([INVALID_NULL, INVALID_POH])('a number input the program sets to the marker %s shows an empty field, not its digits', (marker) => {
+  test.each([INVALID_NULL, INVALID_POH])('a number input the program sets to the marker %s reads as a dash, not its digits', (marker) => {
     mount(field('p.count'));
     io('p.count').val(marker);
     view.sync('toViewInput', 'p');
-    expect([el<HTMLInputElement>('f').value, el('f_c').textContent, io('p.count').isValid()]).toEqual(['', '', false]);
+    // A native number field holds no dash: it is the empty field's placeholder.
+    const f = el<HTMLInputElement>('f');
+    expect([f.value, f.placeholder, el('f_c').textContent, io('p.count').isValid()]).toEqual(['', '-', '-', false]);
+    io('p.count').val(12);
+    view.sync('toViewInput', 'p');
+    expect([f.value, f.placeholder, el('f_c').textContent]).toEqual(['12', '', '12']);
   });
 
   test('values reach the fields as properties, never as markup', () => {

@@ -142,17 +142,27 @@ function _applyStyle(elt: HTMLElement, style: StyleRecord | undefined): void {
  * stays as typed.
  */
 function _customText(e: IOelt, text: string): string {
+  if (_isMissingFigure(e)) return '-';
   return e.type === 'number' && e.info.groupDigits === true && _isFigure(e.fieldValue) ? fmtNum(e.fieldValue, e.fDigits) : text;
 }
 
 const _isFigure = (v: unknown): v is number => typeof v === 'number' && IO.isValid(v);
 
 /**
+ * A number field that holds an invalid marker: a figure another page could not
+ * give (the landing fuel from an enroute page without fuel at the destination).
+ * It reads as a dash, as every missing figure does; a native number field
+ * cannot hold one, so there it is the field's placeholder.
+ */
+const _isMissingFigure = (e: IOelt): boolean => e.type === 'number' && typeof e.fieldValue === 'number' && !IO.isValid(e.fieldValue);
+
+/**
  * The text of a number field: a valid number with exactly its format's decimals
  * (30.00 in., 1.0 %, 12.0 hr.), so that the pilot reads the precision the figure
  * is kept to; without the thousands separator, which a native number field
  * cannot hold. An entry the field refused stays as typed, and an invalid marker
- * (a figure another page could not give) shows an empty field, not its digits.
+ * (a figure another page could not give) shows an empty field, not its digits,
+ * with the dash of a missing figure as its placeholder.
  */
 function _numberFieldText(e: IOelt): string {
   const v: unknown = e.fieldValue;
@@ -529,6 +539,11 @@ export class ViewIO extends ViewElt {
       case 'windSpeed':
       case 'windDir': {
         this._writeText(elt as HTMLInputElement, text);
+        if (e.type === 'number') {
+          const placeholder = _isMissingFigure(e) ? '-' : '';
+          const input = elt as HTMLInputElement;
+          if (input.placeholder !== placeholder) input.placeholder = placeholder;
+        }
         const custom = viewNode(this.id + '_c', true);
         if (custom) _setText(custom, _customText(e, text));
         const style = _numInputStyle();

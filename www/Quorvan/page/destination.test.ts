@@ -174,6 +174,30 @@ describe('the landing', () => {
   });
 });
 
+describe('a hop too short for the cruise altitude', () => {
+  // 50 nm from BBBB to CCCC: the default cruise altitude leaves the enroute page no fuel at the destination.
+  beforeEach(() => {
+    enter({ 'dep.airport': 'BBBB', 'dest.airport': 'CCCC' });
+    enter({ 'dest.OAT.dC': 28 });
+  });
+
+  test.each<[string, string]>([
+    // landing fuel source, the page the error line names
+    ['dest', 'enrt'],
+    ['alt', 'dest'],
+  ])('the landing fuel from the source %s: the error names the %s page', (source, pageId) => {
+    enter({ 'dest.fuelSel': source });
+    expect([IO.isValid(value('enrt.fuelAtDest.gal')), IO.isValid(value('dest.fuel.gal'))]).toEqual([false, false]);
+    expect(value('dest.errMsg')).toBe(INPUT_ERROR(pageId));
+  });
+
+  test('the figures of the entered weather still show: the OAT in Fahrenheit, the ISA deviation, the density altitude', () => {
+    expect(value('dest.errMsg')).not.toBe('');
+    expect([shown('dest.tempF'), shown('dest.tempISA'), IO.isValid(value('dest.densityAlt.ft'))]).toEqual(['82', '14', true]);
+    expect([shown('dest.roll.ft'), shown('dest.Vref.kias')]).toEqual(['-', '-']);
+  });
+});
+
 describe('the airport and its weather', () => {
   test('without an airport the runway numbers; with one of the database its runways, elevation and LDA', async () => {
     expect([options('dest.runway').length, value('dest.hasAirportData')]).toEqual([36, false]);

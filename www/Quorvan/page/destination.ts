@@ -241,11 +241,25 @@ function computeEnrouteFuel(): void {
   else if (source === 'alt') io('dest.fuel.gal').val(v('enrt.fuelAtAlt.gal'));
 }
 
-/** The first invalid input of the landing names its page in the error line. */
+/**
+ * The first invalid input of the landing names its page in the error line. A
+ * landing fuel taken from the enroute page's fuel at the destination is that
+ * page's figure: where the enroute page has none (a cruise altitude too high for
+ * the route, too little fuel), the pilot mends it there, so the line names it.
+ */
 function inputError(inputs: readonly IOelt[]): string {
   const bad = inputs.find((e) => e.isCurrentUnits() && !e.isValid());
-  return bad ? 'Invalid setting/result on ' + (ctl.page(bad.pageId)?.title() ?? bad.pageId) + ' page' : '';
+  if (!bad) return '';
+  const fromEnroute = bad.id.startsWith('dest.fuel.') && v('dest.fuelSel') === 'dest' && ctl.page('enrt') !== undefined;
+  const pageId = fromEnroute ? 'enrt' : bad.pageId;
+  return 'Invalid setting/result on ' + (ctl.page(pageId)?.title() ?? pageId) + ' page';
 }
+
+/**
+ * The figures that follow from the page's own weather entries alone: shown
+ * beside them also when the landing cannot be worked out.
+ */
+const WEATHER_FIGURES: ReadonlySet<string> = new Set(['dest.tempF', 'dest.tempISA', 'dest.densityAlt.ft']);
 
 function compute(inputs: IOelt[], outputs: IOelt[]): void {
   // 1. What the landing depends on.
@@ -298,7 +312,7 @@ function compute(inputs: IOelt[], outputs: IOelt[]): void {
   const maxLdg = ac.data('maxLdgWeight');
   if (!error && typeof maxLdg === 'number' && weight > maxLdg) error = 'Landing weight above maximum';
   if (error) {
-    for (const e of outputs) e.clear();
+    for (const e of outputs) if (!WEATHER_FIGURES.has(e.id)) e.clear();
     io('dest.errMsg').val(error);
     arpt.drawRunway('dest');
     return;

@@ -39,6 +39,10 @@ const LABEL_Y = 580;
 const LINE = 40;
 const FIGURES_X = 620;
 const FIGURES_WIDTH = WB_WIDTH - FIGURES_X - 4;
+/** Where the figures end when they stand left of the bar instead: short of the maximum zero-fuel weight's tick, which starts at 570. */
+const FIGURES_LEFT_X = 564;
+/** The room a figure keeps round itself from a dot, a mark or the path. */
+const CLEARANCE = 10;
 /** The arrow of a point held at the edge: its length, its half width, and its gap to the dot. */
 const MARK = 18;
 const MARK_HALF = 11;
@@ -180,6 +184,47 @@ interface Box {
 
 const overlaps = (a: Box, b: Box): boolean => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
+/** A stretch of the CG's path: a line of the path's width from one point to another. */
+interface Stroke {
+  from: [number, number];
+  to: [number, number];
+  half: number;
+}
+
+/** What a text must stay off: the box round a dot or an arrowhead, or a stretch of the path. */
+type Mark = Box | Stroke;
+
+/**
+ * Whether a stretch of the path crosses a box: the line, clipped to the box
+ * grown by half the line's width, keeps a part of itself.
+ */
+function strokeCrosses(s: Stroke, b: Box): boolean {
+  const [x0, y0] = s.from;
+  const dx = s.to[0] - x0;
+  const dy = s.to[1] - y0;
+  let t0 = 0;
+  let t1 = 1;
+  const sides: [number, number][] = [
+    [-dx, x0 - (b.left - s.half)],
+    [dx, b.right + s.half - x0],
+    [-dy, y0 - (b.top - s.half)],
+    [dy, b.bottom + s.half - y0],
+  ];
+  for (const [p, q] of sides) {
+    if (p === 0) {
+      if (q < 0) return false;
+      continue;
+    }
+    const t = q / p;
+    if (p < 0) t0 = Math.max(t0, t);
+    else t1 = Math.min(t1, t);
+    if (t0 > t1) return false;
+  }
+  return true;
+}
+
+const hits = (m: Mark, b: Box): boolean => ('from' in m ? strokeCrosses(m, b) : overlaps(m, b));
+
 /** Where a point's dot is drawn, and the direction it is held in when it lies beyond the visible range. */
 function dotAt(s: WBScale, p: CGpoint): { at: [number, number]; held?: [number, number] } {
   return { at: [s.x(p.arm), s.y(p.weight)], held: s.held(p.weight, p.arm) };
@@ -239,7 +284,7 @@ interface PlacedText {
   text: string;
   x: number;
   y: number;
-  align: 'left' | 'center';
+  align: 'left' | 'center' | 'right';
   font: string;
   colour: string;
 }
@@ -274,12 +319,15 @@ function fitFont(ctx: WBContext, text: string, width: number): string {
 
 /**
  * The bar's word "Fuel" and its three figures, placed so that none is cut off at
- * the drawing's edges, none covers another, the word "Load", the bar or a dot.
- * "Fuel" stands centred above the fuel block where it fits there; else it heads
- * the figures' column. The figures stand right of the bar near the middle of
- * their block, pushed apart where blocks are short.
+ * the drawing's edges, none covers another, the word "Load", the bar, a dot or
+ * the CG's path. "Fuel" stands centred above the fuel block where it fits there;
+ * else it heads the figures' column. The figures stand right of the bar near the
+ * middle of their block, pushed apart where blocks are short, and moved up or
+ * down off the dots and the path where a point far aft lies among them. Where
+ * they fit nowhere on the right (a path that runs down through the whole
+ * column), they stand left of the bar, which a point that far aft leaves empty.
  */
-function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel: number; payload: number }, marks: readonly Box[]): PlacedText[] {
+function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel: number; payload: number }, marks: readonly Mark[]): PlacedText[] {
   const column: { text: string; colour: string; want: number }[] = [
     { text: d.fuelText, colour: BLUE, want: y.fuel - FIGURE_OFFSET },
     { text: d.fuelWeightText, colour: BLUE, want: y.fuel + FIGURE_OFFSET },
@@ -294,7 +342,7 @@ function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel
   // block reaches into it, so the figures then stay below "Fuel".
   const bottom = LABEL_Y - LINE - 2;
   const figuresBelow = aboveBox.bottom + LINE / 2;
-  const fitsAbove = aboveBox.top >= 0 && !marks.some((m) => overlaps(m, aboveBox)) && figuresBelow <= bottom - (column.length - 1) * LINE;
+  const fitsAbove = aboveBox.top >= 0 && !marks.some((m) => hits(m, aboveBox)) && figuresBelow <= bottom - (column.length - 1) * LINE;
   if (fitsAbove) placed.push({ text: 'Fuel', x: BAR_X, y: above, align: 'center', font: FONT, colour: BLUE });
   else column.unshift({ text: 'Fuel', colour: BLUE, want: y.top });
   const top = fitsAbove ? Math.max(LINE / 2 + 2, figuresBelow) : LINE / 2 + 2;
@@ -304,19 +352,32 @@ function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel
   for (let i = ys.length - 2; i >= 0; i--) ys[i] = Math.min(ys[i], ys[i + 1] - LINE);
   const fonts = column.map((c) => fitFont(ctx, c.text, FIGURES_WIDTH));
   const widths = column.map((c) => Math.min(labelWidth(ctx, c.text), FIGURES_WIDTH));
-  const clear = (i: number, at: number): boolean =>
-    !marks.some((m) => overlaps(m, { left: FIGURES_X - 2, right: FIGURES_X + widths[i] + 2, top: at - LINE / 2 - 2, bottom: at + LINE / 2 + 2 }));
-  const chosen = ys.every((at, i) => clear(i, at)) ? ys : (clearOf(ys, top, bottom, clear) ?? ys);
-  column.forEach((c, i) => placed.push({ text: c.text, x: FIGURES_X, y: chosen[i], align: 'left', font: fonts[i], colour: c.colour }));
+  // The right-hand column starts at its left edge; the left-hand one ends at its right edge, short of the bar.
+  const sides: { x: number; align: 'left' | 'right'; left: (w: number) => number }[] = [
+    { x: FIGURES_X, align: 'left', left: () => FIGURES_X },
+    { x: FIGURES_LEFT_X, align: 'right', left: (w) => FIGURES_LEFT_X - w },
+  ];
+  for (const side of sides) {
+    const clear = (i: number, at: number): boolean => {
+      const left = side.left(widths[i]);
+      const box = { left: left - CLEARANCE, right: left + widths[i] + CLEARANCE, top: at - LINE / 2 - CLEARANCE, bottom: at + LINE / 2 + CLEARANCE };
+      return !marks.some((m) => hits(m, box));
+    };
+    const chosen = ys.every((at, i) => clear(i, at)) ? ys : clearOf(ys, top, bottom, clear);
+    if (!chosen) continue;
+    column.forEach((c, i) => placed.push({ text: c.text, x: side.x, y: chosen[i], align: side.align, font: fonts[i], colour: c.colour }));
+    return placed;
+  }
+  // Nowhere clear: the figures where they belong, the dots drawn over them (the rows below the diagram give them).
+  column.forEach((c, i) => placed.push({ text: c.text, x: FIGURES_X, y: ys[i], align: 'left', font: fonts[i], colour: c.colour }));
   return placed;
 }
 
 /**
- * The column's lines moved off the dots that stand in the bar's margin (a
- * point far aft): each line as near its place as it can be, in their order,
- * a line apart, within `top` and `bottom`; pushed down past a dot, or else up.
- * Undefined where they do not fit either way (the dots are then drawn over
- * them, and the rows below the diagram give the figures).
+ * The column's lines moved off the dots and the path that stand in the bar's
+ * margin (a point far aft): each line as near its place as it can be, in their
+ * order, a line apart, within `top` and `bottom`; pushed down past a mark, or
+ * else up. Undefined where they do not fit either way.
  */
 function clearOf(ys: readonly number[], top: number, bottom: number, clear: (i: number, at: number) => boolean): number[] | undefined {
   const n = ys.length;
@@ -434,7 +495,11 @@ function drawLoading(ctx: WBContext, d: WBDiagramData, s: WBScale, label = true)
     { ...dotAt(s, TO), colour: dotColour(d, TO) },
     ...(ldg ? [{ ...dotAt(s, ldg), colour: dotColour(d, ldg, d.maxLdgWeight) }] : []),
   ];
-  const marks = dots.flatMap(({ at: [x, y], held }) => boxesOf(x, y, held));
+  const path: Stroke[] = [
+    ...(ldg ? [{ from: at(TO), to: at(ldg), half: PATH_WIDTH / 2 }] : []),
+    { from, to: at(ZF), half: PATH_WIDTH / 2 },
+  ];
+  const marks: Mark[] = [...dots.flatMap(({ at: [x, y], held }) => boxesOf(x, y, held)), ...path];
 
   // The bar: fuel in blue on top of the payload in green.
   const yTO = s.y(TO.weight);

@@ -626,7 +626,24 @@ describe('the diagram', () => {
     // Four aboard, the rear seats and baggage full, little fuel: the dots stand among the figures.
     ['four aboard and little fuel, far aft', new CGpoint(5993, 197.9), new CGpoint(5899, 198.0), new CGpoint(5363, 198.85)],
     ['a landing point among the figures', new CGpoint(6500, 196), new CGpoint(6300, 197.5), new CGpoint(6000, 199)],
+    // Six aboard, rear baggage, 40 gal: both points among the fuel figures, the dotted path between them.
+    ['six aboard and 40 gallons, far aft', new CGpoint(6400, 199.6), undefined, new CGpoint(6132, 199.9)],
+    // A path down through the whole column right of the bar: the figures go left of it.
+    ['full fuel and a path down the figures', new CGpoint(7300, 199), new CGpoint(6900, 199.2), new CGpoint(4700, 199.5)],
   ];
+
+  /** The blue strokes of the CG's path, solid and dotted: each stretch from a move to the line drawn from it. */
+  const pathStretches = (calls: Calls): [number, number, number, number][] =>
+    calls.flatMap((c, i) =>
+      c.op === 'moveTo' && c.stroke === 'blue' && calls[i + 1]?.op === 'lineTo'
+        ? [[...(c.args as [number, number]), ...(calls[i + 1].args as [number, number])] as [number, number, number, number]]
+        : [],
+    );
+  /** Whether a stretch of the path, 7.5 wide, passes over a box: points along it, each with the line's half width. */
+  const stretchOver = ([x0, y0, x1, y1]: [number, number, number, number], b: Box): boolean =>
+    Array.from({ length: 41 }, (_, i) => [x0 + ((x1 - x0) * i) / 40, y0 + ((y1 - y0) * i) / 40]).some(
+      ([x, y]) => x > b.left - 3.75 && x < b.right + 3.75 && y > b.top - 3.75 && y < b.bottom + 3.75,
+    );
 
   /** The rings round the dots of held points: their centres. */
   const rings = (calls: Calls) =>
@@ -688,7 +705,7 @@ describe('the diagram', () => {
     expect(rings(calls)).toEqual([]);
   });
 
-  test.each(LOADINGS)('%s: every text whole inside the drawing, none over another, the bar or a dot', (_name, TO, ldg, ZF) => {
+  test.each(LOADINGS)('%s: every text whole inside the drawing, none over another, the bar, a dot or the path', (_name, TO, ldg, ZF) => {
     const { ctx, calls } = recorder();
     const d = { ...base(), TO, ldg, ZF, payloadText: '1,427 lbs.', fuelText: '292 gal.', fuelWeightText: '1,956 lbs.' };
     drawDiagram(ctx as any, d);
@@ -709,8 +726,11 @@ describe('the diagram', () => {
       ...dotCentres(calls).map(({ x, y }) => ({ left: x - 10, right: x + 10, top: y - 10, bottom: y + 10, what: 'dot' })),
       ...arrowheads(calls).flatMap((corners) => corners.map(([x, y]) => ({ left: x - 1, right: x + 1, top: y - 1, bottom: y + 1, what: 'mark' }))),
     ];
+    const path = pathStretches(calls);
+    expect(path.length).toBeGreaterThan(0);
     for (const [i, a] of texts.entries()) {
       for (const b of [...texts.slice(i + 1), ...obstacles]) expect(boxOverlap(a, b), `"${a.what}" over ${b.what}`).toBe(false);
+      expect(path.some((stretch) => stretchOver(stretch, a)), `"${a.what}" over the path`).toBe(false);
     }
     // A dot in the bar's margin goes over anything there, never under it.
     const lastText = calls.map((c) => c.op).lastIndexOf('fillText');
