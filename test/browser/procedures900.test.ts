@@ -191,9 +191,9 @@ describe('a procedure open while the aircraft changes', () => {
     await openCategories(page);
     await openProcedure(page, 'Emergency descent and\u00a0landing', 'Maximum range descent');
     const onPlugsBreaker = await shownSteps(page);
-    // Serial numbers 1000 to 1049 have the one plugs breaker, pulled beside the plugs step of every 900.
-    expect(onPlugsBreaker.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 SVC PLUGS circuit breaker', '24 Plugs']);
-    expect(onPlugsBreaker.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 26 }, (_, i) => String(i + 1)));
+    // Serial numbers 1000 to 1049 have the one plugs breaker, pulled in place of the plugs step of the later 900s.
+    expect(onPlugsBreaker.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 SVC PLUGS circuit breaker']);
+    expect(onPlugsBreaker.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
     // The pilot selects the plugs breaker's step, which the later serial numbers do not have.
     await page.locator('#clPage table.clStep:visible', { hasText: 'SVC PLUGS' }).click();
     const selected = (): Promise<string | null> => page.locator('#clPage table.clStep-sel td.clSN').textContent();

@@ -868,6 +868,20 @@ lk.procs.eDescentMaxRate = {
   ],
 };
 
+/**
+ * The loads shed last on the battery: the panel with one breaker for both plugs
+ * (the early 900-1's) pulls that one in place of the two of the later panels, whose
+ * names it lacks.
+ */
+const WHEN_TIME_PERMITS: ChecklistItem = {
+  condText: 'When time permits:',
+  checklist: [
+    { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
+    { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.', hide: view.isInstalled('plugsBreaker') },
+    { item: breaker('AIR COND'), action: 'PULL' },
+  ],
+};
+
 lk.procs.eDescentMaxRange = {
   title: 'Maximum range descent',
   checklist: [
@@ -910,15 +924,7 @@ lk.procs.eDescentMaxRange = {
             { item: WINDSHIELD, action: 'ON', note: 'Leave the icing conditions as soon as possible.' },
           ],
         },
-        {
-          condText: 'When time permits:',
-          checklist: [
-            // The panel with the one plugs breaker has it too; the plugs step stays for every aircraft.
-            { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
-            { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.' },
-            { item: breaker('AIR COND'), action: 'PULL' },
-          ],
-        },
+        WHEN_TIME_PERMITS,
         { item: 'Forced landing', action: FORCED_LANDING },
         { tag: 'clEOP' },
       ],
@@ -1575,14 +1581,7 @@ lk.procs.eElecLowVoltStandby = {
                                 },
                               ],
                             },
-                            {
-                              condText: 'When time permits:',
-                              checklist: [
-                                { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
-                                { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.', hide: view.isInstalled('plugsBreaker') },
-                                { item: breaker('AIR COND'), action: 'PULL' },
-                              ],
-                            },
+                            WHEN_TIME_PERMITS,
                             { dir: 'Land as soon as possible.' },
                             { tag: 'clEOP' },
                           ],
