@@ -23,6 +23,7 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import { gearLandings } from './gearLandings';
 import { afterStart } from './startChecklists';
 import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
@@ -1115,101 +1116,12 @@ lk.procs.eGearEmergExt = {
   ],
 };
 
-lk.procs.eLdgUnlockedMain = {
-  title: 'Landing with unlocked main landing gear',
-  checklist: [
-    { cautionBox: 'If one main landing gear is not down, land with the landing gear up: ' + cl('eLdgGearUp', 'Landing with gear up') + '.' },
-    { action: 'Ask for a visual check of the landing gear position' },
-    {
-      condText: 'If the defective main landing gear is down but not locked:',
-      checklist: [
-        { item: BLEED, action: BLEED_OFF_RST },
-        { item: 'DUMP switch', action: 'ACTUATE' },
-        { item: FUEL_SEL, action: 'MAN', note: 'Feed from the tank on the defective side to lighten that wing (fuel imbalance 25&nbsp;US&nbsp;gal at most).' },
-        { item: 'Runway', action: 'WIND FROM THE DEFECTIVE SIDE' },
-        { item: 'Approach', action: 'ON THE RUNWAY EDGE AWAY FROM THE DEFECTIVE GEAR' },
-        { item: 'Flaps', action: 'LDG' },
-        { item: 'Touchdown', action: 'ON THE SOUND GEAR FIRST', note: 'Hold the defective side up with the ailerons.' },
-        { item: 'Nose gear', action: 'ON THE GROUND' },
-        { item: 'Ailerons', action: 'FULL UP ON THE DEFECTIVE SIDE' },
-        {
-          condText: 'If the defective gear retracts and the wing drags:',
-          checklist: [
-            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-            { item: TANK, action: 'OFF' },
-            { item: 'CRASH lever', action: 'PULL DOWN' },
-            { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
-            { tag: 'clEOP' },
-          ],
-        },
-        {
-          condText: 'If the defective gear holds:',
-          checklist: [
-            { item: 'Brakes', action: 'GENTLY, SOUND SIDE' },
-            { action: 'Stop on the runway' },
-            { action: 'Do not taxi' },
-            { item: 'Engine', action: 'STOP: ' + SHUTDOWN },
-            { action: 'Have the landing gear secured before moving the airplane' },
-            { tag: 'clEOP' },
-          ],
-        },
-      ],
-    },
-  ],
-};
-
-lk.procs.eLdgUnlockedNose = {
-  title: 'Landing with defective nose landing gear (down unlocked or not down)',
-  buttonTitle: 'Landing with unlocked nose landing gear',
-  checklist: [
-    { item: 'Passengers', action: 'MOVE AFT IF POSSIBLE' },
-    { condText: 'If a rear seat is free:', action: 'Move the baggage aft' },
-    { item: BLEED, action: 'OFF' },
-    { item: 'DUMP switch', action: 'ACTUATE' },
-    { item: 'Flaps', action: 'LDG' },
-    { item: 'Touchdown', action: 'NOSE HIGH, LOWEST POSSIBLE SPEED' },
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-    { item: TANK, action: 'OFF' },
-    { item: 'Elevator', action: 'HOLD THE NOSE UP AS LONG AS POSSIBLE' },
-    { item: 'Brakes', action: 'AS LITTLE AS POSSIBLE' },
-    { item: 'CRASH lever', action: 'PULL DOWN' },
-    { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
-  ],
-};
-
-lk.procs.eLdgGearUp = {
-  title: 'Landing with gear up',
-  checklist: [
-    { item: 'Landing gear lever', action: 'UP' },
-    { item: BLEED, action: BLEED_OFF_RST },
-    { item: 'DUMP switch', action: 'ACTUATE' },
-    { item: 'Flaps', action: 'LDG' },
-    { item: 'Approach airspeed', action: '85&nbsp;KIAS' },
-    'Once the runway is assured:',
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-    { item: TANK, action: 'OFF' },
-    { item: 'CRASH lever', action: 'PULL DOWN' },
-    'At touchdown:',
-    { item: 'Touchdown', action: 'LOWEST POSSIBLE SPEED, WINGS LEVEL' },
-    { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
-  ],
-};
-
-lk.procs.eLdgDitching = {
-  title: 'Ditching',
-  checklist: [
-    { cautionBox: 'Land parallel to the swell, or into the wind when the swell is weak.' },
-    { item: 'Mayday', action: 'TRANSMIT' },
-    { item: 'ELT', action: 'ON' },
-    { item: 'Landing gear', action: 'UP' },
-    'Before touchdown:',
-    { item: BLEED, action: BLEED_OFF_RST },
-    { item: 'Flaps', action: 'LDG' },
-    { item: 'Approach airspeed', action: '85&nbsp;KIAS' },
-    { item: 'Touchdown', action: 'LOWEST POSSIBLE SPEED, NOSE UP' },
-    { item: 'Occupants', action: 'EVACUATE THROUGH THE EMERGENCY EXIT' },
-  ],
-};
+// The landings on a damaged landing gear and on water, which the 940 writes with its autothrottle.
+const gearAndWaterLandings = gearLandings({ bleedOff: BLEED_OFF_RST });
+lk.procs.eLdgUnlockedMain = gearAndWaterLandings.eLdgUnlockedMain;
+lk.procs.eLdgUnlockedNose = gearAndWaterLandings.eLdgUnlockedNose;
+lk.procs.eLdgGearUp = gearAndWaterLandings.eLdgGearUp;
+lk.procs.eLdgDitching = gearAndWaterLandings.eLdgDitching;
 
 lk.procs.eLdgNoElevator = {
   title: 'Landing without elevator control',

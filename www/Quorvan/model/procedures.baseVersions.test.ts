@@ -10,6 +10,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import '../../index';
 import { captureConsole } from '../../../test/support/console';
 import { ac } from '../../common/ac';
+import { replaceInTemplate } from '../../common/procedure';
 
 type Rec = Record<string, any>;
 
@@ -26,6 +27,8 @@ interface Comparison {
   changed?: [string, string][];
   /** A list of the later version whose elements the earlier one holds one level higher, its condition row gone. */
   lift?: string;
+  /** The earlier version as the later model would take it from its base: with the later model's own replacements. */
+  replaced?: boolean;
 }
 
 interface Row {
@@ -92,10 +95,17 @@ const procedure = (model: string, id: string): Rec => {
   return proc;
 };
 
+/** A procedure with the model-wide replacements of a model applied, as that model takes it; the procedure itself stays as it is. */
+const takenBy = (model: string, proc: Rec): Rec => {
+  const copy = { ...proc };
+  replaceInTemplate(copy, built[model].replaceInAllProcs, model);
+  return copy;
+};
+
 /** The two versions with the differences of the row set aside, as lines of depth and text. */
 function compared(c: Comparison): [string[], string[]] {
-  let base = rows(procedure(c.base, c.id));
   let newer = rows(procedure(c.newer, c.newerId ?? c.id));
+  let base = rows(c.replaced ? takenBy(c.newer, procedure(c.base, c.id)) : procedure(c.base, c.id));
   if (c.lift) newer = lift(newer, find(newer, c.lift, c.newer));
   (c.changed ?? []).forEach(([b, n], i) => {
     const rb = find(base, b, c.base);
@@ -240,6 +250,9 @@ const COMPARISONS: Comparison[] = [
       'canopy from misting',
     ],
   },
+  // The landings on a damaged landing gear and on water: the 940's add the autothrottle and autopilot disconnection,
+  // and the bleed steps read alike once the 940's replacements have set the 900-2's off position.
+  ...['eLdgUnlockedMain', 'eLdgUnlockedNose', 'eLdgGearUp', 'eLdgDitching'].map((id): Comparison => ({ id, base: '900-2', newer: '940', replaced: true, newerOnly: ['"item":"AT and AP"'] })),
 ];
 
 /** The points of the first list in an element's text. */

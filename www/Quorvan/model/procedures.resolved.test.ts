@@ -26,12 +26,12 @@ const PINNED: [model: string, procedures: string, groups: string][] = [
   ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
   ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
   ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
-  ['900-2', '878e7011aaa0377e', 'ce0be18c5197fe73'],
-  ['900-1', 'd34c06aec2dee4bc', 'ce0be18c5197fe73'],
-  ['910-1', '94c46eb36863a06f', '5c169c26e9cf94d5'],
-  ['910-2', '753f4b45a4fbaefb', '9e27d56afb033a4c'],
-  ['930-1', '1bd471ef6e1363b2', '20dae06924e9ce63'],
-  ['930-2', 'd83a9dd9987b6e5b', '1b969128faf5fc4f'],
+  ['900-2', '521dbbddd0ae235f', 'ce0be18c5197fe73'],
+  ['900-1', '9633fa249f3bc979', 'ce0be18c5197fe73'],
+  ['910-1', 'c39e1f94b739aea9', '5c169c26e9cf94d5'],
+  ['910-2', '49a51239986aebb8', '9e27d56afb033a4c'],
+  ['930-1', '92724fcf561e76e9', '20dae06924e9ce63'],
+  ['930-2', '6f629cc78efb13c2', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
