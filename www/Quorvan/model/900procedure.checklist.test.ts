@@ -378,9 +378,9 @@ describe('stepping through the procedures', () => {
   }, 60_000);
 
   test.each<[number, number, string]>([
-    [0, 1, 'Snow, frost and ice .... REMOVED FROM ALL SURFACES'],
-    [1, 23, 'Engine and cabin .... PREHEAT WITH A GROUND HEATER'],
-    [2, 86, 'Engine and cabin .... PREHEAT WITH A GROUND HEATER'],
+    [0, 1, ' .... REMOVE SNOW, FROST AND ICE FROM ALL SURFACES'],
+    [1, 23, ' .... PREHEAT THE ENGINE AND THE CABIN WITH A GROUND HEATER'],
+    [2, 86, ' .... PREHEAT THE ENGINE AND THE CABIN WITH A GROUND HEATER'],
   ])('the cold weather procedure opens on envelope 1; choosing envelope %i selects its first step, number %i', (choice, num, text) => {
     const proc = open('pCold');
     const decision = proc.elts.find((e): e is ViewCLdecision => e instanceof ViewCLdecision)!;

@@ -66,15 +66,20 @@ function rows(proc: Rec): Row[] {
   return out;
 }
 
-/** The one row whose text holds the piece; a piece written "first: ..." takes the first of several, in document order. */
+/**
+ * The one row whose text holds the piece; a piece written "first: ..." or "last: ..."
+ * takes the first or the last of several, in document order.
+ */
 function find(list: Row[], piece: string, side: string): Row {
-  const first = piece.startsWith('first: ');
-  const text = first ? piece.slice(7) : piece;
+  const [, which, text] = /^(?:(first|last): )?(.*)$/s.exec(piece)!;
   const found = list.filter((r) => r.text.includes(text));
-  if (first) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
+  if (which) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
   else expect(found.map((r) => r.text), `${side}: "${text}" names one element`).toHaveLength(1);
-  return found[0];
+  return which === 'last' ? found[found.length - 1] : found[0];
 }
+
+/** A piece for each of the elements of the same text, in document order. */
+const each = (count: number, piece: string): string[] => Array.from({ length: count }, () => 'first: ' + piece);
 
 function drop(list: Row[], row: Row): Row[] {
   const at = list.indexOf(row);
@@ -253,6 +258,31 @@ const COMPARISONS: Comparison[] = [
   // The landings on a damaged landing gear and on water: the 940's add the autothrottle and autopilot disconnection,
   // and the bleed steps read alike once the 940's replacements have set the 900-2's off position.
   ...['eLdgUnlockedMain', 'eLdgUnlockedNose', 'eLdgGearUp', 'eLdgDitching'].map((id): Comparison => ({ id, base: '900-2', newer: '940', replaced: true, newerOnly: ['"item":"AT and AP"'] })),
+  // The cold weather procedure. The 930-1's has the A/C and the pressurization on panels of their own after a start
+  // on ground power (envelopes 2 and 3), where the 900-2's sets up the ECS panel or the A/C and pressurization panel.
+  {
+    id: 'pCold',
+    base: '900-2',
+    newer: '930-1',
+    baseOnly: [...each(2, '"groupText":"ECS panel"'), ...each(2, '"groupText":"A/C and pressurization panel"')],
+    newerOnly: [...each(2, '"groupText":"A/C panel"'), ...each(2, '"groupText":"Pressurization panel"')],
+  },
+  // The 910-2's: the deicing system mode and one switch for the pitot and stall heaters in place of the two heater
+  // switches and the propeller deicing, INERT SEP ON and STARTER advisories. Its start on ground power also goes
+  // through before taxiing (envelopes 2 and 3), which the 900-2's, like the 930-1's, leaves to envelope 1.
+  {
+    id: 'pCold',
+    base: '900-2',
+    newer: '910-2',
+    changed: [
+      ...each(3, `${CAUTION}INERT SEP ON`).map((b, i): [string, string] => [b, each(3, `${ADVISORY}INERT SEP ON`)[i]]),
+      ...each(4, `${CAUTION}STARTER`).map((b, i): [string, string] => [b, each(4, `${ADVISORY}STARTER`)[i]]),
+      ['last: "action":"[r ref=\\"cl.nTaxi\\"]', 'last: "action":"[r ref=\\"cl.nBeforeTaxi\\"]'],
+      ['last: "action":"[r ref=\\"cl.nTaxi\\"]', 'last: "action":"[r ref=\\"cl.nBeforeTaxi\\"]'],
+    ],
+    baseOnly: [...each(3, '"item":"PITOT&nbsp;L heat switch"'), ...each(3, '"item":"PITOT&nbsp;R and STALL heat switch"'), ...each(3, '"item":"PROP DE&nbsp;ICE switch"')],
+    newerOnly: [...each(3, '"item":"DE ICE SYSTEM MODE switch"'), ...each(3, '"item":"PITOT and STALL heat switches"')],
+  },
 ];
 
 /** The points of the first list in an element's text. */
