@@ -107,9 +107,20 @@ const GEAR_EMERG = cl('eGearEmergExt', 'EMERGENCY LANDING GEAR EXTENSION');
 const FIKI = cl('pFIKI', 'Flight into known icing conditions');
 const SHUTDOWN = cl('nShutdown', 'Shutdown');
 
+/**
+ * The engine controls before the engine runs: the throttle, which shuts the fuel
+ * off at CUT OFF, checked free over its forward range (not into reverse with the
+ * engine stopped), and the manual override.
+ */
+const ENGINE_CONTROLS: ChecklistItem[] = [
+  { item: 'Throttle', action: 'CHECK FREE FROM IDLE TO MAX' },
+  { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+  { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+];
+
 /** The steps that close down the engine before an evacuation. */
 const engineCutOff = (): ChecklistItem[] => [
-  { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+  { item: 'Throttle', action: 'CUT&nbsp;OFF' },
   { item: TANK, action: 'OFF' },
   { item: 'CRASH lever', action: 'PULL DOWN' },
 ];
@@ -395,7 +406,7 @@ lk.procs.eEngFailPostRot = {
           condText: 'If the height does not allow choosing a landing surface:',
           checklist: [
             { memDir: 'Land straight ahead.' },
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { item: 'Airspeed', memAction: '85&nbsp;KIAS MINIMUM' },
             { item: 'Flaps', memAction: 'LDG' },
             { item: 'Landing gear', action: 'AS REQUIRED' },
@@ -409,7 +420,7 @@ lk.procs.eEngFailPostRot = {
         {
           condText: 'If the height allows reaching a favourable landing surface:',
           checklist: [
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { item: 'Landing gear', memAction: 'DN' },
             {
               memAction:
@@ -553,7 +564,7 @@ lk.procs.eEngNoStop = {
   title: 'Engine does not stop on ground',
   checklist: [
     {
-      condText: 'If the engine keeps running with the condition lever at CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER:',
+      condText: 'If the engine keeps running with the throttle at CUT&nbsp;OFF:',
       checklist: [
         { item: TANK, memAction: 'OFF' },
         { item: AUX_BP, action: 'OFF' },
@@ -575,7 +586,7 @@ lk.procs.eEngITT = {
         {
           condText: 'During engine start:',
           checklist: [
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { action: 'Record the peak ITT and its duration' },
             'Have the engine inspected when the start limits have been exceeded.',
             { tag: 'clEOP' },
@@ -698,7 +709,7 @@ lk.procs.eFireEngGround = {
     { text: 'Smoke, flames or a smell of burning from the engine compartment.', hide: 'ac.hasFireDetector' },
     { text: `${CW('FIRE')} on, or smoke, flames or a smell of burning from the engine compartment.`, show: 'ac.hasFireDetector' },
     { item: 'Throttle', memAction: 'IDLE', note: 'Keep the brakes applied.' },
-    { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+    { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
     { item: TANK, memAction: 'OFF' },
     { item: BLEED, action: BLEED_OFF_RST },
     { item: 'CRASH lever', action: 'PULL DOWN' },
@@ -712,7 +723,7 @@ lk.procs.eFireCabinGround = {
   title: 'Cabin fire on ground',
   checklist: [
     { item: 'Throttle', memAction: 'IDLE' },
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: 'Throttle', action: 'CUT&nbsp;OFF' },
     { condText: 'If the ground assistance can be reached:', action: 'Warn the ground assistance' },
     { item: 'CRASH lever', action: 'PULL DOWN' },
     { item: 'Occupants', action: 'EVACUATE' },
@@ -734,7 +745,7 @@ lk.procs.eFireEngFlight = {
         { dir: 'Stop the fuel to the engine at once.' },
         { item: 'Oxygen', memAction: OXYGEN_USE },
         { item: 'Throttle', memAction: 'IDLE' },
-        { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+        { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
         { item: TANK, memAction: 'OFF' },
         { item: AUX_BP, action: 'OFF' },
         { item: BLEED, action: BLEED_OFF_RST },
@@ -762,7 +773,7 @@ lk.procs.eFireEngFlight = {
           condText: 'If the fire is confirmed:',
           checklist: [
             { item: 'Throttle', memAction: 'IDLE' },
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { item: TANK, memAction: 'OFF' },
             { item: 'Oxygen', memAction: OXYGEN_USE },
             { item: AUX_BP, action: 'OFF' },
@@ -890,7 +901,7 @@ lk.procs.eDescentMaxRange = {
     'The ' + page('glide', 'glide distance') + ' page gives the distance for the altitude and the wind.',
     { item: 'Oxygen', memAction: OXYGEN_USE },
     { item: 'Throttle', action: 'IDLE' },
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: 'Throttle', action: 'CUT&nbsp;OFF' },
     { item: 'Landing gear', action: 'UP' },
     { item: 'Flaps', action: 'UP' },
     { item: 'Airspeed', action: '116&nbsp;KIAS' },
@@ -2370,7 +2381,7 @@ lk.procs.nPreflight = {
     'Inspect the airplane in six parts, in this order, as the figure shows:' +
       ol('the cockpit (initial inside inspection)', 'the cabin', 'the left wing', 'the fuselage forward section', 'the right wing', 'the fuselage rear section and the empennage') +
       'At each part, look from the top down and from the inside out.',
-    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, condition lever CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER, and nobody in the propeller area.' },
+    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, throttle CUT&nbsp;OFF, and nobody in the propeller area.' },
     { figure: image('preflight900.png', 'preflight'), caption: 'Preflight inspection' },
     {
       groupText: 'Initial inside inspection<br>(cockpit)',
@@ -2390,11 +2401,7 @@ lk.procs.nPreflight = {
         { item: 'Alternate static source', action: 'NORMAL' },
         {
           groupText: 'Engine controls',
-          checklist: [
-            { item: 'Throttle', action: 'IDLE' },
-            { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
-            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-          ],
+          checklist: ENGINE_CONTROLS,
         },
         { cautionBox: 'Do not move the throttle into the reverse range while the engine is stopped: the linkage may be damaged.' },
         {
@@ -2697,9 +2704,7 @@ lk.procs.nInsideInspection = {
         { item: 'Circuit breakers', action: 'IN' },
         SEAT_HEATER,
         { item: 'All switches', action: 'OFF' },
-        { item: 'Throttle', action: 'IDLE' },
-        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        ...ENGINE_CONTROLS,
         { item: FUEL_SEL, action: 'AUTO' },
         { item: AUX_BP, action: 'AUTO' },
         { item: 'IGNITION switch', action: 'AUTO' },
@@ -2754,9 +2759,7 @@ lk.procs.nInsideInspection = {
         { item: 'Parking brake', action: 'SET' },
         { item: 'Circuit breakers', action: 'IN' },
         { item: 'All switches', action: 'OFF' },
-        { item: 'Throttle', action: 'IDLE' },
-        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        ...ENGINE_CONTROLS,
         { item: FUEL_SEL, action: 'AUTO' },
         { item: AUX_BP, action: 'AUTO' },
         { item: TANK, action: 'FULLER TANK' },
@@ -2969,8 +2972,8 @@ lk.procs.nEngMotor = {
     {
       unamplChecklist: [
         { item: 'IGNITION switch', action: 'OFF' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-        { item: 'Throttle', action: 'IDLE' },
+        { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
         { item: AUX_BP, action: 'ON' },
         { item: 'Propeller area', action: 'CLEAR' },
         'Motor for 30 seconds at most:',
@@ -2988,9 +2991,9 @@ lk.procs.nEngMotor = {
         {
           condText: 'Engine controls:',
           checklist: [
-            { item: 'Throttle', action: 'IDLE' },
-            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-            { cautionBox: 'With the condition lever out of CUT&nbsp;OFF, motoring would start the engine.' },
+            { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+            { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+            { cautionBox: 'With the throttle out of CUT&nbsp;OFF, motoring would start the engine.' },
           ],
         },
         {
@@ -3026,7 +3029,7 @@ lk.procs.nEngMotor = {
               condText: 'If ITT rises during the motoring:',
               checklist: [
                 { item: 'STARTER switch', action: 'OFF' },
-                { item: 'Condition lever', action: 'CHECK CUT&nbsp;OFF' },
+                { item: 'Throttle', action: 'CHECK CUT&nbsp;OFF' },
                 { action: 'Inform maintenance before the next start' },
               ],
             },
@@ -3054,9 +3057,9 @@ lk.procs.nEngMotorStart = {
     {
       condText: 'Engine controls:',
       checklist: [
-        { item: 'Throttle', action: 'IDLE' },
-        { cautionBox: 'Keep a hand on the condition lever during the whole sequence.' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+        { cautionBox: 'Keep a hand on the throttle during the whole sequence.' },
+        { item: 'Throttle', action: 'CUT&nbsp;OFF' },
       ],
     },
     {
@@ -3096,7 +3099,7 @@ lk.procs.nEngMotorStart = {
     { item: 'Ng', action: '13&nbsp;% OR MORE' },
     'After 15 seconds of motoring:',
     { item: 'IGNITION switch', action: 'AUTO' },
-    { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+    { item: 'Throttle', action: 'LO&nbsp;IDLE' },
     { item: 'ITT', action: 'MONITOR' },
     { cautionBox: 'The starter must be off by 50&nbsp;% Ng.' },
     { item: 'STARTER switch', action: 'CHECK OFF' },
@@ -3109,7 +3112,7 @@ lk.procs.nEngMotorStart = {
     },
     { item: 'Generator', action: 'CHECK' },
     { item: 'Engine parameters', action: 'CHECK' },
-    { item: 'Condition lever', action: 'HI&nbsp;IDLE' },
+    { item: 'Throttle', action: 'HI&nbsp;IDLE' },
     { item: 'CAS messages', action: 'CHECK' },
   ],
 };
@@ -3326,7 +3329,7 @@ lk.procs.nTaxi = {
         { item: 'Nose wheel steering', action: 'CHECK' },
         { item: 'Flight instruments', action: 'CHECK' },
         { item: 'Taxi speed', action: 'WITH THE THROTTLE' },
-        { item: 'Condition lever', action: 'AS REQUIRED' },
+        { item: 'Throttle', action: 'LO&nbsp;IDLE OR HI&nbsp;IDLE AS REQUIRED' },
       ],
     },
     {
@@ -3339,7 +3342,7 @@ lk.procs.nTaxi = {
         { noteBox: 'Hold the control wheel against the wind while taxiing.' },
         { item: 'Flight instruments', action: 'CHECK' },
         { item: 'Taxi speed', action: 'WITH THE THROTTLE', note: 'Use the reverse range with care to slow down.' },
-        { item: 'Condition lever', action: 'AS REQUIRED' },
+        { item: 'Throttle', action: 'LO&nbsp;IDLE OR HI&nbsp;IDLE AS REQUIRED' },
       ],
     },
   ],

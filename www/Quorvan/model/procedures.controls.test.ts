@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+// The controls a procedure names are those of the aircraft it is shown for. The
+// 9xx models have one throttle, which also shuts the fuel off at CUT OFF, where the
+// 700 and 850 models have a power lever and a condition lever: no text that a 9xx
+// model shows names a condition lever or its CUT OFF / FEATHER position.
+import { beforeAll, describe, expect, test } from 'vitest';
+import '../../index';
+import { texts } from '../../../test/support/procedureForm';
+import { ac } from '../../common/ac';
+
+type Rec = Record<string, any>;
+
+/** The condition lever, or its position, however the texts space them. */
+const CONDITION_LEVER = /condition(?:\s|&nbsp;)+lever|cut(?:\s|&nbsp;)*off(?:\s|&nbsp;)*\/(?:\s|&nbsp;)*feather/i;
+
+const NINE_HUNDREDS = ['900-1', '900-2', '910-1', '910-2', '930-1', '930-2', '940'];
+
+/**
+ * Normal procedures whose controls are being worded by another change at the same
+ * time. Each comes off this list as soon as it names no condition lever any more,
+ * which the last test asks for.
+ */
+const REWORDED_ELSEWHERE = new Set(['nBeforeTaxi', 'nBeforeLineUp', 'nFinalApproach', 'nRunwayClear', 'nShutdown']);
+
+/** The ids of a model's built procedures with a text that names the condition lever, and those texts. */
+function naming(model: string): Map<string, string[]> {
+  const procedures = ac.buildModel(model, '-', true).procedures as Record<string, Rec>;
+  const found = new Map<string, string[]>();
+  for (const [id, proc] of Object.entries(procedures)) {
+    const hits = texts(proc).filter((t) => CONDITION_LEVER.test(t));
+    if (hits.length > 0) found.set(id, hits);
+  }
+  return found;
+}
+
+const found: Record<string, Map<string, string[]>> = {};
+beforeAll(() => {
+  ac.init();
+  for (const model of [...NINE_HUNDREDS, '850G']) found[model] = naming(model);
+}, 60_000);
+
+describe('the controls the procedures name', () => {
+  test.each(NINE_HUNDREDS)('no procedure of the %s names a condition lever', (model) => {
+    const offending = [...found[model]].filter(([id]) => !REWORDED_ELSEWHERE.has(id));
+    expect(Object.fromEntries(offending)).toEqual({});
+  });
+
+  test('the check reads the texts: the 850G, which has a condition lever, names it', () => {
+    expect([...found['850G'].keys()]).toEqual(expect.arrayContaining(['eEngFailPreRot', 'eTOabort', 'nShutdown']));
+  });
+
+  test.each([
+    ['Condition lever', true],
+    ['condition&nbsp;lever CUT&nbsp;OFF', true],
+    ['CUT&nbsp;OFF / FEATHER', true],
+    ['CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER', true],
+    ['Throttle CUT&nbsp;OFF', false],
+    ['The propeller feathers as the engine slows down.', false],
+    ['Flight conditions', false],
+  ])('"%s" names the condition lever: %s', (text, named) => {
+    expect(CONDITION_LEVER.test(text)).toBe(named);
+  });
+
+  test('every procedure left to the other change still names it somewhere, or it comes off the list', () => {
+    const named = new Set(NINE_HUNDREDS.flatMap((model) => [...found[model].keys()]));
+    expect([...REWORDED_ELSEWHERE].filter((id) => !named.has(id))).toEqual([]);
+  });
+});
