@@ -107,6 +107,8 @@ const GEAR_EMERG = cl('eGearEmergExt', 'EMERGENCY LANDING GEAR EXTENSION');
 const FIKI = cl('pFIKI', 'Flight into known icing conditions');
 const SHUTDOWN = cl('nShutdown', 'Shutdown');
 
+/** The manual override before the engine runs: at OFF, fully back, since it adds fuel as it moves forward. */
+const MAN_OVRD_OFF: ChecklistItem = { item: 'MAN&nbsp;OVRD lever', action: 'OFF' };
 /**
  * The engine controls before the engine runs: the throttle, which shuts the fuel
  * off at CUT OFF, checked free over its forward range (not into reverse with the
@@ -114,7 +116,7 @@ const SHUTDOWN = cl('nShutdown', 'Shutdown');
  */
 const ENGINE_CONTROLS: ChecklistItem[] = [
   { item: 'Throttle', action: 'CHECK FREE FROM IDLE TO MAX' },
-  { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+  MAN_OVRD_OFF,
   { item: 'Throttle', action: 'CUT&nbsp;OFF' },
 ];
 
@@ -2973,7 +2975,7 @@ lk.procs.nEngMotor = {
       unamplChecklist: [
         { item: 'IGNITION switch', action: 'OFF' },
         { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+        MAN_OVRD_OFF,
         { item: AUX_BP, action: 'ON' },
         { item: 'Propeller area', action: 'CLEAR' },
         'Motor for 30 seconds at most:',
@@ -2991,7 +2993,7 @@ lk.procs.nEngMotor = {
         {
           condText: 'Engine controls:',
           checklist: [
-            { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+            MAN_OVRD_OFF,
             { item: 'Throttle', action: 'CUT&nbsp;OFF' },
             { cautionBox: 'With the throttle out of CUT&nbsp;OFF, motoring would start the engine.' },
           ],
@@ -3057,7 +3059,7 @@ lk.procs.nEngMotorStart = {
     {
       condText: 'Engine controls:',
       checklist: [
-        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
+        MAN_OVRD_OFF,
         { cautionBox: 'Keep a hand on the throttle during the whole sequence.' },
         { item: 'Throttle', action: 'CUT&nbsp;OFF' },
       ],

@@ -5,7 +5,7 @@
 // model shows names a condition lever or its CUT OFF / FEATHER position.
 import { beforeAll, describe, expect, test } from 'vitest';
 import '../../index';
-import { texts } from '../../../test/support/procedureForm';
+import { elements, texts } from '../../../test/support/procedureForm';
 import { ac } from '../../common/ac';
 
 type Rec = Record<string, any>;
@@ -59,6 +59,17 @@ describe('the controls the procedures name', () => {
     ['Flight conditions', false],
   ])('"%s" names the condition lever: %s', (text, named) => {
     expect(CONDITION_LEVER.test(text)).toBe(named);
+  });
+
+  // The manual override adds fuel as it moves forward: its OFF position is fully back, as the cold weather procedure
+  // and the engine regulation discrepancy of every 9xx model have it.
+  test.each(NINE_HUNDREDS)('the %s sets the manual override OFF before the engine runs, never forward', (model) => {
+    const procedures = ac.buildModel(model, '-', true).procedures as Record<string, Rec>;
+    const settings = ['nPreflight', 'nInsideInspection', 'nEngMotor', 'nEngMotorStart']
+      .filter((id) => procedures[id])
+      .flatMap((id) => elements(procedures[id]).filter((e) => /^MAN&nbsp;OVRD/.test(e.item ?? '')).map((e) => `${id}: ${e.action}`));
+    expect(settings.length).toBeGreaterThan(0);
+    expect(settings.filter((s) => !s.endsWith(': OFF'))).toEqual([]);
   });
 
   test('every procedure left to the other change still names it somewhere, or it comes off the list', () => {

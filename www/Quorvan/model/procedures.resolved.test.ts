@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '7a8c3e90ac355471', 'db47ef750a5660f1'],
+  ['940', '58effa33f7e3a9d8', 'db47ef750a5660f1'],
   ['700A', 'd9ac07a9692440db', 'e802574173025807'],
   ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
   ['700C1', '0b8b39054d03ec88', 'b1f5ae6afbed9eab'],
   ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
   ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
   ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
-  ['900-2', 'd72985e5a554c1c8', 'ce0be18c5197fe73'],
-  ['900-1', 'b489a5091380ca2e', 'ce0be18c5197fe73'],
-  ['910-1', '353cdd53f27dd8e8', '5c169c26e9cf94d5'],
-  ['910-2', '71b9f746c318b52e', '9e27d56afb033a4c'],
-  ['930-1', '914139098057d302', '20dae06924e9ce63'],
-  ['930-2', '9db15f449cb9a83a', '1b969128faf5fc4f'],
+  ['900-2', '9c6bcce54f11fe77', 'ce0be18c5197fe73'],
+  ['900-1', '458f3e0121887284', 'ce0be18c5197fe73'],
+  ['910-1', 'ff39bdf67d3c32b0', '5c169c26e9cf94d5'],
+  ['910-2', 'a52836f71fbbf6e0', '9e27d56afb033a4c'],
+  ['930-1', '70b02911237aa053', '20dae06924e9ce63'],
+  ['930-2', 'ef737dd42887919f', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
