@@ -78,8 +78,9 @@ function find(list: Row[], piece: string, side: string): Row {
   return which === 'last' ? found[found.length - 1] : found[0];
 }
 
-/** A piece for each of the elements of the same text, in document order. */
+/** A piece for each of the elements of the same text, in document order; and a pair of pieces for each of such changed elements. */
 const each = (count: number, piece: string): string[] => Array.from({ length: count }, () => 'first: ' + piece);
+const eachChanged = (count: number, base: string, newer: string): [string, string][] => Array.from({ length: count }, () => ['first: ' + base, 'first: ' + newer]);
 
 function drop(list: Row[], row: Row): Row[] {
   const at = list.indexOf(row);
@@ -275,8 +276,8 @@ const COMPARISONS: Comparison[] = [
     base: '900-2',
     newer: '910-2',
     changed: [
-      ...each(3, `${CAUTION}INERT SEP ON`).map((b, i): [string, string] => [b, each(3, `${ADVISORY}INERT SEP ON`)[i]]),
-      ...each(4, `${CAUTION}STARTER`).map((b, i): [string, string] => [b, each(4, `${ADVISORY}STARTER`)[i]]),
+      ...eachChanged(3, `${CAUTION}INERT SEP ON`, `${ADVISORY}INERT SEP ON`),
+      ...eachChanged(4, `${CAUTION}STARTER`, `${ADVISORY}STARTER`),
       ['last: "action":"[r ref=\\"cl.nTaxi\\"]', 'last: "action":"[r ref=\\"cl.nBeforeTaxi\\"]'],
       ['last: "action":"[r ref=\\"cl.nTaxi\\"]', 'last: "action":"[r ref=\\"cl.nBeforeTaxi\\"]'],
     ],
