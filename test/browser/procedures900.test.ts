@@ -168,14 +168,15 @@ describe('on a phone', () => {
   });
 });
 
+/** The shown steps as their rows read: number and item. */
+const shownSteps = (page: Parameters<typeof title>[0]): Promise<string[]> =>
+  page.locator('#clPage table.clStep:visible').evaluateAll((tables) =>
+    tables
+      .filter((t) => t.querySelector('td.clSN'))
+      .map((t) => [t.querySelector('td.clSN')!.textContent, (t.querySelector('td.clStepItem') ?? t.querySelector('td.clStepActionOnly'))!.textContent].join(' ').replace(/\u00a0/g, ' ')),
+  );
+
 describe('a procedure open while the aircraft changes', () => {
-  /** The shown steps as their rows read: number and item. */
-  const shownSteps = (page: Parameters<typeof title>[0]): Promise<string[]> =>
-    page.locator('#clPage table.clStep:visible').evaluateAll((tables) =>
-      tables
-        .filter((t) => t.querySelector('td.clSN'))
-        .map((t) => [t.querySelector('td.clSN')!.textContent, (t.querySelector('td.clStepItem') ?? t.querySelector('td.clStepActionOnly'))!.textContent].join(' ').replace(/\u00a0/g, ' ')),
-    );
   const serial = async (page: Parameters<typeof title>[0], num: number): Promise<void> => {
     // As the aircraft page's serial number field sets it.
     await page.evaluate((num: number) => {
@@ -191,9 +192,9 @@ describe('a procedure open while the aircraft changes', () => {
     await openCategories(page);
     await openProcedure(page, 'Emergency descent and\u00a0landing', 'Maximum range descent');
     const onPlugsBreaker = await shownSteps(page);
-    // Serial numbers 1000 to 1049 have the one plugs breaker, pulled beside the plugs step of every 900.
-    expect(onPlugsBreaker.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 SVC PLUGS circuit breaker', '24 Plugs']);
-    expect(onPlugsBreaker.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 26 }, (_, i) => String(i + 1)));
+    // Serial numbers 1000 to 1049 have the one plugs breaker, pulled in place of the plugs step of the later 900s.
+    expect(onPlugsBreaker.filter((s) => /PLUGS|Plugs/.test(s))).toEqual(['23 SVC PLUGS circuit breaker']);
+    expect(onPlugsBreaker.map((s) => s.split(' ')[0])).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)));
     // The pilot selects the plugs breaker's step, which the later serial numbers do not have.
     await page.locator('#clPage table.clStep:visible', { hasText: 'SVC PLUGS' }).click();
     const selected = (): Promise<string | null> => page.locator('#clPage table.clStep-sel td.clSN').textContent();
@@ -215,5 +216,36 @@ describe('a procedure open while the aircraft changes', () => {
     expect(app.errors).toEqual([]);
     expect(app.asserts).toEqual([]);
     await app.context.close();
+  });
+});
+
+describe('the 900-2\'s landing on water and the 940\'s', () => {
+  /** The shown steps as a pilot reads them, item and action, without their numbers; and the caution boxes. */
+  const ditching = async (model: string, serial: number, internal: string): Promise<{ steps: string[]; cautions: string[] }> => {
+    const app = await startOnPhone(suite, model, serial, internal);
+    const { page } = app;
+    await openCategories(page);
+    await openProcedure(page, 'Emergency descent and\u00a0landing', 'Ditching');
+    await screenshot(page, `procedures-ditching-${internal}`);
+    const steps = await page.locator('#clPage table.clStep:visible').evaluateAll((tables) =>
+      tables
+        .filter((t) => t.querySelector('td.clSN'))
+        .map((t) => [...t.querySelectorAll('td.clStepItem, td.clStepAction, td.clStepActionOnly')].map((td) => td.textContent!.trim()).join(' ').replace(/\u00a0/g, ' ')),
+    );
+    const cautions = await page.locator('#clPage div.clCaution:visible .clCautionText').allInnerTexts();
+    expect([app.errors, app.asserts]).toEqual([[], []]);
+    await app.context.close();
+    return { steps, cautions };
+  };
+
+  test('read alike but for the 940\'s autothrottle and autopilot disconnection, its bleed switch without a reset', async () => {
+    const older = await ditching('900', 1150, '900-2');
+    const newer = await ditching('940', 1272, '940');
+    expect(newer.steps).toHaveLength(older.steps.length + 1);
+    expect(newer.steps[0]).toMatch(/^AT and AP .*DISCONNECT/);
+    expect(older.steps.map((s) => s.replace('OFF / RST', 'OFF'))).toEqual(newer.steps.slice(1));
+    expect(older.steps.filter((s) => s.includes('OFF / RST'))).toHaveLength(1);
+    expect(newer.cautions).toEqual(older.cautions);
+    expect(older.cautions).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 // Icing and cold weather on the 910-2, the 930-1, the 930-2 and the 940, on a phone
-// as a pilot uses them: the cold weather procedure showing the envelope and preheat
+// as a pilot uses them (the cold weather procedure also in the 900-2's form, which
+// the 900-1 and the 910-1 show): the cold weather procedure showing the envelope and preheat
 // time of the departure page's OAT and transit time, an entry in its table going
 // to the departure page, another envelope chosen with the panels of the model,
 // a link into a normal procedure and the procedure opened again; flight into known
@@ -45,6 +46,10 @@ interface Cold {
 }
 
 const COLD: Cold[] = [
+  // The 900-2's form, which the 900-1 and the 910-1 take: its panels by the A/C CONTROL switch option (from serial 1142).
+  { model: '900', serial: 1010, internal: '900-1', envelope1: ['1', '22'], envelope3: '86', panels: ['ECS panel'], starter: 'g1000CAScaution' },
+  { model: '900', serial: 1150, internal: '900-2', envelope1: ['1', '22'], envelope3: '88', panels: ['A/C and pressurization panel'], starter: 'g1000CAScaution' },
+  { model: '910', serial: 1200, internal: '910-1', envelope1: ['1', '22'], envelope3: '88', panels: ['A/C and pressurization panel'], starter: 'g1000CASadvisory' },
   { model: '910', serial: 1280, internal: '910-2', envelope1: ['1', '21'], envelope3: '86', panels: ['A/C and pressurization panel'], starter: 'g1000CASadvisory' },
   { model: '930', serial: 1111, internal: '930-1', envelope1: ['1', '22'], envelope3: '87', panels: ['A/C panel', 'Pressurization panel'], starter: 'g1000CAScaution' },
   { model: '930', serial: 1230, internal: '930-2', envelope1: ['1', '22'], envelope3: '87', panels: ['A/C panel', 'Pressurization panel'], starter: 'g1000CASadvisory' },

@@ -117,8 +117,8 @@ describe('the bleed switch positions', () => {
     expect(occurrences(proc(model, id), RST)).toBe(times);
   });
 
-  test('the step that no later model overrides keeps its plain OFF on every model', () => {
-    for (const m of ['900-2', '910-2', '930-1']) expect(bleed(m, 'eLdgUnlockedNose'), m).toEqual(['OFF']);
+  test('the landing on a defective nose gear sets no bleed switch on any model, where the main gear and gear-up landings do', () => {
+    for (const m of ['900-2', '910-2', '930-1', '940']) expect(bleed(m, 'eLdgUnlockedNose'), m).toEqual([]);
   });
 });
 

@@ -275,10 +275,10 @@ const VARIANTS: Variant[] = [
   ['900-2', 0, ['G1000Nxi'], 'ePressFrontCargoDoor', false, '<span class="g1000CAScaution">FRONT CARGO DOOR</span>', '1-2', NONE],
   ['900-2', 0, ['G1000Nxi'], 'ePressCargoDoor', true, '<span class="g1000CAScaution">CARGO DOOR</span>', '1-2', NONE],
   ['900-2', 0, [], 'ePressCargoDoor', false, '<span class="g1000CAScaution">CARGO DOOR</span>', '1-2', NONE],
-  // The 900-1, with the single plugs breaker of its early panel: the same numbers, but
-  // for the maximum range descent's step on that breaker, beside the plugs step every aircraft has.
+  // The 900-1, with the single plugs breaker of its early panel: the same numbers, its
+  // step on that breaker standing in place of the plugs step of the later panels.
   ['900-1', 1020, [], 'eElecLowVoltStandby', true, '<span class="g1000CAScaution">MAIN GEN</span> and <span class="g1000CAScaution">LOW VOLTAGE</span>', '1-4 | 5-8 | 9-12 | 13-36 |', NONE],
-  ['900-1', 1020, [], 'eDescentMaxRange', true, 'Maximum range descent', '1m 2-8 | 9-26 |', NONE],
+  ['900-1', 1020, [], 'eDescentMaxRange', true, 'Maximum range descent', '1m 2-8 | 9-25 |', NONE],
   ['900-1', 1020, [], 'nPreflight', true, 'Preflight inspection', '1-142', NONE],
   ['900-1', 1020, [], 'eAvncESIfail', true, 'ESI&#8209;2000 failures', '1-5 | 6-9 | 10-12 | 13-17 |', NONE],
 ];
@@ -292,7 +292,7 @@ describe('the procedures that follow the aircraft', () => {
   });
 
   test.each<[string, number, string, string]>([
-    ['900-1', 1020, 'SVC PLUGS', 'SVC PLUGS CIGAR PLUGS USB PLUGS'],
+    ['900-1', 1020, 'SVC PLUGS', 'SVC PLUGS'],
     ['900-2', 1050, 'CIGAR PLUGS USB PLUGS', 'CIGAR PLUGS USB PLUGS'],
     ['900-2', 0, 'CIGAR PLUGS USB PLUGS', 'CIGAR PLUGS USB PLUGS'],
   ])('on the %s serial %i the time-permitting steps link the plugs breakers %s, in the maximum range descent %s', (model, serial, electrical, descent) => {
@@ -379,9 +379,9 @@ describe('stepping through the procedures', () => {
   }, 60_000);
 
   test.each<[number, number, string]>([
-    [0, 1, 'Snow, frost and ice .... REMOVED FROM ALL SURFACES'],
-    [1, 23, 'Engine and cabin .... PREHEAT WITH A GROUND HEATER'],
-    [2, 86, 'Engine and cabin .... PREHEAT WITH A GROUND HEATER'],
+    [0, 1, ' .... REMOVE SNOW, FROST AND ICE FROM ALL SURFACES'],
+    [1, 23, ' .... PREHEAT THE ENGINE AND THE CABIN WITH A GROUND HEATER'],
+    [2, 86, ' .... PREHEAT THE ENGINE AND THE CABIN WITH A GROUND HEATER'],
   ])('the cold weather procedure opens on envelope 1; choosing envelope %i selects its first step, number %i', (choice, num, text) => {
     const proc = open('pCold');
     const decision = proc.elts.find((e): e is ViewCLdecision => e instanceof ViewCLdecision)!;

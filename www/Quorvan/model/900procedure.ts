@@ -50,6 +50,8 @@ import {
   type TakeoffForm,
   touchAndGo,
 } from './flightChecklists';
+import { COLD_900_2, coldWeather } from './coldWeather';
+import { gearLandings } from './gearLandings';
 import { afterStart } from './startChecklists';
 import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
@@ -132,9 +134,22 @@ const GEAR_EMERG = cl('eGearEmergExt', 'EMERGENCY LANDING GEAR EXTENSION');
 const FIKI = cl('pFIKI', 'Flight into known icing conditions');
 const SHUTDOWN = cl('nShutdown', 'Shutdown');
 
+/** The manual override before the engine runs: at OFF, fully back, since it adds fuel as it moves forward. */
+const MAN_OVRD_OFF: ChecklistItem = { item: 'MAN&nbsp;OVRD lever', action: 'OFF' };
+/**
+ * The engine controls before the engine runs: the throttle, which shuts the fuel
+ * off at CUT OFF, checked free over its forward range (not into reverse with the
+ * engine stopped), and the manual override.
+ */
+const ENGINE_CONTROLS: ChecklistItem[] = [
+  { item: 'Throttle', action: 'CHECK FREE FROM IDLE TO MAX' },
+  MAN_OVRD_OFF,
+  { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+];
+
 /** The steps that close down the engine before an evacuation. */
 const engineCutOff = (): ChecklistItem[] => [
-  { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+  { item: 'Throttle', action: 'CUT&nbsp;OFF' },
   { item: TANK, action: 'OFF' },
   { item: 'CRASH lever', action: 'PULL DOWN' },
 ];
@@ -420,7 +435,7 @@ lk.procs.eEngFailPostRot = {
           condText: 'If the height does not allow choosing a landing surface:',
           checklist: [
             { memDir: 'Land straight ahead.' },
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { item: 'Airspeed', memAction: '85&nbsp;KIAS MINIMUM' },
             { item: 'Flaps', memAction: 'LDG' },
             { item: 'Landing gear', action: 'AS REQUIRED' },
@@ -434,7 +449,7 @@ lk.procs.eEngFailPostRot = {
         {
           condText: 'If the height allows reaching a favourable landing surface:',
           checklist: [
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { item: 'Landing gear', memAction: 'DN' },
             {
               memAction:
@@ -578,7 +593,7 @@ lk.procs.eEngNoStop = {
   title: 'Engine does not stop on ground',
   checklist: [
     {
-      condText: 'If the engine keeps running with the condition lever at CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER:',
+      condText: 'If the engine keeps running with the throttle at CUT&nbsp;OFF:',
       checklist: [
         { item: TANK, memAction: 'OFF' },
         { item: AUX_BP, action: 'OFF' },
@@ -600,7 +615,7 @@ lk.procs.eEngITT = {
         {
           condText: 'During engine start:',
           checklist: [
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { action: 'Record the peak ITT and its duration' },
             'Have the engine inspected when the start limits have been exceeded.',
             { tag: 'clEOP' },
@@ -723,7 +738,7 @@ lk.procs.eFireEngGround = {
     { text: 'Smoke, flames or a smell of burning from the engine compartment.', hide: 'ac.hasFireDetector' },
     { text: `${CW('FIRE')} on, or smoke, flames or a smell of burning from the engine compartment.`, show: 'ac.hasFireDetector' },
     { item: 'Throttle', memAction: 'IDLE', note: 'Keep the brakes applied.' },
-    { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+    { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
     { item: TANK, memAction: 'OFF' },
     { item: BLEED, action: BLEED_OFF_RST },
     { item: 'CRASH lever', action: 'PULL DOWN' },
@@ -737,7 +752,7 @@ lk.procs.eFireCabinGround = {
   title: 'Cabin fire on ground',
   checklist: [
     { item: 'Throttle', memAction: 'IDLE' },
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: 'Throttle', action: 'CUT&nbsp;OFF' },
     { condText: 'If the ground assistance can be reached:', action: 'Warn the ground assistance' },
     { item: 'CRASH lever', action: 'PULL DOWN' },
     { item: 'Occupants', action: 'EVACUATE' },
@@ -759,7 +774,7 @@ lk.procs.eFireEngFlight = {
         { dir: 'Stop the fuel to the engine at once.' },
         { item: 'Oxygen', memAction: OXYGEN_USE },
         { item: 'Throttle', memAction: 'IDLE' },
-        { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+        { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
         { item: TANK, memAction: 'OFF' },
         { item: AUX_BP, action: 'OFF' },
         { item: BLEED, action: BLEED_OFF_RST },
@@ -787,7 +802,7 @@ lk.procs.eFireEngFlight = {
           condText: 'If the fire is confirmed:',
           checklist: [
             { item: 'Throttle', memAction: 'IDLE' },
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
             { item: TANK, memAction: 'OFF' },
             { item: 'Oxygen', memAction: OXYGEN_USE },
             { item: AUX_BP, action: 'OFF' },
@@ -895,13 +910,27 @@ lk.procs.eDescentMaxRate = {
   ],
 };
 
+/**
+ * The loads shed last on the battery: the panel with one breaker for both plugs
+ * (the early 900-1's) pulls that one in place of the two of the later panels, whose
+ * names it lacks.
+ */
+const WHEN_TIME_PERMITS: ChecklistItem = {
+  condText: 'When time permits:',
+  checklist: [
+    { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
+    { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.', hide: view.isInstalled('plugsBreaker') },
+    { item: breaker('AIR COND'), action: 'PULL' },
+  ],
+};
+
 lk.procs.eDescentMaxRange = {
   title: 'Maximum range descent',
   checklist: [
     'The ' + page('glide', 'glide distance') + ' page gives the distance for the altitude and the wind.',
     { item: 'Oxygen', memAction: OXYGEN_USE },
     { item: 'Throttle', action: 'IDLE' },
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+    { item: 'Throttle', action: 'CUT&nbsp;OFF' },
     { item: 'Landing gear', action: 'UP' },
     { item: 'Flaps', action: 'UP' },
     { item: 'Airspeed', action: '116&nbsp;KIAS' },
@@ -937,15 +966,7 @@ lk.procs.eDescentMaxRange = {
             { item: WINDSHIELD, action: 'ON', note: 'Leave the icing conditions as soon as possible.' },
           ],
         },
-        {
-          condText: 'When time permits:',
-          checklist: [
-            // The panel with the one plugs breaker has it too; the plugs step stays for every aircraft.
-            { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
-            { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.' },
-            { item: breaker('AIR COND'), action: 'PULL' },
-          ],
-        },
+        WHEN_TIME_PERMITS,
         { item: 'Forced landing', action: FORCED_LANDING },
         { tag: 'clEOP' },
       ],
@@ -1136,101 +1157,12 @@ lk.procs.eGearEmergExt = {
   ],
 };
 
-lk.procs.eLdgUnlockedMain = {
-  title: 'Landing with unlocked main landing gear',
-  checklist: [
-    { cautionBox: 'If one main landing gear is not down, land with the landing gear up: ' + cl('eLdgGearUp', 'Landing with gear up') + '.' },
-    { action: 'Ask for a visual check of the landing gear position' },
-    {
-      condText: 'If the defective main landing gear is down but not locked:',
-      checklist: [
-        { item: BLEED, action: BLEED_OFF_RST },
-        { item: 'DUMP switch', action: 'ACTUATE' },
-        { item: FUEL_SEL, action: 'MAN', note: 'Feed from the tank on the defective side to lighten that wing (fuel imbalance 25&nbsp;US&nbsp;gal at most).' },
-        { item: 'Runway', action: 'WIND FROM THE DEFECTIVE SIDE' },
-        { item: 'Approach', action: 'ON THE RUNWAY EDGE AWAY FROM THE DEFECTIVE GEAR' },
-        { item: 'Flaps', action: 'LDG' },
-        { item: 'Touchdown', action: 'ON THE SOUND GEAR FIRST', note: 'Hold the defective side up with the ailerons.' },
-        { item: 'Nose gear', action: 'ON THE GROUND' },
-        { item: 'Ailerons', action: 'FULL UP ON THE DEFECTIVE SIDE' },
-        {
-          condText: 'If the defective gear retracts and the wing drags:',
-          checklist: [
-            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-            { item: TANK, action: 'OFF' },
-            { item: 'CRASH lever', action: 'PULL DOWN' },
-            { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
-            { tag: 'clEOP' },
-          ],
-        },
-        {
-          condText: 'If the defective gear holds:',
-          checklist: [
-            { item: 'Brakes', action: 'GENTLY, SOUND SIDE' },
-            { action: 'Stop on the runway' },
-            { action: 'Do not taxi' },
-            { item: 'Engine', action: 'STOP: ' + SHUTDOWN },
-            { action: 'Have the landing gear secured before moving the airplane' },
-            { tag: 'clEOP' },
-          ],
-        },
-      ],
-    },
-  ],
-};
-
-lk.procs.eLdgUnlockedNose = {
-  title: 'Landing with defective nose landing gear (down unlocked or not down)',
-  buttonTitle: 'Landing with unlocked nose landing gear',
-  checklist: [
-    { item: 'Passengers', action: 'MOVE AFT IF POSSIBLE' },
-    { condText: 'If a rear seat is free:', action: 'Move the baggage aft' },
-    { item: BLEED, action: 'OFF' },
-    { item: 'DUMP switch', action: 'ACTUATE' },
-    { item: 'Flaps', action: 'LDG' },
-    { item: 'Touchdown', action: 'NOSE HIGH, LOWEST POSSIBLE SPEED' },
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-    { item: TANK, action: 'OFF' },
-    { item: 'Elevator', action: 'HOLD THE NOSE UP AS LONG AS POSSIBLE' },
-    { item: 'Brakes', action: 'AS LITTLE AS POSSIBLE' },
-    { item: 'CRASH lever', action: 'PULL DOWN' },
-    { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
-  ],
-};
-
-lk.procs.eLdgGearUp = {
-  title: 'Landing with gear up',
-  checklist: [
-    { item: 'Landing gear lever', action: 'UP' },
-    { item: BLEED, action: BLEED_OFF_RST },
-    { item: 'DUMP switch', action: 'ACTUATE' },
-    { item: 'Flaps', action: 'LDG' },
-    { item: 'Approach airspeed', action: '85&nbsp;KIAS' },
-    'Once the runway is assured:',
-    { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-    { item: TANK, action: 'OFF' },
-    { item: 'CRASH lever', action: 'PULL DOWN' },
-    'At touchdown:',
-    { item: 'Touchdown', action: 'LOWEST POSSIBLE SPEED, WINGS LEVEL' },
-    { item: 'Occupants', action: 'EVACUATE ONCE STOPPED' },
-  ],
-};
-
-lk.procs.eLdgDitching = {
-  title: 'Ditching',
-  checklist: [
-    { cautionBox: 'Land parallel to the swell, or into the wind when the swell is weak.' },
-    { item: 'Mayday', action: 'TRANSMIT' },
-    { item: 'ELT', action: 'ON' },
-    { item: 'Landing gear', action: 'UP' },
-    'Before touchdown:',
-    { item: BLEED, action: BLEED_OFF_RST },
-    { item: 'Flaps', action: 'LDG' },
-    { item: 'Approach airspeed', action: '85&nbsp;KIAS' },
-    { item: 'Touchdown', action: 'LOWEST POSSIBLE SPEED, NOSE UP' },
-    { item: 'Occupants', action: 'EVACUATE THROUGH THE EMERGENCY EXIT' },
-  ],
-};
+// The landings on a damaged landing gear and on water, which the 940 writes with its autothrottle.
+const gearAndWaterLandings = gearLandings({ bleedOff: BLEED_OFF_RST });
+lk.procs.eLdgUnlockedMain = gearAndWaterLandings.eLdgUnlockedMain;
+lk.procs.eLdgUnlockedNose = gearAndWaterLandings.eLdgUnlockedNose;
+lk.procs.eLdgGearUp = gearAndWaterLandings.eLdgGearUp;
+lk.procs.eLdgDitching = gearAndWaterLandings.eLdgDitching;
 
 lk.procs.eLdgNoElevator = {
   title: 'Landing without elevator control',
@@ -1602,14 +1534,7 @@ lk.procs.eElecLowVoltStandby = {
                                 },
                               ],
                             },
-                            {
-                              condText: 'When time permits:',
-                              checklist: [
-                                { item: breaker('SVC PLUGS'), action: 'PULL', show: view.isInstalled('plugsBreaker') },
-                                { item: 'Plugs', action: 'PULL', note: breaker('CIGAR PLUGS') + ' and ' + breaker('USB PLUGS') + '.', hide: view.isInstalled('plugsBreaker') },
-                                { item: breaker('AIR COND'), action: 'PULL' },
-                              ],
-                            },
+                            WHEN_TIME_PERMITS,
                             { dir: 'Land as soon as possible.' },
                             { tag: 'clEOP' },
                           ],
@@ -2485,7 +2410,7 @@ lk.procs.nPreflight = {
     'Inspect the airplane in six parts, in this order, as the figure shows:' +
       ol('the cockpit (initial inside inspection)', 'the cabin', 'the left wing', 'the fuselage forward section', 'the right wing', 'the fuselage rear section and the empennage') +
       'At each part, look from the top down and from the inside out.',
-    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, condition lever CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER, and nobody in the propeller area.' },
+    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, throttle CUT&nbsp;OFF, and nobody in the propeller area.' },
     { figure: image('preflight900.png', 'preflight'), caption: 'Preflight inspection' },
     {
       groupText: 'Initial inside inspection<br>(cockpit)',
@@ -2505,11 +2430,7 @@ lk.procs.nPreflight = {
         { item: 'Alternate static source', action: 'NORMAL' },
         {
           groupText: 'Engine controls',
-          checklist: [
-            { item: 'Throttle', action: 'IDLE' },
-            { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
-            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-          ],
+          checklist: ENGINE_CONTROLS,
         },
         { cautionBox: 'Do not move the throttle into the reverse range while the engine is stopped: the linkage may be damaged.' },
         {
@@ -2812,9 +2733,7 @@ lk.procs.nInsideInspection = {
         { item: 'Circuit breakers', action: 'IN' },
         SEAT_HEATER,
         { item: 'All switches', action: 'OFF' },
-        { item: 'Throttle', action: 'IDLE' },
-        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        ...ENGINE_CONTROLS,
         { item: FUEL_SEL, action: 'AUTO' },
         { item: AUX_BP, action: 'AUTO' },
         { item: 'IGNITION switch', action: 'AUTO' },
@@ -2869,9 +2788,7 @@ lk.procs.nInsideInspection = {
         { item: 'Parking brake', action: 'SET' },
         { item: 'Circuit breakers', action: 'IN' },
         { item: 'All switches', action: 'OFF' },
-        { item: 'Throttle', action: 'IDLE' },
-        { item: 'MAN&nbsp;OVRD lever', action: 'FORWARD (OFF)' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        ...ENGINE_CONTROLS,
         { item: FUEL_SEL, action: 'AUTO' },
         { item: AUX_BP, action: 'AUTO' },
         { item: TANK, action: 'FULLER TANK' },
@@ -3084,8 +3001,8 @@ lk.procs.nEngMotor = {
     {
       unamplChecklist: [
         { item: 'IGNITION switch', action: 'OFF' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-        { item: 'Throttle', action: 'IDLE' },
+        { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+        MAN_OVRD_OFF,
         { item: AUX_BP, action: 'ON' },
         { item: 'Propeller area', action: 'CLEAR' },
         'Motor for 30 seconds at most:',
@@ -3103,9 +3020,9 @@ lk.procs.nEngMotor = {
         {
           condText: 'Engine controls:',
           checklist: [
-            { item: 'Throttle', action: 'IDLE' },
-            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-            { cautionBox: 'With the condition lever out of CUT&nbsp;OFF, motoring would start the engine.' },
+            MAN_OVRD_OFF,
+            { item: 'Throttle', action: 'CUT&nbsp;OFF' },
+            { cautionBox: 'With the throttle out of CUT&nbsp;OFF, motoring would start the engine.' },
           ],
         },
         {
@@ -3141,7 +3058,7 @@ lk.procs.nEngMotor = {
               condText: 'If ITT rises during the motoring:',
               checklist: [
                 { item: 'STARTER switch', action: 'OFF' },
-                { item: 'Condition lever', action: 'CHECK CUT&nbsp;OFF' },
+                { item: 'Throttle', action: 'CHECK CUT&nbsp;OFF' },
                 { action: 'Inform maintenance before the next start' },
               ],
             },
@@ -3169,9 +3086,9 @@ lk.procs.nEngMotorStart = {
     {
       condText: 'Engine controls:',
       checklist: [
-        { item: 'Throttle', action: 'IDLE' },
-        { cautionBox: 'Keep a hand on the condition lever during the whole sequence.' },
-        { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+        MAN_OVRD_OFF,
+        { cautionBox: 'Keep a hand on the throttle during the whole sequence.' },
+        { item: 'Throttle', action: 'CUT&nbsp;OFF' },
       ],
     },
     {
@@ -3211,7 +3128,7 @@ lk.procs.nEngMotorStart = {
     { item: 'Ng', action: '13&nbsp;% OR MORE' },
     'After 15 seconds of motoring:',
     { item: 'IGNITION switch', action: 'AUTO' },
-    { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
+    { item: 'Throttle', action: 'LO&nbsp;IDLE' },
     { item: 'ITT', action: 'MONITOR' },
     { cautionBox: 'The starter must be off by 50&nbsp;% Ng.' },
     { item: 'STARTER switch', action: 'CHECK OFF' },
@@ -3224,7 +3141,7 @@ lk.procs.nEngMotorStart = {
     },
     { item: 'Generator', action: 'CHECK' },
     { item: 'Engine parameters', action: 'CHECK' },
-    { item: 'Condition lever', action: 'HI&nbsp;IDLE' },
+    { item: 'Throttle', action: 'HI&nbsp;IDLE' },
     { item: 'CAS messages', action: 'CHECK' },
   ],
 };
@@ -3357,7 +3274,7 @@ lk.procs.nTaxi = {
         { item: 'Nose wheel steering', action: 'CHECK' },
         { item: 'Flight instruments', action: 'CHECK' },
         { item: 'Taxi speed', action: 'WITH THE THROTTLE' },
-        { item: 'Condition lever', action: 'AS REQUIRED' },
+        { item: 'Throttle', action: 'LO&nbsp;IDLE OR HI&nbsp;IDLE AS REQUIRED' },
       ],
     },
     {
@@ -3370,7 +3287,7 @@ lk.procs.nTaxi = {
         { noteBox: 'Hold the control wheel against the wind while taxiing.' },
         { item: 'Flight instruments', action: 'CHECK' },
         { item: 'Taxi speed', action: 'WITH THE THROTTLE', note: 'Use the reverse range with care to slow down.' },
-        { item: 'Condition lever', action: 'AS REQUIRED' },
+        { item: 'Throttle', action: 'LO&nbsp;IDLE OR HI&nbsp;IDLE AS REQUIRED' },
       ],
     },
   ],
@@ -3757,234 +3674,8 @@ lk.procs.pIceRwy = {
   ],
 };
 
-// The cold weather procedure: the departure page's start envelope and preheat time
-// live in its tables, the envelopes' start sequences in its decision.
-
-/** The step that opens the procedure for the runway's condition; it stands three times in each envelope. */
-const RUNWAY_STEP: ChecklistItem = {
-  condText: 'On a runway covered with snow or ice:',
-  item: 'Runway procedure',
-  action: cl('pSnowRwy', 'MELTING OR UNTAMPED SNOW') + ' / ' + cl('pIceRwy', 'ICE OR TAMPED SNOW'),
-};
-const ENVELOPE_TABLE =
-  '<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Transit time<br>(12&nbsp;max)</td><td>Envelope</td></tr>' +
-  '<tr><td>{{dep.OAT@}}</td><td>{{dep.transitTime}}&nbsp;h.</td><td>{{dep.startEnvelope}}</td></tr></table>';
-const PREHEAT_TABLE =
-  '<table class="clColdEnvelopeTable"><tr><td>OAT</td><td>Heating time</td></tr>' + '<tr><td>{{dep.OAT@}}</td><td>{{dep.cabinPreheatTime}}&nbsp;min.</td></tr></table>';
-
-const coldTaxi = (normal: string): ChecklistItem => ({
-  groupText: 'Taxi to takeoff',
-  checklist: [
-    {
-      groupText: 'De-ice system panel',
-      checklist: [
-        { item: PITOT_L, action: 'ON' },
-        { item: PITOT_R, action: 'ON' },
-        { item: WINDSHIELD, action: 'ON' },
-        { item: INERT_SEP, action: 'ON', note: `${CC('INERT SEP ON')} on.` },
-        { item: PROP_DEICE, action: 'AS REQUIRED' },
-      ],
-    },
-    { item: 'Normal procedures', action: normal },
-    RUNWAY_STEP,
-  ],
-});
-const COLD_LANDING: ChecklistItem = {
-  groupText: 'Landing',
-  checklist: [{ item: 'Normal procedures', action: cl('nLanding', 'LANDING') + ', ' + cl('nRunwayClear', 'RUNWAY CLEAR') }, RUNWAY_STEP],
-};
-const COLD_SHUTDOWN: ChecklistItem = {
-  groupText: 'Shutdown',
-  checklist: [
-    { item: 'Parking brake', action: 'RELEASED, CHOCKS IN PLACE' },
-    { item: CW('PARK BRAKE'), action: 'CHECK OFF' },
-    { noteBox: 'On a cold ramp a set parking brake may freeze.' },
-    { item: 'Normal procedures', action: cl('nShutdown', 'SHUTDOWN') + ', ' + cl('nOutsideAfterShutdown', 'OUTSIDE CHECK') },
-    { item: 'Covers of the inlets and the exhaust stacks', action: 'FITTED' },
-    { item: 'Battery', action: 'REMOVE AND STORE WARM BELOW -25&deg;C' },
-  ],
-};
-const TAXI_NORMAL = cl('nTaxi', 'TAXIING') + ', ' + cl('nBeforeLineUp', 'BEFORE LINE UP') + ', ' + cl('nTakeoffNorm', 'TAKEOFF');
-
-/** The preflight, the start on ground power and the checks after it, of the two colder envelopes; Envelope 3 adds the cabin preheat. */
-function coldStartOnGPU(envelope: 2 | 3): ChecklistItem[] {
-  const preheat: ChecklistItem[] =
-    envelope === 3
-      ? [
-          { item: 'Cabin', action: 'PREHEAT WITH THE ENGINE, AS THE FIGURE GIVES' },
-          { figure: image('preheat.png', 'preheat'), caption: 'Cabin preheat' },
-          PREHEAT_TABLE,
-        ]
-      : [];
-  return [
-    { noteBox: `Envelope ${envelope} of the figure: preheat the engine, start on a ground power unit and warm the cabin before the flight.` },
-    {
-      groupText: 'Preflight inspection',
-      checklist: [
-        { noteBox: 'Preheat the engine and the cabin with a ground heater, engine covers fitted.' },
-        { item: 'Engine and cabin', action: 'PREHEAT WITH A GROUND HEATER' },
-        { item: 'Battery', action: 'WARM, OR STORED WARM AND FITTED' },
-        { item: 'Snow, frost and ice', action: 'REMOVED FROM ALL SURFACES' },
-        RUNWAY_STEP,
-        { item: 'Air inlets and exhaust stacks', action: 'CLEAR OF ICE AND SNOW' },
-        { item: 'Pitot tubes and static ports', action: 'CLEAR' },
-        { item: 'Landing gear and its bay', action: 'CLEAR OF ICE' },
-        { item: 'Fuel drains', action: 'DRAIN, CHECK FOR ICE' },
-        { noteBox: 'Water in the fuel freezes: drain until the fuel runs clear.' },
-        'Inside:',
-        { item: 'Flight controls', action: 'FREE' },
-        { item: 'Trims', action: 'FREE' },
-        { item: 'Flaps', action: 'CHECK' },
-        { item: 'Engine oil', action: 'WARM, LEVEL CHECKED' },
-        { item: 'Doors and their seals', action: 'FREE OF ICE' },
-      ],
-    },
-    { groupText: 'Before engine start', checklist: [{ item: 'Normal procedure', action: cl('nEngBeforeStart', 'BEFORE STARTING ENGINE') }] },
-    {
-      groupText: 'Engine start on ground power',
-      checklist: [
-        { cautionBox: 'Start on a ground power unit: a cold battery cannot give the starter its current.' },
-        { item: 'Ground power unit', action: 'CONNECTED' },
-        { item: 'Source selector', action: 'GPU' },
-        { item: CC('GPU DOOR'), action: 'CHECK ON' },
-        { item: CC('BAT OFF'), action: 'CHECK ON' },
-        {
-          groupText: 'Engine controls',
-          checklist: [
-            { item: 'Throttle', action: 'IDLE' },
-            { cautionBox: 'Keep a hand on the condition lever during the whole start.' },
-            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
-          ],
-        },
-        {
-          groupText: 'Fuel panel',
-          checklist: [
-            { item: FUEL_SEL, action: 'AUTO' },
-            { item: AUX_BP, action: 'ON' },
-            { item: CC('AUX BOOST PMP ON'), action: 'CHECK ON' },
-          ],
-        },
-        { item: CW('FUEL PRESS'), action: 'CHECK OFF' },
-        {
-          groupText: 'Engine start panel',
-          checklist: [
-            { item: 'IGNITION switch', action: 'ON' },
-            { item: CC('IGNITION'), action: 'CHECK ON' },
-            { item: 'STARTER switch', action: 'ON' },
-            { item: CC('STARTER'), action: 'CHECK ON' },
-            { condText: 'Start the timer with the starter:', item: 'Timer', action: 'START' },
-          ],
-        },
-        'At Ng 13&nbsp;% or more:',
-        { item: 'Condition lever', action: 'LO&nbsp;IDLE' },
-        { noteBox: 'The light-off may take longer in the cold.' },
-        'During the start:',
-        { cautionBox: 'In the cold, ITT rises fast after the light-off: be ready to cut off.' },
-        { item: 'ITT', action: 'MONITOR' },
-        { item: 'Ng', action: 'RISING' },
-        { item: 'Oil pressure', action: 'RISING' },
-        { item: 'STARTER switch', action: 'CHECK OFF AT 50&nbsp;% Ng' },
-        { item: 'IGNITION switch', action: 'AUTO' },
-        { item: 'Engine parameters', action: 'CHECK' },
-        { item: 'Generator selector', action: 'MAIN' },
-        { item: CC('MAIN GEN'), action: 'CHECK OFF' },
-        { item: 'Ground power unit', action: 'DISCONNECTED' },
-        { item: 'Source selector', action: 'BAT' },
-        {
-          groupText: 'Fuel panel',
-          checklist: [
-            { item: AUX_BP, action: 'AUTO' },
-            { item: 'Fuel pressure', action: 'CHECK' },
-          ],
-        },
-        { item: CC('GPU DOOR'), action: 'CHECK OFF' },
-        { item: 'Oil temperature', action: 'WARM UP AT LO&nbsp;IDLE' },
-      ],
-    },
-    {
-      groupText: 'After engine start',
-      checklist: [
-        'Once the engine runs:',
-        {
-          groupText: ECS_PANEL,
-          hide: ECS_NO_AUTO,
-          checklist: [
-            { item: ECS_MODE, action: 'AUTO' },
-            { item: TEMP_SEL, action: 'FULL HOT' },
-            { item: 'Air flow', action: 'MAXIMUM' },
-          ],
-        },
-        {
-          groupText: AC_PANEL,
-          show: ECS_NO_AUTO,
-          checklist: [
-            { item: AC_CONTROL, action: 'OFF' },
-            { item: AC_TEMP, action: 'FULL HOT' },
-            { item: 'Air flow', action: 'MAXIMUM' },
-            { item: 'DEFOG switch', action: 'ON' },
-            { item: BLEED, action: 'ON' },
-          ],
-        },
-        ...preheat,
-        'Then:',
-        { item: 'Cabin temperature', action: 'CHECK RISING' },
-        { item: 'Normal procedure', action: cl('nEngAfterStart', 'AFTER ENGINE START') },
-      ],
-    },
-    coldTaxi(TAXI_NORMAL),
-    COLD_LANDING,
-    COLD_SHUTDOWN,
-  ];
-}
-
-lk.procs.pCold = {
-  title: 'Use in cold (0&deg;C to -25&deg;C) or very cold (-20&deg;C to -40&deg;C) weather',
-  buttonTitle: 'Use at or below 0&deg;C',
-  hasSpeak: true,
-  checklist: [
-    { noteBox: 'Choose the envelope from the OAT and the time since the engine was shut down, on the figure or in the table below.' },
-    { figure: image('coldWeatherStart900.png', 'coldWeatherStart'), caption: 'Cold weather operating envelopes' },
-    ENVELOPE_TABLE,
-    {
-      decisionText: 'Operating envelope:',
-      alternatives: [
-        {
-          groupText: 'Envelope&nbsp;1',
-          checklist: [
-            { noteBox: 'Envelope 1 of the figure: the normal procedures, with the cold weather checks below.' },
-            {
-              groupText: 'Preflight inspection',
-              checklist: [
-                { item: 'Snow, frost and ice', action: 'REMOVED FROM ALL SURFACES' },
-                RUNWAY_STEP,
-                { item: 'Air inlets and exhaust stacks', action: 'CLEAR OF ICE AND SNOW' },
-                { item: 'Pitot tubes and static ports', action: 'CLEAR' },
-                { item: 'Landing gear and its bay', action: 'CLEAR OF ICE' },
-                { item: 'Fuel drains', action: 'DRAIN, CHECK FOR ICE' },
-                { item: 'Flight controls', action: 'FREE' },
-              ],
-            },
-            {
-              groupText: 'Engine start',
-              checklist: [
-                {
-                  item: 'Normal procedures',
-                  action: cl('nEngBeforeStart', 'BEFORE STARTING ENGINE') + ', ' + cl('nEngStart', 'ENGINE START') + ', ' + cl('nEngAfterStart', 'AFTER ENGINE START'),
-                },
-              ],
-            },
-            coldTaxi(cl('nBeforeTaxi', 'BEFORE TAXIING') + ', ' + TAXI_NORMAL),
-            COLD_LANDING,
-            COLD_SHUTDOWN,
-          ],
-        },
-        { groupText: 'Envelope&nbsp;2', checklist: coldStartOnGPU(2) },
-        { groupText: 'Envelope&nbsp;3', checklist: coldStartOnGPU(3) },
-      ],
-    },
-    { noteBox: 'Keep the airplane in a heated hangar where possible: a warm engine starts in the envelope above.' },
-  ],
-};
+// The cold weather procedure, in the form that the 910-2's and the 930-1's replace.
+lk.procs.pCold = coldWeather(COLD_900_2);
 
 lk.procs.pCrosswind = {
   title: 'Landing in strong headwind or crosswind',

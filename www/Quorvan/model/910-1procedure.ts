@@ -540,7 +540,7 @@ lk.procs.nPreflight = {
     'Inspect the airplane in six parts, in this order:' +
       ol('the cockpit', 'the cabin', 'the left wing', 'the fuselage forward section', 'the right wing', 'the fuselage rear section and the empennages') +
       'Scan each part from the top down and from the front to the rear.',
-    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, condition lever CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER, nobody in the propeller area.' },
+    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, throttle CUT&nbsp;OFF, nobody in the propeller area.' },
     { figure: image('preflight900.png', 'preflight'), caption: 'Preflight inspection' },
     {
       groupText: 'Initial inside inspection<br>and cockpit',
@@ -555,9 +555,9 @@ lk.procs.nPreflight = {
         {
           groupText: 'Engine controls',
           checklist: [
-            { item: 'Throttle', action: 'IDLE' },
+            { item: 'Throttle', action: 'CHECK FREE FROM IDLE TO MAX' },
             { item: 'MAN&nbsp;OVRD lever', action: 'OFF' },
-            { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' },
+            { item: 'Throttle', action: 'CUT&nbsp;OFF' },
           ],
         },
         { groupText: 'Fuel panel', checklist: [{ item: 'FUEL SEL switch', action: 'AUTO' }, { item: AUX_BP, action: 'AUTO' }] },

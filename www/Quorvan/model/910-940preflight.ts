@@ -64,7 +64,7 @@ const FUEL_SAMPLE = 'Take a sample into the cup: no water, no sediment, the fuel
 const OUTSIDE_PRECAUTIONS =
   'Before and during the outside inspection:' +
   ul(
-    'source selector OFF, IGNITION switch AUTO, condition lever CUT&nbsp;OFF&nbsp;/&nbsp;FEATHER;',
+    'source selector OFF, IGNITION switch AUTO, throttle CUT&nbsp;OFF;',
     'nobody in the propeller area: treat the propeller as live;',
     'wheel chocks in place and the parking brake set;',
     'no fuel truck or ground power cable across the walk-around;',
@@ -142,7 +142,7 @@ function cockpit(v: Version): ChecklistItem[] {
     ...(v === '910-2' ? [] : dumpAndBleed),
     {
       groupText: 'Engine controls',
-      checklist: [{ item: 'Throttle', action: 'IDLE' }, { cautionBox: NO_REVERSE }, { item: 'Condition lever', action: 'CUT&nbsp;OFF / FEATHER' }],
+      checklist: [{ item: 'Throttle', action: 'CHECK FREE FROM IDLE TO MAX' }, { cautionBox: NO_REVERSE }, { item: 'Throttle', action: 'CUT&nbsp;OFF' }],
     },
     { item: 'Flaps lever', action: 'UP' },
     { item: TANK, action: 'FULLER TANK' },

@@ -20,6 +20,7 @@ import { ac } from '../../common/ac';
 import type { ChecklistItem, ProcGroup, ProcTemplate, ReplaceTuple } from '../../common/procedure';
 import { lk } from '../../lk';
 import { CABIN_TEMPERATURE, climb, cruise, takeoff, type TakeoffForm } from './flightChecklists';
+import { gearLandings } from './gearLandings';
 import { BLEED_OFF_RST, cb, cl, flightDirectorByHand, flightEnvelope, image, infoTable, sensorReset, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
@@ -35,7 +36,6 @@ const reversionary = (label: string): string => `<span class="g1000Reversionary"
 
 /** The cockpit's controls, as the steps name them. */
 const BLEED = 'BLEED switch';
-const DUMP = 'DUMP switch';
 const AUX_BP = 'AUX BOOST PMP switch';
 const TANK = 'Fuel tank selector';
 const FUEL_SEL = 'FUEL SEL switch';
@@ -43,7 +43,6 @@ const AP_DISC = 'AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button';
 const AP_TRIMS = 'AP&nbsp;TRIMS&nbsp;MASTER switch';
 const INERT_SEP = 'INERT&nbsp;SEP switch';
 const MAN_OVRD = 'MAN&nbsp;OVRD control';
-const CRASH = 'CRASH lever';
 const FLAPS = 'Flaps lever';
 const GEAR = 'Landing gear lever';
 const AT_KEY = 'AT key';
@@ -56,11 +55,6 @@ const OXYGEN_USE = cl('eOxygenUse', 'USE AS REQUIRED');
 const AT_PROTECTION = { cautionBox: 'The autothrottle engine protection does not relieve the pilot of keeping the engine within its limits.' };
 /** The autothrottle and autopilot disconnected before the touchdown. */
 const AT_AP_OFF = { item: 'AT and AP', action: 'DISCONNECT', note: 'At 500&nbsp;ft above the ground at the latest.' };
-/** Flaps and airspeed for a landing on a damaged gear or on water. */
-const LANDING_FLAPS: ChecklistItem[] = [
-  { item: FLAPS, action: 'LDG' },
-  { item: 'Airspeed', action: '85&nbsp;KIAS' },
-];
 const INFORM_MAINTENANCE = 'Inform maintenance after landing.';
 
 // ---------------------------------------------------------------------------
@@ -600,96 +594,12 @@ lk.procs.eEngAirStart = {
 // ---------------------------------------------------------------------------
 // Landing gear, ditching and the emergency autoland system
 
-lk.procs.eLdgUnlockedMain = {
-  title: 'Landing with unlocked main landing gear',
-  checklist: [
-    { cautionBox: 'If one main landing gear is not down, land with the landing gear up: ' + cl('eLdgGearUp', 'Landing with gear up') + '.' },
-    { action: 'HAVE THE GEAR POSITION CHECKED VISUALLY FROM OUTSIDE' },
-    {
-      condText: 'If the defective main landing gear is down but not locked:',
-      checklist: [
-        { item: BLEED, action: 'OFF' },
-        { item: DUMP, action: 'DUMP' },
-        { item: TANK, action: 'SOUND SIDE', note: 'Feed from the tank on the sound side first to lighten the defective side.' },
-        { action: 'CHOOSE A RUNWAY WITH THE WIND FROM THE DEFECTIVE SIDE' },
-        { action: 'ALIGN ON THE RUNWAY EDGE AWAY FROM THE DEFECTIVE GEAR' },
-        { action: 'APPROACH NORMALLY' },
-        { item: FLAPS, action: 'LDG', note: 'Land at the lowest safe airspeed.' },
-        AT_AP_OFF,
-        { action: 'TOUCH DOWN ON THE SOUND GEAR FIRST' },
-        { action: 'HOLD THE DEFECTIVE SIDE UP WITH THE AILERONS DURING THE ROLL-OUT' },
-        {
-          condText: 'If the gear drags during the landing:',
-          checklist: [{ item: 'Throttle', action: 'CUT&nbsp;OFF' }, { item: CRASH, action: 'PULL DOWN' }, { item: TANK, action: 'OFF' }, { action: 'EVACUATE' }, EOP],
-        },
-        {
-          condText: 'If the gear does not drag:',
-          checklist: [
-            { action: 'NO REVERSE' },
-            { action: 'DO NOT TAXI' },
-            { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-            { item: 'Engine', action: cl('nShutdown', 'Shutdown') },
-            { action: 'EVACUATE' },
-            EOP,
-          ],
-        },
-      ],
-    },
-  ],
-};
-
-lk.procs.eLdgUnlockedNose = {
-  title: 'Landing with defective nose landing gear (down unlocked or not down)',
-  buttonTitle: 'Landing with unlocked nose landing gear',
-  checklist: [
-    { action: 'HAVE THE GEAR POSITION CHECKED VISUALLY' },
-    { condText: 'If necessary:', action: 'MOVE THE PASSENGERS TO THE REAR' },
-    { action: 'APPROACH NORMALLY' },
-    ...LANDING_FLAPS,
-    AT_AP_OFF,
-    { action: 'LAND NOSE HIGH' },
-    { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-    { action: 'LOWER THE NOSE WHEEL GENTLY BEFORE THE ELEVATOR LOSES ITS EFFECT' },
-    { item: 'Brakes', action: 'GENTLY' },
-    { item: CRASH, action: 'PULL DOWN' },
-    { item: TANK, action: 'OFF' },
-    { action: 'EVACUATE' },
-  ],
-};
-
-lk.procs.eLdgGearUp = {
-  title: 'Landing with gear up',
-  checklist: [
-    { action: 'APPROACH NORMALLY' },
-    ...LANDING_FLAPS,
-    { item: BLEED, action: 'OFF' },
-    { item: DUMP, action: 'DUMP' },
-    AT_AP_OFF,
-    'Once the runway is assured:',
-    { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-    { item: TANK, action: 'OFF' },
-    { action: 'FLARE NOSE HIGH' },
-    'After touchdown:',
-    { item: CRASH, action: 'PULL DOWN' },
-    { action: 'EVACUATE' },
-  ],
-};
-
-lk.procs.eLdgDitching = {
-  title: 'Ditching',
-  checklist: [
-    { cautionBox: 'Land parallel to the swell with a light wind, into the wind with a strong wind.' },
-    AT_AP_OFF,
-    { item: GEAR, action: 'UP' },
-    ...LANDING_FLAPS,
-    'Near the water: keep the descent rate below 300&nbsp;ft/min.',
-    { item: BLEED, action: 'OFF' },
-    { item: DUMP, action: 'DUMP' },
-    { item: CRASH, action: 'PULL DOWN' },
-    { action: 'HOLD THE ATTITUDE UNTIL TOUCHDOWN' },
-    { action: 'EVACUATE THROUGH THE EMERGENCY EXIT' },
-  ],
-};
+// The 900-2's landings on a damaged landing gear and on water, with the autothrottle and autopilot disconnected.
+const gearAndWaterLandings = gearLandings({ bleedOff: 'OFF', disconnect: AT_AP_OFF });
+lk.procs.eLdgUnlockedMain = gearAndWaterLandings.eLdgUnlockedMain;
+lk.procs.eLdgUnlockedNose = gearAndWaterLandings.eLdgUnlockedNose;
+lk.procs.eLdgGearUp = gearAndWaterLandings.eLdgGearUp;
+lk.procs.eLdgDitching = gearAndWaterLandings.eLdgDitching;
 
 lk.procs.eVlConfMismatch = {
   title: CC('AC CONF MISMATCH'),

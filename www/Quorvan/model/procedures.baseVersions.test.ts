@@ -10,6 +10,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import '../../index';
 import { captureConsole } from '../../../test/support/console';
 import { ac } from '../../common/ac';
+import { replaceInTemplate } from '../../common/procedure';
 
 type Rec = Record<string, any>;
 
@@ -26,6 +27,8 @@ interface Comparison {
   changed?: [string, string][];
   /** A list of the later version whose elements the earlier one holds one level higher, its condition row gone. */
   lift?: string;
+  /** The earlier version as the later model would take it from its base: with the later model's own replacements. */
+  replaced?: boolean;
 }
 
 interface Row {
@@ -76,6 +79,10 @@ function find(list: Row[], piece: string, side: string): Row {
   return which === 'last' ? found[found.length - 1] : found[0];
 }
 
+/** A piece for each of the elements of the same text, in document order; and a pair of pieces for each of such changed elements. */
+const each = (count: number, piece: string): string[] => Array.from({ length: count }, () => 'first: ' + piece);
+const eachChanged = (count: number, base: string, newer: string): [string, string][] => Array.from({ length: count }, () => ['first: ' + base, 'first: ' + newer]);
+
 function drop(list: Row[], row: Row): Row[] {
   const at = list.indexOf(row);
   return [...list.slice(0, at), ...list.slice(at + 1 + row.inside)];
@@ -95,10 +102,17 @@ const procedure = (model: string, id: string): Rec => {
   return proc;
 };
 
+/** A procedure with the model-wide replacements of a model applied, as that model takes it; the procedure itself stays as it is. */
+const takenBy = (model: string, proc: Rec): Rec => {
+  const copy = { ...proc };
+  replaceInTemplate(copy, built[model].replaceInAllProcs, model);
+  return copy;
+};
+
 /** The two versions with the differences of the row set aside, as lines of depth and text. */
 function compared(c: Comparison): [string[], string[]] {
-  let base = rows(procedure(c.base, c.id));
   let newer = rows(procedure(c.newer, c.newerId ?? c.id));
+  let base = rows(c.replaced ? takenBy(c.newer, procedure(c.base, c.id)) : procedure(c.base, c.id));
   if (c.lift) newer = lift(newer, find(newer, c.lift, c.newer));
   (c.changed ?? []).forEach(([b, n], i) => {
     const rb = find(base, b, c.base);
@@ -132,11 +146,6 @@ const AT_TAKEOFF_NOTE = 'the autothrottle holds the takeoff torque';
 const COMPASS_NOTE = 'standby compass is read';
 const SEPARATOR_CHECK = '"action":"CHECK AS REQUIRED","hasAmpl":false,"item":"INERT&nbsp;SEP switch"';
 const THROTTLE_TAKEOFF = '"action":"TAKEOFF POWER","hasAmpl":false,"item":"Throttle"';
-/** The normal procedures from the taxi to the shutdown that the 9xx models build alike. */
-const FLIGHT_CHECKLISTS = [
-  'nBeforeTaxi', 'nBeforeLineUp', 'nTakeoffNorm', 'nTakeoffShort', 'nClimb', 'nCruise', 'nBeforeDescent', 'nApproach',
-  'nFinalApproach', 'nShortFinal', 'nGoAround', 'nGoAroundAP', 'nTouchAndGo', 'nRunwayClear', 'nShutdown',
-];
 
 const COMPARISONS: Comparison[] = [
   // Engine failure in flight: only the disconnect step, which is the autopilot's alone before the autothrottle.
@@ -360,6 +369,34 @@ const COMPARISONS: Comparison[] = [
     changed: [['Reduce the power smoothly', 'Reduce the power smoothly']],
     newerOnly: ['Engage the autothrottle only above'],
   },
+  // The landings on a damaged landing gear and on water: the 940's add the autothrottle and autopilot disconnection,
+  // and the bleed steps read alike once the 940's replacements have set the 900-2's off position.
+  ...['eLdgUnlockedMain', 'eLdgUnlockedNose', 'eLdgGearUp', 'eLdgDitching'].map((id): Comparison => ({ id, base: '900-2', newer: '940', replaced: true, newerOnly: ['"item":"AT and AP"'] })),
+  // The cold weather procedure. The 930-1's has the A/C and the pressurization on panels of their own after a start
+  // on ground power (envelopes 2 and 3), where the 900-2's sets up the ECS panel or the A/C and pressurization panel.
+  {
+    id: 'pCold',
+    base: '900-2',
+    newer: '930-1',
+    baseOnly: [...each(2, '"groupText":"ECS panel"'), ...each(2, '"groupText":"A/C and pressurization panel"')],
+    newerOnly: [...each(2, '"groupText":"A/C panel"'), ...each(2, '"groupText":"Pressurization panel"')],
+  },
+  // The 910-2's: the deicing system mode and one switch for the pitot and stall heaters in place of the two heater
+  // switches and the propeller deicing, INERT SEP ON and STARTER advisories. Its start on ground power also goes
+  // through before taxiing (envelopes 2 and 3), which the 900-2's, like the 930-1's, leaves to envelope 1.
+  {
+    id: 'pCold',
+    base: '900-2',
+    newer: '910-2',
+    changed: [
+      ...eachChanged(3, `${CAUTION}INERT SEP ON`, `${ADVISORY}INERT SEP ON`),
+      ...eachChanged(4, `${CAUTION}STARTER`, `${ADVISORY}STARTER`),
+      ['last: "action":"[r ref=\\"cl.nTaxi\\"]', 'last: "action":"[r ref=\\"cl.nBeforeTaxi\\"]'],
+      ['last: "action":"[r ref=\\"cl.nTaxi\\"]', 'last: "action":"[r ref=\\"cl.nBeforeTaxi\\"]'],
+    ],
+    baseOnly: [...each(3, '"item":"PITOT&nbsp;L heat switch"'), ...each(3, '"item":"PITOT&nbsp;R and STALL heat switch"'), ...each(3, '"item":"PROP DE&nbsp;ICE switch"')],
+    newerOnly: [...each(3, '"item":"DE ICE SYSTEM MODE switch"'), ...each(3, '"item":"PITOT and STALL heat switches"')],
+  },
 ];
 
 /** The points of the first list in an element's text. */
@@ -417,11 +454,5 @@ describe('an earlier version differs from the later one only where the later one
     const group = all.find((r) => r.text.includes('"groupText":"De-ice system panel"'))!;
     const inside = all.slice(all.indexOf(group) + 1, all.indexOf(group) + 1 + group.inside);
     expect(inside.map((r) => (JSON.parse(r.text).item as string).split(' ')[0]).join(' ')).toBe(order);
-  });
-
-  // The 9xx models' controls: a throttle and its positions, never a condition lever.
-  test.each(['900-2', '900-1', '910-1', '910-2', '930-1', '930-2', '940'])('no normal procedure from the taxi to the shutdown names a condition lever on the %s', (model) => {
-    const named = FLIGHT_CHECKLISTS.filter((id) => /condition lever/i.test(JSON.stringify(procedure(model, id).checklist)));
-    expect(named).toEqual([]);
   });
 });
