@@ -26,6 +26,10 @@ interface Comparison {
   changed?: [string, string][];
   /** A list of the later version whose elements the earlier one holds one level higher, its condition row gone. */
   lift?: string;
+  /** Only what one element holds on each side is compared, found as a difference is: [earlier, later]. */
+  within?: [string, string];
+  /** Pieces of the earlier version's texts read as the later version words them: [earlier, later], in order. */
+  substitute?: [string, string][];
 }
 
 interface Row {
@@ -63,19 +67,28 @@ function rows(proc: Rec): Row[] {
   return out;
 }
 
-/** The one row whose text holds the piece; a piece written "first: ..." takes the first of several, in document order. */
+/**
+ * The one row whose text holds the piece; a piece written "first: ..." or "last: ..."
+ * takes the first or the last of several, in document order.
+ */
 function find(list: Row[], piece: string, side: string): Row {
-  const first = piece.startsWith('first: ');
-  const text = first ? piece.slice(7) : piece;
+  const which = /^(first|last): /.exec(piece)?.[1];
+  const text = which ? piece.slice(which.length + 2) : piece;
   const found = list.filter((r) => r.text.includes(text));
-  if (first) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
+  if (which) expect(found.length, `${side}: "${text}" names an element`).toBeGreaterThan(0);
   else expect(found.map((r) => r.text), `${side}: "${text}" names one element`).toHaveLength(1);
-  return found[0];
+  return which === 'last' ? found[found.length - 1] : found[0];
 }
 
 function drop(list: Row[], row: Row): Row[] {
   const at = list.indexOf(row);
   return [...list.slice(0, at), ...list.slice(at + 1 + row.inside)];
+}
+
+/** What the row holds, one level higher than the row itself. */
+function inside(list: Row[], row: Row): Row[] {
+  const at = list.indexOf(row);
+  return list.slice(at + 1, at + 1 + row.inside).map((r) => ({ ...r, depth: r.depth - row.depth - 1 }));
 }
 
 function lift(list: Row[], row: Row): Row[] {
@@ -96,6 +109,11 @@ const procedure = (model: string, id: string): Rec => {
 function compared(c: Comparison): [string[], string[]] {
   let base = rows(procedure(c.base, c.id));
   let newer = rows(procedure(c.newer, c.newerId ?? c.id));
+  if (c.within) {
+    base = inside(base, find(base, c.within[0], c.base));
+    newer = inside(newer, find(newer, c.within[1], c.newer));
+  }
+  for (const [earlier, later] of c.substitute ?? []) base = base.map((r) => ({ ...r, text: r.text.split(earlier).join(later) }));
   if (c.lift) newer = lift(newer, find(newer, c.lift, c.newer));
   (c.changed ?? []).forEach(([b, n], i) => {
     const rb = find(base, b, c.base);
@@ -286,5 +304,285 @@ describe('an earlier version differs from the later one only where the later one
 
   test('start-up logs no assertion', () => {
     expect(asserts).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The other comparisons the 9xx procedures make: a model against the model it takes
+// a procedure from or replaces one of, and a procedure against another of the same
+// model that it is written after.
+
+const RST = 'OFF&nbsp;/&nbsp;RST';
+/** A step by its action and item, as the canonical text writes them one after the other. */
+const step = (action: string, item: string): string => `"action":"${action}","hasAmpl":false,"item":"${item}"`;
+const PROP_DEICE_BOX = 'Do not run the propeller deicing on the ground';
+const AIR_COND_OFF = step('OFF', 'AIR COND switch');
+const SEAT_HEATERS = '"item":"SEAT HEATERS master switch"';
+const DUMP = '"item":"DUMP switch"';
+const AIR_FLOW = '"item":"AIR FLOW distributor"';
+/** The short list's bleed step, whose item is the control alone. */
+const SHORT_BLEED = '"item":"BLEED","';
+
+const OTHER_COMPARISONS: Comparison[] = [
+  // The 940 takes the 910-2's own emergency procedures; its bleed overrides set the bleed step of three to OFF.
+  { id: 'eDescentMaxRange', base: '910-2', newer: '940', changed: [[step(RST, 'BLEED'), step('OFF', 'BLEED')]] },
+  { id: 'eElecLowVoltStandby', base: '910-2', newer: '940', changed: [[step(RST, 'BLEED'), step('OFF', 'BLEED')]] },
+  { id: 'eDeiceDefogFail', base: '910-2', newer: '940', changed: [[step(RST, 'BLEED switch'), step('OFF', 'BLEED switch')]] },
+  ...['eDeiceAirframeFail', 'eDeicePropFail', 'eDeiceWindshieldFail', 'eDeiceWindshieldFog', 'eDeiceIceDetected', 'eDeiceDetectionFail', 'eAvncAirspdFail'].map(
+    (id): Comparison => ({ id, base: '910-2', newer: '940' }),
+  ),
+  // The approach downgrade reaches the 940 only through its caution.
+  { id: 'eAvncAprDwngrade', base: '910-2', newer: '940', newerId: 'casAprDwngrade' },
+  // The 910-2's PIT and VDI procedures are the 930-2's, which the 940 takes in turn; its approach downgrade has the
+  // 930-2's elements, worded otherwise.
+  ...['eAvncPITonApr', 'eAvncVDIonApr'].flatMap((id): Comparison[] => [
+    { id, base: '930-2', newer: '910-2' },
+    { id, base: '910-2', newer: '940' },
+  ]),
+  {
+    id: 'eAvncAprDwngrade',
+    base: '930-2',
+    newer: '910-2',
+    changed: [
+      ['vertical guidance of the approach is no longer', 'its vertical guidance is lost'],
+      ['GUIDANCE ONLY (LNAV)', 'GUIDANCE (LNAV)'],
+      ['may also be downgraded without', 'A downgrade may happen without'],
+      ['approach section of the G3000', 'pilot\'s guide of the flight deck'],
+    ],
+  },
+  // The 930-1's bleed-off procedure is the 910-1's PRESSU OFF as a BLEED OFF caution, its switch without the reset;
+  // the 930-2 takes the PRESSU OFF procedure with the switch alone changed.
+  {
+    id: 'ePressOff',
+    base: '910-1',
+    newer: '930-1',
+    newerId: 'ePressBleedOff',
+    changed: [
+      ['the cabin is no longer pressurized', 'the cabin is no longer pressurized'],
+      [`${step(RST, 'BLEED switch')},"memory":true`, `${step('OFF', 'BLEED switch')},"memory":true`],
+      ['PRESSU OFF</span> stays on', 'BLEED OFF</span> stays on'],
+      [`${step(RST, 'BLEED switch')},"memory":false`, `${step('OFF', 'BLEED switch')},"memory":false`],
+    ],
+  },
+  {
+    id: 'ePressOff',
+    base: '910-1',
+    newer: '930-2',
+    changed: [
+      ['the cabin is no longer pressurized', 'the cabin is no longer pressurized'],
+      [`${step(RST, 'BLEED switch')},"memory":true`, `${step('OFF', 'BLEED switch')},"memory":true`],
+      [`${step(RST, 'BLEED switch')},"memory":false`, `${step('OFF', 'BLEED switch')},"memory":false`],
+    ],
+  },
+  // The 930-2's left display failure is the 930-1's, the backup mode named by its newer annunciation.
+  { id: 'eAvncPFDfail', base: '930-1', newer: '930-2', changed: [['CPCS BACKUP MODE', 'PRESSU BACKUP']] },
+  // What the 910-1 takes of the 900-2's whole, and the 900-2 of the 910-1's.
+  ...['ePressBackup', 'ePressOxyCyl'].map((id): Comparison => ({ id, base: '900-2', newer: '910-1' })),
+  ...['eAPespFail', 'eAPdegradeIAS', 'eAPdegradeAOA'].map((id): Comparison => ({ id, base: '910-1', newer: '900-2' })),
+  ...['AHRS', 'ADC'].map((s): Comparison => ({ id: `eAvnc${s}failNxi`, base: '900-2', newer: '910-1', newerId: `eAvnc${s}fail` })),
+  // The 900-1's oil pressure, and the two cautions that show it: the limit of the caution alone.
+  ...['eEngOilPressure', 'casOilPressureWarning', 'casOilPressureCaution'].map(
+    (id): Comparison => ({ id, base: '900-2', newer: '900-1', changed: [['105&nbsp;psi', '100&nbsp;psi']] }),
+  ),
+  // The preflight inspection of the 910-2 against the 930-1's and the 940's, which differ in the cockpit alone.
+  {
+    id: 'nPreflight',
+    base: '910-2',
+    newer: '930-1',
+    baseOnly: [
+      step(RST, 'BLEED switch'),
+      SEAT_HEATERS,
+      AIR_COND_OFF,
+      DUMP,
+      PROP_DEICE_BOX,
+      'DE ICE MODE switch',
+      step('ON', 'PITOT and STALL HEAT switch'),
+      'here they show that it works',
+      step('OFF', 'PITOT and STALL HEAT switch'),
+    ],
+    newerOnly: [
+      PROP_DEICE_BOX,
+      AIR_COND_OFF,
+      SEAT_HEATERS,
+      step('ALL OFF', 'De-ice system panel'),
+      DUMP,
+      step('OFF', 'BLEED switch'),
+      step('ON', 'PITOT&nbsp;L heat switch'),
+      'PITOT HT ON L</span>',
+      step('ON', 'PITOT&nbsp;R and STALL heat switch'),
+      'each caution tells that its heater is on',
+      step('OFF', 'PITOT&nbsp;L heat switch'),
+      step('OFF', 'PITOT&nbsp;R and STALL heat switch'),
+    ],
+  },
+  {
+    id: 'nPreflight',
+    base: '910-2',
+    newer: '940',
+    baseOnly: [step(RST, 'BLEED switch'), SEAT_HEATERS, AIR_COND_OFF, DUMP],
+    newerOnly: [`first: ${PROP_DEICE_BOX}`, AIR_COND_OFF, SEAT_HEATERS, DUMP, step('OFF', 'BLEED switch')],
+  },
+  // The inside inspection likewise, in the runs of control steps: first the short list's, then the amplified list's.
+  {
+    id: 'nInsideInspection',
+    base: '910-2',
+    newer: '930-1',
+    changed: [
+      [step(RST, 'BLEED switch'), step('OFF', 'BLEED switch')],
+      ['Adjust the seat first', 'Seat first, then harness'],
+    ],
+    baseOnly: [`first: ${AIR_COND_OFF}`, SEAT_HEATERS, SHORT_BLEED, `first: ${AIR_FLOW}`, `first: ${DUMP}`],
+    newerOnly: [
+      `first: ${SEAT_HEATERS}`,
+      `first: ${AIR_COND_OFF}`,
+      '"item":"De-ice system","',
+      `first: ${step('OFF', 'INERT&nbsp;SEP switch')}`,
+      `first: ${DUMP}`,
+      SHORT_BLEED,
+      `first: ${AIR_FLOW}`,
+      SEAT_HEATERS,
+      '"item":"De-ice system panel"',
+      step('OFF', 'INERT&nbsp;SEP switch'),
+    ],
+  },
+  {
+    id: 'nInsideInspection',
+    base: '910-2',
+    newer: '940',
+    changed: [[step(RST, 'BLEED switch'), step('OFF', 'BLEED switch')]],
+    baseOnly: [`first: ${AIR_COND_OFF}`, SEAT_HEATERS, SHORT_BLEED, `first: ${AIR_FLOW}`, `first: ${DUMP}`],
+    newerOnly: ['emergency autoland system', `first: ${AIR_COND_OFF}`, `first: ${DUMP}`, SHORT_BLEED, `first: ${AIR_FLOW}`, SEAT_HEATERS],
+  },
+  // Before the start: the 940's two labels of the amplified list.
+  {
+    id: 'nEngBeforeStart',
+    base: '910-2',
+    newer: '940',
+    changed: [
+      [`last: ${step('ON', 'INERT&nbsp;SEP switch')}`, step('ON', 'INERTIAL SEPARATOR switch')],
+      [step('SET', 'Parking brake'), step('SET', 'PARKING BRAKE')],
+    ],
+  },
+  // After the start: the 930-1's seat heaters where fitted, no note on the autopilot, its bleed modes, its guide.
+  {
+    id: 'nEngAfterStart',
+    base: '930-1',
+    newer: '940',
+    changed: [
+      ['first: "item":"Seat heater master switch"', 'first: "item":"Seat heater master switch"'],
+      ['first: "item":"Seat heater master switch"', 'first: "item":"Seat heater master switch"'],
+      [`last: ${step('ON', 'AP&nbsp;/&nbsp;TRIMS&nbsp;MASTER switch')}`, 'autopilot and the autothrottle run'],
+      ['AUTO OR MAX DIFF', 'MAX DIFF gives'],
+      ['G3000 cockpit reference guide', 'G3000 NXi pilot'],
+    ],
+  },
+  // The 940 shows the 910-2's flight into known icing as it stands.
+  { id: 'pFIKI', base: '910-2', newer: '940' },
+  // Procedures written after another of their model: the Ng caution as the ITT caution, Ng in place of ITT.
+  {
+    id: 'eEngITThi',
+    base: '940',
+    newer: '940',
+    newerId: 'eEngNgHI',
+    substitute: [
+      ['ITT HI', 'NG HI'],
+      ['ITT between 840&deg;C and 870&deg;C', 'Ng between 104&nbsp;% and 105&nbsp;%'],
+      ['ITT is below 840&deg;C', 'Ng is below 104&nbsp;%'],
+      ['to ITT', 'to NG'],
+      ['REDUCES ITT', 'REDUCES NG'],
+      ['Decreasing ITT', 'Decreasing NG'],
+      ['on ITT', 'on NG'],
+      ['If ITT', 'If NG'],
+    ],
+  },
+  // The high-speed protection's failure in the form of the whole protection's, the autothrottle paragraph the same.
+  {
+    id: 'eAPespFail',
+    base: '940',
+    newer: '940',
+    newerId: 'eAPdegradeIAS',
+    changed: [
+      ['stability protections', 'high airspeed protection'],
+      ['CERTIFIED FLIGHT ENVELOPE', '266&nbsp;KIAS MAXIMUM'],
+    ],
+  },
+  // The GPU door as the front cargo door; ADS-B as the transponder; the traffic system as TCAS.
+  {
+    id: 'ePressFrontCargoDoor',
+    base: '900-2',
+    newer: '900-2',
+    newerId: 'ePressGPUdoor',
+    changed: [
+      ['Front cargo door is not', 'GPU receptacle door is not'],
+      [step('CLOSE AND LOCK', 'Front cargo door'), step('CLOSE AND LOCK', 'GPU receptacle door')],
+    ],
+  },
+  { id: 'eAvncXPDRfail', base: '910-1', newer: '910-1', newerId: 'eAvncADSBfail', changed: [['The transmission of one', 'The ADS-B transmission of one']] },
+  { id: 'eAvncTCASfail', base: '910-1', newer: '910-1', newerId: 'eAvncTrafficFail', changed: [['collision avoidance system (TCAS)', 'The traffic system has']] },
+  // Heavy precipitation and a wet runway: the same two switch steps, a note between them or a text before them.
+  { id: 'pHeavyPrecip', base: '900-2', newer: '900-2', newerId: 'pWetRwy', baseOnly: ['"noteBox"'], newerOnly: ['Before the takeoff and before the landing'] },
+  // The standby generator's reset successful: the same four elements as the main generator's.
+  { id: 'eElecLowVoltStandby', base: '910-2', newer: '910-2', within: ['If the main generator is connected', 'If the standby generator is connected'] },
+  // The high-OAT takeoff: the amplified list is the short one behind a note, the switches named in full.
+  {
+    id: 'nTakeoffHot',
+    base: '940',
+    newer: '940',
+    within: ['"isAmpl":false', '"isAmpl":true'],
+    newerOnly: ['"noteBox"'],
+    changed: [
+      [`${step('OFF', 'BLEED')},`, step('OFF', 'BLEED switch')],
+      [step('OFF', 'INERT SEP'), step('OFF', 'INERTIAL SEPARATOR switch')],
+      [`${step('AUTO', 'BLEED')},`, step('AUTO', 'BLEED switch')],
+      [step('AS REQUIRED', 'INERT SEP'), step('AS REQUIRED', 'INERTIAL SEPARATOR switch')],
+    ],
+  },
+  // Taxiing: the amplified list holds the short list's five steps, two with a note, among its boxes.
+  {
+    id: 'nTaxi',
+    base: '900-2',
+    newer: '900-2',
+    within: ['"isAmpl":false', '"isAmpl":true'],
+    newerOnly: ['first: "cautionBox"', 'first: "cautionBox"', 'steered by the rudder pedals', 'Hold the control wheel'],
+    changed: [
+      [step('CHECK', 'Nose wheel steering'), 'Turn left and right'],
+      [step('WITH THE THROTTLE', 'Taxi speed'), 'Use the reverse range with care'],
+    ],
+  },
+];
+
+describe('the other procedures of the 9xx line differ from the one they are compared with only where the comparison says', () => {
+  test.each(OTHER_COMPARISONS.map((c) => [`${c.base} ${c.id} against the ${c.newer}'s ${c.newerId ?? c.id}${c.within ? ' (' + c.within.join(' / ') + ')' : ''}`, c] as const))(
+    '%s',
+    (_name, c) => {
+      const [base, newer] = compared(c);
+      expect(base).toEqual(newer);
+    },
+  );
+
+  test('every procedure of the 900-1 but its oil pressure and the two cautions that show it is the 900-2\'s', () => {
+    const changed = ['eEngOilPressure', 'casOilPressureWarning', 'casOilPressureCaution'];
+    procedure('900-1', 'eEngOilPressure');
+    const ids = Object.keys(built['900-1'].procedures).filter((id) => !changed.includes(id));
+    expect(ids.length).toBeGreaterThan(200);
+    // The procedure's own keys (title, conditions, a notice's text) and its elements.
+    const shown = (proc: Rec): string[] => [own(proc), ...(proc.checklist ? rows(proc).map((r) => r.text) : [])];
+    for (const id of ids) expect(shown(procedure('900-1', id)), id).toEqual(shown(procedure('900-2', id)));
+  });
+
+  test('the comparator messages of the G1000 NXi tell what the G1000\'s tell', () => {
+    for (const sensor of ['Alt', 'IAS', 'Hdg', 'Pitch', 'Roll']) {
+      const g1000 = procedure('900-2', `g1000${sensor}${sensor === 'IAS' ? 'miscomp' : 'Miscomp'}`);
+      const nxi = procedure('900-2', `g1000${sensor}${sensor === 'IAS' ? 'miscomp' : 'Miscomp'}Nxi`);
+      expect([nxi.displayText, typeof nxi.displayText], sensor).toEqual([g1000.displayText, 'string']);
+    }
+  });
+
+  test('the 900-2\'s engine fire in flight gives the detector\'s caution the message of the other group\'s warning', () => {
+    const texts = rows(procedure('900-2', 'eFireEngFlight')).map((r) => JSON.parse(r.text) as Rec);
+    const warning = texts.filter((e) => e.warningBox).map((e) => e.warningBox);
+    const caution = texts.filter((e) => e.cautionBox).map((e) => e.cautionBox);
+    expect([warning.length, caution.length]).toEqual([1, 1]);
+    expect(caution).toEqual(warning);
   });
 });
