@@ -572,24 +572,19 @@ lk.procs.eEngITT = {
       alternatives: [
         {
           condText: 'During engine start:',
-          checklist: [
-            { item: 'Condition lever', memAction: 'CUT&nbsp;OFF / FEATHER' },
-            { action: 'Record the peak ITT and its duration' },
-            'Have the engine inspected when the start limits have been exceeded.',
-            { tag: 'clEOP' },
-          ],
+          checklist: [{ item: 'Starting procedure', memAction: 'ABORT' }, { action: 'CANCEL THE FLIGHT' }, 'Inform maintenance.', { tag: 'clEOP' }],
         },
         {
           condText: 'On ground: after engine start:',
-          checklist: [{ action: 'Reduce the power until ITT is back below 840&deg;C' }, 'Do not take off until the cause is known.', { tag: 'clEOP' }],
+          checklist: [{ action: 'CANCEL THE FLIGHT' }, 'Inform maintenance.', { tag: 'clEOP' }],
         },
         {
           condText: 'In flight',
           checklist: [
-            { dir: 'ITT above 840&deg;C.' },
-            { item: 'Torque', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below its limit.' },
-            { memDir: 'Keep ITT below 840&deg;C.' },
-            'Record the engine parameters and inform maintenance.',
+            { dir: 'Fly the airplane' },
+            { item: 'Torque', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below 840&deg;C.' },
+            { memDir: 'Land as soon as possible' },
+            'Inform maintenance after landing.',
             { tag: 'clEOP' },
           ],
         },

@@ -384,6 +384,19 @@ const OTHER_COMPARISONS: Comparison[] = [
   ...['eEngOilPressure', 'casOilPressureWarning', 'casOilPressureCaution'].map(
     (id): Comparison => ({ id, base: '900-2', newer: '900-1', changed: [['105&nbsp;psi', '100&nbsp;psi']] }),
   ),
+  // The ITT warning: the 940's opening row and caution box, its alternatives' labels, and its autothrottle step and
+  // throttle where the 900-2 reduces the torque.
+  {
+    id: 'eEngITT',
+    base: '900-2',
+    newer: '940',
+    newerOnly: ['ITT above 870', 'does not relieve the pilot', step('CHECK DISENGAGED', 'AT')],
+    changed: [
+      ['"condText":"On ground: after', '"condText":"On ground after'],
+      ['"condText":"In flight"', '"condText":"In flight:"'],
+      [step('REDUCE', 'Torque'), step('REDUCE', 'Throttle')],
+    ],
+  },
   // The preflight inspection of the 910-2 against the 930-1's and the 940's, which differ in the cockpit alone.
   {
     id: 'nPreflight',

@@ -26,12 +26,12 @@ const PINNED: [model: string, procedures: string, groups: string][] = [
   ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
   ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
   ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
-  ['900-2', '352e60f2050bdcde', 'ce0be18c5197fe73'],
-  ['900-1', '4dfb1e618ba14991', 'ce0be18c5197fe73'],
-  ['910-1', '01325e2caa81b589', '5c169c26e9cf94d5'],
-  ['910-2', '753f4b45a4fbaefb', '9e27d56afb033a4c'],
-  ['930-1', 'b838c708b83e5824', '20dae06924e9ce63'],
-  ['930-2', '23267d8c92e76a6d', '1b969128faf5fc4f'],
+  ['900-2', 'b162f05ec1d2a7b3', 'ce0be18c5197fe73'],
+  ['900-1', '40a57eee5e17a889', 'ce0be18c5197fe73'],
+  ['910-1', 'aee7e4ac6f8f2588', '5c169c26e9cf94d5'],
+  ['910-2', 'd340639aaec1d00e', '9e27d56afb033a4c'],
+  ['930-1', '2ba34b89df922a21', '20dae06924e9ce63'],
+  ['930-2', '3941a7d02ac4d170', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
