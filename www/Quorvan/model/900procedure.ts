@@ -23,7 +23,7 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
-import { afterStart } from './startChecklists';
+import { afterStart, beforeStart, separateTests } from './startChecklists';
 import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
@@ -2880,97 +2880,11 @@ lk.procs.nInsideInspection = {
   ],
 };
 
-/** The telephone of the satellite phone on the left audio panel. */
-const GSR56_TEL: ChecklistItem = { condText: 'On the left audio panel:', item: 'TEL button', action: 'OFF', show: 'ac.hasGSR56' };
-const RESIDUAL_ITT = 'If ITT is above 150&deg;C before the start:';
-const MOTORING = cl('nEngMotor', 'MOTOR THE ENGINE');
-
-lk.procs.nEngBeforeStart = {
-  title: 'Before starting engine',
-  hasSpeak: true,
-  nextProcedure: 'nEngStart',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Source selector', action: 'BAT OR GPU' },
-        { item: 'Voltage', action: 'CHECK' },
-        { item: AVIONICS, action: 'ON' },
-        { item: 'Displays', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: TANK, action: 'FULLER TANK' },
-        { item: 'Strobe lights', action: 'ON' },
-        GSR56_TEL,
-        { condText: RESIDUAL_ITT, item: 'Engine', action: MOTORING },
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Propeller area', action: 'CLEAR' },
-        { item: 'Doors', action: 'CLOSED' },
-      ],
-    },
-    {
-      amplChecklist: [
-        'Check that the inside inspection is complete before the start.',
-        {
-          condText: 'On a ground power unit:',
-          checklist: [
-            { item: 'Source selector', action: 'GPU' },
-            { item: 'Ground power voltage', action: '28&nbsp;V' },
-            { noteBox: `${CC('GPU DOOR')} is on while the ground power unit is connected.` },
-          ],
-        },
-        {
-          condText: 'On the battery:',
-          checklist: [
-            { item: 'Source selector', action: 'BAT' },
-            { condText: 'If the battery voltage is below 24&nbsp;V:', action: 'Start on a ground power unit' },
-          ],
-        },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: AVIONICS, action: 'ON' },
-        { item: 'Displays', action: 'CHECK ON' },
-        {
-          condText: 'If a display stays dark after the power-up:',
-          checklist: [
-            { item: 'Display', action: 'WAIT 1 MINUTE' },
-            { action: 'Check its circuit breaker' },
-            { item: 'Display', action: 'IF STILL DARK, DO NOT TAKE OFF' },
-          ],
-        },
-        { item: 'Engine instruments', action: 'CHECK' },
-        { item: 'ITT', action: 'CHECK' },
-        {
-          condText: RESIDUAL_ITT,
-          checklist: [{ item: 'Engine', action: MOTORING }, { noteBox: 'A hot engine is cooled by motoring it before the start.' }],
-        },
-        {
-          groupText: 'Fuel',
-          checklist: [
-            { item: FUEL_SEL, action: 'AUTO' },
-            { item: AUX_BP, action: 'AUTO' },
-          ],
-        },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { condText: `If ${CW('OXYGEN')} is on:`, item: 'Oxygen cylinder valve', action: 'CHECK OPEN' },
-        GSR56_TEL,
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Flight plan', action: 'ENTERED' },
-        { item: 'Transponder', action: 'STBY' },
-        { item: 'COM and NAV', action: 'SET' },
-        { item: 'Strobe lights', action: 'ON' },
-        { item: 'Navigation lights', action: 'ON' },
-        { noteBox: 'The strobe lights warn the ground crew that the engine is about to start.' },
-        { item: 'Doors', action: 'CLOSED, LOCKED' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Brakes', action: 'HOLD' },
-        { item: 'Propeller area', action: 'CLEAR' },
-        { item: 'Seats', action: 'LOCKED' },
-      ],
-    },
-  ],
-};
+/**
+ * The later models' before-start checklist with the 900-2's tests, the audio
+ * alarms and the de-ice panel's lights each apart, and no inertial separator step.
+ */
+lk.procs.nEngBeforeStart = beforeStart(separateTests, 'Parking brake');
 
 /** The ITT and Ng limits of the start, in the action of the monitoring step. */
 const START_LIMITS =

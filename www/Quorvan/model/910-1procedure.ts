@@ -18,7 +18,7 @@ import { io } from '../../common/io';
 import { addProcedures, type ButtonClass, type ChecklistItem, type ProcGroup, type ProcTemplate, type ProcTitle, type ReplaceTuple } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
-import { beforeStart } from './startChecklists';
+import { beforeStart, TEST_BUTTON } from './startChecklists';
 import { AIR_COND, AP_TRIMS, BLEED, BLEED_OFF_RST, breaker, CA, CC, cl, CW, image, INERT_SEP, ol, OXYGEN_TABLES, OXYGEN_USE, tireTable, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
@@ -688,7 +688,7 @@ lk.procs.nPreflight = {
  */
 lk.procs.nEngBeforeStart = beforeStart(
   {
-    short: { item: 'FIRE TEST push-button', action: 'PRESS', show: FIRE_TEST },
+    short: [TEST_BUTTON, { item: 'FIRE TEST push-button', action: 'PRESS', show: FIRE_TEST }],
     amplified: [
       { item: 'TEST push-button', action: 'PRESS', note: 'The test shows the aural warnings, the stick shaker and the lights of the de-ice panel.', show: TEST_WITHOUT_FIRE },
       {

@@ -397,6 +397,21 @@ const OTHER_COMPARISONS: Comparison[] = [
       [step('REDUCE', 'Torque'), step('REDUCE', 'Throttle')],
     ],
   },
+  // Before the start: the 900-2 tests its audio alarms and its de-ice panel's lights apart, where the 910-1 presses
+  // a test push-button (and a fire test push-button of its own), in both lists.
+  {
+    id: 'nEngBeforeStart',
+    base: '900-2',
+    newer: '910-1',
+    baseOnly: ['first: "item":"Audio alarms"', 'first: "item":"De-ice panel lights"', 'first: "item":"Audio alarms"', 'first: "item":"De-ice panel lights"'],
+    newerOnly: [
+      'first: "item":"TEST push-button"',
+      'first: "item":"FIRE TEST push-button"',
+      'first: "item":"TEST push-button"',
+      'first: "item":"TEST push-button"',
+      'first: "item":"FIRE TEST push-button"',
+    ],
+  },
   // The preflight inspection of the 910-2 against the 930-1's and the 940's, which differ in the cockpit alone.
   {
     id: 'nPreflight',
