@@ -295,9 +295,12 @@ describe('an earlier version differs from the later one only where the later one
     const items = lists.map((list) => steps(list).map((e) => e.item as string));
     // Both lists keep their own step counts.
     expect(items.map((list) => list.length)).toEqual([37, 46]);
-    for (const list of items) expect(list.filter((i) => /De-icing panel|INERT&nbsp;SEP/.test(i))).toEqual(['De-icing panel', 'INERT&nbsp;SEP switch']);
+    expect(items.map((list) => list.filter((i) => /De-ice system|INERT&nbsp;SEP/.test(i)))).toEqual([
+      ['De-ice system', 'INERT&nbsp;SEP switch'],
+      ['De-ice system panel', 'INERT&nbsp;SEP switch'],
+    ]);
     const inside = rows({ checklist: lists[1] });
-    const frontSeats = inside.find((r) => r.text.includes('"groupText":"Front seats"'))!;
+    const frontSeats = inside.find((r) => r.text.includes('"groupText":"Pilot seat, and right front seat when occupied"'))!;
     const group = inside.slice(inside.indexOf(frontSeats) + 1, inside.indexOf(frontSeats) + 1 + frontSeats.inside).map((r) => JSON.parse(r.text) as Rec);
     expect(group.filter((e) => e.tag === 'clStep' && /pedal/i.test(e.item)).length).toBe(2);
   });
@@ -322,6 +325,16 @@ const DUMP = '"item":"DUMP switch"';
 const AIR_FLOW = '"item":"AIR FLOW distributor"';
 /** The short list's bleed step, whose item is the control alone. */
 const SHORT_BLEED = '"item":"BLEED","';
+/** The probe heating tested with the pitot heaters one after the other, and with one switch for both. */
+const PITOTS_APART = [
+  step('ON', 'PITOT&nbsp;L heat switch'),
+  'PITOT HT ON L</span>',
+  step('ON', 'PITOT&nbsp;R and STALL heat switch'),
+  'each caution tells that its heater is on',
+  step('OFF', 'PITOT&nbsp;L heat switch'),
+  step('OFF', 'PITOT&nbsp;R and STALL heat switch'),
+];
+const PITOTS_TOGETHER = [step('ON', 'PITOT and STALL HEAT switch'), 'here they show that it works', step('OFF', 'PITOT and STALL HEAT switch')];
 
 const OTHER_COMPARISONS: Comparison[] = [
   // The 940 takes the 910-2's own emergency procedures; its bleed overrides set the bleed step of three to OFF.
@@ -424,9 +437,7 @@ const OTHER_COMPARISONS: Comparison[] = [
       DUMP,
       PROP_DEICE_BOX,
       'DE ICE MODE switch',
-      step('ON', 'PITOT and STALL HEAT switch'),
-      'here they show that it works',
-      step('OFF', 'PITOT and STALL HEAT switch'),
+      ...PITOTS_TOGETHER,
     ],
     newerOnly: [
       PROP_DEICE_BOX,
@@ -435,12 +446,7 @@ const OTHER_COMPARISONS: Comparison[] = [
       step('ALL OFF', 'De-ice system panel'),
       DUMP,
       step('OFF', 'BLEED switch'),
-      step('ON', 'PITOT&nbsp;L heat switch'),
-      'PITOT HT ON L</span>',
-      step('ON', 'PITOT&nbsp;R and STALL heat switch'),
-      'each caution tells that its heater is on',
-      step('OFF', 'PITOT&nbsp;L heat switch'),
-      step('OFF', 'PITOT&nbsp;R and STALL heat switch'),
+      ...PITOTS_APART,
     ],
   },
   {
@@ -449,6 +455,54 @@ const OTHER_COMPARISONS: Comparison[] = [
     newer: '940',
     baseOnly: [step(RST, 'BLEED switch'), SEAT_HEATERS, AIR_COND_OFF, DUMP],
     newerOnly: [`first: ${PROP_DEICE_BOX}`, AIR_COND_OFF, SEAT_HEATERS, DUMP, step('OFF', 'BLEED switch')],
+  },
+  // The 900-2's preflight inspection is the 910-1's with its warning tests; the 910-1's is the 910-2's with its
+  // de-icing panel set off at the start (no mode switch), its seat heaters where fitted, its passengers' oxygen
+  // switch by placards and its two pitot heaters tested one after the other.
+  {
+    id: 'nPreflight',
+    base: '900-2',
+    newer: '910-1',
+    baseOnly: ['"item":"TEST push-button"', 'HORN TEST push-button', 'FIRE TEST push-button', 'CHECK ON DURING THE TEST'],
+  },
+  {
+    id: 'nPreflight',
+    base: '910-1',
+    newer: '910-2',
+    changed: [
+      [SEAT_HEATERS, SEAT_HEATERS],
+      [step('NORM', 'PASSENGERS OXYGEN switch'), step('NORM', 'PASSENGERS OXYGEN switch')],
+    ],
+    baseOnly: [
+      PROP_DEICE_BOX,
+      step('ALL OFF', 'De-ice system panel'),
+      '"hide":"ac.hasNewOxyPlacards"',
+      ...PITOTS_APART,
+    ],
+    newerOnly: [PROP_DEICE_BOX, 'DE ICE MODE switch', ...PITOTS_TOGETHER],
+  },
+  // The 900-2's inside inspection: its passengers' oxygen switch and note by placards, the de-icing panel and the
+  // separator set off in both lists, its seat heaters where fitted, a second pedal step for the front seats.
+  {
+    id: 'nInsideInspection',
+    base: '900-2',
+    newer: '910-2',
+    changed: [
+      [`first: ${step('NORM', 'PASSENGERS OXYGEN switch')}`, `first: ${step('NORM', 'PASSENGERS OXYGEN switch')}`],
+      [`first: ${step('NORM', 'PASSENGERS OXYGEN switch')}`, `first: ${step('NORM', 'PASSENGERS OXYGEN switch')}`],
+      [SEAT_HEATERS, SEAT_HEATERS],
+      ['to NORM before the OXYGEN switch', 'switch before the OXYGEN switch'],
+    ],
+    baseOnly: [
+      'first: "hide":"ac.hasNewOxyPlacards"',
+      'first: "hide":"ac.hasNewOxyPlacards"',
+      'first: "hide":"ac.hasNewOxyPlacards"',
+      '"item":"De-ice system","',
+      '"item":"De-ice system panel"',
+      `first: ${step('OFF', 'INERT&nbsp;SEP switch')}`,
+      step('OFF', 'INERT&nbsp;SEP switch'),
+      'Rudder pedal adjustment',
+    ],
   },
   // The inside inspection likewise, in the runs of control steps: first the short list's, then the amplified list's.
   {
