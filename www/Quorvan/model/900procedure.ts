@@ -23,9 +23,10 @@ import { io } from '../../common/io';
 import type { ButtonClass, ChecklistItem, ProcGroup, ProcTemplate, ProcTitle } from '../../common/procedure';
 import { view } from '../../common/view';
 import { lk } from '../../lk';
+import { knownIcing } from './icingChecklists';
 import { insideInspection, preflight } from './inspectionChecklists';
 import { afterStart, beforeStart, separateTests } from './startChecklists';
-import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, flightDirectorByHand, image, infoTable, nb, ol, page, sensorReset, ul } from './procedureText';
+import { BLEED_OFF_RST, breaker, cb, cl, CRUISE_TABLES, flightDirectorByHand, image, infoTable, nb, ol, page, sensorReset, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -3607,81 +3608,7 @@ lk.procs.nOutsideAfterShutdown = {
 // Particular procedures: icing, precipitation, contaminated runways, cold weather,
 // crosswind, grass runways and GPS navigation
 
-/** The autopilot protections, which the icing caution mentions when one of them is fitted. */
-const WITH_PROTECTIONS = anyFlag('ac.hasUSP', 'ac.hasESP');
-const ICING_CAUTION = 'Fly into known icing conditions only with the whole ice protection working, and leave them when any part of it fails.';
-
-/** The ice protection set before and in icing conditions: the same steps each time. */
-const iceProtection = (): ChecklistItem[] => [
-  { item: PITOT_L, action: 'ON' },
-  { item: PITOT_R, action: 'ON' },
-  { item: WINDSHIELD, action: 'ON' },
-  { item: PROP_DEICE, action: 'AUTO' },
-  { noteBox: `${CC('PROP DEICE ON')} shows the propeller deicing at work.` },
-  { item: INERT_SEP, action: 'ON' },
-  { noteBox: `${CC('INERT SEP ON')} is on.` },
-  { item: AIRFRAME_DEICE, action: 'AUTO' },
-  { cautionBox: 'Start the leading edge boots at the first sign of ice, and keep the airspeed at 140&nbsp;KIAS or more.' },
-];
-
-/** The minimum airspeeds in icing conditions, by flap setting and weight. */
-const ICING_SPEEDS =
-  '<table class="clInfoTable">' +
-  '<tr><td class="clTableHead" rowspan="2">Flaps</td><td class="clTableHead" colspan="2">Weight</td></tr>' +
-  `<tr><td class="clTableHead">${LIGHT.replace(':', '')}</td><td class="clTableHead">${HEAVY.replace(':', '')}</td></tr>` +
-  '<tr><td class="clTableHead">UP</td><td>135&nbsp;KIAS</td><td>140&nbsp;KIAS</td></tr>' +
-  '<tr><td class="clTableHead">TO</td><td>115&nbsp;KIAS</td><td>120&nbsp;KIAS</td></tr>' +
-  '<tr><td class="clTableHead">LDG</td><td>95&nbsp;KIAS</td><td>100&nbsp;KIAS</td></tr>' +
-  '</table>';
-
-lk.procs.pFIKI = {
-  title: 'Flight into known icing conditions',
-  hasSpeak: true,
-  checklist: [
-    { cautionBox: ICING_CAUTION, hide: WITH_PROTECTIONS },
-    {
-      cautionBox: ICING_CAUTION + ' The underspeed and stability protections do not replace the minimum icing airspeeds: their limits are those of an airplane without ice.',
-      show: WITH_PROTECTIONS,
-    },
-    {
-      condText: 'General information:',
-      checklist: [
-        'Icing conditions: visible moisture (clouds, rain, drizzle) at an OAT of 5&deg;C or less, or a wet runway in the same cold.',
-        { noteBox: 'Ice adds weight and drag: the cruise airspeed and the range of the ' + page('enrt', 'Enroute page') + ' are those of an airplane without ice.' },
-        'The ice protection of the airplane:' +
-          ul(
-            'the leading edge boots of the wings and the stabilizers (a failure: ' + cl('eDeiceBootsFail', 'Leading edges deicing failure') + ')',
-            'the electric propeller deicing',
-            'the heated windshield',
-            'the heated pitot tubes and stall warning vane',
-            'the inertial separator of the engine air inlet',
-          ),
-      ],
-    },
-    {
-      condText: 'Ice protection procedures:',
-      checklist: [
-        { cautionBox: 'Set the ice protection before entering the icing conditions.' },
-        { condText: 'Before entering clouds at an OAT of 5&deg;C or less:', checklist: iceProtection() },
-        { condText: 'In icing conditions:', checklist: iceProtection() },
-        { noteBox: 'Leave the inertial separator on until the airplane is out of the icing conditions.' },
-        { cautionBox: 'Do not hold with the flaps extended in icing conditions.' },
-        'Once out of the icing conditions, switch the ice protection off, the inertial separator last.',
-      ],
-    },
-    { condText: 'Holding, approach and landing:', checklist: ['Minimum airspeeds in icing conditions:' + ICING_SPEEDS] },
-    {
-      condText: 'Effects of ice accumulation:',
-      checklist: [
-        'Ice left on the airplane:' +
-          ul('raises the stall speed', 'lowers the climb rate and the cruise airspeed', 'makes the controls heavier') +
-          'Expect a longer landing distance: check it on the ' +
-          page('dest', 'Destination page') +
-          '.',
-      ],
-    },
-  ],
-};
+lk.procs.pFIKI = knownIcing('900-2');
 
 lk.procs.pFISI = {
   title: 'Flight into severe icing conditions',

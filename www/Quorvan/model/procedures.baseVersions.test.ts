@@ -558,6 +558,24 @@ const OTHER_COMPARISONS: Comparison[] = [
       ['G3000 cockpit reference guide', 'G3000 NXi pilot'],
     ],
   },
+  // Flight into known icing: the 900-2's older form has two stall-warning cautions, the one naming the protection
+  // functions shown where they are fitted; a boots check of its own with its failure's link; and its ice protection
+  // set switch by switch in two lists, before and in instrument conditions, where the 910-2's one list under the
+  // ice detector's trigger holds the mode switch and all systems, with the notes, caution and reason row inside it.
+  {
+    id: 'pFIKI',
+    base: '900-2',
+    newer: '910-2',
+    lift: 'ICE DETECTED</span> is displayed',
+    changed: [
+      ['stall with ice on the wings.","show"', 'stall with ice on the wings.","tag"'],
+      ['cl.eDeiceBootsFail', 'cl.eDeiceAirframeFail'],
+    ],
+    baseOnly: ['icing airspeeds below.","hide"', 'IMC with an OAT below +5&deg;C, as a precaution', 'When operating in IMC'],
+    newerOnly: ['DE ICE SYSTEM MODE switch', 'All deicing systems', 'the torque drops and the ITT rises', step('ON', 'IGNITION switch'), 'may stay ON for the whole time'],
+  },
+  // The older form's two lists hold the same steps and boxes in the same order.
+  { id: 'pFIKI', base: '900-2', newer: '900-2', within: ['as a precaution', 'When operating in IMC'] },
   // The 940 shows the 910-2's flight into known icing as it stands.
   { id: 'pFIKI', base: '910-2', newer: '940' },
   // Procedures written after another of their model: the Ng caution as the ITT caution, Ng in place of ITT.

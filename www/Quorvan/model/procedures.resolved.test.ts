@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '560d32d01c4f67d0', 'db47ef750a5660f1'],
+  ['940', '4cc8c35fff7eaee4', 'db47ef750a5660f1'],
   ['700A', 'd9ac07a9692440db', 'e802574173025807'],
   ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
   ['700C1', '0b8b39054d03ec88', 'b1f5ae6afbed9eab'],
   ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
   ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
   ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
-  ['900-2', 'c2c9c417facdc224', 'ce0be18c5197fe73'],
-  ['900-1', '415464ab9187b4de', 'ce0be18c5197fe73'],
-  ['910-1', '67870e69f9fa784e', '5c169c26e9cf94d5'],
-  ['910-2', '20a6502bde2aaf40', '9e27d56afb033a4c'],
-  ['930-1', '65e0471052e9a407', '20dae06924e9ce63'],
-  ['930-2', '786aeb84e52c374a', '1b969128faf5fc4f'],
+  ['900-2', '89fb066716fb2245', 'ce0be18c5197fe73'],
+  ['900-1', '1b47817818fba68a', 'ce0be18c5197fe73'],
+  ['910-1', 'edfd142feae6e3da', '5c169c26e9cf94d5'],
+  ['910-2', '8b9755e32766fd5c', '9e27d56afb033a4c'],
+  ['930-1', '48600b4517919650', '20dae06924e9ce63'],
+  ['930-2', '56920b6069f2b5d9', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {
