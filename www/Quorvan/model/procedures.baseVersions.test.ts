@@ -336,6 +336,17 @@ const PITOTS_APART = [
 ];
 const PITOTS_TOGETHER = [step('ON', 'PITOT and STALL HEAT switch'), 'here they show that it works', step('OFF', 'PITOT and STALL HEAT switch')];
 
+/** A piece of markup as the canonical text writes it, its quotes escaped. */
+const escaped = (markup: string): string => JSON.stringify(markup).slice(1, -1);
+/** The 910-1's, the 910-2's and the 930-2's replacement of the STARTER caution by the advisory. */
+const STARTER_ADVISORY: [string, string] = [escaped('<span class="g1000CAScaution">STARTER</span>'), escaped('<span class="g1000CASadvisory">STARTER</span>')];
+/** The 930-1's replacements: the flight deck's name, and the bleed switch without its reset. */
+const G3000: [string, string][] = [
+  ['G1000', 'G3000'],
+  [step(RST, 'BLEED switch'), step('OFF', 'BLEED switch')],
+  [step(RST, 'BLEED') + ',', step('OFF', 'BLEED') + ','],
+];
+
 const OTHER_COMPARISONS: Comparison[] = [
   // The 940 takes the 910-2's own emergency procedures; its bleed overrides set the bleed step of three to OFF.
   { id: 'eDescentMaxRange', base: '910-2', newer: '940', changed: [[step(RST, 'BLEED'), step('OFF', 'BLEED')]] },
@@ -578,6 +589,20 @@ const OTHER_COMPARISONS: Comparison[] = [
   { id: 'pFIKI', base: '900-2', newer: '900-2', within: ['as a precaution', 'When operating in IMC'] },
   // The 940 shows the 910-2's flight into known icing as it stands.
   { id: 'pFIKI', base: '910-2', newer: '940' },
+  // The start checklists the 910s and the 930s take from the 900-2: the STARTER message an advisory on the 910s and
+  // the 930-2, the display backup named by the G3000 on the 930s.
+  ...['910-1', '910-2'].flatMap((newer) => ['nEngStart', 'nEngAfterStartGPU'].map((id): Comparison => ({ id, base: '900-2', newer, substitute: [STARTER_ADVISORY] }))),
+  { id: 'nEngStart', base: '900-2', newer: '930-1', substitute: G3000 },
+  { id: 'nEngStart', base: '900-2', newer: '930-2', substitute: [...G3000, STARTER_ADVISORY] },
+  { id: 'nEngAfterStartGPU', base: '900-2', newer: '930-1' },
+  { id: 'nEngAfterStartGPU', base: '900-2', newer: '930-2', substitute: [STARTER_ADVISORY] },
+  // What the 930-1 takes from the 900-2 but for its model-wide replacements.
+  ...[
+    'nAirspeeds', 'nEngMotor', 'nEngMotorStart', 'nTaxi', 'nTakeoffNorm', 'nTakeoffShort', 'nAfterTakeoff', 'nClimb', 'nCruise',
+    'nBeforeDescent', 'nApproach', 'nFinalApproach', 'nShortFinal', 'nLanding', 'nRunwayClear', 'nOutsideAfterShutdown', 'nGoAround', 'nGoAroundAP',
+    'nTouchAndGo', 'pCrosswind', 'pGrassRwy', 'pWetRwy', 'pSnowRwy', 'pIceRwy', 'pFIKI', 'pFISI', 'pHeavyPrecip', 'pGPSnav', 'nAvncSVSactivate',
+    'nGSR56phoneCall',
+  ].map((id): Comparison => ({ id, base: '900-2', newer: '930-1', substitute: G3000 })),
   // Procedures written after another of their model: the Ng caution as the ITT caution, Ng in place of ITT.
   {
     id: 'eEngITThi',
@@ -676,6 +701,12 @@ describe('the other procedures of the 9xx line differ from the one they are comp
       const nxi = procedure('900-2', `g1000${sensor}${sensor === 'IAS' ? 'miscomp' : 'Miscomp'}Nxi`);
       expect([nxi.displayText, typeof nxi.displayText], sensor).toEqual([g1000.displayText, 'string']);
     }
+  });
+
+  test('the 910-2\'s ICE DETECTED procedure says what NO ICE DETECTED says', () => {
+    const message = procedure('910-2', 'casNoIceDetected').displayText as string;
+    const said = rows(procedure('910-2', 'eDeiceIceDetected')).filter((r) => JSON.parse(r.text).text === message);
+    expect([typeof message, said.length]).toEqual(['string', 1]);
   });
 
   test('the 900-2\'s engine fire in flight gives the detector\'s caution the message of the other group\'s warning', () => {
