@@ -32,7 +32,7 @@ import { AIR_COND, AIR_FLOW, AP_TRIMS, BLEED, BLEED_OFF_RST, cl, image, INERT_SE
 /** The models whose inspections these are; the 930-2 shows the 930-1's, the 910-1 the 900-2's inside inspection. */
 export type Version = '900-2' | '910-1' | '910-2' | '930-1' | '940';
 
-/** The 900 family's bleed switch, which the 930-1's and the 940's lack, has the reset position. */
+/** The bleed switch's off position: the 900 family's switch resets the valve there, the 930-1's and the 940's has no reset. */
 const bleedOff = (v: Version): string => (v === '930-1' || v === '940' ? 'OFF' : BLEED_OFF_RST);
 /** The 930-1 and the 940 set the air conditioning, the dump and the bleed among the first controls. */
 const airFirst = (v: Version): boolean => v === '930-1' || v === '940';
@@ -120,12 +120,12 @@ function cockpit(v: Version): ChecklistItem[] {
   ];
   const switches900: ChecklistItem[] = airFirst(v)
     ? []
-      : [
-          { item: BLEED, action: bleedOff(v) },
-          seatHeaters(v),
-          { item: AIR_COND, action: 'OFF' },
-          { item: 'DUMP switch', action: 'OFF, GUARD CLOSED' },
-        ];
+    : [
+        { item: BLEED, action: bleedOff(v) },
+        seatHeaters(v),
+        { item: AIR_COND, action: 'OFF' },
+        { item: 'DUMP switch', action: 'OFF, GUARD CLOSED' },
+      ];
   // A panel without the mode switch was set off at the start: only the propeller and the separator are left to set.
   const deicePanel: ChecklistItem[] = [
     ...(!hasModeSwitch(v)
@@ -139,24 +139,24 @@ function cockpit(v: Version): ChecklistItem[] {
   ];
   const probeHeatTest: ChecklistItem[] = twoPitotHeaters(v)
     ? [
-          { warningBox: PROBES_HOT },
-          { item: PITOT_L, action: 'ON' },
-          { item: casCaution('PITOT HT ON L'), action: 'CHECK ON' },
-          { item: PITOT_R, action: 'ON' },
-          'With the engine stopped, each caution tells that its heater is on: it comes on as the switch is set and goes out when it is set off.',
-          { item: casCaution('PITOT HT ON L-R'), action: 'CHECK ON' },
-          { item: casCaution('STALL HEAT ON'), action: 'CHECK ON' },
-          { item: PITOT_L, action: 'OFF' },
-          { item: PITOT_R, action: 'OFF' },
-        ]
-      : [
-          { warningBox: PROBES_HOT },
-          { item: PITOT_STALL, action: 'ON' },
-          { item: casCaution('PITOT HT ON L-R'), action: 'CHECK ON' },
-          { item: casCaution('STALL HEAT ON'), action: 'CHECK ON' },
-          { noteBox: 'On the ground these cautions tell that the heating is on: here they show that it works. They go out when the switch is set off.' },
-          { item: PITOT_STALL, action: 'OFF' },
-        ];
+        { warningBox: PROBES_HOT },
+        { item: PITOT_L, action: 'ON' },
+        { item: casCaution('PITOT HT ON L'), action: 'CHECK ON' },
+        { item: PITOT_R, action: 'ON' },
+        'With the engine stopped, each caution tells that its heater is on: it comes on as the switch is set and goes out when it is set off.',
+        { item: casCaution('PITOT HT ON L-R'), action: 'CHECK ON' },
+        { item: casCaution('STALL HEAT ON'), action: 'CHECK ON' },
+        { item: PITOT_L, action: 'OFF' },
+        { item: PITOT_R, action: 'OFF' },
+      ]
+    : [
+        { warningBox: PROBES_HOT },
+        { item: PITOT_STALL, action: 'ON' },
+        { item: casCaution('PITOT HT ON L-R'), action: 'CHECK ON' },
+        { item: casCaution('STALL HEAT ON'), action: 'CHECK ON' },
+        { noteBox: 'On the ground these cautions tell that the heating is on: here they show that it works. They go out when the switch is set off.' },
+        { item: PITOT_STALL, action: 'OFF' },
+      ];
   return [
     ...opening,
     { item: MIC_SEL, action: 'NORM' },

@@ -28,7 +28,10 @@ interface Comparison {
   lift?: string;
   /** Only what one element holds on each side is compared, found as a difference is: [earlier, later]. */
   within?: [string, string];
-  /** Pieces of the earlier version's texts read as the later version words them: [earlier, later], in order. */
+  /**
+   * Pieces of the earlier version's texts read as the later version words them (a model's replacements, a word
+   * written in place of another throughout): [earlier, later], in order, before the other differences are set aside.
+   */
   substitute?: [string, string][];
 }
 
