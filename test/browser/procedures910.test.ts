@@ -42,10 +42,10 @@ describe('the 910-1\'s procedures on a phone', () => {
     await openProcedure(page, 'Preflight inspection');
     expect([await checklistTitle(page), await procStack(page)]).toEqual(['Preflight inspection', ['nPreflight']]);
     // The oxygen table of a phone: a label and its field a row.
-    expect((await tableRows(page, 'clOxyTable')).map((r) => r[0])).toEqual(['Oxygen', 'OAT', 'Occupants', 'Duration', 'Minimum (Pt 135)']);
+    expect((await tableRows(page, 'clOxyTable')).map((r) => r[0])).toEqual(['Oxygen', 'OAT', 'Occupants', 'Duration', 'Minimum (Part 135)']);
     await screenshot(page, 'procedures910-phone-preflight');
     // The last step of the list, then the next-procedure button.
-    for (let i = 0; i < 80 && (await checklistControl(page, 'Next').count()) > 0; i++) await checklistControl(page, 'Next').tap();
+    for (let i = 0; i < 160 && (await checklistControl(page, 'Next').count()) > 0; i++) await checklistControl(page, 'Next').tap();
     expect(await checklistControl(page, 'NextProc').count()).toBe(1);
     await checklistControl(page, 'NextProc').tap();
     await expect.poll(() => procStack(page)).toEqual(['nInsideInspection']);

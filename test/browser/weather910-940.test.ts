@@ -136,7 +136,8 @@ describe('on a phone', () => {
     expect(plain(await page.locator('#clPage .clCaution:visible').first().innerText())).toMatch(/stall warning.*ESP and USP/);
     expect(await stepNumbers(page)).toEqual(['1', '2', '3']);
     expect(await page.locator('#clPage td.clCondText:visible span.g1000CAScaution').allInnerTexts()).toEqual(['ICE DETECTED']);
-    expect(await page.locator('#clPage table.clInfoTable:visible tr').count()).toBe(4);
+    // The speed table: a head of two rows (the weight over its two columns), then a row per flap setting.
+    expect(await page.locator('#clPage table.clInfoTable:visible tr').count()).toBe(5);
     await shot('fiki');
 
     await page.locator('#clPage .reference:visible', { hasText: 'Airframe deicing failure' }).first().tap();

@@ -52,8 +52,10 @@ import {
 } from './flightChecklists';
 import { COLD_900_2, coldWeather } from './coldWeather';
 import { gearLandings } from './gearLandings';
-import { afterStart } from './startChecklists';
-import { anyFlag, BLEED_OFF_RST, breaker, cb, cl, flightDirectorByHand, image, infoTable, layoutTables, nb, ol, page, sensorReset, tireTable, ul } from './procedureText';
+import { knownIcing } from './icingChecklists';
+import { insideInspection, preflight } from './inspectionChecklists';
+import { afterStart, beforeStart, separateTests } from './startChecklists';
+import { BLEED_OFF_RST, breaker, cb, cl, flightDirectorByHand, image, infoTable, nb, ol, page, sensorReset, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // Markup the procedures share
@@ -75,20 +77,6 @@ const flags =
   (): boolean =>
     Object.entries(values).every(([id, on]) => io(id).isValue(on));
 
-/** The oxygen on board for the occupants, from the departure page; `minimum` heads the regulatory minimum. */
-const oxygenTables = (minimum: string, smallMinimum: string): ChecklistItem[] =>
-  layoutTables(
-    'clOxyTable',
-    [
-      ['Oxygen', '{{dep.oxygen@}}'],
-      ['OAT', '{{dep.OAT@}}'],
-      ['Occupants', '{{dep.oxygenUsers}}'],
-      ['Duration', '{{dep.oxyDuration@}}'],
-      [minimum, '{{dep.minOxygen@}}'],
-    ],
-    { [minimum]: smallMinimum },
-  );
-
 /** The airspeeds to hold by flap setting, as one table. */
 const flapSpeeds = (up: string, to: string, ldg: string): string => infoTable(['Flaps', 'Airspeed'], ['UP', up], ['TO', to], ['LDG', ldg]);
 
@@ -99,7 +87,6 @@ const BLEED = 'BLEED switch';
 const AUX_BP = 'AUX BOOST PMP switch';
 const FUEL_SEL = 'FUEL SEL switch';
 const TANK = 'Fuel tank selector';
-const AVIONICS = 'AVIONICS MASTER switch';
 const AP_TRIMS = 'AP&nbsp;TRIMS&nbsp;MASTER switch';
 const AP_DISC = 'AP&nbsp;/&nbsp;TRIM&nbsp;DISC push-button';
 const INERT_SEP = 'INERT&nbsp;SEP switch';
@@ -136,16 +123,6 @@ const SHUTDOWN = cl('nShutdown', 'Shutdown');
 
 /** The manual override before the engine runs: at OFF, fully back, since it adds fuel as it moves forward. */
 const MAN_OVRD_OFF: ChecklistItem = { item: 'MAN&nbsp;OVRD lever', action: 'OFF' };
-/**
- * The engine controls before the engine runs: the throttle, which shuts the fuel
- * off at CUT OFF, checked free over its forward range (not into reverse with the
- * engine stopped), and the manual override.
- */
-const ENGINE_CONTROLS: ChecklistItem[] = [
-  { item: 'Throttle', action: 'CHECK FREE FROM IDLE TO MAX' },
-  MAN_OVRD_OFF,
-  { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-];
 
 /** The steps that close down the engine before an evacuation. */
 const engineCutOff = (): ChecklistItem[] => [
@@ -614,24 +591,19 @@ lk.procs.eEngITT = {
       alternatives: [
         {
           condText: 'During engine start:',
-          checklist: [
-            { item: 'Throttle', memAction: 'CUT&nbsp;OFF' },
-            { action: 'Record the peak ITT and its duration' },
-            'Have the engine inspected when the start limits have been exceeded.',
-            { tag: 'clEOP' },
-          ],
+          checklist: [{ item: 'Starting procedure', memAction: 'ABORT' }, { action: 'CANCEL THE FLIGHT' }, 'Inform maintenance.', { tag: 'clEOP' }],
         },
         {
           condText: 'On ground: after engine start:',
-          checklist: [{ action: 'Reduce the power until ITT is back below 840&deg;C' }, 'Do not take off until the cause is known.', { tag: 'clEOP' }],
+          checklist: [{ action: 'CANCEL THE FLIGHT' }, 'Inform maintenance.', { tag: 'clEOP' }],
         },
         {
           condText: 'In flight',
           checklist: [
-            { dir: 'ITT above 840&deg;C.' },
-            { item: 'Torque', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below its limit.' },
-            { memDir: 'Keep ITT below 840&deg;C.' },
-            'Record the engine parameters and inform maintenance.',
+            { dir: 'Fly the airplane' },
+            { item: 'Torque', memAction: 'REDUCE', note: 'Set the power from the cruise tables, ITT below 840&deg;C.' },
+            { memDir: 'Land as soon as possible' },
+            'Inform maintenance after landing.',
             { tag: 'clEOP' },
           ],
         },
@@ -2359,19 +2331,7 @@ lk.procs.eAvncMFDfail = {
 // Normal procedures: the airspeeds, the preflight and inside inspections and the
 // checks before the start. Each flows into the next by its next-procedure button.
 
-/** The passengers' oxygen switch as its old and its updated placards name the position. */
-const paxOxygen = (oldPosition: string, newPosition: string, memory = false): ChecklistItem[] =>
-  memory
-    ? [
-        { item: PAX_OXYGEN, memAction: oldPosition, hide: NEW_PLACARDS },
-        { item: PAX_OXYGEN, memAction: newPosition, show: NEW_PLACARDS },
-      ]
-    : [
-        { item: PAX_OXYGEN, action: oldPosition, hide: NEW_PLACARDS },
-        { item: PAX_OXYGEN, action: newPosition, show: NEW_PLACARDS },
-      ];
 const SEAT_HEATER: ChecklistItem = { item: 'Seat heater master switch', action: 'OFF', show: 'ac.hasSeatHeater' };
-const COLD_WEATHER = 'In cold weather, see also ' + cl('pCold', 'Use at or below 0&deg;C') + '.';
 
 lk.procs.nAirspeeds = {
   title: 'Airspeeds for normal operation',
@@ -2401,525 +2361,15 @@ lk.procs.nAirspeeds = {
   ],
 };
 
-lk.procs.nPreflight = {
-  title: 'Preflight inspection',
-  hasSpeak: true,
-  nextProcedure: 'nInsideInspection',
-  checklist: [
-    COLD_WEATHER,
-    'Inspect the airplane in six parts, in this order, as the figure shows:' +
-      ol('the cockpit (initial inside inspection)', 'the cabin', 'the left wing', 'the fuselage forward section', 'the right wing', 'the fuselage rear section and the empennage') +
-      'At each part, look from the top down and from the inside out.',
-    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, throttle CUT&nbsp;OFF, and nobody in the propeller area.' },
-    { figure: image('preflight900.png', 'preflight'), caption: 'Preflight inspection' },
-    {
-      groupText: 'Initial inside inspection<br>(cockpit)',
-      checklist: [
-        { item: 'Airplane documents', action: 'ON BOARD' },
-        { item: 'Weight and balance', action: 'CHECKED' },
-        { item: 'Baggage and cargo', action: 'SECURED' },
-        { item: 'Control lock', action: 'REMOVED, STOWED' },
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Emergency exit', action: 'LOCKED, SAFETY PIN REMOVED' },
-        { noteBox: 'The safety pin of the emergency exit is fitted only while the airplane is parked.' },
-        SEAT_HEATER,
-        { item: 'All switches', action: 'OFF' },
-        { item: 'Circuit breakers', action: 'IN' },
-        { item: 'ELT switch', action: 'ARMED' },
-        { item: 'DUMP switch', action: 'OFF, GUARD CLOSED' },
-        { item: 'Alternate static source', action: 'NORMAL' },
-        {
-          groupText: 'Engine controls',
-          checklist: ENGINE_CONTROLS,
-        },
-        { cautionBox: 'Do not move the throttle into the reverse range while the engine is stopped: the linkage may be damaged.' },
-        {
-          groupText: 'Fuel panel',
-          checklist: [
-            { item: FUEL_SEL, action: 'AUTO' },
-            { item: AUX_BP, action: 'AUTO' },
-            { item: TANK, action: 'FULLER TANK' },
-          ],
-        },
-        {
-          groupText: 'Engine start panel',
-          checklist: [
-            { item: 'IGNITION switch', action: 'AUTO' },
-            { item: 'STARTER switch', action: 'OFF' },
-          ],
-        },
-        {
-          groupText: 'Electric power panel',
-          checklist: [
-            { item: 'Generator selector', action: 'MAIN' },
-            { item: 'ESS BUS TIE switch', action: 'NORM, GUARD CLOSED' },
-            { item: AVIONICS, action: 'OFF' },
-            { item: 'CRASH lever', action: 'UP' },
-          ],
-        },
-        'Power the airplane from the battery or from a ground power unit:',
-        {
-          condText: 'On the battery:',
-          checklist: [{ item: 'Source selector', action: 'BAT' }, { noteBox: 'The battery voltage is 24&nbsp;V or more.' }],
-        },
-        {
-          condText: 'On a ground power unit:',
-          checklist: [
-            { item: 'Source selector', action: 'GPU' },
-            { noteBox: `The ground power voltage is 28&nbsp;V; ${CC('GPU DOOR')} is on.` },
-            { noteBox: 'Use a ground power unit of 1000&nbsp;A at most.' },
-          ],
-        },
-        { cautionBox: 'Do not leave the source selector on BAT for long with the engine stopped: the battery runs down.' },
-        { item: 'Voltmeter', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Fuel imbalance', action: 'CHECK' },
-        { item: 'Engine instruments', action: 'CHECK' },
-        { item: 'Flight hours', action: 'RECORD' },
-        { item: 'TEST push-button', action: 'PRESS, CHECK THE ALARMS', show: view.isInstalled('unifiedTestButton') },
-        { item: 'HORN TEST push-button', action: 'PRESS, CHECK THE HORN', hide: view.isInstalled('unifiedTestButton') },
-        { item: 'FIRE TEST push-button', action: 'PRESS', hide: view.isInstalled('unifiedTestButton') },
-        { item: CW('FIRE') + ' warning', action: 'CHECK ON DURING THE TEST', show: 'ac.hasFireDetector' },
-        {
-          groupText: 'Exterior lights panel',
-          checklist: [
-            { item: 'Navigation lights', action: 'ON' },
-            { item: 'Strobe lights', action: 'ON' },
-            { item: 'Landing and taxi lights', action: 'CHECK' },
-            { item: 'Recognition lights', action: 'CHECK' },
-          ],
-        },
-        {
-          groupText: 'De-ice system panel',
-          checklist: [
-            { item: PITOT_L, action: 'ON' },
-            { item: PITOT_R, action: 'ON' },
-            { noteBox: `${CC('PITOT HT ON L&#8209;R')} and ${CC('STALL HEAT ON')} are on while the engine is stopped.` },
-            { warningBox: 'The pitot tubes and the stall warning vane get hot: touch them only briefly.' },
-          ],
-        },
-        {
-          groupText: 'Landing gear panel',
-          checklist: [
-            { item: 'Landing gear lever', action: 'DN' },
-            { item: 'Three green lights', action: 'ON' },
-            { item: 'Landing gear warning light', action: 'OFF' },
-            { item: 'Emergency hand pump cover', action: 'CLOSED' },
-          ],
-        },
-        'Flaps and trims:',
-        { item: 'Flaps', action: 'LDG' },
-        { noteBox: 'The flaps stay extended for the inspection of their tracks.' },
-        { item: 'Trims', action: 'NEUTRAL' },
-        { item: 'Flight controls', action: 'FREE AND CORRECT' },
-        'Oxygen and safety equipment:',
-        { item: 'Oxygen quantity', action: 'CHECK' },
-        { item: 'OXYGEN switch', action: 'ON, CHECK THE FLOW' },
-        ...paxOxygen('AUTO', 'NORM'),
-        { item: 'Crew masks', action: 'CHECKED, STOWED' },
-        { item: 'Smoke goggles', action: 'ON BOARD' },
-        { item: 'Fire extinguisher', action: 'CHECKED, SECURED' },
-        { cautionBox: 'Keep the oxygen masks away from grease and oil.' },
-        { item: 'Standby instrument', action: 'CHECK' },
-        { item: 'Stall warning', action: 'TEST' },
-        { item: 'Cockpit windows', action: 'CLEAN' },
-        { item: 'Cockpit lights', action: 'CHECK' },
-        {
-          groupText: 'De-ice system panel',
-          checklist: [
-            { item: PITOT_L, action: 'OFF' },
-            { item: PITOT_R, action: 'OFF' },
-          ],
-        },
-        { noteBox: 'On the ground, leave the pitot and stall vane heating on for 30 seconds at most.' },
-        { item: 'OXYGEN switch', action: 'OFF' },
-        { item: 'Source selector', action: 'OFF' },
-        { item: 'Flashlight', action: 'ON BOARD' },
-        { item: 'Passenger briefing cards', action: 'ON BOARD' },
-        { item: 'Cockpit', action: 'TIDY' },
-      ],
-    },
-    {
-      groupText: 'Cabin',
-      checklist: [
-        { item: 'Passenger seats', action: 'LOCKED' },
-        { item: 'Seat belts', action: 'CHECK' },
-        { condText: 'With the rear seats fitted:', item: 'Rear seat backs', action: 'UPRIGHT, LOCKED' },
-        { condText: 'With the rear seats removed:', item: 'Cargo net', action: 'SECURED' },
-        { item: 'Passenger door', action: 'CHECK' },
-        { item: 'Passenger oxygen outlets', action: 'CHECK' },
-        { item: 'Cabin windows', action: 'CLEAN' },
-        { item: 'Rear baggage compartment', action: 'LOCKED' },
-        { item: 'Emergency exit access', action: 'CLEAR' },
-        { item: 'Cabin lights', action: 'OFF' },
-      ],
-    },
-    {
-      groupText: 'Outside inspection',
-      checklist: [
-        'Walk around the airplane from the left wing to the tail, as the figure shows.',
-        'At each part, check the surfaces free of damage, ice, frost and snow, and every cover and tie-down removed.',
-        { noteBox: 'Remove the covers of the pitot tubes, the static ports and the air inlets before the walk-around, and stow them on board.' },
-      ],
-    },
-    {
-      groupText: 'Left wing',
-      checklist: [
-        { item: 'Flap and its tracks', action: 'CHECK' },
-        { noteBox: 'Nothing caught in the tracks; the flap firm in its fittings.' },
-        { item: 'Aileron and its tab', action: 'CHECK' },
-        { item: 'Aileron hinges and rods', action: 'CHECK' },
-        { item: 'Static wicks', action: 'CHECK' },
-        { noteBox: 'A missing static wick may disturb the radios.' },
-        { item: 'Wing tip and navigation light', action: 'CHECK' },
-        { item: 'Strobe light', action: 'CHECK' },
-        { item: 'Leading edge and deicing boot', action: 'CHECK' },
-        { noteBox: 'No cut or unstuck edge on the boot.' },
-        { item: 'Stall warning vane', action: 'FREE, WARM' },
-        { noteBox: 'The vane is warm only after the heating test.' },
-        { item: 'Left pitot tube', action: 'COVER REMOVED, CLEAR' },
-        { item: 'Fuel tank vent', action: 'CLEAR' },
-        { item: 'Fuel tank cap', action: 'CLOSED, LOCKED' },
-        { item: 'Fuel quantity', action: 'CHECK VISUALLY' },
-        { noteBox: 'The fuel quantity agrees with the gauge.' },
-        {
-          groupText: 'Wing lower surface',
-          checklist: [
-            { item: 'Fuel drains', action: 'DRAIN, CHECK FOR WATER' },
-            { action: 'Check the lower surface for damage and leaks' },
-            { action: 'Check the landing light' },
-          ],
-        },
-        {
-          groupText: 'Left main landing gear',
-          checklist: [
-            { item: 'Tire, brake and shock absorber', action: 'CHECK' },
-            tireTable('dep.tireMain'),
-            { item: 'Landing gear door', action: 'CHECK' },
-            { noteBox: 'No hydraulic fluid on the strut or the brake.' },
-          ],
-        },
-      ],
-    },
-    {
-      groupText: 'Fuselage forward section',
-      checklist: [
-        { item: 'Left static ports', action: 'CLEAR' },
-        {
-          groupText: 'Forward compartment',
-          checklist: [
-            { item: 'Forward compartment door', action: 'OPEN' },
-            { item: 'Baggage', action: 'SECURED' },
-            { item: 'Forward compartment door', action: 'CLOSED, LOCKED' },
-            { noteBox: 'The door is locked when its handle lies flush.' },
-          ],
-        },
-        {
-          condText: 'First flight of the day:',
-          checklist: [
-            { item: 'Engine oil level', action: 'CHECK' },
-            { item: 'Oil filler cap', action: 'CLOSED' },
-            { item: 'Engine cowlings', action: 'LOCKED' },
-          ],
-        },
-        { noteBox: 'Check the oil level within 30 minutes after a shutdown, or after motoring the engine.' },
-        { item: 'Exhaust stacks', action: 'CHECK' },
-        { warningBox: 'Stay clear of the propeller: treat it as live.' },
-        { item: 'Propeller blades', action: 'CHECK' },
-        { noteBox: 'No nick on the leading edges; the deicing elements undamaged.' },
-        { item: 'Spinner', action: 'CHECK' },
-        {
-          groupText: 'Air inlets',
-          checklist: [
-            { item: 'Engine air inlet', action: 'CLEAR' },
-            { item: 'Oil cooler inlet', action: 'CLEAR' },
-            { item: 'Air conditioning inlet', action: 'CLEAR' },
-            { noteBox: 'No ice, snow or birds' + "'" + ' nests in the inlets.' },
-          ],
-        },
-        {
-          groupText: 'Nose landing gear',
-          checklist: [
-            { item: 'Tire and shock absorber', action: 'CHECK' },
-            tireTable('dep.tireNose'),
-            { item: 'Nose gear doors', action: 'CHECK' },
-            { item: 'Towing fork', action: 'REMOVED' },
-            { noteBox: 'The shock absorber shows its normal extension.' },
-          ],
-        },
-        { item: 'GPU door', action: 'CLOSED' },
-        'On the right side of the nose:',
-        { item: 'Right static ports', action: 'CLEAR' },
-        { item: 'Fuel filter drain', action: 'DRAIN' },
-        { noteBox: 'Drain until the fuel runs clear of water.' },
-      ],
-    },
-    {
-      groupText: 'Right wing',
-      checklist: [
-        {
-          groupText: 'Right main landing gear',
-          checklist: [{ item: 'Tire, brake and shock absorber', action: 'CHECK' }, tireTable('dep.tireMain'), { item: 'Landing gear door', action: 'CHECK' }],
-        },
-        { item: 'Fuel drains', action: 'DRAIN, CHECK FOR WATER' },
-        { item: 'Landing light', action: 'CHECK' },
-        { item: 'Leading edge and deicing boot', action: 'CHECK' },
-        { item: 'Right pitot tube', action: 'COVER REMOVED, CLEAR' },
-        { item: 'Fuel tank cap', action: 'CLOSED, LOCKED' },
-        { item: 'Fuel tank vent', action: 'CLEAR' },
-        { item: 'Fuel quantity', action: 'CHECK VISUALLY' },
-        { item: 'Wing tip and navigation light', action: 'CHECK' },
-        { item: 'Strobe light', action: 'CHECK' },
-        { item: 'Static wicks', action: 'CHECK' },
-        { item: 'Aileron and its tab', action: 'CHECK' },
-        { item: 'Flap and its tracks', action: 'CHECK' },
-        'Behind the right wing:',
-        {
-          groupText: 'Oxygen cylinder (rear right-hand karman)',
-          checklist: [
-            { item: 'Access door', action: 'OPEN' },
-            { item: 'Cylinder valve', action: 'OPEN' },
-            { action: 'Read the cylinder pressure' },
-            ...oxygenTables('Minimum<br>(Part&nbsp;135)', 'Minimum (Part&nbsp;135)'),
-            { item: 'Access door', action: 'CLOSED' },
-          ],
-        },
-        { item: 'Right flap lower surface', action: 'CHECK' },
-      ],
-    },
-    {
-      groupText: 'Fuselage rear section and empennage',
-      checklist: [
-        { item: 'Antennas', action: 'CHECK' },
-        { item: 'Right horizontal stabilizer and deicing boot', action: 'CHECK' },
-        { item: 'Elevator and its tab', action: 'CHECK' },
-        { noteBox: 'Move the elevator through its travel: free, no play.' },
-        { item: 'Rudder and its tab', action: 'CHECK' },
-        { item: 'Vertical stabilizer', action: 'CHECK' },
-        { item: 'Tail cone and light', action: 'CHECK' },
-        { item: 'Left horizontal stabilizer and deicing boot', action: 'CHECK' },
-        { item: 'Static wicks', action: 'CHECK' },
-        { noteBox: 'Check the static wicks of both stabilizers and the rudder.' },
-        { item: 'Tail tie-down', action: 'REMOVED' },
-        { item: 'Ventral fins', action: 'CHECK' },
-        'Back at the cabin door:',
-        { item: 'Rear baggage door', action: 'CLOSED, LOCKED' },
-        { item: 'Passenger door and its seals', action: 'CHECK' },
-        { noteBox: 'The seals without cut; the door steps clean.' },
-        { item: 'Left rear static port', action: 'CLEAR' },
-        { item: 'Wheel chocks and covers', action: 'REMOVED, ON BOARD' },
-      ],
-    },
-  ],
-};
+lk.procs.nPreflight = preflight('900-2');
 
-lk.procs.nInsideInspection = {
-  title: 'Inside inspection',
-  hasSpeak: true,
-  nextProcedure: 'nEngBeforeStart',
-  checklist: [
-    COLD_WEATHER,
-    {
-      unamplChecklist: [
-        { item: 'Preflight inspection', memAction: cl('nPreflight', 'COMPLETED') },
-        { item: 'Oxygen cylinder valve', memAction: 'OPEN, PRESSURE CHECKED' },
-        { item: 'Cabin door', action: 'CLOSED, LOCKED' },
-        { item: 'Passengers', action: 'BRIEFED' },
-        { item: 'Seats', action: 'ADJUSTED, LOCKED' },
-        { item: 'Rudder pedals', action: 'ADJUSTED' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Circuit breakers', action: 'IN' },
-        SEAT_HEATER,
-        { item: 'All switches', action: 'OFF' },
-        ...ENGINE_CONTROLS,
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: 'IGNITION switch', action: 'AUTO' },
-        { item: 'STARTER switch', action: 'OFF' },
-        { item: 'Generator selector', action: 'MAIN' },
-        { item: 'ESS BUS TIE switch', action: 'NORM' },
-        { item: AVIONICS, action: 'OFF' },
-        { item: 'De-icing panel', action: 'ALL OFF' },
-        { item: INERT_SEP, action: 'OFF' },
-        { item: 'CRASH lever', action: 'UP' },
-        { item: 'OXYGEN switch', action: 'ON' },
-        ...paxOxygen('AUTO', 'NORM'),
-        { item: 'Crew masks', action: 'CHECKED' },
-        { item: 'Flight controls', action: 'FREE' },
-        { item: 'Trims', action: 'NEUTRAL' },
-        { item: 'Flaps', action: 'UP' },
-        { item: 'Landing gear lever', action: 'DN' },
-        { item: 'Emergency hand pump cover', action: 'CLOSED' },
-        { item: 'Standby instrument', action: 'CHECK' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: 'Flashlight, charts and documents', action: 'ON BOARD' },
-        { item: 'Departure data', action: 'CHECKED' },
-      ],
-    },
-    {
-      amplChecklist: [
-        'The ' + cl('nPreflight', 'preflight inspection') + ' is complete, and the oxygen cylinder valve is open.',
-        { item: 'Cabin door', action: 'CLOSED, LOCKED' },
-        { cautionBox: 'Check that the locking pins of the cabin door are all engaged: the door must not open in flight.' },
-        { item: 'Passengers', action: 'BRIEFED' },
-        { noteBox: 'Brief them on the seat belts, the oxygen masks, the emergency exit and the fire extinguisher.' },
-        {
-          groupText: 'Seats, pedals and harness',
-          checklist: [
-            { item: 'Rear seats', action: 'LOCKED' },
-            { cautionBox: 'The seats must be locked on their rails for takeoff and landing.' },
-            {
-              groupText: 'Front seats',
-              checklist: [
-                { item: 'Seat height and position', action: 'ADJUSTED' },
-                { item: 'Seat rails', action: 'LOCKED' },
-                { item: 'Rudder pedals', action: 'ADJUSTED' },
-                { item: 'Rudder pedal adjustment', action: 'LOCKED' },
-                { item: 'Harness', action: 'FASTENED' },
-                { item: 'Harness inertia reel', action: 'CHECK' },
-                { noteBox: 'Full rudder and full brakes must be reachable.' },
-              ],
-            },
-            { noteBox: 'Adjust the seats before the harnesses.' },
-          ],
-        },
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Circuit breakers', action: 'IN' },
-        { item: 'All switches', action: 'OFF' },
-        ...ENGINE_CONTROLS,
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: TANK, action: 'FULLER TANK' },
-        { item: 'IGNITION switch', action: 'AUTO' },
-        { item: 'STARTER switch', action: 'OFF' },
-        { item: 'Generator selector', action: 'MAIN' },
-        { item: 'ESS BUS TIE switch', action: 'NORM' },
-        { item: AVIONICS, action: 'OFF' },
-        { item: 'De-icing panel', action: 'ALL OFF' },
-        { item: INERT_SEP, action: 'OFF' },
-        { item: 'CRASH lever', action: 'UP' },
-        { cautionBox: 'With the CRASH lever down no bus is powered: the engine cannot be started.' },
-        { item: 'OXYGEN switch', action: 'ON' },
-        ...paxOxygen('AUTO', 'NORM'),
-        { noteBox: 'At AUTO the passengers' + "'" + ' masks drop by themselves above 14000&nbsp;ft of cabin altitude.', hide: NEW_PLACARDS },
-        { noteBox: 'At NORM the passengers' + "'" + ' masks drop by themselves above 14000&nbsp;ft of cabin altitude.', show: NEW_PLACARDS },
-        { item: 'Crew masks', action: 'CHECKED' },
-        { item: 'Mask microphones', action: 'CHECK' },
-        { item: 'Flight controls', action: 'FREE AND CORRECT' },
-        { item: 'Trims', action: 'NEUTRAL' },
-        { item: 'Flaps', action: 'UP' },
-        { item: 'Landing gear lever', action: 'DN' },
-        { item: 'Emergency hand pump cover', action: 'CLOSED' },
-        { item: 'Standby instrument', action: 'CHECK' },
-        { noteBox: 'The standby instrument starts with the airplane power; its battery takes over when the power is lost.' },
-        { item: 'Fuel quantity and imbalance', action: 'CHECK' },
-        { item: 'Alternate static source', action: 'NORMAL' },
-        { item: 'DUMP switch', action: 'OFF' },
-        { item: 'ELT switch', action: 'ARMED' },
-        { item: 'Fire extinguisher', action: 'SECURED' },
-        { item: 'Smoke goggles', action: 'ON BOARD' },
-        { item: 'Flashlight, charts and documents', action: 'ON BOARD' },
-        { noteBox: 'Keep the flashlight within reach for a night flight.' },
-        { item: 'Headsets', action: 'CONNECTED' },
-        { item: 'Departure data', action: 'CHECKED' },
-      ],
-    },
-  ],
-};
+lk.procs.nInsideInspection = insideInspection('900-2');
 
-/** The telephone of the satellite phone on the left audio panel. */
-const GSR56_TEL: ChecklistItem = { condText: 'On the left audio panel:', item: 'TEL button', action: 'OFF', show: 'ac.hasGSR56' };
-const RESIDUAL_ITT = 'If ITT is above 150&deg;C before the start:';
-const MOTORING = cl('nEngMotor', 'MOTOR THE ENGINE');
-
-lk.procs.nEngBeforeStart = {
-  title: 'Before starting engine',
-  hasSpeak: true,
-  nextProcedure: 'nEngStart',
-  checklist: [
-    {
-      unamplChecklist: [
-        { item: 'Source selector', action: 'BAT OR GPU' },
-        { item: 'Voltage', action: 'CHECK' },
-        { item: AVIONICS, action: 'ON' },
-        { item: 'Displays', action: 'CHECK' },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { item: FUEL_SEL, action: 'AUTO' },
-        { item: AUX_BP, action: 'AUTO' },
-        { item: TANK, action: 'FULLER TANK' },
-        { item: 'Strobe lights', action: 'ON' },
-        GSR56_TEL,
-        { condText: RESIDUAL_ITT, item: 'Engine', action: MOTORING },
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Propeller area', action: 'CLEAR' },
-        { item: 'Doors', action: 'CLOSED' },
-      ],
-    },
-    {
-      amplChecklist: [
-        'Check that the inside inspection is complete before the start.',
-        {
-          condText: 'On a ground power unit:',
-          checklist: [
-            { item: 'Source selector', action: 'GPU' },
-            { item: 'Ground power voltage', action: '28&nbsp;V' },
-            { noteBox: `${CC('GPU DOOR')} is on while the ground power unit is connected.` },
-          ],
-        },
-        {
-          condText: 'On the battery:',
-          checklist: [
-            { item: 'Source selector', action: 'BAT' },
-            { condText: 'If the battery voltage is below 24&nbsp;V:', action: 'Start on a ground power unit' },
-          ],
-        },
-        { item: 'CAS messages', action: 'CHECK' },
-        { item: AVIONICS, action: 'ON' },
-        { item: 'Displays', action: 'CHECK ON' },
-        {
-          condText: 'If a display stays dark after the power-up:',
-          checklist: [
-            { item: 'Display', action: 'WAIT 1 MINUTE' },
-            { action: 'Check its circuit breaker' },
-            { item: 'Display', action: 'IF STILL DARK, DO NOT TAKE OFF' },
-          ],
-        },
-        { item: 'Engine instruments', action: 'CHECK' },
-        { item: 'ITT', action: 'CHECK' },
-        {
-          condText: RESIDUAL_ITT,
-          checklist: [{ item: 'Engine', action: MOTORING }, { noteBox: 'A hot engine is cooled by motoring it before the start.' }],
-        },
-        {
-          groupText: 'Fuel',
-          checklist: [
-            { item: FUEL_SEL, action: 'AUTO' },
-            { item: AUX_BP, action: 'AUTO' },
-          ],
-        },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { condText: `If ${CW('OXYGEN')} is on:`, item: 'Oxygen cylinder valve', action: 'CHECK OPEN' },
-        GSR56_TEL,
-        { item: 'Altimeters', action: 'SET' },
-        { item: 'Flight plan', action: 'ENTERED' },
-        { item: 'Transponder', action: 'STBY' },
-        { item: 'COM and NAV', action: 'SET' },
-        { item: 'Strobe lights', action: 'ON' },
-        { item: 'Navigation lights', action: 'ON' },
-        { noteBox: 'The strobe lights warn the ground crew that the engine is about to start.' },
-        { item: 'Doors', action: 'CLOSED, LOCKED' },
-        { item: 'Harnesses', action: 'FASTENED' },
-        { item: 'Parking brake', action: 'SET' },
-        { item: 'Brakes', action: 'HOLD' },
-        { item: 'Propeller area', action: 'CLEAR' },
-        { item: 'Seats', action: 'LOCKED' },
-      ],
-    },
-  ],
-};
+/**
+ * The later models' before-start checklist with the 900-2's tests, the audio
+ * alarms and the de-ice panel's lights each apart, and no inertial separator step.
+ */
+lk.procs.nEngBeforeStart = beforeStart(separateTests, 'Parking brake');
 
 /** The ITT and Ng limits of the start, in the action of the monitoring step. */
 const START_LIMITS =
@@ -3423,84 +2873,7 @@ lk.procs.nOutsideAfterShutdown = {
 // Particular procedures: icing, precipitation, contaminated runways, cold weather,
 // crosswind, grass runways and GPS navigation
 
-/** The autopilot protections, which the icing caution mentions when one of them is fitted. */
-const WITH_PROTECTIONS = anyFlag('ac.hasUSP', 'ac.hasESP');
-const ICING_CAUTION = 'Fly into known icing conditions only with the whole ice protection working, and leave them when any part of it fails.';
-
-/** The ice protection set before and in icing conditions: the same steps each time. */
-const iceProtection = (): ChecklistItem[] => [
-  { item: PITOT_L, action: 'ON' },
-  { item: PITOT_R, action: 'ON' },
-  { item: WINDSHIELD, action: 'ON' },
-  { item: PROP_DEICE, action: 'AUTO' },
-  { noteBox: `${CC('PROP DEICE ON')} shows the propeller deicing at work.` },
-  { item: INERT_SEP, action: 'ON' },
-  { noteBox: `${CC('INERT SEP ON')} is on.` },
-  { item: AIRFRAME_DEICE, action: 'AUTO' },
-  { cautionBox: 'Start the leading edge boots at the first sign of ice, and keep the airspeed at 140&nbsp;KIAS or more.' },
-];
-
-/** The two weight classes of the icing speeds. */
-const LIGHT = 'Below 6579&nbsp;lbs (2984&nbsp;kg):';
-const HEAVY = 'At 6579&nbsp;lbs (2984&nbsp;kg) or more:';
-/** The minimum airspeeds in icing conditions, by flap setting and weight. */
-const ICING_SPEEDS =
-  '<table class="clInfoTable">' +
-  '<tr><td class="clTableHead" rowspan="2">Flaps</td><td class="clTableHead" colspan="2">Weight</td></tr>' +
-  `<tr><td class="clTableHead">${LIGHT.replace(':', '')}</td><td class="clTableHead">${HEAVY.replace(':', '')}</td></tr>` +
-  '<tr><td class="clTableHead">UP</td><td>135&nbsp;KIAS</td><td>140&nbsp;KIAS</td></tr>' +
-  '<tr><td class="clTableHead">TO</td><td>115&nbsp;KIAS</td><td>120&nbsp;KIAS</td></tr>' +
-  '<tr><td class="clTableHead">LDG</td><td>95&nbsp;KIAS</td><td>100&nbsp;KIAS</td></tr>' +
-  '</table>';
-
-lk.procs.pFIKI = {
-  title: 'Flight into known icing conditions',
-  hasSpeak: true,
-  checklist: [
-    { cautionBox: ICING_CAUTION, hide: WITH_PROTECTIONS },
-    {
-      cautionBox: ICING_CAUTION + ' The underspeed and stability protections do not replace the minimum icing airspeeds: their limits are those of an airplane without ice.',
-      show: WITH_PROTECTIONS,
-    },
-    {
-      condText: 'General information:',
-      checklist: [
-        'Icing conditions: visible moisture (clouds, rain, drizzle) at an OAT of 5&deg;C or less, or a wet runway in the same cold.',
-        { noteBox: 'Ice adds weight and drag: the cruise airspeed and the range of the ' + page('enrt', 'Enroute page') + ' are those of an airplane without ice.' },
-        'The ice protection of the airplane:' +
-          ul(
-            'the leading edge boots of the wings and the stabilizers (a failure: ' + cl('eDeiceBootsFail', 'Leading edges deicing failure') + ')',
-            'the electric propeller deicing',
-            'the heated windshield',
-            'the heated pitot tubes and stall warning vane',
-            'the inertial separator of the engine air inlet',
-          ),
-      ],
-    },
-    {
-      condText: 'Ice protection procedures:',
-      checklist: [
-        { cautionBox: 'Set the ice protection before entering the icing conditions.' },
-        { condText: 'Before entering clouds at an OAT of 5&deg;C or less:', checklist: iceProtection() },
-        { condText: 'In icing conditions:', checklist: iceProtection() },
-        { noteBox: 'Leave the inertial separator on until the airplane is out of the icing conditions.' },
-        { cautionBox: 'Do not hold with the flaps extended in icing conditions.' },
-        'Once out of the icing conditions, switch the ice protection off, the inertial separator last.',
-      ],
-    },
-    { condText: 'Holding, approach and landing:', checklist: ['Minimum airspeeds in icing conditions:' + ICING_SPEEDS] },
-    {
-      condText: 'Effects of ice accumulation:',
-      checklist: [
-        'Ice left on the airplane:' +
-          ul('raises the stall speed', 'lowers the climb rate and the cruise airspeed', 'makes the controls heavier') +
-          'Expect a longer landing distance: check it on the ' +
-          page('dest', 'Destination page') +
-          '.',
-      ],
-    },
-  ],
-};
+lk.procs.pFIKI = knownIcing('900-2');
 
 lk.procs.pFISI = {
   title: 'Flight into severe icing conditions',

@@ -303,7 +303,7 @@ const OWN: Row[] = [
   ['eAvncTrafficFail', '<span class="g1000CAScaution">TRAFFIC FAIL</span>', SAME, '', '', NONE, '', ''],
   ['eAvncMD302EmergOp', 'MD302 (SAM) emergency operation in flight', SAME, '', '', NONE, '', ''],
   ['eAvncMD302Fail', 'MD302 (SAM) failures', SAME, '', '', NONE, '', ''],
-  ['nPreflight', 'Preflight inspection', SAME, '', '1-64', NONE, 'nInsideInspection', 'cl.pCold'],
+  ['nPreflight', 'Preflight inspection', SAME, '', '1-140', NONE, 'nInsideInspection', 'cl.pCold'],
   ['nEngBeforeStart', 'Before starting engine', SAME, '', '1-13', '1-28', 'nEngStart', 'cl.nEngMotor'],
   ['nShutdown', 'Shutdown', SAME, '', '1-19', '1-25', 'nOutsideAfterShutdown', 'cl.nEngMotor'],
 ];
@@ -374,8 +374,8 @@ describe('the records that follow the aircraft', () => {
     [1200, ['FireDetector'], 'nEngBeforeStart', '1-13', '1-28', []],
     [0, ['GSR56'], 'nEngBeforeStart', '1-14', '1-29', ['TEL button']],
     // The seat heater comes from serial 1216 on, or by choice without a serial number.
-    [1215, [], 'nPreflight', '1-64', NONE, []],
-    [1216, [], 'nPreflight', '1-65', NONE, ['Seat heater master switch']],
+    [1215, [], 'nPreflight', '1-140', NONE, []],
+    [1216, [], 'nPreflight', '1-141', NONE, ['SEAT HEATERS master switch']],
     [0, ['SeatHeater'], 'nShutdown', '1-20', '1-26', ['Seat heater master switch']],
     [1216, [], 'nShutdown', '1-20', '1-26', ['Seat heater master switch']],
   ];

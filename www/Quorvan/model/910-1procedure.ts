@@ -19,8 +19,9 @@ import { addProcedures, type ButtonClass, type ChecklistItem, type ProcGroup, ty
 import { view } from '../../common/view';
 import { lk } from '../../lk';
 import { shutdownChecklist } from './flightChecklists';
-import { beforeStart } from './startChecklists';
-import { BLEED, BLEED_OFF_RST, breaker, CA, CC, cl, CW, image, ol, OXYGEN_TABLES, OXYGEN_USE, tireTable, ul } from './procedureText';
+import { preflight } from './inspectionChecklists';
+import { beforeStart, TEST_BUTTON } from './startChecklists';
+import { BLEED, BLEED_OFF_RST, breaker, CA, CC, cl, CW, image, OXYGEN_USE, ul } from './procedureText';
 
 // ---------------------------------------------------------------------------
 // The tables of contents
@@ -515,11 +516,6 @@ lk.procs.eAvncMD302Fail = {
 // The normal procedures the 910-1 writes again: its preflight inspection, the
 // before start with its test buttons, and the shutdown with the MD302.
 
-const AUX_BP = 'AUX BOOST PMP switch';
-const AVIONICS = 'AVIONICS MASTER switch';
-const PITOT_L = 'PITOT&nbsp;L heat switch';
-const PITOT_R = 'PITOT&nbsp;R and STALL heat switch';
-const SEAT_HEATER: ChecklistItem = { item: 'Seat heater master switch', action: 'OFF', show: 'ac.hasSeatHeater' };
 /**
  * The test push-buttons: a fire detector has its own FIRE TEST push-button, unless
  * the unified test button (every 910-1 with a serial number) tests it with the rest.
@@ -531,156 +527,7 @@ const FIRE_TEST = (): boolean => fireDetector() && !UNIFIED();
 const TEST_WITH_FIRE = (): boolean => fireDetector() && UNIFIED();
 const TEST_WITHOUT_FIRE = (): boolean => !TEST_WITH_FIRE();
 
-lk.procs.nPreflight = {
-  title: 'Preflight inspection',
-  hasSpeak: true,
-  nextProcedure: 'nInsideInspection',
-  checklist: [
-    'In cold weather, see also ' + cl('pCold', 'Use at or below 0&deg;C') + '.',
-    'Inspect the airplane in six parts, in this order:' +
-      ol('the cockpit', 'the cabin', 'the left wing', 'the fuselage forward section', 'the right wing', 'the fuselage rear section and the empennages') +
-      'Scan each part from the top down and from the front to the rear.',
-    { warningBox: 'Before the outside inspection: source selector OFF, IGNITION switch AUTO, throttle CUT&nbsp;OFF, nobody in the propeller area.' },
-    { figure: image('preflight900.png', 'preflight'), caption: 'Preflight inspection' },
-    {
-      groupText: 'Initial inside inspection<br>and cockpit',
-      checklist: [
-        { cautionBox: 'Check that the control lock is removed before moving any control surface.' },
-        { item: 'Airplane documents', action: 'ON BOARD' },
-        { item: 'Control lock', action: 'REMOVED, STOWED' },
-        { item: 'Parking brake', action: 'SET' },
-        SEAT_HEATER,
-        { item: 'All switches', action: 'OFF' },
-        { item: 'Circuit breakers', action: 'IN' },
-        {
-          groupText: 'Engine controls',
-          checklist: [
-            { item: 'Throttle', action: 'CHECK FREE FROM IDLE TO MAX' },
-            { item: 'MAN&nbsp;OVRD lever', action: 'OFF' },
-            { item: 'Throttle', action: 'CUT&nbsp;OFF' },
-          ],
-        },
-        { groupText: 'Fuel panel', checklist: [{ item: 'FUEL SEL switch', action: 'AUTO' }, { item: AUX_BP, action: 'AUTO' }] },
-        { groupText: 'Engine start panel', checklist: [{ item: 'IGNITION switch', action: 'AUTO' }, { item: 'STARTER switch', action: 'OFF' }] },
-        { groupText: 'Electric power panel', checklist: [{ item: 'Generator selector', action: 'MAIN' }, { item: AVIONICS, action: 'OFF' }, { item: 'CRASH lever', action: 'UP' }] },
-        { condText: 'On the battery:', checklist: [{ item: 'Source selector', action: 'BAT' }] },
-        {
-          condText: 'On a ground power source:',
-          checklist: [{ item: 'Source selector', action: 'GPU' }, { noteBox: `${CC('GPU DOOR')} is on while the ground power unit is connected.` }],
-        },
-        { item: 'Voltmeter', action: 'CHECK' },
-        { item: 'Fuel quantity', action: 'CHECK' },
-        { groupText: 'External lights panel', checklist: [{ item: 'Navigation and strobe lights', action: 'ON' }, { item: 'Landing and taxi lights', action: 'CHECK' }] },
-        {
-          groupText: 'De-ice system panel',
-          checklist: [
-            { item: PITOT_L, action: 'ON' },
-            { item: CC('PITOT HT ON L'), action: 'CHECK ON' },
-            { item: PITOT_R, action: 'ON' },
-            { item: `${CC('PITOT HT ON L&#8209;R')} and ${CC('STALL HEAT ON')}`, action: 'CHECK ON' },
-          ],
-        },
-        { groupText: 'Landing gear panel', checklist: [{ item: 'Landing gear lever', action: 'DN' }, { item: 'Three green lights', action: 'ON' }] },
-        { item: 'Flaps', action: 'LDG' },
-        { item: 'Oxygen quantity', action: 'CHECK' },
-        { item: 'PASSENGERS OXYGEN switch', action: 'AUTO', hide: 'ac.hasNewOxyPlacards' },
-        { item: 'PASSENGERS OXYGEN switch', action: 'NORM', show: 'ac.hasNewOxyPlacards' },
-        { item: 'Stall warning vane and pitots', action: 'CHECK WARM' },
-        { groupText: 'De-ice system panel', checklist: [{ item: PITOT_L, action: 'OFF' }, { item: PITOT_R, action: 'OFF' }] },
-        { action: 'Back in the airplane, switch the external lights off' },
-        { item: 'CAS display', action: 'CHECK' },
-        { item: 'Source selector', action: 'OFF' },
-      ],
-    },
-    {
-      groupText: 'Cabin',
-      checklist: [
-        { item: 'Passenger seats', action: 'LOCKED' },
-        { condText: 'With the rear seats fitted:', item: 'Rear seat backs', action: 'UPRIGHT, LOCKED' },
-        { condText: 'With the rear seats removed:', item: 'Cargo net', action: 'SECURED' },
-        { item: 'Emergency exit', action: 'LOCKED, PIN REMOVED' },
-      ],
-    },
-    {
-      groupText: 'Outside inspection',
-      checklist: [
-        'Walk around the airplane from the left wing to the tail.',
-        { noteBox: 'Remove the covers of the pitots, the static ports and the air inlets first.' },
-        'Check every surface free of damage, ice, frost and snow.',
-      ],
-    },
-    {
-      groupText: 'Left wing',
-      checklist: [
-        { item: 'Flap, aileron and tab', action: 'CHECK' },
-        { noteBox: 'Nothing caught in the flap tracks.' },
-        { item: 'Leading edge and deicing boot', action: 'CHECK' },
-        { item: 'Fuel tank cap', action: 'CLOSED, LOCKED' },
-        { groupText: 'Wing lower surface', checklist: [{ item: 'Fuel drains', action: 'DRAIN, CHECK FOR WATER' }] },
-        {
-          groupText: 'Left main landing gear',
-          checklist: [{ item: 'Tire, brake and shock absorber', action: 'CHECK' }, tireTable('dep.tireMain')],
-        },
-      ],
-    },
-    {
-      groupText: 'Fuselage forward section',
-      checklist: [
-        { groupText: 'Forward compartment', checklist: [{ item: 'Forward compartment door', action: 'CLOSED, LOCKED' }] },
-        { item: 'Exhaust stacks', action: 'CHECK' },
-        { warningBox: 'Stay clear of the propeller: treat it as live.' },
-        {
-          condText: 'First flight of the day:',
-          checklist: [
-            { item: 'Engine oil level', action: 'CHECK' },
-            { item: 'Engine cowlings', action: 'LOCKED' },
-          ],
-        },
-        { item: 'Propeller blades and spinner', action: 'CHECK' },
-        { groupText: 'Air inlets', checklist: [{ item: 'Engine and oil cooler inlets', action: 'CLEAR' }] },
-        {
-          groupText: 'Nose landing gear',
-          checklist: [{ item: 'Tire and shock absorber', action: 'CHECK' }, tireTable('dep.tireNose'), { item: 'Towing fork', action: 'REMOVED' }],
-        },
-        { noteBox: 'No ice, snow or birds' + "'" + ' nests in the inlets.' },
-        { noteBox: 'Drain the fuel filter until the fuel runs clear of water.' },
-      ],
-    },
-    {
-      groupText: 'Right wing',
-      checklist: [
-        'From the front of the right wing:',
-        { item: 'Leading edge and deicing boot', action: 'CHECK' },
-        {
-          groupText: 'Right main landing gear',
-          checklist: [{ item: 'Tire, brake and shock absorber', action: 'CHECK' }, tireTable('dep.tireMain')],
-        },
-        { item: 'Fuel tank cap', action: 'CLOSED, LOCKED' },
-        { item: 'Flap, aileron and tab', action: 'CHECK' },
-        {
-          groupText: 'Rear right karman',
-          checklist: [
-            { item: 'Oxygen cylinder valve', action: 'OPEN' },
-            { action: 'Read the cylinder pressure' },
-            ...OXYGEN_TABLES,
-            { item: 'Oxygen pressure', action: 'CHECK AGAINST THE MINIMUM' },
-          ],
-        },
-      ],
-    },
-    {
-      groupText: 'Fuselage rear section and empennages',
-      checklist: [
-        'From the right stabilizer round the tail to the left one:',
-        { item: 'Stabilizers and deicing boots', action: 'CHECK' },
-        { item: 'Elevator, rudder and tabs', action: 'CHECK' },
-        { noteBox: 'Move the elevator through its travel: free, no play.' },
-        { item: 'Static ports', action: 'CLEAR' },
-        { item: 'Chocks and covers', action: 'REMOVED, ON BOARD' },
-      ],
-    },
-  ],
-};
+lk.procs.nPreflight = preflight('910-1');
 
 /**
  * The later models' before-start checklist with the 910-1's test push-buttons: a
@@ -689,7 +536,7 @@ lk.procs.nPreflight = {
  */
 lk.procs.nEngBeforeStart = beforeStart(
   {
-    short: { item: 'FIRE TEST push-button', action: 'PRESS', show: FIRE_TEST },
+    short: [TEST_BUTTON, { item: 'FIRE TEST push-button', action: 'PRESS', show: FIRE_TEST }],
     amplified: [
       { item: 'TEST push-button', action: 'PRESS', note: 'The test shows the aural warnings, the stick shaker and the lights of the de-ice panel.', show: TEST_WITHOUT_FIRE },
       {

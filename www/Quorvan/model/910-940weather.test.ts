@@ -109,10 +109,10 @@ describe('flight into known icing', () => {
     expect(alertLabels(fiki, 'g1000CAScaution')).toEqual(['ICE DETECTED']);
   });
 
-  test('the speed table has a head row and one row per flap setting, two weight columns each; the older form of the 900-2 is left as it was', () => {
+  test('the speed table has a head of two rows, the weight over its two columns, and one row per flap setting, two weight columns each; the older form of the 900-2 keeps its boots failure', () => {
     const table = texts(proc('910-2', 'pFIKI')).find((t) => t.includes('clInfoTable'))!;
-    const rows = [...table.matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => [...m[1].matchAll(/<td( class="clTableHead")?>/g)].map((c) => (c[1] ? 'head' : 'cell')));
-    expect(rows).toEqual([['head', 'head', 'head'], ['head', 'cell', 'cell'], ['head', 'cell', 'cell'], ['head', 'cell', 'cell']]);
+    const rows = [...table.matchAll(/<tr>(.*?)<\/tr>/g)].map((m) => [...m[1].matchAll(/<td( class="clTableHead")?[^>]*>/g)].map((c) => (c[1] ? 'head' : 'cell')));
+    expect(rows).toEqual([['head', 'head'], ['head', 'head'], ['head', 'cell', 'cell'], ['head', 'cell', 'cell'], ['head', 'cell', 'cell']]);
     expect(links(proc('900-2', 'pFIKI'), 'cl')).toEqual(['eDeiceBootsFail']);
     expect(links(proc('930-1', 'pFIKI'), 'cl')).toEqual(['eDeiceBootsFail']);
   });

@@ -74,18 +74,20 @@ export function layoutTables(className: string, fields: readonly (readonly [labe
   ];
 }
 
-/** The oxygen on board for the occupants, from the departure page. */
-export const OXYGEN_TABLES = layoutTables(
-  'clOxyTable',
-  [
-    ['Oxygen', '{{dep.oxygen@}}'],
-    ['OAT', '{{dep.OAT@}}'],
-    ['Occupants', '{{dep.oxygenUsers}}'],
-    ['Duration', '{{dep.oxyDuration@}}'],
-    ['Minimum<br />(Pt 135)', '{{dep.minOxygen@}}'],
-  ],
-  { 'Minimum<br />(Pt 135)': 'Minimum (Pt&nbsp;135)' },
-);
+/** The oxygen on board for the occupants, from the departure page; `minimum` heads the regulatory minimum. */
+export const oxygenTables = (minimum: string, smallMinimum: string): ChecklistItem[] =>
+  layoutTables(
+    'clOxyTable',
+    [
+      ['Oxygen', '{{dep.oxygen@}}'],
+      ['OAT', '{{dep.OAT@}}'],
+      ['Occupants', '{{dep.oxygenUsers}}'],
+      ['Duration', '{{dep.oxyDuration@}}'],
+      [minimum, '{{dep.minOxygen@}}'],
+    ],
+    { [minimum]: smallMinimum },
+  );
+export const OXYGEN_TABLES = oxygenTables('Minimum<br />(Pt 135)', 'Minimum (Pt&nbsp;135)');
 
 /** The cruise figures of the enroute page: the pilot sets altitude, indicated OAT and power, and reads the torque. */
 export const CRUISE_TABLES = layoutTables('clCruiseTable', [

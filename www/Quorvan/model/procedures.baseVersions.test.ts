@@ -29,6 +29,13 @@ interface Comparison {
   lift?: string;
   /** The earlier version as the later model would take it from its base: with the later model's own replacements. */
   replaced?: boolean;
+  /** Only what one element holds on each side is compared, found as a difference is: [earlier, later]. */
+  within?: [string, string];
+  /**
+   * Pieces of the earlier version's texts read as the later version words them (a model's replacements, a word
+   * written in place of another throughout): [earlier, later], in order, before the other differences are set aside.
+   */
+  substitute?: [string, string][];
 }
 
 interface Row {
@@ -88,6 +95,12 @@ function drop(list: Row[], row: Row): Row[] {
   return [...list.slice(0, at), ...list.slice(at + 1 + row.inside)];
 }
 
+/** What the row holds, one level higher than the row itself. */
+function inside(list: Row[], row: Row): Row[] {
+  const at = list.indexOf(row);
+  return list.slice(at + 1, at + 1 + row.inside).map((r) => ({ ...r, depth: r.depth - row.depth - 1 }));
+}
+
 function lift(list: Row[], row: Row): Row[] {
   const at = list.indexOf(row);
   const inside = list.slice(at + 1, at + 1 + row.inside).map((r) => ({ ...r, depth: r.depth - 1 }));
@@ -113,6 +126,11 @@ const takenBy = (model: string, proc: Rec): Rec => {
 function compared(c: Comparison): [string[], string[]] {
   let newer = rows(procedure(c.newer, c.newerId ?? c.id));
   let base = rows(c.replaced ? takenBy(c.newer, procedure(c.base, c.id)) : procedure(c.base, c.id));
+  if (c.within) {
+    base = inside(base, find(base, c.within[0], c.base));
+    newer = inside(newer, find(newer, c.within[1], c.newer));
+  }
+  for (const [earlier, later] of c.substitute ?? []) base = base.map((r) => ({ ...r, text: r.text.split(earlier).join(later) }));
   if (c.lift) newer = lift(newer, find(newer, c.lift, c.newer));
   (c.changed ?? []).forEach(([b, n], i) => {
     const rb = find(base, b, c.base);
@@ -434,9 +452,12 @@ describe('an earlier version differs from the later one only where the later one
     const items = lists.map((list) => steps(list).map((e) => e.item as string));
     // Both lists keep their own step counts.
     expect(items.map((list) => list.length)).toEqual([37, 46]);
-    for (const list of items) expect(list.filter((i) => /De-icing panel|INERT&nbsp;SEP/.test(i))).toEqual(['De-icing panel', 'INERT&nbsp;SEP switch']);
+    expect(items.map((list) => list.filter((i) => /De-ice system|INERT&nbsp;SEP/.test(i)))).toEqual([
+      ['De-ice system', 'INERT&nbsp;SEP switch'],
+      ['De-ice system panel', 'INERT&nbsp;SEP switch'],
+    ]);
     const inside = rows({ checklist: lists[1] });
-    const frontSeats = inside.find((r) => r.text.includes('"groupText":"Front seats"'))!;
+    const frontSeats = inside.find((r) => r.text.includes('"groupText":"Pilot seat, and right front seat when occupied"'))!;
     const group = inside.slice(inside.indexOf(frontSeats) + 1, inside.indexOf(frontSeats) + 1 + frontSeats.inside).map((r) => JSON.parse(r.text) as Rec);
     expect(group.filter((e) => e.tag === 'clStep' && /pedal/i.test(e.item)).length).toBe(2);
   });
@@ -454,5 +475,413 @@ describe('an earlier version differs from the later one only where the later one
     const group = all.find((r) => r.text.includes('"groupText":"De-ice system panel"'))!;
     const inside = all.slice(all.indexOf(group) + 1, all.indexOf(group) + 1 + group.inside);
     expect(inside.map((r) => (JSON.parse(r.text).item as string).split(' ')[0]).join(' ')).toBe(order);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// The other comparisons the 9xx procedures make: a model against the model it takes
+// a procedure from or replaces one of, and a procedure against another of the same
+// model that it is written after.
+
+const RST = 'OFF&nbsp;/&nbsp;RST';
+/** A step by its action and item, as the canonical text writes them one after the other. */
+const step = (action: string, item: string): string => `"action":"${action}","hasAmpl":false,"item":"${item}"`;
+const PROP_DEICE_BOX = 'Do not run the propeller deicing on the ground';
+const AIR_COND_OFF = step('OFF', 'AIR COND switch');
+const SEAT_HEATERS = '"item":"SEAT HEATERS master switch"';
+const DUMP = '"item":"DUMP switch"';
+const AIR_FLOW = '"item":"AIR FLOW distributor"';
+/** The short list's bleed step, whose item is the control alone. */
+const SHORT_BLEED = '"item":"BLEED","';
+/** The probe heating tested with the pitot heaters one after the other, and with one switch for both. */
+const PITOTS_APART = [
+  step('ON', 'PITOT&nbsp;L heat switch'),
+  'PITOT HT ON L</span>',
+  step('ON', 'PITOT&nbsp;R and STALL heat switch'),
+  'each caution tells that its heater is on',
+  step('OFF', 'PITOT&nbsp;L heat switch'),
+  step('OFF', 'PITOT&nbsp;R and STALL heat switch'),
+];
+const PITOTS_TOGETHER = [step('ON', 'PITOT and STALL HEAT switch'), 'here they show that it works', step('OFF', 'PITOT and STALL HEAT switch')];
+
+/** A piece of markup as the canonical text writes it, its quotes escaped. */
+const escaped = (markup: string): string => JSON.stringify(markup).slice(1, -1);
+/** The 910-1's, the 910-2's and the 930-2's replacement of the STARTER caution by the advisory. */
+const STARTER_ADVISORY: [string, string] = [escaped('<span class="g1000CAScaution">STARTER</span>'), escaped('<span class="g1000CASadvisory">STARTER</span>')];
+/** The 930-1's replacements: the flight deck's name, and the bleed switch without its reset. */
+const G3000: [string, string][] = [
+  ['G1000', 'G3000'],
+  [step(RST, 'BLEED switch'), step('OFF', 'BLEED switch')],
+  [step(RST, 'BLEED') + ',', step('OFF', 'BLEED') + ','],
+];
+
+const OTHER_COMPARISONS: Comparison[] = [
+  // The 940 takes the 910-2's own emergency procedures; its bleed overrides set the bleed step of three to OFF.
+  { id: 'eDescentMaxRange', base: '910-2', newer: '940', changed: [[step(RST, 'BLEED'), step('OFF', 'BLEED')]] },
+  { id: 'eElecLowVoltStandby', base: '910-2', newer: '940', changed: [[step(RST, 'BLEED'), step('OFF', 'BLEED')]] },
+  { id: 'eDeiceDefogFail', base: '910-2', newer: '940', changed: [[step(RST, 'BLEED switch'), step('OFF', 'BLEED switch')]] },
+  ...['eDeiceAirframeFail', 'eDeicePropFail', 'eDeiceWindshieldFail', 'eDeiceWindshieldFog', 'eDeiceIceDetected', 'eDeiceDetectionFail', 'eAvncAirspdFail'].map(
+    (id): Comparison => ({ id, base: '910-2', newer: '940' }),
+  ),
+  // The approach downgrade reaches the 940 only through its caution.
+  { id: 'eAvncAprDwngrade', base: '910-2', newer: '940', newerId: 'casAprDwngrade' },
+  // The 910-2's PIT and VDI procedures are the 930-2's, which the 940 takes in turn; its approach downgrade has the
+  // 930-2's elements, worded otherwise.
+  ...['eAvncPITonApr', 'eAvncVDIonApr'].flatMap((id): Comparison[] => [
+    { id, base: '930-2', newer: '910-2' },
+    { id, base: '910-2', newer: '940' },
+  ]),
+  {
+    id: 'eAvncAprDwngrade',
+    base: '930-2',
+    newer: '910-2',
+    changed: [
+      ['vertical guidance of the approach is no longer', 'its vertical guidance is lost'],
+      ['GUIDANCE ONLY (LNAV)', 'GUIDANCE (LNAV)'],
+      ['may also be downgraded without', 'A downgrade may happen without'],
+      ['approach section of the G3000', 'pilot\'s guide of the flight deck'],
+    ],
+  },
+  // The 930-1's bleed-off procedure is the 910-1's PRESSU OFF as a BLEED OFF caution, its switch without the reset;
+  // the 930-2 takes the PRESSU OFF procedure with the switch alone changed.
+  {
+    id: 'ePressOff',
+    base: '910-1',
+    newer: '930-1',
+    newerId: 'ePressBleedOff',
+    changed: [
+      ['the cabin is no longer pressurized', 'the cabin is no longer pressurized'],
+      [`${step(RST, 'BLEED switch')},"memory":true`, `${step('OFF', 'BLEED switch')},"memory":true`],
+      ['PRESSU OFF</span> stays on', 'BLEED OFF</span> stays on'],
+      [`${step(RST, 'BLEED switch')},"memory":false`, `${step('OFF', 'BLEED switch')},"memory":false`],
+    ],
+  },
+  {
+    id: 'ePressOff',
+    base: '910-1',
+    newer: '930-2',
+    changed: [
+      ['the cabin is no longer pressurized', 'the cabin is no longer pressurized'],
+      [`${step(RST, 'BLEED switch')},"memory":true`, `${step('OFF', 'BLEED switch')},"memory":true`],
+      [`${step(RST, 'BLEED switch')},"memory":false`, `${step('OFF', 'BLEED switch')},"memory":false`],
+    ],
+  },
+  // The 930-2's left display failure is the 930-1's, the backup mode named by its newer annunciation.
+  { id: 'eAvncPFDfail', base: '930-1', newer: '930-2', changed: [['CPCS BACKUP MODE', 'PRESSU BACKUP']] },
+  // What the 910-1 takes of the 900-2's whole, and the 900-2 of the 910-1's.
+  ...['ePressBackup', 'ePressOxyCyl'].map((id): Comparison => ({ id, base: '900-2', newer: '910-1' })),
+  ...['eAPespFail', 'eAPdegradeIAS', 'eAPdegradeAOA'].map((id): Comparison => ({ id, base: '910-1', newer: '900-2' })),
+  ...['AHRS', 'ADC'].map((s): Comparison => ({ id: `eAvnc${s}failNxi`, base: '900-2', newer: '910-1', newerId: `eAvnc${s}fail` })),
+  // The 900-1's oil pressure, and the two cautions that show it: the limit of the caution alone.
+  ...['eEngOilPressure', 'casOilPressureWarning', 'casOilPressureCaution'].map(
+    (id): Comparison => ({ id, base: '900-2', newer: '900-1', changed: [['105&nbsp;psi', '100&nbsp;psi']] }),
+  ),
+  // The ITT warning: the 940's opening row and caution box, its alternatives' labels, and its autothrottle step and
+  // throttle where the 900-2 reduces the torque.
+  {
+    id: 'eEngITT',
+    base: '900-2',
+    newer: '940',
+    newerOnly: ['ITT above 870', 'does not relieve the pilot', step('CHECK DISENGAGED', 'AT')],
+    changed: [
+      ['"condText":"On ground: after', '"condText":"On ground after'],
+      ['"condText":"In flight"', '"condText":"In flight:"'],
+      [step('REDUCE', 'Torque'), step('REDUCE', 'Throttle')],
+    ],
+  },
+  // Before the start: the 900-2 tests its audio alarms and its de-ice panel's lights apart, where the 910-1 presses
+  // a test push-button (and a fire test push-button of its own), in both lists.
+  {
+    id: 'nEngBeforeStart',
+    base: '900-2',
+    newer: '910-1',
+    baseOnly: ['first: "item":"Audio alarms"', 'first: "item":"De-ice panel lights"', 'first: "item":"Audio alarms"', 'first: "item":"De-ice panel lights"'],
+    newerOnly: [
+      'first: "item":"TEST push-button"',
+      'first: "item":"FIRE TEST push-button"',
+      'first: "item":"TEST push-button"',
+      'first: "item":"TEST push-button"',
+      'first: "item":"FIRE TEST push-button"',
+    ],
+  },
+  // The preflight inspection of the 910-2 against the 930-1's and the 940's, which differ in the cockpit alone.
+  {
+    id: 'nPreflight',
+    base: '910-2',
+    newer: '930-1',
+    baseOnly: [
+      step(RST, 'BLEED switch'),
+      SEAT_HEATERS,
+      AIR_COND_OFF,
+      DUMP,
+      PROP_DEICE_BOX,
+      'DE ICE MODE switch',
+      ...PITOTS_TOGETHER,
+    ],
+    newerOnly: [
+      PROP_DEICE_BOX,
+      AIR_COND_OFF,
+      SEAT_HEATERS,
+      step('ALL OFF', 'De-ice system panel'),
+      DUMP,
+      step('OFF', 'BLEED switch'),
+      ...PITOTS_APART,
+    ],
+  },
+  {
+    id: 'nPreflight',
+    base: '910-2',
+    newer: '940',
+    baseOnly: [step(RST, 'BLEED switch'), SEAT_HEATERS, AIR_COND_OFF, DUMP],
+    newerOnly: [`first: ${PROP_DEICE_BOX}`, AIR_COND_OFF, SEAT_HEATERS, DUMP, step('OFF', 'BLEED switch')],
+  },
+  // The 900-2's preflight inspection is the 910-1's with its warning tests; the 910-1's is the 910-2's with its
+  // de-icing panel set off at the start (no mode switch), its seat heaters where fitted, its passengers' oxygen
+  // switch by placards and its two pitot heaters tested one after the other.
+  {
+    id: 'nPreflight',
+    base: '900-2',
+    newer: '910-1',
+    baseOnly: ['"item":"TEST push-button"', 'HORN TEST push-button', 'FIRE TEST push-button', 'CHECK ON DURING THE TEST'],
+  },
+  {
+    id: 'nPreflight',
+    base: '910-1',
+    newer: '910-2',
+    changed: [
+      [SEAT_HEATERS, SEAT_HEATERS],
+      [step('NORM', 'PASSENGERS OXYGEN switch'), step('NORM', 'PASSENGERS OXYGEN switch')],
+    ],
+    baseOnly: [
+      PROP_DEICE_BOX,
+      step('ALL OFF', 'De-ice system panel'),
+      '"hide":"ac.hasNewOxyPlacards"',
+      ...PITOTS_APART,
+    ],
+    newerOnly: [PROP_DEICE_BOX, 'DE ICE MODE switch', ...PITOTS_TOGETHER],
+  },
+  // The 900-2's inside inspection: its passengers' oxygen switch and note by placards, the de-icing panel and the
+  // separator set off in both lists, its seat heaters where fitted, a second pedal step for the front seats.
+  {
+    id: 'nInsideInspection',
+    base: '900-2',
+    newer: '910-2',
+    changed: [
+      [`first: ${step('NORM', 'PASSENGERS OXYGEN switch')}`, `first: ${step('NORM', 'PASSENGERS OXYGEN switch')}`],
+      [`first: ${step('NORM', 'PASSENGERS OXYGEN switch')}`, `first: ${step('NORM', 'PASSENGERS OXYGEN switch')}`],
+      [SEAT_HEATERS, SEAT_HEATERS],
+      ['to NORM before the OXYGEN switch', 'switch before the OXYGEN switch'],
+    ],
+    baseOnly: [
+      'first: "hide":"ac.hasNewOxyPlacards"',
+      'first: "hide":"ac.hasNewOxyPlacards"',
+      'first: "hide":"ac.hasNewOxyPlacards"',
+      '"item":"De-ice system","',
+      '"item":"De-ice system panel"',
+      `first: ${step('OFF', 'INERT&nbsp;SEP switch')}`,
+      step('OFF', 'INERT&nbsp;SEP switch'),
+      'Rudder pedal adjustment',
+    ],
+  },
+  // The inside inspection likewise, in the runs of control steps: first the short list's, then the amplified list's.
+  {
+    id: 'nInsideInspection',
+    base: '910-2',
+    newer: '930-1',
+    changed: [
+      [step(RST, 'BLEED switch'), step('OFF', 'BLEED switch')],
+      ['Adjust the seat first', 'Seat first, then harness'],
+    ],
+    baseOnly: [`first: ${AIR_COND_OFF}`, SEAT_HEATERS, SHORT_BLEED, `first: ${AIR_FLOW}`, `first: ${DUMP}`],
+    newerOnly: [
+      `first: ${SEAT_HEATERS}`,
+      `first: ${AIR_COND_OFF}`,
+      '"item":"De-ice system","',
+      `first: ${step('OFF', 'INERT&nbsp;SEP switch')}`,
+      `first: ${DUMP}`,
+      SHORT_BLEED,
+      `first: ${AIR_FLOW}`,
+      SEAT_HEATERS,
+      '"item":"De-ice system panel"',
+      step('OFF', 'INERT&nbsp;SEP switch'),
+    ],
+  },
+  {
+    id: 'nInsideInspection',
+    base: '910-2',
+    newer: '940',
+    changed: [[step(RST, 'BLEED switch'), step('OFF', 'BLEED switch')]],
+    baseOnly: [`first: ${AIR_COND_OFF}`, SEAT_HEATERS, SHORT_BLEED, `first: ${AIR_FLOW}`, `first: ${DUMP}`],
+    newerOnly: ['emergency autoland system', `first: ${AIR_COND_OFF}`, `first: ${DUMP}`, SHORT_BLEED, `first: ${AIR_FLOW}`, SEAT_HEATERS],
+  },
+  // Before the start: the 940's two labels of the amplified list.
+  {
+    id: 'nEngBeforeStart',
+    base: '910-2',
+    newer: '940',
+    changed: [
+      [`last: ${step('ON', 'INERT&nbsp;SEP switch')}`, step('ON', 'INERTIAL SEPARATOR switch')],
+      [step('SET', 'Parking brake'), step('SET', 'PARKING BRAKE')],
+    ],
+  },
+  // After the start: the 930-1's seat heaters where fitted, no note on the autopilot, its bleed modes, its guide.
+  {
+    id: 'nEngAfterStart',
+    base: '930-1',
+    newer: '940',
+    changed: [
+      ['first: "item":"Seat heater master switch"', 'first: "item":"Seat heater master switch"'],
+      ['first: "item":"Seat heater master switch"', 'first: "item":"Seat heater master switch"'],
+      [`last: ${step('ON', 'AP&nbsp;/&nbsp;TRIMS&nbsp;MASTER switch')}`, 'autopilot and the autothrottle run'],
+      ['AUTO OR MAX DIFF', 'MAX DIFF gives'],
+      ['G3000 cockpit reference guide', 'G3000 NXi pilot'],
+    ],
+  },
+  // Flight into known icing: the 900-2's older form has two stall-warning cautions, the one naming the protection
+  // functions shown where they are fitted; a boots check of its own with its failure's link; and its ice protection
+  // set switch by switch in two lists, before and in instrument conditions, where the 910-2's one list under the
+  // ice detector's trigger holds the mode switch and all systems, with the notes, caution and reason row inside it.
+  {
+    id: 'pFIKI',
+    base: '900-2',
+    newer: '910-2',
+    lift: 'ICE DETECTED</span> is displayed',
+    changed: [
+      ['stall with ice on the wings.","show"', 'stall with ice on the wings.","tag"'],
+      ['cl.eDeiceBootsFail', 'cl.eDeiceAirframeFail'],
+    ],
+    baseOnly: ['icing airspeeds below.","hide"', 'IMC with an OAT below +5&deg;C, as a precaution', 'When operating in IMC'],
+    newerOnly: ['DE ICE SYSTEM MODE switch', 'All deicing systems', 'the torque drops and the ITT rises', step('ON', 'IGNITION switch'), 'may stay ON for the whole time'],
+  },
+  // The older form's two lists hold the same steps and boxes in the same order.
+  { id: 'pFIKI', base: '900-2', newer: '900-2', within: ['as a precaution', 'When operating in IMC'] },
+  // The 940 shows the 910-2's flight into known icing as it stands.
+  { id: 'pFIKI', base: '910-2', newer: '940' },
+  // The start checklists the 910s and the 930s take from the 900-2: the STARTER message an advisory on the 910s and
+  // the 930-2, the display backup named by the G3000 on the 930s.
+  ...['910-1', '910-2'].flatMap((newer) => ['nEngStart', 'nEngAfterStartGPU'].map((id): Comparison => ({ id, base: '900-2', newer, substitute: [STARTER_ADVISORY] }))),
+  { id: 'nEngStart', base: '900-2', newer: '930-1', substitute: G3000 },
+  { id: 'nEngStart', base: '900-2', newer: '930-2', substitute: [...G3000, STARTER_ADVISORY] },
+  { id: 'nEngAfterStartGPU', base: '900-2', newer: '930-1' },
+  { id: 'nEngAfterStartGPU', base: '900-2', newer: '930-2', substitute: [STARTER_ADVISORY] },
+  // What the 930-1 takes from the 900-2 but for its model-wide replacements.
+  ...[
+    'nAirspeeds', 'nEngMotor', 'nEngMotorStart', 'nTaxi', 'nTakeoffNorm', 'nTakeoffShort', 'nAfterTakeoff', 'nClimb', 'nCruise',
+    'nBeforeDescent', 'nApproach', 'nFinalApproach', 'nShortFinal', 'nLanding', 'nRunwayClear', 'nOutsideAfterShutdown', 'nGoAround', 'nGoAroundAP',
+    'nTouchAndGo', 'pCrosswind', 'pGrassRwy', 'pWetRwy', 'pSnowRwy', 'pIceRwy', 'pFIKI', 'pFISI', 'pHeavyPrecip', 'pGPSnav', 'nAvncSVSactivate',
+    'nGSR56phoneCall',
+  ].map((id): Comparison => ({ id, base: '900-2', newer: '930-1', substitute: G3000 })),
+  // Procedures written after another of their model: the Ng caution as the ITT caution, Ng in place of ITT.
+  {
+    id: 'eEngITThi',
+    base: '940',
+    newer: '940',
+    newerId: 'eEngNgHI',
+    substitute: [
+      ['ITT HI', 'NG HI'],
+      ['ITT between 840&deg;C and 870&deg;C', 'Ng between 104&nbsp;% and 105&nbsp;%'],
+      ['ITT is below 840&deg;C', 'Ng is below 104&nbsp;%'],
+      ['to ITT', 'to NG'],
+      ['REDUCES ITT', 'REDUCES NG'],
+      ['Decreasing ITT', 'Decreasing NG'],
+      ['on ITT', 'on NG'],
+      ['If ITT', 'If NG'],
+    ],
+  },
+  // The high-speed protection's failure in the form of the whole protection's, the autothrottle paragraph the same.
+  {
+    id: 'eAPespFail',
+    base: '940',
+    newer: '940',
+    newerId: 'eAPdegradeIAS',
+    changed: [
+      ['stability protections', 'high airspeed protection'],
+      ['CERTIFIED FLIGHT ENVELOPE', '266&nbsp;KIAS MAXIMUM'],
+    ],
+  },
+  // The GPU door as the front cargo door; ADS-B as the transponder; the traffic system as TCAS.
+  {
+    id: 'ePressFrontCargoDoor',
+    base: '900-2',
+    newer: '900-2',
+    newerId: 'ePressGPUdoor',
+    changed: [
+      ['Front cargo door is not', 'GPU receptacle door is not'],
+      [step('CLOSE AND LOCK', 'Front cargo door'), step('CLOSE AND LOCK', 'GPU receptacle door')],
+    ],
+  },
+  { id: 'eAvncXPDRfail', base: '910-1', newer: '910-1', newerId: 'eAvncADSBfail', changed: [['The transmission of one', 'The ADS-B transmission of one']] },
+  { id: 'eAvncTCASfail', base: '910-1', newer: '910-1', newerId: 'eAvncTrafficFail', changed: [['collision avoidance system (TCAS)', 'The traffic system has']] },
+  // Heavy precipitation and a wet runway: the same two switch steps, a note between them or a text before them.
+  { id: 'pHeavyPrecip', base: '900-2', newer: '900-2', newerId: 'pWetRwy', baseOnly: ['"noteBox"'], newerOnly: ['Before the takeoff and before the landing'] },
+  // The standby generator's reset successful: the same four elements as the main generator's.
+  { id: 'eElecLowVoltStandby', base: '910-2', newer: '910-2', within: ['If the main generator is connected', 'If the standby generator is connected'] },
+  // The high-OAT takeoff: the amplified list is the short one behind a note, the switches named in full.
+  {
+    id: 'nTakeoffHot',
+    base: '940',
+    newer: '940',
+    within: ['"isAmpl":false', '"isAmpl":true'],
+    newerOnly: ['"noteBox"'],
+    changed: [
+      [`${step('OFF', 'BLEED')},`, step('OFF', 'BLEED switch')],
+      [step('OFF', 'INERT SEP'), step('OFF', 'INERTIAL SEPARATOR switch')],
+      [`${step('AUTO', 'BLEED')},`, step('AUTO', 'BLEED switch')],
+      [step('AS REQUIRED', 'INERT SEP'), step('AS REQUIRED', 'INERTIAL SEPARATOR switch')],
+    ],
+  },
+  // Taxiing: the amplified list holds the short list's five steps, two with a note, among its boxes.
+  {
+    id: 'nTaxi',
+    base: '900-2',
+    newer: '900-2',
+    within: ['"isAmpl":false', '"isAmpl":true'],
+    newerOnly: ['first: "cautionBox"', 'first: "cautionBox"', 'steered by the rudder pedals', 'Hold the control wheel'],
+    changed: [
+      [step('CHECK', 'Nose wheel steering'), 'Turn left and right'],
+      [step('WITH THE THROTTLE', 'Taxi speed'), 'Use the reverse range with care'],
+    ],
+  },
+];
+
+describe('the other procedures of the 9xx line differ from the one they are compared with only where the comparison says', () => {
+  test.each(OTHER_COMPARISONS.map((c) => [`${c.base} ${c.id} against the ${c.newer}'s ${c.newerId ?? c.id}${c.within ? ' (' + c.within.join(' / ') + ')' : ''}`, c] as const))(
+    '%s',
+    (_name, c) => {
+      const [base, newer] = compared(c);
+      expect(base).toEqual(newer);
+    },
+  );
+
+  test('every procedure of the 900-1 but its oil pressure and the two cautions that show it is the 900-2\'s', () => {
+    const changed = ['eEngOilPressure', 'casOilPressureWarning', 'casOilPressureCaution'];
+    procedure('900-1', 'eEngOilPressure');
+    const ids = Object.keys(built['900-1'].procedures).filter((id) => !changed.includes(id));
+    expect(ids.length).toBeGreaterThan(200);
+    // The procedure's own keys (title, conditions, a notice's text) and its elements.
+    const shown = (proc: Rec): string[] => [own(proc), ...(proc.checklist ? rows(proc).map((r) => r.text) : [])];
+    for (const id of ids) expect(shown(procedure('900-1', id)), id).toEqual(shown(procedure('900-2', id)));
+  });
+
+  test('the comparator messages of the G1000 NXi tell what the G1000\'s tell', () => {
+    for (const sensor of ['Alt', 'IAS', 'Hdg', 'Pitch', 'Roll']) {
+      const g1000 = procedure('900-2', `g1000${sensor}${sensor === 'IAS' ? 'miscomp' : 'Miscomp'}`);
+      const nxi = procedure('900-2', `g1000${sensor}${sensor === 'IAS' ? 'miscomp' : 'Miscomp'}Nxi`);
+      expect([nxi.displayText, typeof nxi.displayText], sensor).toEqual([g1000.displayText, 'string']);
+    }
+  });
+
+  test('the 910-2\'s ICE DETECTED procedure says what NO ICE DETECTED says', () => {
+    const message = procedure('910-2', 'casNoIceDetected').displayText as string;
+    const said = rows(procedure('910-2', 'eDeiceIceDetected')).filter((r) => JSON.parse(r.text).text === message);
+    expect([typeof message, said.length]).toEqual(['string', 1]);
+  });
+
+  test('the 900-2\'s engine fire in flight gives the detector\'s caution the message of the other group\'s warning', () => {
+    const texts = rows(procedure('900-2', 'eFireEngFlight')).map((r) => JSON.parse(r.text) as Rec);
+    const warning = texts.filter((e) => e.warningBox).map((e) => e.warningBox);
+    const caution = texts.filter((e) => e.cautionBox).map((e) => e.cautionBox);
+    expect([warning.length, caution.length]).toEqual([1, 1]);
+    expect(caution).toEqual(warning);
   });
 });

@@ -19,19 +19,19 @@ beforeAll(() => {
 
 // The procedures map, the categories and the handbook's sections of each model's reference build.
 const PINNED: [model: string, procedures: string, groups: string][] = [
-  ['940', '58effa33f7e3a9d8', 'db47ef750a5660f1'],
+  ['940', '3640c61491043a18', 'db47ef750a5660f1'],
   ['700A', 'd9ac07a9692440db', 'e802574173025807'],
   ['700B', 'd95b6d5b50aad7cf', 'e802574173025807'],
   ['700C1', '0b8b39054d03ec88', 'b1f5ae6afbed9eab'],
   ['700C2', '13562e4c6cd8642b', 'b1f5ae6afbed9eab'],
   ['850L', '6f2be08515275f1b', 'a9220dcd12717068'],
   ['850G', '0435163ae0c1f1b9', '31eb891d917a9346'],
-  ['900-2', '0a637e7c49283801', 'ce0be18c5197fe73'],
-  ['900-1', '6f35fe19593a9c37', 'ce0be18c5197fe73'],
-  ['910-1', '53abdcb3388fa12c', '5c169c26e9cf94d5'],
-  ['910-2', 'ed500c4e59297ea9', '9e27d56afb033a4c'],
-  ['930-1', '31ecb047039da409', '20dae06924e9ce63'],
-  ['930-2', 'e8ddbffc31c1667c', '1b969128faf5fc4f'],
+  ['900-2', 'fc772fbf84909329', 'ce0be18c5197fe73'],
+  ['900-1', 'cea1dde12a0e061a', 'ce0be18c5197fe73'],
+  ['910-1', '39b3f0f90dcab765', '5c169c26e9cf94d5'],
+  ['910-2', 'd7dad9375cd923ed', '9e27d56afb033a4c'],
+  ['930-1', '5f75457766257703', '20dae06924e9ce63'],
+  ['930-2', '6f91b5d6a5a117f6', '1b969128faf5fc4f'],
 ];
 
 describe('every model resolves to the procedures pinned here', () => {

@@ -1,10 +1,11 @@
 /**
  * The before-start and after-start checklists that several models of the 9xx line
- * write alike, both lists. The before-start checklists of the 910s, the 930s and
- * the 940 differ only in their test push-buttons (the 910-1's fire detector may
- * have a test push-button of its own), the annunciation of a closed oxygen
- * cylinder and the labels of two controls; the after-start checklists of the
- * 900-2, the 930-1 and the 940 in their air conditioning and a few steps.
+ * write alike, both lists. The before-start checklists of the 900-2, the 910s, the
+ * 930s and the 940 differ only in their tests (the 900-2 tests its audio alarms and
+ * its de-ice panel's lights apart, the 910-1's fire detector may have a test
+ * push-button of its own), the annunciation of a closed oxygen cylinder and the
+ * labels of two controls; the after-start checklists of the 900-2, the 930-1 and
+ * the 940 in their air conditioning and a few steps.
  *
  * The wording of the steps is ours, in the form of a pilot's checklist (item, then
  * the action in capitals); it is not the handbook's text.
@@ -28,16 +29,19 @@ const AIR_FLOW = 'HOT AIR FLOW distributor';
 /** The load the generator may carry on the ground, which the after-start checklist opens with. */
 export const GENERATOR_LOAD: ChecklistItem = { cautionBox: 'On the ground keep the generator load below 200&nbsp;A: shed the loads not needed until the battery is charged.' };
 
-/** Where the models' checklists differ: the step after the short list's test, the amplified tests, the oxygen annunciation. */
+/** Where the models' checklists differ: the short list's tests and the step after them, the amplified tests, the oxygen annunciation. */
 export interface TestSteps {
-  short: ChecklistItem;
+  short: ChecklistItem[];
   amplified: ChecklistItem[];
   oxygen: string;
 }
 
+/** The one test push-button of the 910s, the 930s and the 940. */
+export const TEST_BUTTON: ChecklistItem = { item: 'TEST push-button', action: 'PRESS' };
+
 /** One test push-button whose test names the fire warning where the detector is fitted, then the inertial separator. */
 export const twoTests = (inertSep: string): TestSteps => ({
-  short: { item: INERT_SEP, action: 'ON' },
+  short: [TEST_BUTTON, { item: INERT_SEP, action: 'ON' }],
   amplified: [
     {
       item: 'TEST push-button',
@@ -56,6 +60,19 @@ export const twoTests = (inertSep: string): TestSteps => ({
   oxygen: 'O2 CYL CLOSED',
 });
 
+/** The 900-2's audio alarms and de-ice panel lights, each tested on its own: it has no test push-button that runs both. */
+export const separateTests: TestSteps = {
+  short: [
+    { item: 'Audio alarms', action: 'TEST' },
+    { item: 'De-ice panel lights', action: 'TEST' },
+  ],
+  amplified: [
+    { item: 'Audio alarms', action: 'TEST', note: 'The stall warning and the landing gear horn sound.' },
+    { item: 'De-ice panel lights', action: 'TEST', note: 'Every light of the de-ice panel comes on.' },
+  ],
+  oxygen: 'OXYGEN',
+};
+
 export function beforeStart(tests: TestSteps, parkingBrake: string): ProcTemplate {
   return {
     title: 'Before starting engine',
@@ -69,8 +86,7 @@ export function beforeStart(tests: TestSteps, parkingBrake: string): ProcTemplat
           { item: 'Start clearance', action: 'OBTAINED' },
           { item: SOURCE, action: 'BAT OR GPU' },
           { item: GEN_SELECTOR, action: 'MAIN' },
-          { item: 'TEST push-button', action: 'PRESS' },
-          tests.short,
+          ...tests.short,
           { item: 'Landing gear lights', action: 'TEST' },
           { item: 'MFD', action: 'INITIALIZED' },
           GSR56_TEL,
