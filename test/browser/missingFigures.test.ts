@@ -183,7 +183,8 @@ test("the tablet, overweight: the lines the pilot reads, each figure a dash besi
   ).toEqual(['Landing weight: - CG: -', "50' obstacle clearance: - ft., -° pitch, - KIAS @ 50'", 'Fuel flow: - gph. (- pph.)', 'True airspeed: - kt.']);
   for (const pageId of ['depp', 'destp']) {
     await show(page, pageId);
-    expect(await row(page, pageId, 'OAT')).toMatch(/^OAT: -?\d+ °C \(-°F, -°ISA\)$/);
+    // The figures of the weather entered stay beside it.
+    expect(await row(page, pageId, 'OAT')).toMatch(/^OAT: -?\d+ °C \(-?\d+°F, -?\d+°ISA\)$/);
     expect(await row(page, pageId, 'Best runway')).toBe('Best runway: -');
   }
   await show(page, 'depp');

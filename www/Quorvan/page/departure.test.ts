@@ -115,14 +115,16 @@ test("the page's self-test passes", () => {
 describe('the takeoff', () => {
   beforeEach(selfTestFlight);
 
-  test('a weight above the maximum: its error line and a dash for every figure, the weather rows and tyres kept', async () => {
+  test('a weight above the maximum: its error line and a dash for every figure, the weather rows, their figures and tyres kept', async () => {
     enter({ airport: 'KBIG' });
     await answer('KBIG 121756Z 28012KT 10SM FEW040 18/12 A3002');
     io('wb.seat1R.lbs').val(850);
     ctl.change();
     expect(v('wb.TOweight.lbs')).toBeGreaterThan(7394);
     expect(v('dep.errMsg')).toBe('Takeoff weight above maximum');
-    expect(['dep.roll.ft', 'dep.Vr.kias', 'dep.accelStop.ft', 'dep.densityAlt.ft', 'dep.safeRunway.ft'].map(shown)).toEqual(['-', '-', '-', '-', '-']);
+    expect(['dep.roll.ft', 'dep.Vr.kias', 'dep.accelStop.ft', 'dep.safeRunway.ft'].map(shown)).toEqual(['-', '-', '-', '-']);
+    // 18 °C at the report's airport: what follows from the weather alone stays beside it.
+    expect([shown('dep.tempF'), IO.isValid(v('dep.tempISA')), IO.isValid(v('dep.densityAlt.ft'))]).toEqual(['64', true, true]);
     expect([v('dep.metarText'), v('dep.conditions'), v('dep.runwaysText'), v('dep.tireMain.psi')]).toEqual(['KBIG 121756Z 28012KT 10SM FEW040 18/12 A3002', 'VFR', '01, 10, 19, 28', 134]);
   });
 

@@ -29,7 +29,7 @@ import { degCtoF, FTPERNM } from '../../common/units';
 import type { TemplateRecord } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
-import { airportRows, conditionsHelp, diagramRow, holds, maneuveringRow, pageTemplate, runwayRows, safeRow, weatherHelp } from './runwayPage';
+import { airportRows, clearResults, conditionsHelp, diagramRow, holds, maneuveringRow, pageTemplate, runwayRows, safeRow, weatherHelp } from './runwayPage';
 import { selfTestAircraft } from './selfTestAircraft';
 
 export interface DepPageObject {
@@ -377,7 +377,7 @@ function compute(inputs: IOelt[], outputs: IOelt[]): void {
   const maxTOW = ac.data('maxTOweight');
   if (!error && typeof maxTOW === 'number' && TOW > maxTOW) error = 'Takeoff weight above maximum';
   if (error) {
-    for (const e of outputs) e.clear();
+    clearResults('dep', outputs);
     io('dep.errMsg').val(error);
     arpt.drawRunway('dep');
     return;

@@ -33,7 +33,7 @@ import { round } from '../../common/util';
 import { view, type TemplateRecord } from '../../common/view';
 import type { PageTemplate } from '../../common/viewPage';
 import { lk } from '../../lk';
-import { airportRows, conditionsHelp, diagramRow, holds, maneuveringRow, pageTemplate, runwayRows, safeRow, weatherHelp } from './runwayPage';
+import { airportRows, clearResults, conditionsHelp, diagramRow, holds, maneuveringRow, pageTemplate, runwayRows, safeRow, weatherHelp } from './runwayPage';
 import { selfTestAircraft, selfTestLoads } from './selfTestAircraft';
 
 export interface DestPageObject {
@@ -255,12 +255,6 @@ function inputError(inputs: readonly IOelt[]): string {
   return 'Invalid setting/result on ' + (ctl.page(pageId)?.title() ?? pageId) + ' page';
 }
 
-/**
- * The figures that follow from the page's own weather entries alone: shown
- * beside them also when the landing cannot be worked out.
- */
-const WEATHER_FIGURES: ReadonlySet<string> = new Set(['dest.tempF', 'dest.tempISA', 'dest.densityAlt.ft']);
-
 function compute(inputs: IOelt[], outputs: IOelt[]): void {
   // 1. What the landing depends on.
   const weight = round(num('wb.ZFweight.lbs') + lk.fuelWeight(num('dest.fuel.gal')));
@@ -312,7 +306,7 @@ function compute(inputs: IOelt[], outputs: IOelt[]): void {
   const maxLdg = ac.data('maxLdgWeight');
   if (!error && typeof maxLdg === 'number' && weight > maxLdg) error = 'Landing weight above maximum';
   if (error) {
-    for (const e of outputs) if (!WEATHER_FIGURES.has(e.id)) e.clear();
+    clearResults('dest', outputs);
     io('dest.errMsg').val(error);
     arpt.drawRunway('dest');
     return;

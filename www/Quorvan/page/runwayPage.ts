@@ -61,6 +61,17 @@ export function figure(id: string, withUnit = false, after = ''): ViewTemplate[]
   return value;
 }
 
+/**
+ * Resets the results of a runway page whose takeoff or landing cannot be worked
+ * out (an invalid input, a weight above its maximum), all but the figures that
+ * follow from the page's own weather entries alone: the OAT in Fahrenheit, the
+ * ISA deviation and the density altitude stay beside those entries.
+ */
+export function clearResults(P: MetarPage, outputs: readonly IOelt[]): void {
+  const weather = new Set([P + '.tempF', P + '.tempISA', P + '.densityAlt.ft']);
+  for (const e of outputs) if (!weather.has(e.id)) e.clear();
+}
+
 /** The page: its settings, and its results under the aircraft's header text. */
 export function pageTemplate(P: MetarPage, title: string, settings: TemplateRecord[], results: TemplateRecord[]): PageTemplate {
   const resultsTitle: ViewTemplate[] = ['Results'];
