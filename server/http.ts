@@ -1,10 +1,12 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import { BlockList, isIP, type Socket } from 'node:net';
-import type { ServerConfig } from './config.js';
+import { BlockList, isIP } from 'node:net';
+import { BUSY, isRefused, LINGER_MS, limitConnections } from './connections.js';
 import { clientOf } from './limits.js';
 import { logText, RefusalLog } from './refusals.js';
 import { findOp, reply, type OpContext, type OpReply } from './registry.js';
 import { serveStatic } from './static.js';
+
+export { FEW_CONNECTIONS, LINGER_MS } from './connections.js';
 
 /**
  * The HTTP layer of the stand-in for the app's server: it serves the built app
@@ -31,8 +33,8 @@ export function createApp(ctx: OpContext): http.Server {
       connectionsCheckingInterval: Math.min(1000, config.headerTimeoutMs),
     },
     (req, res) => {
-      // A connection refused when it opened has had its answer.
-      if (refusedSockets.has(req.socket)) return;
+      // A connection refused, or answered and closing, has had its answer.
+      if (isRefused(req.socket)) return;
       const client = clientFor(req, proxies);
       handle(ctx, budget, refusals, client, req, res).catch((err: unknown) => {
         // One line, collapsed as refusals are: a stack trace per bad request would flood the log under load.
@@ -46,7 +48,7 @@ export function createApp(ctx: OpContext): http.Server {
       });
     },
   );
-  limitConnections(server, config, refusals, proxies);
+  limitConnections(server, config, refusals, (address) => isProxy(proxies, address));
   return server;
 }
 
@@ -90,80 +92,6 @@ export function clientFor(req: IncomingMessage, proxies: BlockList | null): stri
     }
   }
   return clientOf(client);
-}
-
-/** Sockets refused when they opened: their requests are not handled. */
-const refusedSockets = new WeakSet<Socket>();
-
-/** Connections held by clients that hold fewer than this many keep the last quarter of the limit for themselves. */
-export const FEW_CONNECTIONS = 4;
-
-/**
- * Limits open connections, all clients together and per client address: a
- * further one is answered (429 for a client over its own limit, 503 when the
- * server is full) and closed, before it can hold any memory. The last quarter
- * of the server's connections is kept for clients that hold fewer than
- * FEW_CONNECTIONS, so that a few addresses holding many cannot shut everyone
- * else out. A trusted proxy speaks for many clients: only the total holds it.
- */
-function limitConnections(server: http.Server, config: ServerConfig, refusals: RefusalLog, proxies: BlockList | null): void {
-  const open = new Map<string, number>();
-  let total = 0;
-  const shared = config.maxConnections - Math.floor(config.maxConnections / 4);
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const client = clientOf(address);
-    const own = open.get(client) ?? 0;
-    const proxy = isProxy(proxies, address);
-    const refusal =
-      total >= config.maxConnections || (!proxy && own >= FEW_CONNECTIONS && total >= shared)
-        ? { status: '503 Service Unavailable', text: 'Server busy: try again later' }
-        : !proxy && own >= config.maxConnectionsPerClient
-          ? { status: '429 Too Many Requests', text: 'Too many open connections' }
-          : null;
-    if (refusal) {
-      refusals.refused(client, 'connection ' + refusal.text, `server: refused a connection from ${client}: ${refusal.text}`);
-      refuseConnection(socket, refusal.status, refusal.text);
-      return;
-    }
-    total++;
-    open.set(client, own + 1);
-    socket.once('close', () => {
-      total--;
-      const left = (open.get(client) ?? 1) - 1;
-      if (left > 0) open.set(client, left);
-      else open.delete(client);
-    });
-  });
-}
-
-/** Refused connections kept lingering at most: beyond them, a flood of connections is closed at once. */
-const MAX_LINGERING = 1000;
-let lingering = 0;
-
-/**
- * Answers a connection that is not taken and closes it, without a reset: what
- * the client has sent or still sends is read and dropped until it closes its
- * side, for LINGER_MS at most.
- */
-function refuseConnection(socket: Socket, status: string, text: string): void {
-  refusedSockets.add(socket);
-  const body = text + '\n';
-  socket.on('error', () => {});
-  socket.end(`HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
-  if (lingering >= MAX_LINGERING) {
-    socket.once('finish', () => socket.destroy());
-    return;
-  }
-  lingering++;
-  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
-  timer.unref();
-  socket.once('end', () => socket.destroy());
-  socket.once('close', () => {
-    lingering--;
-    clearTimeout(timer);
-  });
-  socket.resume();
 }
 
 /** The HTTP versions of the app's requests; a request line of any other (0.9, 2.0) is no request of theirs. */
@@ -276,9 +204,6 @@ function afterAnswer(res: ServerResponse, op: string, after: () => void): void {
   res.once('finish', run);
   res.once('close', run);
 }
-
-/** How long a refused connection is kept open, its bytes read and dropped, so that its client reads the answer. */
-export const LINGER_MS = 2_000;
 
 /** The statuses of a request refused for what it is or how it came, each logged in one line. */
 const REFUSALS = new Set([400, 403, 405, 408, 413, 429, 503, 505]);
@@ -494,7 +419,7 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
         reject(err);
       } else resolve(text!);
     };
-    const hold = budget.hold(client, () => finish(new BodyRefused(503, 'Server busy: try again later')));
+    const hold = budget.hold(client, () => finish(new BodyRefused(503, BUSY)));
     if (declared > limit) return finish(new BodyRefused(413, 'Request too large'));
     const tooSlow = () => finish(new BodyRefused(408, 'Request body too slow'));
     if (timeoutMs > 0) whole = setTimeout(tooSlow, timeoutMs);
@@ -516,7 +441,7 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
       size += chunk.length;
       if (size > limit) return finish(new BodyRefused(413, 'Request too large'));
       if (discard) return;
-      if (!budget.take(hold, chunk.length)) return finish(new BodyRefused(503, 'Server busy: try again later'));
+      if (!budget.take(hold, chunk.length)) return finish(new BodyRefused(503, BUSY));
       chunks.push(chunk);
     });
     req.on('end', () => finish(null, Buffer.concat(chunks).toString('utf8')));

@@ -1,0 +1,234 @@
+import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
+import type { ServerConfig } from './config.js';
+import { clientOf } from './limits.js';
+import type { RefusalLog } from './refusals.js';
+
+/**
+ * The connections of the HTTP layer: how many it takes, which give way when
+ * they run short, and how one that is not taken, or whose request cannot be
+ * read, is answered and closed without a reset, within the open files the
+ * process may hold.
+ */
+
+/** Connections held by clients that hold fewer than this many keep the last quarter of the limit for themselves. */
+export const FEW_CONNECTIONS = 4;
+
+/** How long a refused connection is kept open, its bytes read and dropped, so that its client reads the answer. */
+export const LINGER_MS = 2_000;
+
+/** Refused connections kept lingering at most: beyond them, a flood of connections is closed at once. */
+export const MAX_LINGERING = 1000;
+
+export const BUSY = 'Server busy: try again later';
+
+/** One connection taken: whose it is, and whether a request is under way on it. */
+export interface Slot<T> {
+  readonly conn: T;
+  readonly client: string;
+  /** Requests under way on it: from their head's arrival to the end of their answer. */
+  active: number;
+  /** Since when no request has been under way (the monotonic clock's ms). */
+  idleSince: number;
+  /** No longer counted: closed, or given way. */
+  released: boolean;
+}
+
+/** What a client holds: its connections, and those with no request under way, the longest idle first. */
+interface Holder<T> {
+  slots: number;
+  idle: Set<Slot<T>>;
+}
+
+/** A new connection taken, with the idle one that gave way for it, if one had to; or refused. */
+export type Admission<T> = { slot: Slot<T>; givesWay?: Slot<T> } | { refused: 429 | 503 };
+
+/**
+ * The open connections, all clients together and per client address. A client
+ * holds at most `perClient` of them (429 beyond); the last quarter of `max` is
+ * kept for clients holding fewer than FEW_CONNECTIONS, so that a few addresses
+ * holding many cannot shut everyone else out. A trusted proxy speaks for many
+ * clients: only `max` holds it.
+ *
+ * A crowd of addresses each holding a few idle connections could still take
+ * every one. So when a new connection finds none left, a connection with no
+ * request under way gives way to it: one of the client holding most (and at
+ * least as many as the newcomer would), the longest idle of its own. A
+ * connection under way, whose client is sending or waiting for an answer, is
+ * never taken; an idle one may sit only until someone needs its place, which
+ * when connections run short is seconds. A newcomer is refused (503) only when
+ * every connection it might take is under way.
+ *
+ * Choosing looks at every client holding an idle connection, which costs less
+ * than the new connection itself until there are many thousands, and is done
+ * only when connections run short.
+ */
+export class ConnectionSlots<T> {
+  total = 0;
+  private readonly holders = new Map<string, Holder<T>>();
+
+  constructor(
+    readonly max: number,
+    readonly perClient: number,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  /** The connections a client holds. */
+  held(client: string): number {
+    return this.holders.get(client)?.slots ?? 0;
+  }
+
+  admit(conn: T, client: string, proxy = false): Admission<T> {
+    const own = this.held(client);
+    if (!proxy && own >= this.perClient) return { refused: 429 };
+    const limit = proxy || own < FEW_CONNECTIONS ? this.max : this.max - Math.floor(this.max / 4);
+    let givesWay: Slot<T> | undefined;
+    if (this.total >= limit) {
+      // A proxy's newcomer is one client of the many behind it.
+      givesWay = this.idleToGiveWay(proxy ? 1 : own + 1);
+      if (!givesWay) return { refused: 503 };
+      this.release(givesWay);
+    }
+    let holder = this.holders.get(client);
+    if (!holder) {
+      holder = { slots: 0, idle: new Set() };
+      this.holders.set(client, holder);
+    }
+    const slot: Slot<T> = { conn, client, active: 0, idleSince: this.now(), released: false };
+    holder.slots++;
+    holder.idle.add(slot);
+    this.total++;
+    return { slot, givesWay };
+  }
+
+  /** A request has begun on the connection. */
+  busy(slot: Slot<T>): void {
+    if (slot.released) return;
+    if (slot.active++ === 0) this.holders.get(slot.client)!.idle.delete(slot);
+  }
+
+  /** A request's answer has ended on the connection. */
+  idle(slot: Slot<T>): void {
+    if (slot.released || slot.active === 0) return;
+    if (--slot.active > 0) return;
+    slot.idleSince = this.now();
+    this.holders.get(slot.client)!.idle.add(slot);
+  }
+
+  /** The connection is no longer counted; a second release changes nothing. */
+  release(slot: Slot<T>): void {
+    if (slot.released) return;
+    slot.released = true;
+    this.total--;
+    const holder = this.holders.get(slot.client)!;
+    holder.idle.delete(slot);
+    if (--holder.slots === 0) this.holders.delete(slot.client);
+  }
+
+  /** The idle connection of the client holding most, at least `least`, that has been idle longest; undefined when there is none. */
+  private idleToGiveWay(least: number): Slot<T> | undefined {
+    let found: Slot<T> | undefined;
+    let foundHeld = 0;
+    for (const holder of this.holders.values()) {
+      if (holder.slots < least || holder.idle.size === 0) continue;
+      // A client's idle connections are in the order they fell idle.
+      const longest = holder.idle.values().next().value!;
+      if (holder.slots > foundHeld || (holder.slots === foundHeld && longest.idleSince < found!.idleSince)) {
+        found = longest;
+        foundHeld = holder.slots;
+      }
+    }
+    return found;
+  }
+}
+
+/** Refused connections lingering, in this process, the longest lingering first. */
+const lingering = new Set<Socket>();
+
+/** Sockets answered and closing: their requests are not handled. */
+const refusedSockets = new WeakSet<Socket>();
+
+/** Whether a connection was refused, or answered and is closing, so that a request on it is not handled. */
+export const isRefused = (socket: Socket): boolean => refusedSockets.has(socket);
+
+/**
+ * Answers a connection and closes it without a reset: what the client has
+ * sent or still sends is read and dropped until it closes its side, for
+ * LINGER_MS at most. With `cap`, the connection holds no slot and lingers only
+ * while fewer than `cap` such connections do; beyond, it is closed at once.
+ */
+export function answerAndClose(socket: Socket, status: number, text: string, { cap }: { cap?: number } = {}): void {
+  refusedSockets.add(socket);
+  const body = text + '\n';
+  socket.on('error', () => {});
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
+  if (cap !== undefined && lingering.size >= cap) {
+    socket.once('finish', () => socket.destroy());
+    return;
+  }
+  if (cap !== undefined) lingering.add(socket);
+  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
+  timer.unref();
+  socket.once('end', () => socket.destroy());
+  socket.once('close', () => {
+    lingering.delete(socket);
+    clearTimeout(timer);
+  });
+  socket.resume();
+}
+
+/**
+ * Limits the server's connections (ConnectionSlots): one refused is answered
+ * (429 for a client over its own limit, 503 when the server is full) and
+ * closed before it can hold any memory; one that gives way is closed, and
+ * answered 503 when its client had begun a request.
+ */
+export function limitConnections(server: Server, config: ServerConfig, refusals: RefusalLog, isProxy: (address: string) => boolean): void {
+  const slots = new ConnectionSlots<Socket>(config.maxConnections, config.maxConnectionsPerClient);
+  const cap = MAX_LINGERING;
+  const slotOf = new WeakMap<Socket, Slot<Socket>>();
+  // The bytes read when a connection's last answer ended: more now means its client has begun another request.
+  const readAtIdle = new WeakMap<Socket, number>();
+
+  const giveWay = (slot: Slot<Socket>) => {
+    const socket = slot.conn;
+    refusals.refused(slot.client, 'connection gave way', `server: closed an idle connection of ${slot.client} for a new client`);
+    if (socket.bytesRead > (readAtIdle.get(socket) ?? 0)) answerAndClose(socket, 503, BUSY, { cap });
+    else {
+      // Nothing of a request has come: closing it resets nothing.
+      refusedSockets.add(socket);
+      socket.destroy();
+    }
+  };
+
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const client = clientOf(address);
+    const taken = slots.admit(socket, client, isProxy(address));
+    if ('refused' in taken) {
+      const text = taken.refused === 503 ? BUSY : 'Too many open connections';
+      refusals.refused(client, 'connection ' + text, `server: refused a connection from ${client}: ${text}`);
+      answerAndClose(socket, taken.refused, text, { cap });
+      return;
+    }
+    if (taken.givesWay) giveWay(taken.givesWay);
+    slotOf.set(socket, taken.slot);
+    socket.once('close', () => slots.release(taken.slot));
+  });
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    const slot = slotOf.get(req.socket);
+    if (!slot) return;
+    slots.busy(slot);
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      readAtIdle.set(req.socket, req.socket.bytesRead);
+      slots.idle(slot);
+    };
+    res.once('finish', end);
+    res.once('close', end);
+  });
+
+}
