@@ -1,11 +1,13 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, describe, expect, test, vi } from 'vitest';
-import { loadConfig } from './config.js';
-import { ConnectionSlots, type Slot } from './connections.js';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { loadConfig, type ServerConfig } from './config.js';
+import { ConnectionSlots, lingerCap, RESERVED_FILES, type Slot } from './connections.js';
 import { createApp } from './http.js';
 import { MemoryStore } from './memoryStore.js';
 import './operations.js';
@@ -40,6 +42,22 @@ function lookUp(port: number, from: string): Promise<{ status: number; error: st
     req.on('error', (err: NodeJS.ErrnoException) => resolve({ status: 0, error: err.code ?? err.message }));
     req.end(new URLSearchParams({ ...COMMON, id: 'someone@example.com+Word' }).toString());
   });
+}
+
+let server: http.Server | null = null;
+afterEach(async () => {
+  server?.closeAllConnections();
+  await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
+  server = null;
+});
+
+/** A server of the test's own, in this process, on settings as the environment gives them and then `over`; `watch` sees its connections first. */
+async function serve(env: Record<string, string>, over: Partial<ServerConfig> = {}, watch?: (socket: net.Socket) => void): Promise<number> {
+  const config = { ...loadConfig({ QUORVAN_DATA_DIR: dir, QUORVAN_DIST: dist, ...env }), ...over };
+  server = createApp({ store: new MemoryStore(Buffer.alloc(32, 7)), config });
+  if (watch) server.on('connection', watch);
+  await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r));
+  return (server.address() as AddressInfo).port;
 }
 
 describe('which connection gives way', () => {
@@ -101,18 +119,8 @@ describe('which connection gives way', () => {
 });
 
 describe('a crowd of addresses holding idle connections', () => {
-  let server: http.Server | null = null;
-  afterEach(async () => {
-    server?.closeAllConnections();
-    await new Promise<void>((r) => (server ? server.close(() => r()) : r()));
-    server = null;
-  });
-
   test('12 addresses × 3 idle connections, opened again as they close, leave new clients served; those that give way are answered or closed, never reset', async () => {
-    const config = { ...loadConfig({ QUORVAN_DATA_DIR: dir, QUORVAN_DIST: dist, QUORVAN_MAX_CONNECTIONS: '30', QUORVAN_HEADER_TIMEOUT_MS: '20000' }) };
-    server = createApp({ store: new MemoryStore(Buffer.alloc(32, 7)), config });
-    await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r));
-    const port = (server.address() as AddressInfo).port;
+    const port = await serve({ QUORVAN_MAX_CONNECTIONS: '30', QUORVAN_HEADER_TIMEOUT_MS: '20000' });
     let holding = true;
     const ended: { status: number; reset: boolean }[] = [];
     const open = new Set<net.Socket>();
@@ -146,4 +154,136 @@ describe('a crowd of addresses holding idle connections', () => {
     expect(ended.filter((e) => e.reset || ![0, 503].includes(e.status))).toEqual([]);
     expect(ended.some((e) => e.status === 503)).toBe(true);
   });
+});
+
+describe('the open files', () => {
+  test.each<[string, number, number, number]>([
+    ['1,024 files, half of them for connections', 1024, 512, 1024 - 512 - RESERVED_FILES],
+    ['many files: at most a thousand linger', 20_000, 10_000, 1000],
+    ['connections set to take nearly every file: none lingers', 1024, 1000, 0],
+  ])('%s', (_name, openFiles, maxConnections, cap) => {
+    expect(lingerCap({ openFiles, maxConnections })).toBe(cap);
+  });
+});
+
+describe('refused connections that linger', () => {
+  test('beyond what the open files allow, the one lingering longest is closed to make room, and the newest keeps its answer', async () => {
+    // One connection, taken by a request under way; two may linger.
+    expect(lingerCap({ maxConnections: 1, openFiles: 1 + RESERVED_FILES + 2 })).toBe(2);
+    // The server's own ends of the connections, in the order they came, and the order they closed.
+    const ends: net.Socket[] = [];
+    const closed: number[] = [];
+    const port = await serve({ QUORVAN_MAX_CONNECTIONS: '1' }, { openFiles: 1 + RESERVED_FILES + 2 }, (socket) => {
+      const i = ends.push(socket) - 1;
+      socket.once('close', () => closed.push(i));
+    });
+    const open: net.Socket[] = [];
+    // Half open: a client that reads its answer and keeps its own side open.
+    const connect = (head: string) => {
+      const socket = net.connect({ port, host: '127.0.0.1', allowHalfOpen: true }, () => socket.write(head));
+      socket.on('error', () => {});
+      open.push(socket);
+      return socket;
+    };
+    try {
+      connect('POST /getSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nid=');
+      await vi.waitFor(() => expect(ends.length).toBe(1));
+      // Three refused that read their answer and do not close: each lingers, until room is wanted.
+      for (let i = 1; i <= 3; i++) {
+        let answer = '';
+        connect(HALF_HEAD).on('data', (d) => (answer += d.toString('latin1')));
+        await vi.waitFor(() => expect(answer).toContain('503'));
+      }
+      await vi.waitFor(() => expect(closed.length).toBeGreaterThan(0));
+      expect(closed).toEqual([1]);
+    } finally {
+      open.forEach((s) => s.destroy());
+    }
+  });
+});
+
+/**
+ * The server's sources bundled into one file that a process of its own runs,
+ * under a limit of open files that this test process must not share. The
+ * bundle sits under the project's node_modules, where it finds its packages.
+ */
+describe('a server under 1,024 open files', () => {
+  const project = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+  const out = path.join(project, 'node_modules', '.cache', `quorvan-server-${process.pid}-${Date.now()}`);
+  let child: ChildProcess | null = null;
+
+  beforeAll(async () => {
+    const { build } = await import('vite');
+    await build({ configFile: false, logLevel: 'warn', root: project, build: { ssr: path.join(project, 'server', 'main.ts'), outDir: out, emptyOutDir: true, target: 'node20', minify: false } });
+  }, 60_000);
+  afterAll(() => rmSync(out, { recursive: true, force: true }));
+  afterEach(() => {
+    child?.kill('SIGKILL');
+    child = null;
+  });
+
+  /** Starts the bundled server under `ulimit -n files`: its port and process id. */
+  async function startLimited(files: number): Promise<{ port: number; pid: number }> {
+    const data = mkdtempSync(path.join(dir, 'data-'));
+    child = spawn('/bin/sh', ['-c', `ulimit -n ${files} && exec "$0" "$1"`, process.execPath, path.join(out, 'main.js')], {
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUORVAN_DATA_DIR: data, QUORVAN_DIST: dist, QUORVAN_METAR_FILE: '' },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    const started = child;
+    const port = await new Promise<number>((resolve, reject) => {
+      let out = '';
+      started.stdout!.on('data', (d) => {
+        out += String(d);
+        const m = /http:\/\/localhost:(\d+)\//.exec(out);
+        if (m) resolve(Number(m[1]));
+      });
+      started.once('exit', (code) => reject(new Error('the server stopped: ' + code)));
+    });
+    return { port, pid: started.pid! };
+  }
+
+  test('16 addresses × 64 connections that never read keep it within its files: others are answered, none reset', async () => {
+    const { port, pid } = await startLimited(1024);
+    let most = 0;
+    const files = () => {
+      try {
+        most = Math.max(most, readdirSync(`/proc/${pid}/fd`).length);
+      } catch {
+        // Gone: the test says so below.
+      }
+    };
+    const sampler = setInterval(files, 50);
+    const crowd: net.Socket[] = [];
+    /** Connections that send half a request and read nothing, however they are answered. */
+    const flood = (n: number) => {
+      const opened: Promise<void>[] = [];
+      for (let i = 0; i < n; i++) {
+        const k = crowd.length;
+        const socket = net.connect({ port, host: '127.0.0.1', localAddress: `127.0.60.${1 + (k % 16)}` });
+        socket.pause();
+        socket.on('error', () => {});
+        opened.push(new Promise((r) => socket.once('connect', () => r()).once('close', () => r())));
+        socket.write(HALF_HEAD);
+        crowd.push(socket);
+      }
+      return Promise.all(opened);
+    };
+    try {
+      await flood(16 * 64);
+      const others = [];
+      // New ones keep coming while others ask, each asking once the one before is answered.
+      for (let i = 0; i < 30; i++) {
+        const more = flood(64);
+        others.push(await lookUp(port, `127.0.61.${i + 1}`));
+        await more;
+      }
+      files();
+      expect(others.filter((r) => r.status === 0 || r.error !== '')).toEqual([]);
+      expect(most).toBeLessThan(1024);
+      expect(child!.exitCode).toBe(null);
+    } finally {
+      clearInterval(sampler);
+      crowd.forEach((s) => s.destroy());
+    }
+  }, 60_000);
 });

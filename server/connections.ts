@@ -17,8 +17,15 @@ export const FEW_CONNECTIONS = 4;
 /** How long a refused connection is kept open, its bytes read and dropped, so that its client reads the answer. */
 export const LINGER_MS = 2_000;
 
-/** Refused connections kept lingering at most: beyond them, a flood of connections is closed at once. */
+/** Refused connections kept lingering at most, whatever the open files would allow. */
 export const MAX_LINGERING = 1000;
+
+/**
+ * The open files the server keeps for itself beyond its connections: the
+ * standard streams and the event loop's own, the database with its journal and
+ * shared memory, the mail being written, the files being served.
+ */
+export const RESERVED_FILES = 64;
 
 export const BUSY = 'Server busy: try again later';
 
@@ -142,6 +149,14 @@ export class ConnectionSlots<T> {
   }
 }
 
+/**
+ * Refused connections that linger do so beside the connections taken, so they
+ * get what open files the connection limit leaves, less the server's own: the
+ * process never runs out of files, which would cost everyone a reset.
+ */
+export const lingerCap = (config: Pick<ServerConfig, 'openFiles' | 'maxConnections'>): number =>
+  Math.max(0, Math.min(MAX_LINGERING, config.openFiles - config.maxConnections - RESERVED_FILES));
+
 /** Refused connections lingering, in this process, the longest lingering first. */
 const lingering = new Set<Socket>();
 
@@ -154,19 +169,27 @@ export const isRefused = (socket: Socket): boolean => refusedSockets.has(socket)
 /**
  * Answers a connection and closes it without a reset: what the client has
  * sent or still sends is read and dropped until it closes its side, for
- * LINGER_MS at most. With `cap`, the connection holds no slot and lingers only
- * while fewer than `cap` such connections do; beyond, it is closed at once.
+ * LINGER_MS at most. With `cap`, the connection holds no slot and lingers
+ * among at most `cap` such connections, the one lingering longest closed first
+ * to make room (it has had its answer longest), or none when `cap` is 0.
  */
 export function answerAndClose(socket: Socket, status: number, text: string, { cap }: { cap?: number } = {}): void {
   refusedSockets.add(socket);
   const body = text + '\n';
   socket.on('error', () => {});
   socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
-  if (cap !== undefined && lingering.size >= cap) {
+  if (cap === 0) {
     socket.once('finish', () => socket.destroy());
     return;
   }
-  if (cap !== undefined) lingering.add(socket);
+  if (cap !== undefined) {
+    while (lingering.size >= cap) {
+      const longest = lingering.values().next().value!;
+      lingering.delete(longest);
+      longest.destroy();
+    }
+    lingering.add(socket);
+  }
   const timer = setTimeout(() => socket.destroy(), LINGER_MS);
   timer.unref();
   socket.once('end', () => socket.destroy());
@@ -185,7 +208,7 @@ export function answerAndClose(socket: Socket, status: number, text: string, { c
  */
 export function limitConnections(server: Server, config: ServerConfig, refusals: RefusalLog, isProxy: (address: string) => boolean): void {
   const slots = new ConnectionSlots<Socket>(config.maxConnections, config.maxConnectionsPerClient);
-  const cap = MAX_LINGERING;
+  const cap = lingerCap(config);
   const slotOf = new WeakMap<Socket, Slot<Socket>>();
   // The bytes read when a connection's last answer ended: more now means its client has begun another request.
   const readAtIdle = new WeakMap<Socket, number>();
