@@ -186,7 +186,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     maxInFlightPerClient: count(env, 'QUORVAN_MAX_IN_FLIGHT_PER_CLIENT', 16 * 1024 * 1024),
     firstBytesTimeoutMs: count(env, 'QUORVAN_FIRST_BYTES_TIMEOUT_MS', 5_000),
     maxConnectionsPerClient: count(env, 'QUORVAN_MAX_CONNECTIONS_PER_CLIENT', 64),
-    bodyTimeoutMs: count(env, 'QUORVAN_BODY_TIMEOUT_MS', 30_000),
+    // Long enough for the largest body at the least pace: within it, the pace alone judges a body that keeps coming.
+    bodyTimeoutMs: count(env, 'QUORVAN_BODY_TIMEOUT_MS', 20 * 60_000),
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
     mailsPerHour: count(env, 'QUORVAN_MAILS_PER_HOUR', 500),
     developerToken: developerToken(env.QUORVAN_DEVELOPER_TOKEN),

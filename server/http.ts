@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { BlockList, isIP } from 'node:net';
+import type { ServerConfig } from './config.js';
 import { BUSY, isRefused, LINGER_MS, limitConnections } from './connections.js';
 import { clientOf } from './limits.js';
 import { logText, RefusalLog } from './refusals.js';
@@ -126,15 +127,7 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
   // Every body is held to the same limits, also one that nobody reads (of a
   // GET, a file, an unknown operation): it is read and dropped first.
   const keep = op !== undefined && req.method === 'POST';
-  const limits: BodyLimits = {
-    budget,
-    client,
-    timeoutMs: config.bodyTimeoutMs,
-    firstBytesMs: config.firstBytesTimeoutMs,
-    minRate: config.minBodyRate,
-    rateWindowMs: config.bodyRateWindowMs,
-    discard: !keep,
-  };
+  const limits: BodyLimits = { ...bodyLimits(config), budget, client, discard: !keep };
   let body = '';
   if (keep || hasBody(req)) {
     try {
@@ -385,6 +378,14 @@ export interface BodyLimits {
   /** Read and drop the body: its bytes are counted against the limits but not held. */
   discard?: boolean;
 }
+
+/** The time limits and the least pace the settings give every body. */
+export const bodyLimits = (config: ServerConfig): BodyLimits => ({
+  timeoutMs: config.bodyTimeoutMs,
+  firstBytesMs: config.firstBytesTimeoutMs,
+  minRate: config.minBodyRate,
+  rateWindowMs: config.bodyRateWindowMs,
+});
 
 /**
  * Reads a request body up to a limit; a longer body is refused rather than
