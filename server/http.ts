@@ -128,7 +128,7 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
   // GET, a file, an unknown operation): it is read and dropped first.
   const keep = op !== undefined && req.method === 'POST';
   const limits: BodyLimits = { ...bodyLimits(config), budget, client, discard: !keep };
-  let body = '';
+  let body: Buffer = NO_BODY;
   if (keep || hasBody(req)) {
     try {
       body = await readBody(req, config.maxBody, limits);
@@ -156,15 +156,15 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
     send(res, reply(405, 'Method not allowed'));
     return;
   }
-  const fields = parseFields(url.searchParams, keep ? body : '', req.headers['content-type']);
-  if (fields instanceof FieldsRefused) {
-    refuse(refusals, client, req, res, name, reply(400, fields.reason), false, fields.kind);
+  const parsed = parseFields(url.search.slice(1), keep ? body : NO_BODY, req.headers['content-type']);
+  if (parsed instanceof FieldsRefused) {
+    refuse(refusals, client, req, res, name, reply(400, parsed.reason), false, parsed.kind);
     return;
   }
   const request = {
     method: req.method,
-    fields,
-    queryKeys: [...url.searchParams.keys()],
+    fields: parsed.fields,
+    queryKeys: parsed.queryKeys,
     remote: client,
     now: Date.now(),
   };
@@ -173,6 +173,8 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
   else send(res, answer);
   if (answer.after) afterAnswer(res, name, answer.after);
 }
+
+const NO_BODY = Buffer.alloc(0);
 
 /** Whether a request announces a body, by its length or as chunks. */
 const hasBody = (req: IncomingMessage): boolean => Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
@@ -398,7 +400,7 @@ export const bodyLimits = (config: ServerConfig): BodyLimits => ({
  * hold a connection and its share for ever. A client that goes away before its
  * body is whole ends the read with GONE.
  */
-export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits = {}): Promise<string> {
+export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits = {}): Promise<Buffer> {
   const { budget = new BodyBudget(Infinity), client = '', timeoutMs = 0, firstBytesMs = 0, minRate = 0, rateWindowMs = 0, discard = false } = limits;
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
@@ -407,7 +409,7 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
     let first: ReturnType<typeof setTimeout> | undefined;
     let pace: ReturnType<typeof setInterval> | undefined;
     const chunks: Buffer[] = [];
-    const finish = (err: BodyRefused | null, text?: string) => {
+    const finish = (err: BodyRefused | null, bytes?: Buffer) => {
       if (done) return;
       done = true;
       clearTimeout(whole);
@@ -418,7 +420,7 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
         chunks.length = 0;
         req.resume();
         reject(err);
-      } else resolve(text!);
+      } else resolve(bytes!);
     };
     const hold = budget.hold(client, () => finish(new BodyRefused(503, BUSY)));
     if (declared > limit) return finish(new BodyRefused(413, 'Request too large'));
@@ -445,7 +447,8 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
       if (!budget.take(hold, chunk.length)) return finish(new BodyRefused(503, BUSY));
       chunks.push(chunk);
     });
-    req.on('end', () => finish(null, Buffer.concat(chunks).toString('utf8')));
+    // Its bytes, not yet text: what is no UTF-8 text is the form reader's to refuse.
+    req.on('end', () => finish(null, Buffer.concat(chunks)));
     // A client that goes away mid-body is a refusal like any other, not a failure.
     req.on('error', () => finish(new BodyRefused(GONE, 'Request ended before its body')));
     req.on('close', () => finish(new BodyRefused(GONE, 'Request ended before its body')));
@@ -465,35 +468,122 @@ export class FieldsRefused {
 
 /** The reason of a field given twice, its name (the request's text) cut short. */
 const TWICE = 'Field given twice';
+/** The reason of a field whose bytes make no text, its name cut short. */
+const NOT_TEXT = 'Not UTF-8 text in field';
 
 /**
- * Parses form fields. Only form-encoded bodies are understood; a field given twice
- * is refused, since the operations never send one twice and a doubled field is a
- * way to slip a second value past a check.
+ * Parses form fields, of the query and of the body. Only form-encoded bodies
+ * are understood; a field given twice is refused, since the operations never
+ * send one twice and a doubled field is a way to slip a second value past a
+ * check; so is one that is no UTF-8 text, which would be stored as other text
+ * than it came.
  */
-export function parseFields(query: URLSearchParams, body: string, type: string | undefined): Record<string, string> | FieldsRefused {
-  // Counted before the body is parsed: parsing thousands of empty fields costs the
-  // one thread more than any operation does.
-  let separators = 0;
-  for (let i = body.indexOf('&'); i >= 0 && separators <= MAX_FIELDS; i = body.indexOf('&', i + 1)) separators++;
-  if (separators >= MAX_FIELDS || [...query.keys()].length > MAX_FIELDS) return new FieldsRefused('Too many fields');
+export function parseFields(query: string, body: Buffer, type: string | undefined): { fields: Record<string, string>; queryKeys: string[] } | FieldsRefused {
+  // Counted before anything is parsed: parsing thousands of empty fields costs
+  // the one thread more than any operation does.
+  const queryBytes = Buffer.from(query, 'utf8');
+  if (separators(body) >= MAX_FIELDS || separators(queryBytes) > MAX_FIELDS) return new FieldsRefused('Too many fields');
   const fields: Record<string, string> = Object.create(null);
-  const add = (params: URLSearchParams): FieldsRefused | null => {
-    for (const [k, v] of params) {
+  const add = (pairs: [string, string][] | FieldsRefused): FieldsRefused | null => {
+    if (pairs instanceof FieldsRefused) return pairs;
+    for (const [k, v] of pairs) {
       if (k in fields) return new FieldsRefused(TWICE + ': ' + logText(k, 40), TWICE);
       fields[k] = v;
     }
     return null;
   };
-  let err = add(query);
+  const fromQuery = formPairs(queryBytes);
+  let err = add(fromQuery);
   if (err) return err;
   if (body.length > 0) {
     const mime = (type ?? '').split(';')[0]!.trim().toLowerCase();
     if (mime !== 'application/x-www-form-urlencoded' && mime !== 'text/plain' && mime !== '') {
       return new FieldsRefused('Unsupported content type');
     }
-    err = add(new URLSearchParams(body));
+    err = add(formPairs(body));
     if (err) return err;
   }
-  return fields;
+  return { fields, queryKeys: (fromQuery as [string, string][]).map(([k]) => k) };
+}
+
+/** The "&" of a form, counted up to one more than MAX_FIELDS. */
+function separators(bytes: Buffer): number {
+  let n = 0;
+  for (let i = bytes.indexOf(0x26); i >= 0 && n <= MAX_FIELDS; i = bytes.indexOf(0x26, i + 1)) n++;
+  return n;
+}
+
+/** The names and values of a form, in order (empty parts left out); refused when one of them is no text. */
+function formPairs(bytes: Buffer): [string, string][] | FieldsRefused {
+  const pairs: [string, string][] = [];
+  for (let start = 0; start < bytes.length; ) {
+    const amp = bytes.indexOf(0x26, start);
+    const end = amp < 0 ? bytes.length : amp;
+    if (end > start) {
+      // "&", "=", "+" and "%" are never part of a longer UTF-8 sequence, so the bytes may be cut at them.
+      const part = bytes.subarray(start, end);
+      const eq = part.indexOf(0x3d);
+      const name = formText(eq < 0 ? part : part.subarray(0, eq));
+      if (name === null) return new FieldsRefused('Not UTF-8 text in a field name');
+      const value = eq < 0 ? '' : formText(part.subarray(eq + 1));
+      if (value === null) return new FieldsRefused(NOT_TEXT + ': ' + logText(name, 40), NOT_TEXT);
+      pairs.push([name, value]);
+    }
+    start = end + 1;
+  }
+  return pairs;
+}
+
+/** Reads UTF-8 and nothing else: a byte that is no UTF-8 throws instead of becoming U+FFFD; a byte order mark is kept. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/**
+ * A name or value of a form as its bytes and escapes say ("+" a space, "%XX"
+ * the byte XX), or null when they make no UTF-8 text: a byte that is none
+ * (0xFF, raw or "%FF"), a sequence cut short ("%C3%28"), a surrogate's
+ * ("%ED%A0%80"). A "%" that starts no escape stands for itself, as in every
+ * form reader.
+ */
+export function formText(bytes: Buffer): string | null {
+  let text: string;
+  try {
+    text = UTF8.decode(bytes);
+  } catch {
+    return null;
+  }
+  if (text.includes('+')) text = text.replaceAll('+', ' ');
+  if (!text.includes('%')) return text;
+  try {
+    // The quick way; it also refuses a "%" that starts no escape, which the slow way takes.
+    return decodeURIComponent(text);
+  } catch {
+    return unescaped(bytes);
+  }
+}
+
+/** The bytes a form's text stands for, read as UTF-8; null when they are no UTF-8. */
+function unescaped(bytes: Buffer): string | null {
+  const out = Buffer.allocUnsafe(bytes.length);
+  let n = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i]!;
+    const escaped = b === 0x25 && i + 2 < bytes.length ? hexByte(bytes[i + 1]!, bytes[i + 2]!) : -1;
+    if (escaped >= 0) {
+      out[n++] = escaped;
+      i += 2;
+    } else out[n++] = b === 0x2b ? 0x20 : b;
+  }
+  try {
+    return UTF8.decode(out.subarray(0, n));
+  } catch {
+    return null;
+  }
+}
+
+/** The value of two hexadecimal digits' characters; -1 when they are not both digits. */
+function hexByte(high: number, low: number): number {
+  const digit = (c: number) => (c >= 0x30 && c <= 0x39 ? c - 0x30 : (c | 0x20) >= 0x61 && (c | 0x20) <= 0x66 ? (c | 0x20) - 0x57 : -1);
+  const h = digit(high);
+  const l = digit(low);
+  return h < 0 || l < 0 ? -1 : h * 16 + l;
 }
