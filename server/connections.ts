@@ -2,7 +2,7 @@ import { STATUS_CODES, type IncomingMessage, type Server, type ServerResponse } 
 import type { Socket } from 'node:net';
 import type { ServerConfig } from './config.js';
 import { clientOf } from './limits.js';
-import type { RefusalLog } from './refusals.js';
+import { logText, type RefusalLog } from './refusals.js';
 
 /**
  * The connections of the HTTP layer: how many it takes, which give way when
@@ -167,18 +167,19 @@ const refusedSockets = new WeakSet<Socket>();
 export const isRefused = (socket: Socket): boolean => refusedSockets.has(socket);
 
 /**
- * Answers a connection and closes it without a reset: what the client has
- * sent or still sends is read and dropped until it closes its side, for
- * LINGER_MS at most. With `cap`, the connection holds no slot and lingers
- * among at most `cap` such connections, the one lingering longest closed first
- * to make room (it has had its answer longest), or none when `cap` is 0.
+ * Answers a connection and closes it; unless `linger` is false, without a
+ * reset: what the client has sent or still sends is read and dropped until it
+ * closes its side, for LINGER_MS at most. With `cap`, the connection holds no
+ * slot and lingers among at most `cap` such connections, the one lingering
+ * longest closed first to make room (it has had its answer longest), or none
+ * when `cap` is 0.
  */
-export function answerAndClose(socket: Socket, status: number, text: string, { cap }: { cap?: number } = {}): void {
+export function answerAndClose(socket: Socket, status: number, text: string, { linger = true, cap }: { linger?: boolean; cap?: number } = {}): void {
   refusedSockets.add(socket);
   const body = text + '\n';
   socket.on('error', () => {});
   socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
-  if (cap === 0) {
+  if (!linger || cap === 0) {
     socket.once('finish', () => socket.destroy());
     return;
   }
@@ -201,10 +202,32 @@ export function answerAndClose(socket: Socket, status: number, text: string, { c
 }
 
 /**
+ * The answer to a request the HTTP parser cannot read, with its reason in one
+ * line (the parser's own reason, a fixed text); null when the client has gone
+ * and nobody is left to answer.
+ */
+export function parserRefusal(err: Error & { code?: string; reason?: string }): { status: number; text: string } | null {
+  switch (err.code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return { status: 431, text: 'Request headers too large' };
+    case 'HPE_CHUNK_EXTENSIONS_OVERFLOW':
+      return { status: 413, text: 'Request chunk extensions too large' };
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { status: 408, text: 'Request too slow' };
+    case 'HPE_INVALID_EOF_STATE':
+      // The client ended its side mid-request: it has gone, and its body's reader says so.
+      return null;
+  }
+  if (err.code?.startsWith('HPE_')) return { status: 400, text: 'Malformed request: ' + logText(err.reason ?? err.code, 100) };
+  return null;
+}
+
+/**
  * Limits the server's connections (ConnectionSlots): one refused is answered
  * (429 for a client over its own limit, 503 when the server is full) and
  * closed before it can hold any memory; one that gives way is closed, and
- * answered 503 when its client had begun a request.
+ * answered 503 when its client had begun a request. Requests the parser
+ * cannot read are answered with their reason and closed.
  */
 export function limitConnections(server: Server, config: ServerConfig, refusals: RefusalLog, isProxy: (address: string) => boolean): void {
   const slots = new ConnectionSlots<Socket>(config.maxConnections, config.maxConnectionsPerClient);
@@ -254,4 +277,18 @@ export function limitConnections(server: Server, config: ServerConfig, refusals:
     res.once('close', end);
   });
 
+  server.on('clientError', (err: Error & { code?: string; reason?: string }, socket: Socket) => {
+    // A refused connection has had its answer, and lingers.
+    if (isRefused(socket)) return;
+    const refusal = parserRefusal(err);
+    const answering = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+    if (!refusal || !socket.writable || answering?.headersSent) {
+      socket.destroy();
+      return;
+    }
+    const client = clientOf(socket.remoteAddress ?? '');
+    refusals.refused(client, `${refusal.status} ${refusal.text}`, `server: refused a request from ${client}: ${refusal.status} ${refusal.text}`);
+    // Closed once the answer is out, as Node closes it.
+    answerAndClose(socket, refusal.status, refusal.text, { linger: false });
+  });
 }

@@ -1,6 +1,6 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
@@ -132,5 +132,34 @@ describe('the form reader', () => {
     ['a raw byte that is no UTF-8, among escapes', [0x25, 0x34, 0x31, 0xfe], null],
   ])('%s', (_name, input, text) => {
     expect(formText(typeof input === 'string' ? Buffer.from(input) : Buffer.from(input))).toBe(text);
+  });
+});
+
+describe('requests the HTTP parser cannot read are answered with their reason in one line, and closed without a reset', () => {
+  /** The request sent on a connection of its own, all at once: what came back, and whether it ended in a reset. */
+  const exchange = (request: string) =>
+    new Promise<{ head: string; body: string; reset: boolean }>((resolve) => {
+      let text = '';
+      let reset = false;
+      const socket = net.connect({ port, host: '127.0.0.1' }, () => socket.end(request));
+      socket.on('data', (d) => (text += d.toString('latin1')));
+      socket.on('error', (err: NodeJS.ErrnoException) => (reset ||= err.code === 'ECONNRESET'));
+      socket.on('close', () => {
+        const at = text.indexOf('\r\n\r\n');
+        resolve({ head: text.slice(0, Math.max(0, at)), body: text.slice(at + 4), reset });
+      });
+    });
+
+  test.each<[string, string, number, RegExp]>([
+    ['a length and chunks together (a way to smuggle a request)', 'POST /getSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n', 400, /^Malformed request: [^\n]+\n$/],
+    ['two lengths', 'POST /getSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nContent-Length: 4\r\n\r\nabcd', 400, /^Malformed request: [^\n]+\n$/],
+    ['a line feed alone ending a header', 'GET / HTTP/1.1\r\nHost: x\nX: y\r\n\r\n', 400, /^Malformed request: [^\n]+\n$/],
+    ['headers of 200 KB', 'GET / HTTP/1.1\r\nHost: x\r\nX: ' + 'a'.repeat(200_000) + '\r\n\r\n', 431, /^Request headers too large\n$/],
+  ])('%s', async (_name, request, status, body) => {
+    const r = await exchange(request);
+    expect(r.head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}`);
+    expect(r.head).toContain('Connection: close');
+    expect(r.body).toMatch(body);
+    expect(r.reset).toBe(false);
   });
 });
