@@ -12,6 +12,7 @@ import { createApp } from './http.js';
 import { MemoryStore } from './memoryStore.js';
 import './operations.js';
 import { recordServerLog } from '../test/support/console.js';
+import { mulberry32 } from '../test/support/random.js';
 
 const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
 const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-connections-'));
@@ -115,6 +116,57 @@ describe('which connection gives way', () => {
     slots.busy(a.slot);
     slots.idle(a.slot);
     expect([slots.total, slots.held('a')]).toEqual([0, 0]);
+  });
+});
+
+describe('which connection gives way, against the rule read plainly', () => {
+  /** The rule as it reads: of the idle connections of clients holding at least `least`, those of the client holding most, the longest idle (the first to fall idle, of those at one time). */
+  const plainly = <L extends { client: string; busy: boolean; since: number; order: number }>(live: L[], least: number): L | undefined => {
+    const held = (c: string) => live.filter((l) => l.client === c).length;
+    const idle = live.filter((l) => !l.busy && held(l.client) >= least);
+    const most = Math.max(0, ...idle.map((l) => held(l.client)));
+    return idle.filter((l) => held(l.client) === most).sort((a, b) => a.since - b.since || a.order - b.order)[0];
+  };
+  const fresh = Date.now() % 1_000_000;
+  test.each([1, 2, 3, 42, fresh])('seed %i: random openings, requests and closes', (seed) => {
+    const rnd = mulberry32(seed);
+    const int = (lo: number, hi: number) => lo + Math.floor(rnd() * (hi - lo + 1));
+    let now = 0;
+    const max = int(4, 24);
+    const perClient = int(2, 8);
+    const slots = new ConnectionSlots<number>(max, perClient, () => now);
+    const live: { client: string; busy: boolean; since: number; order: number; slot: Slot<number> }[] = [];
+    for (let step = 0; step < 2000; step++) {
+      now += int(0, 3);
+      const at = `seed ${seed}, step ${step}`;
+      const pick = live[int(0, live.length - 1)];
+      const act = rnd();
+      if (act < 0.45 || !pick) {
+        const client = 'c' + int(1, 8);
+        const own = live.filter((l) => l.client === client).length;
+        const limit = own < 4 ? max : max - Math.floor(max / 4);
+        const expected = own >= perClient ? 429 : live.length < limit ? 'taken' : (plainly(live, own + 1) ?? 503);
+        const t = slots.admit(step, client);
+        if ('refused' in t) expect(t.refused, at).toBe(expected);
+        else {
+          expect(t.givesWay ?? 'taken', at).toBe(typeof expected === 'object' ? expected.slot : expected);
+          if (t.givesWay) live.splice(live.findIndex((l) => l.slot === t.givesWay), 1);
+          live.push({ client, busy: false, since: now, order: step, slot: t.slot });
+        }
+      } else if (act < 0.7) {
+        if (!pick.busy) slots.busy(pick.slot);
+        pick.busy = true;
+      } else if (act < 0.9) {
+        if (pick.busy) {
+          slots.idle(pick.slot);
+          Object.assign(pick, { busy: false, since: now, order: step });
+        }
+      } else {
+        slots.release(pick.slot);
+        live.splice(live.indexOf(pick), 1);
+      }
+      expect(slots.total, at).toBe(live.length);
+    }
   });
 });
 

@@ -41,10 +41,10 @@ export interface Slot<T> {
   released: boolean;
 }
 
-/** What a client holds: its connections, and those with no request under way, the longest idle first. */
-interface Holder<T> {
+/** What a client holds: its connections, and how many of them have no request under way. */
+interface Holder {
   slots: number;
-  idle: Set<Slot<T>>;
+  idle: number;
 }
 
 /** A new connection taken, with the idle one that gave way for it, if one had to; or refused. */
@@ -66,13 +66,17 @@ export type Admission<T> = { slot: Slot<T>; givesWay?: Slot<T> } | { refused: 42
  * when connections run short is seconds. A newcomer is refused (503) only when
  * every connection it might take is under way.
  *
- * Choosing looks at every client holding an idle connection, which costs less
- * than the new connection itself until there are many thousands, and is done
- * only when connections run short.
+ * The one to give way is found from the longest idle on: the first of a
+ * client holding most, which is among the first looked at unless many clients
+ * holding fewer have idled longer.
  */
 export class ConnectionSlots<T> {
   total = 0;
-  private readonly holders = new Map<string, Holder<T>>();
+  private readonly holders = new Map<string, Holder>();
+  /** Every connection with no request under way, the longest idle first. */
+  private readonly idleOrder = new Set<Slot<T>>();
+  /** By the number of connections held: how many clients holding that many have one idle. */
+  private readonly idleHolders = new Map<number, number>();
 
   constructor(
     readonly max: number,
@@ -98,28 +102,29 @@ export class ConnectionSlots<T> {
     }
     let holder = this.holders.get(client);
     if (!holder) {
-      holder = { slots: 0, idle: new Set() };
+      holder = { slots: 0, idle: 0 };
       this.holders.set(client, holder);
     }
     const slot: Slot<T> = { conn, client, active: 0, idleSince: this.now(), released: false };
-    holder.slots++;
-    holder.idle.add(slot);
+    this.change(holder, 1, 1);
+    this.idleOrder.add(slot);
     this.total++;
     return { slot, givesWay };
   }
 
   /** A request has begun on the connection. */
   busy(slot: Slot<T>): void {
-    if (slot.released) return;
-    if (slot.active++ === 0) this.holders.get(slot.client)!.idle.delete(slot);
+    if (slot.released || slot.active++ > 0) return;
+    this.change(this.holders.get(slot.client)!, 0, -1);
+    this.idleOrder.delete(slot);
   }
 
   /** A request's answer has ended on the connection. */
   idle(slot: Slot<T>): void {
-    if (slot.released || slot.active === 0) return;
-    if (--slot.active > 0) return;
+    if (slot.released || slot.active === 0 || --slot.active > 0) return;
     slot.idleSince = this.now();
-    this.holders.get(slot.client)!.idle.add(slot);
+    this.change(this.holders.get(slot.client)!, 0, 1);
+    this.idleOrder.add(slot);
   }
 
   /** The connection is no longer counted; a second release changes nothing. */
@@ -128,24 +133,32 @@ export class ConnectionSlots<T> {
     slot.released = true;
     this.total--;
     const holder = this.holders.get(slot.client)!;
-    holder.idle.delete(slot);
-    if (--holder.slots === 0) this.holders.delete(slot.client);
+    const wasIdle = this.idleOrder.delete(slot);
+    this.change(holder, -1, wasIdle ? -1 : 0);
+    if (holder.slots === 0) this.holders.delete(slot.client);
   }
 
-  /** The idle connection of the client holding most, at least `least`, that has been idle longest; undefined when there is none. */
+  /** Changes what a client holds, and keeps the count of clients holding as many with one idle. */
+  private change(holder: Holder, slots: number, idle: number): void {
+    const count = (by: number) => {
+      if (holder.idle === 0) return;
+      const n = (this.idleHolders.get(holder.slots) ?? 0) + by;
+      if (n > 0) this.idleHolders.set(holder.slots, n);
+      else this.idleHolders.delete(holder.slots);
+    };
+    count(-1);
+    holder.slots += slots;
+    holder.idle += idle;
+    count(1);
+  }
+
+  /** The idle connection of a client holding most, at least `least`, that has been idle longest; undefined when there is none. */
   private idleToGiveWay(least: number): Slot<T> | undefined {
-    let found: Slot<T> | undefined;
-    let foundHeld = 0;
-    for (const holder of this.holders.values()) {
-      if (holder.slots < least || holder.idle.size === 0) continue;
-      // A client's idle connections are in the order they fell idle.
-      const longest = holder.idle.values().next().value!;
-      if (holder.slots > foundHeld || (holder.slots === foundHeld && longest.idleSince < found!.idleSince)) {
-        found = longest;
-        foundHeld = holder.slots;
-      }
-    }
-    return found;
+    let most = 0;
+    for (const held of this.idleHolders.keys()) if (held > most) most = held;
+    if (most < least) return undefined;
+    for (const slot of this.idleOrder) if (this.holders.get(slot.client)!.slots === most) return slot;
+    return undefined;
   }
 }
 
