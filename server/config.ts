@@ -52,6 +52,8 @@ export interface ServerConfig {
   // The transport: connections, headers and the pace of bodies, and the proxies in front.
   /** Open connections of all clients together; beyond it, a connection is answered 503 and closed. */
   maxConnections: number;
+  /** The open files this process may hold: what its connections and their refusals must fit in. */
+  openFiles: number;
   /** The time a request's line and headers have to arrive, ms; a slower one gets 408 and is closed. */
   headerTimeoutMs: number;
   /** The least bytes a second a body must keep arriving at, over each `bodyRateWindowMs`; a slower one gets 408. */
@@ -184,7 +186,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     maxInFlightPerClient: count(env, 'QUORVAN_MAX_IN_FLIGHT_PER_CLIENT', 16 * 1024 * 1024),
     firstBytesTimeoutMs: count(env, 'QUORVAN_FIRST_BYTES_TIMEOUT_MS', 5_000),
     maxConnectionsPerClient: count(env, 'QUORVAN_MAX_CONNECTIONS_PER_CLIENT', 64),
-    bodyTimeoutMs: count(env, 'QUORVAN_BODY_TIMEOUT_MS', 30_000),
+    // Long enough for the largest body at the least pace: within it, the pace alone judges a body that keeps coming.
+    bodyTimeoutMs: count(env, 'QUORVAN_BODY_TIMEOUT_MS', 20 * 60_000),
     outboxDir: env.QUORVAN_OUTBOX ?? path.join(dataDir, 'outbox'),
     mailsPerHour: count(env, 'QUORVAN_MAILS_PER_HOUR', 500),
     developerToken: developerToken(env.QUORVAN_DEVELOPER_TOKEN),
@@ -193,6 +196,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     metarFile: env.QUORVAN_METAR_FILE ?? path.join(project, 'server', 'metar', 'metars-sample.csv'),
     metarUpstream: metarUpstream(env.QUORVAN_METAR_UPSTREAM),
     maxConnections: count(env, 'QUORVAN_MAX_CONNECTIONS', defaultMaxConnections()),
+    openFiles: openFileLimit(),
     headerTimeoutMs: count(env, 'QUORVAN_HEADER_TIMEOUT_MS', 10_000),
     minBodyRate: count(env, 'QUORVAN_MIN_BODY_RATE', 4096),
     bodyRateWindowMs: 5_000,

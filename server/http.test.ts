@@ -186,17 +186,20 @@ describe('connections', () => {
   /** A connection that sends a request line and a header, then nothing. */
   const idle = (s: Server, from: string) => connect(s, from, 'POST /getSavedInput.php HTTP/1.1\r\nHost: x\r\n', { stopMs: 20_000 });
 
-  test(`the server holds a limit of all connections; its last quarter is kept for clients holding fewer than ${FEW_CONNECTIONS}; one beyond is answered and closed, never reset`, async () => {
+  /** A connection whose request is under way: its body has begun and goes on. */
+  const underWay = (s: Server, from: string) => connect(s, from, post('getSavedInput.php', 1000), { body: ['a'], stopMs: 20_000 });
+
+  test(`the server holds a limit of all connections; its last quarter is kept for clients holding fewer than ${FEW_CONNECTIONS}; one beyond, with every request under way, is answered and closed, never reset`, async () => {
     const s = await start({ QUORVAN_MAX_CONNECTIONS: '16', QUORVAN_HEADER_TIMEOUT_MS: '20000' });
     // One address takes the shared three quarters; its next connection is refused.
-    const many = Array.from({ length: 12 }, () => idle(s, '127.0.20.1'));
+    const many = Array.from({ length: 12 }, () => underWay(s, '127.0.20.1'));
     await vi.waitFor(() => expect(many.every((c) => c.socket().readyState === 'open')).toBe(true));
     await new Promise((r) => setTimeout(r, 100));
     const beyond = await idle(s, '127.0.20.1').done;
     expect([beyond.status, beyond.reset]).toEqual([503, false]);
     // Clients holding few are served from the quarter kept for them.
     expect((await lookUp(s, '127.0.20.2')).status).toBe(410);
-    const few = Array.from({ length: 4 }, (_, i) => idle(s, `127.0.20.${3 + (i % 2)}`));
+    const few = Array.from({ length: 4 }, (_, i) => underWay(s, `127.0.20.${3 + (i % 2)}`));
     await vi.waitFor(() => expect(few.every((c) => c.socket().readyState === 'open')).toBe(true));
     await new Promise((r) => setTimeout(r, 100));
     // Now all 16 are taken: anyone is answered 503 and closed, without a reset.

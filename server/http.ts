@@ -1,10 +1,13 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import { BlockList, isIP, type Socket } from 'node:net';
+import { BlockList, isIP } from 'node:net';
 import type { ServerConfig } from './config.js';
+import { BUSY, isRefused, LINGER_MS, limitConnections } from './connections.js';
 import { clientOf } from './limits.js';
 import { logText, RefusalLog } from './refusals.js';
 import { findOp, reply, type OpContext, type OpReply } from './registry.js';
 import { serveStatic } from './static.js';
+
+export { FEW_CONNECTIONS, LINGER_MS } from './connections.js';
 
 /**
  * The HTTP layer of the stand-in for the app's server: it serves the built app
@@ -31,8 +34,8 @@ export function createApp(ctx: OpContext): http.Server {
       connectionsCheckingInterval: Math.min(1000, config.headerTimeoutMs),
     },
     (req, res) => {
-      // A connection refused when it opened has had its answer.
-      if (refusedSockets.has(req.socket)) return;
+      // A connection refused, or answered and closing, has had its answer.
+      if (isRefused(req.socket)) return;
       const client = clientFor(req, proxies);
       handle(ctx, budget, refusals, client, req, res).catch((err: unknown) => {
         // One line, collapsed as refusals are: a stack trace per bad request would flood the log under load.
@@ -46,7 +49,7 @@ export function createApp(ctx: OpContext): http.Server {
       });
     },
   );
-  limitConnections(server, config, refusals, proxies);
+  limitConnections(server, config, refusals, (address) => isProxy(proxies, address));
   return server;
 }
 
@@ -92,80 +95,6 @@ export function clientFor(req: IncomingMessage, proxies: BlockList | null): stri
   return clientOf(client);
 }
 
-/** Sockets refused when they opened: their requests are not handled. */
-const refusedSockets = new WeakSet<Socket>();
-
-/** Connections held by clients that hold fewer than this many keep the last quarter of the limit for themselves. */
-export const FEW_CONNECTIONS = 4;
-
-/**
- * Limits open connections, all clients together and per client address: a
- * further one is answered (429 for a client over its own limit, 503 when the
- * server is full) and closed, before it can hold any memory. The last quarter
- * of the server's connections is kept for clients that hold fewer than
- * FEW_CONNECTIONS, so that a few addresses holding many cannot shut everyone
- * else out. A trusted proxy speaks for many clients: only the total holds it.
- */
-function limitConnections(server: http.Server, config: ServerConfig, refusals: RefusalLog, proxies: BlockList | null): void {
-  const open = new Map<string, number>();
-  let total = 0;
-  const shared = config.maxConnections - Math.floor(config.maxConnections / 4);
-  server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const client = clientOf(address);
-    const own = open.get(client) ?? 0;
-    const proxy = isProxy(proxies, address);
-    const refusal =
-      total >= config.maxConnections || (!proxy && own >= FEW_CONNECTIONS && total >= shared)
-        ? { status: '503 Service Unavailable', text: 'Server busy: try again later' }
-        : !proxy && own >= config.maxConnectionsPerClient
-          ? { status: '429 Too Many Requests', text: 'Too many open connections' }
-          : null;
-    if (refusal) {
-      refusals.refused(client, 'connection ' + refusal.text, `server: refused a connection from ${client}: ${refusal.text}`);
-      refuseConnection(socket, refusal.status, refusal.text);
-      return;
-    }
-    total++;
-    open.set(client, own + 1);
-    socket.once('close', () => {
-      total--;
-      const left = (open.get(client) ?? 1) - 1;
-      if (left > 0) open.set(client, left);
-      else open.delete(client);
-    });
-  });
-}
-
-/** Refused connections kept lingering at most: beyond them, a flood of connections is closed at once. */
-const MAX_LINGERING = 1000;
-let lingering = 0;
-
-/**
- * Answers a connection that is not taken and closes it, without a reset: what
- * the client has sent or still sends is read and dropped until it closes its
- * side, for LINGER_MS at most.
- */
-function refuseConnection(socket: Socket, status: string, text: string): void {
-  refusedSockets.add(socket);
-  const body = text + '\n';
-  socket.on('error', () => {});
-  socket.end(`HTTP/1.1 ${status}\r\nContent-Type: text/plain; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`);
-  if (lingering >= MAX_LINGERING) {
-    socket.once('finish', () => socket.destroy());
-    return;
-  }
-  lingering++;
-  const timer = setTimeout(() => socket.destroy(), LINGER_MS);
-  timer.unref();
-  socket.once('end', () => socket.destroy());
-  socket.once('close', () => {
-    lingering--;
-    clearTimeout(timer);
-  });
-  socket.resume();
-}
-
 /** The HTTP versions of the app's requests; a request line of any other (0.9, 2.0) is no request of theirs. */
 const VERSIONS = new Set(['1.0', '1.1']);
 
@@ -198,16 +127,8 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
   // Every body is held to the same limits, also one that nobody reads (of a
   // GET, a file, an unknown operation): it is read and dropped first.
   const keep = op !== undefined && req.method === 'POST';
-  const limits: BodyLimits = {
-    budget,
-    client,
-    timeoutMs: config.bodyTimeoutMs,
-    firstBytesMs: config.firstBytesTimeoutMs,
-    minRate: config.minBodyRate,
-    rateWindowMs: config.bodyRateWindowMs,
-    discard: !keep,
-  };
-  let body = '';
+  const limits: BodyLimits = { ...bodyLimits(config), budget, client, discard: !keep };
+  let body: Buffer = NO_BODY;
   if (keep || hasBody(req)) {
     try {
       body = await readBody(req, config.maxBody, limits);
@@ -235,15 +156,15 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
     send(res, reply(405, 'Method not allowed'));
     return;
   }
-  const fields = parseFields(url.searchParams, keep ? body : '', req.headers['content-type']);
-  if (fields instanceof FieldsRefused) {
-    refuse(refusals, client, req, res, name, reply(400, fields.reason), false, fields.kind);
+  const parsed = parseFields(url.search.slice(1), keep ? body : NO_BODY, req.headers['content-type']);
+  if (parsed instanceof FieldsRefused) {
+    refuse(refusals, client, req, res, name, reply(400, parsed.reason), false, parsed.kind);
     return;
   }
   const request = {
     method: req.method,
-    fields,
-    queryKeys: [...url.searchParams.keys()],
+    fields: parsed.fields,
+    queryKeys: parsed.queryKeys,
     remote: client,
     now: Date.now(),
   };
@@ -252,6 +173,8 @@ async function handle(ctx: OpContext, budget: BodyBudget, refusals: RefusalLog, 
   else send(res, answer);
   if (answer.after) afterAnswer(res, name, answer.after);
 }
+
+const NO_BODY = Buffer.alloc(0);
 
 /** Whether a request announces a body, by its length or as chunks. */
 const hasBody = (req: IncomingMessage): boolean => Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined;
@@ -276,9 +199,6 @@ function afterAnswer(res: ServerResponse, op: string, after: () => void): void {
   res.once('finish', run);
   res.once('close', run);
 }
-
-/** How long a refused connection is kept open, its bytes read and dropped, so that its client reads the answer. */
-export const LINGER_MS = 2_000;
 
 /** The statuses of a request refused for what it is or how it came, each logged in one line. */
 const REFUSALS = new Set([400, 403, 405, 408, 413, 429, 503, 505]);
@@ -461,6 +381,14 @@ export interface BodyLimits {
   discard?: boolean;
 }
 
+/** The time limits and the least pace the settings give every body. */
+export const bodyLimits = (config: ServerConfig): BodyLimits => ({
+  timeoutMs: config.bodyTimeoutMs,
+  firstBytesMs: config.firstBytesTimeoutMs,
+  minRate: config.minBodyRate,
+  rateWindowMs: config.bodyRateWindowMs,
+});
+
 /**
  * Reads a request body up to a limit; a longer body is refused rather than
  * truncated (413), at once when its announced length is longer. Its bytes count
@@ -472,7 +400,7 @@ export interface BodyLimits {
  * hold a connection and its share for ever. A client that goes away before its
  * body is whole ends the read with GONE.
  */
-export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits = {}): Promise<string> {
+export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits = {}): Promise<Buffer> {
   const { budget = new BodyBudget(Infinity), client = '', timeoutMs = 0, firstBytesMs = 0, minRate = 0, rateWindowMs = 0, discard = false } = limits;
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
@@ -481,7 +409,7 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
     let first: ReturnType<typeof setTimeout> | undefined;
     let pace: ReturnType<typeof setInterval> | undefined;
     const chunks: Buffer[] = [];
-    const finish = (err: BodyRefused | null, text?: string) => {
+    const finish = (err: BodyRefused | null, bytes?: Buffer) => {
       if (done) return;
       done = true;
       clearTimeout(whole);
@@ -492,9 +420,9 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
         chunks.length = 0;
         req.resume();
         reject(err);
-      } else resolve(text!);
+      } else resolve(bytes!);
     };
-    const hold = budget.hold(client, () => finish(new BodyRefused(503, 'Server busy: try again later')));
+    const hold = budget.hold(client, () => finish(new BodyRefused(503, BUSY)));
     if (declared > limit) return finish(new BodyRefused(413, 'Request too large'));
     const tooSlow = () => finish(new BodyRefused(408, 'Request body too slow'));
     if (timeoutMs > 0) whole = setTimeout(tooSlow, timeoutMs);
@@ -516,10 +444,11 @@ export function readBody(req: IncomingMessage, limit: number, limits: BodyLimits
       size += chunk.length;
       if (size > limit) return finish(new BodyRefused(413, 'Request too large'));
       if (discard) return;
-      if (!budget.take(hold, chunk.length)) return finish(new BodyRefused(503, 'Server busy: try again later'));
+      if (!budget.take(hold, chunk.length)) return finish(new BodyRefused(503, BUSY));
       chunks.push(chunk);
     });
-    req.on('end', () => finish(null, Buffer.concat(chunks).toString('utf8')));
+    // Its bytes, not yet text: what is no UTF-8 text is the form reader's to refuse.
+    req.on('end', () => finish(null, Buffer.concat(chunks)));
     // A client that goes away mid-body is a refusal like any other, not a failure.
     req.on('error', () => finish(new BodyRefused(GONE, 'Request ended before its body')));
     req.on('close', () => finish(new BodyRefused(GONE, 'Request ended before its body')));
@@ -539,35 +468,122 @@ export class FieldsRefused {
 
 /** The reason of a field given twice, its name (the request's text) cut short. */
 const TWICE = 'Field given twice';
+/** The reason of a field whose bytes make no text, its name cut short. */
+const NOT_TEXT = 'Not UTF-8 text in field';
 
 /**
- * Parses form fields. Only form-encoded bodies are understood; a field given twice
- * is refused, since the operations never send one twice and a doubled field is a
- * way to slip a second value past a check.
+ * Parses form fields, of the query and of the body. Only form-encoded bodies
+ * are understood; a field given twice is refused, since the operations never
+ * send one twice and a doubled field is a way to slip a second value past a
+ * check; so is one that is no UTF-8 text, which would be stored as other text
+ * than it came.
  */
-export function parseFields(query: URLSearchParams, body: string, type: string | undefined): Record<string, string> | FieldsRefused {
-  // Counted before the body is parsed: parsing thousands of empty fields costs the
-  // one thread more than any operation does.
-  let separators = 0;
-  for (let i = body.indexOf('&'); i >= 0 && separators <= MAX_FIELDS; i = body.indexOf('&', i + 1)) separators++;
-  if (separators >= MAX_FIELDS || [...query.keys()].length > MAX_FIELDS) return new FieldsRefused('Too many fields');
+export function parseFields(query: string, body: Buffer, type: string | undefined): { fields: Record<string, string>; queryKeys: string[] } | FieldsRefused {
+  // Counted before anything is parsed: parsing thousands of empty fields costs
+  // the one thread more than any operation does.
+  const queryBytes = Buffer.from(query, 'utf8');
+  if (separators(body) >= MAX_FIELDS || separators(queryBytes) > MAX_FIELDS) return new FieldsRefused('Too many fields');
   const fields: Record<string, string> = Object.create(null);
-  const add = (params: URLSearchParams): FieldsRefused | null => {
-    for (const [k, v] of params) {
+  const add = (pairs: [string, string][] | FieldsRefused): FieldsRefused | null => {
+    if (pairs instanceof FieldsRefused) return pairs;
+    for (const [k, v] of pairs) {
       if (k in fields) return new FieldsRefused(TWICE + ': ' + logText(k, 40), TWICE);
       fields[k] = v;
     }
     return null;
   };
-  let err = add(query);
+  const fromQuery = formPairs(queryBytes);
+  let err = add(fromQuery);
   if (err) return err;
   if (body.length > 0) {
     const mime = (type ?? '').split(';')[0]!.trim().toLowerCase();
     if (mime !== 'application/x-www-form-urlencoded' && mime !== 'text/plain' && mime !== '') {
       return new FieldsRefused('Unsupported content type');
     }
-    err = add(new URLSearchParams(body));
+    err = add(formPairs(body));
     if (err) return err;
   }
-  return fields;
+  return { fields, queryKeys: (fromQuery as [string, string][]).map(([k]) => k) };
+}
+
+/** The "&" of a form, counted up to one more than MAX_FIELDS. */
+function separators(bytes: Buffer): number {
+  let n = 0;
+  for (let i = bytes.indexOf(0x26); i >= 0 && n <= MAX_FIELDS; i = bytes.indexOf(0x26, i + 1)) n++;
+  return n;
+}
+
+/** The names and values of a form, in order (empty parts left out); refused when one of them is no text. */
+function formPairs(bytes: Buffer): [string, string][] | FieldsRefused {
+  const pairs: [string, string][] = [];
+  for (let start = 0; start < bytes.length; ) {
+    const amp = bytes.indexOf(0x26, start);
+    const end = amp < 0 ? bytes.length : amp;
+    if (end > start) {
+      // "&", "=", "+" and "%" are never part of a longer UTF-8 sequence, so the bytes may be cut at them.
+      const part = bytes.subarray(start, end);
+      const eq = part.indexOf(0x3d);
+      const name = formText(eq < 0 ? part : part.subarray(0, eq));
+      if (name === null) return new FieldsRefused('Not UTF-8 text in a field name');
+      const value = eq < 0 ? '' : formText(part.subarray(eq + 1));
+      if (value === null) return new FieldsRefused(NOT_TEXT + ': ' + logText(name, 40), NOT_TEXT);
+      pairs.push([name, value]);
+    }
+    start = end + 1;
+  }
+  return pairs;
+}
+
+/** Reads UTF-8 and nothing else: a byte that is no UTF-8 throws instead of becoming U+FFFD; a byte order mark is kept. */
+const UTF8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/**
+ * A name or value of a form as its bytes and escapes say ("+" a space, "%XX"
+ * the byte XX), or null when they make no UTF-8 text: a byte that is none
+ * (0xFF, raw or "%FF"), a sequence cut short ("%C3%28"), a surrogate's
+ * ("%ED%A0%80"). A "%" that starts no escape stands for itself, as in every
+ * form reader.
+ */
+export function formText(bytes: Buffer): string | null {
+  let text: string;
+  try {
+    text = UTF8.decode(bytes);
+  } catch {
+    return null;
+  }
+  if (text.includes('+')) text = text.replaceAll('+', ' ');
+  if (!text.includes('%')) return text;
+  try {
+    // The quick way; it also refuses a "%" that starts no escape, which the slow way takes.
+    return decodeURIComponent(text);
+  } catch {
+    return unescaped(bytes);
+  }
+}
+
+/** The bytes a form's text stands for, read as UTF-8; null when they are no UTF-8. */
+function unescaped(bytes: Buffer): string | null {
+  const out = Buffer.allocUnsafe(bytes.length);
+  let n = 0;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i]!;
+    const escaped = b === 0x25 && i + 2 < bytes.length ? hexByte(bytes[i + 1]!, bytes[i + 2]!) : -1;
+    if (escaped >= 0) {
+      out[n++] = escaped;
+      i += 2;
+    } else out[n++] = b === 0x2b ? 0x20 : b;
+  }
+  try {
+    return UTF8.decode(out.subarray(0, n));
+  } catch {
+    return null;
+  }
+}
+
+/** The value of two hexadecimal digits' characters; -1 when they are not both digits. */
+function hexByte(high: number, low: number): number {
+  const digit = (c: number) => (c >= 0x30 && c <= 0x39 ? c - 0x30 : (c | 0x20) >= 0x61 && (c | 0x20) <= 0x66 ? (c | 0x20) - 0x57 : -1);
+  const h = digit(high);
+  const l = digit(low);
+  return h < 0 || l < 0 ? -1 : h * 16 + l;
 }

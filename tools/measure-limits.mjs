@@ -15,11 +15,19 @@
 //   7. what a flood does to the counts and the devices of an account, device ids
 //      tried from one address, bytes written by one address, a pilot's mails while
 //      17 addresses spend theirs, and mails that reach an address that never
-//      confirmed it wants any.
-// Every request goes to 127.0.0.0/8; the run is bounded (about 2 minutes, and about
-// 12 min more for the seventh part) and stops by itself. Not part of `npm test`:
+//      confirmed it wants any;
+//   8. connections and links: others' requests while 171 addresses hold 3 idle
+//      connections each, and while 16 × 64 connections that never read keep
+//      coming (with the server's most open files), each on a server under 1,024
+//      open files; a 2 MB record sent at 64 KB/s and at 8 KB/s; text that is no
+//      UTF-8, numbers JSON cannot hold, and the answers to requests the HTTP
+//      parser refuses.
+// Every request goes to 127.0.0.0/8; the run is bounded (about 2 minutes, about 12
+// min more for the seventh part and 6 for the eighth) and stops by itself. Not part
+// of `npm test`:
 //   node tools/measure-limits.mjs [folder of the server build, server/build by default]
-//     [--only transport|budget|connections|log | --accounts: the seventh part alone]
+//     [--only transport|budget|connections|log | --accounts: the seventh part alone
+//      | --only links|crowd|never-read|slow|text: the eighth, or one of its rows]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -74,6 +82,7 @@ async function startServer({ openFiles = 0, env = {} } = {}) {
   });
   return {
     url,
+    pid: child.pid,
     port: Number(new URL(url).port),
     outbox: path.join(dataDir, 'outbox'),
     log,
@@ -640,6 +649,184 @@ async function accountsAndMail() {
   return rows;
 }
 
+// ---- 8. Connections and links: idle crowds, connections that never read, slow uploads, text that is not text.
+
+/** The open files the process `pid` holds now, or 0 when it is gone. */
+function openFilesOf(pid) {
+  try {
+    return readdirSync(`/proc/${pid}/fd`).length;
+  } catch {
+    return 0;
+  }
+}
+
+/** The request line and a header, then nothing: the idle connection of a crowd. */
+const HALF_HEAD = 'POST /getSavedInput.php HTTP/1.1\r\nHost: x\r\n';
+
+/** Others' look-ups, one every 200 ms from fresh addresses of 127.0.121.0/24, while `untilMs` lasts: statuses, 0 for a reset or no answer. */
+const othersLookingUp = (s, untilMs) => othersMeanwhile((i) => call(s, 'getSavedInput.php', { id: `other${i}@example.com+Word` }, `127.0.121.${1 + (i % 250)}`), 200, untilMs);
+
+/**
+ * A server under 1,024 open files (512 connections); 171 addresses × 3
+ * connections that send half a request and wait, opened again as the server
+ * ends them: 513, one more than there are. Others' look-ups meanwhile.
+ */
+async function othersWhileCrowdHoldsIdle() {
+  const s = await startServer({ openFiles: 1024 });
+  try {
+    const until = Date.now() + 25_000;
+    const holders = keepHolding(171 * 3, (i) => held(s, `127.0.120.${1 + Math.floor(i / 3)}`, HALF_HEAD), until);
+    await sleep(3000);
+    const others = await othersLookingUp(s, until - 1000);
+    await holders.done;
+    return { "others' getSavedInput": JSON.stringify(others), 'idle connections ended with': JSON.stringify(holders.answered) };
+  } finally {
+    s.stop();
+  }
+}
+
+/**
+ * A server under 1,024 open files; 16 addresses × 64 connections that send
+ * half a request and never read nor close, 1,024 at once and 64 more every
+ * 250 ms (each dropped by this side after 10 s). Others' look-ups meanwhile,
+ * and the most files the server held.
+ */
+async function othersWhileNeverReading() {
+  const s = await startServer({ openFiles: 1024 });
+  const crowd = [];
+  let most = 0;
+  const sampler = setInterval(() => (most = Math.max(most, openFilesOf(s.pid))), 20);
+  const open = (n) => {
+    for (let i = 0; i < n; i++) {
+      const socket = net.connect({ port: s.port, host: '127.0.0.1', localAddress: `127.0.122.${1 + (crowd.length % 16)}` });
+      socket.pause();
+      socket.on('error', () => {});
+      socket.write(HALF_HEAD);
+      crowd.push(socket);
+      setTimeout(() => socket.destroy(), 10_000);
+    }
+  };
+  try {
+    const until = Date.now() + 20_000;
+    open(16 * 64);
+    const topUp = setInterval(() => open(64), 250);
+    const others = await othersLookingUp(s, until);
+    clearInterval(topUp);
+    return { "others' getSavedInput (0: reset or no answer)": JSON.stringify(others), "the server's most open files (limit 1,024)": most };
+  } finally {
+    clearInterval(sampler);
+    crowd.forEach((k) => k.destroy());
+    s.stop();
+  }
+}
+
+/** A saved record of about 1.6 MB as the app makes it: saved aircraft until it is that long. */
+function recordOf(bytes) {
+  const saved = JSON.parse(readFileSync(path.join(project, 'test', 'support', 'record-4.2.6.json'), 'utf8'));
+  const model = JSON.parse(saved['ac.aircraft']).find((e) => e.name === saved['ac.selected']);
+  const list = [];
+  const perAircraft = JSON.stringify(JSON.stringify({ name: 'N0000', value: model.value })).length;
+  while (list.length * perAircraft < bytes) list.push({ name: 'N' + String(list.length).padStart(4, '0'), value: model.value });
+  saved['ac.aircraft'] = JSON.stringify(list);
+  saved.saveTime = new Date().toJSON();
+  return JSON.stringify(saved);
+}
+
+/** An upload of `input` under `id` sent at `perSecond` bytes a second (a tenth every 100 ms): its status and the seconds it took. */
+function uploadAt(s, id, input, perSecond, from) {
+  const body = Buffer.from(new URLSearchParams({ ...COMMON, id, guid: 'GUID-' + '3'.repeat(39), input }).toString());
+  const t0 = performance.now();
+  return new Promise((resolve) => {
+    let text = '';
+    let sent = 0;
+    const socket = net.connect({ port: s.port, host: '127.0.0.1', localAddress: from }, () => {
+      socket.write(`POST /setSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`);
+      const timer = setInterval(() => {
+        if (socket.destroyed || sent >= body.length) return clearInterval(timer);
+        const n = Math.min(Math.ceil(perSecond / 10), body.length - sent);
+        socket.write(body.subarray(sent, sent + n));
+        sent += n;
+      }, 100);
+    });
+    socket.on('data', (d) => (text += d.toString('latin1')));
+    socket.on('error', () => {});
+    socket.on('close', () => resolve({ status: Number(/^HTTP\/1\.1 (\d+)/.exec(text)?.[1] ?? 0), seconds: (performance.now() - t0) / 1000, wire: body.length }));
+  });
+}
+
+/** A record of about 1.6 MB from a phone at 64 KB/s and one at 8 KB/s, side by side; each fetched back. */
+async function slowUploads() {
+  const s = await startServer();
+  try {
+    const input = recordOf(1_600_000);
+    const rows = await Promise.all(
+      [64, 8].map(async (kb, i) => {
+        const id = `slow${kb}@example.com+Word`;
+        const r = await uploadAt(s, id, input, kb * 1024, `127.0.123.${i + 1}`);
+        const back = await call(s, 'getSavedInput.php', { id }, `127.0.123.${i + 1}`);
+        const same = back.status === 200 && JSON.parse(back.text)['ac.aircraft'] === JSON.parse(input)['ac.aircraft'];
+        return [`${(input.length / 1e6).toFixed(2)} MB record (${(r.wire / 1e6).toFixed(2)} MB on the wire) at ${kb} KB/s`, `${r.status} after ${r.seconds.toFixed(0)} s; stored: ${same}`];
+      }),
+    );
+    return Object.fromEntries(rows);
+  } finally {
+    s.stop();
+  }
+}
+
+/** One raw request on a connection of its own: the status line and the body of the answer. */
+function rawAnswer(s, request) {
+  return new Promise((resolve) => {
+    let text = '';
+    const socket = net.connect({ port: s.port, host: '127.0.0.1', localAddress: '127.0.124.1' }, () => socket.end(request));
+    socket.on('data', (d) => (text += d.toString('latin1')));
+    socket.on('error', (err) => (text ||= err.code));
+    socket.on('close', () => {
+      const [head, ...rest] = text.split('\r\n\r\n');
+      resolve(`${head.split('\r\n')[0]} "${rest.join('\r\n\r\n').replace(/\s+$/, '').replace(/^[0-9a-f]+\r\n(.*)\r\n0$/s, '$1')}"`);
+    });
+  });
+}
+
+/** Records whose "set.x" is no UTF-8 text, or a number JSON cannot hold, each under an id of its own: the answer, and what is stored. */
+async function textThatIsNotText() {
+  const s = await startServer();
+  try {
+    const head = encodeURIComponent('{"appId":"Quorvan","version":"4.2.6","saveTime":"2024-05-01T10:00:00.000Z","ac.reg":"N850Q","set.x":');
+    const rows = {};
+    const cases = [
+      ['%C3%28%FF escapes', Buffer.from('%22%C3%28%FF%22')],
+      ['a raw 0xFF', Buffer.from([0x22, 0xff, 0x22])],
+      ["a lone surrogate's bytes (%ED%A0%80)", Buffer.from('%22%ED%A0%80%22')],
+      ['1e999', Buffer.from('1e999')],
+    ];
+    for (const [i, [name, value]] of cases.entries()) {
+      const id = `text${i}@example.com+Word`;
+      const body = Buffer.concat([Buffer.from(`opVersion=1&app=Quorvan&appVersion=4.2.6&id=${encodeURIComponent(id)}&guid=GUID-${'4'.repeat(39)}&input=${head}`), value, Buffer.from(encodeURIComponent('}'))]);
+      const answer = await rawAnswer(s, Buffer.concat([Buffer.from(`POST /setSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`), body]));
+      const back = await call(s, 'getSavedInput.php', { id }, '127.0.124.2');
+      const stored = back.status === 200 ? JSON.stringify(JSON.parse(back.text)['set.x']) : `nothing (${back.status})`;
+      rows[name] = `${answer}; stored: ${stored}`;
+    }
+    rows['a length and chunks together'] = await rawAnswer(s, 'POST /getSavedInput.php HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n');
+    rows['headers of 20 KB'] = await rawAnswer(s, `GET / HTTP/1.1\r\nHost: x\r\nX: ${'a'.repeat(20_000)}\r\n\r\n`);
+    return rows;
+  } finally {
+    s.stop();
+  }
+}
+
+/** The eighth part, each row on a server of its own ("--only crowd" and so on for one). */
+async function measureLinks(results) {
+  const wanted = (row) => ['', 'links', row].includes(only);
+  if (wanted('crowd')) results['others while 171 addresses × 3 idle connections take the 512 of a server at 1,024 open files'] = await othersWhileCrowdHoldsIdle();
+  if (wanted('never-read')) results['others while 16 × 64 connections that never read keep coming, the server at 1,024 open files'] = await othersWhileNeverReading();
+  if (wanted('slow')) results['slow links'] = await slowUploads();
+  if (wanted('text')) results['text that is not text, and requests the HTTP parser refuses'] = await textThatIsNotText();
+}
+
+// ---- End of the eighth part.
+
 const results = {};
 const print = () => {
   for (const [group, rows] of Object.entries(results)) {
@@ -654,6 +841,11 @@ if (accountsOnly) {
 }
 if (['transport', 'budget', 'connections', 'log'].includes(only)) {
   await measureTransport(results);
+  print();
+  process.exit(0);
+}
+if (['links', 'crowd', 'never-read', 'slow', 'text'].includes(only)) {
+  await measureLinks(results);
   print();
   process.exit(0);
 }
@@ -684,5 +876,6 @@ try {
   s.stop();
 }
 await measureTransport(results);
+await measureLinks(results);
 results['accounts, quotas and mail'] = await accountsAndMail();
 print();

@@ -72,14 +72,21 @@ export const rules = {
   device: { ...GUID, optional: true } satisfies FieldRule,
   /** One address that mail may be sent to. */
   address: { max: MAX_ADDRESS, check: (v: string) => (isMailAddress(v) ? null : 'Invalid field: ') } satisfies FieldRule,
-  /** A JSON text of an object no longer than max, nested no deeper than MAX_JSON_DEPTH. */
-  jsonObject(max: number): FieldRule {
-    return { max, check: (v) => (jsonDepth(v) > MAX_JSON_DEPTH ? 'Too deeply nested: ' : isJsonObject(v) ? null : 'Not a JSON object: ') };
+  /**
+   * A JSON text of an object no longer than max, nested no deeper than
+   * MAX_JSON_DEPTH, whose numbers JSON holds; and so are those of the JSON text
+   * that its entry `within` holds, which the server reads and writes out again.
+   */
+  jsonObject(max: number, within?: string): FieldRule {
+    return { max, check: (v) => jsonObjectProblem(v, within) };
   },
 };
 
+/** The entry of a saved record that holds a trouble report, as the JSON text of an object. */
+export const REPORT_KEY = 'set.trData';
+
 /** A saved record: one too long to store is answered as too large to sync. */
-export const RECORD_RULE: FieldRule = { ...rules.jsonObject(MAX_RECORD), tooLongStatus: TOO_LARGE_STATUS };
+export const RECORD_RULE: FieldRule = { ...rules.jsonObject(MAX_RECORD, REPORT_KEY), tooLongStatus: TOO_LARGE_STATUS };
 
 /**
  * The deepest nesting of objects and lists the records need is a few levels;
@@ -105,13 +112,38 @@ export function jsonDepth(text: string): number {
   return deepest;
 }
 
-export function isJsonObject(text: string): boolean {
+/**
+ * A JSON text read, and whether it holds a number beyond what a JSON number
+ * holds ("1e999", read as Infinity, which would be written out again as null);
+ * null when it is no JSON.
+ */
+function readJson(text: string): { value: unknown; tooLarge: boolean } | null {
+  let tooLarge = false;
   try {
-    const v: unknown = JSON.parse(text);
-    return typeof v === 'object' && v !== null && !Array.isArray(v);
+    const value: unknown = JSON.parse(text, (_key, v: unknown) => {
+      if (typeof v === 'number' && !Number.isFinite(v)) tooLarge = true;
+      return v;
+    });
+    return { value, tooLarge };
   } catch {
-    return false;
+    return null;
   }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const TOO_LARGE = 'Number too large in field: ';
+
+/** Why a field's text is no JSON object the server keeps as it came (`jsonObject`), or null. */
+function jsonObjectProblem(text: string, within: string | undefined): string | null {
+  if (jsonDepth(text) > MAX_JSON_DEPTH) return 'Too deeply nested: ';
+  const json = readJson(text);
+  if (!json || !isObject(json.value)) return 'Not a JSON object: ';
+  if (json.tooLarge) return TOO_LARGE;
+  // Only an inner object is written out again: one nested too deep is dropped, any other text kept as it is.
+  const inner = within === undefined ? undefined : json.value[within];
+  const read = typeof inner === 'string' && jsonDepth(inner) <= MAX_JSON_DEPTH ? readJson(inner) : null;
+  return read && isObject(read.value) && read.tooLarge ? TOO_LARGE : null;
 }
 
 function checkField(name: string, value: string | undefined, rule: FieldRule): string | null {

@@ -2,7 +2,7 @@ import { cloudIdChars } from '../../shared/wire.js';
 import { isMailAddress } from '../mail.js';
 import { reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 import type { Store } from '../store.js';
-import { DEVICE_ID, jsonDepth, MAX_JSON_DEPTH } from './fields.js';
+import { DEVICE_ID, jsonDepth, MAX_JSON_DEPTH, REPORT_KEY } from './fields.js';
 
 /**
  * What the operations share about the records they are sent: keeping the
@@ -27,10 +27,10 @@ export function withoutSecrets(recordText: string, alias?: (deviceId: string) =>
     if (alias && typeof values[key] === 'string' && values[key] !== '') values[key] = alias(values[key]);
   };
   aliased(record, 'set.GUID');
-  const trData = record['set.trData'];
+  const trData = record[REPORT_KEY];
   // A report nested deeper than any the app files is no report: parsing and
   // writing it out again would cost the one thread dearly, so it is dropped.
-  if (typeof trData === 'string' && jsonDepth(trData) > MAX_JSON_DEPTH) record['set.trData'] = '';
+  if (typeof trData === 'string' && jsonDepth(trData) > MAX_JSON_DEPTH) record[REPORT_KEY] = '';
   else if (typeof trData === 'string' && trData !== '') {
     let report: unknown;
     try {
@@ -49,7 +49,7 @@ export function withoutSecrets(recordText: string, alias?: (deviceId: string) =>
           if (key === 'fieldValues') aliased(values as Record<string, unknown>, 'set.GUID');
         }
       }
-      record['set.trData'] = JSON.stringify(r);
+      record[REPORT_KEY] = JSON.stringify(r);
     }
   }
   return JSON.stringify(record);
