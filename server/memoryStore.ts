@@ -1,3 +1,4 @@
+import { mailbox } from './mail.js';
 import {
   BACKUP_INTERVAL_MS,
   MAX_BACKUPS,
@@ -275,12 +276,17 @@ export class MemoryStore implements Store {
     return n;
   }
 
+  /** The key under which an address's consent and held mails are kept: its mailbox's. */
+  private mailboxKey(address: string): string {
+    return this.keyOf(mailbox(address));
+  }
+
   mailConfirmed(address: string): boolean {
-    return (this.contents.consent.get(this.keyOf(address))?.confirmed ?? null) !== null;
+    return (this.contents.consent.get(this.mailboxKey(address))?.confirmed ?? null) !== null;
   }
 
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean {
-    const key = this.keyOf(address);
+    const key = this.mailboxKey(address);
     for (const [k, c] of this.contents.consent) if (c.confirmed === null && c.asked !== null && c.asked <= now - withinMs) this.contents.consent.delete(k);
     const kept = this.contents.consent.get(key);
     if (kept && kept.asked !== null && now - kept.asked < withinMs) return false;
@@ -289,7 +295,7 @@ export class MemoryStore implements Store {
   }
 
   holdMail(m: HeldMail, withinMs: number): void {
-    const addressKey = this.keyOf(m.to);
+    const addressKey = this.mailboxKey(m.to);
     this.contents.held = this.contents.held.filter((h) => h.now > m.now - withinMs);
     this.contents.held.push({ ...m, addressKey });
     const mine = this.contents.held.filter((h) => h.addressKey === addressKey);

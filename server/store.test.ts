@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { DEVICE_ID } from '../shared/wire.js';
+import { storeKinds, tempDir, type Opened } from '../test/support/stores.js';
 import { MemoryStore } from './memoryStore.js';
-import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, MAX_HELD, MAX_TRUSTED, openDb, SqliteStore, type Db, type Store } from './store.js';
+import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, MAX_HELD, MAX_TRUSTED, openDb, SqliteStore, type Store } from './store.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -14,38 +14,8 @@ const WORD = 'Tailwind7';
 
 const rec = (n: number) => JSON.stringify({ 'ac.reg': 'N' + n, appId: 'Quorvan', version: '4.2.6', saveTime: new Date(T0 + n).toJSON() });
 
-const dirs: string[] = [];
-afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
-
-function tempDir(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-store-'));
-  dirs.push(dir);
-  return dir;
-}
-
-/** Every text value in every table, to look for what must never be stored. */
-function allText(db: Db): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-  return tables.map((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t.name}"`).all())).join('\n');
-}
-
-/** A store of one kind, and everything it holds as text. */
-interface Opened {
-  store: Store;
-  text(): string;
-}
-
-const sqlite = (db: Db): Opened => ({ store: new SqliteStore(db, SECRET), text: () => allText(db) });
-
 // One contract, every kind of store.
-const kinds: [string, () => Opened][] = [
-  ['kept in memory', () => {
-    const store = new MemoryStore(SECRET);
-    return { store, text: () => JSON.stringify(store._snapshot()) };
-  }],
-  ['in an SQLite database in memory', () => sqlite(openDb(':memory:'))],
-  ['in an SQLite database file', () => sqlite(openDb(path.join(tempDir(), 'store.db')))],
-];
+const kinds = storeKinds(SECRET);
 
 describe.each(kinds)('the store %s', (_kind, open) => {
   let opened: Opened;

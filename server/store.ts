@@ -3,6 +3,7 @@ import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from './config.js';
+import { mailbox } from './mail.js';
 
 /**
  * What the server keeps: sessions, each user's saved record with its backup
@@ -82,7 +83,7 @@ export interface HeldMail {
 
 /** Holders kept per credential that reached its record; beyond it the least recently seen are dropped. */
 export const MAX_TRUSTED = 100;
-/** Mails held per address waiting for its confirmation; a further one replaces the oldest. */
+/** Mails held per mailbox waiting for its confirmation; a further one replaces the oldest. */
 export const MAX_HELD = 10;
 
 export interface Store {
@@ -163,21 +164,28 @@ export interface Store {
   /** The bytes the outbox's mails take, about. */
   outboxSize(): number;
 
-  /** Whether the address has confirmed that it wants mail from this server. */
+  /*
+   * Consent to mail is kept per mailbox (`mailbox`: "name+tag@" is "name@"):
+   * one confirmation a day reaches a mailbox whatever sub-addresses are named,
+   * its press confirms the mailbox, and the mails held for any of its addresses
+   * go out, each to the address it was asked for.
+   */
+  /** Whether the address's mailbox has confirmed that it wants mail from this server. */
   mailConfirmed(address: string): boolean;
   /**
-   * Notes that a confirmation was asked of an address, with the keyed hash of
-   * its code; false, and nothing noted, when one was asked within `withinMs`.
-   * Addresses asked longer ago that never confirmed are forgotten.
+   * Notes that a confirmation was asked of an address's mailbox, with the keyed
+   * hash of its code; false, and nothing noted, when one was asked of the
+   * mailbox within `withinMs`. Mailboxes asked longer ago that never confirmed
+   * are forgotten.
    */
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean;
   /**
-   * Holds a mail for its unconfirmed address (at most MAX_HELD per address, the
+   * Holds a mail for its unconfirmed mailbox (at most MAX_HELD per mailbox, the
    * oldest dropped); mails held longer than `withinMs` are dropped.
    */
   holdMail(m: HeldMail, withinMs: number): void;
   /**
-   * Confirms the address whose code this is, when it was asked within `withinMs`,
+   * Confirms the mailbox whose code this is, when it was asked within `withinMs`,
    * and takes out the mails held for it that are no older, oldest first; null
    * when the code is no one's (or too old). Held mails older than that are dropped.
    */
@@ -598,12 +606,17 @@ export class SqliteStore implements Store {
     return row.n;
   }
 
+  /** The key under which an address's consent and held mails are kept: its mailbox's. */
+  private mailboxKey(address: string): string {
+    return this.keyOf(mailbox(address));
+  }
+
   mailConfirmed(address: string): boolean {
-    return this.db.prepare('SELECT 1 FROM mail_consent WHERE address_key = ? AND confirmed IS NOT NULL').get(this.keyOf(address)) !== undefined;
+    return this.db.prepare('SELECT 1 FROM mail_consent WHERE address_key = ? AND confirmed IS NOT NULL').get(this.mailboxKey(address)) !== undefined;
   }
 
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean {
-    const key = this.keyOf(address);
+    const key = this.mailboxKey(address);
     return this.transaction(() => {
       this.db.prepare('DELETE FROM mail_consent WHERE confirmed IS NULL AND asked <= ?').run(now - withinMs);
       const row = this.db.prepare('SELECT asked FROM mail_consent WHERE address_key = ?').get(key) as { asked: number | null } | undefined;
@@ -619,7 +632,7 @@ export class SqliteStore implements Store {
   }
 
   holdMail(m: HeldMail, withinMs: number): void {
-    const key = this.keyOf(m.to);
+    const key = this.mailboxKey(m.to);
     this.transaction(() => {
       this.db.prepare('DELETE FROM held_mail WHERE created <= ?').run(m.now - withinMs);
       this.db

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { cloudIdChars, RESULTS_SUBJECT } from '../../shared/wire.js';
-import { APP_TITLE, isHeaderText, sendMail, type OutgoingMail } from '../mail.js';
+import { APP_TITLE, isHeaderText, mailbox, sendMail, type OutgoingMail } from '../mail.js';
 import { registerOp, reply, type OpContext, type OpRequest } from '../registry.js';
 import type { Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, rules } from './fields.js';
@@ -21,17 +21,6 @@ export const RECOVERIES_PER_HOUR = 3;
 export const MAILS_PER_RECIPIENT_PER_HOUR = 10;
 /** Requests of one kind of mail one client address may make per hour, whatever the device ids it names. */
 export const MAILS_PER_CLIENT_PER_HOUR = 30;
-
-/**
- * The mailbox an address reaches: its domain and its local part in lower case,
- * without a sub-address ("name+anything@" reaches "name@"). Limits per recipient
- * count mailboxes, so that a sub-address is not a fresh recipient.
- */
-export function mailbox(address: string): string {
-  const at = address.lastIndexOf('@');
-  const local = address.slice(0, at).split('+')[0]!;
-  return (local + address.slice(at)).toLowerCase();
-}
 
 /** One limited use: of a kind, by a key, at most `limit` per hour; `cap` names it in the log. */
 export interface MailToken {

@@ -874,6 +874,8 @@ describe('mail to one mailbox', () => {
     // A report is filed all the same; only its confirmation is not sent.
     ['trouble report confirmations', 'setTR.php', (id, to, n) => ({ id, guid: 'GUID-18' + n, email: to, data: '{}' }), 200],
   ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many pilots send them and whatever its sub-addresses`, async (_name, op, fields, status) => {
+    // The mailbox has confirmed: its sub-addresses are its own, and their mail goes out.
+    confirmed('victim@example.org');
     const sendFrom = async (i: number) => {
       // Each from a pilot of its own, at a sub-address of its own, in any case.
       const to = (i % 2 ? 'Victim+' : 'victim+') + i + '@Example.org';
