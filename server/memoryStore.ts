@@ -33,7 +33,10 @@ interface Contents {
   outbox: StoredMail[];
   rateEvents: { kind: string; deviceKey: string; time: number; amount: number }[];
   lastBackup: number;
-  guessCounts: Map<string, GuessCount>;
+  /** Accounts that hold records (or the developer's), with their counts. */
+  accounts: Map<string, GuessCount>;
+  /** Client addresses' counts, least recently seen first. */
+  addresses: Map<string, GuessCount>;
   /** Per credential, its holders with when each was last seen, least recently seen first. */
   trusted: Map<string, Map<string, number>>;
   consent: Map<string, { codeKey: string | null; asked: number | null; confirmed: number | null }>;
@@ -50,11 +53,30 @@ function empty(): Contents {
     outbox: [],
     rateEvents: [],
     lastBackup: 0,
-    guessCounts: new Map(),
+    accounts: new Map(),
+    addresses: new Map(),
     trusted: new Map(),
     consent: new Map(),
     held: [],
   };
+}
+
+/** The room an entry takes beside its values: its own record and its place in a table or map. */
+const ENTRY_BYTES = 32;
+
+/**
+ * The bytes a value of the contents takes, about: a character or a number
+ * each as a database keeps it, and a fixed room for every entry. Everything
+ * held is counted, keys and counts too, so that the store's ceiling holds what
+ * it would hold on disk.
+ */
+function footprint(value: unknown): number {
+  if (typeof value === 'string') return value.length;
+  if (typeof value !== 'object' || value === null) return 8;
+  let n = ENTRY_BYTES;
+  if (value instanceof Map) for (const [k, v] of value) n += footprint(k) + footprint(v);
+  else for (const v of Object.values(value)) n += footprint(v);
+  return n;
 }
 
 export class MemoryStore implements Store {
@@ -221,19 +243,45 @@ export class MemoryStore implements Store {
     });
   }
 
-  guessCount(key: string, now: number, forgetMs: number): GuessCount | null {
-    const count = this.contents.guessCounts.get(this.keyOf(key));
+  accountCount(account: string, now: number, forgetMs: number): GuessCount | null {
+    const count = this.contents.accounts.get(this.keyOf(account));
     return count && count.last > now - forgetMs ? { ...count } : null;
   }
 
-  countMiss(key: string, now: number, forgetMs: number): void {
-    const counts = this.contents.guessCounts;
-    // Forgotten counts are swept now and then, not at every failure.
-    if (counts.size % 1024 === 1023) for (const [k, c] of counts) if (c.last <= now - forgetMs) counts.delete(k);
-    const k = this.keyOf(key);
-    const count = counts.get(k);
+  keepAccount(account: string): void {
+    const key = this.keyOf(account);
+    if (!this.contents.accounts.has(key)) this.contents.accounts.set(key, { failures: 0, last: 0 });
+  }
+
+  countAccountMiss(account: string, now: number, forgetMs: number): void {
+    const count = this.contents.accounts.get(this.keyOf(account));
+    if (!count) return;
+    count.failures = count.last > now - forgetMs ? count.failures + 1 : 1;
+    count.last = Math.max(count.last, now);
+  }
+
+  /** The key of a client address's count, as the SQLite store keeps it. */
+  private addressKey(client: string): string {
+    return this.keys.shortKeyOf('c ' + client).toString('hex');
+  }
+
+  addressCount(client: string, now: number, forgetMs: number): GuessCount | null {
+    const count = this.contents.addresses.get(this.addressKey(client));
+    return count && count.last > now - forgetMs ? { ...count } : null;
+  }
+
+  countAddressMiss(client: string, now: number, forgetMs: number, maxEntries: number): void {
+    const counts = this.contents.addresses;
+    const key = this.addressKey(client);
+    const count = counts.get(key);
     const live = count && count.last > now - forgetMs;
-    counts.set(k, live ? { failures: count.failures + 1, last: Math.max(count.last, now) } : { failures: 1, last: now });
+    // Set anew, so that the map stays in the order the addresses were last seen.
+    counts.delete(key);
+    counts.set(key, live ? { failures: count.failures + 1, last: Math.max(count.last, now) } : { failures: 1, last: now });
+    for (const [k, c] of counts) {
+      if (k === key || (counts.size <= maxEntries && c.last > now - forgetMs)) break;
+      counts.delete(k);
+    }
   }
 
   isTrusted(credential: string, holders: readonly string[]): boolean {
@@ -260,14 +308,7 @@ export class MemoryStore implements Store {
   }
 
   size(): number {
-    const c = this.contents;
-    let n = 0;
-    for (const r of c.records) n += r.record.length;
-    for (const b of c.backups) n += b.record.length;
-    for (const s of c.sessions) n += s.info.length;
-    for (const t of c.troubleReports) n += t.data.length;
-    for (const h of c.held) n += h.body.length;
-    return n + this.outboxSize();
+    return footprint(this.contents);
   }
 
   outboxSize(): number {

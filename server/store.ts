@@ -142,14 +142,28 @@ export interface Store {
    */
   takeToken(kind: string, device: string, limit: number, windowMs: number, now: number, amount?: number): boolean;
 
-  /**
-   * The failed look-ups counted against a key (an account or a client address),
-   * or null when none failed within `forgetMs`. Counts are kept in the store,
-   * one entry per key, so no volume of others' failures pushes a key's out.
+  /*
+   * Failed look-ups are counted against what there is to protect: an account
+   * that holds records (or the developer's), and a client address. An account
+   * is kept from its first record on, one entry each, so no volume of others'
+   * failures pushes its count out; a miss at an account that holds nothing
+   * writes nothing for it. Client addresses are counted in bounded room: beyond
+   * `maxEntries` the least recently seen give way, never an account's.
    */
-  guessCount(key: string, now: number, forgetMs: number): GuessCount | null;
-  /** Counts one failed look-up against a key; counts older than `forgetMs` are dropped. */
-  countMiss(key: string, now: number, forgetMs: number): void;
+  /** The failed look-ups counted against an account, or null when none failed within `forgetMs` (or it is not kept). */
+  accountCount(account: string, now: number, forgetMs: number): GuessCount | null;
+  /** Keeps the account's count from now on: it holds a record, or is the developer's. */
+  keepAccount(account: string): void;
+  /** Counts one failed look-up against a kept account (a count older than `forgetMs` starts again); nothing for another. */
+  countAccountMiss(account: string, now: number, forgetMs: number): void;
+  /** The failed look-ups counted against a client address, or null when none failed within `forgetMs`. */
+  addressCount(client: string, now: number, forgetMs: number): GuessCount | null;
+  /**
+   * Counts one failed look-up against a client address; counts older than
+   * `forgetMs` are dropped, and beyond `maxEntries` addresses the least
+   * recently seen give way.
+   */
+  countAddressMiss(client: string, now: number, forgetMs: number, maxEntries: number): void;
   /** True when one of the holders (a client address or a device) has reached the record of the credential. */
   isTrusted(credential: string, holders: readonly string[]): boolean;
   /**
@@ -252,11 +266,21 @@ const STORE_SCHEMA = [
     device_key TEXT NOT NULL,
     time INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS rate_events_key ON rate_events (kind, device_key, time)`,
-  `CREATE TABLE IF NOT EXISTS guess_counts (
-    key TEXT PRIMARY KEY,
+  `CREATE TABLE IF NOT EXISTS accounts (
+    account_key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL DEFAULT 0,
+    last INTEGER NOT NULL DEFAULT 0) WITHOUT ROWID`,
+  // A client address's count is kept under 16 bytes of its keyed hash: the
+  // table is bounded by its number of rows, and short keys fit three times
+  // as many in the same room.
+  `CREATE TABLE IF NOT EXISTS address_counts (
+    key BLOB PRIMARY KEY,
     failures INTEGER NOT NULL,
-    last INTEGER NOT NULL)`,
-  `CREATE INDEX IF NOT EXISTS guess_counts_last ON guess_counts (last)`,
+    last INTEGER NOT NULL) WITHOUT ROWID`,
+  `CREATE INDEX IF NOT EXISTS address_counts_last ON address_counts (last)`,
+  `CREATE TABLE IF NOT EXISTS store_counts (
+    name TEXT PRIMARY KEY,
+    n INTEGER NOT NULL) WITHOUT ROWID`,
   `CREATE TABLE IF NOT EXISTS trusted (
     credential_key TEXT NOT NULL,
     holder_key TEXT NOT NULL,
@@ -312,6 +336,11 @@ export class StoreKeys {
   /** The keyed hash under which a user id is stored. */
   keyOf(id: string): string {
     return createHmac('sha256', this.hashKey).update(id.toLowerCase()).digest('hex');
+  }
+
+  /** The first 16 bytes of the keyed hash: a key for what is counted in bounded room. */
+  shortKeyOf(id: string): Buffer {
+    return Buffer.from(this.keyOf(id).slice(0, 32), 'hex');
   }
 
   seal(text: string): string {
@@ -397,11 +426,33 @@ export class SqliteStore implements Store {
     secret: Buffer,
   ) {
     this.keys = new StoreKeys(secret);
+    const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
     // The one place the tables are made: every statement is idempotent.
     for (const sql of STORE_SCHEMA) db.exec(sql);
-    // Databases of earlier versions count each use as one.
+    this.transaction(() => this.upgrade(tables));
+  }
+
+  /** Brings a database of an earlier version, whose tables are those named, to this one's. */
+  private upgrade(tables: ReadonlySet<string>): void {
+    const db = this.db;
+    // Earlier versions count each use as one.
     const columns = db.prepare('PRAGMA table_info(rate_events)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'amount')) db.exec('ALTER TABLE rate_events ADD COLUMN amount INTEGER NOT NULL DEFAULT 1');
+    // Accounts that hold records are known from their records: a cloud id's by
+    // the address its security word was kept for, a device id's by itself. A
+    // cloud id without a kept word is kept again at its owner's next look-up.
+    if (!tables.has('accounts')) {
+      db.exec(`INSERT OR IGNORE INTO accounts (account_key)
+        SELECT COALESCE((SELECT email_key FROM recovery WHERE recovery.user_key = records.user_key), records.user_key) FROM records`);
+    }
+    // Earlier versions counted accounts and addresses in one table, accounts
+    // that hold nothing too: its counts are taken as addresses' (an account's is
+    // then never asked for, and gives way or is forgotten within a day).
+    if (tables.has('guess_counts')) {
+      db.exec('INSERT OR IGNORE INTO address_counts SELECT unhex(substr(key, 1, 32)), failures, last FROM guess_counts');
+      db.exec('DROP TABLE guess_counts');
+    }
+    db.exec(`INSERT OR REPLACE INTO store_counts (name, n) SELECT 'address_counts', COUNT(*) FROM address_counts`);
   }
 
   /** @internal The keyed hash under which a user id is stored. */
@@ -556,20 +607,55 @@ export class SqliteStore implements Store {
     });
   }
 
-  guessCount(key: string, now: number, forgetMs: number): GuessCount | null {
-    const row = this.sql('SELECT failures, last FROM guess_counts WHERE key = ? AND last > ?').get(this.keyOf(key), now - forgetMs) as
+  accountCount(account: string, now: number, forgetMs: number): GuessCount | null {
+    const row = this.sql('SELECT failures, last FROM accounts WHERE account_key = ? AND last > ?').get(this.keyOf(account), now - forgetMs) as
       | GuessCount
       | undefined;
     return row ?? null;
   }
 
-  countMiss(key: string, now: number, forgetMs: number): void {
+  keepAccount(account: string): void {
+    this.sql('INSERT OR IGNORE INTO accounts (account_key) VALUES (?)').run(this.keyOf(account));
+  }
+
+  countAccountMiss(account: string, now: number, forgetMs: number): void {
+    // An update in place: a miss never adds to the room the accounts take.
+    this.sql(
+      `UPDATE accounts SET failures = CASE WHEN last > ? THEN failures + 1 ELSE 1 END, last = MAX(last, ?)
+       WHERE account_key = ?`,
+    ).run(now - forgetMs, now, this.keyOf(account));
+  }
+
+  addressCount(client: string, now: number, forgetMs: number): GuessCount | null {
+    const row = this.sql('SELECT failures, last FROM address_counts WHERE key = ? AND last > ?').get(this.addressKey(client), now - forgetMs) as
+      | GuessCount
+      | undefined;
+    return row ?? null;
+  }
+
+  /** The key of a client address's count: the form earlier versions kept it under, cut short. */
+  private addressKey(client: string): Buffer {
+    return this.keys.shortKeyOf('c ' + client);
+  }
+
+  countAddressMiss(client: string, now: number, forgetMs: number, maxEntries: number): void {
+    const key = this.addressKey(client);
     this.transaction(() => {
-      this.sql('DELETE FROM guess_counts WHERE last <= ?').run(now - forgetMs);
-      this.sql(
-        `INSERT INTO guess_counts (key, failures, last) VALUES (?, 1, ?)
-         ON CONFLICT (key) DO UPDATE SET failures = failures + 1, last = MAX(last, excluded.last)`,
-      ).run(this.keyOf(key), now);
+      // The number of entries is kept beside them: counting the rows at every miss would cost as many reads.
+      let entries = (this.sql("SELECT n FROM store_counts WHERE name = 'address_counts'").get() as { n: number }).n;
+      entries -= this.sql('DELETE FROM address_counts WHERE last <= ?').run(now - forgetMs).changes;
+      const counted = this.sql('UPDATE address_counts SET failures = failures + 1, last = MAX(last, ?) WHERE key = ?').run(now, key).changes;
+      if (counted === 0) {
+        this.sql('INSERT INTO address_counts (key, failures, last) VALUES (?, 1, ?)').run(key, now);
+        entries++;
+        if (entries > maxEntries) {
+          entries -= this.sql('DELETE FROM address_counts WHERE key IN (SELECT key FROM address_counts WHERE key <> ? ORDER BY last LIMIT ?)').run(
+            key,
+            entries - maxEntries,
+          ).changes;
+        }
+      }
+      this.sql("UPDATE store_counts SET n = ? WHERE name = 'address_counts'").run(entries);
     });
   }
 

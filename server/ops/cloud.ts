@@ -66,6 +66,7 @@ defineOp('setSavedInput.php', {
       existed = before !== null;
       if (v.base && !isBase(before, v.base)) return 0;
       const backup = store.putRecord(v.app, v.id, v.guid || v.id, kept, recordSaveTime(v.input), req.now);
+      guessLimiter(ctx).protect(attempt);
       if (v.guid) noteCloudId(store, v.id, email, req.now);
       stored = true;
       return kept.length * (backup ? 2 : 1);

@@ -471,9 +471,16 @@ describe('guessing cloud ids', () => {
     ['getBackups.php', (id) => ({ id })],
   ];
 
+  /** The owner's record, stored before the guesses began: the account has something to protect. */
+  const ownerRecord = () => {
+    srv.store.putRecord('Quorvan', owner + '+Vmo250', DEVICE, record({ 'set.email': owner }), null, Date.now());
+    srv.store.keepAccount(owner);
+  };
+
   test.each(lookUps)(`%s: after ${PER_ACCOUNT.free} failed look-ups of an address, each further guess waits twice as long, and refused ones are not looked up`, async (op, fields) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2026, 0, 1));
+    ownerRecord();
     for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n)))).status).not.toBe(429);
     const refused = await call(op, fields(guess(99)));
     expect(refused).toMatchObject({ status: 429, text: 'Too many failed look-ups: try again in 1 s' });
@@ -489,12 +496,19 @@ describe('guessing cloud ids', () => {
     expect((await call(op, fields('other@example.com+Guess'))).status).not.toBe(429);
   });
 
+  test('an address that holds no record is not counted: its guesses are held back only by their client addresses', async () => {
+    const statuses = [];
+    for (let n = 0; n < 3 * PER_ACCOUNT.free; n++) statuses.push((await call('getSavedInput.php', { id: guess(n) }, { from: '127.0.7.' + (n + 1) })).status);
+    expect(new Set(statuses)).toEqual(new Set([410]));
+  });
+
   test.each<[string, (id: string, n: number) => Record<string, string>]>([
     ['getSavedInput.php', (id) => ({ id })],
     ['getBackups.php', (id) => ({ id })],
     ['setSavedInput.php', (id) => ({ id, guid: DEVICE, input: record({ 'set.email': owner }) })],
     ['setTR.php', (id, n) => ({ id, guid: 'GUID-21' + n, email: owner, data: '{}' })],
   ])(`%s counts a miss as a failed look-up: after ${PER_ACCOUNT.free} of them, a fetch of the address waits`, async (op, fields) => {
+    ownerRecord();
     for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n), n), { from: '127.0.7.' + (n + 1) })).status).not.toBe(429);
     await new Promise((r) => setTimeout(r, 20));
     expect((await call('getSavedInput.php', { id: guess(99) }, { from: '127.0.7.99' })).status).toBe(429);

@@ -39,7 +39,7 @@ const DEVELOPER = 'developer';
  * while it presents the token.
  */
 function developerOp(req: OpRequest, ctx: OpContext, guid: string, token: string, act: () => OpReply | null, none: () => OpReply): OpReply {
-  const attempt: Attempt = { account: DEVELOPER, credential: DEVELOPER + ' ' + token, device: guid };
+  const attempt: Attempt = { account: DEVELOPER, credential: DEVELOPER + ' ' + token, device: guid, kept: true };
   const developer = isDeveloper(ctx, token);
   return lookUp(req, ctx, attempt, () => (developer ? act() : null), () => (developer ? none() : reply(403, 'Not a developer')), true);
 }
