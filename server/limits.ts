@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { reply, type OpContext, type OpReply, type OpRequest } from './registry.js';
-import { addressEntries } from './storage.js';
+import { addressEntries, writeCharged } from './storage.js';
 import type { GuessCount, Store } from './store.js';
 
 /**
@@ -173,12 +173,25 @@ export function tooManyGuesses(req: OpRequest, ctx: OpContext, a: Attempt): OpRe
   return reply(429, 'Too many failed look-ups: try again in ' + Math.ceil(wait / 1000) + ' s');
 }
 
+/**
+ * A look-up of a request that found its record, noted as `hit` notes it. The
+ * devices a record trusts are written like anything else a request makes,
+ * charged to its client address: where the store has no room for a new one,
+ * the look-up is answered all the same, and the device is trusted later.
+ */
+export function found(req: OpRequest, ctx: OpContext, a: Attempt, sole = false): void {
+  writeCharged(ctx, req, () => {
+    guessLimiter(ctx).hit(req.remote, a, req.now, sole);
+    return 'new';
+  });
+}
+
 /** A look-up that is counted: the reply when found, else the one when not, or the refusal of a guesser. */
 export function lookUp(req: OpRequest, ctx: OpContext, a: Attempt, find: () => OpReply | null, none: () => OpReply, sole = false): OpReply {
   const refused = tooManyGuesses(req, ctx, a);
   if (refused) return refused;
-  const found = find();
-  if (found) guessLimiter(ctx).hit(req.remote, a, req.now, sole);
+  const answer = find();
+  if (answer) found(req, ctx, a, sole);
   else guessLimiter(ctx).miss(req.remote, a, req.now);
-  return found ?? none();
+  return answer ?? none();
 }

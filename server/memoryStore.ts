@@ -33,6 +33,8 @@ interface Contents {
   outbox: StoredMail[];
   rateEvents: { kind: string; deviceKey: string; time: number; amount: number }[];
   lastBackup: number;
+  /** Per client address, its charges of bytes written, a minute each. */
+  charges: Map<string, { minute: number; bytes: number; last: number }[]>;
   /** Accounts that hold records (or the developer's), with their counts. */
   accounts: Map<string, GuessCount>;
   /** Client addresses' counts, least recently seen first. */
@@ -53,6 +55,7 @@ function empty(): Contents {
     outbox: [],
     rateEvents: [],
     lastBackup: 0,
+    charges: new Map(),
     accounts: new Map(),
     addresses: new Map(),
     trusted: new Map(),
@@ -133,7 +136,7 @@ export class MemoryStore implements Store {
     return this.record(app, this.keyOf(id))?.record ?? null;
   }
 
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean {
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number, backup = true): boolean {
     const userKey = this.keyOf(id);
     return this.transaction(() => {
       const entry = { app, userKey, deviceKey: this.keyOf(device), saveTime, record, updated: now };
@@ -142,7 +145,7 @@ export class MemoryStore implements Store {
       else this.contents.records.push(entry);
       const mine = this.contents.backups.filter((b) => b.app === app && b.userKey === userKey);
       const newest = mine.length ? Math.max(...mine.map((b) => b.created)) : null;
-      if (newest !== null && now - newest <= BACKUP_INTERVAL_MS) return false;
+      if (!backup || (newest !== null && now - newest <= BACKUP_INTERVAL_MS)) return false;
       this.contents.backups.push({ n: ++this.contents.lastBackup, app, userKey, record, created: now });
       const kept = new Set(this.newestFirst(app, userKey).slice(0, MAX_BACKUPS));
       this.contents.backups = this.contents.backups.filter((b) => b.app !== app || b.userKey !== userKey || kept.has(b));
@@ -241,6 +244,26 @@ export class MemoryStore implements Store {
       this.contents.rateEvents.push({ kind, deviceKey, time: now, amount });
       return true;
     });
+  }
+
+  chargeBytes(client: string, bytes: number, limit: number, windowMs: number, now: number): boolean {
+    const charges = this.contents.charges;
+    for (const [k, list] of charges) {
+      const live = list.filter((c) => c.last > now - windowMs);
+      if (live.length === 0) charges.delete(k);
+      else charges.set(k, live);
+    }
+    const key = this.keys.shortKeyOf('w ' + client).toString('hex');
+    const mine = charges.get(key) ?? [];
+    if (mine.reduce((n, c) => n + c.bytes, 0) + bytes > limit) return false;
+    const minute = Math.floor(now / 60_000);
+    const charge = mine.find((c) => c.minute === minute);
+    if (charge) {
+      charge.bytes += bytes;
+      charge.last = Math.max(charge.last, now);
+    } else mine.push({ minute, bytes, last: now });
+    charges.set(key, mine);
+    return true;
   }
 
   accountCount(account: string, now: number, forgetMs: number): GuessCount | null {

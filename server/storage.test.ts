@@ -6,7 +6,7 @@ import { loadConfig } from './config.js';
 import { clientOf, PER_ACCOUNT } from './limits.js';
 import './operations.js';
 import { findOp, type OpContext } from './registry.js';
-import { ADDRESS_SHARE } from './storage.js';
+import { ADDRESS_SHARE, FULL, NEARLY_FULL, roomOf, TOO_MUCH } from './storage.js';
 import type { Store } from './store.js';
 
 /**
@@ -17,6 +17,7 @@ import type { Store } from './store.js';
  */
 
 const T0 = Date.UTC(2026, 0, 1, 8);
+const DAY = 24 * 60 * 60 * 1000;
 const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
 const MiB = 1024 * 1024;
 const OWNER = 'owner@example.com';
@@ -25,6 +26,9 @@ const PHONE = 'GUID-' + '2'.repeat(39);
 recordServerLog();
 
 const record = (over: Record<string, unknown> = {}) => JSON.stringify({ 'ac.reg': 'N123QV', appId: 'Quorvan', version: '4.2.6', saveTime: new Date(T0).toJSON(), ...over });
+
+/** A device id of the form the app makes, the n-th of the test's. */
+const deviceId = (n: number) => 'GUID-' + String(n).padStart(39, '4');
 
 /** Throwaway client addresses, as the server names them: IPv4 addresses and IPv6 /64s by turns. */
 const throwaway = (n: number) => clientOf(n % 2 ? `10.${(n >> 9) & 255}.${(n >> 1) & 255}.7` : `2001:db8:${(n >> 1).toString(16)}:1::${n.toString(16)}`);
@@ -70,5 +74,102 @@ describe.each(storeKinds())('with the store %s', (_kind, open) => {
       // The owner's account kept its count through the flood.
       await ask('getSavedInput.php', { id: OWNER + '+Another' }, '127.0.0.6', now),
     ]).toEqual(['200', '200', '200', expect.stringMatching(/^429 Too many failed look-ups/)]);
+  });
+
+  test('a write is charged what it adds to the store, not its characters: an hour of empty sessions takes an address no more of the store than its quota', { timeout: 30_000 }, async () => {
+    const quota = 64 * 1024;
+    fresh({ QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR: String(quota) });
+    const before = store.size();
+    const answers: string[] = [];
+    for (let n = 0; n < 5000 && !answers.includes('429 ' + TOO_MUCH); n++) answers.push(await ask('startSession.php', { id: deviceId(n), email: '', info: '{}' }, '127.0.1.1', T0 + n));
+    const grown = store.size() - before;
+    // Taken until its quota's worth of the store is spent, and refused then.
+    expect(answers.at(-1)).toBe('429 ' + TOO_MUCH);
+    expect(grown).toBeLessThanOrEqual(quota * 1.05);
+    expect(grown).toBeGreaterThan(quota * 0.9);
+    // Another address has its own.
+    expect(await ask('startSession.php', { id: deviceId(1), email: '', info: '{}' }, '127.0.1.2', T0)).toBe('200');
+  });
+
+  /** The owner's record, of 20 KB. */
+  const ownerRecord = (now: number, over: Record<string, unknown> = {}) => record({ 'set.email': OWNER, 'ac.notes': 'o'.repeat(20_000), saveTime: new Date(now).toJSON(), ...over });
+  /** The owner's phone uploads its record, of the same size, from another address. */
+  const owner = (now: number, over: Record<string, unknown> = {}) => ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: ownerRecord(now, over) }, '127.0.0.4', now);
+  const copies = (id = OWNER_ID) => store.getBackups('Quorvan', id).length;
+
+  test("writers at the ceiling leave room for a record that exists: its owner's uploads are taken, the day's copy too while it fits, and later without it", { timeout: 30_000 }, async () => {
+    const ceiling = 2 * MiB;
+    fresh({ QUORVAN_MAX_DB_BYTES: String(ceiling) });
+    const room = roomOf(ceiling);
+    expect(await ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: ownerRecord(T0) }, '127.0.0.3', T0)).toBe('200');
+    expect(await ask('getSavedInput.php', { id: OWNER_ID, guid: PHONE }, '127.0.0.3', T0)).toBe('200');
+    // Forty writers of new records of 60 KB, each from an address of its own, until every one is refused.
+    const big = (n: number, size: number) => record({ 'set.email': '', 'ac.notes': String(n).padEnd(size, 'x') });
+    const writers = Array.from({ length: 40 }, (_, w) => throwaway(w));
+    const firsts: string[] = [];
+    for (const [w, from] of writers.entries()) firsts.push(await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: big(w, 60_000) }, from, T0 + 1));
+    expect(firsts.at(-1)).toBe('503 ' + FULL);
+    expect(store.size()).toBeLessThanOrEqual(room.fresh);
+    // The owner's uploads go on: the same day's, and the next day's, whose copy fits in the room kept.
+    expect(await owner(T0 + 2, { 'ac.reg': 'N1' })).toBe('200');
+    expect(await owner(T0 + DAY + 2, { 'ac.reg': 'N2' })).toBe('200');
+    expect(copies()).toBe(2);
+    // The writers fill the room kept by writing to the records they have, as far as the store can hold.
+    const stored = writers.flatMap((from, w) => (firsts[w] === '200' ? [{ w, from }] : []));
+    let last = '';
+    for (let round = 1; round <= 10 && last !== '503 ' + FULL; round++) {
+      for (const { w, from } of stored) {
+        last = await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: big(w, 60_000 + 6_000 * round) }, from, T0 + DAY + 3);
+        if (last === '503 ' + FULL) break;
+      }
+    }
+    expect(last).toBe('503 ' + FULL);
+    expect(store.size()).toBeLessThanOrEqual(room.all);
+    // Two days on, the owner's upload is still taken; its copy waits for room.
+    expect(await owner(T0 + 3 * DAY, { 'ac.reg': 'N3' })).toBe('200');
+    expect([JSON.parse(store.getRecord('Quorvan', OWNER_ID)!)['ac.reg'], copies()]).toEqual(['N3', 2]);
+  });
+
+  test('near the ceiling the heaviest recent writer is refused first, and a pilot who has written little still gets in', { timeout: 30_000 }, async () => {
+    const ceiling = 4 * MiB;
+    fresh({ QUORVAN_MAX_DB_BYTES: String(ceiling), QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR: String(3 * MiB) });
+    const room = roomOf(ceiling);
+    // Records of 60 KB, each a new one with its first copy: fewer than the new ids an address may try.
+    const heavy = (n: number) => record({ 'set.email': '', 'ac.notes': String(n).padEnd(60_000, 'x') });
+    let answer = '';
+    let n = 0;
+    for (; n < 30 && answer !== '503 ' + NEARLY_FULL; n++) {
+      answer = await ask('setSavedInput.php', { id: deviceId(n), guid: '', input: heavy(n) }, '127.0.2.1', T0 + n);
+      expect([n, answer]).toEqual([n, expect.stringMatching(/^(200|503 The server's storage is nearly full)/)]);
+    }
+    // The heavy writer was refused past half the ceiling and well before the room for new records is spent.
+    expect(answer).toBe('503 ' + NEARLY_FULL);
+    expect(store.size()).toBeGreaterThan(room.fair);
+    expect(store.size()).toBeLessThan(room.fresh - 0.5 * MiB);
+    // A new pilot's first backup, of the same size, is taken; the heavy writer is refused again.
+    expect(await ask('setSavedInput.php', { id: deviceId(900), guid: '', input: heavy(900) }, '127.0.2.2', T0 + n)).toBe('200');
+    expect(await ask('setSavedInput.php', { id: deviceId(n), guid: '', input: heavy(n) }, '127.0.2.1', T0 + n)).toBe('503 ' + NEARLY_FULL);
+  });
+
+  test('nothing new grows the store past seven eighths, a device trusted or a mail asked for included; reads and the owner go on', { timeout: 30_000 }, async () => {
+    const ceiling = 2 * MiB;
+    fresh({ QUORVAN_MAX_DB_BYTES: String(ceiling) });
+    expect(await ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: record({ 'set.email': OWNER }) }, '127.0.0.3', T0)).toBe('200');
+    for (let w = 0; w < 40; w++) await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: record({ 'ac.notes': String(w).padEnd(60_000, 'x') }) }, throwaway(w), T0 + 1);
+    const room = roomOf(ceiling);
+    expect(store.size()).toBeGreaterThan(room.fresh - 130_000);
+    const answers = new Set<string>();
+    for (let n = 0; n < 300; n++) {
+      const from = throwaway(1000 + n);
+      // The owner's record fetched from a new device and address: answered, and no new device is kept.
+      answers.add('fetch ' + (await ask('getSavedInput.php', { id: OWNER_ID, guid: deviceId(5000 + n) }, from, T0 + 2)).slice(0, 3));
+      answers.add('session ' + (await ask('startSession.php', { id: deviceId(5000 + n), email: '', info: '{}' }, from, T0 + 2)));
+      answers.add('mail ' + (await ask('mailResults.php', { id: deviceId(5000 + n), guid: '', to: `crew${n}@example.org`, subject: 'S', content: 'C' }, from, T0 + 2)));
+    }
+    // What would grow the store is refused; a small write may still fit into room the store has taken already.
+    expect([...answers].filter((a) => !['fetch 200', 'mail 200', 'session 200'].includes(a)).sort()).toEqual(['mail 503 ' + FULL, 'session 503 ' + FULL]);
+    expect(answers.has('fetch 200')).toBe(true);
+    expect(store.size()).toBeLessThanOrEqual(room.fresh);
+    expect(await owner(T0 + 3, { 'ac.reg': 'N9' })).toBe('200');
   });
 });

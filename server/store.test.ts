@@ -71,6 +71,15 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     expect(store.getBackups('Quorvan', 'someone@else.org+word')).toEqual([]);
   });
 
+  test('an upload told to make no copy makes none, whatever the newest one\'s age; the next upload makes it', () => {
+    fresh();
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'first', null, T0);
+    expect(store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'second', null, T0 + 2 * DAY, false)).toBe(false);
+    expect([store.getRecord('Quorvan', CLOUD_ID), store.getBackups('Quorvan', CLOUD_ID)]).toEqual(['second', ['first']]);
+    expect(store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'third', null, T0 + 2 * DAY + 1)).toBe(true);
+    expect(store.getBackups('Quorvan', CLOUD_ID)).toEqual(['third', 'first']);
+  });
+
   test('the backup interval is one day', () => {
     expect(BACKUP_INTERVAL_MS).toBe(DAY);
   });
@@ -171,6 +180,19 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     expect([take(600, 0), take(500, 10), take(400, 20), take(1, 30)]).toEqual([true, false, true, false]);
     expect(store.takeToken('bytes written', '127.0.0.2', 1000, 1000, T0 + 30, 1000)).toBe(true);
     expect(take(600, 1000)).toBe(true);
+  });
+
+  test('bytes charged per client address: refused ones are not charged, the window frees them, and a minute of charges is one entry', () => {
+    fresh();
+    const HOUR = 60 * 60 * 1000;
+    const charge = (bytes: number, t: number, client = '203.0.113.1') => store.chargeBytes(client, bytes, 1000, HOUR, T0 + t);
+    expect([charge(600, 0), charge(500, 10), charge(400, 20), charge(1, 30)]).toEqual([true, false, true, false]);
+    expect(charge(1000, 30, '203.0.113.2')).toBe(true);
+    // A minute's charges leave the window with its last one.
+    expect([charge(1000, HOUR + 20), charge(1000, HOUR + 21)]).toEqual([true, false]);
+    const size = store.size();
+    for (let n = 0; n < 1000; n++) store.chargeBytes('198.51.100.1', 1, 10_000, HOUR, T0 + 2 * HOUR + n);
+    expect(store.size() - size).toBeLessThan(1000);
   });
 
   test('guess counts of accounts: only kept accounts are counted, one entry each, forgotten after the time given, never pushed out by others', () => {

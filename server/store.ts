@@ -81,6 +81,8 @@ export interface HeldMail {
   now: number;
 }
 
+const MINUTE_MS = 60 * 1000;
+
 /** Holders kept per credential that reached its record; beyond it the least recently seen are dropped. */
 export const MAX_TRUSTED = 100;
 /** Mails held per mailbox waiting for its confirmation; a further one replaces the oldest. */
@@ -104,9 +106,10 @@ export interface Store {
    * none); both are kept beside the record. The latest upload always wins: the
    * app sends one upload at a time, so a record never overtakes a newer one from
    * the same device, and every upload that is answered with success is stored.
-   * True when a backup copy was made too.
+   * True when a backup copy was made too. With `backup` false no copy is made
+   * now, whatever the newest's age: the next upload makes it.
    */
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean;
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number, backup?: boolean): boolean;
   /** The backup copies, newest first. */
   getBackups(app: string, id: string): string[];
 
@@ -141,6 +144,15 @@ export interface Store {
    * A use may weigh more than one (`amount`: the bytes of a write, for a quota of bytes).
    */
   takeToken(kind: string, device: string, limit: number, windowMs: number, now: number, amount?: number): boolean;
+
+  /**
+   * Charges the bytes of a write to a client address's quota: at most `limit`
+   * within `windowMs`; false, and nothing charged, when they would pass it.
+   * Charges are kept per client and minute (one entry, added to in place), so
+   * a client's hour takes sixty entries at most, and a minute's charges leave
+   * the window together with its last one.
+   */
+  chargeBytes(client: string, bytes: number, limit: number, windowMs: number, now: number): boolean;
 
   /*
    * Failed look-ups are counted against what there is to protect: an account
@@ -278,6 +290,13 @@ const STORE_SCHEMA = [
     failures INTEGER NOT NULL,
     last INTEGER NOT NULL) WITHOUT ROWID`,
   `CREATE INDEX IF NOT EXISTS address_counts_last ON address_counts (last)`,
+  `CREATE TABLE IF NOT EXISTS write_charges (
+    client_key BLOB NOT NULL,
+    minute INTEGER NOT NULL,
+    bytes INTEGER NOT NULL,
+    last INTEGER NOT NULL,
+    PRIMARY KEY (client_key, minute)) WITHOUT ROWID`,
+  `CREATE INDEX IF NOT EXISTS write_charges_last ON write_charges (last)`,
   `CREATE TABLE IF NOT EXISTS store_counts (
     name TEXT PRIMARY KEY,
     n INTEGER NOT NULL) WITHOUT ROWID`,
@@ -493,7 +512,7 @@ export class SqliteStore implements Store {
     return row ? row.record : null;
   }
 
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean {
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number, backup = true): boolean {
     const key = this.keyOf(id);
     const deviceKey = this.keyOf(device);
     return this.transaction(() => {
@@ -508,7 +527,7 @@ export class SqliteStore implements Store {
       const newest = this.db
         .prepare('SELECT MAX(created) AS created FROM backups WHERE app = ? AND user_key = ?')
         .get(app, key) as { created: number | null };
-      if (newest.created === null || now - newest.created > BACKUP_INTERVAL_MS) {
+      if (backup && (newest.created === null || now - newest.created > BACKUP_INTERVAL_MS)) {
         this.db.prepare('INSERT INTO backups (app, user_key, record, created) VALUES (?, ?, ?, ?)').run(app, key, record, now);
         this.db
           .prepare(
@@ -603,6 +622,20 @@ export class SqliteStore implements Store {
         .get(kind, key) as { n: number };
       if (row.n + amount > limit) return false;
       this.db.prepare('INSERT INTO rate_events (kind, device_key, time, amount) VALUES (?, ?, ?, ?)').run(kind, key, now, amount);
+      return true;
+    });
+  }
+
+  chargeBytes(client: string, bytes: number, limit: number, windowMs: number, now: number): boolean {
+    const key = this.keys.shortKeyOf('w ' + client);
+    return this.transaction(() => {
+      this.sql('DELETE FROM write_charges WHERE last <= ?').run(now - windowMs);
+      const used = (this.sql('SELECT COALESCE(SUM(bytes), 0) AS n FROM write_charges WHERE client_key = ?').get(key) as { n: number }).n;
+      if (used + bytes > limit) return false;
+      this.sql(
+        `INSERT INTO write_charges (client_key, minute, bytes, last) VALUES (?, ?, ?, ?)
+         ON CONFLICT (client_key, minute) DO UPDATE SET bytes = bytes + excluded.bytes, last = MAX(last, excluded.last)`,
+      ).run(key, Math.floor(now / MINUTE_MS), bytes, now);
       return true;
     });
   }

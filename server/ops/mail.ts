@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { cloudIdChars, RESULTS_SUBJECT } from '../../shared/wire.js';
 import { APP_TITLE, isHeaderText, mailbox, sendMail, type OutgoingMail } from '../mail.js';
-import { registerOp, reply, type OpContext, type OpRequest } from '../registry.js';
+import { registerOp, reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
+import { FULL, roomOf, writeCharged } from '../storage.js';
 import type { Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, rules } from './fields.js';
 
@@ -55,6 +56,17 @@ export function refusedBy(store: Store, tokens: readonly MailToken[], now: numbe
 
 export function takeTokens(store: Store, tokens: readonly MailToken[], now: number): boolean {
   return refusedBy(store, tokens, now) === null;
+}
+
+/**
+ * Takes the tokens of the one who asks for a mail, as a write charged to its
+ * client address: the counts of the limits are rows of the store like any
+ * other. The refusal (`tooMany`, or the store's), or null when taken.
+ */
+function takeSenderTokens(ctx: OpContext, req: OpRequest, tokens: readonly MailToken[], tooMany: () => OpReply): OpReply | null {
+  let taken = false;
+  const full = writeCharged(ctx, req, () => (taken = takeTokens(ctx.store, tokens, req.now)) && 'new');
+  return full ?? (taken ? null : tooMany());
 }
 
 /** The tokens of the one who asks for a mail: the device's and the client address's. */
@@ -115,11 +127,21 @@ function notSent(op: string, cap: string): void {
   console.warn(`server: ${op} mail not sent: ${cap} is reached`);
 }
 
-/** Writes a mail to the outbox unless the outbox is at its ceiling; false (and logged) when it is. */
+/** The cap of a mail that the store has no room for. */
+export const STORAGE_CAP = "the server's storage ceiling";
+
+/**
+ * Writes a mail to the outbox unless the outbox is at its ceiling, or the store
+ * that keeps the outbox's table has no room for it; false (and logged) when not.
+ */
 function write(ctx: OpContext, mail: OutgoingMail, now: number): boolean {
   const size = mail.body.length + mail.subject.length;
   if (ctx.store.outboxSize() + size > ctx.config.maxOutboxBytes) {
     notSent(mail.op, "the outbox's ceiling");
+    return false;
+  }
+  if (ctx.store.size() + size > roomOf(ctx.config.maxDbBytes).all) {
+    notSent(mail.op, STORAGE_CAP);
     return false;
   }
   sendMail(ctx.store, ctx.config.outboxDir, mail, now);
@@ -144,15 +166,23 @@ export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): str
         if (!write(ctx, mail, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
         return null;
       }
-      const code = randomBytes(24).toString('hex');
-      if (store.askConfirmation(mail.to, code, req.now, CONFIRM_WITHIN_MS)) {
-        const asking = { kind: 'mail asking', key: '', limit: shares(ctx).asking, cap: "the confirmation mails' share of the hourly mails" };
-        const cap = refusedBy(store, [own, ...recipientTokens(ctx, mail.to), asking], req.now);
-        if (cap) throw new Refused(cap);
-        const confirmation = { op: mail.op, to: mail.to, subject: CONFIRMATION_SUBJECT, body: confirmationBody(ctx, code) };
-        if (!write(ctx, confirmation, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
-      } else if (!takeTokens(store, [own], req.now)) throw new Refused(own);
-      store.holdMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now: req.now }, CONFIRM_WITHIN_MS);
+      // What waits for the confirmation is kept on the asker's behalf: it is
+      // charged to the client address, as any write is.
+      const asked: { confirmation?: OutgoingMail } = {};
+      const full = writeCharged(ctx, req, () => {
+        const code = randomBytes(24).toString('hex');
+        if (store.askConfirmation(mail.to, code, req.now, CONFIRM_WITHIN_MS)) {
+          const asking = { kind: 'mail asking', key: '', limit: shares(ctx).asking, cap: "the confirmation mails' share of the hourly mails" };
+          const cap = refusedBy(store, [own, ...recipientTokens(ctx, mail.to), asking], req.now);
+          if (cap) throw new Refused(cap);
+          asked.confirmation = { op: mail.op, to: mail.to, subject: CONFIRMATION_SUBJECT, body: confirmationBody(ctx, code) };
+        } else if (!takeTokens(store, [own], req.now)) throw new Refused(own);
+        store.holdMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now: req.now }, CONFIRM_WITHIN_MS);
+        return 'new';
+      });
+      if (full) throw new Refused({ kind: 'storage', key: '', limit: 0, cap: STORAGE_CAP });
+      // The confirmation's file comes last: nothing after it undoes the mail.
+      if (asked.confirmation && !write(ctx, asked.confirmation, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
       return null;
     });
   } catch (err) {
@@ -276,9 +306,10 @@ defineOp('mailResults.php', {
   handler(v, req, ctx) {
     const device = v.guid || v.id;
     const tooMany = () => reply(429, 'Too many mails: try again later');
-    if (!takeTokens(ctx.store, senderTokens('mailResults', device, RESULTS_PER_HOUR, req.remote), req.now)) return tooMany();
+    const refused = takeSenderTokens(ctx, req, senderTokens('mailResults', device, RESULTS_PER_HOUR, req.remote), tooMany);
+    if (refused) return refused;
     const cap = deliver(ctx, req, { op: 'mailResults.php', to: v.to, subject: RESULTS_SUBJECT, body: resultsBody(v.content) });
-    return cap === null ? reply(200, 'success') : tooMany();
+    return cap === null ? reply(200, 'success') : cap === STORAGE_CAP ? reply(503, FULL) : tooMany();
   },
 });
 
@@ -333,9 +364,9 @@ defineOp('mailSaveIds.php', {
     const store = ctx.store;
     // One client address may ask as often as one device: a stranger naming many
     // device ids spends no more of an owner's mails than one device would.
-    if (!takeTokens(store, senderTokens('mailSaveIds', v.id || req.remote, RECOVERIES_PER_HOUR, req.remote, RECOVERIES_PER_HOUR), req.now)) {
-      return reply(429, 'Too many requests: try again later');
-    }
+    const tokens = senderTokens('mailSaveIds', v.id || req.remote, RECOVERIES_PER_HOUR, req.remote, RECOVERIES_PER_HOUR);
+    const refused = takeSenderTokens(ctx, req, tokens, () => reply(429, 'Too many requests: try again later'));
+    if (refused) return refused;
     const after = () => {
       const mail = recoveryMail(store, v.app, v.email);
       if (!mail) return;

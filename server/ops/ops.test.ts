@@ -669,10 +669,14 @@ describe('quotas', () => {
       for (let n = 0; n < 4; n++) statuses.push((await upload('127.0.90.1', n)).status);
       expect(statuses).toEqual([200, 200, 200, 429]);
       expect(await upload('127.0.90.1', 9)).toMatchObject({ status: 429, text: 'Too much written from this address this hour: try again later' });
-      // Each announcement writes its info (3,910 characters) and its id (7).
+      // Each announcement is charged what it adds to the store: its row and its
+      // index, no less than its info (3,910 characters) and its id (7).
+      const size = small.store.size();
       const sessions = [];
       for (let n = 0; n < 60; n++) sessions.push((await session('127.0.90.2')).status);
-      expect(sessions.indexOf(429)).toBe(Math.floor(200_000 / 3917));
+      expect(sessions.indexOf(429)).toBeGreaterThan(0);
+      expect(sessions.indexOf(429)).toBeLessThanOrEqual(Math.floor(200_000 / 3917));
+      expect(small.store.size() - size).toBeLessThan(200_000 * 1.05);
       expect((await upload('127.0.90.3', 5)).status).toBe(200);
       vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1);
       expect((await upload('127.0.90.1', 6)).status).toBe(200);
@@ -682,7 +686,8 @@ describe('quotas', () => {
   });
 
   test('a database at its ceiling takes no more writes (503), and what it holds is still read', async () => {
-    const small = await start(newDir(), { QUORVAN_MAX_DB_BYTES: '600000' });
+    // New records fill at most seven eighths of it: the rest is kept for the records that exist.
+    const small = await start(newDir(), { QUORVAN_MAX_DB_BYTES: '700000' });
     try {
       const up = (n: number) => call('setSavedInput.php', { id: 'GUID-72' + n, guid: '', input: record({ 'ac.notes': 'x'.repeat(100_000) }) }, { server: small, from: '127.0.91.' + (n + 1) });
       const statuses = [];
