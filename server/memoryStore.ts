@@ -1,6 +1,7 @@
 import { mailbox } from './mail.js';
 import {
   BACKUP_INTERVAL_MS,
+  KEPT_MS,
   MAX_BACKUPS,
   MAX_HELD,
   MAX_TRUSTED,
@@ -328,6 +329,21 @@ export class MemoryStore implements Store {
       if (mine.size <= MAX_TRUSTED) break;
       mine.delete(key);
     }
+  }
+
+  expire(now: number): void {
+    const c = this.contents;
+    c.sessions = c.sessions.filter((x) => x.created > now - KEPT_MS.session);
+    c.troubleReports = c.troubleReports.filter((t) => (t.archived === null ? t.created > now - KEPT_MS.report : t.archived > now - KEPT_MS.archivedReport));
+    c.held = c.held.filter((h) => h.now > now - KEPT_MS.waiting);
+    for (const [k, x] of c.consent) if (x.confirmed === null && x.asked !== null && x.asked <= now - KEPT_MS.waiting) c.consent.delete(k);
+    c.rateEvents = c.rateEvents.filter((e) => e.time > now - KEPT_MS.counts);
+    for (const [k, list] of c.charges) {
+      const live = list.filter((x) => x.last > now - KEPT_MS.counts);
+      if (live.length === 0) c.charges.delete(k);
+      else c.charges.set(k, live);
+    }
+    for (const [k, x] of c.addresses) if (x.last <= now - KEPT_MS.counts) c.addresses.delete(k);
   }
 
   size(): number {

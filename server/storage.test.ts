@@ -1,13 +1,13 @@
 import path from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
 import { recordServerLog } from '../test/support/console.js';
-import { storeKinds, tempDir } from '../test/support/stores.js';
+import { storeKinds, tempDir, type Opened } from '../test/support/stores.js';
 import { loadConfig } from './config.js';
 import { clientOf, PER_ACCOUNT } from './limits.js';
 import './operations.js';
 import { findOp, type OpContext } from './registry.js';
-import { ADDRESS_SHARE, FULL, NEARLY_FULL, roomOf, TOO_MUCH } from './storage.js';
-import type { Store } from './store.js';
+import { ADDRESS_SHARE, FULL, NEARLY_FULL, roomOf, SWEEP_EVERY_MS, TOO_MUCH } from './storage.js';
+import { KEPT_MS, type Store } from './store.js';
 
 /**
  * What the store may take, and who may take it: a stranger with many client
@@ -91,6 +91,20 @@ describe.each(storeKinds())('with the store %s', (_kind, open) => {
     expect(await ask('startSession.php', { id: deviceId(1), email: '', info: '{}' }, '127.0.1.2', T0)).toBe('200');
   });
 
+  test('what has expired is swept at a write, once a minute at most', async () => {
+    fresh({});
+    const session = (id: string, now: number) => ask('startSession.php', { id, email: '', info: '{}' }, '127.0.3.1', now);
+    expect(await session('GUID-1700000000001', T0)).toBe('200');
+    const kept = () => store.knows('Quorvan', 'GUID-1700000000001');
+    const late = T0 + KEPT_MS.session;
+    const seen = [];
+    for (const now of [late - 1, late + 10, late - 1 + SWEEP_EVERY_MS]) {
+      await session('GUID-1700000000002', now);
+      seen.push(kept());
+    }
+    expect(seen).toEqual([true, true, false]);
+  });
+
   /** The owner's record, of 20 KB. */
   const ownerRecord = (now: number, over: Record<string, unknown> = {}) => record({ 'set.email': OWNER, 'ac.notes': 'o'.repeat(20_000), saveTime: new Date(now).toJSON(), ...over });
   /** The owner's phone uploads its record, of the same size, from another address. */
@@ -171,5 +185,91 @@ describe.each(storeKinds())('with the store %s', (_kind, open) => {
     expect(answers.has('fetch 200')).toBe(true);
     expect(store.size()).toBeLessThanOrEqual(room.fresh);
     expect(await owner(T0 + 3, { 'ac.reg': 'N9' })).toBe('200');
+  });
+});
+
+class Undone extends Error {}
+
+/** What `look` answers of the store, the store left as it was. */
+function peek<T>(store: Store, look: () => T): T {
+  let seen: { value: T } | undefined;
+  try {
+    store.transaction(() => {
+      seen = { value: look() };
+      throw new Undone();
+    });
+  } catch (err) {
+    if (!(err instanceof Undone)) throw err;
+  }
+  return seen!.value;
+}
+
+const REPORT = { app: 'Quorvan', appVersion: '4.2.6', id: '', guid: 'GUID-1', email: 'a@b.co', data: '{"n":"expiring-report"}', now: T0 };
+const LONG = 1000 * DAY;
+
+/** What is kept for a while, its time, how it is put at T0, and whether the store still holds it. */
+const expiring: [string, number, (s: Store) => void, (o: Opened, now: number) => boolean][] = [
+  ['a session', KEPT_MS.session, (s) => s.addSession({ app: 'Quorvan', appVersion: '4.2.6', id: 'GUID-1700000000001', email: '', info: '{}', now: T0 }), (o) => o.store.knows('Quorvan', 'GUID-1700000000001')],
+  ['a trouble report', KEPT_MS.report, (s) => void s.addTroubleReport(REPORT), (o) => o.text().includes('expiring-report')],
+  ['an archived trouble report, 10 days after its filing', 10 * DAY + KEPT_MS.archivedReport, (s) => void s.archiveTroubleReport(s.addTroubleReport(REPORT), T0 + 10 * DAY), (o) => o.text().includes('expiring-report')],
+  [
+    'a mail waiting for its mailbox',
+    KEPT_MS.waiting,
+    (s) => s.holdMail({ op: 'mailResults.php', to: 'crew@example.org', subject: 'S', body: 'B', now: T0 }, LONG),
+    // A press of a code takes out what waits: asked, pressed, undone.
+    (o, now) => peek(o.store, () => o.store.askConfirmation('crew@example.org', 'b'.repeat(48), now, 0) && o.store.confirm('b'.repeat(48), now, LONG)?.length === 1),
+  ],
+  ['a confirmation asked and not given', KEPT_MS.waiting, (s) => void s.askConfirmation('crew@example.org', 'a'.repeat(48), T0, DAY), (o, now) => o.store.confirmationAsked('a'.repeat(48), now, LONG)],
+  ['a count of a mail limit', KEPT_MS.counts, (s) => void s.takeToken('mailResults', 'GUID-1', 1, LONG, T0), (o, now) => !peek(o.store, () => o.store.takeToken('mailResults', 'GUID-1', 1, LONG, now))],
+  ['a charge of bytes written', KEPT_MS.counts, (s) => void s.chargeBytes('203.0.113.1', 10, 10, LONG, T0), (o, now) => !peek(o.store, () => o.store.chargeBytes('203.0.113.1', 10, 10, LONG, now))],
+  ["a client address's count of failed look-ups", KEPT_MS.counts, (s) => s.countAddressMiss('203.0.113.1', T0, LONG, 100), (o, now) => o.store.addressCount('203.0.113.1', now, LONG) !== null],
+];
+
+describe.each(storeKinds())('what the store %s keeps for a while', (_kind, open) => {
+  let opened: Opened;
+  afterEach(() => opened?.store.close());
+
+  test.each(expiring)('%s is kept %d ms, then dropped, and its room given back', (_name, kept, put, holds) => {
+    opened = open();
+    const store = opened.store;
+    const empty = store.size();
+    put(store);
+    const size = store.size();
+    store.expire(T0 + kept - 1);
+    expect(holds(opened, T0 + kept - 1)).toBe(true);
+    store.expire(T0 + kept);
+    expect(holds(opened, T0 + kept)).toBe(false);
+    expect(store.size()).toBeLessThanOrEqual(opened.db ? size : empty);
+  });
+
+  test('client addresses dropped when their time is over leave their places in the bound to others', () => {
+    opened = open();
+    const store = opened.store;
+    for (const client of ['203.0.113.1', '203.0.113.2']) store.countAddressMiss(client, T0, DAY, 2);
+    store.expire(T0 + KEPT_MS.counts);
+    for (const client of ['198.51.100.1', '198.51.100.2']) store.countAddressMiss(client, T0 + KEPT_MS.counts + 1, LONG, 2);
+    expect(['198.51.100.1', '198.51.100.2'].map((c) => store.addressCount(c, T0 + KEPT_MS.counts + 1, LONG)?.failures)).toEqual([1, 1]);
+  });
+
+  test("pilots' records and their copies, the words kept, confirmed mailboxes, accounts and trusted devices do not expire", () => {
+    opened = open();
+    const store = opened.store;
+    store.putRecord('Quorvan', OWNER_ID, PHONE, record(), null, T0);
+    store.putRecord('Quorvan', 'GUID-1700000000009', 'GUID-1700000000009', record(), null, T0);
+    store.rememberWord(OWNER_ID, OWNER, 'Tailwind7', T0);
+    store.askConfirmation(OWNER, 'c'.repeat(48), T0, DAY);
+    store.confirm('c'.repeat(48), T0, DAY);
+    store.keepAccount(OWNER);
+    store.trust('credential', ['d ' + PHONE], T0, false);
+    store.expire(T0 + 10 * 365 * DAY);
+    store.countAccountMiss(OWNER, T0 + 10 * 365 * DAY, DAY);
+    expect([
+      store.getRecord('Quorvan', OWNER_ID) !== null,
+      store.getBackups('Quorvan', 'GUID-1700000000009').length,
+      store.wordsFor(OWNER),
+      store.mailConfirmed(OWNER),
+      store.accountCount(OWNER, T0 + 10 * 365 * DAY, DAY)?.failures,
+      store.isTrusted('credential', ['d ' + PHONE]),
+    ]).toEqual([true, 1, ['Tailwind7'], true, 1, true]);
   });
 });

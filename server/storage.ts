@@ -1,4 +1,5 @@
 import { reply, type OpContext, type OpReply, type OpRequest } from './registry.js';
+import type { Store } from './store.js';
 
 /**
  * What the store may take, and who may take it. The ceiling of the database
@@ -25,7 +26,9 @@ import { reply, type OpContext, type OpReply, type OpRequest } from './registry.
  *
  * A write that adds nothing (a record replaced by one of its size) is always
  * taken. Nothing is dropped to make room: pilots' records and their backup
- * copies stay; what expires is the store's to say (store.ts).
+ * copies stay. What is kept for a while (sessions, trouble reports, waiting
+ * mails, unconfirmed mailboxes, the limits' counts) expires (`KEPT_MS` in
+ * store.ts), swept at a write.
  */
 
 /** The part of the ceiling the counts of client addresses may take: one in this many. */
@@ -62,6 +65,18 @@ export function allowance(quota: number, size: number, room: Room): number {
   return Math.max(0, Math.floor((quota * (room.fresh - size)) / (room.fresh - room.fair)));
 }
 
+/** What is kept for a while is dropped at a write, once a minute at most: a sweep costs a few look-ups of indexes. */
+export const SWEEP_EVERY_MS = 60 * 1000;
+const swept = new WeakMap<Store, number>();
+
+/** Drops what the store keeps for a while and whose time is over, unless that was done within the minute. */
+function sweep(store: Store, now: number): void {
+  const last = swept.get(store);
+  if (last !== undefined && now >= last && now - last < SWEEP_EVERY_MS) return;
+  swept.set(store, now);
+  store.expire(now);
+}
+
 /** The window of the quota of bytes written per client address. */
 export const WRITE_WINDOW_MS = 60 * 60 * 1000;
 
@@ -87,6 +102,7 @@ class NotWritten extends Error {
  */
 export function writeCharged(ctx: OpContext, req: OpRequest, write: () => Written): OpReply | null {
   const { store, config } = ctx;
+  sweep(store, req.now);
   const room = roomOf(config.maxDbBytes);
   const quota = config.writeBytesPerClientPerHour;
   try {

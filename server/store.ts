@@ -82,6 +82,26 @@ export interface HeldMail {
 }
 
 const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * How long what the store keeps for a while is kept (`expire` drops it then;
+ * the README's table says the same). Pilots' records and their backup copies,
+ * the security words kept for recovery, the mailboxes that confirmed, the
+ * accounts and the devices they trust do not expire.
+ */
+export const KEPT_MS = {
+  /** A session's announcement, from its start. */
+  session: 90 * DAY_MS,
+  /** A trouble report not archived, from its filing. */
+  report: 180 * DAY_MS,
+  /** An archived trouble report, from its archiving. */
+  archivedReport: 30 * DAY_MS,
+  /** A mail waiting for its mailbox's confirmation, and a confirmation asked and not given. */
+  waiting: DAY_MS,
+  /** The counts of the limits, whose windows are an hour at most, and a day for a failed look-up's. */
+  counts: DAY_MS,
+};
 
 /** Holders kept per credential that reached its record; beyond it the least recently seen are dropped. */
 export const MAX_TRUSTED = 100;
@@ -185,6 +205,9 @@ export interface Store {
    */
   trust(credential: string, holders: readonly string[], now: number, sole: boolean): void;
 
+  /** Drops what is kept for a while (KEPT_MS) and whose time is over at `now`. */
+  expire(now: number): void;
+
   /** The bytes the stored data takes, about. */
   size(): number;
   /** The bytes the outbox's mails take, about. */
@@ -233,6 +256,7 @@ const STORE_SCHEMA = [
     info TEXT NOT NULL,
     created INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS sessions_user ON sessions (app, user_key)`,
+  `CREATE INDEX IF NOT EXISTS sessions_created ON sessions (created)`,
   `CREATE TABLE IF NOT EXISTS records (
     app TEXT NOT NULL,
     user_key TEXT NOT NULL,
@@ -265,6 +289,8 @@ const STORE_SCHEMA = [
     data TEXT NOT NULL,
     created INTEGER NOT NULL,
     archived INTEGER)`,
+  `CREATE INDEX IF NOT EXISTS trouble_reports_open ON trouble_reports (created) WHERE archived IS NULL`,
+  `CREATE INDEX IF NOT EXISTS trouble_reports_archived ON trouble_reports (archived) WHERE archived IS NOT NULL`,
   `CREATE TABLE IF NOT EXISTS outbox (
     n INTEGER PRIMARY KEY,
     op TEXT NOT NULL,
@@ -278,6 +304,7 @@ const STORE_SCHEMA = [
     device_key TEXT NOT NULL,
     time INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS rate_events_key ON rate_events (kind, device_key, time)`,
+  `CREATE INDEX IF NOT EXISTS rate_events_time ON rate_events (time)`,
   `CREATE TABLE IF NOT EXISTS accounts (
     account_key TEXT PRIMARY KEY,
     failures INTEGER NOT NULL DEFAULT 0,
@@ -311,6 +338,7 @@ const STORE_SCHEMA = [
     asked INTEGER,
     confirmed INTEGER)`,
   `CREATE INDEX IF NOT EXISTS mail_consent_code ON mail_consent (code_key)`,
+  `CREATE INDEX IF NOT EXISTS mail_consent_unconfirmed ON mail_consent (asked) WHERE confirmed IS NULL`,
   `CREATE TABLE IF NOT EXISTS held_mail (
     n INTEGER PRIMARY KEY,
     address_key TEXT NOT NULL,
@@ -320,6 +348,7 @@ const STORE_SCHEMA = [
     body TEXT NOT NULL,
     created INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS held_mail_address ON held_mail (address_key, created)`,
+  `CREATE INDEX IF NOT EXISTS held_mail_created ON held_mail (created)`,
 ];
 // Report ids are read out and typed by people: no 0/O or 1/I to confuse.
 const TR_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -711,6 +740,20 @@ export class SqliteStore implements Store {
         `DELETE FROM trusted WHERE credential_key = ? AND holder_key NOT IN
            (SELECT holder_key FROM trusted WHERE credential_key = ? ORDER BY seen DESC, rowid DESC LIMIT ?)`,
       ).run(key, key, MAX_TRUSTED);
+    });
+  }
+
+  expire(now: number): void {
+    this.transaction(() => {
+      this.sql('DELETE FROM sessions WHERE created <= ?').run(now - KEPT_MS.session);
+      this.sql('DELETE FROM trouble_reports WHERE archived IS NULL AND created <= ?').run(now - KEPT_MS.report);
+      this.sql('DELETE FROM trouble_reports WHERE archived IS NOT NULL AND archived <= ?').run(now - KEPT_MS.archivedReport);
+      this.sql('DELETE FROM held_mail WHERE created <= ?').run(now - KEPT_MS.waiting);
+      this.sql('DELETE FROM mail_consent WHERE confirmed IS NULL AND asked <= ?').run(now - KEPT_MS.waiting);
+      this.sql('DELETE FROM rate_events WHERE time <= ?').run(now - KEPT_MS.counts);
+      this.sql('DELETE FROM write_charges WHERE last <= ?').run(now - KEPT_MS.counts);
+      const dropped = this.sql('DELETE FROM address_counts WHERE last <= ?').run(now - KEPT_MS.counts).changes;
+      this.sql("UPDATE store_counts SET n = n - ? WHERE name = 'address_counts'").run(dropped);
     });
   }
 

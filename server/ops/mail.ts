@@ -3,7 +3,7 @@ import { cloudIdChars, RESULTS_SUBJECT } from '../../shared/wire.js';
 import { APP_TITLE, isHeaderText, mailbox, sendMail, type OutgoingMail } from '../mail.js';
 import { registerOp, reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 import { FULL, roomOf, writeCharged } from '../storage.js';
-import type { Store } from '../store.js';
+import { KEPT_MS, type Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, rules } from './fields.js';
 
 /**
@@ -104,8 +104,8 @@ function clientShare(ctx: OpContext, client: string): MailToken {
   return { kind: 'mail client share', key: client, limit: shares(ctx).client, cap: "the client's share of the hourly mails" };
 }
 
-/** A confirmation or the mails it releases wait at most this long. */
-export const CONFIRM_WITHIN_MS = 24 * 60 * 60 * 1000;
+/** A confirmation or the mails it releases wait at most this long: as long as the store keeps them. */
+export const CONFIRM_WITHIN_MS = KEPT_MS.waiting;
 /** The operation of the confirmation link. */
 export const CONFIRM_OP = 'confirmMail.php';
 /** A confirmation code: 24 random bytes in hexadecimal. */
