@@ -259,6 +259,30 @@ export const RESULTS_FIRST_LINE = `These flight planning results were asked for 
 // read otherwise than it is written.
 const INVISIBLE = /[\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
 
+/** The schemes of addresses that mail programs make links of. */
+const LINKED_SCHEME = /^(?:https?|ftp|mailto|file|tel|sms|data|javascript)$/i;
+
+/**
+ * A run of the characters a scheme is written with, and its colon when one
+ * follows. Each run is matched once, from its start: a pattern that had to find
+ * the colon would try again from every letter of a run that has none, and for
+ * the 100,000 letters a results mail may hold, hold the server for seconds.
+ */
+const SCHEME_RUN = /[A-Za-z0-9+.-]+:?/g;
+
+/**
+ * A run of SCHEME_RUN as `unlinked` writes it: when its part from its first
+ * letter is a linked scheme and its colon leads on ("//", a letter or a
+ * digit), the colon is written "[:]"; else the run is left as it is.
+ */
+function bracketScheme(run: string, at: number, text: string): string {
+  if (!run.endsWith(':')) return run;
+  const next = text.charAt(at + run.length);
+  if (!(next === '/' ? text.charAt(at + run.length + 1) === '/' : /[A-Za-z0-9]/.test(next))) return run;
+  const letter = run.search(/[A-Za-z]/);
+  return letter >= 0 && LINKED_SCHEME.test(run.slice(letter, -1)) ? run.slice(0, -1) + '[:]' : run;
+}
+
 /**
  * A text from a request as a mail may carry it: nothing in it that a mail
  * program turns into a link. Web addresses and mail addresses are written so
@@ -272,7 +296,7 @@ export function unlinked(text: string): string {
     .replace(INVISIBLE, '')
     .replace(/</g, '\u2039')
     .replace(/>/g, '\u203a')
-    .replace(/([A-Za-z][A-Za-z0-9+.-]*):(?=\/\/|[A-Za-z0-9])/g, (m, scheme: string) => (/^(?:https?|ftp|mailto|file|tel|sms|data|javascript)$/i.test(scheme) ? scheme + '[:]' : m))
+    .replace(SCHEME_RUN, bracketScheme)
     .replace(/@/g, '[at]')
     .replace(/([A-Za-z0-9-])\.(?=[A-Za-z])/g, '$1[.]');
 }
