@@ -27,6 +27,9 @@ recordServerLog();
 
 const record = (over: Record<string, unknown> = {}) => JSON.stringify({ 'ac.reg': 'N123QV', appId: 'Quorvan', version: '4.2.6', saveTime: new Date(T0).toJSON(), ...over });
 
+/** The store's refusals for room: full, or nearly full for the address. */
+const REFUSED = new RegExp(`^503 (${FULL}|${NEARLY_FULL})$`);
+
 /** A device id of the form the app makes, the n-th of the test's. */
 const deviceId = (n: number) => 'GUID-' + String(n).padStart(39, '4');
 
@@ -117,12 +120,14 @@ describe.each(storeKinds())('with the store %s', (_kind, open) => {
     const room = roomOf(ceiling);
     expect(await ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: ownerRecord(T0) }, '127.0.0.3', T0)).toBe('200');
     expect(await ask('getSavedInput.php', { id: OWNER_ID, guid: PHONE }, '127.0.0.3', T0)).toBe('200');
-    // Forty writers of new records of 60 KB, each from an address of its own, until every one is refused.
+    // Writers of new records of 10 KB, each from an address of its own, until they are refused.
     const big = (n: number, size: number) => record({ 'set.email': '', 'ac.notes': String(n).padEnd(size, 'x') });
-    const writers = Array.from({ length: 40 }, (_, w) => throwaway(w));
+    const writers = Array.from({ length: 200 }, (_, w) => throwaway(w));
     const firsts: string[] = [];
-    for (const [w, from] of writers.entries()) firsts.push(await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: big(w, 60_000) }, from, T0 + 1));
-    expect(firsts.at(-1)).toBe('503 ' + FULL);
+    for (const [w, from] of writers.entries()) firsts.push(await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: big(w, 10_000) }, from, T0 + 1));
+    // They stop where an eighth of the room left is less than a write of theirs.
+    expect(firsts.at(-1)).toMatch(REFUSED);
+    expect(store.size()).toBeGreaterThan(room.fresh - 8 * 25_000);
     expect(store.size()).toBeLessThanOrEqual(room.fresh);
     // The owner's uploads go on: the same day's, and the next day's, whose copy fits in the room kept.
     expect(await owner(T0 + 2, { 'ac.reg': 'N1' })).toBe('200');
@@ -133,7 +138,7 @@ describe.each(storeKinds())('with the store %s', (_kind, open) => {
     let last = '';
     for (let round = 1; round <= 10 && last !== '503 ' + FULL; round++) {
       for (const { w, from } of stored) {
-        last = await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: big(w, 60_000 + 6_000 * round) }, from, T0 + DAY + 3);
+        last = await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: big(w, 10_000 + 1_000 * round) }, from, T0 + DAY + 3);
         if (last === '503 ' + FULL) break;
       }
     }
@@ -146,7 +151,7 @@ describe.each(storeKinds())('with the store %s', (_kind, open) => {
 
   test('near the ceiling the heaviest recent writer is refused first, and a pilot who has written little still gets in', { timeout: 30_000 }, async () => {
     const ceiling = 4 * MiB;
-    fresh({ QUORVAN_MAX_DB_BYTES: String(ceiling), QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR: String(3 * MiB) });
+    fresh({ QUORVAN_MAX_DB_BYTES: String(ceiling) });
     const room = roomOf(ceiling);
     // Records of 60 KB, each a new one with its first copy: fewer than the new ids an address may try.
     const heavy = (n: number) => record({ 'set.email': '', 'ac.notes': String(n).padEnd(60_000, 'x') });
@@ -165,13 +170,52 @@ describe.each(storeKinds())('with the store %s', (_kind, open) => {
     expect(await ask('setSavedInput.php', { id: deviceId(n), guid: '', input: heavy(n) }, '127.0.2.1', T0 + n)).toBe('503 ' + NEARLY_FULL);
   });
 
+  test('one new write never takes the room kept for the records that exist; a record that exists may grow into it', async () => {
+    const ceiling = 1 * MiB;
+    fresh({ QUORVAN_MAX_DB_BYTES: String(ceiling) });
+    const room = roomOf(ceiling);
+    expect(await ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: record({ 'set.email': OWNER }) }, '127.0.0.3', T0)).toBe('200');
+    // The store is below half its ceiling; a first upload that would pass seven eighths, with its copy, is refused whole.
+    const size = store.size();
+    expect(size).toBeLessThan(room.fair);
+    const large = record({ 'set.email': '', 'ac.notes': 'n'.repeat((room.fresh - size) / 2 + 10_000) });
+    expect(await ask('setSavedInput.php', { id: deviceId(1), guid: '', input: large }, '127.0.4.1', T0 + 1)).toBe('503 ' + FULL);
+    expect(store.size()).toBe(size);
+    // The owner's record may grow past seven eighths the same day: it exists.
+    const grown = record({ 'set.email': OWNER, 'ac.notes': 'o'.repeat((room.fresh + room.all) / 2 - size) });
+    expect(await ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: grown }, '127.0.0.3', T0 + 2)).toBe('200');
+    expect(store.size()).toBeGreaterThan(room.fresh);
+  });
+
+  test('a mail that would wait for its mailbox is charged like a record: near the ceiling a long one is refused whole, a short one waits', async () => {
+    const ceiling = 1 * MiB;
+    fresh({ QUORVAN_MAX_DB_BYTES: String(ceiling) });
+    const room = roomOf(ceiling);
+    // The owner's record grown the same day to fill the store halfway from half to seven eighths:
+    // an eighth of the room left for new writes is then about 25 KB.
+    expect(await ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: record({ 'set.email': OWNER }) }, '127.0.0.3', T0)).toBe('200');
+    const grown = record({ 'set.email': OWNER, 'ac.notes': 'o'.repeat((room.fair + room.fresh) / 2 - store.size()) });
+    expect(await ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: grown }, '127.0.0.3', T0)).toBe('200');
+    expect((room.fresh - store.size()) / 8).toBeLessThan(30_000);
+    const results = (to: string, content: string) => ask('mailResults.php', { id: deviceId(7), guid: '', to, subject: 'S', content }, '127.0.5.1', T0 + 1);
+    const size = store.size();
+    expect(await results('crew@example.org', 'c'.repeat(60_000))).toMatch(REFUSED);
+    // Nothing of the mail is kept, nor sent: only the request's own counts.
+    expect([store.size() - size < 5_000, store.mails().length]).toEqual([true, 0]);
+    expect(await results('crew@example.org', 'short')).toBe('200');
+    expect(store.mails().map((m) => m.subject)).toEqual(['Quorvan Planner: confirm that you want its mail']);
+  });
+
   test('nothing new grows the store past seven eighths, a device trusted or a mail asked for included; reads and the owner go on', { timeout: 30_000 }, async () => {
-    const ceiling = 2 * MiB;
+    const ceiling = 1 * MiB;
     fresh({ QUORVAN_MAX_DB_BYTES: String(ceiling) });
     expect(await ask('setSavedInput.php', { id: OWNER_ID, guid: PHONE, input: record({ 'set.email': OWNER }) }, '127.0.0.3', T0)).toBe('200');
-    for (let w = 0; w < 40; w++) await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: record({ 'ac.notes': String(w).padEnd(60_000, 'x') }) }, throwaway(w), T0 + 1);
     const room = roomOf(ceiling);
-    expect(store.size()).toBeGreaterThan(room.fresh - 130_000);
+    // Light writers of new records of 5 KB fill it as far as an eighth of the room left holds one.
+    for (let w = 0; w < 400 && store.size() < room.fresh - 8 * 20_000; w++) {
+      await ask('setSavedInput.php', { id: deviceId(w), guid: '', input: record({ 'ac.notes': String(w).padEnd(5_000, 'x') }) }, throwaway(w), T0 + 1);
+    }
+    expect(store.size()).toBeGreaterThan(room.fresh - 8 * 20_000);
     const answers = new Set<string>();
     for (let n = 0; n < 300; n++) {
       const from = throwaway(1000 + n);
@@ -181,7 +225,9 @@ describe.each(storeKinds())('with the store %s', (_kind, open) => {
       answers.add('mail ' + (await ask('mailResults.php', { id: deviceId(5000 + n), guid: '', to: `crew${n}@example.org`, subject: 'S', content: 'C' }, from, T0 + 2)));
     }
     // What would grow the store is refused; a small write may still fit into room the store has taken already.
-    expect([...answers].filter((a) => !['fetch 200', 'mail 200', 'session 200'].includes(a)).sort()).toEqual(['mail 503 ' + FULL, 'session 503 ' + FULL]);
+    const refusals = [...answers].filter((a) => !['fetch 200', 'mail 200', 'session 200'].includes(a));
+    expect(refusals.map((a) => a.split(' ')[0]).sort()).toEqual(['mail', 'session']);
+    for (const a of refusals) expect(a.slice(a.indexOf(' ') + 1)).toMatch(REFUSED);
     expect(answers.has('fetch 200')).toBe(true);
     expect(store.size()).toBeLessThanOrEqual(room.fresh);
     expect(await owner(T0 + 3, { 'ac.reg': 'N9' })).toBe('200');

@@ -19,9 +19,9 @@ import type { Store } from './store.js';
  *   as long as the store can hold it. Any other write only while the store
  *   holds less than seven eighths of the ceiling: the eighth above is kept for
  *   the records that exist.
- * - From half the ceiling on, a client address may write in an hour only a
- *   part of its quota, shrinking as the store fills, to nothing at seven
- *   eighths: the heaviest recent writers are refused first, and a pilot who
+ * - From half the ceiling on, a client address may have written in the hour
+ *   no more than an eighth of the room left for new writes: as the room
+ *   shrinks, the heaviest recent writers are refused first, and a pilot who
  *   has written little (a first backup) still gets in.
  *
  * A write that adds nothing (a record replaced by one of its size) is always
@@ -59,10 +59,18 @@ export function roomOf(maxDbBytes: number): Room {
   };
 }
 
-/** The bytes a client address may have written this hour, of its quota, when the store holds `size`. */
+/** Past half the ceiling, the part of the room left for new writes that one client address's hour may take: one in this many. */
+export const ROOM_SHARE = 8;
+
+/**
+ * The bytes a client address may have written this hour, when the store holds
+ * `size`: its quota, and past half the ceiling no more than an eighth of the
+ * room left for new writes. Against the room, not the quota, a writer is
+ * heavy: many addresses writing a little each fill it at most together.
+ */
 export function allowance(quota: number, size: number, room: Room): number {
   if (size <= room.fair) return quota;
-  return Math.max(0, Math.floor((quota * (room.fresh - size)) / (room.fresh - room.fair)));
+  return Math.max(0, Math.min(quota, Math.floor((room.fresh - size) / ROOM_SHARE)));
 }
 
 /** What is kept for a while is dropped at a write, once a minute at most: a sweep costs a few look-ups of indexes. */

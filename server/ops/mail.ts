@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { cloudIdChars, RESULTS_SUBJECT } from '../../shared/wire.js';
 import { APP_TITLE, isHeaderText, mailbox, sendMail, type OutgoingMail } from '../mail.js';
 import { registerOp, reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
-import { FULL, roomOf, writeCharged } from '../storage.js';
+import { roomOf, writeCharged } from '../storage.js';
 import { KEPT_MS, type Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, rules } from './fields.js';
 
@@ -128,7 +128,9 @@ function notSent(op: string, cap: string): void {
 }
 
 /** The cap of a mail that the store has no room for. */
-export const STORAGE_CAP = "the server's storage ceiling";
+export const STORAGE_CAP = "the server's storage room";
+/** The answer to a request whose mail a limit stopped. */
+export const TOO_MANY_MAILS = 'Too many mails: try again later';
 
 /**
  * Writes a mail to the outbox unless the outbox is at its ceiling, or the store
@@ -152,10 +154,12 @@ function write(ctx: OpContext, mail: OutgoingMail, now: number): boolean {
  * Sends a mail a request asked for, to an address that has confirmed it wants
  * mail from this server; to any other, holds it and sends (once a day at most)
  * the confirmation mail, whose link releases it. Null when the mail is taken
- * (sent or held), else the cap that stopped it, logged. A recovery mail is held
+ * (sent or held), else the answer the request gets: 429 when a cap stopped it
+ * (logged), or the store's refusal of what would wait. A recovery mail is held
  * without its words, which are looked up again when it is released.
  */
-export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): string | null {
+export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): OpReply | null {
+  let refusal: OpReply | null = null;
   const store = ctx.store;
   try {
     return store.transaction(() => {
@@ -180,16 +184,18 @@ export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): str
         store.holdMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now: req.now }, CONFIRM_WITHIN_MS);
         return 'new';
       });
-      if (full) throw new Refused({ kind: 'storage', key: '', limit: 0, cap: STORAGE_CAP });
+      if (full) {
+        refusal = full;
+        throw new Refused({ kind: 'storage', key: '', limit: 0, cap: STORAGE_CAP });
+      }
       // The confirmation's file comes last: nothing after it undoes the mail.
       if (asked.confirmation && !write(ctx, asked.confirmation, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
       return null;
     });
   } catch (err) {
     if (!(err instanceof Refused)) throw err;
-    const cap = err.token.cap ?? 'a limit';
-    if (err.token.kind !== '') notSent(mail.op, cap);
-    return cap;
+    if (err.token.kind !== '') notSent(mail.op, err.token.cap ?? 'a limit');
+    return refusal ?? reply(429, TOO_MANY_MAILS);
   }
 }
 
@@ -329,11 +335,9 @@ defineOp('mailResults.php', {
   },
   handler(v, req, ctx) {
     const device = v.guid || v.id;
-    const tooMany = () => reply(429, 'Too many mails: try again later');
-    const refused = takeSenderTokens(ctx, req, senderTokens('mailResults', device, RESULTS_PER_HOUR, req.remote), tooMany);
+    const refused = takeSenderTokens(ctx, req, senderTokens('mailResults', device, RESULTS_PER_HOUR, req.remote), () => reply(429, TOO_MANY_MAILS));
     if (refused) return refused;
-    const cap = deliver(ctx, req, { op: 'mailResults.php', to: v.to, subject: RESULTS_SUBJECT, body: resultsBody(v.content) });
-    return cap === null ? reply(200, 'success') : cap === STORAGE_CAP ? reply(503, FULL) : tooMany();
+    return deliver(ctx, req, { op: 'mailResults.php', to: v.to, subject: RESULTS_SUBJECT, body: resultsBody(v.content) }) ?? reply(200, 'success');
   },
 });
 
