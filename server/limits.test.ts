@@ -41,6 +41,7 @@ describe('the guessing limit', () => {
 
   test('the waits after the free failures double up to an hour, and a day without failures forgets them', () => {
     const limiter = limiterOf();
+    limiter.protect(cloudAttempt(owner + '+Right'));
     let now = 0;
     const waits: number[] = [];
     for (let n = 0; n < PER_ACCOUNT.free + 14; n++) {
@@ -63,6 +64,7 @@ describe('the guessing limit', () => {
     ['a device that never found it', () => {}, 'away', 'GUID-1', false],
   ])("after a stranger's failures, %s: let through %s", (_name, before, client, device, through) => {
     const limiter = limiterOf();
+    limiter.protect(cloudAttempt(owner + '+Right'));
     before(limiter);
     for (let n = 0; n < PER_ACCOUNT.free + 5; n++) limiter.miss('stranger' + n, cloudAttempt(`${owner}+Guess${n}`), 0);
     expect(limiter.wait(client, cloudAttempt(owner + '+Right', device), 0) === 0).toBe(through);
@@ -80,6 +82,7 @@ describe.each(stores)('against a flood, with the store %s', (_kind, open) => {
   test("100,000 misses from throwaway addresses at throwaway accounts do not empty one account's count", { timeout: 60_000 }, () => {
     const store = open();
     const limiter = new GuessLimiter(store);
+    limiter.protect(right);
     let now = Date.UTC(2026, 0, 1);
     for (let n = 0; n < PER_ACCOUNT.free + 3; n++) limiter.miss(throwaway(n), cloudAttempt(`${owner}+Guess${n}`), now);
     const before = limiter.wait('127.200.0.1', cloudAttempt(owner + '+Next'), now);

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { reply, type OpContext, type OpReply, type OpRequest } from './registry.js';
+import { addressEntries, writeCharged } from './storage.js';
 import type { GuessCount, Store } from './store.js';
 
 /**
@@ -25,11 +26,15 @@ import type { GuessCount, Store } from './store.js';
  * Client addresses are counted as `clientOf` names them: an IPv6 host holds a
  * whole /64 and could take a fresh address for every guess.
  *
- * The counts and the devices that reached a record live in the store, one
- * entry per account, per client address and per credential's holder: no volume
- * of others' failures or devices pushes an account's out, and they survive a
- * restart. Each cloud id keeps its own devices, so devices that reached a
- * stranger's id under the owner's address do nothing for the owner's id.
+ * The counts and the devices that reached a record live in the store and
+ * survive a restart. Only what there is to protect is counted: an account that
+ * holds records (the developer's always), one entry each, which no volume of
+ * others' failures pushes out; and client addresses, in bounded room, the least
+ * recently seen giving way first. A miss at an account that holds nothing
+ * counts against its client address alone: there is no record to find there,
+ * and a count for every made-up address would fill the store. Each cloud id
+ * keeps its own devices, so devices that reached a stranger's id under the
+ * owner's address do nothing for the owner's id.
  */
 
 /**
@@ -91,6 +96,8 @@ export interface Attempt {
   account: string;
   credential: string;
   device: string;
+  /** Counted even when the account holds no record: the developer's. */
+  kept?: boolean;
 }
 
 /** The look-up of a cloud id (or a device id) by a device. */
@@ -104,6 +111,8 @@ export class GuessLimiter {
     private readonly store: Store,
     private readonly account: GuessRule = PER_ACCOUNT,
     private readonly client: GuessRule = PER_CLIENT,
+    /** The client addresses counted at most. */
+    private readonly addresses = Infinity,
   ) {}
 
   /**
@@ -116,24 +125,31 @@ export class GuessLimiter {
 
   /** The wait due before this client may make this attempt, ms; 0 when it may now. */
   wait(client: string, a: Attempt, now: number): number {
-    const own = waitFor(this.client, this.store.guessCount('c ' + client, now, FORGET_MS), now);
+    const own = waitFor(this.client, this.store.addressCount(client, now, FORGET_MS), now);
     if (own > 0) return own;
-    const accountWait = waitFor(this.account, this.store.guessCount('a ' + a.account, now, FORGET_MS), now);
+    const accountWait = waitFor(this.account, this.store.accountCount(a.account, now, FORGET_MS), now);
     return accountWait > 0 && this.store.isTrusted(hashed(a.credential), this.holders(client, a)) ? 0 : accountWait;
   }
 
   /** A look-up that found nothing. */
   miss(client: string, a: Attempt, now: number): void {
-    this.store.countMiss('c ' + client, now, FORGET_MS);
-    this.store.countMiss('a ' + a.account, now, FORGET_MS);
+    this.store.countAddressMiss(client, now, FORGET_MS, this.addresses);
+    if (a.kept) this.store.keepAccount(a.account);
+    this.store.countAccountMiss(a.account, now, FORGET_MS);
+  }
+
+  /** The attempt's account holds a record from now on: its failures are counted. */
+  protect(a: Attempt): void {
+    this.store.keepAccount(a.account);
   }
 
   /**
-   * A look-up that found the record: the client address and the device are the
-   * credential's own from now on. With `sole`, they alone are (the developer's
-   * device that last used the token).
+   * A look-up that found the record: its account is kept, and the client
+   * address and the device are the credential's own from now on. With `sole`,
+   * they alone are (the developer's device that last used the token).
    */
   hit(client: string, a: Attempt, now: number, sole = false): void {
+    this.protect(a);
     this.store.trust(hashed(a.credential), this.holders(client, a), now, sole);
   }
 }
@@ -144,7 +160,7 @@ const limiters = new WeakMap<OpContext, GuessLimiter>();
 export function guessLimiter(ctx: OpContext): GuessLimiter {
   let limiter = limiters.get(ctx);
   if (!limiter) {
-    limiter = new GuessLimiter(ctx.store);
+    limiter = new GuessLimiter(ctx.store, PER_ACCOUNT, PER_CLIENT, addressEntries(ctx.config.maxDbBytes));
     limiters.set(ctx, limiter);
   }
   return limiter;
@@ -157,12 +173,25 @@ export function tooManyGuesses(req: OpRequest, ctx: OpContext, a: Attempt): OpRe
   return reply(429, 'Too many failed look-ups: try again in ' + Math.ceil(wait / 1000) + ' s');
 }
 
+/**
+ * A look-up of a request that found its record, noted as `hit` notes it. The
+ * devices a record trusts are written like anything else a request makes,
+ * charged to its client address: where the store has no room for a new one,
+ * the look-up is answered all the same, and the device is trusted later.
+ */
+export function found(req: OpRequest, ctx: OpContext, a: Attempt, sole = false): void {
+  writeCharged(ctx, req, () => {
+    guessLimiter(ctx).hit(req.remote, a, req.now, sole);
+    return 'new';
+  });
+}
+
 /** A look-up that is counted: the reply when found, else the one when not, or the refusal of a guesser. */
 export function lookUp(req: OpRequest, ctx: OpContext, a: Attempt, find: () => OpReply | null, none: () => OpReply, sole = false): OpReply {
   const refused = tooManyGuesses(req, ctx, a);
   if (refused) return refused;
-  const found = find();
-  if (found) guessLimiter(ctx).hit(req.remote, a, req.now, sole);
+  const answer = find();
+  if (answer) found(req, ctx, a, sole);
   else guessLimiter(ctx).miss(req.remote, a, req.now);
-  return found ?? none();
+  return answer ?? none();
 }

@@ -29,6 +29,19 @@ export const APP_TITLE = 'Quorvan Planner';
 export { isMailAddress } from '../shared/wire.js';
 
 /**
+ * The mailbox an address reaches: its domain and its local part in lower case,
+ * without a sub-address ("name+anything@" reaches "name@"). Every limit of mail
+ * to a recipient counts mailboxes, and an address's consent is its mailbox's, so
+ * that a sub-address is never a fresh recipient; mail still goes to the address
+ * as it was given.
+ */
+export function mailbox(address: string): string {
+  const at = address.lastIndexOf('@');
+  const local = address.slice(0, at).split('+')[0]!;
+  return (local + address.slice(at)).toLowerCase();
+}
+
+/**
  * True when the text holds a control character: those of ASCII and of Latin-1
  * (U+0085, the next-line character, among them) and the line and paragraph
  * separators U+2028 and U+2029, which some programs take for line breaks; tabs,

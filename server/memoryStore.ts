@@ -1,5 +1,7 @@
+import { mailbox } from './mail.js';
 import {
   BACKUP_INTERVAL_MS,
+  KEPT_MS,
   MAX_BACKUPS,
   MAX_HELD,
   MAX_TRUSTED,
@@ -32,7 +34,12 @@ interface Contents {
   outbox: StoredMail[];
   rateEvents: { kind: string; deviceKey: string; time: number; amount: number }[];
   lastBackup: number;
-  guessCounts: Map<string, GuessCount>;
+  /** Per client address, its charges of bytes written, a minute each. */
+  charges: Map<string, { minute: number; bytes: number; last: number }[]>;
+  /** Accounts that hold records (or the developer's), with their counts. */
+  accounts: Map<string, GuessCount>;
+  /** Client addresses' counts, least recently seen first. */
+  addresses: Map<string, GuessCount>;
   /** Per credential, its holders with when each was last seen, least recently seen first. */
   trusted: Map<string, Map<string, number>>;
   consent: Map<string, { codeKey: string | null; asked: number | null; confirmed: number | null }>;
@@ -49,11 +56,31 @@ function empty(): Contents {
     outbox: [],
     rateEvents: [],
     lastBackup: 0,
-    guessCounts: new Map(),
+    charges: new Map(),
+    accounts: new Map(),
+    addresses: new Map(),
     trusted: new Map(),
     consent: new Map(),
     held: [],
   };
+}
+
+/** The room an entry takes beside its values: its own record and its place in a table or map. */
+const ENTRY_BYTES = 32;
+
+/**
+ * The bytes a value of the contents takes, about: a character or a number
+ * each as a database keeps it, and a fixed room for every entry. Everything
+ * held is counted, keys and counts too, so that the store's ceiling holds what
+ * it would hold on disk.
+ */
+function footprint(value: unknown): number {
+  if (typeof value === 'string') return value.length;
+  if (typeof value !== 'object' || value === null) return 8;
+  let n = ENTRY_BYTES;
+  if (value instanceof Map) for (const [k, v] of value) n += footprint(k) + footprint(v);
+  else for (const v of Object.values(value)) n += footprint(v);
+  return n;
 }
 
 export class MemoryStore implements Store {
@@ -110,7 +137,7 @@ export class MemoryStore implements Store {
     return this.record(app, this.keyOf(id))?.record ?? null;
   }
 
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean {
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number, backup = true): boolean {
     const userKey = this.keyOf(id);
     return this.transaction(() => {
       const entry = { app, userKey, deviceKey: this.keyOf(device), saveTime, record, updated: now };
@@ -119,7 +146,7 @@ export class MemoryStore implements Store {
       else this.contents.records.push(entry);
       const mine = this.contents.backups.filter((b) => b.app === app && b.userKey === userKey);
       const newest = mine.length ? Math.max(...mine.map((b) => b.created)) : null;
-      if (newest !== null && now - newest <= BACKUP_INTERVAL_MS) return false;
+      if (!backup || (newest !== null && now - newest <= BACKUP_INTERVAL_MS)) return false;
       this.contents.backups.push({ n: ++this.contents.lastBackup, app, userKey, record, created: now });
       const kept = new Set(this.newestFirst(app, userKey).slice(0, MAX_BACKUPS));
       this.contents.backups = this.contents.backups.filter((b) => b.app !== app || b.userKey !== userKey || kept.has(b));
@@ -220,19 +247,65 @@ export class MemoryStore implements Store {
     });
   }
 
-  guessCount(key: string, now: number, forgetMs: number): GuessCount | null {
-    const count = this.contents.guessCounts.get(this.keyOf(key));
+  chargeBytes(client: string, bytes: number, limit: number, windowMs: number, now: number): boolean {
+    const charges = this.contents.charges;
+    for (const [k, list] of charges) {
+      const live = list.filter((c) => c.last > now - windowMs);
+      if (live.length === 0) charges.delete(k);
+      else charges.set(k, live);
+    }
+    const key = this.keys.shortKeyOf('w ' + client).toString('hex');
+    const mine = charges.get(key) ?? [];
+    if (mine.reduce((n, c) => n + c.bytes, 0) + bytes > limit) return false;
+    const minute = Math.floor(now / 60_000);
+    const charge = mine.find((c) => c.minute === minute);
+    if (charge) {
+      charge.bytes += bytes;
+      charge.last = Math.max(charge.last, now);
+    } else mine.push({ minute, bytes, last: now });
+    charges.set(key, mine);
+    return true;
+  }
+
+  accountCount(account: string, now: number, forgetMs: number): GuessCount | null {
+    const count = this.contents.accounts.get(this.keyOf(account));
     return count && count.last > now - forgetMs ? { ...count } : null;
   }
 
-  countMiss(key: string, now: number, forgetMs: number): void {
-    const counts = this.contents.guessCounts;
-    // Forgotten counts are swept now and then, not at every failure.
-    if (counts.size % 1024 === 1023) for (const [k, c] of counts) if (c.last <= now - forgetMs) counts.delete(k);
-    const k = this.keyOf(key);
-    const count = counts.get(k);
+  keepAccount(account: string): void {
+    const key = this.keyOf(account);
+    if (!this.contents.accounts.has(key)) this.contents.accounts.set(key, { failures: 0, last: 0 });
+  }
+
+  countAccountMiss(account: string, now: number, forgetMs: number): void {
+    const count = this.contents.accounts.get(this.keyOf(account));
+    if (!count) return;
+    count.failures = count.last > now - forgetMs ? count.failures + 1 : 1;
+    count.last = Math.max(count.last, now);
+  }
+
+  /** The key of a client address's count, as the SQLite store keeps it. */
+  private addressKey(client: string): string {
+    return this.keys.shortKeyOf('c ' + client).toString('hex');
+  }
+
+  addressCount(client: string, now: number, forgetMs: number): GuessCount | null {
+    const count = this.contents.addresses.get(this.addressKey(client));
+    return count && count.last > now - forgetMs ? { ...count } : null;
+  }
+
+  countAddressMiss(client: string, now: number, forgetMs: number, maxEntries: number): void {
+    const counts = this.contents.addresses;
+    const key = this.addressKey(client);
+    const count = counts.get(key);
     const live = count && count.last > now - forgetMs;
-    counts.set(k, live ? { failures: count.failures + 1, last: Math.max(count.last, now) } : { failures: 1, last: now });
+    // Set anew, so that the map stays in the order the addresses were last seen.
+    counts.delete(key);
+    counts.set(key, live ? { failures: count.failures + 1, last: Math.max(count.last, now) } : { failures: 1, last: now });
+    for (const [k, c] of counts) {
+      if (k === key || (counts.size <= maxEntries && c.last > now - forgetMs)) break;
+      counts.delete(k);
+    }
   }
 
   isTrusted(credential: string, holders: readonly string[]): boolean {
@@ -258,15 +331,23 @@ export class MemoryStore implements Store {
     }
   }
 
-  size(): number {
+  expire(now: number): void {
     const c = this.contents;
-    let n = 0;
-    for (const r of c.records) n += r.record.length;
-    for (const b of c.backups) n += b.record.length;
-    for (const s of c.sessions) n += s.info.length;
-    for (const t of c.troubleReports) n += t.data.length;
-    for (const h of c.held) n += h.body.length;
-    return n + this.outboxSize();
+    c.sessions = c.sessions.filter((x) => x.created > now - KEPT_MS.session);
+    c.troubleReports = c.troubleReports.filter((t) => (t.archived === null ? t.created > now - KEPT_MS.report : t.archived > now - KEPT_MS.archivedReport));
+    c.held = c.held.filter((h) => h.now > now - KEPT_MS.waiting);
+    for (const [k, x] of c.consent) if (x.confirmed === null && x.asked !== null && x.asked <= now - KEPT_MS.waiting) c.consent.delete(k);
+    c.rateEvents = c.rateEvents.filter((e) => e.time > now - KEPT_MS.counts);
+    for (const [k, list] of c.charges) {
+      const live = list.filter((x) => x.last > now - KEPT_MS.counts);
+      if (live.length === 0) c.charges.delete(k);
+      else c.charges.set(k, live);
+    }
+    for (const [k, x] of c.addresses) if (x.last <= now - KEPT_MS.counts) c.addresses.delete(k);
+  }
+
+  size(): number {
+    return footprint(this.contents);
   }
 
   outboxSize(): number {
@@ -275,12 +356,17 @@ export class MemoryStore implements Store {
     return n;
   }
 
+  /** The key under which an address's consent and held mails are kept: its mailbox's. */
+  private mailboxKey(address: string): string {
+    return this.keyOf(mailbox(address));
+  }
+
   mailConfirmed(address: string): boolean {
-    return (this.contents.consent.get(this.keyOf(address))?.confirmed ?? null) !== null;
+    return (this.contents.consent.get(this.mailboxKey(address))?.confirmed ?? null) !== null;
   }
 
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean {
-    const key = this.keyOf(address);
+    const key = this.mailboxKey(address);
     for (const [k, c] of this.contents.consent) if (c.confirmed === null && c.asked !== null && c.asked <= now - withinMs) this.contents.consent.delete(k);
     const kept = this.contents.consent.get(key);
     if (kept && kept.asked !== null && now - kept.asked < withinMs) return false;
@@ -289,7 +375,7 @@ export class MemoryStore implements Store {
   }
 
   holdMail(m: HeldMail, withinMs: number): void {
-    const addressKey = this.keyOf(m.to);
+    const addressKey = this.mailboxKey(m.to);
     this.contents.held = this.contents.held.filter((h) => h.now > m.now - withinMs);
     this.contents.held.push({ ...m, addressKey });
     const mine = this.contents.held.filter((h) => h.addressKey === addressKey);

@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { DEVICE_ID } from '../shared/wire.js';
+import { storeKinds, tempDir, type Opened } from '../test/support/stores.js';
 import { MemoryStore } from './memoryStore.js';
-import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, MAX_HELD, MAX_TRUSTED, openDb, SqliteStore, type Db, type Store } from './store.js';
+import { BACKUP_INTERVAL_MS, loadSecret, MAX_BACKUPS, MAX_HELD, MAX_TRUSTED, openDb, SqliteStore, type Store } from './store.js';
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2024, 4, 1, 8, 0, 0);
@@ -14,38 +14,8 @@ const WORD = 'Tailwind7';
 
 const rec = (n: number) => JSON.stringify({ 'ac.reg': 'N' + n, appId: 'Quorvan', version: '4.2.6', saveTime: new Date(T0 + n).toJSON() });
 
-const dirs: string[] = [];
-afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
-
-function tempDir(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-store-'));
-  dirs.push(dir);
-  return dir;
-}
-
-/** Every text value in every table, to look for what must never be stored. */
-function allText(db: Db): string {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-  return tables.map((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t.name}"`).all())).join('\n');
-}
-
-/** A store of one kind, and everything it holds as text. */
-interface Opened {
-  store: Store;
-  text(): string;
-}
-
-const sqlite = (db: Db): Opened => ({ store: new SqliteStore(db, SECRET), text: () => allText(db) });
-
 // One contract, every kind of store.
-const kinds: [string, () => Opened][] = [
-  ['kept in memory', () => {
-    const store = new MemoryStore(SECRET);
-    return { store, text: () => JSON.stringify(store._snapshot()) };
-  }],
-  ['in an SQLite database in memory', () => sqlite(openDb(':memory:'))],
-  ['in an SQLite database file', () => sqlite(openDb(path.join(tempDir(), 'store.db')))],
-];
+const kinds = storeKinds(SECRET);
 
 describe.each(kinds)('the store %s', (_kind, open) => {
   let opened: Opened;
@@ -73,7 +43,9 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
     store.addTroubleReport({ app: 'Quorvan', appVersion: '4.2.6', id: CLOUD_ID, guid: 'GUID-1', email: 'pilot@example.com', data: '{}', now: T0 });
     store.takeToken('mailResults', CLOUD_ID, 5, 1000, T0);
-    store.countMiss('a ' + CLOUD_ID, T0, DAY);
+    store.keepAccount(CLOUD_ID);
+    store.countAccountMiss(CLOUD_ID, T0, DAY);
+    store.countAddressMiss(CLOUD_ID, T0, DAY, 10);
     store.trust(CLOUD_ID.toLowerCase(), ['d GUID-1'], T0, false);
     const text = opened.text();
     expect(text).not.toContain(WORD);
@@ -97,6 +69,15 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     expect(copies).toEqual(expected);
     expect(copies.length).toBeLessThanOrEqual(MAX_BACKUPS);
     expect(store.getBackups('Quorvan', 'someone@else.org+word')).toEqual([]);
+  });
+
+  test('an upload told to make no copy makes none, whatever the newest one\'s age; the next upload makes it', () => {
+    fresh();
+    store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'first', null, T0);
+    expect(store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'second', null, T0 + 2 * DAY, false)).toBe(false);
+    expect([store.getRecord('Quorvan', CLOUD_ID), store.getBackups('Quorvan', CLOUD_ID)]).toEqual(['second', ['first']]);
+    expect(store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', 'third', null, T0 + 2 * DAY + 1)).toBe(true);
+    expect(store.getBackups('Quorvan', CLOUD_ID)).toEqual(['third', 'first']);
   });
 
   test('the backup interval is one day', () => {
@@ -201,18 +182,57 @@ describe.each(kinds)('the store %s', (_kind, open) => {
     expect(take(600, 1000)).toBe(true);
   });
 
-  test('guess counts: one entry per key, counted up, forgotten after the time given, and never pushed out by others', () => {
+  test('bytes charged per client address: refused ones are not charged, the window frees them, and a minute of charges is one entry', () => {
+    fresh();
+    const HOUR = 60 * 60 * 1000;
+    const charge = (bytes: number, t: number, client = '203.0.113.1') => store.chargeBytes(client, bytes, 1000, HOUR, T0 + t);
+    expect([charge(600, 0), charge(500, 10), charge(400, 20), charge(1, 30)]).toEqual([true, false, true, false]);
+    expect(charge(1000, 30, '203.0.113.2')).toBe(true);
+    // A minute's charges leave the window with its last one.
+    expect([charge(1000, HOUR + 20), charge(1000, HOUR + 21)]).toEqual([true, false]);
+    const size = store.size();
+    for (let n = 0; n < 1000; n++) store.chargeBytes('198.51.100.1', 1, 10_000, HOUR, T0 + 2 * HOUR + n);
+    expect(store.size() - size).toBeLessThan(1000);
+  });
+
+  test('guess counts of accounts: only kept accounts are counted, one entry each, forgotten after the time given, never pushed out by others', () => {
     fresh();
     const FORGET = DAY;
-    for (let n = 0; n < 3; n++) store.countMiss('a owner@example.com', T0 + n, FORGET);
-    // Many other keys failing do not touch the owner's count.
-    for (let n = 0; n < 5000; n++) store.countMiss('a x' + n + '@example.com', T0 + 10, FORGET);
-    expect(store.guessCount('a owner@example.com', T0 + 10, FORGET)).toEqual({ failures: 3, last: T0 + 2 });
-    expect(store.guessCount('a nobody@example.com', T0 + 10, FORGET)).toBeNull();
-    expect(store.guessCount('a owner@example.com', T0 + 2 + FORGET, FORGET)).toBeNull();
+    store.keepAccount('Owner@example.com');
+    for (let n = 0; n < 3; n++) store.countAccountMiss('owner@example.com', T0 + n, FORGET);
+    // Many other accounts failing, kept or not, do not touch the owner's count.
+    for (let n = 0; n < 5000; n++) {
+      if (n % 2) store.keepAccount('x' + n + '@example.com');
+      store.countAccountMiss('x' + n + '@example.com', T0 + 10, FORGET);
+    }
+    expect(store.accountCount('owner@example.com', T0 + 10, FORGET)).toEqual({ failures: 3, last: T0 + 2 });
+    expect([store.accountCount('x1@example.com', T0 + 10, FORGET), store.accountCount('x2@example.com', T0 + 10, FORGET)]).toEqual([{ failures: 1, last: T0 + 10 }, null]);
+    expect(store.accountCount('owner@example.com', T0 + 2 + FORGET, FORGET)).toBeNull();
+    // A failure after the count was forgotten starts it again; keeping it again changes nothing.
+    store.countAccountMiss('owner@example.com', T0 + 3 + FORGET, FORGET);
+    store.keepAccount('owner@example.com');
+    expect(store.accountCount('owner@example.com', T0 + 3 + FORGET, FORGET)).toEqual({ failures: 1, last: T0 + 3 + FORGET });
+  });
+
+  test('guess counts of client addresses: counted up, forgotten after the time given, the least recently seen giving way beyond the number given', () => {
+    fresh();
+    const FORGET = DAY;
+    for (let n = 0; n < 3; n++) store.countAddressMiss('203.0.113.1', T0 + n, FORGET, 100);
+    for (let n = 0; n < 99; n++) store.countAddressMiss('198.51.100.' + n, T0 + 10 + n, FORGET, 100);
+    expect(store.addressCount('203.0.113.1', T0 + 200, FORGET)).toEqual({ failures: 3, last: T0 + 2 });
+    // Seen again, the first address is the most recent: the next new one pushes out the one seen least recently.
+    store.countAddressMiss('203.0.113.1', T0 + 300, FORGET, 100);
+    store.countAddressMiss('192.0.2.1', T0 + 301, FORGET, 100);
+    expect([
+      store.addressCount('198.51.100.0', T0 + 301, FORGET),
+      store.addressCount('198.51.100.1', T0 + 301, FORGET),
+      store.addressCount('203.0.113.1', T0 + 301, FORGET),
+      store.addressCount('192.0.2.1', T0 + 301, FORGET),
+    ]).toEqual([null, { failures: 1, last: T0 + 11 }, { failures: 4, last: T0 + 300 }, { failures: 1, last: T0 + 301 }]);
+    expect(store.addressCount('203.0.113.1', T0 + 300 + FORGET, FORGET)).toBeNull();
     // A failure after the count was forgotten starts it again.
-    store.countMiss('a owner@example.com', T0 + 3 + FORGET, FORGET);
-    expect(store.guessCount('a owner@example.com', T0 + 3 + FORGET, FORGET)).toEqual({ failures: 1, last: T0 + 3 + FORGET });
+    store.countAddressMiss('203.0.113.1', T0 + 301 + FORGET, FORGET, 100);
+    expect(store.addressCount('203.0.113.1', T0 + 301 + FORGET, FORGET)).toEqual({ failures: 1, last: T0 + 301 + FORGET });
   });
 
   test(`trusted holders are kept per credential, at most ${MAX_TRUSTED}, the least recently seen dropped; holders of another credential crowd none out`, () => {
@@ -302,6 +322,33 @@ describe('the store on disk', () => {
     db.close();
   });
 
+  test("a database of an earlier version keeps its accounts' records counted, and its addresses' counts", () => {
+    const db = openDb(':memory:');
+    const store = new SqliteStore(db, SECRET);
+    const device = 'GUID-1700000000005';
+    store.putRecord('Quorvan', CLOUD_ID, device, rec(1), null, T0);
+    store.rememberWord(CLOUD_ID, 'Pilot@example.com', WORD, T0);
+    store.putRecord('Quorvan', device, device, rec(2), null, T0);
+    // As the earlier version left it: one table of counts for accounts and addresses, no accounts kept.
+    db.exec('DROP TABLE accounts; DROP TABLE address_counts; DROP TABLE store_counts');
+    db.exec('CREATE TABLE guess_counts (key TEXT PRIMARY KEY, failures INTEGER NOT NULL, last INTEGER NOT NULL)');
+    const insert = db.prepare('INSERT INTO guess_counts VALUES (?, ?, ?)');
+    insert.run(store.keyOf('c 203.0.113.9'), 7, T0);
+    insert.run(store.keyOf('a pilot@example.com'), 4, T0);
+    const upgraded = new SqliteStore(db, SECRET);
+    for (const account of ['pilot@example.com', device, 'stranger@example.com']) upgraded.countAccountMiss(account, T0 + 1, DAY);
+    expect([
+      upgraded.accountCount('pilot@example.com', T0 + 1, DAY),
+      upgraded.accountCount(device, T0 + 1, DAY),
+      upgraded.accountCount('stranger@example.com', T0 + 1, DAY),
+      upgraded.addressCount('203.0.113.9', T0 + 1, DAY),
+    ]).toEqual([{ failures: 1, last: T0 + 1 }, { failures: 1, last: T0 + 1 }, null, { failures: 7, last: T0 }]);
+    // The number of address entries is known again: a bound of one leaves the newest alone.
+    upgraded.countAddressMiss('198.51.100.1', T0 + 2, DAY, 1);
+    expect([upgraded.addressCount('203.0.113.9', T0 + 2, DAY), upgraded.addressCount('198.51.100.1', T0 + 2, DAY)]).toEqual([null, { failures: 1, last: T0 + 2 }]);
+    db.close();
+  });
+
   test('words sealed under another secret cannot be read', () => {
     const db = openDb(':memory:');
     const store = new SqliteStore(db, SECRET);
@@ -319,7 +366,9 @@ describe('the store on disk', () => {
     store.putRecord('Quorvan', CLOUD_ID, 'GUID-1', rec(1), T0 + 1, T0);
     store.rememberWord(CLOUD_ID, 'pilot@example.com', WORD, T0);
     const trId = store.addTroubleReport({ app: 'Quorvan', appVersion: '4.2.6', id: '', guid: 'GUID-1', email: 'a@b.co', data: '{}', now: T0 });
-    store.countMiss('a pilot@example.com', T0, DAY);
+    store.keepAccount('pilot@example.com');
+    store.countAccountMiss('pilot@example.com', T0, DAY);
+    store.countAddressMiss('203.0.113.1', T0, DAY, 10);
     store.trust('credential', ['d GUID-1'], T0, false);
     store.askConfirmation('pilot@example.com', 'a'.repeat(48), T0, DAY);
     store.confirm('a'.repeat(48), T0, DAY);
@@ -331,7 +380,13 @@ describe('the store on disk', () => {
     expect(store.getBackups('Quorvan', CLOUD_ID)).toEqual([rec(1)]);
     expect(store.wordsFor('pilot@example.com')).toEqual([WORD]);
     expect(store.getTroubleReport(trId)).toBe('{}');
-    expect([store.guessCount('a pilot@example.com', T0, DAY), store.isTrusted('credential', ['d GUID-1']), store.mailConfirmed('pilot@example.com')]).toEqual([
+    expect([
+      store.accountCount('pilot@example.com', T0, DAY),
+      store.addressCount('203.0.113.1', T0, DAY),
+      store.isTrusted('credential', ['d GUID-1']),
+      store.mailConfirmed('pilot@example.com'),
+    ]).toEqual([
+      { failures: 1, last: T0 },
       { failures: 1, last: T0 },
       true,
       true,

@@ -3,6 +3,7 @@ import { createCipheriv, createDecipheriv, createHmac, randomBytes } from 'node:
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { ServerConfig } from './config.js';
+import { mailbox } from './mail.js';
 
 /**
  * What the server keeps: sessions, each user's saved record with its backup
@@ -80,9 +81,31 @@ export interface HeldMail {
   now: number;
 }
 
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * How long what the store keeps for a while is kept (`expire` drops it then;
+ * the README's table says the same). Pilots' records and their backup copies,
+ * the security words kept for recovery, the mailboxes that confirmed, the
+ * accounts and the devices they trust do not expire.
+ */
+export const KEPT_MS = {
+  /** A session's announcement, from its start. */
+  session: 90 * DAY_MS,
+  /** A trouble report not archived, from its filing. */
+  report: 180 * DAY_MS,
+  /** An archived trouble report, from its archiving. */
+  archivedReport: 30 * DAY_MS,
+  /** A mail waiting for its mailbox's confirmation, and a confirmation asked and not given. */
+  waiting: DAY_MS,
+  /** The counts of the limits, whose windows are an hour at most, and a day for a failed look-up's. */
+  counts: DAY_MS,
+};
+
 /** Holders kept per credential that reached its record; beyond it the least recently seen are dropped. */
 export const MAX_TRUSTED = 100;
-/** Mails held per address waiting for its confirmation; a further one replaces the oldest. */
+/** Mails held per mailbox waiting for its confirmation; a further one replaces the oldest. */
 export const MAX_HELD = 10;
 
 export interface Store {
@@ -103,9 +126,10 @@ export interface Store {
    * none); both are kept beside the record. The latest upload always wins: the
    * app sends one upload at a time, so a record never overtakes a newer one from
    * the same device, and every upload that is answered with success is stored.
-   * True when a backup copy was made too.
+   * True when a backup copy was made too. With `backup` false no copy is made
+   * now, whatever the newest's age: the next upload makes it.
    */
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean;
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number, backup?: boolean): boolean;
   /** The backup copies, newest first. */
   getBackups(app: string, id: string): string[];
 
@@ -142,13 +166,36 @@ export interface Store {
   takeToken(kind: string, device: string, limit: number, windowMs: number, now: number, amount?: number): boolean;
 
   /**
-   * The failed look-ups counted against a key (an account or a client address),
-   * or null when none failed within `forgetMs`. Counts are kept in the store,
-   * one entry per key, so no volume of others' failures pushes a key's out.
+   * Charges the bytes of a write to a client address's quota: at most `limit`
+   * within `windowMs`; false, and nothing charged, when they would pass it.
+   * Charges are kept per client and minute (one entry, added to in place), so
+   * a client's hour takes sixty entries at most, and a minute's charges leave
+   * the window together with its last one.
    */
-  guessCount(key: string, now: number, forgetMs: number): GuessCount | null;
-  /** Counts one failed look-up against a key; counts older than `forgetMs` are dropped. */
-  countMiss(key: string, now: number, forgetMs: number): void;
+  chargeBytes(client: string, bytes: number, limit: number, windowMs: number, now: number): boolean;
+
+  /*
+   * Failed look-ups are counted against what there is to protect: an account
+   * that holds records (or the developer's), and a client address. An account
+   * is kept from its first record on, one entry each, so no volume of others'
+   * failures pushes its count out; a miss at an account that holds nothing
+   * writes nothing for it. Client addresses are counted in bounded room: beyond
+   * `maxEntries` the least recently seen give way, never an account's.
+   */
+  /** The failed look-ups counted against an account, or null when none failed within `forgetMs` (or it is not kept). */
+  accountCount(account: string, now: number, forgetMs: number): GuessCount | null;
+  /** Keeps the account's count from now on: it holds a record, or is the developer's. */
+  keepAccount(account: string): void;
+  /** Counts one failed look-up against a kept account (a count older than `forgetMs` starts again); nothing for another. */
+  countAccountMiss(account: string, now: number, forgetMs: number): void;
+  /** The failed look-ups counted against a client address, or null when none failed within `forgetMs`. */
+  addressCount(client: string, now: number, forgetMs: number): GuessCount | null;
+  /**
+   * Counts one failed look-up against a client address; counts older than
+   * `forgetMs` are dropped, and beyond `maxEntries` addresses the least
+   * recently seen give way.
+   */
+  countAddressMiss(client: string, now: number, forgetMs: number, maxEntries: number): void;
   /** True when one of the holders (a client address or a device) has reached the record of the credential. */
   isTrusted(credential: string, holders: readonly string[]): boolean;
   /**
@@ -158,26 +205,36 @@ export interface Store {
    */
   trust(credential: string, holders: readonly string[], now: number, sole: boolean): void;
 
+  /** Drops what is kept for a while (KEPT_MS) and whose time is over at `now`. */
+  expire(now: number): void;
+
   /** The bytes the stored data takes, about. */
   size(): number;
   /** The bytes the outbox's mails take, about. */
   outboxSize(): number;
 
-  /** Whether the address has confirmed that it wants mail from this server. */
+  /*
+   * Consent to mail is kept per mailbox (`mailbox`: "name+tag@" is "name@"):
+   * one confirmation a day reaches a mailbox whatever sub-addresses are named,
+   * its press confirms the mailbox, and the mails held for any of its addresses
+   * go out, each to the address it was asked for.
+   */
+  /** Whether the address's mailbox has confirmed that it wants mail from this server. */
   mailConfirmed(address: string): boolean;
   /**
-   * Notes that a confirmation was asked of an address, with the keyed hash of
-   * its code; false, and nothing noted, when one was asked within `withinMs`.
-   * Addresses asked longer ago that never confirmed are forgotten.
+   * Notes that a confirmation was asked of an address's mailbox, with the keyed
+   * hash of its code; false, and nothing noted, when one was asked of the
+   * mailbox within `withinMs`. Mailboxes asked longer ago that never confirmed
+   * are forgotten.
    */
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean;
   /**
-   * Holds a mail for its unconfirmed address (at most MAX_HELD per address, the
+   * Holds a mail for its unconfirmed mailbox (at most MAX_HELD per mailbox, the
    * oldest dropped); mails held longer than `withinMs` are dropped.
    */
   holdMail(m: HeldMail, withinMs: number): void;
   /**
-   * Confirms the address whose code this is, when it was asked within `withinMs`,
+   * Confirms the mailbox whose code this is, when it was asked within `withinMs`,
    * and takes out the mails held for it that are no older, oldest first; null
    * when the code is no one's (or too old). Held mails older than that are dropped.
    */
@@ -199,6 +256,7 @@ const STORE_SCHEMA = [
     info TEXT NOT NULL,
     created INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS sessions_user ON sessions (app, user_key)`,
+  `CREATE INDEX IF NOT EXISTS sessions_created ON sessions (created)`,
   `CREATE TABLE IF NOT EXISTS records (
     app TEXT NOT NULL,
     user_key TEXT NOT NULL,
@@ -231,6 +289,8 @@ const STORE_SCHEMA = [
     data TEXT NOT NULL,
     created INTEGER NOT NULL,
     archived INTEGER)`,
+  `CREATE INDEX IF NOT EXISTS trouble_reports_open ON trouble_reports (created) WHERE archived IS NULL`,
+  `CREATE INDEX IF NOT EXISTS trouble_reports_archived ON trouble_reports (archived) WHERE archived IS NOT NULL`,
   `CREATE TABLE IF NOT EXISTS outbox (
     n INTEGER PRIMARY KEY,
     op TEXT NOT NULL,
@@ -244,11 +304,29 @@ const STORE_SCHEMA = [
     device_key TEXT NOT NULL,
     time INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS rate_events_key ON rate_events (kind, device_key, time)`,
-  `CREATE TABLE IF NOT EXISTS guess_counts (
-    key TEXT PRIMARY KEY,
+  `CREATE INDEX IF NOT EXISTS rate_events_time ON rate_events (time)`,
+  `CREATE TABLE IF NOT EXISTS accounts (
+    account_key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL DEFAULT 0,
+    last INTEGER NOT NULL DEFAULT 0) WITHOUT ROWID`,
+  // A client address's count is kept under 16 bytes of its keyed hash: the
+  // table is bounded by its number of rows, and short keys fit three times
+  // as many in the same room.
+  `CREATE TABLE IF NOT EXISTS address_counts (
+    key BLOB PRIMARY KEY,
     failures INTEGER NOT NULL,
-    last INTEGER NOT NULL)`,
-  `CREATE INDEX IF NOT EXISTS guess_counts_last ON guess_counts (last)`,
+    last INTEGER NOT NULL) WITHOUT ROWID`,
+  `CREATE INDEX IF NOT EXISTS address_counts_last ON address_counts (last)`,
+  `CREATE TABLE IF NOT EXISTS write_charges (
+    client_key BLOB NOT NULL,
+    minute INTEGER NOT NULL,
+    bytes INTEGER NOT NULL,
+    last INTEGER NOT NULL,
+    PRIMARY KEY (client_key, minute)) WITHOUT ROWID`,
+  `CREATE INDEX IF NOT EXISTS write_charges_last ON write_charges (last)`,
+  `CREATE TABLE IF NOT EXISTS store_counts (
+    name TEXT PRIMARY KEY,
+    n INTEGER NOT NULL) WITHOUT ROWID`,
   `CREATE TABLE IF NOT EXISTS trusted (
     credential_key TEXT NOT NULL,
     holder_key TEXT NOT NULL,
@@ -260,6 +338,7 @@ const STORE_SCHEMA = [
     asked INTEGER,
     confirmed INTEGER)`,
   `CREATE INDEX IF NOT EXISTS mail_consent_code ON mail_consent (code_key)`,
+  `CREATE INDEX IF NOT EXISTS mail_consent_unconfirmed ON mail_consent (asked) WHERE confirmed IS NULL`,
   `CREATE TABLE IF NOT EXISTS held_mail (
     n INTEGER PRIMARY KEY,
     address_key TEXT NOT NULL,
@@ -269,6 +348,7 @@ const STORE_SCHEMA = [
     body TEXT NOT NULL,
     created INTEGER NOT NULL)`,
   `CREATE INDEX IF NOT EXISTS held_mail_address ON held_mail (address_key, created)`,
+  `CREATE INDEX IF NOT EXISTS held_mail_created ON held_mail (created)`,
 ];
 // Report ids are read out and typed by people: no 0/O or 1/I to confuse.
 const TR_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -304,6 +384,11 @@ export class StoreKeys {
   /** The keyed hash under which a user id is stored. */
   keyOf(id: string): string {
     return createHmac('sha256', this.hashKey).update(id.toLowerCase()).digest('hex');
+  }
+
+  /** The first 16 bytes of the keyed hash: a key for what is counted in bounded room. */
+  shortKeyOf(id: string): Buffer {
+    return Buffer.from(this.keyOf(id).slice(0, 32), 'hex');
   }
 
   seal(text: string): string {
@@ -389,11 +474,33 @@ export class SqliteStore implements Store {
     secret: Buffer,
   ) {
     this.keys = new StoreKeys(secret);
+    const tables = new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name));
     // The one place the tables are made: every statement is idempotent.
     for (const sql of STORE_SCHEMA) db.exec(sql);
-    // Databases of earlier versions count each use as one.
+    this.transaction(() => this.upgrade(tables));
+  }
+
+  /** Brings a database of an earlier version, whose tables are those named, to this one's. */
+  private upgrade(tables: ReadonlySet<string>): void {
+    const db = this.db;
+    // Earlier versions count each use as one.
     const columns = db.prepare('PRAGMA table_info(rate_events)').all() as { name: string }[];
     if (!columns.some((c) => c.name === 'amount')) db.exec('ALTER TABLE rate_events ADD COLUMN amount INTEGER NOT NULL DEFAULT 1');
+    // Accounts that hold records are known from their records: a cloud id's by
+    // the address its security word was kept for, a device id's by itself. A
+    // cloud id without a kept word is kept again at its owner's next look-up.
+    if (!tables.has('accounts')) {
+      db.exec(`INSERT OR IGNORE INTO accounts (account_key)
+        SELECT COALESCE((SELECT email_key FROM recovery WHERE recovery.user_key = records.user_key), records.user_key) FROM records`);
+    }
+    // Earlier versions counted accounts and addresses in one table, accounts
+    // that hold nothing too: its counts are taken as addresses' (an account's is
+    // then never asked for, and gives way or is forgotten within a day).
+    if (tables.has('guess_counts')) {
+      db.exec('INSERT OR IGNORE INTO address_counts SELECT unhex(substr(key, 1, 32)), failures, last FROM guess_counts');
+      db.exec('DROP TABLE guess_counts');
+    }
+    db.exec(`INSERT OR REPLACE INTO store_counts (name, n) SELECT 'address_counts', COUNT(*) FROM address_counts`);
   }
 
   /** @internal The keyed hash under which a user id is stored. */
@@ -434,7 +541,7 @@ export class SqliteStore implements Store {
     return row ? row.record : null;
   }
 
-  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number): boolean {
+  putRecord(app: string, id: string, device: string, record: string, saveTime: number | null, now: number, backup = true): boolean {
     const key = this.keyOf(id);
     const deviceKey = this.keyOf(device);
     return this.transaction(() => {
@@ -449,7 +556,7 @@ export class SqliteStore implements Store {
       const newest = this.db
         .prepare('SELECT MAX(created) AS created FROM backups WHERE app = ? AND user_key = ?')
         .get(app, key) as { created: number | null };
-      if (newest.created === null || now - newest.created > BACKUP_INTERVAL_MS) {
+      if (backup && (newest.created === null || now - newest.created > BACKUP_INTERVAL_MS)) {
         this.db.prepare('INSERT INTO backups (app, user_key, record, created) VALUES (?, ?, ?, ?)').run(app, key, record, now);
         this.db
           .prepare(
@@ -548,20 +655,69 @@ export class SqliteStore implements Store {
     });
   }
 
-  guessCount(key: string, now: number, forgetMs: number): GuessCount | null {
-    const row = this.sql('SELECT failures, last FROM guess_counts WHERE key = ? AND last > ?').get(this.keyOf(key), now - forgetMs) as
+  chargeBytes(client: string, bytes: number, limit: number, windowMs: number, now: number): boolean {
+    const key = this.keys.shortKeyOf('w ' + client);
+    return this.transaction(() => {
+      this.sql('DELETE FROM write_charges WHERE last <= ?').run(now - windowMs);
+      const used = (this.sql('SELECT COALESCE(SUM(bytes), 0) AS n FROM write_charges WHERE client_key = ?').get(key) as { n: number }).n;
+      if (used + bytes > limit) return false;
+      this.sql(
+        `INSERT INTO write_charges (client_key, minute, bytes, last) VALUES (?, ?, ?, ?)
+         ON CONFLICT (client_key, minute) DO UPDATE SET bytes = bytes + excluded.bytes, last = MAX(last, excluded.last)`,
+      ).run(key, Math.floor(now / MINUTE_MS), bytes, now);
+      return true;
+    });
+  }
+
+  accountCount(account: string, now: number, forgetMs: number): GuessCount | null {
+    const row = this.sql('SELECT failures, last FROM accounts WHERE account_key = ? AND last > ?').get(this.keyOf(account), now - forgetMs) as
       | GuessCount
       | undefined;
     return row ?? null;
   }
 
-  countMiss(key: string, now: number, forgetMs: number): void {
+  keepAccount(account: string): void {
+    this.sql('INSERT OR IGNORE INTO accounts (account_key) VALUES (?)').run(this.keyOf(account));
+  }
+
+  countAccountMiss(account: string, now: number, forgetMs: number): void {
+    // An update in place: a miss never adds to the room the accounts take.
+    this.sql(
+      `UPDATE accounts SET failures = CASE WHEN last > ? THEN failures + 1 ELSE 1 END, last = MAX(last, ?)
+       WHERE account_key = ?`,
+    ).run(now - forgetMs, now, this.keyOf(account));
+  }
+
+  addressCount(client: string, now: number, forgetMs: number): GuessCount | null {
+    const row = this.sql('SELECT failures, last FROM address_counts WHERE key = ? AND last > ?').get(this.addressKey(client), now - forgetMs) as
+      | GuessCount
+      | undefined;
+    return row ?? null;
+  }
+
+  /** The key of a client address's count: the form earlier versions kept it under, cut short. */
+  private addressKey(client: string): Buffer {
+    return this.keys.shortKeyOf('c ' + client);
+  }
+
+  countAddressMiss(client: string, now: number, forgetMs: number, maxEntries: number): void {
+    const key = this.addressKey(client);
     this.transaction(() => {
-      this.sql('DELETE FROM guess_counts WHERE last <= ?').run(now - forgetMs);
-      this.sql(
-        `INSERT INTO guess_counts (key, failures, last) VALUES (?, 1, ?)
-         ON CONFLICT (key) DO UPDATE SET failures = failures + 1, last = MAX(last, excluded.last)`,
-      ).run(this.keyOf(key), now);
+      // The number of entries is kept beside them: counting the rows at every miss would cost as many reads.
+      let entries = (this.sql("SELECT n FROM store_counts WHERE name = 'address_counts'").get() as { n: number }).n;
+      entries -= this.sql('DELETE FROM address_counts WHERE last <= ?').run(now - forgetMs).changes;
+      const counted = this.sql('UPDATE address_counts SET failures = failures + 1, last = MAX(last, ?) WHERE key = ?').run(now, key).changes;
+      if (counted === 0) {
+        this.sql('INSERT INTO address_counts (key, failures, last) VALUES (?, 1, ?)').run(key, now);
+        entries++;
+        if (entries > maxEntries) {
+          entries -= this.sql('DELETE FROM address_counts WHERE key IN (SELECT key FROM address_counts WHERE key <> ? ORDER BY last LIMIT ?)').run(
+            key,
+            entries - maxEntries,
+          ).changes;
+        }
+      }
+      this.sql("UPDATE store_counts SET n = ? WHERE name = 'address_counts'").run(entries);
     });
   }
 
@@ -587,6 +743,20 @@ export class SqliteStore implements Store {
     });
   }
 
+  expire(now: number): void {
+    this.transaction(() => {
+      this.sql('DELETE FROM sessions WHERE created <= ?').run(now - KEPT_MS.session);
+      this.sql('DELETE FROM trouble_reports WHERE archived IS NULL AND created <= ?').run(now - KEPT_MS.report);
+      this.sql('DELETE FROM trouble_reports WHERE archived IS NOT NULL AND archived <= ?').run(now - KEPT_MS.archivedReport);
+      this.sql('DELETE FROM held_mail WHERE created <= ?').run(now - KEPT_MS.waiting);
+      this.sql('DELETE FROM mail_consent WHERE confirmed IS NULL AND asked <= ?').run(now - KEPT_MS.waiting);
+      this.sql('DELETE FROM rate_events WHERE time <= ?').run(now - KEPT_MS.counts);
+      this.sql('DELETE FROM write_charges WHERE last <= ?').run(now - KEPT_MS.counts);
+      const dropped = this.sql('DELETE FROM address_counts WHERE last <= ?').run(now - KEPT_MS.counts).changes;
+      this.sql("UPDATE store_counts SET n = n - ? WHERE name = 'address_counts'").run(dropped);
+    });
+  }
+
   size(): number {
     const pages = this.db.pragma('page_count', { simple: true }) as number;
     const free = this.db.pragma('freelist_count', { simple: true }) as number;
@@ -598,12 +768,17 @@ export class SqliteStore implements Store {
     return row.n;
   }
 
+  /** The key under which an address's consent and held mails are kept: its mailbox's. */
+  private mailboxKey(address: string): string {
+    return this.keyOf(mailbox(address));
+  }
+
   mailConfirmed(address: string): boolean {
-    return this.db.prepare('SELECT 1 FROM mail_consent WHERE address_key = ? AND confirmed IS NOT NULL').get(this.keyOf(address)) !== undefined;
+    return this.db.prepare('SELECT 1 FROM mail_consent WHERE address_key = ? AND confirmed IS NOT NULL').get(this.mailboxKey(address)) !== undefined;
   }
 
   askConfirmation(address: string, code: string, now: number, withinMs: number): boolean {
-    const key = this.keyOf(address);
+    const key = this.mailboxKey(address);
     return this.transaction(() => {
       this.db.prepare('DELETE FROM mail_consent WHERE confirmed IS NULL AND asked <= ?').run(now - withinMs);
       const row = this.db.prepare('SELECT asked FROM mail_consent WHERE address_key = ?').get(key) as { asked: number | null } | undefined;
@@ -619,7 +794,7 @@ export class SqliteStore implements Store {
   }
 
   holdMail(m: HeldMail, withinMs: number): void {
-    const key = this.keyOf(m.to);
+    const key = this.mailboxKey(m.to);
     this.transaction(() => {
       this.db.prepare('DELETE FROM held_mail WHERE created <= ?').run(m.now - withinMs);
       this.db

@@ -21,13 +21,19 @@
 //      coming (with the server's most open files), each on a server under 1,024
 //      open files; a 2 MB record sent at 64 KB/s and at 8 KB/s; text that is no
 //      UTF-8, numbers JSON cannot hold, and the answers to requests the HTTP
-//      parser refuses.
+//      parser refuses;
+//   9. the store's room: failed look-ups from 667 addresses at a 3 MB store, an
+//      hour of empty sessions from one address, 16 addresses writing records at a
+//      64 MiB store, and the confirmation mails that sub-addresses bring into one
+//      mailbox (each on a server of its own).
 // Every request goes to 127.0.0.0/8; the run is bounded (about 2 minutes, about 12
-// min more for the seventh part and 6 for the eighth) and stops by itself. Not part
+// min more for the seventh part, 6 for the eighth and 2 for the ninth) and stops by itself. Not part
 // of `npm test`:
 //   node tools/measure-limits.mjs [folder of the server build, server/build by default]
 //     [--only transport|budget|connections|log | --accounts: the seventh part alone
-//      | --only links|crowd|never-read|slow|text: the eighth, or one of its rows]
+//      | --only links|crowd|never-read|slow|text: the eighth, or one of its rows
+//      | --storage: the ninth alone]
+import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
@@ -40,6 +46,7 @@ const project = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const args = process.argv.slice(2);
 const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : '';
 const accountsOnly = args.includes('--accounts');
+const storageOnly = args.includes('--storage');
 const build = path.resolve(args.find((a, i) => !a.startsWith('--') && args[i - 1] !== '--only') ?? path.join(project, 'server', 'build'));
 const COMMON = { opVersion: '1', app: 'Quorvan', appVersion: '4.2.6' };
 const TOKEN = 'the developer token of this measurement';
@@ -827,6 +834,157 @@ async function measureLinks(results) {
 
 // ---- End of the eighth part.
 
+// The ninth part: the store's room. Each row has a server and a database of its own,
+// the database read (read only) for the room it takes.
+
+/** The bytes of a database file that its pages in use take, in MB. */
+function usedMB(file) {
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const pages = db.pragma('page_count', { simple: true }) - db.pragma('freelist_count', { simple: true });
+    return ((pages * db.pragma('page_size', { simple: true })) / 1e6).toFixed(2);
+  } finally {
+    db.close();
+  }
+}
+
+/** A server with a database file whose path is known, and settings of the row's own. */
+async function storageServer(env) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-measure-db-'));
+  const dbFile = path.join(dir, 'quorvan.db');
+  const s = await startServer({ env: { QUORVAN_DB: dbFile, ...env } });
+  return {
+    ...s,
+    used: () => usedMB(dbFile),
+    stop: () => {
+      s.stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The n-th of the ninth part's client addresses (127.201.0.1 on), 250 to a block. */
+const storageAddress = (n) => `127.201.${Math.floor(n / 250)}.${(n % 250) + 1}`;
+
+/** The owner's phone stores its record and fetches it, as the app does at its checks. */
+async function ownerWithRecord(s, owner, from) {
+  const id = owner + '+Tailwind7';
+  const guid = 'GUID-' + '1'.repeat(39);
+  await call(s, 'setSavedInput.php', { id, guid, input: record({ 'set.email': owner }) }, from);
+  await call(s, 'getSavedInput.php', { id, guid }, from);
+  return (from2, over = {}) => call(s, 'setSavedInput.php', { id, guid, input: record({ 'set.email': owner, ...over }) }, from2);
+}
+
+/** 20,000 misses at made-up accounts from 667 addresses (30 each) at a 3 MB store; then the owner, a new pilot and a session. */
+async function missesAtSmallStore() {
+  const s = await storageServer({ QUORVAN_MAX_DB_BYTES: '3000000' });
+  try {
+    const update = await ownerWithRecord(s, 'small.store@example.com', '127.0.200.1');
+    const before = s.used();
+    await pool(20_000, 64, (k) => call(s, 'getSavedInput.php', { id: `m${k}@example.net+Guess` }, storageAddress(Math.floor(k / 30))));
+    const after = s.used();
+    const device = 'GUID-' + '2'.repeat(39);
+    const statuses = [
+      (await update('127.0.200.2', { 'ac.reg': 'N2' })).status,
+      (await call(s, 'setSavedInput.php', { id: device, guid: '', input: record({ 'set.email': '' }) }, '127.0.200.3')).status,
+      (await call(s, 'startSession.php', { id: device, email: '', info: '{}' }, '127.0.200.3')).status,
+    ];
+    return `database ${before} MB, after them ${after} MB; then the owner's update ${statuses[0]}, a new pilot's first backup ${statuses[1]}, a session ${statuses[2]}`;
+  } finally {
+    s.stop();
+  }
+}
+
+/** Empty sessions from one address, under an hourly quota of 1 MiB, until refused (or 20,000): taken, and what they cost. */
+async function emptySessionsUnderQuota() {
+  const s = await storageServer({ QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR: String(MiB) });
+  try {
+    const before = s.used();
+    let taken = 0;
+    let refused = false;
+    await pool(20_000, 16, async (k) => {
+      if (refused) return;
+      const r = await call(s, 'startSession.php', { id: 'GUID-' + (1_700_000_000_000 + k), email: '', info: '{}' }, '127.0.202.1');
+      if (r.status === 200) taken++;
+      else if (r.status === 429) refused = true;
+    });
+    return `${taken} taken${refused ? ', then 429' : ''}; the database grew ${(s.used() - before).toFixed(2)} MB (quota 1.05 MB)`;
+  } finally {
+    s.stop();
+  }
+}
+
+/**
+ * 16 addresses writing at a 64 MiB store as long as they are taken: new records
+ * of 1.9 MB, then of 100 KB, then sessions of 4 KB, each until refused; then the
+ * owner's record grown by 50 KB, and a new pilot's first backup.
+ */
+async function writersAtCeiling() {
+  const s = await storageServer({ QUORVAN_MAX_DB_BYTES: String(64 * MiB) });
+  try {
+    const update = await ownerWithRecord(s, 'ceiling@example.com', '127.0.203.1');
+    const statuses = {};
+    const writes = [
+      (id) => ['setSavedInput.php', { id, guid: '', input: record({ 'set.email': '', 'ac.notes': 'x'.repeat(1_900_000) }) }],
+      (id) => ['setSavedInput.php', { id, guid: '', input: record({ 'set.email': '', 'ac.notes': 'y'.repeat(100_000) }) }],
+      (id) => ['startSession.php', { id, email: '', info: JSON.stringify({ pad: 'z'.repeat(3900) }) }],
+    ];
+    await Promise.all(
+      Array.from({ length: 16 }, async (_, w) => {
+        let k = 0;
+        for (const [kind, write] of writes.entries()) {
+          // New device ids for records: fewer than the misses an address may make; sessions under one.
+          for (let n = 0; n < (kind === 2 ? 2000 : 12); n++) {
+            const [op, fields] = write('GUID-' + String(w * 100 + (kind === 2 ? 99 : k++)).padStart(39, '5'));
+            const r = await call(s, op, fields, `127.0.204.${w + 1}`);
+            tally(statuses, `${op === 'startSession.php' ? 'session' : 'record'} ${r.status}`);
+            if (r.status !== 200) break;
+          }
+        }
+      }),
+    );
+    const used = s.used();
+    const owner = (await update('127.0.203.2', { 'ac.notes': 'o'.repeat(50_000) })).status;
+    const first = (await call(s, 'setSavedInput.php', { id: 'GUID-' + '6'.repeat(39), guid: '', input: record({ 'set.email': '' }) }, '127.0.203.3')).status;
+    return `writers' writes ${JSON.stringify(statuses)}, database ${used} MB of 67.11; then the owner's record grown by 50 KB ${owner}, a new pilot's first backup ${first}`;
+  } finally {
+    s.stop();
+  }
+}
+
+/** Results mails to alice+1@ ... alice+10@ of one mailbox, each from a device and an address of its own: the confirmation mails it gets. */
+async function subAddressesOfOneMailbox() {
+  const s = await storageServer({});
+  try {
+    for (let i = 1; i <= 10; i++) {
+      await call(s, 'mailResults.php', { id: 'GUID-' + String(i).padStart(39, '7'), guid: '', to: `alice+${i}@example.org`, subject: 'S', content: 'C' }, `127.0.205.${i}`);
+    }
+    await sleep(300);
+    let files = [];
+    try {
+      files = readdirSync(s.outbox);
+    } catch {
+      files = [];
+    }
+    const confirmations = files
+      .map((f) => readFileSync(path.join(s.outbox, f), 'utf8'))
+      .filter((t) => /\nTo: alice(\+[^@]*)?@example\.org\n/.test(t) && t.includes('\nSubject: Quorvan Planner: confirm that you want its mail\n')).length;
+    return `${confirmations} confirmation mail${confirmations === 1 ? '' : 's'} for 10 sub-addresses`;
+  } finally {
+    s.stop();
+  }
+}
+
+/** The ninth part: the store's room, row by row. */
+async function storageRows() {
+  return {
+    'failed look-ups from 667 addresses at a 3 MB store': await missesAtSmallStore(),
+    'empty sessions from one address in an hour, quota 1 MiB': await emptySessionsUnderQuota(),
+    '16 addresses writing 1.9 MB records at a 64 MiB store': await writersAtCeiling(),
+    'one mailbox asked for at 10 sub-addresses': await subAddressesOfOneMailbox(),
+  };
+}
+
 const results = {};
 const print = () => {
   for (const [group, rows] of Object.entries(results)) {
@@ -834,6 +992,11 @@ const print = () => {
     for (const [k, v] of Object.entries(rows)) console.log(`  ${k}: ${v}`);
   }
 };
+if (storageOnly) {
+  results["the store's room"] = await storageRows();
+  print();
+  process.exit(0);
+}
 if (accountsOnly) {
   results['accounts, quotas and mail'] = await accountsAndMail();
   print();
@@ -878,4 +1041,5 @@ try {
 await measureTransport(results);
 await measureLinks(results);
 results['accounts, quotas and mail'] = await accountsAndMail();
+results["the store's room"] = await storageRows();
 print();

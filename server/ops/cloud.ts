@@ -1,8 +1,9 @@
 import { CONFLICT_STATUS, isBaseText, NO_BASE } from '../../shared/wire.js';
-import { cloudAttempt, guessLimiter, lookUp, tooManyGuesses } from '../limits.js';
+import { cloudAttempt, found, guessLimiter, lookUp, tooManyGuesses } from '../limits.js';
 import { reply } from '../registry.js';
+import { FULL, writeCharged } from '../storage.js';
 import { defineOp, RECORD_RULE, rules } from './fields.js';
-import { isEmptyRecord, noteCloudId, recordSaveTime, withoutSecrets, writeCharged } from './records.js';
+import { isEmptyRecord, noteCloudId, recordSaveTime, withoutSecrets } from './records.js';
 
 /**
  * Cloud sync: each user's saved record, stored under the cloud id (or, in
@@ -60,23 +61,30 @@ defineOp('setSavedInput.php', {
     const email = typeof record['set.email'] === 'string' ? record['set.email'] : '';
     let existed = false;
     let stored = false;
+    let copied = false;
     const kept = withoutSecrets(v.input);
-    const notWritten = writeCharged(ctx, req, () => {
-      const before = store.getRecord(v.app, v.id);
-      existed = before !== null;
-      if (v.base && !isBase(before, v.base)) return 0;
-      const backup = store.putRecord(v.app, v.id, v.guid || v.id, kept, recordSaveTime(v.input), req.now);
-      if (v.guid) noteCloudId(store, v.id, email, req.now);
-      stored = true;
-      return kept.length * (backup ? 2 : 1);
-    });
+    const upload = (backup: boolean) =>
+      writeCharged(ctx, req, () => {
+        const before = store.getRecord(v.app, v.id);
+        existed = before !== null;
+        if (v.base && !isBase(before, v.base)) return false;
+        copied = store.putRecord(v.app, v.id, v.guid || v.id, kept, recordSaveTime(v.input), req.now, backup);
+        guessLimiter(ctx).protect(attempt);
+        if (v.guid) noteCloudId(store, v.id, email, req.now);
+        stored = true;
+        return existed ? 'existing' : 'new';
+      });
+    let notWritten = upload(true);
+    // A store too full for the day's backup copy still takes the record that
+    // exists: the copy is made by a later upload, once there is room.
+    if (notWritten?.body === FULL && existed && copied) notWritten = upload(false);
     if (notWritten) return notWritten;
     // Whether the id held a record shows in the answer (a refusal names a base
     // the stored record is not): an upload under an id that held none counts as
     // a failed look-up, like a fetch of it would, a device id's as a cloud id's:
     // ids of the earlier form (a start time) can be tried one after another.
     if (!existed) guessLimiter(ctx).miss(req.remote, attempt, req.now);
-    else if (stored) guessLimiter(ctx).hit(req.remote, attempt, req.now);
+    else if (stored) found(req, ctx, attempt);
     return stored ? reply(200, 'success') : reply(CONFLICT_STATUS, 'The stored record has changed since');
   },
 });

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { cloudIdChars, RESULTS_SUBJECT } from '../../shared/wire.js';
-import { APP_TITLE, isHeaderText, sendMail, type OutgoingMail } from '../mail.js';
-import { registerOp, reply, type OpContext, type OpRequest } from '../registry.js';
-import type { Store } from '../store.js';
+import { APP_TITLE, isHeaderText, mailbox, sendMail, type OutgoingMail } from '../mail.js';
+import { registerOp, reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
+import { roomOf, writeCharged } from '../storage.js';
+import { KEPT_MS, type Store } from '../store.js';
 import { DEVICE_ID, defineOp, multiLine, rules } from './fields.js';
 
 /**
@@ -21,17 +22,6 @@ export const RECOVERIES_PER_HOUR = 3;
 export const MAILS_PER_RECIPIENT_PER_HOUR = 10;
 /** Requests of one kind of mail one client address may make per hour, whatever the device ids it names. */
 export const MAILS_PER_CLIENT_PER_HOUR = 30;
-
-/**
- * The mailbox an address reaches: its domain and its local part in lower case,
- * without a sub-address ("name+anything@" reaches "name@"). Limits per recipient
- * count mailboxes, so that a sub-address is not a fresh recipient.
- */
-export function mailbox(address: string): string {
-  const at = address.lastIndexOf('@');
-  const local = address.slice(0, at).split('+')[0]!;
-  return (local + address.slice(at)).toLowerCase();
-}
 
 /** One limited use: of a kind, by a key, at most `limit` per hour; `cap` names it in the log. */
 export interface MailToken {
@@ -66,6 +56,17 @@ export function refusedBy(store: Store, tokens: readonly MailToken[], now: numbe
 
 export function takeTokens(store: Store, tokens: readonly MailToken[], now: number): boolean {
   return refusedBy(store, tokens, now) === null;
+}
+
+/**
+ * Takes the tokens of the one who asks for a mail, as a write charged to its
+ * client address: the counts of the limits are rows of the store like any
+ * other. The refusal (`tooMany`, or the store's), or null when taken.
+ */
+function takeSenderTokens(ctx: OpContext, req: OpRequest, tokens: readonly MailToken[], tooMany: () => OpReply): OpReply | null {
+  let taken = false;
+  const full = writeCharged(ctx, req, () => (taken = takeTokens(ctx.store, tokens, req.now)) && 'new');
+  return full ?? (taken ? null : tooMany());
 }
 
 /** The tokens of the one who asks for a mail: the device's and the client address's. */
@@ -103,8 +104,8 @@ function clientShare(ctx: OpContext, client: string): MailToken {
   return { kind: 'mail client share', key: client, limit: shares(ctx).client, cap: "the client's share of the hourly mails" };
 }
 
-/** A confirmation or the mails it releases wait at most this long. */
-export const CONFIRM_WITHIN_MS = 24 * 60 * 60 * 1000;
+/** A confirmation or the mails it releases wait at most this long: as long as the store keeps them. */
+export const CONFIRM_WITHIN_MS = KEPT_MS.waiting;
 /** The operation of the confirmation link. */
 export const CONFIRM_OP = 'confirmMail.php';
 /** A confirmation code: 24 random bytes in hexadecimal. */
@@ -126,11 +127,23 @@ function notSent(op: string, cap: string): void {
   console.warn(`server: ${op} mail not sent: ${cap} is reached`);
 }
 
-/** Writes a mail to the outbox unless the outbox is at its ceiling; false (and logged) when it is. */
+/** The cap of a mail that the store has no room for. */
+export const STORAGE_CAP = "the server's storage room";
+/** The answer to a request whose mail a limit stopped. */
+export const TOO_MANY_MAILS = 'Too many mails: try again later';
+
+/**
+ * Writes a mail to the outbox unless the outbox is at its ceiling, or the store
+ * that keeps the outbox's table has no room for it; false (and logged) when not.
+ */
 function write(ctx: OpContext, mail: OutgoingMail, now: number): boolean {
   const size = mail.body.length + mail.subject.length;
   if (ctx.store.outboxSize() + size > ctx.config.maxOutboxBytes) {
     notSent(mail.op, "the outbox's ceiling");
+    return false;
+  }
+  if (ctx.store.size() + size > roomOf(ctx.config.maxDbBytes).all) {
+    notSent(mail.op, STORAGE_CAP);
     return false;
   }
   sendMail(ctx.store, ctx.config.outboxDir, mail, now);
@@ -141,10 +154,12 @@ function write(ctx: OpContext, mail: OutgoingMail, now: number): boolean {
  * Sends a mail a request asked for, to an address that has confirmed it wants
  * mail from this server; to any other, holds it and sends (once a day at most)
  * the confirmation mail, whose link releases it. Null when the mail is taken
- * (sent or held), else the cap that stopped it, logged. A recovery mail is held
+ * (sent or held), else the answer the request gets: 429 when a cap stopped it
+ * (logged), or the store's refusal of what would wait. A recovery mail is held
  * without its words, which are looked up again when it is released.
  */
-export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): string | null {
+export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): OpReply | null {
+  let refusal: OpReply | null = null;
   const store = ctx.store;
   try {
     return store.transaction(() => {
@@ -155,22 +170,32 @@ export function deliver(ctx: OpContext, req: OpRequest, mail: OutgoingMail): str
         if (!write(ctx, mail, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
         return null;
       }
-      const code = randomBytes(24).toString('hex');
-      if (store.askConfirmation(mail.to, code, req.now, CONFIRM_WITHIN_MS)) {
-        const asking = { kind: 'mail asking', key: '', limit: shares(ctx).asking, cap: "the confirmation mails' share of the hourly mails" };
-        const cap = refusedBy(store, [own, ...recipientTokens(ctx, mail.to), asking], req.now);
-        if (cap) throw new Refused(cap);
-        const confirmation = { op: mail.op, to: mail.to, subject: CONFIRMATION_SUBJECT, body: confirmationBody(ctx, code) };
-        if (!write(ctx, confirmation, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
-      } else if (!takeTokens(store, [own], req.now)) throw new Refused(own);
-      store.holdMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now: req.now }, CONFIRM_WITHIN_MS);
+      // What waits for the confirmation is kept on the asker's behalf: it is
+      // charged to the client address, as any write is.
+      const asked: { confirmation?: OutgoingMail } = {};
+      const full = writeCharged(ctx, req, () => {
+        const code = randomBytes(24).toString('hex');
+        if (store.askConfirmation(mail.to, code, req.now, CONFIRM_WITHIN_MS)) {
+          const asking = { kind: 'mail asking', key: '', limit: shares(ctx).asking, cap: "the confirmation mails' share of the hourly mails" };
+          const cap = refusedBy(store, [own, ...recipientTokens(ctx, mail.to), asking], req.now);
+          if (cap) throw new Refused(cap);
+          asked.confirmation = { op: mail.op, to: mail.to, subject: CONFIRMATION_SUBJECT, body: confirmationBody(ctx, code) };
+        } else if (!takeTokens(store, [own], req.now)) throw new Refused(own);
+        store.holdMail({ op: mail.op, to: mail.to, subject: mail.subject, body: mail.storedBody ?? mail.body, now: req.now }, CONFIRM_WITHIN_MS);
+        return 'new';
+      });
+      if (full) {
+        refusal = full;
+        throw new Refused({ kind: 'storage', key: '', limit: 0, cap: STORAGE_CAP });
+      }
+      // The confirmation's file comes last: nothing after it undoes the mail.
+      if (asked.confirmation && !write(ctx, asked.confirmation, req.now)) throw new Refused({ kind: '', key: '', limit: 0, cap: "the outbox's ceiling" });
       return null;
     });
   } catch (err) {
     if (!(err instanceof Refused)) throw err;
-    const cap = err.token.cap ?? 'a limit';
-    if (err.token.kind !== '') notSent(mail.op, cap);
-    return cap;
+    if (err.token.kind !== '') notSent(mail.op, err.token.cap ?? 'a limit');
+    return refusal ?? reply(429, TOO_MANY_MAILS);
   }
 }
 
@@ -240,6 +265,30 @@ export const RESULTS_FIRST_LINE = `These flight planning results were asked for 
 // read otherwise than it is written.
 const INVISIBLE = /[\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2069\ufeff]/g;
 
+/** The schemes of addresses that mail programs make links of. */
+const LINKED_SCHEME = /^(?:https?|ftp|mailto|file|tel|sms|data|javascript)$/i;
+
+/**
+ * A run of the characters a scheme is written with, and its colon when one
+ * follows. Each run is matched once, from its start: a pattern that had to find
+ * the colon would try again from every letter of a run that has none, and for
+ * the 100,000 letters a results mail may hold, hold the server for seconds.
+ */
+const SCHEME_RUN = /[A-Za-z0-9+.-]+:?/g;
+
+/**
+ * A run of SCHEME_RUN as `unlinked` writes it: when its part from its first
+ * letter is a linked scheme and its colon leads on ("//", a letter or a
+ * digit), the colon is written "[:]"; else the run is left as it is.
+ */
+function bracketScheme(run: string, at: number, text: string): string {
+  if (!run.endsWith(':')) return run;
+  const next = text.charAt(at + run.length);
+  if (!(next === '/' ? text.charAt(at + run.length + 1) === '/' : /[A-Za-z0-9]/.test(next))) return run;
+  const letter = run.search(/[A-Za-z]/);
+  return letter >= 0 && LINKED_SCHEME.test(run.slice(letter, -1)) ? run.slice(0, -1) + '[:]' : run;
+}
+
 /**
  * A text from a request as a mail may carry it: nothing in it that a mail
  * program turns into a link. Web addresses and mail addresses are written so
@@ -253,7 +302,7 @@ export function unlinked(text: string): string {
     .replace(INVISIBLE, '')
     .replace(/</g, '\u2039')
     .replace(/>/g, '\u203a')
-    .replace(/([A-Za-z][A-Za-z0-9+.-]*):(?=\/\/|[A-Za-z0-9])/g, (m, scheme: string) => (/^(?:https?|ftp|mailto|file|tel|sms|data|javascript)$/i.test(scheme) ? scheme + '[:]' : m))
+    .replace(SCHEME_RUN, bracketScheme)
     .replace(/@/g, '[at]')
     .replace(/([A-Za-z0-9-])\.(?=[A-Za-z])/g, '$1[.]');
 }
@@ -286,10 +335,9 @@ defineOp('mailResults.php', {
   },
   handler(v, req, ctx) {
     const device = v.guid || v.id;
-    const tooMany = () => reply(429, 'Too many mails: try again later');
-    if (!takeTokens(ctx.store, senderTokens('mailResults', device, RESULTS_PER_HOUR, req.remote), req.now)) return tooMany();
-    const cap = deliver(ctx, req, { op: 'mailResults.php', to: v.to, subject: RESULTS_SUBJECT, body: resultsBody(v.content) });
-    return cap === null ? reply(200, 'success') : tooMany();
+    const refused = takeSenderTokens(ctx, req, senderTokens('mailResults', device, RESULTS_PER_HOUR, req.remote), () => reply(429, TOO_MANY_MAILS));
+    if (refused) return refused;
+    return deliver(ctx, req, { op: 'mailResults.php', to: v.to, subject: RESULTS_SUBJECT, body: resultsBody(v.content) }) ?? reply(200, 'success');
   },
 });
 
@@ -344,9 +392,9 @@ defineOp('mailSaveIds.php', {
     const store = ctx.store;
     // One client address may ask as often as one device: a stranger naming many
     // device ids spends no more of an owner's mails than one device would.
-    if (!takeTokens(store, senderTokens('mailSaveIds', v.id || req.remote, RECOVERIES_PER_HOUR, req.remote, RECOVERIES_PER_HOUR), req.now)) {
-      return reply(429, 'Too many requests: try again later');
-    }
+    const tokens = senderTokens('mailSaveIds', v.id || req.remote, RECOVERIES_PER_HOUR, req.remote, RECOVERIES_PER_HOUR);
+    const refused = takeSenderTokens(ctx, req, tokens, () => reply(429, 'Too many requests: try again later'));
+    if (refused) return refused;
     const after = () => {
       const mail = recoveryMail(store, v.app, v.email);
       if (!mail) return;

@@ -471,9 +471,16 @@ describe('guessing cloud ids', () => {
     ['getBackups.php', (id) => ({ id })],
   ];
 
+  /** The owner's record, stored before the guesses began: the account has something to protect. */
+  const ownerRecord = () => {
+    srv.store.putRecord('Quorvan', owner + '+Vmo250', DEVICE, record({ 'set.email': owner }), null, Date.now());
+    srv.store.keepAccount(owner);
+  };
+
   test.each(lookUps)(`%s: after ${PER_ACCOUNT.free} failed look-ups of an address, each further guess waits twice as long, and refused ones are not looked up`, async (op, fields) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2026, 0, 1));
+    ownerRecord();
     for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n)))).status).not.toBe(429);
     const refused = await call(op, fields(guess(99)));
     expect(refused).toMatchObject({ status: 429, text: 'Too many failed look-ups: try again in 1 s' });
@@ -489,12 +496,19 @@ describe('guessing cloud ids', () => {
     expect((await call(op, fields('other@example.com+Guess'))).status).not.toBe(429);
   });
 
+  test('an address that holds no record is not counted: its guesses are held back only by their client addresses', async () => {
+    const statuses = [];
+    for (let n = 0; n < 3 * PER_ACCOUNT.free; n++) statuses.push((await call('getSavedInput.php', { id: guess(n) }, { from: '127.0.7.' + (n + 1) })).status);
+    expect(new Set(statuses)).toEqual(new Set([410]));
+  });
+
   test.each<[string, (id: string, n: number) => Record<string, string>]>([
     ['getSavedInput.php', (id) => ({ id })],
     ['getBackups.php', (id) => ({ id })],
     ['setSavedInput.php', (id) => ({ id, guid: DEVICE, input: record({ 'set.email': owner }) })],
     ['setTR.php', (id, n) => ({ id, guid: 'GUID-21' + n, email: owner, data: '{}' })],
   ])(`%s counts a miss as a failed look-up: after ${PER_ACCOUNT.free} of them, a fetch of the address waits`, async (op, fields) => {
+    ownerRecord();
     for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n), n), { from: '127.0.7.' + (n + 1) })).status).not.toBe(429);
     await new Promise((r) => setTimeout(r, 20));
     expect((await call('getSavedInput.php', { id: guess(99) }, { from: '127.0.7.99' })).status).toBe(429);
@@ -655,10 +669,14 @@ describe('quotas', () => {
       for (let n = 0; n < 4; n++) statuses.push((await upload('127.0.90.1', n)).status);
       expect(statuses).toEqual([200, 200, 200, 429]);
       expect(await upload('127.0.90.1', 9)).toMatchObject({ status: 429, text: 'Too much written from this address this hour: try again later' });
-      // Each announcement writes its info (3,910 characters) and its id (7).
+      // Each announcement is charged what it adds to the store: its row and its
+      // index, no less than its info (3,910 characters) and its id (7).
+      const size = small.store.size();
       const sessions = [];
       for (let n = 0; n < 60; n++) sessions.push((await session('127.0.90.2')).status);
-      expect(sessions.indexOf(429)).toBe(Math.floor(200_000 / 3917));
+      expect(sessions.indexOf(429)).toBeGreaterThan(0);
+      expect(sessions.indexOf(429)).toBeLessThanOrEqual(Math.floor(200_000 / 3917));
+      expect(small.store.size() - size).toBeLessThan(200_000 * 1.05);
       expect((await upload('127.0.90.3', 5)).status).toBe(200);
       vi.setSystemTime(Date.now() + 60 * 60 * 1000 + 1);
       expect((await upload('127.0.90.1', 6)).status).toBe(200);
@@ -668,7 +686,8 @@ describe('quotas', () => {
   });
 
   test('a database at its ceiling takes no more writes (503), and what it holds is still read', async () => {
-    const small = await start(newDir(), { QUORVAN_MAX_DB_BYTES: '600000' });
+    // New records fill at most seven eighths of it: the rest is kept for the records that exist.
+    const small = await start(newDir(), { QUORVAN_MAX_DB_BYTES: '700000' });
     try {
       const up = (n: number) => call('setSavedInput.php', { id: 'GUID-72' + n, guid: '', input: record({ 'ac.notes': 'x'.repeat(100_000) }) }, { server: small, from: '127.0.91.' + (n + 1) });
       const statuses = [];
@@ -874,6 +893,8 @@ describe('mail to one mailbox', () => {
     // A report is filed all the same; only its confirmation is not sent.
     ['trouble report confirmations', 'setTR.php', (id, to, n) => ({ id, guid: 'GUID-18' + n, email: to, data: '{}' }), 200],
   ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many pilots send them and whatever its sub-addresses`, async (_name, op, fields, status) => {
+    // The mailbox has confirmed: its sub-addresses are its own, and their mail goes out.
+    confirmed('victim@example.org');
     const sendFrom = async (i: number) => {
       // Each from a pilot of its own, at a sub-address of its own, in any case.
       const to = (i % 2 ? 'Victim+' : 'victim+') + i + '@Example.org';

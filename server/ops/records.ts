@@ -1,6 +1,5 @@
 import { cloudIdChars } from '../../shared/wire.js';
 import { isMailAddress } from '../mail.js';
-import { reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 import type { Store } from '../store.js';
 import { DEVICE_ID, jsonDepth, MAX_JSON_DEPTH, REPORT_KEY } from './fields.js';
 
@@ -76,40 +75,6 @@ export function noteCloudId(store: Store, id: string, email: string, now: number
   const prefix = cloudIdChars(email) + '+';
   if (!id.startsWith(prefix) || id.length === prefix.length) return;
   store.rememberWord(id, email, id.slice(prefix.length), now);
-}
-
-/** The window of the quota of bytes written per client address. */
-export const WRITE_WINDOW_MS = 60 * 60 * 1000;
-
-class NotWritten extends Error {
-  constructor(readonly reply: OpReply) {
-    super(reply.body);
-  }
-}
-
-/**
- * Runs a write as one transaction, charged to the client address's hourly
- * quota of bytes; `write` returns the bytes it stored (a record and its backup
- * copy count twice). Beyond the quota (429), or when the database would pass
- * its ceiling (503), nothing is written: others go on writing within theirs.
- * The refusal, or null when written.
- */
-export function writeCharged(ctx: OpContext, req: OpRequest, write: () => number): OpReply | null {
-  const { store, config } = ctx;
-  try {
-    store.transaction(() => {
-      const bytes = write();
-      if (bytes === 0) return;
-      if (!store.takeToken('bytes written', req.remote, config.writeBytesPerClientPerHour, WRITE_WINDOW_MS, req.now, bytes)) {
-        throw new NotWritten(reply(429, 'Too much written from this address this hour: try again later'));
-      }
-      if (store.size() > config.maxDbBytes) throw new NotWritten(reply(503, "The server's storage is full: nothing stored"));
-    });
-    return null;
-  } catch (err) {
-    if (err instanceof NotWritten) return err.reply;
-    throw err;
-  }
 }
 
 /** True when a record holds no value of the app's: nothing but its version and save time. */

@@ -1,6 +1,7 @@
 import { reply } from '../registry.js';
 import { defineOp, oneLine, rules } from './fields.js';
-import { noteCloudId, writeCharged } from './records.js';
+import { writeCharged } from '../storage.js';
+import { noteCloudId } from './records.js';
 
 /**
  * "startSession.php": the app announces a session at its first save of a run and
@@ -21,7 +22,7 @@ defineOp('startSession.php', {
     const notWritten = writeCharged(ctx, req, () => {
       store.addSession({ app: v.app, appVersion: v.appVersion, id: v.id, email: v.email, info, now: req.now });
       noteCloudId(store, v.id, v.email, req.now);
-      return info.length + v.email.length + v.id.length;
+      return 'new';
     });
     return notWritten ?? reply(200, 'success');
   },

@@ -1,11 +1,12 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { DEVICE_ID } from '../../shared/wire.js';
-import { accountOf, cloudAttempt, guessLimiter, lookUp, tooManyGuesses, type Attempt } from '../limits.js';
+import { accountOf, cloudAttempt, found, guessLimiter, lookUp, tooManyGuesses, type Attempt } from '../limits.js';
 import { APP_TITLE } from '../mail.js';
 import { reply, type OpContext, type OpReply, type OpRequest } from '../registry.js';
 import { defineOp, RECORD_RULE, rules } from './fields.js';
 import { deliver, senderTokens, takeTokens } from './mail.js';
-import { withoutSecrets, writeCharged } from './records.js';
+import { writeCharged } from '../storage.js';
+import { withoutSecrets } from './records.js';
 
 /**
  * Trouble reports: a user files the saved record with a description; developers
@@ -39,7 +40,7 @@ const DEVELOPER = 'developer';
  * while it presents the token.
  */
 function developerOp(req: OpRequest, ctx: OpContext, guid: string, token: string, act: () => OpReply | null, none: () => OpReply): OpReply {
-  const attempt: Attempt = { account: DEVELOPER, credential: DEVELOPER + ' ' + token, device: guid };
+  const attempt: Attempt = { account: DEVELOPER, credential: DEVELOPER + ' ' + token, device: guid, kept: true };
   const developer = isDeveloper(ctx, token);
   return lookUp(req, ctx, attempt, () => (developer ? act() : null), () => (developer ? none() : reply(403, 'Not a developer')), true);
 }
@@ -61,7 +62,7 @@ function confirm(req: OpRequest, ctx: OpContext, app: string, id: string, guid: 
     guessLimiter(ctx).miss(req.remote, attempt, req.now);
     return;
   }
-  guessLimiter(ctx).hit(req.remote, attempt, req.now);
+  found(req, ctx, attempt);
   if (email.toLowerCase() !== accountOf(id)) return;
   const body = `Your trouble report ${trId} for ${APP_TITLE} has been received.\n\n` + 'Please quote its id if you write to us about it.\n';
   deliver(ctx, req, { op: 'setTR.php', to: email, subject: `${APP_TITLE} trouble report ${trId}`, body });
@@ -80,12 +81,12 @@ defineOp('setTR.php', {
     const store = ctx.store;
     let filed: string | null = null;
     const notWritten = writeCharged(ctx, req, () => {
-      if (!takeTokens(store, senderTokens('setTR', v.guid, REPORTS_PER_HOUR, req.remote), req.now)) return 0;
+      if (!takeTokens(store, senderTokens('setTR', v.guid, REPORTS_PER_HOUR, req.remote), req.now)) return false;
       // The device id names the device's backup: the report keeps a stand-in for it.
       const alias = (id: string) => store.deviceAlias(id);
       const data = withoutSecrets(v.data, alias);
       filed = store.addTroubleReport({ app: v.app, appVersion: v.appVersion, id: v.id, guid: alias(v.guid), email: v.email, data, now: req.now });
-      return data.length;
+      return 'new';
     });
     if (notWritten) return notWritten;
     const trId = filed as string | null;

@@ -25,7 +25,7 @@ const suite = useServerAndBrowser({ QUORVAN_DEVELOPER_TOKEN: DEVELOPER_TOKEN });
 // tests' devices all come from one address, and each new device's first backup and
 // each new cloud id count as a miss there, which is no part of what they test.
 beforeEach(() => {
-  suite.server.db.prepare('DELETE FROM guess_counts').run();
+  suite.server.db.exec("DELETE FROM address_counts; UPDATE store_counts SET n = 0 WHERE name = 'address_counts'; UPDATE accounts SET failures = 0, last = 0");
 });
 // Before the browser closes.
 afterAll(async () => {
