@@ -105,9 +105,30 @@ function metarUpstream(value: string | undefined): string {
   return value;
 }
 
-/** The server's public address: an http(s) address ending in "/"; by default the address it listens on. */
+/** The address the server listens on, as a link names it: what the confirmation link is by default. */
+export function listeningUrl(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+}
+
+/**
+ * A wildcard address (0.0.0.0, ::, or another spelling of either): the server
+ * listens on every address of the machine, and is reached at none of them by
+ * that name.
+ */
+export const isWildcard = (host: string): boolean => isIP(host) !== 0 && /^[0:.]+$/.test(host);
+
+/**
+ * The server's public address: an http(s) address ending in "/"; by default the
+ * address it listens on. On a wildcard address there is no such default: a
+ * link to 0.0.0.0 opens nothing on a phone, so the start asks for the address.
+ */
 function publicUrl(value: string | undefined, host: string, port: number): string {
-  if (!value) return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  if (!value) {
+    if (isWildcard(host)) {
+      throw new Error(`HOST ${host} listens on every address, and the confirmation mail's link needs the one phones reach: set QUORVAN_PUBLIC_URL (such as http://192.168.1.20:8080/)`);
+    }
+    return listeningUrl(host, port);
+  }
   let url: URL | undefined;
   try {
     url = new URL(value);
@@ -174,9 +195,11 @@ function developerToken(value: string | undefined): string {
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const project = projectDir();
   const dataDir = env.QUORVAN_DATA_DIR ?? path.join(project, 'server', 'data');
+  // An empty HOST is no setting, as every other empty setting: Node would listen on every address for it.
+  const host = env.HOST || '127.0.0.1';
   return {
     port: port(env.PORT),
-    host: env.HOST ?? '127.0.0.1',
+    host,
     distDir: env.QUORVAN_DIST ?? path.join(project, 'dist'),
     dbFile: env.QUORVAN_DB ?? path.join(dataDir, 'quorvan.db'),
     maxBody: count(env, 'QUORVAN_MAX_BODY', 4 * 1024 * 1024),
@@ -200,6 +223,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     writeBytesPerClientPerHour: count(env, 'QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR', 64 * 1024 * 1024),
     maxDbBytes: count(env, 'QUORVAN_MAX_DB_BYTES', 4 * 1024 * 1024 * 1024),
     maxOutboxBytes: count(env, 'QUORVAN_MAX_OUTBOX_BYTES', 256 * 1024 * 1024),
-    publicUrl: publicUrl(env.QUORVAN_PUBLIC_URL, env.HOST ?? '127.0.0.1', port(env.PORT)),
+    publicUrl: publicUrl(env.QUORVAN_PUBLIC_URL, host, port(env.PORT)),
   };
 }
