@@ -2,7 +2,7 @@
 // to mean, and which values stop the start. Starting the built server with them
 // is test/browser/serve.test.ts.
 import { expect, test } from 'vitest';
-import { isWildcard, loadConfig } from './config.js';
+import { boundTo, isWildcard, loadConfig } from './config.js';
 
 test.each<[string, Record<string, string>, string]>([
   ['no HOST', {}, '127.0.0.1'],
@@ -30,4 +30,14 @@ test.each<[string, boolean]>([
 test.each(['0.0.0.0', '::'])('HOST %s without QUORVAN_PUBLIC_URL stops the start, asking for it; with it, the link is that address', (host) => {
   expect(() => loadConfig({ HOST: host })).toThrow(`HOST ${host} listens on every address, and the confirmation mail's link needs the one phones reach: set QUORVAN_PUBLIC_URL`);
   expect(loadConfig({ HOST: host, QUORVAN_PUBLIC_URL: 'http://192.0.2.10:8080' }).publicUrl).toBe('http://192.0.2.10:8080/');
+});
+
+test.each<[string, Record<string, string>, string]>([
+  ['PORT=0: the port it got', { PORT: '0' }, 'http://127.0.0.1:40123/'],
+  ['an IPv6 HOST: the port it got, the address in brackets', { PORT: '0', HOST: '::1' }, 'http://[::1]:40123/'],
+  ['a public address given: that address', { PORT: '0', QUORVAN_PUBLIC_URL: 'https://planner.example/' }, 'https://planner.example/'],
+])('once the server is bound, the confirmation link names, with %s', (_name, env, url) => {
+  const config = loadConfig(env);
+  boundTo(config, 40123, env);
+  expect(config.publicUrl).toBe(url);
 });

@@ -141,6 +141,16 @@ function publicUrl(value: string | undefined, host: string, port: number): strin
   return url.href.endsWith('/') ? url.href : url.href + '/';
 }
 
+/**
+ * The settings of a server once it is bound to its port: without
+ * QUORVAN_PUBLIC_URL the confirmation link names the port it listens on, which
+ * PORT=0 leaves to the system until then. The running server holds these
+ * settings, so they change in place, before its first request.
+ */
+export function boundTo(config: ServerConfig, port: number, env: NodeJS.ProcessEnv = process.env): void {
+  if (!env.QUORVAN_PUBLIC_URL) config.publicUrl = listeningUrl(config.host, port);
+}
+
 /** A setting that counts something: a whole number above 0; anything else stops the start. */
 function count(env: NodeJS.ProcessEnv, name: string, dflt: number): number {
   const value = env[name];

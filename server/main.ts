@@ -1,6 +1,6 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
-import { loadConfig, type ServerConfig } from './config.js';
+import { boundTo, loadConfig, type ServerConfig } from './config.js';
 import { createApp } from './http.js';
 import './operations.js';
 import { openStore } from './store.js';
@@ -81,6 +81,7 @@ server.listen(config.port, config.host, () => {
   server.off('error', failedToListen);
   const addr = server.address();
   const actual = typeof addr === 'object' && addr ? addr.port : config.port;
+  boundTo(config, actual);
   // On this machine's own or every address the app is at localhost; on one network address, there.
   const shown = ['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost'].includes(config.host) ? 'localhost' : config.host;
   console.log(`Quorvan Planner is served at http://${shown}:${actual}/`);

@@ -2,7 +2,7 @@
 // `npm start` runs after the build) leaves the server as the process that gets
 // the signals, so that stopping the process that was started stops the server.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -164,4 +164,19 @@ test.each<[string, Record<string, string>]>([
   const port = Number(new URL(await serve(env)).port);
   // Every 127.x address reaches this machine: one listening on every address would answer on 127.0.0.2 too.
   expect([await accepts('127.0.0.1', port), await accepts('127.0.0.2', port)]).toEqual([true, false]);
+});
+
+test('on PORT=0 the link of the confirmation mail names the port the server got', async () => {
+  const url = await serve();
+  const res = await fetch(url + 'mailResults.php', {
+    method: 'POST',
+    body: new URLSearchParams({ opVersion: '1', app: 'Quorvan', appVersion: '4.2.6', id: 'GUID-1700000000003', guid: '', to: 'port@example.org', subject: 'S', content: 'C' }),
+  });
+  expect(res.status).toBe(200);
+  const outbox = path.join(dataDir, 'outbox');
+  const [mail] = readdirSync(outbox).map((f) => readFileSync(path.join(outbox, f), 'utf8'));
+  const link = new URL(/^ {2}(https?:\/\/\S+)$/m.exec(mail!)![1]!);
+  expect([link.hostname, link.port]).toEqual(['127.0.0.1', new URL(url).port]);
+  // And it opens the server's page there.
+  expect((await fetch(link)).status).toBe(200);
 });
