@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { boundTo, loadConfig, type ServerConfig } from './config.js';
 import { createApp } from './http.js';
@@ -19,8 +19,9 @@ function cannotStart(reason: string): never {
 const isFile = (file: string): boolean => statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
 
 /**
- * The built app and the store of weather reports: without a build every request
- * would be answered 404, and without the store every weather request would fail,
+ * The built app, the store of weather reports and the mail outbox: without a
+ * build every request would be answered 404, without the store every weather
+ * request would fail, and without an outbox it can write to every mail would,
  * with nothing said at the start.
  */
 function checkFiles(config: ServerConfig, built: boolean): void {
@@ -29,6 +30,13 @@ function checkFiles(config: ServerConfig, built: boolean): void {
   }
   if (config.metarFile && !isFile(config.metarFile)) {
     throw new Error(`QUORVAN_METAR_FILE names no file: ${config.metarFile}`);
+  }
+  try {
+    // Made as the first mail would make it, private to the server.
+    mkdirSync(config.outboxDir, { recursive: true, mode: 0o700 });
+    accessSync(config.outboxDir, constants.W_OK);
+  } catch (err) {
+    throw new Error(`QUORVAN_OUTBOX names no folder the server can make and write: ${config.outboxDir} (${(err as NodeJS.ErrnoException).code ?? String(err)})`, { cause: err });
   }
 }
 

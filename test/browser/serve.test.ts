@@ -80,6 +80,8 @@ async function refusedStart(env: Record<string, string>): Promise<[number | null
 
 const noBuild = path.join(os.tmpdir(), 'quorvan-no-build-here');
 const noStore = path.join(os.tmpdir(), 'quorvan-no-store-here.csv');
+// A folder under a file: no user can make it.
+const noOutbox = path.join(projectDir, 'package.json', 'outbox');
 const wildcard = (host: string) =>
   `HOST ${host} listens on every address, and the confirmation mail's link needs the one phones reach: set QUORVAN_PUBLIC_URL (such as http://192.168.1.20:8080/)`;
 
@@ -92,6 +94,7 @@ test.each<[string, Record<string, string>, string]>([
   ['a negative port', { PORT: '-1' }, 'PORT must be a whole number from 0 to 65535'],
   ['no build of the app', { QUORVAN_DIST: noBuild }, `no build of the app in ${noBuild}: run "npm run build" first, or "npm start", which builds`],
   ['no file of weather reports', { QUORVAN_METAR_FILE: noStore }, `QUORVAN_METAR_FILE names no file: ${noStore}`],
+  ['an outbox that cannot be made', { QUORVAN_OUTBOX: noOutbox }, `QUORVAN_OUTBOX names no folder the server can make and write: ${noOutbox} (ENOTDIR)`],
   ['every IPv4 address and no public address', { HOST: '0.0.0.0' }, wildcard('0.0.0.0')],
   ['every IPv6 address and no public address', { HOST: '::' }, wildcard('::')],
 ])('with %s the server does not start, and says why in one line', async (_name, env, message) => {
@@ -132,6 +135,7 @@ test.each<[string, Record<string, string>, number, string]>([
   ['a server secret too short', { QUORVAN_SERVER_SECRET: 'short' }, 1, 'Quorvan Planner server cannot start: QUORVAN_SERVER_SECRET must be 32 characters or more'],
   ['a port that is no number', { PORT: 'abc' }, 1, 'Quorvan Planner server cannot start: PORT must be a whole number from 0 to 65535'],
   ['no file of weather reports', { QUORVAN_METAR_FILE: noStore }, 1, `Quorvan Planner server cannot start: QUORVAN_METAR_FILE names no file: ${noStore}`],
+  ['an outbox that cannot be made', { QUORVAN_OUTBOX: noOutbox }, 1, `Quorvan Planner server cannot start: QUORVAN_OUTBOX names no folder the server can make and write: ${noOutbox} (ENOTDIR)`],
   ['every address and no public address', { HOST: '0.0.0.0' }, 1, 'Quorvan Planner server cannot start: ' + wildcard('0.0.0.0')],
   ['every address and its public address', { HOST: '0.0.0.0', QUORVAN_PUBLIC_URL: 'http://192.0.2.10:8080/' }, 0, ''],
   // Before the build there is none yet: the check asks for none, and starts nothing.
