@@ -887,10 +887,19 @@ describe('mail to one mailbox', () => {
     expect(outbox().length).toBe(MAILS_PER_RECIPIENT_PER_HOUR);
   });
 
-  test("one client address's mails take at most its share of the server's hour, whatever the pilots and addresses it names; others' go on", async () => {
+  test.each<[string, (i: number) => string]>([
+    [
+      'to addresses that have confirmed',
+      (i) => {
+        confirmed(`crew${i}@example${i}.org`);
+        return `crew${i}@example${i}.org`;
+      },
+    ],
+    // The first asks the address to confirm; the others are held for that confirmation, and count the same.
+    ['held for an address asked to confirm', () => 'waiting@example.org'],
+  ])("one client address's mails %s take at most its share of the server's hour, whatever the pilots it names; others' go on", async (_name, address) => {
     const send = async (i: number, from = '127.0.2.1') => {
-      const to = `crew${i}@example${i}.org`;
-      confirmed(to);
+      const to = address(i);
       return (await call('mailResults.php', { id: 'GUID-19' + i, guid: '', to, subject: 'S', content: 'C' }, { from })).status;
     };
     const share = Math.floor(srv.config.mailsPerHour / 50);
