@@ -41,3 +41,14 @@ test.each<[string, Record<string, string>, string]>([
   boundTo(config, 40123, env);
   expect(config.publicUrl).toBe(url);
 });
+
+test.each<[string, string, number | null]>([
+  ['none: 30', '', 30],
+  ['a number', '500', 500],
+  ['0', '0', null],
+  ['no number', 'many', null],
+])('QUORVAN_FAILED_LOOKUPS_PER_CLIENT, given %s', (_name, value, n) => {
+  const env = { QUORVAN_FAILED_LOOKUPS_PER_CLIENT: value };
+  if (n === null) expect(() => loadConfig(env)).toThrow('QUORVAN_FAILED_LOOKUPS_PER_CLIENT must be a whole number above 0');
+  else expect(loadConfig(env).failedLookupsPerClient).toBe(n);
+});

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PER_CLIENT } from './limits.js';
 
 /**
  * The server's settings, read once at start-up from the environment (the
@@ -60,6 +61,12 @@ export interface ServerConfig {
   bodyRateWindowMs: number;
   /** Addresses and address blocks of reverse proxies whose X-Forwarded-For names the client; none by default. */
   trustedProxies: string[];
+  /**
+   * Failed look-ups (of cloud ids, first backups, developer tokens) one client
+   * address may make before each further one must wait; its devices all count
+   * together, so a network behind one address may need more.
+   */
+  failedLookupsPerClient: number;
   // What the store and the mail may take: quotas, ceilings and the address of the confirmation link.
   /** Bytes one client address may have written (records, backups, sessions, reports) per hour; beyond it, 429. */
   writeBytesPerClientPerHour: number;
@@ -230,6 +237,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     minBodyRate: count(env, 'QUORVAN_MIN_BODY_RATE', 4096),
     bodyRateWindowMs: 5_000,
     trustedProxies: trustedProxies(env.QUORVAN_TRUSTED_PROXIES),
+    failedLookupsPerClient: count(env, 'QUORVAN_FAILED_LOOKUPS_PER_CLIENT', PER_CLIENT.free),
     writeBytesPerClientPerHour: count(env, 'QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR', 64 * 1024 * 1024),
     maxDbBytes: count(env, 'QUORVAN_MAX_DB_BYTES', 4 * 1024 * 1024 * 1024),
     maxOutboxBytes: count(env, 'QUORVAN_MAX_OUTBOX_BYTES', 256 * 1024 * 1024),

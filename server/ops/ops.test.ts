@@ -532,11 +532,21 @@ describe('guessing cloud ids', () => {
     expect(got).toEqual(rows.map(([name, , , status]) => [name, status]));
   });
 
-  test(`one client address is held back after ${PER_CLIENT.free} failed look-ups, whatever the addresses`, async () => {
-    for (let n = 0; n < PER_CLIENT.free; n++) expect((await call('getSavedInput.php', { id: `a${n}@example.com+Guess` })).status).toBe(410);
-    expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' })).status).toBe(429);
-    // Another client is not.
-    expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { from: '127.0.0.2' })).status).toBe(410);
+  test.each<[string, Record<string, string>, number]>([
+    ['by default', {}, PER_CLIENT.free],
+    ['on a server that allows more (a network behind one address)', { QUORVAN_FAILED_LOOKUPS_PER_CLIENT: '45' }, 45],
+    ['on a server that allows fewer', { QUORVAN_FAILED_LOOKUPS_PER_CLIENT: '3' }, 3],
+  ])('one client address is held back after its failed look-ups, whatever the addresses, %s', async (_name, env, free) => {
+    const s = env.QUORVAN_FAILED_LOOKUPS_PER_CLIENT ? await start(newDir(), env) : srv;
+    try {
+      // Each address once: no account's own count holds it back.
+      for (let n = 0; n < free; n++) expect((await call('getSavedInput.php', { id: `a${n}@example.com+Guess` }, { server: s })).status).toBe(410);
+      expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { server: s })).status).toBe(429);
+      // Another client is not.
+      expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { server: s, from: '127.0.0.2' })).status).toBe(410);
+    } finally {
+      if (s !== srv) await s.close();
+    }
   });
 
   test('uploads that tell whether an id holds a record count like look-ups; so do first backups of devices, for the client', async () => {
