@@ -183,10 +183,11 @@ function confirmed(address: string, s: Server = srv): void {
 const mailText = (file: string, s: Server = srv) => readFileSync(path.join(s.config.outboxDir, file), 'utf8');
 
 const logged = recordServerLog();
-afterAll(() => {
-  // The security word must never reach the server's log, whatever was sent.
+// The security word must never reach the server's log, whatever a test sent.
+afterEach(() => {
   expect(logged.filter((l) => l.includes(WORD))).toEqual([]);
-  vi.restoreAllMocks();
+});
+afterAll(() => {
   dirs.forEach((d) => rmSync(d, { recursive: true, force: true }));
 });
 
