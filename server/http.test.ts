@@ -381,6 +381,16 @@ describe('the log holds no text of a request beyond a short cut, and no control 
   });
 });
 
+test('a server that closes writes the counts of the refusals it left out, and leaves no timer to write them later', async () => {
+  const s = await start();
+  for (let i = 0; i < 3; i++) expect((await request(s, '127.0.29.1', 'getSavedInput.php', { id: 'ab' })).status).toBe(400);
+  const line = 'server: refused getSavedInput.php from 127.0.29.1: 400 Field too short: id';
+  expect(logged).toEqual([line]);
+  await s.close();
+  open = null;
+  expect(logged).toEqual([line, line + ' (and 2 more like it within a minute, not logged)']);
+});
+
 describe('the client behind a trusted proxy', () => {
   /** A request as `clientFor` sees it: the address it came from and its X-Forwarded-For. */
   const req = (remote: string, forwarded?: string) => ({ socket: { remoteAddress: remote }, headers: forwarded === undefined ? {} : { 'x-forwarded-for': forwarded } }) as unknown as IncomingMessage;

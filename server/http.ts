@@ -47,6 +47,7 @@ export function createApp(ctx: OpContext): http.Server {
     },
   );
   limitConnections(server, config, refusals, proxies);
+  server.once('close', () => refusals.close());
   return server;
 }
 
