@@ -12,7 +12,7 @@ import '../operations.js';
 import { MemoryStore } from '../memoryStore.js';
 import { findOp } from '../registry.js';
 import { openStore, type Db, type SqliteStore } from '../store.js';
-import { PER_ACCOUNT, PER_CLIENT } from '../limits.js';
+import { FORGET_MS, PER_ACCOUNT, PER_CLIENT } from '../limits.js';
 import {
   CONFIRM_BUTTON,
   CONFIRM_OP,
@@ -497,7 +497,8 @@ describe('guessing cloud ids', () => {
     ['setTR.php', (id, n) => ({ id, guid: 'GUID-21' + n, email: owner, data: '{}' })],
   ])(`%s counts a miss as a failed look-up: after ${PER_ACCOUNT.free} of them, a fetch of the address waits`, async (op, fields) => {
     for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n), n), { from: '127.0.7.' + (n + 1) })).status).not.toBe(429);
-    await new Promise((r) => setTimeout(r, 20));
+    // A report's look-up is made once its answer is out: waited for in the store, not by time.
+    await vi.waitFor(() => expect(srv.store.guessCount('a ' + owner, Date.now(), FORGET_MS)?.failures).toBe(PER_ACCOUNT.free));
     expect((await call('getSavedInput.php', { id: guess(99) }, { from: '127.0.7.99' })).status).toBe(429);
   });
 
@@ -880,11 +881,17 @@ describe('results by e-mail', () => {
 describe('mail to one mailbox', () => {
   ownServer(true);
 
-  test.each<[string, string, (id: string, to: string, n: number) => Record<string, string>, number]>([
-    ['results', 'mailResults.php', (id, to) => ({ id, guid: DEVICE, to, subject: 'S', content: 'C' }), 429],
-    // A report is filed all the same; only its confirmation is not sent.
-    ['trouble report confirmations', 'setTR.php', (id, to, n) => ({ id, guid: 'GUID-18' + n, email: to, data: '{}' }), 200],
-  ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many pilots send them and whatever its sub-addresses`, async (_name, op, fields, status) => {
+  test.each<[string, string, (id: string, to: string, n: number) => Record<string, string>, number, string]>([
+    ['results', 'mailResults.php', (id, to) => ({ id, guid: DEVICE, to, subject: 'S', content: 'C' }), 429, 'server: refused mailResults.php from 127.0.1.11: 429 Too many mails: try again later'],
+    // A report is filed all the same; only its confirmation, sent once the answer is out, is not.
+    [
+      'trouble report confirmations',
+      'setTR.php',
+      (id, to, n) => ({ id, guid: 'GUID-18' + n, email: to, data: '{}' }),
+      200,
+      "server: setTR.php mail not sent: the recipient's hourly number of mails is reached",
+    ],
+  ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many pilots send them and whatever its sub-addresses`, async (_name, op, fields, status, refusal) => {
     const sendFrom = async (i: number) => {
       // Each from a pilot of its own, at a sub-address of its own, in any case.
       const to = (i % 2 ? 'Victim+' : 'victim+') + i + '@Example.org';
@@ -894,7 +901,8 @@ describe('mail to one mailbox', () => {
     for (let i = 0; i < MAILS_PER_RECIPIENT_PER_HOUR; i++) expect((await sendFrom(i)).status).toBe(200);
     await vi.waitFor(() => expect(outbox().length).toBe(MAILS_PER_RECIPIENT_PER_HOUR));
     expect((await sendFrom(MAILS_PER_RECIPIENT_PER_HOUR)).status).toBe(status);
-    await new Promise((r) => setTimeout(r, 50));
+    // Waited for by the line that tells of the refusal, not by time.
+    await vi.waitFor(() => expect(logged).toContain(refusal));
     expect(outbox().length).toBe(MAILS_PER_RECIPIENT_PER_HOUR);
   });
 
