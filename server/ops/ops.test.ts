@@ -67,14 +67,14 @@ async function start(dataDir: string, env: Record<string, string> = {}): Promise
     db: store.db,
     store,
     config,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => {
-          store.close();
-          resolve();
-        });
-      }),
+    // Once stopped, the cut connections' consequences (a refusal logged) run in this turn,
+    // so that a test's lines are all in before the next test starts.
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await new Promise((r) => setImmediate(r));
+      store.close();
+    },
   };
 }
 
