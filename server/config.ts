@@ -212,7 +212,7 @@ function developerToken(value: string | undefined): string {
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const project = projectDir();
   const dataDir = env.QUORVAN_DATA_DIR ?? path.join(project, 'server', 'data');
-  // An empty HOST is no setting, as every other empty setting: Node would listen on every address for it.
+  // An empty HOST is no setting, as an empty count is: Node would listen on every address for it.
   const host = env.HOST || '127.0.0.1';
   return {
     port: port(env.PORT),
