@@ -12,20 +12,63 @@ const wwwDir = path.join(projectDir, 'www');
 const appVersion = (JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')) as { version: string }).version;
 
 // ---------------------------------------------------------------------------
-// Settings of the build. The servers are secure web addresses; each setting can
-// be given by an environment variable at build time.
+// Settings of the build. The servers are web addresses; each setting can be
+// given by an environment variable at build time (an empty server is none:
+// the default).
 
-const settings = {
-  productionServer: process.env.QUORVAN_PRODUCTION_SERVER ?? 'https://planner.quorvan.example/',
-  testServer: process.env.QUORVAN_TEST_SERVER ?? 'https://test.planner.quorvan.example/',
-  /** Host and port of the developers' local web servers (Vite's own by default). */
-  devServers: (process.env.QUORVAN_DEV_SERVERS ?? 'localhost:5173,127.0.0.1:5173')
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean),
-  /** The maker's test site: pages opened there warn that they are not the production app. */
-  testSite: process.env.QUORVAN_TEST_SITE ?? 'test.planner.quorvan.example',
-};
+/** A server of the app: an http or https address; anything else stops the build. */
+function serverAddress(env: NodeJS.ProcessEnv, name: string, dflt: string): string {
+  const value = env[name] || dflt;
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) throw new Error(`${name} must be an http or https address, such as ${dflt}`);
+  return value;
+}
+
+/**
+ * SOURCE_DATE_EPOCH: the seconds since 1970 the build is stamped with, as a
+ * whole number; undefined when not set. A date or any other text stops the
+ * build: the stamp would read "NaN-NaN-NaN".
+ */
+function sourceDateEpoch(value: string | undefined): number | undefined {
+  if (!value) return undefined;
+  // Twelve digits reach past the year 30000; the last date the clock can show has thirteen.
+  if (!/^[0-9]{1,12}$/.test(value)) throw new Error('SOURCE_DATE_EPOCH must be a whole number of seconds since 1970, such as 1798560000');
+  return Number(value);
+}
+
+/** The build's settings as the environment gives them, checked; a setting the build cannot use throws, naming it. */
+export function buildSettings(env: NodeJS.ProcessEnv) {
+  return {
+    productionServer: serverAddress(env, 'QUORVAN_PRODUCTION_SERVER', 'https://planner.quorvan.example/'),
+    testServer: serverAddress(env, 'QUORVAN_TEST_SERVER', 'https://test.planner.quorvan.example/'),
+    /** Host and port of the developers' local web servers (Vite's own by default). */
+    devServers: (env.QUORVAN_DEV_SERVERS ?? 'localhost:5173,127.0.0.1:5173')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+    /** The maker's test site: pages opened there warn that they are not the production app. */
+    testSite: env.QUORVAN_TEST_SITE ?? 'test.planner.quorvan.example',
+    epoch: sourceDateEpoch(env.SOURCE_DATE_EPOCH),
+  };
+}
+
+/**
+ * Read once, as the build loads this file: a setting it cannot use stops it
+ * there, in one line, before anything is built.
+ */
+const { epoch: givenEpoch, ...settings } = ((): ReturnType<typeof buildSettings> => {
+  try {
+    return buildSettings(process.env);
+  } catch (err) {
+    console.error('Quorvan Planner cannot be built: ' + (err instanceof Error ? err.message : String(err)));
+    process.exit(1);
+  }
+})();
 
 /** What the app is built from: a commit that changes none of these builds the same app. */
 const BUILD_INPUTS = ['www', 'shared', 'vite.config.ts', 'package.json', 'package-lock.json'];
@@ -38,8 +81,7 @@ const BUILD_INPUTS = ['www', 'shared', 'vite.config.ts', 'package.json', 'packag
  * names, and every device would fetch the program again after each deployment.
  */
 function buildEpoch(): number {
-  const epoch = process.env.SOURCE_DATE_EPOCH;
-  if (epoch) return Number(epoch);
+  if (givenEpoch !== undefined) return givenEpoch;
   try {
     const committed = execFileSync('git', ['log', '-1', '--format=%ct', '--', ...BUILD_INPUTS], { cwd: projectDir, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
     if (/^[0-9]+$/.test(committed)) return Number(committed);

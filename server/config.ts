@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { PER_CLIENT } from './limits.js';
 
 /**
  * The server's settings, read once at start-up from the environment (the
@@ -62,6 +63,12 @@ export interface ServerConfig {
   bodyRateWindowMs: number;
   /** Addresses and address blocks of reverse proxies whose X-Forwarded-For names the client; none by default. */
   trustedProxies: string[];
+  /**
+   * Failed look-ups (of cloud ids, first backups, developer tokens) one client
+   * address may make before each further one must wait; its devices all count
+   * together, so a network behind one address may need more.
+   */
+  failedLookupsPerClient: number;
   // What the store and the mail may take: quotas, ceilings and the address of the confirmation link.
   /** Bytes one client address may have written (records, backups, sessions, reports) per hour; beyond it, 429. */
   writeBytesPerClientPerHour: number;
@@ -107,9 +114,30 @@ function metarUpstream(value: string | undefined): string {
   return value;
 }
 
-/** The server's public address: an http(s) address ending in "/"; by default the address it listens on. */
+/** The address the server listens on, as a link names it: what the confirmation link is by default. */
+export function listeningUrl(host: string, port: number): string {
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+}
+
+/**
+ * A wildcard address (0.0.0.0, ::, or another spelling of either): the server
+ * listens on every address of the machine, and is reached at none of them by
+ * that name.
+ */
+export const isWildcard = (host: string): boolean => isIP(host) !== 0 && /^[0:.]+$/.test(host);
+
+/**
+ * The server's public address: an http(s) address ending in "/"; by default the
+ * address it listens on. On a wildcard address there is no such default: a
+ * link to 0.0.0.0 opens nothing on a phone, so the start asks for the address.
+ */
 function publicUrl(value: string | undefined, host: string, port: number): string {
-  if (!value) return `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  if (!value) {
+    if (isWildcard(host)) {
+      throw new Error(`HOST ${host} listens on every address, and the confirmation mail's link needs the one phones reach: set QUORVAN_PUBLIC_URL (such as http://192.168.1.20:8080/)`);
+    }
+    return listeningUrl(host, port);
+  }
   let url: URL | undefined;
   try {
     url = new URL(value);
@@ -120,6 +148,16 @@ function publicUrl(value: string | undefined, host: string, port: number): strin
     throw new Error('QUORVAN_PUBLIC_URL must be an http or https address without query or credentials');
   }
   return url.href.endsWith('/') ? url.href : url.href + '/';
+}
+
+/**
+ * The settings of a server once it is bound to its port: without
+ * QUORVAN_PUBLIC_URL the confirmation link names the port it listens on, which
+ * PORT=0 leaves to the system until then. The running server holds these
+ * settings, so they change in place, before its first request.
+ */
+export function boundTo(config: ServerConfig, port: number, env: NodeJS.ProcessEnv = process.env): void {
+  if (!env.QUORVAN_PUBLIC_URL) config.publicUrl = listeningUrl(config.host, port);
 }
 
 /** A setting that counts something: a whole number above 0; anything else stops the start. */
@@ -176,9 +214,11 @@ function developerToken(value: string | undefined): string {
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const project = projectDir();
   const dataDir = env.QUORVAN_DATA_DIR ?? path.join(project, 'server', 'data');
+  // An empty HOST is no setting, as an empty count is: Node would listen on every address for it.
+  const host = env.HOST || '127.0.0.1';
   return {
     port: port(env.PORT),
-    host: env.HOST ?? '127.0.0.1',
+    host,
     distDir: env.QUORVAN_DIST ?? path.join(project, 'dist'),
     dbFile: env.QUORVAN_DB ?? path.join(dataDir, 'quorvan.db'),
     maxBody: count(env, 'QUORVAN_MAX_BODY', 4 * 1024 * 1024),
@@ -201,9 +241,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     minBodyRate: count(env, 'QUORVAN_MIN_BODY_RATE', 4096),
     bodyRateWindowMs: 5_000,
     trustedProxies: trustedProxies(env.QUORVAN_TRUSTED_PROXIES),
+    failedLookupsPerClient: count(env, 'QUORVAN_FAILED_LOOKUPS_PER_CLIENT', PER_CLIENT.free),
     writeBytesPerClientPerHour: count(env, 'QUORVAN_WRITE_BYTES_PER_CLIENT_PER_HOUR', 64 * 1024 * 1024),
     maxDbBytes: count(env, 'QUORVAN_MAX_DB_BYTES', 4 * 1024 * 1024 * 1024),
     maxOutboxBytes: count(env, 'QUORVAN_MAX_OUTBOX_BYTES', 256 * 1024 * 1024),
-    publicUrl: publicUrl(env.QUORVAN_PUBLIC_URL, env.HOST ?? '127.0.0.1', port(env.PORT)),
+    publicUrl: publicUrl(env.QUORVAN_PUBLIC_URL, host, port(env.PORT)),
   };
 }

@@ -23,13 +23,35 @@ writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><title>t</title>');
 
 const logged = recordServerLog();
 afterAll(() => {
-  vi.restoreAllMocks();
   rmSync(dir, { recursive: true, force: true });
 });
+
+/** What a server has seen: every connection, those still open, and the requests and bytes of bodies. */
+interface Seen {
+  connections: net.Socket[];
+  open: Set<net.Socket>;
+  requests: number;
+  bodyBytes: number;
+}
+
+/** The connections a server holds open from a client address. */
+const openFrom = (x: Seen, address: string) => [...x.open].filter((k) => k.remoteAddress === address).length;
 
 interface Server {
   port: number;
   config: ServerConfig;
+  /** The server's side of every connection it has taken or refused, in the order they came. */
+  connections: net.Socket[];
+  /**
+   * Resolves once `ready` holds, looked at whenever a connection comes or goes
+   * or (on a server started with `countBodies`) a request or a body's bytes arrive.
+   */
+  when(ready: (s: Seen) => boolean): Promise<void>;
+  /**
+   * Cuts every connection and stops the server, then lets what the cut set off
+   * run (a handler that logs a body its client took away): once it resolves,
+   * the server has done and logged all it will.
+   */
   close(): Promise<void>;
 }
 
@@ -39,21 +61,64 @@ afterEach(async () => {
   open = null;
 });
 
-/** A server of the test's own, on settings as the environment gives them and then `over`. */
-async function start(env: Record<string, string> = {}, over: Partial<ServerConfig> = {}): Promise<Server> {
+/**
+ * A server of the test's own, on settings as the environment gives them and then
+ * `over`. With `countBodies` it counts the bytes of bodies as it reads them
+ * (a second reader of each body, which the other tests do without).
+ */
+async function start(env: Record<string, string> = {}, over: Partial<ServerConfig> = {}, { countBodies = false } = {}): Promise<Server> {
   const config = { ...loadConfig({ QUORVAN_DATA_DIR: dir, QUORVAN_DIST: dist, ...env }), ...over };
   const server = createApp({ store: new MemoryStore(Buffer.alloc(32, 7)), config });
+  // What the server has seen, as events: a test waits for them instead of for time.
+  const seen: Seen = { connections: [], open: new Set(), requests: 0, bodyBytes: 0 };
+  const waits = new Set<() => void>();
+  const changed = () => waits.forEach((w) => w());
+  // Added after the server's own listeners, so these run once the server has dealt with the event.
+  server.on('connection', (socket: net.Socket) => {
+    seen.connections.push(socket);
+    seen.open.add(socket);
+    socket.once('close', () => {
+      seen.open.delete(socket);
+      changed();
+    });
+    changed();
+  });
+  if (countBodies) {
+    server.on('request', (req: IncomingMessage) => {
+      seen.requests++;
+      changed();
+      req.on('data', (chunk: Buffer) => {
+        seen.bodyBytes += chunk.length;
+        changed();
+      });
+    });
+  }
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  open = {
+  const when = (ready: (x: Seen) => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (!ready(seen)) return;
+        waits.delete(check);
+        resolve();
+      };
+      waits.add(check);
+      check();
+    });
+  const s: Server = {
     port: (server.address() as AddressInfo).port,
     config,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    connections: seen.connections,
+    when,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await when((x) => x.open.size === 0);
+      // The closes' own consequences (a body's read ending, its refusal logged) run in this turn.
+      await new Promise((r) => setImmediate(r));
+    },
   };
-  return open;
+  open = s;
+  return s;
 }
 
 interface Exchange {
@@ -75,6 +140,9 @@ interface Exchange {
 function connect(s: Server, from: string, head: string, opts: { body?: string[]; everyMs?: number; stopMs?: number } = {}) {
   const t0 = performance.now();
   let socket!: net.Socket;
+  let allSent!: () => void;
+  /** Resolves once the last chunk is written (or the connection is gone). */
+  const sent = new Promise<void>((r) => (allSent = r));
   const done = new Promise<Exchange>((resolve) => {
     let text = '';
     let reset = false;
@@ -82,7 +150,7 @@ function connect(s: Server, from: string, head: string, opts: { body?: string[];
       socket.write(head);
       const body = [...(opts.body ?? [])];
       const next = () => {
-        if (socket.destroyed || body.length === 0) return;
+        if (socket.destroyed || body.length === 0) return allSent();
         socket.write(body.shift()!);
         setTimeout(next, opts.everyMs ?? 0);
       };
@@ -93,10 +161,11 @@ function connect(s: Server, from: string, head: string, opts: { body?: string[];
     socket.on('error', (err: NodeJS.ErrnoException) => (reset ||= err.code === 'ECONNRESET'));
     socket.on('close', () => {
       clearTimeout(stop);
+      allSent();
       resolve({ text, status: Number(/^HTTP\/1\.[01] (\d+)/.exec(text)?.[1] ?? 0), reset, ms: performance.now() - t0 });
     });
   });
-  return { done, socket: () => socket };
+  return { done, sent, socket: () => socket };
 }
 
 /** An operation's request head, for a body of `length` bytes. */
@@ -151,17 +220,24 @@ describe('the body budget', () => {
   });
 
   test("four addresses holding their share of nearly whole bodies do not keep others' requests out: small and large others are served, a held body is cut", async () => {
-    const s = await start({ QUORVAN_MAX_IN_FLIGHT: '400000', QUORVAN_MAX_IN_FLIGHT_PER_CLIENT: '100000', QUORVAN_MAX_BODY: '50000' });
+    const s = await start({ QUORVAN_MAX_IN_FLIGHT: '400000', QUORVAN_MAX_IN_FLIGHT_PER_CLIENT: '100000', QUORVAN_MAX_BODY: '50000' }, {}, { countBodies: true });
     const held = Array.from({ length: 8 }, (_, i) => connect(s, `127.0.10.${1 + (i % 4)}`, post('setSavedInput.php', 50_000), { body: ['a'.repeat(49_999)] }));
-    // Each address holds 2 × 49,999 bytes: the budget has room for 8 bytes.
-    await vi.waitFor(() => expect(held.every((c) => (c.socket().bytesWritten ?? 0) > 49_999)).toBe(true));
-    await new Promise((r) => setTimeout(r, 200));
+    // Each address holds 2 × 49,999 bytes once the server has read them: the budget has room for 8 bytes.
+    await s.when((x) => x.bodyBytes === 8 * 49_999);
     expect((await lookUp(s, '127.0.11.1')).status).toBe(410);
     const upload = await request(s, '127.0.11.2', 'setSavedInput.php', { id: DEVICE, guid: '', input: JSON.stringify({ pad: 'p'.repeat(30_000) }) });
     expect(upload.status).toBe(200);
     const cut = await Promise.race(held.map((c) => c.done));
     expect(cut.status).toBe(503);
     expect(cut.reset).toBe(false);
+    // The held uploads go away, and the server logs each address's once.
+    held.forEach((c) => c.socket().destroy());
+    await Promise.all(held.map((c) => c.done));
+    await s.when((x) => x.open.size === 0);
+    await new Promise((r) => setImmediate(r));
+    expect(logged.filter((l) => l.endsWith('Request ended before its body')).sort()).toEqual(
+      [1, 2, 3, 4].map((n) => `server: refused setSavedInput.php from 127.0.10.${n}: Request ended before its body`),
+    );
   });
 });
 
@@ -190,18 +266,17 @@ describe('connections', () => {
   const underWay = (s: Server, from: string) => connect(s, from, post('getSavedInput.php', 1000), { body: ['a'], stopMs: 20_000 });
 
   test(`the server holds a limit of all connections; its last quarter is kept for clients holding fewer than ${FEW_CONNECTIONS}; one beyond, with every request under way, is answered and closed, never reset`, async () => {
-    const s = await start({ QUORVAN_MAX_CONNECTIONS: '16', QUORVAN_HEADER_TIMEOUT_MS: '20000' });
+    const s = await start({ QUORVAN_MAX_CONNECTIONS: '16', QUORVAN_HEADER_TIMEOUT_MS: '20000' }, {}, { countBodies: true });
     // One address takes the shared three quarters; its next connection is refused.
     const many = Array.from({ length: 12 }, () => underWay(s, '127.0.20.1'));
-    await vi.waitFor(() => expect(many.every((c) => c.socket().readyState === 'open')).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    // The server has each one's request: it is under way.
+    await s.when((x) => openFrom(x, '127.0.20.1') === 12 && x.requests === 12);
     const beyond = await idle(s, '127.0.20.1').done;
     expect([beyond.status, beyond.reset]).toEqual([503, false]);
     // Clients holding few are served from the quarter kept for them.
     expect((await lookUp(s, '127.0.20.2')).status).toBe(410);
     const few = Array.from({ length: 4 }, (_, i) => underWay(s, `127.0.20.${3 + (i % 2)}`));
-    await vi.waitFor(() => expect(few.every((c) => c.socket().readyState === 'open')).toBe(true));
-    await new Promise((r) => setTimeout(r, 100));
+    await s.when((x) => openFrom(x, '127.0.20.3') === 2 && openFrom(x, '127.0.20.4') === 2 && x.requests === 17);
     // Now all 16 are taken: anyone is answered 503 and closed, without a reset.
     const full = await Promise.all([idle(s, '127.0.20.5').done, connect(s, '127.0.20.6', post('getSavedInput.php', 10) + 'x'.repeat(10)).done]);
     expect(full.map((r) => [r.status, r.reset])).toEqual([
@@ -219,8 +294,10 @@ describe('connections', () => {
   ])('%s', async (_name, env, statuses) => {
     const s = await start({ QUORVAN_MAX_CONNECTIONS_PER_CLIENT: '2', ...env });
     const three = Array.from({ length: 3 }, () => idle(s, '127.0.28.1'));
-    await new Promise((r) => setTimeout(r, 300));
-    three.forEach((c) => c.socket().destroy());
+    await s.when((x) => x.connections.length === 3);
+    // The connections the server took are ended here; one it refused has its answer and is closed by the server.
+    const taken = new Set(s.connections.filter((k) => !k.writableEnded).map((k) => k.remotePort));
+    three.filter((c) => taken.has(c.socket().localPort)).forEach((c) => c.socket().destroy());
     expect((await Promise.all(three.map((c) => c.done))).map((r) => r.status)).toEqual(statuses);
   });
 
@@ -262,24 +339,17 @@ describe('bodies nobody reads are held to the same limits', () => {
 describe('request targets that do not parse', () => {
   test.each(['GET //[ HTTP/1.1', 'GET http://[::1 HTTP/1.1', 'GET //x:99999/ HTTP/1.1', 'POST //[/getSavedInput.php HTTP/1.1'])('%s gets 400, and repeating it logs one line', async (line) => {
     const s = await start();
-    const lines = logged.length;
     for (let i = 0; i < 3; i++) {
       const r = await connect(s, '127.0.23.1', `${line}\r\nHost: x\r\n\r\n`).done;
       expect([r.status, r.reset]).toEqual([400, false]);
       expect(r.text).toContain('Invalid request target');
     }
-    expect(logged.slice(lines)).toEqual(['server: refused a request from 127.0.23.1: 400 Invalid request target']);
+    expect(logged).toEqual(['server: refused a request from 127.0.23.1: 400 Invalid request target']);
   });
 });
 
 describe('the log holds no text of a request beyond a short cut, and no control characters', () => {
   const forged = 'server: Quorvan Planner is served at http://evil.example/';
-  /**
-   * The lines logged since `from`, less those naming another test's clients: a
-   * connection an earlier test left is refused as its server closes, and its line
-   * can come while this test runs. A forged line names no client, so it stays.
-   */
-  const logSince = (from: number) => logged.slice(from).filter((l) => !/ from 127\.0\.(?!24\.)\d+\.\d+/.test(l));
   /** A getSavedInput that names a field twice. */
   const twice = (s: Server, from: string, name: string) =>
     new Promise<{ status: number; text: string }>((resolve, reject) => {
@@ -302,22 +372,30 @@ describe('the log holds no text of a request beyond a short cut, and no control 
     ['a plain name (the baseline)', 'id', 'Field given twice: id'],
   ])('%s is answered 400 and logged cut and escaped, in one line', async (_name, name, reason) => {
     const s = await start();
-    const lines = logged.length;
     expect(await twice(s, '127.0.24.1', name)).toEqual({ status: 400, text: reason });
-    const mine = logSince(lines);
+    const mine = [...logged];
     expect(mine).toEqual([`server: refused getSavedInput.php from 127.0.24.1: 400 ${reason}`]);
     expect(mine[0]!.length).toBeLessThanOrEqual(MAX_LOG_LINE);
   });
 
   test('a hundred long or newline names from one address, each another, write one line and no line of their own', async () => {
     const s = await start();
-    const lines = logged.length;
     const letters = (i: number) => String.fromCharCode(97 + (i % 26), 97 + Math.floor(i / 26));
     for (let i = 0; i < 100; i++) expect((await twice(s, '127.0.24.2', i < 50 ? letters(i) + 'x'.repeat(100_000) : letters(i) + '\n' + forged)).status).toBe(400);
-    const mine = logSince(lines);
+    const mine = [...logged];
     expect(mine).toHaveLength(1);
     expect(mine.join('\n').split('\n').filter((l) => l.startsWith(forged))).toEqual([]);
   });
+});
+
+test('a server that closes writes the counts of the refusals it left out, and leaves no timer to write them later', async () => {
+  const s = await start();
+  for (let i = 0; i < 3; i++) expect((await request(s, '127.0.29.1', 'getSavedInput.php', { id: 'ab' })).status).toBe(400);
+  const line = 'server: refused getSavedInput.php from 127.0.29.1: 400 Field too short: id';
+  expect(logged).toEqual([line]);
+  await s.close();
+  open = null;
+  expect(logged).toEqual([line, line + ' (and 2 more like it within a minute, not logged)']);
 });
 
 describe('the client behind a trusted proxy', () => {
@@ -350,7 +428,7 @@ describe('the client behind a trusted proxy', () => {
       const s = await start(env);
       const lines = logged.length;
       expect((await request(s, '127.0.25.1', 'getSavedInput.php', { id: 'ab' }, { 'X-Forwarded-For': '198.51.100.7' })).status).toBe(400);
-      expect(logged.slice(lines).filter((l) => l.includes('Field too short'))).toEqual([`server: refused getSavedInput.php from ${shown}: 400 Field too short: id`]);
+      expect(logged.slice(lines)).toEqual([`server: refused getSavedInput.php from ${shown}: 400 Field too short: id`]);
       await s.close();
       open = null;
     }
@@ -372,7 +450,7 @@ describe('closing after a refusal', () => {
       return k;
     });
     socket.pause();
-    await new Promise((r) => setTimeout(r, 800));
+    await c.sent;
     socket.resume();
     const r = await c.done;
     expect(r.reset).toBe(false);
@@ -394,7 +472,10 @@ describe('work after the answer', () => {
   test('runs once when the answer is out', async () => {
     const s = await start();
     expect((await request(s, '127.0.27.1', 'testAfter.php', { name: 'sent' })).status).toBe(200);
-    await new Promise((r) => setTimeout(r, 50));
+    // The answer closes its connection: once the server's side has closed, the answer is out and
+    // its connection gone, both of which run the work.
+    await s.when((x) => x.open.size === 0);
+    await new Promise((r) => setImmediate(r));
     expect(ran.filter((n) => n === 'sent')).toEqual(['sent']);
   });
 
@@ -406,10 +487,11 @@ describe('work after the answer', () => {
     await vi.waitFor(() => expect(release).not.toBe(undefined));
     c.socket().destroy();
     await c.done;
-    await new Promise((r) => setTimeout(r, 50));
+    // The server has seen the client go before the answer is ready.
+    await s.when((x) => x.open.size === 0);
     release!();
     await vi.waitFor(() => expect(ran.filter((n) => n === name)).toEqual([name]));
-    await new Promise((r) => setTimeout(r, 100));
+    await new Promise((r) => setImmediate(r));
     expect(ran.filter((n) => n === name)).toEqual([name]);
   });
 });

@@ -50,6 +50,7 @@ export function createApp(ctx: OpContext): http.Server {
     },
   );
   limitConnections(server, config, refusals, (address) => isProxy(proxies, address));
+  server.once('close', () => refusals.close());
   return server;
 }
 

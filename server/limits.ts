@@ -160,7 +160,7 @@ const limiters = new WeakMap<OpContext, GuessLimiter>();
 export function guessLimiter(ctx: OpContext): GuessLimiter {
   let limiter = limiters.get(ctx);
   if (!limiter) {
-    limiter = new GuessLimiter(ctx.store, PER_ACCOUNT, PER_CLIENT, addressEntries(ctx.config.maxDbBytes));
+    limiter = new GuessLimiter(ctx.store, PER_ACCOUNT, { ...PER_CLIENT, free: ctx.config.failedLookupsPerClient }, addressEntries(ctx.config.maxDbBytes));
     limiters.set(ctx, limiter);
   }
   return limiter;

@@ -1,6 +1,6 @@
-import { statSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { loadConfig, type ServerConfig } from './config.js';
+import { boundTo, loadConfig, type ServerConfig } from './config.js';
 import { createApp } from './http.js';
 import './operations.js';
 import { openStore } from './store.js';
@@ -19,8 +19,9 @@ function cannotStart(reason: string): never {
 const isFile = (file: string): boolean => statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
 
 /**
- * The built app and the store of weather reports: without a build every request
- * would be answered 404, and without the store every weather request would fail,
+ * The built app, the store of weather reports and the mail outbox: without a
+ * build every request would be answered 404, without the store every weather
+ * request would fail, and without an outbox it can write to every mail would,
  * with nothing said at the start.
  */
 function checkFiles(config: ServerConfig, built: boolean): void {
@@ -29,6 +30,13 @@ function checkFiles(config: ServerConfig, built: boolean): void {
   }
   if (config.metarFile && !isFile(config.metarFile)) {
     throw new Error(`QUORVAN_METAR_FILE names no file: ${config.metarFile}`);
+  }
+  try {
+    // Made as the first mail would make it, private to the server.
+    mkdirSync(config.outboxDir, { recursive: true, mode: 0o700 });
+    accessSync(config.outboxDir, constants.W_OK);
+  } catch (err) {
+    throw new Error(`QUORVAN_OUTBOX names no folder the server can make and write: ${config.outboxDir} (${(err as NodeJS.ErrnoException).code ?? String(err)})`, { cause: err });
   }
 }
 
@@ -81,6 +89,7 @@ server.listen(config.port, config.host, () => {
   server.off('error', failedToListen);
   const addr = server.address();
   const actual = typeof addr === 'object' && addr ? addr.port : config.port;
+  boundTo(config, actual);
   // On this machine's own or every address the app is at localhost; on one network address, there.
   const shown = ['127.0.0.1', '::1', '0.0.0.0', '::', 'localhost'].includes(config.host) ? 'localhost' : config.host;
   console.log(`Quorvan Planner is served at http://${shown}:${actual}/`);

@@ -49,6 +49,21 @@ test('a server that goes quiet still writes the count once the minute is over, b
   expect(vi.getTimerCount()).toBe(0);
 });
 
+test('closed, the log writes the counts not yet written at once and leaves no timer', () => {
+  vi.useFakeTimers();
+  const lines: string[] = [];
+  const log = new RefusalLog((l) => lines.push(l));
+  for (let i = 0; i < 3; i++) log.refused('a', '400 Field too short: id', 'refused a');
+  log.refused('b', '400 Field too short: id', 'refused b');
+  expect(vi.getTimerCount()).toBe(1);
+  log.close();
+  expect(lines).toEqual(['refused a', 'refused b', 'refused a (and 2 more like it within a minute, not logged)']);
+  expect(vi.getTimerCount()).toBe(0);
+  // Written once: nothing comes after the minute.
+  vi.advanceTimersByTime(REFUSAL_LINE_MS);
+  expect(lines).toHaveLength(3);
+});
+
 test.each<[string, string, number, string]>([
   ['a line feed and a carriage return', 'a\nb\rc', 100, 'a\\x0ab\\x0dc'],
   ['a direction mark and a line separator', 'x\u202ey\u2028z', 100, 'x\\u202ey\\u2028z'],

@@ -78,8 +78,24 @@ export class RefusalLog {
     for (const [key, seen] of this.last) {
       if (t - seen.at < REFUSAL_LINE_MS && this.last.size < MAX_REFUSAL_KEYS) break;
       this.last.delete(key);
-      if (seen.left > 0) this.write(`${seen.line} (and ${seen.left} more like it within a minute, not logged)`);
+      this.writeCount(seen);
     }
+  }
+
+  private writeCount(seen: Logged): void {
+    if (seen.left > 0) this.write(`${seen.line} (and ${seen.left} more like it within a minute, not logged)`);
+  }
+
+  /**
+   * Writes every count not yet written and stops the timer, as the server
+   * closes: a closed server leaves no timer behind to write into the log of
+   * whatever runs next, and no count is lost to its minute.
+   */
+  close(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    for (const seen of this.last.values()) this.writeCount(seen);
+    this.last.clear();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { appendFileSync, mkdirSync, mkdtempSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, mkdtempSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -33,24 +33,30 @@ describe('static paths stay inside the built app', () => {
   });
 });
 
-/** A server of its own for the built app in `dist`, its data under `dir`. */
-async function serveDist(dir: string, dist: string): Promise<{ url: string; close: () => void }> {
+/**
+ * A server of its own for the built app in `dist`, its data under `dir`; closed,
+ * it cuts its connections (fetch keeps them open), waits until it has stopped,
+ * then closes its store and removes `dir`.
+ */
+async function serveDist(dir: string, dist: string): Promise<{ url: string; close: () => Promise<void> }> {
   const config = loadConfig({ QUORVAN_DATA_DIR: path.join(dir, 'data'), QUORVAN_DIST: dist });
   const store = openStore(config);
   const server = createApp({ store, config });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    close: () => {
-      server.close();
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
       store.close();
+      rmSync(dir, { recursive: true, force: true });
     },
   };
 }
 
 describe('the server serves dist with the right content types', () => {
   let url = '';
-  let close: () => void = () => {};
+  let close: () => Promise<void> = async () => {};
   beforeAll(async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-static-'));
     const dist = path.join(dir, 'dist');
@@ -107,7 +113,7 @@ describe('the server serves dist with the right content types', () => {
 describe('delivery: policy, compression, validators and caching', () => {
   let dist = '';
   let url = '';
-  let close: () => void = () => {};
+  let close: () => Promise<void> = async () => {};
   const JS = 'export const text = "' + 'fuel '.repeat(200) + '";\n';
   const POLICY = "default-src 'self'; script-src 'self' 'unsafe-eval'; object-src 'none'";
 

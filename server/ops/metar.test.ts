@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { startServer, type TestServer } from '../../test/browser/harness.js';
 import { loadConfig } from '../config.js';
 import { UPSTREAM_CACHE_MS } from './metar.js';
@@ -38,6 +38,13 @@ async function start(env: Record<string, string> = {}): Promise<TestServer> {
   dirs.push(dir);
   writeFileSync(path.join(dir, 'store.csv'), STORE);
   return startServer({ QUORVAN_METAR_FILE: path.join(dir, 'store.csv'), QUORVAN_METAR_UPSTREAM: '', ...env });
+}
+
+/** A server of the running test's own, closed when the test ends, passed or failed. */
+async function startOwn(env: Record<string, string> = {}): Promise<TestServer> {
+  const s = await start(env);
+  onTestFinished(() => s.close());
+  return s;
 }
 
 async function getMetar(s: TestServer, fields: Record<string, string | undefined>, method = 'POST'): Promise<{ status: number; text: string }> {
@@ -80,20 +87,18 @@ describe('the store', () => {
   });
 
   test("the project's sample store answers for San Francisco with its own report and its neighbours'", async () => {
-    const own = await start({ QUORVAN_METAR_FILE: loadConfig({}).metarFile! });
+    const own = await startOwn({ QUORVAN_METAR_FILE: loadConfig({}).metarFile! });
     const r = await getMetar(own, ask('KSFO', '173', '37.6188', '-122.375'));
     const stations = stationsOf(r.text);
     expect(stations[0]).toBe('KSFO');
     expect(stations).toEqual(expect.arrayContaining(['KOAK', 'KSJC', 'KHAF']));
-    await own.close();
   });
 
   test('a store file that cannot be read leaves the store empty: every station gets the empty answer', async () => {
-    const own = await start({ QUORVAN_METAR_FILE: path.join(os.tmpdir(), 'no-such-store.csv') });
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    onTestFinished(() => quiet.mockRestore());
+    const own = await startOwn({ QUORVAN_METAR_FILE: path.join(os.tmpdir(), 'no-such-store.csv') });
     expect(await getMetar(own, ask('KAAA', '173', '45', '-93'))).toEqual({ status: 200, text: '' });
-    vi.restoreAllMocks();
-    await own.close();
   });
 });
 
@@ -146,7 +151,7 @@ describe('an upstream source', () => {
   test('is asked with the station, radius and position, and its lines are served; within minutes every device gets them again without asking', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(Date.UTC(2027, 6, 12, 19, 0)));
-    const own = await start({ QUORVAN_METAR_UPSTREAM: upstreamURL });
+    const own = await startOwn({ QUORVAN_METAR_UPSTREAM: upstreamURL });
     asked = [];
     replyWith = { status: 200, text: UP + '\r\n\r\nKBBB 121856Z 31020KT 3SM OVC008 12/10 A2990\n' };
     const first = await getMetar(own, ask('KAAA', '173', '45', '-93'));
@@ -160,25 +165,23 @@ describe('an upstream source', () => {
     vi.setSystemTime(Date.now() + UPSTREAM_CACHE_MS);
     await getMetar(own, ask('KAAA', '173', '45', '-93'));
     expect(asked).toHaveLength(2);
-    await own.close();
   });
 
   test.each<[string, { status: number; text: string }]>([
     ['an error', { status: 500, text: 'broken' }],
     ['a refusal', { status: 404, text: '' }],
   ])('answering with %s, it leaves the answer to the store', async (_name, reply) => {
-    const own = await start({ QUORVAN_METAR_UPSTREAM: upstreamURL });
+    const own = await startOwn({ QUORVAN_METAR_UPSTREAM: upstreamURL });
     asked = [];
     replyWith = reply;
     const r = await getMetar(own, ask('KAAA', '173', '45', '-93'));
     expect([asked.length, stationsOf(r.text)]).toEqual([1, ['KAAA', 'KBBB', 'KCCC']]);
-    await own.close();
   });
 
   test('while it is down, its lines of earlier are served, and without them the store', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(Date.UTC(2027, 6, 12, 19, 0)));
-    const own = await start({ QUORVAN_METAR_UPSTREAM: upstreamURL });
+    const own = await startOwn({ QUORVAN_METAR_UPSTREAM: upstreamURL });
     asked = [];
     replyWith = { status: 200, text: UP };
     await getMetar(own, ask('KAAA', '173', '45', '-93'));
@@ -187,7 +190,6 @@ describe('an upstream source', () => {
     expect((await getMetar(own, ask('KAAA', '173', '45', '-93'))).text).toBe(UP);
     expect(stationsOf((await getMetar(own, ask('KBBB', '173', '45.1', '-93'))).text)).toEqual(['KBBB', 'KAAA', 'KCCC']);
     expect(asked).toHaveLength(3);
-    await own.close();
   });
 
   test('an upstream setting that is no web address stops the start', () => {

@@ -12,7 +12,7 @@ import '../operations.js';
 import { MemoryStore } from '../memoryStore.js';
 import { findOp } from '../registry.js';
 import { openStore, type Db, type SqliteStore } from '../store.js';
-import { PER_ACCOUNT, PER_CLIENT } from '../limits.js';
+import { accountOf, FORGET_MS, PER_ACCOUNT, PER_CLIENT } from '../limits.js';
 import {
   CONFIRM_BUTTON,
   CONFIRM_OP,
@@ -67,14 +67,14 @@ async function start(dataDir: string, env: Record<string, string> = {}): Promise
     db: store.db,
     store,
     config,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => {
-          store.close();
-          resolve();
-        });
-      }),
+    // Once stopped, the cut connections' consequences (a refusal logged) run in this turn,
+    // so that a test's lines are all in before the next test starts.
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await new Promise((r) => setImmediate(r));
+      store.close();
+    },
   };
 }
 
@@ -183,10 +183,11 @@ function confirmed(address: string, s: Server = srv): void {
 const mailText = (file: string, s: Server = srv) => readFileSync(path.join(s.config.outboxDir, file), 'utf8');
 
 const logged = recordServerLog();
-afterAll(() => {
-  // The security word must never reach the server's log, whatever was sent.
+// The security word must never reach the server's log, whatever a test sent.
+afterEach(() => {
   expect(logged.filter((l) => l.includes(WORD))).toEqual([]);
-  vi.restoreAllMocks();
+});
+afterAll(() => {
   dirs.forEach((d) => rmSync(d, { recursive: true, force: true }));
 });
 
@@ -510,7 +511,8 @@ describe('guessing cloud ids', () => {
   ])(`%s counts a miss as a failed look-up: after ${PER_ACCOUNT.free} of them, a fetch of the address waits`, async (op, fields) => {
     ownerRecord();
     for (let n = 0; n < PER_ACCOUNT.free; n++) expect((await call(op, fields(guess(n), n), { from: '127.0.7.' + (n + 1) })).status).not.toBe(429);
-    await new Promise((r) => setTimeout(r, 20));
+    // A report's look-up is made once its answer is out: waited for in the store, not by time.
+    await vi.waitFor(() => expect(srv.store.accountCount(accountOf(owner), Date.now(), FORGET_MS)?.failures).toBe(PER_ACCOUNT.free));
     expect((await call('getSavedInput.php', { id: guess(99) }, { from: '127.0.7.99' })).status).toBe(429);
   });
 
@@ -546,11 +548,21 @@ describe('guessing cloud ids', () => {
     expect(got).toEqual(rows.map(([name, , , status]) => [name, status]));
   });
 
-  test(`one client address is held back after ${PER_CLIENT.free} failed look-ups, whatever the addresses`, async () => {
-    for (let n = 0; n < PER_CLIENT.free; n++) expect((await call('getSavedInput.php', { id: `a${n}@example.com+Guess` })).status).toBe(410);
-    expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' })).status).toBe(429);
-    // Another client is not.
-    expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { from: '127.0.0.2' })).status).toBe(410);
+  test.each<[string, Record<string, string>, number]>([
+    ['by default', {}, PER_CLIENT.free],
+    ['on a server that allows more (a network behind one address)', { QUORVAN_FAILED_LOOKUPS_PER_CLIENT: '45' }, 45],
+    ['on a server that allows fewer', { QUORVAN_FAILED_LOOKUPS_PER_CLIENT: '3' }, 3],
+  ])('one client address is held back after its failed look-ups, whatever the addresses, %s', async (_name, env, free) => {
+    const s = env.QUORVAN_FAILED_LOOKUPS_PER_CLIENT ? await start(newDir(), env) : srv;
+    try {
+      // Each address once: no account's own count holds it back.
+      for (let n = 0; n < free; n++) expect((await call('getSavedInput.php', { id: `a${n}@example.com+Guess` }, { server: s })).status).toBe(410);
+      expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { server: s })).status).toBe(429);
+      // Another client is not.
+      expect((await call('getSavedInput.php', { id: 'fresh@example.com+Guess' }, { server: s, from: '127.0.0.2' })).status).toBe(410);
+    } finally {
+      if (s !== srv) await s.close();
+    }
   });
 
   test('uploads that tell whether an id holds a record count like look-ups; so do first backups of devices, for the client', async () => {
@@ -888,11 +900,17 @@ describe('results by e-mail', () => {
 describe('mail to one mailbox', () => {
   ownServer(true);
 
-  test.each<[string, string, (id: string, to: string, n: number) => Record<string, string>, number]>([
-    ['results', 'mailResults.php', (id, to) => ({ id, guid: DEVICE, to, subject: 'S', content: 'C' }), 429],
-    // A report is filed all the same; only its confirmation is not sent.
-    ['trouble report confirmations', 'setTR.php', (id, to, n) => ({ id, guid: 'GUID-18' + n, email: to, data: '{}' }), 200],
-  ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many pilots send them and whatever its sub-addresses`, async (_name, op, fields, status) => {
+  test.each<[string, string, (id: string, to: string, n: number) => Record<string, string>, number, string]>([
+    ['results', 'mailResults.php', (id, to) => ({ id, guid: DEVICE, to, subject: 'S', content: 'C' }), 429, 'server: refused mailResults.php from 127.0.1.11: 429 Too many mails: try again later'],
+    // A report is filed all the same; only its confirmation, sent once the answer is out, is not.
+    [
+      'trouble report confirmations',
+      'setTR.php',
+      (id, to, n) => ({ id, guid: 'GUID-18' + n, email: to, data: '{}' }),
+      200,
+      "server: setTR.php mail not sent: the recipient's hourly number of mails is reached",
+    ],
+  ])(`one mailbox gets at most ${MAILS_PER_RECIPIENT_PER_HOUR} %s an hour, however many pilots send them and whatever its sub-addresses`, async (_name, op, fields, status, refusal) => {
     // The mailbox has confirmed: its sub-addresses are its own, and their mail goes out.
     confirmed('victim@example.org');
     const sendFrom = async (i: number) => {
@@ -904,14 +922,24 @@ describe('mail to one mailbox', () => {
     for (let i = 0; i < MAILS_PER_RECIPIENT_PER_HOUR; i++) expect((await sendFrom(i)).status).toBe(200);
     await vi.waitFor(() => expect(outbox().length).toBe(MAILS_PER_RECIPIENT_PER_HOUR));
     expect((await sendFrom(MAILS_PER_RECIPIENT_PER_HOUR)).status).toBe(status);
-    await new Promise((r) => setTimeout(r, 50));
+    // Waited for by the line that tells of the refusal, not by time.
+    await vi.waitFor(() => expect(logged).toContain(refusal));
     expect(outbox().length).toBe(MAILS_PER_RECIPIENT_PER_HOUR);
   });
 
-  test("one client address's mails take at most its share of the server's hour, whatever the pilots and addresses it names; others' go on", async () => {
+  test.each<[string, (i: number) => string]>([
+    [
+      'to addresses that have confirmed',
+      (i) => {
+        confirmed(`crew${i}@example${i}.org`);
+        return `crew${i}@example${i}.org`;
+      },
+    ],
+    // The first asks the address to confirm; the others are held for that confirmation, and count the same.
+    ['held for an address asked to confirm', () => 'waiting@example.org'],
+  ])("one client address's mails %s take at most its share of the server's hour, whatever the pilots it names; others' go on", async (_name, address) => {
     const send = async (i: number, from = '127.0.2.1') => {
-      const to = `crew${i}@example${i}.org`;
-      confirmed(to);
+      const to = address(i);
       return (await call('mailResults.php', { id: 'GUID-19' + i, guid: '', to, subject: 'S', content: 'C' }, { from })).status;
     };
     const share = Math.floor(srv.config.mailsPerHour / 50);

@@ -3,7 +3,7 @@
 // airport's runways, the best runway for the wind and the runway wind diagram.
 // The real database is loaded as the app loads it: after the first page.
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, onTestFinished, test } from 'vitest';
 import type { StateInfo } from '../../www/common/io.js';
 import { runwayPageState } from '../support/airportFixture.js';
 import { device, idle, openApp, openPage, PHONE, screenshot, startAsReturningPilot, startServer, TABLET, type AppPage, useServerAndBrowser } from './pilot.js';
@@ -236,7 +236,9 @@ test('an airport typed before the database has arrived has no data, and its rows
 
 test('the database is kept for offline use and loads from the cache without the server', async () => {
   const own = await startServer();
+  onTestFinished(() => own.close());
   const app = await openPage(suite.browser, own.url, { returning: true });
+  onTestFinished(() => app.context.close());
   const { page } = app;
   await page.waitForFunction(() => !!navigator.serviceWorker.controller && lk.airportData.isLoaded(), null, { timeout: 20_000 });
   const kept = await page.evaluate(async () => {
@@ -249,5 +251,4 @@ test('the database is kept for offline use and loads from the cache without the 
   await page.reload();
   await page.waitForFunction(() => typeof lk === 'object' && !!lk.airportData?.isLoaded(), null, { timeout: 20_000 });
   expect(await page.evaluate(() => arpt.getFullId('sfo'))).toBe('KSFO');
-  await app.context.close();
 });

@@ -6,7 +6,8 @@
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { afterAll, describe, expect, test } from 'vitest';
 import { confirmByLink } from './mailbox.js';
 import { acceptTerms, answer as answerWith, device, dialogTexts as textsOf, idle, openApp, PHONE, screenshot, stateValue, type AppPage, until, useServerAndBrowser } from './pilot.js';
 
@@ -20,13 +21,11 @@ const devices: AppPage[] = [];
 const DEVELOPER_DEVICE = 'GUID-1700000000001';
 
 const DEVELOPER_TOKEN = 'the developer token of the browser tests';
-const suite = useServerAndBrowser({ QUORVAN_DEVELOPER_TOKEN: DEVELOPER_TOKEN });
-// Each test starts as a day later on the server's counts of failed look-ups: the
-// tests' devices all come from one address, and each new device's first backup and
-// each new cloud id count as a miss there, which is no part of what they test.
-beforeEach(() => {
-  suite.server.db.exec("DELETE FROM address_counts; UPDATE store_counts SET n = 0 WHERE name = 'address_counts'; UPDATE accounts SET failures = 0, last = 0");
-});
+// The file's devices all come from one address, where pilots' devices each have
+// their own: each new device's first backup and each new cloud id is a failed
+// look-up there, more of them than one address may make by default. Their server
+// lets that address make as many as they need; each cloud id's own count stays.
+const suite = useServerAndBrowser({ QUORVAN_DEVELOPER_TOKEN: DEVELOPER_TOKEN, QUORVAN_FAILED_LOOKUPS_PER_CLIENT: '1000' });
 // Before the browser closes.
 afterAll(async () => {
   for (const d of devices) await d.context.close();
@@ -38,7 +37,7 @@ afterAll(async () => {
  * when a device checks: by being used again, or by `checkEvery`.
  */
 async function openDevice(name: string): Promise<AppPage> {
-  const context = await device(suite.browser, { viewport: PHONE });
+  const context = watched(await device(suite.browser, { viewport: PHONE }));
   const app = await openApp(suite.browser, suite.server.url, { context });
   devices.push(app);
   await app.page.evaluate(() => {
@@ -136,13 +135,79 @@ const syncQuestions = async (app: AppPage): Promise<string[]> =>
  */
 const answer = (app: AppPage, text: string, button: string): Promise<void> => answerWith(app.page, text, button);
 
-/** The record the server holds for the id, or null. */
+/**
+ * The record the server holds for the id, or null. Asked once a device's upload
+ * has been answered, never in a loop: a look-up of an id that holds nothing is
+ * a failed one, and the server holds back an address that makes many.
+ */
 async function cloudRecord(id: string): Promise<Record<string, unknown> | null> {
   const res = await fetch(suite.server.url + 'getSavedInput.php', {
     method: 'POST',
     body: new URLSearchParams({ opVersion: '1', app: 'Quorvan', appVersion: '4.2.6', id }),
   });
   return res.status === 200 ? ((await res.json()) as Record<string, unknown>) : null;
+}
+
+/** An upload of a device as the server answered it: the id, the record sent and the status. */
+interface Upload {
+  id: string;
+  record: Record<string, unknown>;
+  status: number;
+}
+
+/** Per device (its browser context): the uploads answered so far, and the waits for the next ones. */
+const uploads = new Map<BrowserContext, { sent: string[]; answered: Upload[]; waits: Set<(u: Upload) => boolean> }>();
+
+/** Keeps the uploads of a device's pages, from its first page on. */
+function watched(context: BrowserContext): BrowserContext {
+  const log = { sent: [] as string[], answered: [] as Upload[], waits: new Set<(u: Upload) => boolean>() };
+  uploads.set(context, log);
+  const fields = (data: string | null) => new URLSearchParams(data ?? '');
+  context.on('request', (req) => {
+    if (req.url().endsWith('/setSavedInput.php')) log.sent.push(fields(req.postData()).get('id') ?? '');
+  });
+  context.on('response', (res) => {
+    if (!res.url().endsWith('/setSavedInput.php')) return;
+    const form = fields(res.request().postData());
+    const upload = { id: form.get('id') ?? '', record: JSON.parse(form.get('input') ?? '{}') as Record<string, unknown>, status: res.status() };
+    log.answered.push(upload);
+    for (const wait of [...log.waits]) wait(upload);
+  });
+  return context;
+}
+
+/**
+ * From now on (or with `fromFirst`, from the device's first page on), waits for
+ * the device's next upload under the id that the server stores and whose record
+ * `ok` takes; then the record the server holds. Call it before what makes the
+ * device upload, so that no answer comes unseen.
+ */
+function nextStored(
+  app: AppPage,
+  id: string,
+  what: string,
+  ok: (r: Record<string, unknown>) => boolean,
+  { ms = 20_000, fromFirst = false } = {},
+): Promise<Record<string, unknown> | null> {
+  const log = uploads.get(app.context)!;
+  const since = fromFirst ? 0 : log.answered.length;
+  return new Promise<void>((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer);
+      log.waits.delete(wait);
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`no upload stored ${what}; uploads answered meanwhile: ${JSON.stringify(log.answered.slice(since).map((u) => [u.id, u.status]))}`));
+    }, ms);
+    const wait = (u: Upload): boolean => {
+      if (u.id !== id || u.status !== 200 || !ok(u.record)) return false;
+      done();
+      resolve();
+      return true;
+    };
+    if (!log.answered.slice(since).some(wait)) log.waits.add(wait);
+  }).then(() => cloudRecord(id));
 }
 
 /** The app goes to the background and comes back, as when the pilot switches devices. */
@@ -169,11 +234,13 @@ describe('cloud sync between devices', () => {
     expect(await cloudStatus(a)).toBe('Backup-only');
     await enterCloudId(a, email, word);
     await screenshot(a.page, 'cloud-new-id');
+    const first = nextStored(a, id, 'the first record', () => true);
     await answer(a, NODATA, 'OK');
     await until('"Active"', () => cloudStatus(a), (s) => s === 'Active');
-    await until('the first record on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 50);
+    expect((await first)?.['set.TOsafety']).toBe(50);
+    const edit = nextStored(a, id, 'the edit', (r) => r['set.TOsafety'] === 60);
     await enter(a, { 'set.TOsafety': 60 });
-    await until('the record on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 60);
+    expect((await edit)?.['set.TOsafety']).toBe(60);
   });
 
   test('a fresh device with the same address and word asks "Cloud" or "Device"; "Cloud" takes the cloud values', async () => {
@@ -189,8 +256,9 @@ describe('cloud sync between devices', () => {
   });
 
   test('an edit on one device appears on the other when it is used again, without a question', async () => {
+    const edit = nextStored(a, id, 'the edit', (r) => r['set.TOsafety'] === 70);
     await enter(a, { 'set.TOsafety': 70 });
-    await until('the edit on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 70);
+    expect((await edit)?.['set.TOsafety']).toBe(70);
     await backgroundAndBack(b);
     await until('the edit on B', () => value(b, 'set.TOsafety'), (v) => v === 70);
     expect(await syncQuestions(b)).toEqual([]);
@@ -199,8 +267,9 @@ describe('cloud sync between devices', () => {
   });
 
   test('a device in use asks at its periodic check when the other has changed the cloud values; "Cloud" takes them', async () => {
+    const edit = nextStored(b, id, 'the edit', (r) => r['set.TOsafety'] === 80);
     await enter(b, { 'set.TOsafety': 80 });
-    await until('the edit on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 80);
+    expect((await edit)?.['set.TOsafety']).toBe(80);
     await checkEvery(a, 1000);
     await answer(a, 'Values saved in the cloud have been updated by another device.', 'Cloud');
     await checkEvery(a, 600000);
@@ -209,6 +278,8 @@ describe('cloud sync between devices', () => {
 
   test('a stopped server shows "Can\'t reach server"; once it is back, sync resumes with the change made meanwhile', async () => {
     await checkEvery(a, 2000);
+    // Sent while the server is stopped, the change goes up once it is back.
+    const change = nextStored(a, id, 'the change made meanwhile', (r) => r['set.TOsafety'] === 90, { ms: 40_000 });
     await suite.server.stop();
     try {
       await enter(a, { 'set.TOsafety': 90 });
@@ -225,7 +296,7 @@ describe('cloud sync between devices', () => {
       await suite.server.resume();
     }
     await until('"Active" again', () => cloudStatus(a), (s) => s === 'Active');
-    await until('the change on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 90);
+    expect((await change)?.['set.TOsafety']).toBe(90);
     await checkEvery(a, 600000);
     await backgroundAndBack(b);
     await until('the change on B', () => value(b, 'set.TOsafety'), (v) => v === 90);
@@ -233,19 +304,22 @@ describe('cloud sync between devices', () => {
   });
 
   test("a device that only showed another page does not replace the other device's newer entry but takes it; one with a change of its own asks", async () => {
+    const bEntry = nextStored(b, id, "B's entry", (r) => r['set.TOsafety'] === 95);
     await enter(b, { 'set.TOsafety': 95 });
-    await until("B's entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 95);
+    expect((await bEntry)?.['set.TOsafety']).toBe(95);
     // A has not checked since: the page it shows goes up based on the record before B's, and is refused.
     await a.page.evaluate(() => ctl.selectPage('wb'));
     await until("B's entry on A", () => value(a, 'set.TOsafety'), (v) => v === 95);
     expect(await syncQuestions(a)).toEqual([]);
     expect((await cloudRecord(id))?.['set.TOsafety']).toBe(95);
 
+    const bNext = nextStored(b, id, "B's next entry", (r) => r['set.TOsafety'] === 100);
     await enter(b, { 'set.TOsafety': 100 });
-    await until("B's next entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 100);
+    expect((await bNext)?.['set.TOsafety']).toBe(100);
+    const aEntry = nextStored(a, id, "A's entry", (r) => r['set.TOsafety'] === 65);
     await enter(a, { 'set.TOsafety': 65 });
     await answer(a, 'Values saved in the cloud have been updated by another device.', 'Device');
-    await until("A's entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 65);
+    expect((await aEntry)?.['set.TOsafety']).toBe(65);
     await backgroundAndBack(b);
     await until("A's entry on B", () => value(b, 'set.TOsafety'), (v) => v === 65);
   });
@@ -253,8 +327,9 @@ describe('cloud sync between devices', () => {
   test('a backup copy is restored: its values come back, the address and word stay', async () => {
     // The first upload under the id made the one copy; the later ones came
     // within the day and made none.
+    const change = nextStored(a, id, 'the change', (r) => r['set.TOsafety'] === 120);
     await enter(a, { 'set.TOsafety': 120 });
-    await until('the change on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 120);
+    expect((await change)?.['set.TOsafety']).toBe(120);
     await showSettings(a);
     await press(a, 'Restore ...');
     await until('the restore dialog', () => dialogTexts(a), (t) => t.some((d) => d.startsWith('Restore from:')));
@@ -263,12 +338,13 @@ describe('cloud sync between devices', () => {
     expect(options.length).toBe(1);
     await idle(a.page);
     await screenshot(a.page, 'cloud-restore-backup');
+    // The restored record goes up at once.
+    const restored = nextStored(a, id, 'the restored record', (r) => r['set.TOsafety'] === 50);
     await a.page.click('#dialog-wrapper button:text-is("OK")');
     // The copy is of the first upload under the id, made before any edit.
     await until('the backup values', () => value(a, 'set.TOsafety'), (v) => v === 50);
     expect([await value(a, 'set.email'), await value(a, 'set.saveId')]).toEqual([email, word]);
-    // The restored record goes up at once.
-    await until('the restored record on the server', () => cloudRecord(id), (r) => r?.['set.TOsafety'] !== 120);
+    expect((await restored)?.['set.TOsafety']).toBe(50);
   });
 });
 
@@ -287,7 +363,7 @@ describe('the largest record', () => {
 
   /** A device that starts with the record stored, as a pilot's that has used the app for long. */
   async function openWith(record: string): Promise<AppPage> {
-    const context = await device(suite.browser, { viewport: PHONE });
+    const context = watched(await device(suite.browser, { viewport: PHONE }));
     await context.addInitScript((r) => {
       if (localStorage.getItem('QuorvanInput') === null) localStorage.setItem('QuorvanInput', r);
     }, record);
@@ -307,9 +383,8 @@ describe('the largest record', () => {
     const record = fleetRecord(1000, email);
     expect(record.length).toBeGreaterThan(1_500_000);
     const a = await openWith(record);
-    // Waited for on the device: each fetch of an id that holds nothing yet counts as a failed look-up.
-    await until('the upload stored', () => a.page.evaluate(() => cloud._syncedValues !== '' && !cloud._uploading), (done) => done, 60_000);
-    expect(JSON.parse(String((await cloudRecord(id))?.['ac.aircraft'])).length).toBe(1000);
+    const stored = await nextStored(a, id, 'the fleet', () => true, { ms: 60_000, fromFirst: true });
+    expect(JSON.parse(String(stored?.['ac.aircraft'])).length).toBe(1000);
     expect(await dialogTexts(a)).not.toContain(TOO_LARGE);
     const b = await openDevice('fleet B');
     await enterCloudId(b, email, word);
@@ -323,9 +398,10 @@ describe('the largest record', () => {
     await until('the notice', () => dialogTexts(c), (t) => t.includes(TOO_LARGE), 60_000);
     await dismissDialogs(c, 'Your saved data is too large');
     expect((await dialogTexts(c))[0]).toBe(TOO_LARGE);
-    await idle(c.page);
-    await c.page.waitForTimeout(500);
     await screenshot(c.page, 'cloud-record-too-large');
+    // Ticks of the daemon after the notice: none uploads the record.
+    for (let i = 0; i < 2; i++) await nextSyncTick(c);
+    expect(uploads.get(c.context)!.sent.filter((id) => id === email + '+' + word)).toEqual([]);
     expect(await cloudRecord(email + '+' + word)).toBeNull();
     expect(await aircraftOn(c)).toBe(1400);
   });
@@ -489,16 +565,18 @@ describe('two devices on one cloud id that take each other\'s record', () => {
     const p = await openDevice('P');
     await enterCloudId(p, email, word);
     await answer(p, NODATA, 'OK');
+    const pRecord = nextStored(p, id, "P's record", (r) => r['set.TOsafety'] === 55);
     await enter(p, { 'set.TOsafety': 55 });
-    await until("P's record on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 55);
+    expect((await pRecord)?.['set.TOsafety']).toBe(55);
 
     const q = await openDevice('Q');
     const qGuid = await value(q, 'set.GUID');
     await enterCloudId(q, email, word);
+    // Q's restore goes up at once, with Q's save time: newer than anything P uploaded.
+    const qUpload = nextStored(q, id, "Q's upload of P's values", (r) => r['set.GUID'] === qGuid);
     await answer(q, PREVIOUS, 'Cloud');
     await until("P's values on Q", () => value(q, 'set.TOsafety'), (v) => v === 55);
-    // Q's restore goes up at once, with Q's save time: newer than anything P uploaded.
-    await until("Q's upload of P's values", () => cloudRecord(id), (r) => r?.['set.GUID'] === qGuid);
+    expect((await qUpload)?.['set.GUID']).toBe(qGuid);
 
     // Each checks about every two seconds instead of after 30 s of quiet: four checks each
     // stand for two minutes of use.
@@ -515,12 +593,14 @@ describe('two devices on one cloud id that take each other\'s record', () => {
     expect([await cloudStatus(p), await cloudStatus(q)]).toEqual(['Active', 'Active']);
 
     // An entry on either reaches the other when it is used again, without a question.
+    const pEntry = nextStored(p, id, "P's entry", (r) => r['set.TOsafety'] === 65);
     await enter(p, { 'set.TOsafety': 65 });
-    await until("P's entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 65);
+    expect((await pEntry)?.['set.TOsafety']).toBe(65);
     await backgroundAndBack(q);
     await until("P's entry on Q", () => value(q, 'set.TOsafety'), (v) => v === 65);
+    const qEntry = nextStored(q, id, "Q's entry", (r) => r['set.TOsafety'] === 75);
     await enter(q, { 'set.TOsafety': 75 });
-    await until("Q's entry on the server", () => cloudRecord(id), (r) => r?.['set.TOsafety'] === 75);
+    expect((await qEntry)?.['set.TOsafety']).toBe(75);
     await backgroundAndBack(p);
     await until("Q's entry on P", () => value(p, 'set.TOsafety'), (v) => v === 75);
     expect([await syncQuestions(p), await syncQuestions(q)]).toEqual([[], []]);
@@ -558,12 +638,13 @@ describe("the weather after a restore of the cloud's record", () => {
     await dismissDialogs(a);
     // KDEN has no report of its own: its weather comes from KBJC, 21 nm away.
     const airport = depRow(a, 'Airport').locator('input:visible').first();
+    const withKDEN = nextStored(a, id, 'the record with KDEN', (r) => r['dep.airport'] === 'KDEN');
     await airport.fill('KDEN');
     await airport.press('Tab');
     await expect.poll(() => reportShown(a), { timeout: 20_000 }).toBe(KBJC);
     await dismissDialogs(a);
     expect(await oatShown(a)).toBe('28');
-    await until('the record with KDEN on the server', () => cloudRecord(id), (r) => r?.['dep.airport'] === 'KDEN');
+    expect((await withKDEN)?.['dep.airport']).toBe('KDEN');
 
     await suite.server.stop();
     try {

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, test } from 'vitest';
+import { afterAll, describe, expect, onTestFinished, test } from 'vitest';
 import {
   type AppPage,
   currentPage,
@@ -164,16 +164,17 @@ test('a report carrying markup is shown as its text', async () => {
   const line = 'KSFO 012356Z 27019KT 10SM FEW200 19/07 A3006 RMK <img src=x id=injected> <b>bold</b>';
   writeFileSync(file, ['raw_text,station_id,observation_time,latitude,longitude', line + ',KSFO,,37.62,-122.37'].join('\n'));
   const own = await startServer({ QUORVAN_METAR_FILE: file });
+  // Closed when the test ends, passed or failed: the page, then its server and the store's folder.
+  onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+  onTestFinished(() => own.close());
   const app = await openPage(suite.browser, own.url, { viewport: PHONE, returning: true });
+  onTestFinished(() => app.context.close());
   const { page } = app;
   await started(app);
   await openFromMenu(page, 'dep', 'Departure');
   await type(page, 'Airport', 'KSFO');
   expect(await reportShown(page, 'KSFO')).toBe(line);
   expect(await page.locator('#injected, #depPage .io-dep-metarText b').count()).toBe(0);
-  await app.context.close();
-  await own.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 test.each([

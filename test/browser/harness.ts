@@ -46,17 +46,20 @@ export async function startServer(env: Record<string, string> = {}, port = 0): P
     });
   await listen(port);
   const { port: actual } = server.address() as AddressInfo;
+  let closed: Promise<void> | undefined;
   return {
     url: `http://localhost:${actual}/`,
     db,
     dataDir,
     stop: stopListening,
     resume: () => listen(actual),
-    close: async () => {
-      await stopListening();
-      store.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    // Once: a test may close its server half-way (to go offline) and again when it ends.
+    close: () =>
+      (closed ??= (async () => {
+        await stopListening();
+        store.close();
+        rmSync(dataDir, { recursive: true, force: true });
+      })()),
   };
 }
 

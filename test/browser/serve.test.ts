@@ -2,12 +2,12 @@
 // `npm start` runs after the build) leaves the server as the process that gets
 // the signals, so that stopping the process that was started stops the server.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, expect, test } from 'vitest';
-import { projectDir, until } from './pilot.js';
+import { projectDir } from './pilot.js';
 
 let child: ChildProcess | undefined;
 let dataDir = '';
@@ -38,13 +38,20 @@ function spawnServe(env: Record<string, string> = {}): ChildProcess {
   return child;
 }
 
-/** Starts `npm run serve`; the address it prints. */
-async function serve(): Promise<string> {
-  const started = spawnServe();
-  let out = '';
-  started.stdout!.on('data', (d: Buffer) => (out += d.toString()));
-  const line = await until('the address', async () => /http:\/\/localhost:(\d+)\//.exec(out)?.[0], (url) => !!url);
-  return line!;
+/** Starts `npm run serve` with these settings; the address it prints, once it prints it. */
+function serve(env: Record<string, string> = {}): Promise<string> {
+  const started = spawnServe(env);
+  return new Promise((resolve, reject) => {
+    let out = '';
+    let err = '';
+    started.stdout!.on('data', (d: Buffer) => {
+      out += d.toString();
+      const url = /http:\/\/localhost:(\d+)\//.exec(out)?.[0];
+      if (url) resolve(url);
+    });
+    started.stderr!.on('data', (d: Buffer) => (err += d.toString()));
+    started.once('exit', (code) => reject(new Error(`the server ended (${code}) before it printed its address: ${err.trim()}`)));
+  });
 }
 
 const answers = (url: string): Promise<boolean> =>
@@ -73,6 +80,10 @@ async function refusedStart(env: Record<string, string>): Promise<[number | null
 
 const noBuild = path.join(os.tmpdir(), 'quorvan-no-build-here');
 const noStore = path.join(os.tmpdir(), 'quorvan-no-store-here.csv');
+// A folder under a file: no user can make it.
+const noOutbox = path.join(projectDir, 'package.json', 'outbox');
+const wildcard = (host: string) =>
+  `HOST ${host} listens on every address, and the confirmation mail's link needs the one phones reach: set QUORVAN_PUBLIC_URL (such as http://192.168.1.20:8080/)`;
 
 test.each<[string, Record<string, string>, string]>([
   ['a server secret too short', { QUORVAN_SERVER_SECRET: 'short' }, 'QUORVAN_SERVER_SECRET must be 32 characters or more'],
@@ -83,6 +94,9 @@ test.each<[string, Record<string, string>, string]>([
   ['a negative port', { PORT: '-1' }, 'PORT must be a whole number from 0 to 65535'],
   ['no build of the app', { QUORVAN_DIST: noBuild }, `no build of the app in ${noBuild}: run "npm run build" first, or "npm start", which builds`],
   ['no file of weather reports', { QUORVAN_METAR_FILE: noStore }, `QUORVAN_METAR_FILE names no file: ${noStore}`],
+  ['an outbox that cannot be made', { QUORVAN_OUTBOX: noOutbox }, `QUORVAN_OUTBOX names no folder the server can make and write: ${noOutbox} (ENOTDIR)`],
+  ['every IPv4 address and no public address', { HOST: '0.0.0.0' }, wildcard('0.0.0.0')],
+  ['every IPv6 address and no public address', { HOST: '::' }, wildcard('::')],
 ])('with %s the server does not start, and says why in one line', async (_name, env, message) => {
   expect(await refusedStart(env)).toEqual([1, 'Quorvan Planner server cannot start: ' + message]);
 });
@@ -121,6 +135,9 @@ test.each<[string, Record<string, string>, number, string]>([
   ['a server secret too short', { QUORVAN_SERVER_SECRET: 'short' }, 1, 'Quorvan Planner server cannot start: QUORVAN_SERVER_SECRET must be 32 characters or more'],
   ['a port that is no number', { PORT: 'abc' }, 1, 'Quorvan Planner server cannot start: PORT must be a whole number from 0 to 65535'],
   ['no file of weather reports', { QUORVAN_METAR_FILE: noStore }, 1, `Quorvan Planner server cannot start: QUORVAN_METAR_FILE names no file: ${noStore}`],
+  ['an outbox that cannot be made', { QUORVAN_OUTBOX: noOutbox }, 1, `Quorvan Planner server cannot start: QUORVAN_OUTBOX names no folder the server can make and write: ${noOutbox} (ENOTDIR)`],
+  ['every address and no public address', { HOST: '0.0.0.0' }, 1, 'Quorvan Planner server cannot start: ' + wildcard('0.0.0.0')],
+  ['every address and its public address', { HOST: '0.0.0.0', QUORVAN_PUBLIC_URL: 'http://192.0.2.10:8080/' }, 0, ''],
   // Before the build there is none yet: the check asks for none, and starts nothing.
   ['usable settings and no build', { QUORVAN_DIST: noBuild }, 0, ''],
 ])('the settings checked before the build, with %s: its status and what it says', async (_name, env, status, said) => {
@@ -132,4 +149,38 @@ test('npm start checks the settings before it builds', () => {
   const start = scripts.start.split(' && ');
   expect(start.indexOf('node server/build/server/main.js --settings-only')).toBeGreaterThanOrEqual(0);
   expect(start.indexOf('node server/build/server/main.js --settings-only')).toBeLessThan(start.indexOf('npm run build'));
+});
+
+/** Whether something answers a connection on the address and port. */
+const accepts = (host: string, port: number): Promise<boolean> =>
+  new Promise((resolve) => {
+    const socket = net.connect({ host, port }, () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+
+test.each<[string, Record<string, string>]>([
+  ['no HOST', {}],
+  ['an empty HOST', { HOST: '' }],
+])('with %s the server listens on this machine only', async (_name, env) => {
+  const port = Number(new URL(await serve(env)).port);
+  // Every 127.x address reaches this machine: one listening on every address would answer on 127.0.0.2 too.
+  expect([await accepts('127.0.0.1', port), await accepts('127.0.0.2', port)]).toEqual([true, false]);
+});
+
+test('on PORT=0 the link of the confirmation mail names the port the server got', async () => {
+  const url = await serve();
+  const res = await fetch(url + 'mailResults.php', {
+    method: 'POST',
+    body: new URLSearchParams({ opVersion: '1', app: 'Quorvan', appVersion: '4.2.6', id: 'GUID-1700000000003', guid: '', to: 'port@example.org', subject: 'S', content: 'C' }),
+  });
+  expect(res.status).toBe(200);
+  const outbox = path.join(dataDir, 'outbox');
+  const [mail] = readdirSync(outbox).map((f) => readFileSync(path.join(outbox, f), 'utf8'));
+  const link = new URL(/^ {2}(https?:\/\/\S+)$/m.exec(mail!)![1]!);
+  expect([link.hostname, link.port]).toEqual(['127.0.0.1', new URL(url).port]);
+  // And it opens the server's page there.
+  expect((await fetch(link)).status).toBe(200);
 });

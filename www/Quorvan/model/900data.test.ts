@@ -15,6 +15,7 @@ import './900data';
 import './options';
 import './climb';
 import './cruise';
+import './takeoffLanding';
 
 captureConsole();
 ac.init();
@@ -161,6 +162,12 @@ describe('the 900-2', () => {
     expect([t.title, t.parmNames, t.parmLimits]).toEqual([title, ['airspeed', 'isa'], ['', 'L']]);
     expect([row(t, 124).v, row(t, 170).v]).toEqual([at124, at170]);
     expect(t.interpolate(124, -25)).toBe(at124[0]);
+  });
+
+  // The ground roll table starts at 5512 lb: a solo pilot with little fuel weighs less.
+  test.each([5512, 5511, 5100])('a takeoff at %i lb, below or at the lowest weight of the roll table, is read at it', (weight) => {
+    ac.currentModel('900-2', 1050);
+    expect([lk.takeoffDistance('TOroll', 'hard', weight, -35, 0, 0), lk.takeoffDistance('TOobstacle', 'hard', weight, -35, 0, 0)]).toEqual([665, 1085]);
   });
 
   test('takeoff outside its breakpoints: the roll has no figure, the obstacle distance clamps low', () => {

@@ -137,6 +137,35 @@ describe('takeoffDistance', () => {
     expect(lk.takeoffDistance('TOroll', 'hard', weight, isa, pa, 0)).toBe(feet);
   });
 
+  // A table without limits of its own (the 900 family's ground roll) has no figure below its lowest
+  // weight, 5000 lb here; a light aircraft (a solo pilot, little fuel) is read at that weight.
+  describe('on a table without limits', () => {
+    beforeEach(() => {
+      const axes = ['weight', 'temperature', 'altitude'];
+      useModels({
+        model: 'T1',
+        TOroll: table(axes, [W, T, [0, 10000]], roll),
+        TOobstacle: table(axes, [W, T, [0, 10000]], (w, t, a) => 1.6 * roll(w, t, a)),
+        ldgRoll: table(axes, [W, T, [0, 10000]], (w, t, a) => roll(w, t, a) - 200),
+        ldgObstacle: table(axes, [W, T, [0, 12000]], (w, t, a) => roll(w, t, a) + 500),
+        ldgRollFlapFactor: { TO: 0.2, UP: 0.5 },
+      });
+    });
+
+    test.each<[string, number, number, number]>([
+      ['at its lowest weight', 5000, 1000, 800],
+      ['a pound below it', 4999, 1000, 800],
+      ['far below it', 3500, 1000, 800],
+      ['a pound above it', 5002, 1001, 801],
+    ])('a weight %s reads the table at the lowest', (_name, weight, takeoff, landing) => {
+      expect([lk.takeoffDistance('TOroll', 'hard', weight, 0, 0, 0), lk.landingDistance('ldgRoll', 'hard', 0, weight, 0, 0, 0, 'LDG')]).toEqual([takeoff, landing]);
+    });
+
+    test('an ISA deviation below it still has no figure', () => {
+      expect((lk.takeoffDistance('TOroll', 'hard', 4000, -21, 0, 0) as PtableError).msg).toBe('too low');
+    });
+  });
+
   test.each([
     ['weight', 7001, 0, 0],
     ['temperature', 5000, 21, 0],

@@ -239,37 +239,54 @@ describe('fuel used and the landing weight', () => {
 });
 
 describe('limits', () => {
-  test('a takeoff above the maximum landing weight limits the fuel at landing', () => {
+  // Each limit at its figure and a pound past it: a limit moved by a pound fails a row of the pair.
+
+  // Fuel 100 gal; the 850G's maximum zero-fuel weight is 6032 lb.
+  test.each<[string, Record<string, number>, number, string, [string, string], boolean, [number, string]]>([
+    // name, loads, zero-fuel weight, its message, its grade, maximum fuel load shown, available payload
+    ['at its maximum', { seat1R: 900, seat2L: 400, seat2R: 159 }, 6032, '', ['Moderate', ''], true, [0, '']],
+    ['a pound over it', { seat1R: 900, seat2L: 400, seat2R: 160 }, 6033, '> max zero-fuel weight', ['Too heavy', 'warning'], false, [-1, 'warning']],
+    ['far over it', { seat1R: 900, seat2L: 400, seat2R: 200 }, 6073, '> max zero-fuel weight', ['Too heavy', 'warning'], false, [-41, 'warning']],
+  ])('a zero-fuel weight %s: its message, its grade, the maximum fuel load and the payload left', (_name, loads, zf, msg, grade, maxFuelShown, avail) => {
+    load(loads, { 'wb.fuel.gal': 100 });
+    expect([val('wb.ZFweight.lbs'), io('wb.ZFweight.lbs').msg(), graded('wb.ZFweightMsg')]).toEqual([zf, msg, grade]);
+    // The figure keeps both its style and its message.
+    expect(graded('wb.ZFweight.lbs')[1]).toBe(grade[1]);
+    expect(fieldOf('wb.maxFuelLoad.gal') !== '-').toBe(maxFuelShown);
+    expect(graded('wb.availPayload.lbs')).toEqual(avail);
+  });
+
+  // Full tanks (292 gal, 1956.4 lb): the ramp weight is the zero-fuel weight plus that, rounded up; its maximum is 7430 lb.
+  test.each<[string, Record<string, number>, number, [string, string]]>([
+    ['at its maximum', { seat1R: 900 }, 7430, ['', '']],
+    ['a pound over it', { seat1R: 900, rearBaggage: 1 }, 7431, ['Too heavy', 'warning']],
+    ['far over it', { seat1R: 900, seat2L: 100 }, 7530, ['Too heavy', 'warning']],
+  ])('a ramp weight %s: its grade, in red beyond it', (_name, loads, ramp, grade) => {
+    load(loads, { 'wb.fuel.gal': 292 });
+    expect([val('wb.rampWeight.lbs'), graded('wb.rampWeightMsg')]).toEqual([ramp, grade]);
+    expect(graded('wb.rampWeight.lbs')[1]).toBe(grade[1]);
+  });
+
+  // 206 gal less 6 gal of taxi fuel add 1340 lb at takeoff; the maximum landing weight is 7024 lb.
+  test.each<[string, Record<string, number>, number, number, number, [number, number]]>([
+    // name, loads, fuel load, takeoff weight, zero-fuel weight, [maximum landing fuel, minimum fuel used]
+    ['a takeoff at the maximum landing weight: none', { seat1R: 900, seat1L: 211 }, 206, 7024, 5684, [292, 0]],
+    ['a takeoff a pound over it: the fuel down to it', { seat1R: 900, seat1L: 212 }, 206, 7025, 5685, [199, 7]],
+    ['a takeoff far over it, full tanks', { seat1R: 600 }, 292, 7089, 5173, [276, 16]],
+    ['a takeoff far under it', {}, 200, 5873, 4573, [292, 0]],
+    ['a zero-fuel weight at the maximum landing weight: no fuel at all', { seat1R: 900, seat1L: 900, seat2L: 651 }, 206, 8364, 7024, [0, 206]],
+    ['a zero-fuel weight a pound over it: none, the zero-fuel weight is over', { seat1R: 900, seat1L: 900, seat2L: 652 }, 206, 8365, 7025, [292, 0]],
+  ])('the landing fuel restriction with %s', (_name, loads, fuel, to, zf, restriction) => {
+    io('enrt.fuelToDest.gal').val(10);
+    load(loads, { 'wb.fuel.gal': fuel });
+    expect([val('wb.TOweight.lbs'), val('wb.ZFweight.lbs'), [val('wb.maxLdgFuel.gal'), val('wb.minFuelUsed.gal')]]).toEqual([to, zf, restriction]);
+  });
+
+  test('a takeoff above the maximum landing weight lands too heavy with little fuel used', () => {
     io('enrt.fuelToDest.gal').val(10);
     load({ seat1R: 600 }, { 'wb.fuel.gal': 292 });
-    const zf = 4573 + 600;
-    const maxLdgFuel = Math.floor((7024 - zf) / 6.7);
-    expect([val('wb.maxLdgFuel.gal'), val('wb.minFuelUsed.gal')]).toEqual([maxLdgFuel, 292 - maxLdgFuel]);
     expect(graded('wb.ldgWeightMsg')).toEqual(['Too heavy', 'warning']);
     expect(graded('wb.ldgWeight.lbs')[1]).toBe('warning');
-  });
-
-  test('a takeoff below the maximum landing weight leaves the tank capacity and no minimum fuel used', () => {
-    load({}, { 'wb.fuel.gal': 200 });
-    expect([val('wb.maxLdgFuel.gal'), val('wb.minFuelUsed.gal')]).toEqual([292, 0]);
-  });
-
-  test('a zero-fuel weight above its maximum: message, "Too heavy", no maximum fuel, negative payload in red', () => {
-    load({ seat1R: 900, seat2L: 400, seat2R: 200 }, { 'wb.fuel.gal': 100 });
-    expect(val('wb.ZFweight.lbs')).toBe(6073);
-    expect(io('wb.ZFweight.lbs').msg()).toBe('> max zero-fuel weight');
-    expect(graded('wb.ZFweightMsg')).toEqual(['Too heavy', 'warning']);
-    // The figure keeps both its warning style and its message.
-    expect(graded('wb.ZFweight.lbs')[1]).toBe('warning');
-    expect(fieldOf('wb.maxFuelLoad.gal')).toBe('-');
-    expect(graded('wb.availPayload.lbs')).toEqual([6032 - 6073, 'warning']);
-  });
-
-  test('a ramp weight above its maximum reads "Too heavy" in red', () => {
-    load({ seat1R: 900, seat2L: 100 }, { 'wb.fuel.gal': 292 });
-    expect(val('wb.rampWeight.lbs')).toBeGreaterThan(7430);
-    expect(graded('wb.rampWeightMsg')).toEqual(['Too heavy', 'warning']);
-    expect(graded('wb.rampWeight.lbs')[1]).toBe('warning');
   });
 });
 
