@@ -5,9 +5,9 @@
 // while the cache installs: Firefox showed one on most such visits, WebKit on
 // some, so every visit here looks. Then, on a phone, the self-test passes; on a
 // tablet, the app reloads from the cache with the server stopped; and on a phone
-// a seat entry moves the takeoff weight and a checklist step is ticked, the
-// weight and balance page and the checklist kept as pictures to look at side by
-// side (test/artifacts/screens/engines-*.png).
+// a seat entry moves the takeoff weight, no number field shows spin arrows and
+// a checklist step is ticked, the weight and balance page and the checklist kept
+// as pictures to look at side by side (test/artifacts/screens/engines-*.png).
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { ENGINES, type Engine, type EngineName, type EnginePage, idle, pageLog, probedBuild, started } from './engines.js';
 import { PHONE, startServer, TABLET, type TestServer } from './harness.js';
@@ -129,7 +129,7 @@ describe.each<EngineName>(['Chromium', 'Firefox', 'WebKit'])('in %s', (name) => 
     }
   });
 
-  test('a first visit on a phone: a seat entry moves the takeoff weight, a checklist step is ticked', async () => {
+  test('a first visit on a phone: a seat entry moves the takeoff weight, no number field shows arrows, a checklist step is ticked', async () => {
     const page = await newPage(PHONE);
     await expectQuietFirstVisit(page, await firstVisit(page));
     await openFromMenu(page, 'Balance');
@@ -145,6 +145,25 @@ describe.each<EngineName>(['Chromium', 'Firefox', 'WebKit'])('in %s', (name) => 
     await page.run(() => document.querySelector('#wbPage canvas')!.scrollIntoView({ block: 'center' }));
     await idle(page);
     await page.screenshot('wb-diagram');
+
+    // The number fields of the loads, the departure's weather and the holding entry.
+    const looks: string[] = [];
+    for (const id of ['wb', 'dep', 'hold']) {
+      looks.push(
+        ...(await page.run((p) => {
+          ctl.selectPage(p);
+          return [...document.querySelectorAll(`#${p}Page input[type=number]`)]
+            .filter((f) => f.getBoundingClientRect().width > 0)
+            .map((f) => `${f.getAttribute('data-ioEltId')}: ${getComputedStyle(f).appearance}`);
+        }, id)),
+      );
+    }
+    const seats = ['1L', '1R', '2L', '2R', '3L', '3R'].map((seat) => `wb.seat${seat}.lbs`);
+    expect(looks.map((l) => l.split(':')[0])).toEqual(expect.arrayContaining([...seats, 'dep.OAT.dC', 'dep.altimeter.inhg', 'hold.heading', 'hold.radial']));
+    expect(looks.filter((l) => !l.endsWith(': textfield'))).toEqual([]);
+    await page.run(() => ctl.selectPage('sum'));
+    await idle(page);
+    await closeDialogs(page);
 
     await openFromMenu(page, 'Emergency Procedures');
     await page.click('#clGrpsPage .viewList td');
