@@ -5,9 +5,10 @@
 // while the cache installs: Firefox showed one on most such visits, WebKit on
 // some, so every visit here looks. Then, on a phone, the self-test passes; on a
 // tablet, the app reloads from the cache with the server stopped; and on a phone
-// a seat entry moves the takeoff weight, no number field shows spin arrows and
-// a checklist step is ticked, the weight and balance page and the checklist kept
-// as pictures to look at side by side (test/artifacts/screens/engines-*.png).
+// a seat entry moves the takeoff weight, no number field shows spin arrows, the
+// loading diagram's figures stand at one size, and a checklist step is ticked,
+// the weight and balance page and the checklist kept as pictures to look at side
+// by side (test/artifacts/screens/engines-*.png).
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { ENGINES, type Engine, type EngineName, type EnginePage, idle, pageLog, probedBuild, started } from './engines.js';
 import { PHONE, startServer, TABLET, type TestServer } from './harness.js';
@@ -129,17 +130,34 @@ describe.each<EngineName>(['Chromium', 'Firefox', 'WebKit'])('in %s', (name) => 
     }
   });
 
-  test('a first visit on a phone: a seat entry moves the takeoff weight, no number field shows arrows, a checklist step is ticked', async () => {
+  test('a first visit on a phone: a seat entry moves the takeoff weight, no number field shows arrows, the fuel figures stand at one size, a checklist step is ticked', async () => {
     const page = await newPage(PHONE);
     await expectQuietFirstVisit(page, await firstVisit(page));
     await openFromMenu(page, 'Balance');
     expect(await page.run(() => home.currentPage())).toBe('wb');
 
+    // What the diagram writes, with the font it writes it in.
+    await page.run(() => {
+      const drawn: { text: string; font: string }[] = [];
+      const own = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, text: string, x: number, y: number, w?: number) {
+        drawn.push({ text: String(text), font: this.font });
+        return w === undefined ? own.call(this, text, x, y) : own.call(this, text, x, y, w);
+      };
+      Object.defineProperty(window, '__drawn', { value: drawn });
+    });
     const before = pounds(await wbRow(page, 'Takeoff weight'));
     await page.type('#wbPage input[data-ioEltId^="wb.seat1R"]', '200');
     await idle(page);
     await closeDialogs(page);
     expect(pounds(await wbRow(page, 'Takeoff weight'))).toBe(before + 200);
+
+    // The last drawing's figures beside the bar: the fuel load, its weight and the payload.
+    const figures = (await page.run(() => (window as unknown as { __drawn: { text: string; font: string }[] }).__drawn))
+      .filter((t) => /^[\d,]+ (gal|lbs)\.$/.test(t.text))
+      .slice(-3);
+    expect(figures.map((f) => f.text)).toEqual(['281 gal.', '1,883 lbs.', '370 lbs.']);
+    expect(figures.map((f) => f.font)).toEqual(figures.map(() => figures[0].font));
 
     await page.screenshot('wb');
     await page.run(() => document.querySelector('#wbPage canvas')!.scrollIntoView({ block: 'center' }));
