@@ -67,9 +67,23 @@ const pounds = (text: string): number => Number(/^([\d,]+) lbs\./.exec(text)?.[1
  */
 async function firstVisit(page: EnginePage): Promise<{ log: string[]; errors: string[] }> {
   await page.goto(server.url);
+  // Waited for by the worker's own events, so that the page runs as it would unwatched.
+  await page.run(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const sw = navigator.serviceWorker;
+        const timer = setTimeout(() => reject(new Error('the offline cache did not take the page over')), 20_000);
+        const look = (): void => {
+          if (sw.controller?.state === 'activated') {
+            clearTimeout(timer);
+            resolve();
+          } else sw.controller?.addEventListener('statechange', look, { once: true });
+        };
+        sw.addEventListener('controllerchange', look);
+        look();
+      }),
+  );
   await started(page);
-  await page.run(() => inPageUntil(() => navigator.serviceWorker.controller?.state === 'activated', 'the offline cache'));
-  await idle(page);
   return pageLog(page);
 }
 
