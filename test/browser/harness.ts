@@ -121,7 +121,7 @@ export const RETURNING_PILOT: Readonly<Record<string, unknown>> = {
  * and the save time are those of the seeding, as if the pilot had just closed the
  * app. A record already stored is the app's own and stays as it is.
  */
-function seedRecord({ key, values, appId, version }: { key: string; values: Record<string, unknown>; appId: string; version: string }): void {
+export function seedRecord({ key, values, appId, version }: { key: string; values: Record<string, unknown>; appId: string; version: string }): void {
   if (!/^https?:$/.test(location.protocol)) return;
   const now = new Date();
   const text = JSON.stringify({ ...values, 'help.lastTipsTime': now.getTime(), appId, version, saveTime: now.toJSON() });
@@ -225,7 +225,7 @@ function switchOnDependencyCheck(): void {
  * when none is left (pilot.ts); later timers (a request's time-out) and the sync
  * daemon's interval are not the app being busy.
  */
-function countPendingWork(): void {
+export function countPendingWork(): void {
   const pending = new Set<unknown>();
   const set = window.setTimeout.bind(window);
   const clear = window.clearTimeout.bind(window);

@@ -51,10 +51,11 @@ const g = globalThis as Record<string, unknown>;
 
 beforeEach(() => {
   captureConsole();
-  preload._reset();
   buildSettings.serviceWorker = 'sw.js';
   container = new FakeContainer();
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
+  // The page loads: no version of the app serves it yet.
+  preload._reset();
   online = true;
   vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
   reload = vi.fn<() => void>();
@@ -75,6 +76,8 @@ async function registerOverRunningVersion(installing: FakeWorker | null = null):
   container.controller = running;
   container.reg.active = running;
   container.reg.installing = installing;
+  // The page loads served by the running version.
+  preload._reset();
   await preload.register();
   return container.reg;
 }
@@ -108,6 +111,24 @@ describe('registration', () => {
     container.controller = w;
     container.dispatchEvent(new Event('controllerchange'));
     expect([notices, reload.mock.calls.length]).toEqual([[], 0]);
+  });
+
+  test('a first installation told first as the new controller and then as installed announces nothing', async () => {
+    // Firefox's order on a page busy with its start: the controller changes while
+    // the page still holds the worker as installing, and the news that it installed
+    // come after, with the registration reading it as waiting.
+    await preload.register();
+    const w = container.reg.found();
+    container.controller = w;
+    container.dispatchEvent(new Event('controllerchange'));
+    container.reg.installing = null;
+    container.reg.waiting = w;
+    w.to('installed');
+    expect([notices, reload.mock.calls.length]).toEqual([[], 0]);
+    container.reg.waiting = null;
+    container.reg.active = w;
+    w.to('activated');
+    expect(notices).toEqual([]);
   });
 });
 

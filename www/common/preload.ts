@@ -50,6 +50,14 @@ export const preload = {
   _announced: false,
   /** @internal The user accepted the update: the next change of worker reloads. */
   _reloading: false,
+  /**
+   * @internal Whether a version of the app served this page from its start, read
+   * as the page loads. Only then can a worker that waits be a newer version: on a
+   * first installation Firefox can tell the page of its new controller before it
+   * tells it that the worker has installed, which then reads as a worker waiting
+   * beside a controller though no version ever waited.
+   */
+  _servedFromStart: !!_container()?.controller,
 
   /** True where this page may run a service worker: a build, served over the web, not inside the native app. */
   canCache(): boolean {
@@ -108,9 +116,9 @@ export const preload = {
     });
   },
 
-  /** @internal A new version is ready when a worker waits while another one serves this page. */
+  /** @internal A new version is ready when a worker waits while another one has served this page from its start. */
   _checkReady(reg: ServiceWorkerRegistration): void {
-    if (preload._announced || !reg.waiting || !_container()?.controller) return;
+    if (preload._announced || !reg.waiting || !preload._servedFromStart) return;
     preload._announced = true;
     _log('preload: new version ready');
     _notice('Updating to new version', () => preload._applyUpdate(reg));
@@ -125,11 +133,12 @@ export const preload = {
     else waiting.postMessage({ type: SKIP_WAITING });
   },
 
-  /** @internal For tests only. */
+  /** @internal For tests only: as the page loads. */
   _reset(): void {
     preload._reg = undefined;
     preload._announced = false;
     preload._reloading = false;
+    preload._servedFromStart = !!_container()?.controller;
   },
 };
 

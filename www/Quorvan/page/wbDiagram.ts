@@ -311,9 +311,12 @@ function labelWidth(ctx: WBContext, text: string): number {
   return w;
 }
 
-/** The font of a text no wider than the width: the label font, made smaller only when it would not fit. */
-function fitFont(ctx: WBContext, text: string, width: number): string {
-  const w = labelWidth(ctx, text);
+/**
+ * The font of texts that stand at one size, each no wider than the width: the
+ * label font, made smaller only as far as the widest of them needs.
+ */
+function fitFont(ctx: WBContext, texts: readonly string[], width: number): string {
+  const w = Math.max(...texts.map((t) => labelWidth(ctx, t)));
   return w > width ? FONT.replace('40px', Math.floor((40 * width) / w) + 'px') : FONT;
 }
 
@@ -328,11 +331,12 @@ function fitFont(ctx: WBContext, text: string, width: number): string {
  * column), they stand left of the bar, which a point that far aft leaves empty.
  */
 function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel: number; payload: number }, marks: readonly Mark[]): PlacedText[] {
-  const column: { text: string; colour: string; want: number }[] = [
+  const figures: { text: string; colour: string; want: number }[] = [
     { text: d.fuelText, colour: BLUE, want: y.fuel - FIGURE_OFFSET },
     { text: d.fuelWeightText, colour: BLUE, want: y.fuel + FIGURE_OFFSET },
     { text: d.payloadText, colour: GREEN, want: y.payload },
   ];
+  const column = [...figures];
   const placed: PlacedText[] = [];
   const fuelWidth = labelWidth(ctx, 'Fuel');
   // Its bottom 3 above the block, as a text line of 40 whose middle is 20 higher.
@@ -350,7 +354,11 @@ function layoutBarTexts(ctx: WBContext, d: WBDiagramData, y: { top: number; fuel
   for (let i = 1; i < ys.length; i++) ys[i] = Math.max(ys[i], ys[i - 1] + LINE);
   ys[ys.length - 1] = Math.min(ys[ys.length - 1], bottom);
   for (let i = ys.length - 2; i >= 0; i--) ys[i] = Math.min(ys[i], ys[i + 1] - LINE);
-  const fonts = column.map((c) => fitFont(ctx, c.text, FIGURES_WIDTH));
+  // The figures read as one column at one size: the platform's sans-serif is wider
+  // in some engines (Firefox's by a fifth), and a figure made smaller on its own
+  // would read smaller than its neighbour. The word "Fuel" keeps its own size.
+  const figureFont = fitFont(ctx, figures.map((c) => c.text), FIGURES_WIDTH);
+  const fonts = column.map((c) => (figures.includes(c) ? figureFont : fitFont(ctx, [c.text], FIGURES_WIDTH)));
   const widths = column.map((c) => Math.min(labelWidth(ctx, c.text), FIGURES_WIDTH));
   // The right-hand column starts at its left edge; the left-hand one ends at its right edge, short of the bar.
   const sides: { x: number; align: 'left' | 'right'; left: (w: number) => number }[] = [

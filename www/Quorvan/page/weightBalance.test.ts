@@ -601,6 +601,17 @@ describe('the diagram', () => {
     expect(measured).toEqual(['100 gal.']);
   });
 
+  test('the figures beside the bar stand at one size, as large as the widest lets them; the word "Fuel" keeps its own', () => {
+    const { ctx, calls } = recorder();
+    // "1,956 lbs." is too wide for the column at the label font, "292 gal." and "0 lbs." are not.
+    drawDiagram(ctx as any, { ...base(), TO: new CGpoint(6500, 190), ldg: new CGpoint(6200, 190), ZF: new CGpoint(5000, 189) });
+    const fonts = Object.fromEntries(calls.filter((c) => c.op === 'fillText').map((c) => [c.args[0] as string, c.font]));
+    expect([fonts['292 gal.'], fonts['0 lbs.']]).toEqual([fonts['1,956 lbs.'], fonts['1,956 lbs.']]);
+    expect(widthOf('1,956 lbs.', fonts['1,956 lbs.'])).toBeLessThanOrEqual(800 - 620 - 4);
+    expect(widthOf('1,956 lbs.', fonts['1,956 lbs.'].replace(/\d+px/, (px) => parseInt(px) + 1 + 'px'))).toBeGreaterThan(800 - 620 - 4);
+    expect(fonts.Fuel).toBe('bold 40px sans-serif');
+  });
+
   test('without a landing point only the takeoff dot, the dotted line starting at it', () => {
     const { ctx, calls } = recorder();
     drawDiagram(ctx as any, { ...base(), TO: new CGpoint(6500, 190), ZF: new CGpoint(5000, 189) });
