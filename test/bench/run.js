@@ -374,6 +374,29 @@ async function checklistAndGlide(browser, url) {
 }
 
 /**
+ * Waits until the worker serves the page and its cache holds every file of the
+ * build, looking at the page's caches less often as time goes on. The caches are
+ * read with evaluate, which waits for their answers: a function polled by
+ * waitForFunction is not awaited, and the promise it returns counts as true at
+ * once, before the worker has kept anything.
+ */
+async function offlineCacheFilled(page) {
+  const sw = readFileSync(path.join(root, 'dist', 'sw.js'), 'utf8');
+  const files = JSON.parse(/const __PRECACHE__ = (\{[\s\S]*?\});\n/.exec(sw)[1]).files.length;
+  const end = Date.now() + 60000;
+  for (let wait = 50; ; wait = Math.min(2 * wait, 1000)) {
+    const kept = await page.evaluate(async () => {
+      const names = await caches.keys();
+      const sizes = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).length));
+      return !!navigator.serviceWorker?.controller && sizes.length === 1 ? sizes[0] : 0;
+    });
+    if (kept >= files) return;
+    if (Date.now() > end) throw new Error('the offline cache holds ' + kept + ' of ' + files + ' files after 60 s');
+    await page.waitForTimeout(wait);
+  }
+}
+
+/**
  * Reloads of a page served by the installed offline cache, at the CPU throttling
  * rate given (which lasts across the reloads of the page); the calibration runs
  * at the same rate.
@@ -391,7 +414,7 @@ async function warmReloads(browser, url, rate, reload) {
   const context = await phoneContext(browser, recordWith(1), true);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(async () => !!navigator.serviceWorker?.controller && (await caches.keys()).length > 0, null, { timeout: 30000 });
+  await offlineCacheFilled(page);
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
