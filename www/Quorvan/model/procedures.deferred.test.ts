@@ -191,23 +191,25 @@ describe('the timers after the first page', () => {
   // A slice completes a model's procedures for a few milliseconds, one at the
   // least: the current model's in one piece held a first visit for 60 ms and more.
   test.each([
-    ["a clock past the slice's time at every look: a listed procedure per timer", 1000, (timers: number, listed: number) => timers > listed],
-    ['a clock that stands still: all of them in one timer', 0, (timers: number, listed: number) => timers < 6 && listed > 6],
+    ["a clock past the slice's time at every look: a listed procedure per slice", 1000, (slices: number, listedIds: number) => slices === listedIds],
+    ['a clock that stands still: all of them in one slice', 0, (slices: number) => slices === 1],
   ])('the current model, %s', (_name, step, ok) => {
     vi.useFakeTimers(FAKE);
     clock(step);
     captureConsole();
     ac.init({ deferProcedures: true });
-    const current = ac.currentModel();
-    let timers = 0;
-    while (ac.proceduresPending().includes(current) && vi.getTimerCount() > 0) {
-      vi.advanceTimersToNextTimer();
-      timers++;
-    }
+    // A model that draws on a chain of bases, its aircraft chosen as a restored one is.
+    const current = '940';
+    select(current, 0);
+    expect(ac.proceduresPending()).toContain(current);
+    const steps = vi.spyOn(ProcedureCompile.prototype, 'resolveStep');
+    while (ac.proceduresPending().includes(current) && vi.getTimerCount() > 0) vi.advanceTimersToNextTimer();
+    const slices = steps.mock.calls.filter(([id]) => id === current).length;
     const allProcs = ac.buildModel(current, '-', true).allProcs as { procIds?: string[] }[];
-    const listed = new Set(allProcs.flatMap((g) => g.procIds ?? [])).size;
-    expect([timers, listed, ok(timers, listed)]).toEqual([timers, listed, true]);
-    expect(procedureFingerprints(ac.buildModel(current, '-', true))).toEqual(whole.references[current]);
+    const listedIds = new Set(allProcs.flatMap((g) => g.procIds ?? [])).size;
+    expect([slices, listedIds, ok(slices, listedIds)]).toEqual([slices, listedIds, true]);
+    // What the pilot can open of it is what the whole compile gives.
+    expect(procedureFingerprints(listed(ac.buildModel(current, '-', true)))).toEqual(whole.listed[current]);
   });
 
   test('a procedure per timer, with another model read between two steps of a model, every model ends with the procedures of the whole compile', () => {
