@@ -13,15 +13,6 @@ const urlOf = (r: string | ReqLike): string => (typeof r === 'string' ? r : r.ur
 
 class FakeCache {
   entries = new Map<string, Response>();
-  async addAll(reqs: Request[]): Promise<void> {
-    const got: [string, Response][] = [];
-    for (const r of reqs) {
-      const res = await scope.fetch(r);
-      if (!res.ok) throw new TypeError('bad response for ' + r.url);
-      got.push([r.url, res]);
-    }
-    for (const [u, res] of got) this.entries.set(u, res);
-  }
   async put(r: string | ReqLike, res: Response): Promise<void> {
     this.entries.set(urlOf(r), res);
   }
@@ -86,27 +77,96 @@ async function request(path: string, opts: { method?: string; mode?: string } = 
 }
 
 describe('installing', () => {
-  test("fetches every listed file past the browser's cache into the version's cache", async () => {
+  /** How each request went out: its address, its cache mode and its validator, in address order. */
+  const requests = (): [string, string, string][] =>
+    scope.fetch.mock.calls
+      .map(([r]) => {
+        const req = r as Request;
+        return [req.url, req.cache, req.headers.get('If-None-Match') ?? req.headers.get('If-Modified-Since') ?? ''] as [string, string, string];
+      })
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  const keptTexts = async (): Promise<string[]> => {
+    const cache = await caches.open(CACHE);
+    return Promise.all(FILES.map(async (f) => (await cache.match(SCOPE + f))!.text()));
+  };
+
+  // The page fetched its files moments before: a hashed file is the same under
+  // its name, and the browser's cache may answer; any other may have changed, and
+  // only the server can say that the browser's copy is still its own.
+  test("a first installation takes a hashed file from the browser's cache where it can, revalidates every other, and asks for the page at the app's directory", async () => {
     await lifecycle('install');
-    const fetched = scope.fetch.mock.calls.map(([r]) => [(r as Request).url, (r as Request).cache]);
-    expect(fetched).toEqual(FILES.map((f) => [SCOPE + f, 'reload']));
+    expect(requests()).toEqual([
+      [SCOPE, 'no-cache', ''],
+      [SCOPE + 'Quorvan/image/Quorvan-top-view.png', 'no-cache', ''],
+      [SCOPE + 'assets/index-abc12345.js', 'default', ''],
+    ]);
+    expect(await keptTexts()).toEqual(['network ' + SCOPE, ...FILES.slice(1).map((f) => 'network ' + SCOPE + f)]);
     expect([...store.keys()]).toEqual([CACHE]);
     expect(scope.skipWaiting).not.toHaveBeenCalled();
   });
 
-  // A deployment leaves most hashed files as they were: fetching them again would
-  // download the whole app (the handbook data's chunk included) after every one.
-  test.each<[string, [cache: string, file: string][], string[]]>([
-    ['an older version keeps the hashed file: it is copied', [['quorvan-4.2.5-ffff', 'assets/index-abc12345.js']], ['index.html', 'Quorvan/image/Quorvan-top-view.png']],
-    ['an older version keeps files without a digest in their names: they are fetched', [['quorvan-4.2.5-ffff', 'index.html'], ['quorvan-4.2.5-ffff', 'Quorvan/image/Quorvan-top-view.png']], FILES],
-    ["another cache of the origin keeps the hashed file: it is fetched", [['someone-else', 'assets/index-abc12345.js']], FILES],
-  ])('%s', async (_name, kept, fetched) => {
-    for (const [name, file] of kept) await (await caches.open(name)).put(SCOPE + file, new Response('kept ' + file));
+  // A deployment leaves most files as they were: fetching them again would
+  // download the whole app (the handbook data's chunk, the airport database)
+  // after every one, and the browser's own cache may have been emptied since.
+  // The server answers a validator "v1" with 304: the file has not changed.
+  const V1 = { ETag: '"v1"' };
+  const OLDER = 'quorvan-4.2.5-ffff';
+  test.each<[string, [cache: string, file: string, headers: Record<string, string>][], [string, string, string][], string[]]>([
+    [
+      'an older version keeps the hashed file: it is copied',
+      [[OLDER, 'assets/index-abc12345.js', {}]],
+      [[SCOPE, 'no-cache', ''], [SCOPE + 'Quorvan/image/Quorvan-top-view.png', 'no-cache', '']],
+      ['network ' + SCOPE, 'kept assets/index-abc12345.js', 'network ' + SCOPE + 'Quorvan/image/Quorvan-top-view.png'],
+    ],
+    [
+      'an older version keeps unchanged files without a digest in their names: the server confirms them, and they are copied',
+      [[OLDER, 'index.html', V1], [OLDER, 'Quorvan/image/Quorvan-top-view.png', { 'Last-Modified': 'Sat, 02 May 2020 10:00:00 GMT' }]],
+      [[SCOPE, 'no-store', '"v1"'], [SCOPE + 'Quorvan/image/Quorvan-top-view.png', 'no-store', 'Sat, 02 May 2020 10:00:00 GMT'], [SCOPE + 'assets/index-abc12345.js', 'default', '']],
+      ['kept index.html', 'network ' + SCOPE + 'assets/index-abc12345.js', 'kept Quorvan/image/Quorvan-top-view.png'],
+    ],
+    [
+      'an older version keeps a changed file without a digest in its name: the new one is kept',
+      [[OLDER, 'index.html', { ETag: '"v0"' }]],
+      [[SCOPE, 'no-store', '"v0"'], [SCOPE + 'Quorvan/image/Quorvan-top-view.png', 'no-cache', ''], [SCOPE + 'assets/index-abc12345.js', 'default', '']],
+      ['network ' + SCOPE, 'network ' + SCOPE + 'assets/index-abc12345.js', 'network ' + SCOPE + 'Quorvan/image/Quorvan-top-view.png'],
+    ],
+    [
+      'an older version keeps a file without validators: it is revalidated as on a first installation',
+      [[OLDER, 'index.html', {}]],
+      [[SCOPE, 'no-cache', ''], [SCOPE + 'Quorvan/image/Quorvan-top-view.png', 'no-cache', ''], [SCOPE + 'assets/index-abc12345.js', 'default', '']],
+      ['network ' + SCOPE, 'network ' + SCOPE + 'assets/index-abc12345.js', 'network ' + SCOPE + 'Quorvan/image/Quorvan-top-view.png'],
+    ],
+    [
+      'another cache of the origin keeps the files: they are fetched as on a first installation',
+      [['someone-else', 'assets/index-abc12345.js', {}], ['someone-else', 'index.html', V1]],
+      [[SCOPE, 'no-cache', ''], [SCOPE + 'Quorvan/image/Quorvan-top-view.png', 'no-cache', ''], [SCOPE + 'assets/index-abc12345.js', 'default', '']],
+      ['network ' + SCOPE, 'network ' + SCOPE + 'assets/index-abc12345.js', 'network ' + SCOPE + 'Quorvan/image/Quorvan-top-view.png'],
+    ],
+  ])('%s', async (_name, kept, asked, texts) => {
+    for (const [name, file, headers] of kept) await (await caches.open(name)).put(SCOPE + file, new Response('kept ' + file, { headers }));
+    scope.fetch.mockImplementation(async (r: ReqLike) => {
+      const req = r as Request;
+      const unchanged = req.headers.get('If-None-Match') === '"v1"' || req.headers.get('If-Modified-Since') !== null;
+      return unchanged ? new Response(null, { status: 304 }) : new Response('network ' + urlOf(r));
+    });
     await lifecycle('install');
-    expect(scope.fetch.mock.calls.map(([r]) => (r as Request).url)).toEqual(fetched.map((f) => SCOPE + f));
-    const cache = await caches.open(CACHE);
-    const texts = await Promise.all(FILES.map(async (f) => (await cache.match(SCOPE + f))!.text()));
-    expect(texts).toEqual(FILES.map((f) => (fetched.includes(f) ? 'network ' + SCOPE + f : 'kept ' + f)));
+    expect(requests()).toEqual(asked);
+    expect(await keptTexts()).toEqual(texts);
+  });
+
+  // A redirected answer cannot answer a navigation: the cached page would not open.
+  test("a server that sends the app's directory on to the page by name: the page is asked for by name", async () => {
+    scope.fetch.mockImplementation(async (r: ReqLike) => {
+      const res = new Response('network ' + urlOf(r));
+      if (urlOf(r) === SCOPE) Object.defineProperty(res, 'redirected', { value: true });
+      return res;
+    });
+    await lifecycle('install');
+    expect(requests().filter(([url]) => !url.includes('assets/') && !url.endsWith('.png'))).toEqual([
+      [SCOPE, 'no-cache', ''],
+      [SCOPE + 'index.html', 'no-cache', ''],
+    ]);
+    expect((await keptTexts())[0]).toBe('network ' + SCOPE + 'index.html');
   });
 
   // A modern browser never runs the legacy path: it must not download it. A device
@@ -119,7 +179,7 @@ describe('installing', () => {
   ])('%s', async (_name, kept, fetched) => {
     for (const [name, file] of kept) await (await caches.open(name)).put(SCOPE + file, new Response('kept ' + file));
     await lifecycle('install');
-    expect(scope.fetch.mock.calls.map(([r]) => (r as Request).url)).toEqual(fetched.map((f) => SCOPE + f));
+    expect(requests().map(([url]) => url)).toEqual(fetched.map((f) => (f === 'index.html' ? SCOPE : SCOPE + f)).sort());
   });
 
   test('one missing file fails the installation', async () => {
@@ -185,9 +245,9 @@ describe('answering requests', () => {
 
   test.each([
     ['a file of the build', 'assets/index-abc12345.js', {}, 'network ' + SCOPE + 'assets/index-abc12345.js'],
-    ['the page by name', 'index.html', { mode: 'navigate' }, 'network ' + SCOPE + 'index.html'],
-    ["the app's directory", '', { mode: 'navigate' }, 'network ' + SCOPE + 'index.html'],
-    ['the page with a query', 'index.html?x=1', { mode: 'navigate' }, 'network ' + SCOPE + 'index.html'],
+    ['the page by name', 'index.html', { mode: 'navigate' }, 'network ' + SCOPE],
+    ["the app's directory", '', { mode: 'navigate' }, 'network ' + SCOPE],
+    ['the page with a query', 'index.html?x=1', { mode: 'navigate' }, 'network ' + SCOPE],
   ])('%s comes from the cache', async (_name, path, opts, body) => {
     // The cached response is the one fetched while installing.
     expect(await request(path, opts)).toBe(body);

@@ -4,10 +4,13 @@
  * every file of the build and the build's version; a new build is therefore a new
  * worker with a cache of its own.
  *
- * - Installing fetches every listed file into the version's cache, past the
- *   browser's HTTP cache, but for the hashed files an older version keeps, which
- *   are copied; one failed file fails the installation, and the version that runs
- *   stays.
+ * - Installing puts every listed file into the version's cache, each crossing
+ *   the network once at most: a hashed file an older version keeps is copied,
+ *   and any other hashed file may come from the browser's HTTP cache, where the
+ *   page's own request of this visit put it; a file without a digest in its name
+ *   is revalidated with the server, and its body comes only when the server's
+ *   copy differs from the one the browser or an older version holds. One failed
+ *   file fails the installation, and the version that runs stays.
  * - The files of the legacy path (the build for browsers without what the modern
  *   one needs) are kept only on a device that runs it: a page on the legacy path
  *   asks for them once it runs, and a new version takes them in when an older
@@ -73,6 +76,9 @@ const HASHED_FILE = /^assets\/.+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 /** A file of the legacy path, as the build names them ("assets/index-legacy-HASH.js"). */
 const LEGACY_FILE = /-legacy-[A-Za-z0-9_-]{8}\.js$/;
 
+/** The index page, kept under its name. */
+const INDEX_PAGE = 'index.html';
+
 /** The response an older version's cache keeps for the address, if any. */
 async function _keptBefore(url: string): Promise<Response | undefined> {
   for (const name of await scope.caches.keys()) {
@@ -94,26 +100,74 @@ async function _legacyBefore(): Promise<boolean> {
 }
 
 /**
- * Fills the version's cache: a hashed file that an older version keeps is copied
- * from there, since a deployment leaves most of them as they were (the handbook
- * data's chunk alone is over 200 kB compressed); every other file is fetched past
- * the browser's HTTP cache.
+ * Fills the version's cache with the build's files, and with the legacy path's
+ * where an older version kept them.
  */
 async function _install(): Promise<void> {
   await _keep([...__PRECACHE__.files, ...((await _legacyBefore()) ? __PRECACHE__.legacy : [])]);
 }
 
-/** Puts the files into the version's cache, as installing does. */
+/** The validators of a kept response, as the headers of a conditional request; none when it has neither. */
+function _validators(kept: Response): Record<string, string> | undefined {
+  const tag = kept.headers.get('ETag');
+  const modified = kept.headers.get('Last-Modified');
+  if (tag) return { 'If-None-Match': tag };
+  if (modified) return { 'If-Modified-Since': modified };
+  return undefined;
+}
+
+/**
+ * One file for the version's cache, crossing the network only when it must.
+ * - A hashed file is the same file under the same name in every version: an
+ *   older version's copy serves (a deployment leaves most of them as they were,
+ *   the handbook data's chunk alone is over 200 kB compressed), else the browser's
+ *   HTTP cache, which the server lets keep it for good, else the network.
+ * - Any other file may have changed under its name. An older version's copy is
+ *   revalidated with the server by its own validators, so that the browser's
+ *   cache, which the phone empties as it needs room, has no say: a 304 keeps that
+ *   copy. Without one the request revalidates what the browser's cache holds
+ *   (the page's own request of a first visit put the airport database there, and
+ *   a 304 has no body); in both, the server is asked, and a file it has changed
+ *   is never kept as it was.
+ */
+async function _fetchFile(file: string, url: string): Promise<Response> {
+  const kept = await _keptBefore(url);
+  if (HASHED_FILE.test(file)) return kept ?? _ask(file, url, { cache: 'default' });
+  const validators = kept && _validators(kept);
+  if (!kept || !validators) return _ask(file, url, { cache: 'no-cache' });
+  // A conditional request of the script's own is never answered from the browser's cache.
+  const res = await _ask(file, url, { cache: 'no-store', headers: validators });
+  return res.status === 304 ? kept : res;
+}
+
+/**
+ * Asks the network for a file. The index page is asked for at the app's
+ * directory, the address a pilot opens, where the browser's cache holds the
+ * page of this visit; a server that sends that address on to the page by name
+ * gives a redirected answer, which cannot answer a navigation, and the page is
+ * then asked for by name.
+ */
+async function _ask(file: string, url: string, init: RequestInit): Promise<Response> {
+  if (file !== INDEX_PAGE) return scope.fetch(new Request(url, init));
+  const res = await scope.fetch(new Request(new URL('./', url).href, init));
+  return res.redirected ? scope.fetch(new Request(url, init)) : res;
+}
+
+/**
+ * Puts the files into the version's cache, as installing does: all of them or,
+ * when one cannot be had, none.
+ */
 async function _keep(files: readonly string[]): Promise<void> {
   const cache = await scope.caches.open(cacheName);
-  const fetched: Request[] = [];
-  for (const file of files) {
-    const url = new URL(file, scope.location.href).href;
-    const kept = HASHED_FILE.test(file) ? await _keptBefore(url) : undefined;
-    if (kept) await cache.put(url, kept);
-    else fetched.push(new Request(url, { cache: 'reload' }));
-  }
-  await cache.addAll(fetched);
+  const got = await Promise.all(
+    files.map(async (file) => {
+      const url = new URL(file, scope.location.href).href;
+      const res = await _fetchFile(file, url);
+      if (!res.ok) throw new TypeError('cannot keep ' + url + ': status ' + res.status);
+      return [url, res] as const;
+    }),
+  );
+  for (const [url, res] of got) await cache.put(url, res);
 }
 
 scope.addEventListener('install', (ev) => {
@@ -146,14 +200,14 @@ scope.addEventListener('message', (ev) => {
 /** The index page answers navigations to the app's directory, with or without its file name or a query. */
 function _isAppPage(url: URL): boolean {
   const base = new URL(scope.registration.scope).pathname;
-  return url.pathname === base || url.pathname === base + 'index.html';
+  return url.pathname === base || url.pathname === base + INDEX_PAGE;
 }
 
 async function _fromCache(req: Request, url: URL): Promise<Response> {
   const cache = await scope.caches.open(cacheName);
   let hit = await cache.match(req);
   if (!hit && req.mode === 'navigate' && _isAppPage(url)) {
-    hit = await cache.match(new URL('index.html', scope.registration.scope).href);
+    hit = await cache.match(new URL(INDEX_PAGE, scope.registration.scope).href);
   }
   return hit ?? scope.fetch(req);
 }

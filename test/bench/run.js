@@ -7,7 +7,12 @@
 //   - the longest task on the main thread after the first page of a warm start-up,
 //     until what start-up defers (the airport database, the other models'
 //     procedures) is done, at 1x and 4x CPU throttling (a `longtask` observer: it
-//     sees only tasks over 50 ms, so 0 means none);
+//     sees only tasks over 50 ms, so 0 means none), and the same on a phone's cold
+//     first visit with the offline cache allowed, whose code the browser has not
+//     compiled yet;
+//   - the bytes of that first visit, every request of the page and of its worker
+//     for a file of the build, and those of a file that crossed the network a
+//     second time, against the build's files once each;
 //   - one change cycle: an input typed on the initial page (no aircraft), and on
 //     the weight and balance page with an 850G set up (with 1, 100 and 1,000 saved
 //     aircraft: the record grows with them), without airports and with a
@@ -47,10 +52,12 @@ import { planningBench } from './planning.js';
 import { flightToolsBench } from './flightTools.js';
 import { firstLoad, legacyLoad } from './firstLoad.js';
 import { daemonBench } from './daemon.js';
+import { bytesOnce, cacheSizes, countCrossings, crossedBytes, precachedFiles } from './firstVisit.js';
 
 const root = path.dirname(path.dirname(path.dirname(fileURLToPath(import.meta.url))));
+const dist = path.join(root, 'dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "wbAircraft", "aircraft", "checklist", "departure", "enroute", "planning", "flightTools", "airport" and "size"). */
+/** BENCH_ONLY=warm,wbCycle measures those figures alone (the keys of TARGETS, "wbAircraft", "aircraft", "checklist", "departure", "enroute", "planning", "flightTools", "airport", "firstVisit" and "size"). */
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : undefined;
 const wanted = (key) => !ONLY || ONLY.has(key);
 /** Repetitions of a cycle inside one page; their median is that page's figure. */
@@ -374,6 +381,25 @@ async function checklistAndGlide(browser, url) {
 }
 
 /**
+ * Waits until the worker serves the page and its cache holds every file of the
+ * build, looking at the page's caches less often as time goes on. The caches are
+ * read with evaluate, which waits for their answers: a function polled by
+ * waitForFunction is not awaited, and the promise it returns counts as true at
+ * once, before the worker has kept anything.
+ */
+async function offlineCacheFilled(page) {
+  const files = precachedFiles(dist).length;
+  const end = Date.now() + 60000;
+  for (let wait = 50; ; wait = Math.min(2 * wait, 1000)) {
+    const sizes = await cacheSizes(page);
+    const kept = sizes.length === 1 && (await page.evaluate(() => !!navigator.serviceWorker?.controller)) ? sizes[0] : 0;
+    if (kept >= files) return;
+    if (Date.now() > end) throw new Error('the offline cache holds ' + kept + ' of ' + files + ' files after 60 s');
+    await page.waitForTimeout(wait);
+  }
+}
+
+/**
  * Reloads of a page served by the installed offline cache, at the CPU throttling
  * rate given (which lasts across the reloads of the page); the calibration runs
  * at the same rate.
@@ -391,7 +417,7 @@ async function warmReloads(browser, url, rate, reload) {
   const context = await phoneContext(browser, recordWith(1), true);
   const page = await context.newPage();
   await page.goto(url);
-  await page.waitForFunction(async () => !!navigator.serviceWorker?.controller && (await caches.keys()).length > 0, null, { timeout: 30000 });
+  await offlineCacheFilled(page);
   await page.waitForTimeout(1000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -403,13 +429,13 @@ async function warmReloads(browser, url, rate, reload) {
 }
 
 /**
- * The longest task after the first page of a warm start-up: from the first frame
- * after the start sequence until the airport database is in and every model's procedures
- * are compiled, and a second more for the timers that follow them (0 when no
- * task took over 50 ms).
+ * The longest task after the first page of a start-up (a warm one: a reload):
+ * from the first frame after the start sequence until the airport database is in
+ * and every model's procedures are compiled, and a second more for the timers
+ * that follow them (0 when no task took over 50 ms).
  */
-async function longestTaskAfterFirstPage(page) {
-  await firstFrame(page, () => page.reload());
+async function longestTaskAfterFirstPage(page, go = () => page.reload()) {
+  await firstFrame(page, go);
   await page.waitForFunction(() => globalThis.__bench.airport && globalThis.__bench.procCompile !== undefined, null, { timeout: 60000 });
   await page.waitForTimeout(1000);
   return page.evaluate(() => {
@@ -417,6 +443,28 @@ async function longestTaskAfterFirstPage(page) {
     // The frame's own task, which draws the first page, is start-up's.
     return Math.max(0, ...b.longTasks.filter(([start]) => start >= b.frame).map(([, duration]) => duration));
   });
+}
+
+/**
+ * A phone's first visits, with the offline cache allowed and nothing saved, at
+ * the CPU throttling rate given: the longest task after the first page and, once
+ * the worker keeps every file, the bytes that crossed the network, all and those
+ * of a second crossing (medians), with the calibration at the same rate.
+ */
+async function firstVisits(browser, url, rate) {
+  const samples = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await phoneContext(browser, undefined, true);
+    const requests = countCrossings(context, url, dist);
+    const page = await context.newPage();
+    if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
+    const ms = await longestTaskAfterFirstPage(page, () => page.goto(url));
+    await offlineCacheFilled(page);
+    samples.push({ ms, ...crossedBytes(await requests.crossings()), calib: await calibrated(page) });
+    await context.close();
+  }
+  const at = (key) => median(samples.map((s) => s[key]));
+  return { ms: at('ms'), calib: at('calib'), all: at('all'), twice: at('twice') };
 }
 
 async function main() {
@@ -430,6 +478,7 @@ async function main() {
   const rows = [];
   const row = (name, fig, budget) => rows.push({ name, ...fig, budget });
   let airport;
+  let visit;
   try {
     if (wanted('startup')) {
       const first = await coldStartups(browser, server.url);
@@ -442,6 +491,11 @@ async function main() {
     if (wanted('longTask')) {
       row('longest task after the first page', await warmReloads(browser, server.url, 1, longestTaskAfterFirstPage), TARGETS.longTask);
       row('  at 4x CPU throttling', await warmReloads(browser, server.url, 4, longestTaskAfterFirstPage));
+    }
+    if (wanted('firstVisit')) {
+      visit = await firstVisits(browser, server.url, 1);
+      row('longest task, first visit (cold)', visit, TARGETS.longTask);
+      row('  at 4x CPU throttling', await firstVisits(browser, server.url, 4));
     }
     if (wanted('aircraft')) {
       const one = await coldStartups(browser, server.url, 1);
@@ -502,6 +556,15 @@ async function main() {
     const isOver = budget !== undefined && value > budget;
     console.log(name.padEnd(38) + (fmt(value) + ' ' + unit).padStart(12) + (budget !== undefined ? fmt(budget).padStart(10) : '') + (isOver ? '  OVER' : ''));
     if (isOver) over = true;
+  }
+  if (visit) {
+    // Each file once is what the visit must stay within; a second crossing is waste.
+    console.log('\nfirst visit, offline cache allowed:' + 'kB'.padStart(8) + 'budget'.padStart(10));
+    for (const [name, bytes, budget] of [['every file of the build', visit.all, bytesOnce(dist)], ['  crossed a second time', visit.twice, 0]]) {
+      const isOver = bytes > budget;
+      console.log(name.padEnd(36) + (bytes / 1000).toFixed(1).padStart(7) + (budget / 1000).toFixed(1).padStart(10) + (isOver ? '  OVER' : ''));
+      if (isOver) over = true;
+    }
   }
   if (wanted('size')) {
     const chunks = firstLoad(path.join(root, 'dist'));

@@ -1,37 +1,12 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { launchBrowser, openPage, PHONE, projectDir, screenshot, startAsReturningPilot, started, startServer, type TestServer } from './pilot.js';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { openPage, PHONE, screenshot, startAsReturningPilot, started } from './pilot.js';
+import { useOwnBuild } from './ownBuild.js';
 
 // Each test serves its own copy of the build, so that it can stop the server or
 // put a new version in place without touching the build other tests use.
-let browser: Browser;
-let distDir: string;
-let server: TestServer | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(() => {
-  distDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-dist-'));
-  cpSync(path.join(projectDir, 'dist'), distDir, { recursive: true });
-});
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-  rmSync(distDir, { recursive: true, force: true });
-});
-
-/** The server on a given port (the same one again after a restart, so the page's origin stays). */
-async function serve(port = 0): Promise<TestServer> {
-  server = await startServer({ QUORVAN_DIST: distDir }, port);
-  return server;
-}
+const own = useOwnBuild();
+const serve = (port?: number) => own.serve(port);
 
 /** Waits until the service worker has taken this page over. */
 async function controlled(page: Page): Promise<void> {
@@ -42,7 +17,7 @@ const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches
 
 test('after one visit online, the app reloads and runs with the server stopped', async () => {
   const s = await serve();
-  const app = await openPage(browser, s.url, { returning: true });
+  const app = await openPage(own.browser, s.url, { returning: true });
   await started(app);
   await controlled(app.page);
   const [name] = await cacheNames(app.page);
@@ -57,7 +32,7 @@ test('after one visit online, the app reloads and runs with the server stopped',
   expect(delivery.policy).toMatch(/^default-src 'self'; .*; frame-ancestors 'none'$/);
 
   await s.close();
-  server = undefined;
+  own.server = undefined;
   await app.page.reload();
   await started(app, 2);
   const after = await app.page.evaluate(async () => {
@@ -95,16 +70,13 @@ async function closeNotice(page: Page, text: string): Promise<void> {
 
 test('a new build is announced, and closing the notice swaps it in and reloads', async () => {
   const s = await serve();
-  const app = await openPage(browser, s.url, { returning: true });
+  const app = await openPage(own.browser, s.url, { returning: true });
   await started(app);
   await controlled(app.page);
   const [oldCache] = await cacheNames(app.page);
 
   // A new build: a new page and a new worker with another version.
-  const sw = path.join(distDir, 'sw.js');
-  writeFileSync(sw, readFileSync(sw, 'utf8').replace(/"version": "([^"]+)"/, '"version": "$1-next"'));
-  const index = path.join(distDir, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('<title>', '<meta name="quorvan-build" content="next">\n  <title>'));
+  own.newVersion();
 
   await app.page.reload();
   await started(app, 2);
@@ -125,9 +97,9 @@ test('a new build is announced, and closing the notice swaps it in and reloads',
 
 test('with service workers blocked, as in some private modes, the app starts and works, only not offline', async () => {
   const s = await serve();
-  const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
+  const context = await own.browser.newContext({ viewport: PHONE, serviceWorkers: 'block' });
   await startAsReturningPilot(context);
-  const app = await openPage(browser, s.url, { context });
+  const app = await openPage(own.browser, s.url, { context });
   await started(app);
   expect(await app.page.evaluate(() => home.currentPage())).toBe('sum');
   expect(app.log.filter((l) => l.startsWith('notice: '))).toEqual([]);

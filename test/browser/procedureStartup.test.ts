@@ -1,5 +1,5 @@
-// The procedures after a warm start: the start-up completes the restored
-// aircraft's model and leaves the other models to timers after the first page.
+// The procedures after a warm start: timers after the first page complete the
+// restored aircraft's model first, a slice at a time, and then the other models.
 // An aircraft of another model chosen while they wait shows its categories and
 // checklists as it does once every model is done.
 import { readFileSync } from 'node:fs';
@@ -86,9 +86,8 @@ describe('a warm start with an 850G restored', () => {
     const app = await warmStart();
     const { page } = app;
     expect(await page.evaluate(() => ac.currentModel())).toBe('850G');
-    const waiting = await pending(page);
-    expect(waiting).toContain('910-1');
-    expect(waiting).not.toContain('850G');
+    // The timers wait for the frame held, and the closed procedures page for them: the restored model waits too.
+    expect(await pending(page)).toEqual(expect.arrayContaining(['910-1', '850G']));
     await screenshot(page, 'procedureStartup-restored');
 
     await chooseAircraft(page, 'HBFXA');

@@ -272,6 +272,9 @@ function copySource(record: ModelData): ModelData {
 /** A build's procedures map to the reference build's map it was copied from. */
 const _procMapSource = new WeakMap<object, Record<string, unknown>>();
 
+/** The longest a timer's slice goes on completing a model's procedures, ms: a pilot's tap waits for no more. */
+const PROC_SLICE_MS = 8;
+
 // ---------------------------------------------------------------------------
 // The database
 
@@ -396,6 +399,8 @@ class AircraftDatabase {
   private _procFrame?: number;
   /** Time spent completing models since start-up, for the log line of the last one. */
   private _procMs = 0;
+  /** What waits for the current model's procedures (see `deferUntilProcedures`). */
+  private _procWaiting: (() => void)[] = [];
 
   /**
    * The pilot flies one model, and compiling all thirteen models' procedures is
@@ -477,12 +482,17 @@ class AircraftDatabase {
     // A timer's slice compiles one of the models it derives from while one waits.
     if (slice && compile.compileBase(id)) {
       this._procMs += Date.now() - t0;
-      return;
+      return this._releaseProcWaiting();
     }
     const map: unknown = Object.getOwnPropertyDescriptor(this._currentModelData, 'procedures')?.value;
     const source = isPlainObject(map) ? _procMapSource.get(map) : undefined;
     const before = source && { ...source };
-    compile.complete(id);
+    // Then it completes the model's procedures for a few milliseconds, one at the
+    // least: the current model's in one piece took 60 ms and more of a first
+    // visit, whose code the browser has not compiled yet, just when the pilot's
+    // first tap comes.
+    const until = performance.now() + PROC_SLICE_MS;
+    const complete = slice ? compile.resolveStep(id, () => performance.now() < until) : (compile.complete(id), true);
     // A model's completion may complete procedures of a model completed before it,
     // which the whole compile would have completed before any build was made: the
     // current build gets them where it holds what its reference build held.
@@ -492,6 +502,10 @@ class AircraftDatabase {
         if (Object.hasOwn(source, k)) map[k] = source[k];
         else delete map[k];
       }
+    }
+    if (!complete) {
+      this._procMs += Date.now() - t0;
+      return;
     }
     const build = this._fullData[id];
     for (const key of SHARED_KEYS) {
@@ -504,6 +518,26 @@ class AircraftDatabase {
       this._stopDeferredProcedures();
       logEventTime("ac.init: every model's procedures compiled", Date.now() - this._procMs);
     }
+    this._releaseProcWaiting();
+  }
+
+  /**
+   * While the timers are still completing the current model's procedures, runs
+   * `fn` on a timer of its own once they are complete (or once the compile is
+   * ended) and returns true; otherwise runs nothing and returns false, and the
+   * caller does its work at once. For work that would otherwise complete the rest
+   * of them in one piece (the procedure categories of a page not open).
+   */
+  deferUntilProcedures(fn: () => void): boolean {
+    if (!this.proceduresPending().includes(this._currentModel)) return false;
+    this._procWaiting.push(fn);
+    return true;
+  }
+
+  /** @internal Runs what waits for the current model's procedures once they are complete. */
+  private _releaseProcWaiting(): void {
+    if (this._procWaiting.length === 0 || this.proceduresPending().includes(this._currentModel)) return;
+    for (const fn of this._procWaiting.splice(0)) setTimeout(fn, 0);
   }
 
   /** Completes every model's procedures that are not yet complete, at once. */
@@ -522,6 +556,7 @@ class AircraftDatabase {
     if (this._procFrame !== undefined) cancelAnimationFrame(this._procFrame);
     this._procTimer = this._procFrame = undefined;
     this._procCompile = undefined;
+    this._releaseProcWaiting();
   }
 
   /**

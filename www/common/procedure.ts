@@ -751,12 +751,15 @@ function startPass4(): void {
   _replacementsByText = new Map();
 }
 
+/** The procedures a model lists in its sections, once each, in their order: those pass 4 completes. */
+function listedProcIds(model: ModelData): string[] {
+  if (!procMap(model) || !Array.isArray(model.allProcs)) return [];
+  return dedup(model.allProcs.flatMap((g) => (isGroupDef(g) ? g.procIds : [])));
+}
+
 /** Pass 4 for the procedures one model lists. */
 function resolveModel(fullData: Record<string, ModelData>, modelId: string): void {
-  const model = fullData[modelId];
-  if (!procMap(model) || !Array.isArray(model.allProcs)) return;
-  const ids = dedup(model.allProcs.flatMap((g) => (isGroupDef(g) ? g.procIds : [])));
-  for (const procId of ids) buildProcRefs(fullData, modelId, procId);
+  for (const procId of listedProcIds(fullData[modelId])) buildProcRefs(fullData, modelId, procId);
 }
 
 // ---------------------------------------------------------------------------
@@ -779,6 +782,8 @@ export class ProcedureCompile {
   busy = false;
   private readonly _uncompiled: Set<string>;
   private readonly _unresolved: Set<string>;
+  /** The listed procedures still to complete of each model whose completion goes a step at a time. */
+  private readonly _resolving = new Map<string, string[]>();
 
   constructor(readonly fullData: Record<string, ModelData>) {
     startPass3();
@@ -796,6 +801,7 @@ export class ProcedureCompile {
   /** Completes the model's procedures, unless they are complete or a pass is running. */
   complete(modelId: string): void {
     if (this.busy || _deferred !== this || !this._unresolved.delete(modelId)) return;
+    this._resolving.delete(modelId);
     this.busy = true;
     try {
       this.compiled(modelId);
@@ -803,6 +809,34 @@ export class ProcedureCompile {
     } finally {
       this.busy = false;
     }
+  }
+
+  /**
+   * Completes the model's next listed procedures: one at the least, and more while
+   * `more` answers true. True when the model is complete, with what `complete`
+   * gives it; false while procedures are left, or while a pass is running. A
+   * procedure is completed once whatever else completes it meanwhile (a read of
+   * this model or another), so the steps end where `complete` ends.
+   */
+  resolveStep(modelId: string, more: () => boolean): boolean {
+    if (_deferred !== this || !this._unresolved.has(modelId)) return true;
+    if (this.busy) return false;
+    this.busy = true;
+    try {
+      this.compiled(modelId);
+      const ids = this._resolving.get(modelId) ?? listedProcIds(this.fullData[modelId]);
+      this._resolving.set(modelId, ids);
+      do {
+        const procId = ids.shift();
+        if (procId !== undefined) buildProcRefs(this.fullData, modelId, procId);
+      } while (ids.length > 0 && more());
+      if (ids.length > 0) return false;
+    } finally {
+      this.busy = false;
+    }
+    // Every listed procedure is complete: the whole completion now only confirms it.
+    this.complete(modelId);
+    return true;
   }
 
   /**

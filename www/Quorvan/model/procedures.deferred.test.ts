@@ -8,7 +8,7 @@ import '../../index';
 import { captureConsole } from '../../../test/support/console';
 import { procedureFingerprints } from '../../../test/support/procedureFingerprint';
 import { ac, type ModelData } from '../../common/ac';
-import { checkProcedures, type ProcGroup } from '../../common/procedure';
+import { checkProcedures, ProcedureCompile, type ProcGroup } from '../../common/procedure';
 
 // Each case compiles every model's procedures, twice in some: a while on a busy machine.
 vi.setConfig({ testTimeout: 60_000 });
@@ -62,14 +62,33 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The timers and frames a test runs by hand. */
+const FAKE: Parameters<typeof vi.useFakeTimers>[0] = { toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] };
+
+/** A clock that moves on by `step` ms at every look, for the slices' measure of their time. */
+function clock(step: number): void {
+  let now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => (now += step));
+}
+
+/** Runs every timer there is, and those they set. */
+function runTimers(): void {
+  while (vi.getTimerCount() > 0) vi.advanceTimersToNextTimer();
+}
+
 /** Needs the models one by one, the other way round from the order the timers take them. */
 function needBackwards(): void {
   for (const id of ac.proceduresPending().reverse()) expect(procedureFingerprints(listed(ac.buildModel(id, '-', true)))).toEqual(whole.listed[id]);
 }
 
 describe('whatever model is needed first, every model ends with the procedures of the whole compile', () => {
-  test.each(MODELS.flatMap((m) => [[m, 'in the timers’ order'], [m, 'backwards']] as const))('%s first, the rest %s', (model, order) => {
+  test.each(MODELS.flatMap((m) => [[m, 'in the timers’ order'], [m, 'backwards'], [m, 'by the timers, a listed procedure each']] as const))('%s first, the rest %s', (model, order) => {
     const { lines } = captureConsole();
+    const stepping = order === 'by the timers, a listed procedure each';
+    if (stepping) {
+      vi.useFakeTimers(FAKE);
+      clock(1000);
+    }
     ac.init({ deferProcedures: true });
     expect(ac.proceduresPending()).toHaveLength(MODELS.length);
     // The procedures of a selected aircraft of the model, once read, are every procedure it lists, complete.
@@ -77,6 +96,7 @@ describe('whatever model is needed first, every model ends with the procedures o
     expect(procedureFingerprints(listed(build))).toEqual(whole.listed[model]);
     expect(ac.proceduresPending()).not.toContain(model);
     if (order === 'backwards') needBackwards();
+    else if (stepping) runTimers();
     else ac.finishProcedures();
     expect(ac.proceduresPending()).toEqual([]);
     expect(references()).toEqual(whole.references);
@@ -166,6 +186,90 @@ describe('the timers after the first page', () => {
     expect(references()).toEqual(whole.references);
     const timeLines = lines.filter((l) => l.startsWith('Time: ') && l.includes('procedures compiled'));
     expect(timeLines.map((l) => l.replace(/^Time: .*\): /, ''))).toEqual(['ac.init: procedures compiled', "ac.init: every model's procedures compiled"]);
+  });
+
+  // A slice completes a model's procedures for a few milliseconds, one at the
+  // least: the current model's in one piece held a first visit for 60 ms and more.
+  test.each([
+    ["a clock past the slice's time at every look: a listed procedure per slice", 1000, (slices: number, listedIds: number) => slices === listedIds],
+    ['a clock that stands still: all of them in one slice', 0, (slices: number) => slices === 1],
+  ])('the current model, %s', (_name, step, ok) => {
+    vi.useFakeTimers(FAKE);
+    clock(step);
+    captureConsole();
+    ac.init({ deferProcedures: true });
+    // A model that draws on a chain of bases, its aircraft chosen as a restored one is.
+    const current = '940';
+    select(current, 0);
+    expect(ac.proceduresPending()).toContain(current);
+    const steps = vi.spyOn(ProcedureCompile.prototype, 'resolveStep');
+    while (ac.proceduresPending().includes(current) && vi.getTimerCount() > 0) vi.advanceTimersToNextTimer();
+    const slices = steps.mock.calls.filter(([id]) => id === current).length;
+    const allProcs = ac.buildModel(current, '-', true).allProcs as { procIds?: string[] }[];
+    const listedIds = new Set(allProcs.flatMap((g) => g.procIds ?? [])).size;
+    expect([slices, listedIds, ok(slices, listedIds)]).toEqual([slices, listedIds, true]);
+    // What the pilot can open of it is what the whole compile gives.
+    expect(procedureFingerprints(listed(ac.buildModel(current, '-', true)))).toEqual(whole.listed[current]);
+  });
+
+  test('a procedure per timer, with another model read between two steps of a model, every model ends with the procedures of the whole compile', () => {
+    vi.useFakeTimers(FAKE);
+    clock(1000);
+    const { lines } = captureConsole();
+    ac.init({ deferProcedures: true });
+    // An aircraft's build, whose procedures the later models' steps may complete more of.
+    expect(procedureFingerprints(listed(select('850G', 0)))).toEqual(whole.listed['850G']);
+    const steps = vi.spyOn(ProcedureCompile.prototype, 'resolveStep');
+    while (steps.mock.calls.length < 3 && vi.getTimerCount() > 0) vi.advanceTimersToNextTimer();
+    const stepping = String(steps.mock.calls.at(-1)![0]);
+    const other = ac.proceduresPending().find((id) => id !== stepping)!;
+    expect([ac.proceduresPending().includes(stepping), other]).toEqual([true, other]);
+    expect(procedureFingerprints(listed(ac.buildModel(other, '-', true)))).toEqual(whole.listed[other]);
+    runTimers();
+    expect(ac.proceduresPending()).toEqual([]);
+    expect(references()).toEqual(whole.references);
+    expect(procedureFingerprints(ac.data())).toEqual(whole.selected['850G']);
+    expect(asserts(lines)).toEqual(whole.asserts);
+  });
+
+  test("what waits for the current model's procedures runs on a timer of its own once they are complete, before the other models", () => {
+    vi.useFakeTimers(FAKE);
+    captureConsole();
+    ac.init({ deferProcedures: true });
+    const current = ac.currentModel();
+    let timers = 0;
+    let completedAt: number | undefined;
+    const ran: number[] = [];
+    expect(ac.deferUntilProcedures(() => ran.push(timers + 1))).toBe(true);
+    while (ran.length === 0 && vi.getTimerCount() > 0) {
+      vi.advanceTimersToNextTimer();
+      timers++;
+      if (completedAt === undefined && !ac.proceduresPending().includes(current)) completedAt = timers;
+    }
+    // The timer right after the slice that completed them, with other models still to come.
+    expect(ran).toEqual([completedAt! + 1]);
+    expect(ac.proceduresPending().length).toBeGreaterThan(0);
+    // Complete, they have nothing to wait for: the caller does its work at once.
+    const fn = vi.fn();
+    expect(ac.deferUntilProcedures(fn)).toBe(false);
+    vi.runAllTimers();
+    expect([ran.length, fn.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  test.each<[string, () => void]>([
+    ['a start-up that compiles every model at once', () => ac.init()],
+    ['the finishing call', () => ac.finishProcedures()],
+    ['a read of the current model', () => ac.data('procGroups')],
+  ])("%s releases what waits for the current model's procedures", (_name, end) => {
+    vi.useFakeTimers(FAKE);
+    captureConsole();
+    ac.init({ deferProcedures: true });
+    const fn = vi.fn();
+    expect(ac.deferUntilProcedures(fn)).toBe(true);
+    end();
+    expect(fn).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 
   test('the finishing call leaves nothing deferred: no model, no timer, no held key', () => {

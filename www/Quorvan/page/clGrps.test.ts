@@ -153,6 +153,32 @@ describe('at start-up', () => {
     expect(categories()).toEqual(['Fire, Smoke', 'Other']);
     expect(buttons().map(([text]) => text)).toEqual(['Engine Fire in Flight', 'Propeller Overspeed']);
   });
+
+  // After the first frame the timers complete the model's procedures a slice at a
+  // time: the categories read before the last slice would complete the rest in
+  // one piece, the longest task of a first visit.
+  test("after the first frame, a closed page's categories wait until the timers have completed the model's procedures", () => {
+    home.selectPage('sum');
+    settle();
+    const afterFrame: (() => void)[] = [];
+    const afterProcedures: (() => void)[] = [];
+    vi.spyOn(ctl, 'deferStartup').mockImplementation((fn) => afterFrame.push(fn) > 0);
+    const wait = vi.spyOn(ac, 'deferUntilProcedures').mockImplementation((fn) => afterProcedures.push(fn) > 0);
+    const read = vi.spyOn(ac, 'data');
+    ac.currentModel('T2', 0);
+    io('ac.gen').val(Number(io('ac.gen').val()) + 1);
+    ctl.change();
+    for (const fn of afterFrame.splice(0)) fn();
+    expect([read.mock.calls.filter(([key]) => key === 'procGroups'), io('clGrps.selected').options()]).toEqual([[], []]);
+    expect(afterProcedures).toHaveLength(1);
+    // Their last slice done, the timers release what waits for them.
+    wait.mockReturnValue(false);
+    for (const fn of afterProcedures.splice(0)) fn();
+    expect(io('clGrps.selected').options().map((o) => (o as { text: string }).text)).toEqual(['Fire, Smoke', 'Other']);
+    home.selectPage('clGrps');
+    settle();
+    expect(categories()).toEqual(['Fire, Smoke', 'Other']);
+  });
 });
 
 describe('self-test of the procedure data', () => {

@@ -81,12 +81,14 @@ function fillCategories(): void {
 }
 
 /**
- * The categories filled after start-up's first frame, unless the page's opening
- * filled them first. The page is closed: it is refreshed when it opens, and
- * nothing of it is saved.
+ * The categories filled after start-up's first frame, once the timers have
+ * completed the current model's procedures a slice at a time, unless the page's
+ * opening filled them first: read before, they would complete the rest in one
+ * piece. The page is closed: it is refreshed when it opens, and nothing of it is
+ * saved.
  */
 function fillAfterStartup(): void {
-  if (!_setupWaits) return;
+  if (!_setupWaits || ac.deferUntilProcedures(fillAfterStartup)) return;
   fillCategories();
   ctl.computeModel('clGrps');
 }
@@ -95,8 +97,9 @@ function setupModel(): void {
   // The categories are read from the current model's procedures, and their first
   // read compiles them: tens of milliseconds of the start-up, whose first page is
   // never this one. Closed while start-up runs, the page has no categories (and so
-  // no buttons) until just after the first frame, or until it opens if it opens
-  // first; another model chosen meanwhile is the one read then.
+  // no buttons) until the model's procedures are compiled after the first frame,
+  // or until it opens if it opens first; another model chosen meanwhile is the
+  // one read then.
   if (!page.isOpen() && ctl.deferStartup(fillAfterStartup)) {
     _setupWaits = true;
     io('clGrps.selected').options([]);
