@@ -181,6 +181,10 @@ describe('an entry made just before the app is left', () => {
     const { context, first } = await busyOnWeightAndBalance(RECORD);
     // Read as it is: a direct read would write what waits itself.
     await first.page.evaluate(storageAsItIs, true);
+    // The sync daemon reads the record for its upload within a second of a change, which
+    // writes it too: on a busy machine that second can pass between the entry and the
+    // check below. It is held off here; this test is about the hidden document alone.
+    await first.page.evaluate(() => clearInterval(cloud._timer));
     const storedFuel = () => first.page.evaluate((key) => JSON.parse(localStorage.getItem(key)!)['wb.fuel.gal'] as unknown, RECORD_KEY);
     await enterFuel(first.page);
     expect(await first.page.evaluate(() => io('wb.fuel.gal').val())).toBe(150);
