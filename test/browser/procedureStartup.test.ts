@@ -74,7 +74,9 @@ async function warmStart(): Promise<AppPage> {
   const context = await device(suite.browser, { viewport: PHONE, hasTouch: true });
   await context.addInitScript(holdFirstFrameCallback, { key: RECORD_KEY, text: record() });
   const app = await openApp(suite.browser, suite.server.url, { context });
-  await app.page.waitForFunction(async () => !!navigator.serviceWorker?.controller && (await caches.keys()).length > 0, null, { timeout: 30_000 });
+  // The worker takes the page over once it has kept the build. (A polled function that
+  // returns a promise would count as true at once: waitForFunction does not await it.)
+  await app.page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 30_000 });
   await app.page.reload();
   await started(app, 2);
   await dismissDialogs(app.page);
