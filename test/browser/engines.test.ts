@@ -9,7 +9,7 @@
 // loading diagram's figures stand at one size, and a checklist step is ticked,
 // the weight and balance page and the checklist kept as pictures to look at side
 // by side (test/artifacts/screens/engines-*.png).
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { ENGINES, type Engine, type EngineName, type EnginePage, idle, pageLog, probedBuild, started } from './engines.js';
 import { PHONE, startServer, TABLET, type TestServer } from './harness.js';
 
@@ -101,8 +101,13 @@ async function expectQuietFirstVisit(page: EnginePage, visit: { log: string[]; e
 describe.each<EngineName>(['Chromium', 'Firefox', 'WebKit'])('in %s', (name) => {
   let engine: Engine;
   let page: EnginePage | undefined;
-  /** A page of the size in a new profile, closed after the test. */
-  const newPage = async (viewport: { width: number; height: number }): Promise<EnginePage> => (page = await engine.newPage(viewport));
+  /** When the running test's own time-out would end it, with no word of the step it was in. */
+  let testEnds = Infinity;
+  beforeEach(({ task }) => {
+    testEnds = Date.now() + task.timeout;
+  });
+  /** A page of the size in a new profile, closed after the test; its steps fail by name before the test's time is up. */
+  const newPage = async (viewport: { width: number; height: number }): Promise<EnginePage> => (page = await engine.newPage(viewport, testEnds));
   beforeAll(async () => {
     engine = await ENGINES[name]();
   });

@@ -55,8 +55,12 @@ export interface EnginePage {
 
 export interface Engine {
   readonly name: EngineName;
-  /** A page of the given viewport size, in a profile of its own: no record, no worker, no cache. */
-  newPage(viewport: { width: number; height: number }): Promise<EnginePage>;
+  /**
+   * A page of the given viewport size, in a profile of its own: no record, no
+   * worker, no cache. With `endsBy`, the time (as Date.now() gives) the test
+   * that opens it must end by, its steps fail by name before then.
+   */
+  newPage(viewport: { width: number; height: number }, endsBy?: number): Promise<EnginePage>;
   /** Closes every page still open, and the browser. */
   close(): Promise<void>;
 }
@@ -163,19 +167,33 @@ export async function idle(page: EnginePage): Promise<void> {
 
 /**
  * In the page: resolves once the condition holds, looking again at every
- * frame; rejects after 20 s. Declared here to be sent with the functions that
- * use it, each of which runs it by name.
+ * frame; rejects after 20 s, or when the condition throws. The limit has a
+ * timer of its own, so that it holds in a page that draws no more frames, and
+ * a throw from a frame's look rejects instead of being lost with the frame.
+ * Declared here to be sent with the functions that use it, each of which runs
+ * it by name.
  */
 declare global {
   function inPageUntil(condition: () => boolean, what: string): Promise<void>;
 }
 function _inPageUntil(condition: () => boolean, what: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const end = performance.now() + 20_000;
+    let over = false;
+    const end = (err?: Error): void => {
+      over = true;
+      clearTimeout(late);
+      if (err) reject(err);
+      else resolve();
+    };
+    const late = setTimeout(() => end(new Error('timed out waiting for ' + what)), 20_000);
     const look = (): void => {
-      if (condition()) resolve();
-      else if (performance.now() > end) reject(new Error('timed out waiting for ' + what));
-      else requestAnimationFrame(look);
+      if (over) return;
+      try {
+        if (condition()) end();
+        else requestAnimationFrame(look);
+      } catch (err) {
+        end(err instanceof Error ? err : new Error(String(err)));
+      }
     };
     look();
   });
@@ -184,6 +202,58 @@ function _inPageUntil(condition: () => boolean, what: string): Promise<void> {
 /** The function's text with the in-page helpers it names defined in front. */
 function withHelpers(fn: string): string {
   return fn.includes('inPageUntil') ? `(() => { const inPageUntil = ${_inPageUntil.toString()}; return ${fn}; })()` : fn;
+}
+
+// ---------------------------------------------------------------------------
+// Steps that fail by name
+//
+// A test that hangs in a step would otherwise end in the runner's bare "timed
+// out", with no word of where. So every step (a driver's call, a script run in
+// the page) has a time limit of its own, and one whose limit passes fails with
+// its name: at the latest when the test's time is nearly up, so that the step
+// running then is named, whether it hangs or the machine is only slow.
+
+/**
+ * The most a step may take: under the 60 s of a test or a hook, so that a step
+ * of a hook (closing a page) is named too.
+ */
+const STEP_MS = 45_000;
+
+/**
+ * The limit the drivers themselves hold a script and a page load to: over the
+ * in-page waits' 20 s, so that those say what they waited for, and under
+ * STEP_MS, so that a script that hangs has been ended in the browser when its
+ * step fails here.
+ */
+const DRIVER_MS = 40_000;
+
+/** What a step leaves of the test's time for its failure to reach the runner, on a busy machine too. */
+const TELL_MS = 3_000;
+
+/** The time a step may take now: STEP_MS, or what is left of the test's time before `endsBy` (a time as Date.now() gives). */
+function stepTime(endsBy: number): number {
+  return Math.max(0, Math.min(STEP_MS, endsBy - TELL_MS - Date.now()));
+}
+
+/** The failure of a step that has taken the time it had. */
+function lateError(name: string, ms: number, cause?: unknown): Error {
+  return new Error(`${name}: no answer within ${(ms / 1000).toFixed(1)} s${ms < STEP_MS ? ', when the test had no more time' : ''}`, { cause });
+}
+
+/** The step's promise, or its failure by name once it has taken the time it had. */
+function limited<T>(engine: EngineName, what: string, step: Promise<T>, endsBy = Infinity): Promise<T> {
+  const ms = stepTime(endsBy);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(lateError(`${engine}: ${what}`, ms)), ms);
+  });
+  return Promise.race([step, late]).finally(() => clearTimeout(timer));
+}
+
+/** A function's text in one short line, to name the script a step runs. */
+function scriptName(fn: string): string {
+  const line = fn.replace(/\s+/g, ' ').trim();
+  return line.length > 90 ? line.slice(0, 90) + '…' : line;
 }
 
 /** Finds, in the page, the first visible element that matches the selector and holds the text. */
@@ -228,34 +298,39 @@ function playwrightLikePage(
   press: (key: 'Tab') => Promise<void>,
   typeText: (text: string) => Promise<void>,
   close: () => Promise<void>,
+  endsBy: number,
 ): EnginePage {
+  // Neither library limits a script run in the page (puppeteer's limit of a
+  // protocol call is minutes), so every step is limited here.
+  const step = <T>(what: string, p: Promise<T>): Promise<T> => limited(engine, what, p, endsBy);
   const evaluate = (fn: string, arg: unknown): Promise<unknown> =>
-    (page as PuppeteerPage).evaluate(`(${withHelpers(fn)})(${JSON.stringify(arg) ?? 'undefined'})`);
+    step('running ' + scriptName(fn), (page as PuppeteerPage).evaluate(`(${withHelpers(fn)})(${JSON.stringify(arg) ?? 'undefined'})`));
   const element = async (selector: string, text: string): Promise<Handle> => {
-    const handle = await visibleHandle(page, selector, text);
+    const handle = await step(`finding ${selector} with "${text}"`, visibleHandle(page, selector, text));
     if (!handle) throw new Error(`${engine}: nothing visible matches ${selector} with "${text}"`);
     return handle;
   };
   return {
     engine,
-    goto: async (url) => void (await page.goto(url)),
-    reload: async () => void (await page.reload()),
+    goto: async (url) => void (await step<unknown>('opening ' + url, page.goto(url))),
+    reload: async () => void (await step<unknown>('reloading the page', page.reload())),
     run: (fn, arg) => evaluate(fn.toString(), arg) as never,
     async click(selector, text = '') {
       const el = await element(selector, text);
-      await el.click();
+      await step(`clicking ${selector} with "${text}"`, el.click());
       await el.dispose();
     },
     async type(selector, text) {
       const el = await element(selector, '');
-      await el.click();
+      await step(`clicking ${selector}`, el.click());
       await el.dispose();
       await evaluate('() => document.activeElement.select && document.activeElement.select()', undefined);
-      await typeText(text);
-      await press('Tab');
+      await step(`typing "${text}"`, typeText(text));
+      await step('pressing Tab', press('Tab'));
     },
-    screenshot: async (name) => saveShot(engine, name, await page.screenshot()),
-    close,
+    screenshot: async (name) => saveShot(engine, name, await step('taking a screenshot', page.screenshot())),
+    // Closed after the test, in a hook: the test's time is no limit there.
+    close: () => limited(engine, 'closing the page', close()),
   };
 }
 
@@ -263,15 +338,17 @@ export async function chromiumEngine(): Promise<Engine> {
   const browser = await launchBrowser();
   return {
     name: 'Chromium',
-    async newPage(viewport) {
-      const context = await browser.newContext({ viewport, serviceWorkers: 'allow' });
-      const page = await context.newPage();
+    async newPage(viewport, endsBy = Infinity) {
+      const context = await limited('Chromium', 'opening a profile', browser.newContext({ viewport, serviceWorkers: 'allow' }), endsBy);
+      const page = await limited('Chromium', 'opening a page', context.newPage(), endsBy);
+      page.setDefaultTimeout(DRIVER_MS);
       return playwrightLikePage(
         'Chromium',
         page,
         (key) => page.keyboard.press(key),
         (text) => page.keyboard.type(text),
         () => context.close(),
+        endsBy,
       );
     },
     close: () => browser.close(),
@@ -281,22 +358,32 @@ export async function chromiumEngine(): Promise<Engine> {
 export async function firefoxEngine(): Promise<Engine> {
   const executablePath = process.env.FIREFOX_PATH || whichOr('firefox-esr', '/usr/bin/firefox-esr');
   const browsers = new Set<Awaited<ReturnType<typeof puppeteer.launch>>>();
+  let closed = false;
   return {
     name: 'Firefox',
-    async newPage(viewport) {
+    async newPage(viewport, endsBy = Infinity) {
       // A browser of its own for each page, just started with a new profile, as a
       // pilot's first visit has it.
-      const browser = await puppeteer.launch({
+      const launched = puppeteer.launch({
         browser: 'firefox',
         executablePath,
         headless: true,
+        timeout: DRIVER_MS,
+        // Minutes by default: a call of the browser that hangs would outlast the test.
+        protocolTimeout: DRIVER_MS,
       });
-      browsers.add(browser);
+      // A browser that starts after its step failed is closed all the same, with the engine.
+      void launched.then(
+        (b) => (closed ? void b.close() : browsers.add(b)),
+        () => undefined,
+      );
+      const browser = await limited('Firefox', 'starting the browser', launched, endsBy);
       // The tab the browser starts with never gets the focus, and Firefox sends no focus
       // and blur events there (so no change event when a field is left): the app opens
       // in a new tab, the first one left open beside it.
-      const page = await browser.newPage();
-      await page.setViewport(viewport);
+      const page = await limited('Firefox', 'opening a tab', browser.newPage(), endsBy);
+      page.setDefaultTimeout(DRIVER_MS);
+      await limited('Firefox', 'sizing the viewport', page.setViewport(viewport), endsBy);
       return playwrightLikePage(
         'Firefox',
         page,
@@ -306,9 +393,11 @@ export async function firefoxEngine(): Promise<Engine> {
           browsers.delete(browser);
           await browser.close();
         },
+        endsBy,
       );
     },
     async close() {
+      closed = true;
       for (const b of browsers) await b.close();
       browsers.clear();
     },
@@ -384,11 +473,26 @@ export async function webkitEngine(): Promise<Engine> {
     rmSync(home, { recursive: true, force: true });
   };
 
-  async function call(method: 'GET' | 'POST' | 'DELETE', where: string, body?: unknown): Promise<unknown> {
-    const res = await fetch(base + where, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-    const reply = (await res.json()) as { value: unknown };
+  /**
+   * One call of the driver, and its answer; its failure names the call, and
+   * what it was for. The driver answers a call only once it is done (a page
+   * load, a script), and might never: each call is a step with its time limit.
+   */
+  async function call(method: 'GET' | 'POST' | 'DELETE', where: string, body?: unknown, { what, endsBy = Infinity }: { what?: string; endsBy?: number } = {}): Promise<unknown> {
+    const name = `WebKit: ${method} ${where}${what ? ' (' + what + ')' : ''}`;
+    const ms = stepTime(endsBy);
+    const signal = AbortSignal.timeout(ms);
+    let res: Response;
+    let reply: { value: unknown };
+    try {
+      res = await fetch(base + where, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body), signal });
+      reply = (await res.json()) as { value: unknown };
+    } catch (err) {
+      if (signal.aborted) throw lateError(name, ms, err);
+      throw new Error(`${name}: ${String(err)}`, { cause: err });
+    }
     const err = reply.value as { error?: string; message?: string } | null;
-    if (!res.ok || (err && typeof err === 'object' && 'error' in err)) throw new Error(`WebKit: ${method} ${where}: ${err?.error}: ${err?.message}`);
+    if (!res.ok || (err && typeof err === 'object' && 'error' in err)) throw new Error(`${name}: ${err?.error}: ${err?.message}`);
     return reply.value;
   }
 
@@ -418,25 +522,30 @@ export async function webkitEngine(): Promise<Engine> {
   const endSession = async (): Promise<void> => {
     const s = open;
     open = undefined;
-    if (s) await call('DELETE', s).catch(() => undefined);
+    if (s) await call('DELETE', s, undefined, { what: 'closing the browser' }).catch(() => undefined);
   };
   return {
     name: 'WebKit',
-    async newPage(viewport) {
+    async newPage(viewport, endsBy = Infinity) {
       await endSession();
+      /** A call of the page's, held to the test's time. */
+      const step = (method: 'GET' | 'POST', where: string, body: unknown, what: string): Promise<unknown> => call(method, where, body, { what, endsBy });
       // Each session is a MiniBrowser of its own, whose website data lasts as long as it does.
-      const created = (await call('POST', '/session', {
-        capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: minibrowser, args: ['--automation'] } } },
-      })) as { sessionId: string };
+      const created = (await step(
+        'POST',
+        '/session',
+        { capabilities: { alwaysMatch: { 'webkitgtk:browserOptions': { binary: minibrowser, args: ['--automation'] } } } },
+        'starting the browser',
+      )) as { sessionId: string };
       const s = '/session/' + created.sessionId;
       open = s;
-      await call('POST', s + '/timeouts', { script: 60_000 });
+      await step('POST', s + '/timeouts', { script: DRIVER_MS, pageLoad: DRIVER_MS }, 'setting the time limits');
       // The window is the viewport and the toolbar: made up by what the viewport
       // lacks until it is the size asked for (the window manager's answer can lag).
       const window = { ...viewport };
       for (let round = 0; ; round++) {
-        await call('POST', s + '/window/rect', window);
-        const [w, h] = (await call('POST', s + '/execute/sync', { script: 'return [innerWidth, innerHeight]', args: [] })) as [number, number];
+        await step('POST', s + '/window/rect', window, 'sizing the window');
+        const [w, h] = (await step('POST', s + '/execute/sync', { script: 'return [innerWidth, innerHeight]', args: [] }, 'reading the viewport')) as [number, number];
         if (w === viewport.width && h === viewport.height) break;
         if (round === 5) throw new Error(`WebKit: the viewport is ${w} x ${h}, not ${viewport.width} x ${viewport.height}`);
         window.width += viewport.width - w;
@@ -444,39 +553,47 @@ export async function webkitEngine(): Promise<Engine> {
       }
 
       const execute = (fn: string, arg: unknown): Promise<unknown> =>
-        call('POST', s + '/execute/async', {
-          script:
-            'const done = arguments[arguments.length - 1];' +
-            `Promise.resolve().then(() => (${withHelpers(fn)})(arguments[0])).then((v) => done({ ok: v === undefined ? null : v }), (e) => done({ err: String(e && e.stack || e) }));`,
-          args: [arg ?? null],
-        }).then((r) => {
+        step(
+          'POST',
+          s + '/execute/async',
+          {
+            script:
+              'const done = arguments[arguments.length - 1];' +
+              `Promise.resolve().then(() => (${withHelpers(fn)})(arguments[0])).then((v) => done({ ok: v === undefined ? null : v }), (e) => done({ err: String(e && e.stack || e) }));`,
+            args: [arg ?? null],
+          },
+          'running ' + scriptName(fn),
+        ).then((r) => {
           const reply = r as { ok?: unknown; err?: string };
           if (reply.err !== undefined) throw new Error('WebKit: in the page: ' + reply.err);
           return reply.ok;
         });
       const element = async (selector: string, text: string): Promise<string> => {
-        const found = (await call('POST', s + '/execute/sync', {
-          script: `return (${findVisible.toString()})(arguments[0])`,
-          args: [{ selector, text }],
-        })) as Record<string, string> | null;
+        const found = (await step(
+          'POST',
+          s + '/execute/sync',
+          { script: `return (${findVisible.toString()})(arguments[0])`, args: [{ selector, text }] },
+          `finding ${selector} with "${text}"`,
+        )) as Record<string, string> | null;
         if (!found) throw new Error(`WebKit: nothing visible matches ${selector} with "${text}"`);
         return found[ELEMENT];
       };
       return {
         engine: 'WebKit',
-        goto: async (url) => void (await call('POST', s + '/url', { url })),
-        reload: async () => void (await call('POST', s + '/refresh', {})),
+        goto: async (url) => void (await step('POST', s + '/url', { url }, 'opening ' + url)),
+        reload: async () => void (await step('POST', s + '/refresh', {}, 'reloading the page')),
         run: (fn, arg) => execute(fn.toString(), arg) as never,
         async click(selector, text = '') {
-          await call('POST', `${s}/element/${await element(selector, text)}/click`, {});
+          await step('POST', `${s}/element/${await element(selector, text)}/click`, {}, `clicking ${selector} with "${text}"`);
         },
         async type(selector, text) {
           const el = await element(selector, '');
-          await call('POST', `${s}/element/${el}/click`, {});
+          await step('POST', `${s}/element/${el}/click`, {}, `clicking ${selector}`);
           await execute('() => document.activeElement.select && document.activeElement.select()', undefined);
-          await call('POST', `${s}/element/${el}/value`, { text: text + TAB });
+          await step('POST', `${s}/element/${el}/value`, { text: text + TAB }, `typing "${text}"`);
         },
-        screenshot: async (name) => saveShot('WebKit', name, Buffer.from((await call('GET', s + '/screenshot')) as string, 'base64')),
+        screenshot: async (name) => saveShot('WebKit', name, Buffer.from((await step('GET', s + '/screenshot', undefined, 'taking a screenshot')) as string, 'base64')),
+        // Closed after the test, in a hook: the test's time is no limit there.
         close: () => (open === s ? endSession() : Promise.resolve()),
       };
     },

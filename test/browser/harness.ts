@@ -31,18 +31,38 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
+/** How long stopping the test server may take: its connections are cut, so it takes little but on a busy machine. */
+const STOP_MS = 10_000;
+
 export async function startServer(env: Record<string, string> = {}, port = 0): Promise<TestServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorvan-test-'));
   const config = loadConfig({ ...process.env, QUORVAN_DATA_DIR: dataDir, ...env });
   const store = openStore(config);
   const db = store.db;
   const server = createApp({ store, config });
-  const listen = (p: number) => new Promise<void>((resolve) => server.listen(p, '127.0.0.1', resolve));
+  // A port taken by someone else while the server was stopped fails the resume by name, instead of never answering.
+  const listen = (p: number) =>
+    new Promise<void>((resolve, reject) => {
+      const failed = (err: Error) => reject(new Error(`the test server cannot listen on port ${p}: ${err.message}`, { cause: err }));
+      server.once('error', failed);
+      server.listen(p, '127.0.0.1', () => {
+        server.off('error', failed);
+        resolve();
+      });
+    });
   const stopListening = () =>
-    new Promise<void>((resolve) => {
+    new Promise<void>((resolve, reject) => {
       if (!server.listening) return resolve();
       server.closeAllConnections();
-      server.close(() => resolve());
+      // Closing waits for every connection to end: one that does not fails the stop by name, with their count.
+      const late = setTimeout(
+        () => server.getConnections((_, open) => reject(new Error(`the test server has not stopped within ${STOP_MS / 1000} s: ${open} connections open`))),
+        STOP_MS,
+      );
+      server.close(() => {
+        clearTimeout(late);
+        resolve();
+      });
     });
   await listen(port);
   const { port: actual } = server.address() as AddressInfo;
